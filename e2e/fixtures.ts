@@ -1,0 +1,106 @@
+import { test as base, expect, Page } from '@playwright/test';
+import path from 'node:path';
+// @ts-ignore: plain ES module without types
+import { createStubServer } from '../stub-server/server.mjs';
+
+export interface StubRequest {
+  method: string;
+  path: string;
+  query: string;
+  contentType: string;
+  headers: { cookie: string; authorization: string };
+  body: string;
+  fields: Array<[string, string | null]>;
+  at: number;
+}
+
+export interface NextAnswer {
+  endpoint: string;
+  json?: unknown;
+  text?: string;
+  status?: number;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface Stub {
+  url: string;
+  reset(): Promise<void>;
+  requests(pathPart?: string): Promise<StubRequest[]>;
+  next(answer: NextAnswer): Promise<void>;
+}
+
+const dist = path.resolve(process.env['TARVO_DIST'] ?? 'dist/tarvo');
+
+/** Each worker has its own stub server, so tests never share server state. */
+export const test = base.extend<{ stub: Stub }, { stubServer: { url: string } }>({
+  stubServer: [
+    async ({}, use) => {
+      const server = createStubServer({ distDir: dist });
+      const url: string = await server.listen(0);
+      await use({ url });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ stubServer }, use) => use(stubServer.url),
+  stub: async ({ stubServer, request }, use) => {
+    const u = stubServer.url;
+    const stub: Stub = {
+      url: u,
+      reset: async () => {
+        await request.post(u + '/__stub/reset');
+      },
+      requests: async (pathPart?: string) => {
+        const all = (await (await request.get(u + '/__stub/requests')).json()) as StubRequest[];
+        return pathPart ? all.filter((r) => r.path.includes(pathPart)) : all;
+      },
+      next: async (answer: NextAnswer) => {
+        await request.post(u + '/__stub/next', { data: answer });
+      },
+    };
+    await stub.reset();
+    await use(stub);
+  },
+});
+
+export { expect };
+
+/** Reads a LocalStore key from the page's IndexedDB. */
+export async function storeGet<T = unknown>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate(
+    (k) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('tarvo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('localstore')) return resolve(null);
+          const req = db.transaction('localstore', 'readonly').objectStore('localstore').get(k);
+          req.onsuccess = () => resolve(req.result === undefined ? null : req.result);
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    key,
+  ) as Promise<T | null>;
+}
+
+/** Makes the browser's position request fail at once, as a refused permission does. */
+export async function refusePosition(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const refuse = (_ok: unknown, fail?: (e: unknown) => void) =>
+      setTimeout(() => fail?.({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1 }), 10);
+    Object.defineProperty(navigator, 'geolocation', {
+      value: { getCurrentPosition: refuse, watchPosition: () => 0, clearWatch: () => undefined },
+    });
+  });
+}
+
+/** Leaves the browser's position prompt unanswered: the request never settles. */
+export async function leavePositionPromptOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'geolocation', {
+      value: { getCurrentPosition: () => undefined, watchPosition: () => 0, clearWatch: () => undefined },
+    });
+  });
+}

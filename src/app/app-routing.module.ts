@@ -1,0 +1,242 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+// Listed in the order the app has always matched them; the first match wins,
+// so the second "vstconzoom" never opens. There is no catch-all entry.
+export const routes: Routes = [
+  { path: '', redirectTo: 'login', pathMatch: 'full' },
+  {
+    path: 'home',
+    loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'android-home',
+    loadChildren: () => import('./android-home/android-home.module').then((m) => m.AndroidHomePageModule),
+  },
+  {
+    path: 'login',
+    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'login/:id',
+    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'dashboard',
+    loadChildren: () => import('./dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
+  {
+    path: 'partylist',
+    loadChildren: () => import('./partylist/partylist.module').then((m) => m.PartylistPageModule),
+  },
+  {
+    path: 'newparty',
+    loadChildren: () => import('./newparty/newparty.module').then((m) => m.NewpartyPageModule),
+  },
+  {
+    path: 'stationlist',
+    loadChildren: () => import('./stationlist/stationlist.module').then((m) => m.StationlistPageModule),
+  },
+  {
+    path: 'followup',
+    loadChildren: () => import('./followup/followup.module').then((m) => m.FollowupPageModule),
+  },
+  {
+    path: 'hxdash',
+    loadChildren: () => import('./hxdash/hxdash.module').then((m) => m.HxdashPageModule),
+  },
+  {
+    path: 'editfollowup',
+    loadChildren: () => import('./editfollowup/editfollowup.module').then((m) => m.EditfollowupPageModule),
+  },
+  {
+    path: 'gmap',
+    loadChildren: () => import('./gmap/gmap.module').then((m) => m.GmapPageModule),
+  },
+  {
+    path: 'vstconzoom',
+    loadChildren: () => import('./vstconzoom/vstconzoom.module').then((m) => m.VstconzoomPageModule),
+  },
+  {
+    path: 'vstconzoom',
+    loadChildren: () => import('./vstconzoom/vstconzoom.module').then((m) => m.VstconzoomPageModule),
+  },
+  {
+    path: 'vstconsole',
+    loadChildren: () => import('./vstconsole/vstconsole.module').then((m) => m.VstconsolePageModule),
+  },
+  {
+    path: 'checkin',
+    loadChildren: () => import('./checkin/checkin.module').then((m) => m.CheckinPageModule),
+  },
+  {
+    path: 'checkout',
+    loadChildren: () => import('./checkout/checkout.module').then((m) => m.CheckoutPageModule),
+  },
+  {
+    path: 'expenses',
+    loadChildren: () => import('./expenses/expenses.module').then((m) => m.ExpensesPageModule),
+  },
+  {
+    path: 'expconsole',
+    loadChildren: () => import('./expconsole/expconsole.module').then((m) => m.ExpconsolePageModule),
+  },
+  {
+    path: 'bluetoothprint',
+    loadChildren: () => import('./bluetoothprint/bluetoothprint.module').then((m) => m.BluetoothprintPageModule),
+  },
+  {
+    path: 'partymarking',
+    loadChildren: () => import('./partymarking/partymarking.module').then((m) => m.PartymarkingPageModule),
+  },
+  {
+    path: 'addusr',
+    loadChildren: () => import('./addusr/addusr.module').then((m) => m.AddusrPageModule),
+  },
+  {
+    path: 'userwiserprt',
+    loadChildren: () => import('./userwiserprt/userwiserprt.module').then((m) => m.UserwiserprtPageModule),
+  },
+  {
+    path: 'newfollow-check',
+    loadChildren: () => import('./newfollow-check/newfollow-check.module').then((m) => m.NewfollowCheckPageModule),
+  },
+  {
+    path: 'usermarking',
+    loadChildren: () => import('./usermarking/usermarking.module').then((m) => m.UsermarkingPageModule),
+  },
+  {
+    path: 'resetpwd',
+    loadChildren: () => import('./resetpwd/resetpwd.module').then((m) => m.ResetpwdPageModule),
+  },
+  {
+    path: 'complaint-in',
+    loadChildren: () => import('./complaint-in/complaint-in.module').then((m) => m.ComplaintInPageModule),
+  },
+  {
+    path: 'sendwhatsapp',
+    loadChildren: () => import('./sendwhatsapp/sendwhatsapp.module').then((m) => m.SendwhatsappPageModule),
+  },
+  {
+    path: 'helplead',
+    loadChildren: () => import('./helplead/helplead.module').then((m) => m.HelpleadPageModule),
+  },
+  {
+    path: 'hxdashdet',
+    loadChildren: () => import('./hxdashdet/hxdashdet.module').then((m) => m.HxdashdetPageModule),
+  },
+  {
+    path: 'collection',
+    loadChildren: () => import('./collection/collection.module').then((m) => m.CollectionPageModule),
+  },
+  {
+    path: 'attendance',
+    loadChildren: () => import('./attendance/attendance.module').then((m) => m.AttendancePageModule),
+  },
+  {
+    path: 'telegrammark',
+    loadChildren: () => import('./telegrammark/telegrammark.module').then((m) => m.TelegrammarkPageModule),
+  },
+  {
+    path: 'kot',
+    loadChildren: () => import('./kot/kot.module').then((m) => m.KotPageModule),
+  },
+  {
+    path: 'lists',
+    loadChildren: () => import('./lists/lists.module').then((m) => m.ListsPageModule),
+  },
+  {
+    path: 'upldimg',
+    loadChildren: () => import('./upldimg/upldimg.module').then((m) => m.UpldimgPageModule),
+  },
+  {
+    path: 'syncdata',
+    loadChildren: () => import('./syncdata/syncdata.module').then((m) => m.SyncdataPageModule),
+  },
+  {
+    path: 'checkin-offline',
+    loadChildren: () => import('./checkin-offline/checkin-offline.module').then((m) => m.CheckinOfflinePageModule),
+  },
+  {
+    path: 'new-party-offline',
+    loadChildren: () => import('./new-party-offline/new-party-offline.module').then((m) => m.NewPartyOfflinePageModule),
+  },
+  {
+    path: 'calendar',
+    loadChildren: () => import('./calendar/calendar.module').then((m) => m.CalendarPageModule),
+  },
+  {
+    path: 'preorders',
+    loadChildren: () => import('./preorders/preorders.module').then((m) => m.PreordersPageModule),
+  },
+  {
+    path: 'vieworders',
+    loadChildren: () => import('./vieworders/vieworders.module').then((m) => m.ViewordersPageModule),
+  },
+  {
+    path: 'direction-geo',
+    loadChildren: () => import('./direction-geo/direction-geo.module').then((m) => m.DirectionGeoPageModule),
+  },
+  {
+    path: 'viewsaleord',
+    loadChildren: () => import('./viewsaleord/viewsaleord.module').then((m) => m.ViewsaleordPageModule),
+  },
+  {
+    path: 'leadstatus',
+    loadChildren: () => import('./leadstatus/leadstatus.module').then((m) => m.LeadstatusPageModule),
+  },
+  {
+    path: 'beatplan',
+    loadChildren: () => import('./beatplan/beatplan.module').then((m) => m.BeatplanPageModule),
+  },
+  {
+    path: 'beatvisit',
+    loadChildren: () => import('./beatvisit/beatvisit.module').then((m) => m.BeatvisitPageModule),
+  },
+  {
+    path: 'viewbeat',
+    loadChildren: () => import('./viewbeat/viewbeat.module').then((m) => m.ViewbeatPageModule),
+  },
+  {
+    path: 'checkinproject',
+    loadChildren: () => import('./checkinproject/checkinproject.module').then((m) => m.CheckinprojectPageModule),
+  },
+  {
+    path: 'viewprojectstatus',
+    loadChildren: () => import('./viewprojectstatus/viewprojectstatus.module').then((m) => m.ViewprojectstatusPageModule),
+  },
+  {
+    path: 'projectdetail',
+    loadChildren: () => import('./projectdetail/projectdetail.module').then((m) => m.ProjectdetailPageModule),
+  },
+  {
+    path: 'chat',
+    loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule),
+  },
+  {
+    path: 'task-in',
+    loadChildren: () => import('./task-in/task-in.module').then((m) => m.TaskInPageModule),
+  },
+  {
+    path: 'checkout-offline',
+    loadChildren: () => import('./checkout-offline/checkout-offline.module').then((m) => m.CheckoutOfflinePageModule),
+  },
+  {
+    path: 'renamestate',
+    loadChildren: () => import('./renamestate/renamestate.module').then((m) => m.RenamestatePageModule),
+  },
+  {
+    path: 'expdash',
+    loadChildren: () => import('./expdash/expdash.module').then((m) => m.ExpdashPageModule),
+  },
+  {
+    path: 'expdashdet',
+    loadChildren: () => import('./expdashdet/expdashdet.module').then((m) => m.ExpdashdetPageModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

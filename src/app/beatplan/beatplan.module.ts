@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { BeatplanPageRoutingModule } from './beatplan-routing.module';
+import { BeatplanPage } from './beatplan.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, BeatplanPageRoutingModule],
+  declarations: [BeatplanPage],
+})
+export class BeatplanPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { CheckinOfflinePageRoutingModule } from './checkin-offline-routing.module';
+import { CheckinOfflinePage } from './checkin-offline.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, CheckinOfflinePageRoutingModule],
+  declarations: [CheckinOfflinePage],
+})
+export class CheckinOfflinePageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { ExpdashPageRoutingModule } from './expdash-routing.module';
+import { ExpdashPage } from './expdash.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, ExpdashPageRoutingModule],
+  declarations: [ExpdashPage],
+})
+export class ExpdashPageModule {}

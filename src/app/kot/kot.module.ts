@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { KotPageRoutingModule } from './kot-routing.module';
+import { KotPage } from './kot.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, KotPageRoutingModule],
+  declarations: [KotPage],
+})
+export class KotPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { NewPartyOfflinePageRoutingModule } from './new-party-offline-routing.module';
+import { NewPartyOfflinePage } from './new-party-offline.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, NewPartyOfflinePageRoutingModule],
+  declarations: [NewPartyOfflinePage],
+})
+export class NewPartyOfflinePageModule {}

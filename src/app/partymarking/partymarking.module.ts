@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { PartymarkingPageRoutingModule } from './partymarking-routing.module';
+import { PartymarkingPage } from './partymarking.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, PartymarkingPageRoutingModule],
+  declarations: [PartymarkingPage],
+})
+export class PartymarkingPageModule {}

@@ -1,0 +1,85 @@
+import { Injectable } from '@angular/core';
+
+/**
+ * Run-time settings, read once from assets/settings.json before the first
+ * request. A deployment replaces that file; the committed one points at the
+ * stub server.
+ */
+export interface AppSettings {
+  /** Server base address with a closing slash; the API folder lies under it. */
+  serverBase: string;
+  /** Host of the photo uploads (folder "tarvo_cloud_image/"). */
+  imageHost: string;
+  /** Host of the click-to-call endpoint. */
+  telephonyHost: string;
+  /** Telegram Bot API base address with a closing slash. */
+  telegramApiBase: string;
+  telegramBotToken: string;
+  mapsKey: string;
+  mapsStaticKey: string;
+  /** Print-server address used when LocalSettings has none. */
+  printServerDefault: string;
+  /** Version the web build reports when the platform cannot tell. */
+  appVersion: string;
+  /** Passwords and keys that screens ask for, each under its own name. */
+  secrets: Record<string, string>;
+}
+
+export const DEFAULT_SETTINGS: AppSettings = {
+  serverBase: '/',
+  imageHost: '/',
+  telephonyHost: '/',
+  telegramApiBase: '/telegram/',
+  telegramBotToken: '',
+  mapsKey: '',
+  mapsStaticKey: '',
+  printServerDefault: '',
+  appVersion: '0.0.0',
+  secrets: {},
+};
+
+export function mergeSettings(raw: unknown): AppSettings {
+  const out: AppSettings = { ...DEFAULT_SETTINGS, secrets: { ...DEFAULT_SETTINGS.secrets } };
+  if (!raw || typeof raw !== 'object') return out;
+  const r = raw as Record<string, unknown>;
+  for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof AppSettings)[]) {
+    if (key === 'secrets') continue;
+    if (typeof r[key] === 'string') (out as unknown as Record<string, string>)[key] = r[key] as string;
+  }
+  if (r['secrets'] && typeof r['secrets'] === 'object') {
+    for (const [k, v] of Object.entries(r['secrets'] as Record<string, unknown>)) {
+      if (typeof v === 'string') out.secrets[k] = v;
+    }
+  }
+  return out;
+}
+
+@Injectable({ providedIn: 'root' })
+export class SettingsService {
+  private current: AppSettings = mergeSettings(null);
+
+  get value(): AppSettings {
+    return this.current;
+  }
+
+  /** A named password or key; empty text when the settings lack it. */
+  secret(name: string): string {
+    return this.current.secrets[name] ?? '';
+  }
+
+  /** Used by the app initializer; a missing or broken file keeps the defaults. */
+  async load(url = 'assets/settings.json'): Promise<void> {
+    try {
+      const res = await fetch(url, { cache: 'no-cache' });
+      if (res.ok) this.current = mergeSettings(await res.json());
+      else console.error('settings: ' + url + ' answered ' + res.status);
+    } catch (e) {
+      console.error('settings: could not read ' + url, e);
+    }
+  }
+
+  /** For tests. */
+  set(partial: Partial<AppSettings>): void {
+    this.current = { ...this.current, ...partial };
+  }
+}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TaskInPageRoutingModule } from './task-in-routing.module';
+import { TaskInPage } from './task-in.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, TaskInPageRoutingModule],
+  declarations: [TaskInPage],
+})
+export class TaskInPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { UserwiserprtPageRoutingModule } from './userwiserprt-routing.module';
+import { UserwiserprtPage } from './userwiserprt.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, UserwiserprtPageRoutingModule],
+  declarations: [UserwiserprtPage],
+})
+export class UserwiserprtPageModule {}

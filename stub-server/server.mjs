@@ -1,0 +1,227 @@
+// The stand-in company server: serves the built app and every outside
+// address the app calls, on one origin bound to 127.0.0.1. Test and demo
+// tool only; never deployed.
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createState } from './state.mjs';
+import { registerAll } from './routes/index.mjs';
+import { parseBody } from './form.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+/** Address prefixes that the stub answers itself (never the app's files). */
+const OUTSIDE = [
+  { prefix: '/tarvo/api/p_tarvo/p_', kind: 'api', db: 'P' },
+  { prefix: '/tarvo/api/', kind: 'api', db: 'main' },
+  { prefix: '/tarvo/TCPDF/reports/', kind: 'report', db: '' },
+  { prefix: '/tarvo_cloud_image/', kind: 'image', db: '' },
+  { prefix: '/telephony/', kind: 'telephony', db: '' },
+  { prefix: '/telegram/', kind: 'telegram', db: '' },
+  { prefix: '/print/', kind: 'print', db: '' },
+];
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res, status, body, type) {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+function sendJson(res, status, value) {
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
+}
+
+export function createStubServer({ distDir = path.join(here, '..', 'dist', 'tarvo'), log = false } = {}) {
+  let state = createState();
+  let requests = [];
+  let nextAnswers = [];
+  const handlers = new Map();
+  const api = {
+    /** kind: 'api' (script name), 'report', 'image', 'telephony', 'telegram', 'print'. */
+    on(kind, name, handler) {
+      handlers.set(kind + ':' + name, handler);
+    },
+    post(name, handler) {
+      handlers.set('api:' + name, handler);
+    },
+  };
+  registerAll(api);
+
+  function findHandler(kind, rest) {
+    const exact = handlers.get(kind + ':' + rest);
+    if (exact) return exact;
+    // Handlers of a kind may be registered under '*' to take every name.
+    return handlers.get(kind + ':*') ?? null;
+  }
+
+  function takeNext(pathname) {
+    const i = nextAnswers.findIndex((n) => pathname === n.endpoint || pathname.endsWith('/' + n.endpoint) || pathname.endsWith(n.endpoint));
+    if (i < 0) return null;
+    const n = nextAnswers[i];
+    n.times -= 1;
+    if (n.times <= 0) nextAnswers.splice(i, 1);
+    return n;
+  }
+
+  async function answerOutside(req, res, url, match, raw) {
+    const rest = url.pathname.slice(match.prefix.length);
+    const text = raw.toString('utf8');
+    const record = {
+      method: req.method,
+      path: url.pathname,
+      query: url.search.startsWith('?') ? url.search.slice(1) : url.search,
+      contentType: req.headers['content-type'] ?? '',
+      headers: { cookie: req.headers['cookie'] ?? '', authorization: req.headers['authorization'] ?? '' },
+      body: text,
+      fields: parseBody(text),
+      at: Date.now(),
+    };
+    requests.push(record);
+    const override = takeNext(url.pathname);
+    if (override) {
+      if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
+      if (override.status && override.status >= 400 && override.json === undefined && override.text === undefined) {
+        return send(res, override.status, 'error ' + override.status, 'text/plain');
+      }
+      if (override.text !== undefined) return send(res, override.status ?? 200, override.text, 'text/html; charset=utf-8');
+      if (override.json !== undefined) return sendJson(res, override.status ?? 200, override.json);
+      // A delay alone: fall through to the normal answer.
+    }
+    const handler = findHandler(match.kind, rest);
+    if (!handler) return send(res, 404, 'no fixture for ' + url.pathname, 'text/plain');
+    const ctx = {
+      db: match.db,
+      name: rest,
+      method: req.method,
+      path: url.pathname,
+      query: url.searchParams,
+      raw: text,
+      rawBuffer: raw,
+      headers: req.headers,
+      fields: parseBody(text),
+      state,
+      /** First value of a field, or '' when absent. */
+      field(key) {
+        const f = this.fields.find(([k]) => k === key);
+        return f ? (f[1] ?? '') : '';
+      },
+    };
+    let out;
+    try {
+      out = await handler(ctx);
+    } catch (e) {
+      console.error('stub handler failed', url.pathname, e);
+      return send(res, 500, 'stub handler failed', 'text/plain');
+    }
+    if (out && typeof out === 'object' && out.__raw !== undefined) {
+      return send(res, out.status ?? 200, out.__raw, out.type ?? 'text/plain; charset=utf-8');
+    }
+    return sendJson(res, 200, out ?? null);
+  }
+
+  function serveStatic(req, res, url) {
+    if (!fs.existsSync(distDir)) return send(res, 503, 'The app is not built: run "npm run build".', 'text/plain');
+    let p = decodeURIComponent(url.pathname);
+    const file = path.normalize(path.join(distDir, p));
+    if (!file.startsWith(distDir)) return send(res, 403, 'forbidden', 'text/plain');
+    if (fs.existsSync(file) && fs.statSync(file).isFile()) {
+      return send(res, 200, fs.readFileSync(file), MIME[path.extname(file)] ?? 'application/octet-stream');
+    }
+    // A missing asset is a 404; any other path is an app address.
+    if (path.extname(p)) return send(res, 404, 'not found', 'text/plain');
+    return send(res, 200, fs.readFileSync(path.join(distDir, 'index.html')), MIME['.html']);
+  }
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      if (url.pathname.startsWith('/__stub/')) {
+        const raw = await readBody(req);
+        const what = url.pathname.slice('/__stub/'.length);
+        if (what === 'requests' && req.method === 'GET') return sendJson(res, 200, requests);
+        if (what === 'reset' && req.method === 'POST') {
+          state = createState();
+          requests = [];
+          nextAnswers = [];
+          return sendJson(res, 200, { ok: true });
+        }
+        if (what === 'next' && req.method === 'POST') {
+          const n = JSON.parse(raw.toString('utf8') || '{}');
+          if (!n.endpoint) return sendJson(res, 400, { error: 'endpoint is required' });
+          nextAnswers.push({ times: 1, ...n });
+          return sendJson(res, 200, { ok: true });
+        }
+        if (what === 'state' && req.method === 'GET') return sendJson(res, 200, state);
+        return send(res, 404, 'unknown stub call', 'text/plain');
+      }
+      const match = OUTSIDE.find((o) => url.pathname.startsWith(o.prefix));
+      if (match) {
+        const raw = await readBody(req);
+        if (log) console.log(req.method, url.pathname);
+        return await answerOutside(req, res, url, match, raw);
+      }
+      if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 404, 'not found', 'text/plain');
+      return serveStatic(req, res, url);
+    } catch (e) {
+      console.error('stub server error', e);
+      if (!res.headersSent) send(res, 500, 'stub server error', 'text/plain');
+    }
+  });
+
+  return {
+    server,
+    get state() {
+      return state;
+    },
+    listen(port = 0, host = '127.0.0.1') {
+      return new Promise((resolve) => {
+        server.listen(port, host, () => {
+          const a = server.address();
+          resolve('http://127.0.0.1:' + a.port);
+        });
+      });
+    },
+    close() {
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const args = process.argv.slice(2);
+  const opt = (name, dflt) => {
+    const i = args.indexOf('--' + name);
+    return i >= 0 ? args[i + 1] : dflt;
+  };
+  const port = Number(opt('port', process.env.PORT ?? '8100'));
+  const distDir = path.resolve(opt('dist', path.join(here, '..', 'dist', 'tarvo')));
+  const stub = createStubServer({ distDir, log: args.includes('--log') });
+  stub.listen(port).then((url) => {
+    console.log('Tarvo with the stub company server: ' + url + '/login?id=161');
+  });
+}
