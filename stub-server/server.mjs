@@ -55,7 +55,9 @@ function sendJson(res, status, value) {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
 }
 
-export function createStubServer({ distDir = path.join(here, '..', 'dist', 'tarvo'), log = false } = {}) {
+export function createStubServer({ distDir: givenDist = path.join(here, '..', 'dist', 'tarvo'), log = false } = {}) {
+  // The builder writes into a "browser" folder when given an output path.
+  const distDir = fs.existsSync(path.join(givenDist, 'browser', 'index.html')) ? path.join(givenDist, 'browser') : givenDist;
   let state = createState();
   let requests = [];
   let nextAnswers = [];
