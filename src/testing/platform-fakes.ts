@@ -1,0 +1,130 @@
+// Stand-ins for the device and outside services, for unit tests. Each keeps
+// what was asked of it so a test can look.
+import { Provider } from '@angular/core';
+import { AppVersionService } from '../app/platform/app-version.service';
+import { CameraService, PhotoOptions } from '../app/platform/camera.service';
+import { ClockService } from '../app/platform/clock.service';
+import { ExternalBrowserService } from '../app/platform/external-browser.service';
+import { MapsService } from '../app/platform/maps.service';
+import { NetworkService } from '../app/platform/network.service';
+import { DevicePosition, PositionOptions, PositionService } from '../app/platform/position.service';
+import { PairedPrinter, PrinterService } from '../app/platform/printer.service';
+import { SoundService } from '../app/platform/sound.service';
+
+export class FakePositionService {
+  next: DevicePosition | Error = { latitude: 9.9816, longitude: 76.2999, accuracy: 10, timestamp: 0 };
+  calls: Array<PositionOptions | undefined> = [];
+  async getCurrentPosition(options?: PositionOptions): Promise<DevicePosition> {
+    this.calls.push(options);
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
+}
+
+export class FakeCameraService {
+  next: string | Error = '/9j/4AAQSkZJRg==';
+  calls: PhotoOptions[] = [];
+  async takePhoto(options: PhotoOptions = {}): Promise<string> {
+    this.calls.push(options);
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
+}
+
+export class FakePrinterService {
+  paired: PairedPrinter[] = [{ name: 'Test printer', address: '00:11:22:33:44:55' }];
+  connected: string | null = null;
+  written: Array<string | Uint8Array> = [];
+  failConnect = false;
+  async listPaired(): Promise<PairedPrinter[]> {
+    return this.paired;
+  }
+  async connect(address: string): Promise<void> {
+    if (this.failConnect || !this.paired.some((p) => p.address === address)) throw new Error('connect failed');
+    this.connected = address;
+  }
+  async write(data: string | Uint8Array): Promise<void> {
+    if (!this.connected) throw new Error('Printer not connected');
+    this.written.push(data);
+  }
+  async disconnect(): Promise<void> {
+    this.connected = null;
+  }
+  async isConnected(): Promise<boolean> {
+    return this.connected !== null;
+  }
+}
+
+export class FakeExternalBrowserService {
+  opened: Array<{ url: string; target: string }> = [];
+  navigated: string[] = [];
+  open(url: string, target = '_system'): Window | null {
+    this.opened.push({ url, target });
+    return null;
+  }
+  navigate(url: string): void {
+    this.navigated.push(url);
+  }
+}
+
+export class FakeNetworkService {
+  online = true;
+  isOnline(): boolean {
+    return this.online;
+  }
+}
+
+export class FakeAppVersionService {
+  version = '1.0.0';
+  async getVersion(): Promise<string> {
+    return this.version;
+  }
+}
+
+export class FakeSoundService {
+  played: string[] = [];
+  async play(src: string): Promise<void> {
+    this.played.push(src);
+  }
+}
+
+export class FakeClockService {
+  constructor(
+    public current = new Date(2026, 0, 15, 10, 30, 0),
+    public zone = 'Asia/Kolkata',
+  ) {}
+  now(): Date {
+    return new Date(this.current.getTime());
+  }
+  millis(): number {
+    return this.current.getTime();
+  }
+  timeZone(): string {
+    return this.zone;
+  }
+}
+
+export class FakeMapsService {
+  isAvailable = false;
+  library(): unknown {
+    return null;
+  }
+  available(): boolean {
+    return this.isAvailable;
+  }
+}
+
+/** Providers that swap every device service for its fake. */
+export function platformFakes(): Provider[] {
+  return [
+    { provide: PositionService, useClass: FakePositionService },
+    { provide: CameraService, useClass: FakeCameraService },
+    { provide: PrinterService, useClass: FakePrinterService },
+    { provide: ExternalBrowserService, useClass: FakeExternalBrowserService },
+    { provide: NetworkService, useClass: FakeNetworkService },
+    { provide: AppVersionService, useClass: FakeAppVersionService },
+    { provide: SoundService, useClass: FakeSoundService },
+    { provide: ClockService, useClass: FakeClockService },
+    { provide: MapsService, useClass: FakeMapsService },
+  ];
+}
