@@ -19,4 +19,25 @@ export class MapsService {
   available(): boolean {
     return !!this.settings.value.mapsKey && this.library() !== null;
   }
+
+  /**
+   * A numbered marker with its own address bubble (at most 200 px wide),
+   * opened by a tap. The address is shown as text, never as markup.
+   * Without the maps library nothing is drawn.
+   */
+  addMarker(position: { lat: number; lng: number } | unknown, i: number | string, map: unknown, add: unknown): void {
+    const maps = this.library() as MapsLibrary | null;
+    if (!maps || !map) return;
+    const marker = new maps.Marker({ position, map, label: String(i) });
+    const content = document.createElement('div');
+    content.textContent = add === null || add === undefined ? '' : String(add);
+    const bubble = new maps.InfoWindow({ content, maxWidth: 200 });
+    marker.addListener('click', () => bubble.open(map, marker));
+  }
+}
+
+/** The part of the maps library that markers use. */
+interface MapsLibrary {
+  Marker: new (opts: Record<string, unknown>) => { addListener(ev: string, fn: () => void): unknown };
+  InfoWindow: new (opts: Record<string, unknown>) => { open(map: unknown, anchor: unknown): void };
 }
