@@ -1,0 +1,57 @@
+/**
+ * The multipart upload of item and category pictures. The upload script
+ * sits beside the server's picture folder, whose address the general table
+ * gives (type "PRODUCT IMAGE PATH"); no common request string goes with it.
+ */
+
+export const PICTURE_UPLOAD_SCRIPT = 'tarvo_upload_image.php';
+
+/** The upload address: the picture base with its first "imgs" turned into "api". */
+export function pictureUploadUrl(imgPath: string): string {
+  return String(imgPath ?? '').replace('imgs', 'api') + PICTURE_UPLOAD_SCRIPT;
+}
+
+/**
+ * A file name split at its dots: the stem before the first dot, the
+ * extension between the first and the second dot ("a.v2.png" gives "v2").
+ */
+export function splitPictureName(name: string): { stem: string; ext: string } {
+  const parts = String(name ?? '').split('.');
+  return { stem: parts[0] ?? '', ext: parts.length > 1 ? (parts[1] ?? '') : '' };
+}
+
+export interface PictureUpload {
+  cnusr: string;
+  cnstr: string;
+  file: Blob;
+  fileName: string;
+  /** The picture folder of the general table. */
+  folder: string;
+  /** The picture base address of the general table. */
+  imgPath: string;
+  imgSize: string;
+  altcode: string;
+  prodName: string;
+}
+
+/** The parts of the upload in the order the script reads them. */
+export function pictureUploadForm(u: PictureUpload): FormData {
+  const { stem, ext } = splitPictureName(u.fileName);
+  const form = new FormData();
+  form.append('cnusr', u.cnusr ?? '');
+  form.append('cnstr', u.cnstr ?? '');
+  form.append('file', u.file, u.fileName);
+  form.append('path', u.folder ?? '');
+  form.append('img_path', encodeURIComponent(u.imgPath + u.folder + '/' + stem + '.' + ext));
+  form.append('img_size', u.imgSize ?? '');
+  form.append('altcode', u.altcode ?? '');
+  form.append('prod_name', u.prodName ?? '');
+  form.append('type', 'ITEM');
+  form.append('dx_cnt', '0');
+  return form;
+}
+
+/** Where the stored picture can be read after a successful upload. */
+export function storedPictureUrl(imgPath: string, folder: string, altcode: string, fileName: string): string {
+  return imgPath + folder + '/' + altcode + '.' + splitPictureName(fileName).ext;
+}
