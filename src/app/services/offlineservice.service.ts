@@ -1,5 +1,705 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { UserService } from '../user.service';
+import { LocalStore } from '../platform/local-store.service';
+import {
+  Answer,
+  Marker,
+  QUEUE,
+  QueueName,
+  Rec,
+  allSaved,
+  answerBatch,
+  answerBills,
+  asList,
+  findGentbl,
+  markBill,
+  markError,
+  matchCheckin,
+  matchEcho,
+  matchParty,
+  matchPartyChange,
+  noDataList,
+  pendingCheckouts,
+  present,
+  rebuildCheckouts,
+  renameCheckins,
+  rewriteQueue,
+  checkoutSwitches,
+} from '../core/offline/queues';
+import {
+  MASTER_TAKE,
+  MasterKey,
+  openCheckinCount,
+  readBeatReply,
+  readBillReply,
+  readCheckinReply,
+  readCheckoutReply,
+  readPartyChangeReply,
+  readPartyReply,
+} from '../core/offline/replies';
+import {
+  SCRIPT,
+  beatPlanBatchFields,
+  beatPlanListFields,
+  beatUserFields,
+  beatVisitFields,
+  billBatchFields,
+  checkinBatchBody,
+  checkoutBatchFields,
+  openCheckinFields,
+  partyBatchFields,
+  partyChangeBatchFields,
+  stationFields,
+  subadminCheckFields,
+} from '../core/offline/bodies';
 
-/** The offline store: queues, uploads and master-list downloads. */
+/** Delays after a reply, counted from its arrival. */
+export const CHECKIN_AFTER_PARTIES_MS = 500;
+export const PARTY_CHANGE_SHOW_MS = 500;
+export const QUEUE_REWRITE_MS = 1000;
+export const PARTY_REWRITE_MS = 2000;
+
+/** The caller mark of a check-out step started by the Upload button itself. */
+export const FROM_CHECKOUT = 'FROM_CHECKOUT';
+export const FROM_CHECKIN = 'FROM_CHECKIN';
+
+const SWITCHES = ['shwproduct', 'shwfollowdt', 'shwfollowaction', 'shwpymt', 'shwamt', 'shwChkinout'] as const;
+
+/**
+ * The offline store: the queues the offline pages append to, their uploads in
+ * a fixed order, the master lists the offline pages read, and the change
+ * notifiers the Sync Data screen listens to.
+ *
+ * A queue is busy from the press that posts it until its rewrite is done; a
+ * press on a busy queue sends nothing. Timers belong to this service and fire
+ * also after the screen that started them has closed.
+ */
 @Injectable({ providedIn: 'root' })
-export class OfflineserviceService {}
+export class OfflineserviceService {
+  private readonly user = inject(UserService);
+  private readonly store = inject(LocalStore);
+
+  // ---- Queues on show ----------------------------------------------------------
+  partyArray: any[] = [];
+  partyModArray: any[] = [];
+  checkinArray: any[] = [];
+  checkOutArray: any[] = [];
+  kotRetailArray: any[] = [];
+  beatPlanArray: any[] = [];
+
+  // ---- Progress flags ("YES" while in flight; anything else is idle) ----------
+  visitOfflineSaving = 'NO';
+  partyOfflineSaving = 'NO';
+  modifypartySaving = 'NO';
+  kotRetailSaving = 'NO';
+  beatPlanSaving = 'NO';
+
+  // ---- Download state shown by the Sync Data screen ----------------------------
+  partystatus = false;
+  party_cnt = 0;
+  statestatus = false;
+  stationstate_cnt = 0;
+  gentblstatus = false;
+  gentbl_cnt = 0;
+  subadminstatus = false;
+  subadmin_cnt = 0;
+  attendancestatus = false;
+  attendance_cnt = 0;
+  checkoutstatus = false;
+  checkout_cnt = 0;
+  productstatus = false;
+  product_cnt = 0;
+  departstatus = false;
+  depart_cnt = 0;
+  ctgstatus = false;
+  ctg_cnt = 0;
+  posgentblstatus = false;
+  posgentbl_cnt = 0;
+  lotstatus = false;
+  lot_cnt = 0;
+  beatvisitstatus = false;
+  beatvisit_cnt = 0;
+  beatliststatus = false;
+  beatlist_cnt = 0;
+  beatuserstatus = false;
+  beatuser_cnt = 0;
+
+  // ---- Change notifiers ----------------------------------------------------------
+  readonly changeLocalStorageData = new Subject<any>();
+  readonly changeLocalPartyStorageData = new Subject<any>();
+  readonly changeLocalStorageRkotData = new Subject<any>();
+  readonly changeLocalBeatStorageData = new Subject<any>();
+  readonly changeLocalOutStorageData = new Subject<any>();
+  readonly changeLocalMODPartyStorageData = new Subject<any>();
+
+  /** Queues with a batch in flight or a rewrite pending. */
+  private readonly busy = new Set<QueueName>();
+
+  setLocalStorageDetect(data: any): void {
+    this.changeLocalStorageData.next(data);
+  }
+  detectLocalStorageChange(): Observable<any> {
+    return this.changeLocalStorageData.asObservable();
+  }
+  setLocalPartyStorageDetect(data: any): void {
+    this.changeLocalPartyStorageData.next(data);
+  }
+  detectLocalPartyStorageChange(): Observable<any> {
+    return this.changeLocalPartyStorageData.asObservable();
+  }
+  setLocalStorageRKotDetect(data: any): void {
+    this.changeLocalStorageRkotData.next(data);
+  }
+  detectLocalStorageRKotChange(): Observable<any> {
+    return this.changeLocalStorageRkotData.asObservable();
+  }
+  setLocalBeatStorageDetect(data: any): void {
+    this.changeLocalBeatStorageData.next(data);
+  }
+  detectLocalBeatStorageDetect(): Observable<any> {
+    return this.changeLocalBeatStorageData.asObservable();
+  }
+  setLocalOutStorageDetect(data: any): void {
+    this.changeLocalOutStorageData.next(data);
+  }
+  detectLocalOutStorageDetect(): Observable<any> {
+    return this.changeLocalOutStorageData.asObservable();
+  }
+  setLocalMODPartyDetect(data: any): void {
+    this.changeLocalMODPartyStorageData.next(data);
+  }
+  detectLocalMODPartyStorageChange(): Observable<any> {
+    return this.changeLocalMODPartyStorageData.asObservable();
+  }
+
+  /**
+   * Appends one record to a queue and signals its notifier. Appends and the
+   * rewrites after an upload take turns on each queue, so a record added
+   * while a rewrite runs is never overwritten. Rejects when the store did not
+   * take the record.
+   */
+  async appendToQueue(q: QueueName, record: Rec): Promise<Rec[]> {
+    const next = await this.updateQueue(q, (queue) => [...queue, record]);
+    const list = next ?? [];
+    this.notifiers[q](list);
+    return list;
+  }
+
+  /** The stored queue, as a list. */
+  async readQueue(q: QueueName): Promise<Rec[]> {
+    await this.queueTurns.get(q);
+    return asList(await this.store.get(QUEUE[q]));
+  }
+
+  private readonly notifiers: Record<QueueName, (data: any) => void> = {
+    checkins: (d) => this.setLocalStorageDetect(d),
+    parties: (d) => this.setLocalPartyStorageDetect(d),
+    bills: (d) => this.setLocalStorageRKotDetect(d),
+    beatPlans: (d) => this.setLocalBeatStorageDetect(d),
+    checkouts: (d) => this.setLocalOutStorageDetect(d),
+    partyChanges: (d) => this.setLocalMODPartyDetect(d),
+  };
+
+  private readonly queueTurns = new Map<QueueName, Promise<unknown>>();
+
+  /**
+   * Reads, changes and writes one queue with no other change to it in
+   * between. `change` answers null to leave the queue as it is.
+   */
+  private updateQueue(q: QueueName, change: (queue: Rec[]) => Rec[] | null): Promise<Rec[] | null> {
+    const run = async () => {
+      const next = change(asList(await this.store.get(QUEUE[q])));
+      if (next) await this.store.set(QUEUE[q], next);
+      return next;
+    };
+    const previous = this.queueTurns.get(q) ?? Promise.resolve();
+    const turn = previous.then(run, run);
+    this.queueTurns.set(q, turn.catch(() => undefined));
+    return turn;
+  }
+
+  /** True while the queue has a batch in flight or its rewrite is pending. */
+  isBusy(queue: QueueName): boolean {
+    return this.busy.has(queue);
+  }
+
+  // ---- Queue readers ---------------------------------------------------------------
+
+  getPartyObject(): Promise<void> {
+    return this.readAndPost('parties', (b) => this.postParties(b));
+  }
+
+  getObject(): Promise<void> {
+    return this.readAndPost('checkins', (b) => this.postCheckins(b));
+  }
+
+  getmodPartyObject(): Promise<void> {
+    return this.readAndPost('partyChanges', (b) => this.postPartyChanges(b));
+  }
+
+  getRetailObject(): Promise<void> {
+    return this.readAndPost('bills', (b) => this.postBills(b));
+  }
+
+  getBeatObject(): Promise<void> {
+    return this.readAndPost('beatPlans', (b) => this.postBeatPlans(b));
+  }
+
+  /**
+   * The check-out step: rebuilds `CheckOutData` after a check-in upload (not
+   * when started from the Upload button), then posts the check-outs of
+   * downloaded visits, or refreshes the open check-ins when there are none.
+   */
+  async getCheckOutObject(failed: any[] = [], mark: string = ''): Promise<void> {
+    if (!this.claim('checkouts')) return;
+    let queue: Rec[];
+    try {
+      queue = asList(await this.store.get(QUEUE.checkouts));
+    } catch (e) {
+      console.error('could not read the check-out queue', e);
+      this.release('checkouts');
+      return;
+    }
+    if (!queue.length) {
+      this.release('checkouts');
+      await this.getCheckout_info_aftercheckin();
+      return;
+    }
+    const pending = pendingCheckouts(queue);
+    if (mark !== FROM_CHECKOUT) {
+      const kept = asList(failed);
+      if (!kept.length) this.checkOutArray = [];
+      try {
+        const rebuilt = (await this.updateQueue('checkouts', (stored) => rebuildCheckouts(kept, stored))) ?? [];
+        this.setLocalOutStorageDetect(rebuilt);
+      } catch (e) {
+        console.error('could not store the check-out queue', e);
+      }
+    }
+    if (pending.length) {
+      await this.postCheckouts(pending);
+    } else {
+      this.release('checkouts');
+      await this.getCheckout_info_aftercheckin();
+    }
+  }
+
+  // ---- Uploads (each refused while its queue is busy) -----------------------------
+
+  savePartyNow(batch: any[]): Promise<void> {
+    return this.claimAndPost('parties', batch, (b) => this.postParties(b));
+  }
+
+  savenow(batch: any[]): Promise<void> {
+    return this.claimAndPost('checkins', batch, (b) => this.postCheckins(b));
+  }
+
+  saveOutnow(batch: any[]): Promise<void> {
+    return this.claimAndPost('checkouts', batch, (b) => this.postCheckouts(b));
+  }
+
+  saveRetailnow(batch: any[]): Promise<void> {
+    return this.claimAndPost('bills', batch, (b) => this.postBills(b));
+  }
+
+  saveBeatPlannow(batch: any[]): Promise<void> {
+    return this.claimAndPost('beatPlans', batch, (b) => this.postBeatPlans(b));
+  }
+
+  modifyPartyNow(batch: any[]): Promise<void> {
+    return this.claimAndPost('partyChanges', batch, (b) => this.postPartyChanges(b));
+  }
+
+  // ---- Master-list downloads (true when the reply was stored) --------------------
+
+  partyinfo(): Promise<boolean> {
+    return this.download('PARTYLIST', () => this.user.callpartyList());
+  }
+
+  stateinfo(): Promise<boolean> {
+    return this.download('STATIONSTATELIST', () =>
+      this.user.p_service(SCRIPT.stations, stationFields(this.user.ifstate, this.user.clock.millis())),
+    );
+  }
+
+  gentblinfo(): Promise<boolean> {
+    return this.download('GENTBL', () => this.user.callgentbl());
+  }
+
+  subadmininfo(): Promise<boolean> {
+    return this.download('SUBADMIN', () => this.user.subadmin(subadminCheckFields(this.user.varUsr)));
+  }
+
+  attendanceinfo(): Promise<boolean> {
+    return this.download('ATTENDANCE', () => this.user.checkattend());
+  }
+
+  getCheckout_info(): Promise<boolean> {
+    return this.download('OnlineCheckOutData', () => this.openCheckins());
+  }
+
+  /**
+   * The refresh that ends the upload chain: stores the open check-ins, sets
+   * the Checkout Detail row and signals the check-out notifier with the
+   * reply, so that an open Sync Data screen reads the queues again.
+   */
+  async getCheckout_info_aftercheckin(): Promise<boolean> {
+    let reply: any;
+    try {
+      reply = await this.openCheckins();
+    } catch {
+      return false;
+    }
+    const stored = await this.keep('OnlineCheckOutData', reply);
+    this.checkoutstatus = stored;
+    this.checkout_cnt = stored ? openCheckinCount(reply) : 0;
+    this.setLocalOutStorageDetect(reply);
+    return stored;
+  }
+
+  productinfo(): Promise<boolean> {
+    return this.download('PRODUCTLIST', () => this.user.k_item('', '', ''));
+  }
+
+  departinfo(): Promise<boolean> {
+    return this.download('DEPARTLIST', () => {
+      this.user.sale_purchase = 'SALE';
+      return this.user.k_departpos('SALE', this.user.k_calledfrom === 'RESTAURANTS' ? 'Y' : 'N');
+    });
+  }
+
+  ctginfo(): Promise<boolean> {
+    return this.download('CTGLIST', () => this.user.k_posmaster());
+  }
+
+  posgentblinfo(): Promise<boolean> {
+    return this.download('POSGENTBLLIST', () => this.user.k_pos_param());
+  }
+
+  lotinfo(): Promise<boolean> {
+    return this.download('VIEWLOTLIST', () => this.user.lotView());
+  }
+
+  beatvisitinfo(): Promise<boolean> {
+    return this.download('BEATVISIT', () => this.user.p_service(SCRIPT.beatVisits, beatVisitFields(this.user.varUsr)));
+  }
+
+  beatplanlistinfo(): Promise<boolean> {
+    return this.download('BEATLIST', () => this.user.p_service(SCRIPT.beatPlanList, beatPlanListFields()));
+  }
+
+  beatplanUserinfo(): Promise<boolean> {
+    return this.download('BEATUSER', () =>
+      this.user.p_service(SCRIPT.beatUsers, beatUserFields(this.user, this.user.clock.millis())),
+    );
+  }
+
+  /** The rows of the stored general-table group `type`; the no-data list when there is none. */
+  async getGentbl(type: string): Promise<any[]> {
+    try {
+      return findGentbl(await this.store.get('GENTBL'), type);
+    } catch {
+      return noDataList();
+    }
+  }
+
+  // ---- Upload steps ------------------------------------------------------------------
+
+  private async postParties(batch: Rec[]): Promise<void> {
+    this.partyOfflineSaving = 'YES';
+    let reply: unknown;
+    try {
+      reply = await this.user.p_service(SCRIPT.parties, partyBatchFields(batch, this.user.allowed_partyphno));
+    } catch {
+      this.partyOfflineSaving = 'NO';
+      this.release('parties');
+      return;
+    }
+    this.partyOfflineSaving = 'NO';
+    const r = readPartyReply(reply);
+    if (r.kind === 'refused') {
+      if (r.markShown) {
+        this.partyArray = this.partyArray.map((p) => ({ ...p, STATUS: 'ERROR' }));
+        this.toast(r.message);
+      }
+      this.release('parties');
+      return;
+    }
+    this.toast(r.message);
+    if (!r.rows) {
+      this.release('parties');
+      return;
+    }
+    const rows = r.rows;
+    this.partyArray = rows;
+    const answers = answerBatch(batch, rows, matchParty);
+
+    // Both timers count from the reply; the check-in upload waits for the renames.
+    const renamed = this.renameQueuedCheckins(rows);
+    setTimeout(() => {
+      void renamed.then((go) => (go ? this.getObject() : undefined));
+    }, CHECKIN_AFTER_PARTIES_MS);
+    setTimeout(() => {
+      this.partyArray = [];
+      void this.rewrite('parties', batch, answers).then(() => {
+        this.release('parties');
+        this.setLocalPartyStorageDetect([]);
+      });
+    }, PARTY_REWRITE_MS);
+  }
+
+  /** Renames the queued check-ins; true when there are check-ins to upload next. */
+  private async renameQueuedCheckins(rows: Rec[]): Promise<boolean> {
+    try {
+      const renamed = await this.updateQueue('checkins', (checkins) => (checkins.length ? renameCheckins(checkins, rows) : null));
+      if (!renamed) return false;
+      this.setLocalStorageDetect(renamed);
+      this.checkinArray = renamed;
+      return true;
+    } catch (e) {
+      // Check-ins that still carry the queued names are not sent.
+      console.error('could not rename the queued check-ins', e);
+      return false;
+    }
+  }
+
+  private async postCheckins(batch: Rec[]): Promise<void> {
+    this.visitOfflineSaving = 'YES';
+    const u = this.user as unknown as Record<string, unknown>;
+    for (const k of SWITCHES) if (u[k] === undefined || u[k] === null) u[k] = '';
+    let reply: unknown;
+    try {
+      reply = await this.user.saveVisit_offline(checkinBatchBody(this.user.getvarParam(), this.user, batch));
+    } catch {
+      this.visitOfflineSaving = 'NO';
+      this.toast('Unable to Save Check-ins.');
+      this.release('checkins');
+      return;
+    }
+    this.visitOfflineSaving = 'NO';
+    const r = readCheckinReply(reply);
+    this.toast(r.message);
+    if (r.kind === 'refused' || !r.rows) {
+      this.release('checkins');
+      return;
+    }
+    this.checkinArray = r.rows;
+    const answers = answerBatch(batch, r.rows, matchCheckin);
+    setTimeout(() => {
+      this.checkinArray = [];
+      void this.rewrite('checkins', batch, answers).then(async (kept) => {
+        this.setLocalStorageDetect([]);
+        this.release('checkins');
+        // When the queue could not be rewritten, the check-out queue is not rebuilt from it.
+        await (kept ? this.getCheckOutObject(kept, FROM_CHECKIN) : this.getCheckOutObject([], FROM_CHECKOUT));
+      });
+    }, QUEUE_REWRITE_MS);
+  }
+
+  private async postCheckouts(batch: Rec[]): Promise<void> {
+    const switches = checkoutSwitches(await this.getGentbl('CHECKIN VISIBLE ONOFF'));
+    let reply: unknown;
+    try {
+      reply = await this.user.p_service(
+        SCRIPT.checkouts,
+        checkoutBatchFields(switches, this.user, batch, this.user.clock.millis()),
+      );
+    } catch {
+      this.user.servicecalltype = 'INSERT';
+      this.user.internetchecker();
+      this.release('checkouts');
+      return;
+    }
+    const r = readCheckoutReply(reply);
+    this.toast(r.message);
+    if (r.kind === 'refused') {
+      this.release('checkouts');
+      return;
+    }
+    this.checkOutArray = [];
+    await this.rewrite('checkouts', batch, allSaved(batch));
+    this.release('checkouts');
+    await this.getCheckout_info_aftercheckin();
+  }
+
+  private async postPartyChanges(batch: Rec[]): Promise<void> {
+    this.modifypartySaving = 'YES';
+    let reply: unknown;
+    try {
+      reply = await this.user.p_service(SCRIPT.partyChanges, partyChangeBatchFields(batch));
+    } catch {
+      this.modifypartySaving = 'NO';
+      this.user.servicecalltype = 'UPDATE';
+      this.user.internetchecker();
+      this.release('partyChanges');
+      return;
+    }
+    const r = readPartyChangeReply(reply);
+    if (r.kind === 'refused') {
+      this.modifypartySaving = 'NO';
+      this.toast(r.message);
+      this.release('partyChanges');
+      return;
+    }
+    const rows = r.rows;
+    // Without rows the reply saved the batch as a whole.
+    const answers: Answer[] = rows ? answerBatch(batch, rows, matchPartyChange) : allSaved(batch);
+    setTimeout(() => {
+      this.toast(r.message);
+      if (rows) this.partyModArray = rows;
+      this.modifypartySaving = 'NO';
+    }, PARTY_CHANGE_SHOW_MS);
+    setTimeout(() => {
+      this.partyModArray = [];
+      void this.rewrite('partyChanges', batch, answers).then(() => {
+        this.release('partyChanges');
+        // The new-party notifier: the open screen answers with a full download.
+        this.setLocalPartyStorageDetect([]);
+      });
+    }, PARTY_REWRITE_MS);
+  }
+
+  private async postBills(batch: Rec[]): Promise<void> {
+    this.kotRetailSaving = 'YES';
+    let reply: unknown;
+    try {
+      reply = await this.user.k_pos_offline(billBatchFields(batch));
+    } catch {
+      this.kotRetailSaving = 'NO';
+      this.toast('Some error occurred in service');
+      this.release('bills');
+      return;
+    }
+    this.kotRetailSaving = 'NO';
+    const r = readBillReply(reply);
+    if (r.kind !== 'saved') {
+      if (r.kind === 'refused' && r.message) void this.user.showAlert('', r.message);
+      this.release('bills');
+      return;
+    }
+    this.toast(r.message);
+    if (!r.rows) {
+      this.release('bills');
+      return;
+    }
+    this.kotRetailArray = r.rows;
+    this.afterRows('bills', batch, answerBills(batch, r.rows), markBill, () => {
+      this.kotRetailArray = [];
+    }, () => this.setLocalStorageRKotDetect([]));
+  }
+
+  private async postBeatPlans(batch: Rec[]): Promise<void> {
+    this.beatPlanSaving = 'YES';
+    let reply: unknown;
+    try {
+      reply = await this.user.p_service(SCRIPT.beatPlans, beatPlanBatchFields(batch));
+    } catch {
+      this.beatPlanSaving = 'NO';
+      this.release('beatPlans');
+      return;
+    }
+    this.beatPlanSaving = 'NO';
+    const r = readBeatReply(reply);
+    this.toast(r.message);
+    if (r.kind === 'refused' || !r.rows) {
+      this.release('beatPlans');
+      return;
+    }
+    this.beatPlanArray = r.rows;
+    this.afterRows('beatPlans', batch, answerBatch(batch, r.rows, matchEcho), markError, () => {
+      this.beatPlanArray = [];
+    }, () => this.setLocalBeatStorageDetect([]));
+  }
+
+  /** The 1000 ms step of bills and beat plans: clear the list on show, rewrite, signal. */
+  private afterRows(q: QueueName, batch: Rec[], answers: Answer[], mark: Marker, clear: () => void, signal: () => void): void {
+    setTimeout(() => {
+      clear();
+      void this.rewrite(q, batch, answers, mark).then(() => {
+        this.release(q);
+        signal();
+      });
+    }, QUEUE_REWRITE_MS);
+  }
+
+  // ---- Plumbing ----------------------------------------------------------------------
+
+  private claim(q: QueueName): boolean {
+    if (this.busy.has(q)) return false;
+    this.busy.add(q);
+    return true;
+  }
+
+  private release(q: QueueName): void {
+    this.busy.delete(q);
+  }
+
+  private async readAndPost(q: QueueName, post: (batch: Rec[]) => Promise<void>): Promise<void> {
+    if (!this.claim(q)) return;
+    let batch: Rec[];
+    try {
+      batch = asList(await this.store.get(QUEUE[q]));
+    } catch (e) {
+      console.error('could not read the queue', QUEUE[q], e);
+      batch = [];
+    }
+    if (!batch.length) {
+      this.release(q);
+      return;
+    }
+    await post(batch.slice());
+  }
+
+  private async claimAndPost(q: QueueName, batch: any[], post: (batch: Rec[]) => Promise<void>): Promise<void> {
+    const list = asList(batch);
+    if (!list.length || !this.claim(q)) return;
+    await post(list.slice());
+  }
+
+  /**
+   * Applies the answers of a sent batch to the queue as stored now. Resolves
+   * with the queue written, or null when it could not be read or written
+   * (the stored queue then stays as it was).
+   */
+  private async rewrite(q: QueueName, sent: Rec[], answers: Answer[], mark: Marker = markError): Promise<Rec[] | null> {
+    try {
+      return await this.updateQueue(q, (queue) => rewriteQueue(queue, sent, answers, mark));
+    } catch (e) {
+      console.error('could not rewrite the queue', QUEUE[q], e);
+      return null;
+    }
+  }
+
+  private openCheckins(): Promise<any> {
+    return this.user.GetCheckOutList(openCheckinFields(this.user, this.user.clock.millis()));
+  }
+
+  private async download(key: MasterKey, call: () => Promise<any>): Promise<boolean> {
+    let reply: unknown;
+    try {
+      reply = await call();
+    } catch {
+      return false;
+    }
+    return this.keep(key, reply);
+  }
+
+  /** Stores what the reply gives for `key`; false when it gives nothing or the write fails. */
+  private async keep(key: MasterKey, reply: unknown): Promise<boolean> {
+    const take = MASTER_TAKE[key](reply);
+    if (!take) return false;
+    if ('keep' in take) return true;
+    try {
+      await this.store.set(key, take.store);
+      return true;
+    } catch (e) {
+      console.error('could not store', key, e);
+      return false;
+    }
+  }
+
+  private toast(message: string): void {
+    if (present(message)) void this.user.showtoast(message);
+  }
+}

@@ -1,0 +1,590 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { OfflineserviceService } from './offlineservice.service';
+import { UserService } from '../user.service';
+import { LocalStore } from '../platform/local-store.service';
+import { FakeLocalStore } from '../../testing/fake-local-store';
+
+type Rec = Record<string, any>;
+type Handler = (body: string) => unknown | Promise<unknown>;
+
+/** The decoded fields of a body in order, bare items with a null value. */
+function fields(body: string): Array<[string, string | null]> {
+  return body
+    .split('&')
+    .filter(Boolean)
+    .map((p) => {
+      const i = p.indexOf('=');
+      return i < 0 ? [decodeURIComponent(p), null] : [p.slice(0, i), decodeURIComponent(p.slice(i + 1))];
+    });
+}
+
+function batchOf(body: string): Rec[] {
+  return JSON.parse(fields(body).find(([k]) => k === 'data')![1]!);
+}
+
+const COMMON = '&USR=TARVO161&S=161';
+
+/** The session object as the offline store uses it; every post is recorded and answered by script. */
+class FakeUser {
+  varUrl = 'http://stub/tarvo/api/';
+  varUsr = 'RAVI';
+  varComp = 'DEMO & CO';
+  ifstate = '';
+  allowed_partyphno = '';
+  shwproduct: any = 'Y';
+  shwfollowdt: any = 'Y';
+  shwfollowaction: any = undefined;
+  shwpymt: any = 'N';
+  shwamt: any = 'N';
+  shwChkinout: any = null;
+  sale_purchase = '';
+  k_calledfrom = '';
+  servicecalltype = '';
+  clock = { millis: () => 1735700000000 };
+  posts: Array<{ script: string; body: string }> = [];
+  toasts: string[] = [];
+  alerts: string[] = [];
+  netChecks = 0;
+  handlers: Record<string, Handler> = {};
+
+  private answer(script: string, body: string): Promise<any> {
+    this.posts.push({ script, body });
+    const h = this.handlers[script];
+    if (!h) return Promise.reject(new Error('no connection'));
+    try {
+      return Promise.resolve(h(body));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+  getvarParam(): string {
+    return COMMON;
+  }
+  p_service(api: string, param: string): Promise<any> {
+    return this.answer(api, COMMON + param);
+  }
+  saveVisit_offline(params: string): Promise<any> {
+    return this.answer('visitat_receipt_offline.php', params);
+  }
+  k_pos_offline(param: string): Promise<any> {
+    return this.answer('pos_offline_retail.php', COMMON + param + '&MODE=ONLINE');
+  }
+  GetCheckOutList(param: string): Promise<any> {
+    return this.answer('vwlastcheckin.php', COMMON + param);
+  }
+  callpartyList(): Promise<any> {
+    return this.answer('devparty.php', COMMON);
+  }
+  callgentbl(): Promise<any> {
+    return this.answer('gentbl_offline.php', COMMON);
+  }
+  subadmin(param: string): Promise<any> {
+    return this.answer('subadmin.php', COMMON + param);
+  }
+  checkattend(): Promise<any> {
+    return this.answer('check_attend.php', COMMON);
+  }
+  k_item(): Promise<any> {
+    return this.answer('P_item_list.php', COMMON);
+  }
+  k_departpos(pick: string, kotyn: string): Promise<any> {
+    return this.answer('P_departlist_pos_app.php', COMMON + '&pick=' + pick + '&kotyn=' + kotyn);
+  }
+  k_posmaster(): Promise<any> {
+    return this.answer('P_pos_master.php', COMMON);
+  }
+  k_pos_param(): Promise<any> {
+    return this.answer('P_pos_params.php', COMMON);
+  }
+  lotView(): Promise<any> {
+    return this.answer('P_viewLot.php', COMMON);
+  }
+  async showtoast(m: string): Promise<void> {
+    this.toasts.push(m);
+  }
+  async showAlert(_t: string, m: string): Promise<void> {
+    this.alerts.push(m);
+  }
+  internetchecker(): void {
+    this.netChecks++;
+  }
+  scripts(): string[] {
+    return this.posts.map((p) => p.script);
+  }
+  sent(script: string): Rec[][] {
+    return this.posts.filter((p) => p.script === script).map((p) => batchOf(p.body));
+  }
+}
+
+/** A server that echoes every record, marking the ones `refuse` names. */
+const echo =
+  (member: string, envelope: Rec, refuse: (r: Rec) => boolean = () => false): Handler =>
+  (body) => ({ ...envelope, [member]: batchOf(body).map((r) => ({ ...r, STATUS: refuse(r) ? 'ERROR' : 'SUCCESS' })) });
+
+const partyServer = (refuse: (r: Rec) => boolean = () => false): Handler => (body) => ({
+  STATUS: 'success',
+  DATA: batchOf(body).map((p) => ({
+    PARTY: String(p['party']).toUpperCase(),
+    OLD_PARTY: p['party'],
+    PHONE: p['phone'] ?? '',
+    STATUS: refuse(p) ? 'ERROR' : 'SUCCESS',
+    PARTYEXISTS: 'NO',
+  })),
+});
+
+const OPEN = { CNT: 1, SDT: '01-JAN-2025', VDATA: [{ SNO: '9001', PARTY: 'FORT AGENCIES' }] };
+
+function deferred<T = unknown>(): { promise: Promise<T>; resolve: (v: T) => void } {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('OfflineserviceService', () => {
+  let user: FakeUser;
+  let store: FakeLocalStore;
+  let svc: OfflineserviceService;
+
+  /** Lets the timers of the given span fire and every store step after them finish. */
+  async function run(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    user = new FakeUser();
+    store = new FakeLocalStore();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UserService, useValue: user },
+        { provide: LocalStore, useValue: store },
+      ],
+    });
+    svc = TestBed.inject(OfflineserviceService);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  describe('the upload chain', () => {
+    it('uploads parties, then the renamed check-ins, then the check-outs, and empties every queue', async () => {
+      store.data.set('partyFormData', [{ party: 'new shop', phone: '9847000099' }]);
+      store.data.set('formData', [
+        { SNO_LOCAL: 11, PARTY: 'new shop', FOLLOWDT: '02-JAN-2025' },
+        { SNO_LOCAL: 12, PARTY: 'FORT AGENCIES', COUTDEVDT: '01-JAN-2025 11:00' },
+      ]);
+      store.data.set('CheckOutData', [{ SNO_LOCAL: 12 }, { SNO: '9001', COUTDEVDT: '01-JAN-2025 12:00' }]);
+      store.data.set('GENTBL', [{ TYPE: 'CHECKIN VISIBLE ONOFF', DATA: [{ NAME: 'FOLLOW DT', PRODISC: 'N' }] }]);
+      user.handlers['acsmaster_mvndl_offline.php'] = partyServer();
+      user.handlers['visitat_receipt_offline.php'] = echo('response', { status: 'Success', message: '2 saved' });
+      user.handlers['checkout_offline.php'] = () => ({ status: 'Success', message: 'Check-outs saved' });
+      user.handlers['vwlastcheckin.php'] = () => OPEN;
+      const partySignals: unknown[] = [];
+      const outSignals: unknown[] = [];
+      svc.detectLocalPartyStorageChange().subscribe((v) => partySignals.push(v));
+      svc.detectLocalOutStorageDetect().subscribe((v) => outSignals.push(v));
+
+      await svc.getPartyObject();
+      expect(user.scripts()).toEqual(['acsmaster_mvndl_offline.php']);
+      expect(svc.partyArray[0]).toMatchObject({ PARTY: 'NEW SHOP', STATUS: 'SUCCESS' });
+      // The renamed queue is stored at once; the check-ins leave 500 ms after the reply.
+      expect(store.peek<Rec[]>('formData')![0]).toMatchObject({ PARTY: 'NEW SHOP', OLD_PARTY: 'new shop' });
+      await run(499);
+      expect(user.scripts()).toHaveLength(1);
+      await run(1);
+      expect(user.sent('visitat_receipt_offline.php')[0].map((c) => c['PARTY'])).toEqual(['NEW SHOP', 'FORT AGENCIES']);
+      expect(svc.visitOfflineSaving).toBe('NO');
+      expect(svc.checkinArray.map((c) => c['STATUS'])).toEqual(['SUCCESS', 'SUCCESS']);
+
+      await run(1000);
+      expect(user.sent('checkout_offline.php')).toEqual([[{ SNO: '9001', COUTDEVDT: '01-JAN-2025 12:00' }]]);
+      const out = fields(user.posts.find((p) => p.script === 'checkout_offline.php')!.body);
+      expect(out.slice(2, 5)).toEqual([
+        ['vis_followaction', 'Y'],
+        ['vis_followdt', 'N'],
+        ['LLUSR', 'RAVI'],
+      ]);
+      expect(out.at(-1)).toEqual(['1735700000000', null]);
+      expect(user.scripts().at(-1)).toBe('vwlastcheckin.php');
+      expect(svc.checkoutstatus).toBe(true);
+      expect(svc.checkout_cnt).toBe(1);
+      expect(outSignals.at(-1)).toEqual(OPEN);
+
+      await run(500);
+      expect(partySignals).toEqual([[]]);
+      expect(store.peek('partyFormData')).toEqual([]);
+      expect(store.peek('formData')).toEqual([]);
+      expect(store.peek('CheckOutData')).toEqual([]);
+      expect(store.peek('OnlineCheckOutData')).toEqual(OPEN);
+      expect(user.scripts()).toEqual([
+        'acsmaster_mvndl_offline.php',
+        'visitat_receipt_offline.php',
+        'checkout_offline.php',
+        'vwlastcheckin.php',
+      ]);
+      expect(user.toasts).toEqual(['Saved successfully', '2 saved', 'Check-outs saved']);
+    });
+
+    it('keeps exactly the refused records, on their own content, and still posts the downloaded check-outs', async () => {
+      const refusedParty = { party: 'rejected party', phone: '1' };
+      const refusedVisit = { SNO_LOCAL: 2, PARTY: 'CLOSED ACCOUNT', COUTDEVDT: '01-JAN-2025 11:00' };
+      store.data.set('partyFormData', [{ party: 'good shop' }, refusedParty]);
+      store.data.set('formData', [
+        { SNO_LOCAL: 1, PARTY: 'good shop' },
+        refusedVisit,
+        { SNO_LOCAL: 3, PARTY: 'rejected party' },
+      ]);
+      store.data.set('CheckOutData', [{ SNO_LOCAL: 2 }, { SNO: '9001' }]);
+      user.handlers['acsmaster_mvndl_offline.php'] = partyServer((p) => p['party'] === 'rejected party');
+      // The server's echo differs from what was queued; the queue keeps its own copy.
+      user.handlers['visitat_receipt_offline.php'] = (body) => ({
+        status: 'Success',
+        message: 'partly saved',
+        response: batchOf(body).map((r) => ({ ...r, SERVER_NOTE: 'x', STATUS: r['SNO_LOCAL'] === 1 ? 'SUCCESS' : 'ERROR' })),
+      });
+      user.handlers['checkout_offline.php'] = () => ({ status: 'Success', message: 'ok' });
+      user.handlers['vwlastcheckin.php'] = () => OPEN;
+
+      await svc.getPartyObject();
+      await run(2000);
+
+      expect(store.peek('partyFormData')).toEqual([{ ...refusedParty, STATUS: 'ERROR' }]);
+      expect(store.peek('formData')).toEqual([
+        { ...refusedVisit, STATUS: 'ERROR' },
+        { SNO_LOCAL: 3, PARTY: 'rejected party', STATUS: 'ERROR' },
+      ]);
+      // The refused party was not renamed into its check-in.
+      expect(user.sent('visitat_receipt_offline.php')[0][2]).toEqual({ SNO_LOCAL: 3, PARTY: 'rejected party' });
+      expect(user.sent('checkout_offline.php')).toEqual([[{ SNO: '9001' }]]);
+      // The posted check-out leaves; the visit checked out offline stays, with its check-in.
+      expect(store.peek('CheckOutData')).toEqual([{ ...refusedVisit, STATUS: 'ERROR' }]);
+    });
+
+    it('keeps a check-in queued while its batch is in flight, and a second press sends nothing', async () => {
+      store.data.set('formData', [{ SNO_LOCAL: 1, PARTY: 'A' }]);
+      const reply = deferred<unknown>();
+      user.handlers['visitat_receipt_offline.php'] = () => reply.promise;
+      user.handlers['vwlastcheckin.php'] = () => OPEN;
+
+      const first = svc.getObject();
+      await run(0);
+      expect(svc.visitOfflineSaving).toBe('YES');
+      await svc.getObject();
+      const queued = [{ SNO_LOCAL: 1, PARTY: 'A' }, { SNO_LOCAL: 2, PARTY: 'B' }];
+      store.data.set('formData', queued);
+
+      reply.resolve({ status: 'Success', message: 'ok', response: [{ SNO_LOCAL: 1, PARTY: 'A', STATUS: 'SUCCESS' }] });
+      await first;
+      // Pressed again while the rewrite is pending: still nothing sent.
+      await svc.getObject();
+      expect(user.sent('visitat_receipt_offline.php')).toHaveLength(1);
+
+      await run(1000);
+      expect(store.peek('formData')).toEqual([{ SNO_LOCAL: 2, PARTY: 'B' }]);
+      await svc.getObject();
+      expect(user.sent('visitat_receipt_offline.php')).toEqual([[{ SNO_LOCAL: 1, PARTY: 'A' }], [{ SNO_LOCAL: 2, PARTY: 'B' }]]);
+    });
+
+    it.each([
+      ['an HTML reply', 'visitat_receipt_offline.php', 'getObject', 'formData', ['Unable to Save Check-ins.']],
+      ['a refused party batch', 'acsmaster_mvndl_offline.php', 'getPartyObject', 'partyFormData', ['Server busy']],
+      ['a party refusal with message', 'acsmaster_mvndl_offline.php', 'getPartyObject', 'partyFormData', []],
+      ['a refused check-in batch', 'visitat_receipt_offline.php', 'getObject', 'formData', ['Session expired']],
+      ['a refused beat-plan batch', 'beatplan_offline.php', 'getBeatObject', 'hjm_beatplan', ['No beat']],
+      ['a refused party change', 'acs_modification_offline.php', 'getmodPartyObject', 'partyMODData', ['Locked']],
+    ] as const)('%s leaves the queue whole and stops the chain', async (name, script, reader, key, toasts) => {
+      const queue = [{ SNO_LOCAL: 1, PARTY: 'A', party: 'a' }];
+      store.data.set(key, queue);
+      store.data.set('formData', key === 'formData' ? queue : [{ SNO_LOCAL: 9, PARTY: 'a' }]);
+      const replies: Record<string, unknown> = {
+        'a refused party batch': { STATUS: 'error', MESSAGE: 'Server busy' },
+        'a party refusal with message': { STATUS: 'error', message: 'x', MESSAGE: 'y' },
+        'a refused check-in batch': { status: 'Error', message: 'Session expired' },
+        'a refused beat-plan batch': { STATUS: 'SUCCESS', MESSAGE: 'No beat' },
+        'a refused party change': { STATUS: 'error', MESSAGE: 'Locked' },
+      };
+      user.handlers[script] =
+        name === 'an HTML reply'
+          ? () => {
+              throw new Error('reply is not JSON');
+            }
+          : () => replies[name];
+      svc.partyArray = queue.slice();
+
+      await svc[reader]();
+      await run(3000);
+
+      expect(user.scripts()).toEqual([script]);
+      expect(store.peek(key)).toEqual(queue);
+      expect(user.toasts).toEqual(toasts);
+      expect(svc.visitOfflineSaving + svc.partyOfflineSaving + svc.beatPlanSaving + svc.modifypartySaving).toBe('NONONONO');
+      if (name === 'a refused party batch') expect(svc.partyArray[0]['STATUS']).toBe('ERROR');
+      if (name === 'a party refusal with message') expect(svc.partyArray).toEqual(queue);
+      // Nothing is busy afterwards: the next press posts again.
+      await svc[reader]();
+      expect(user.scripts()).toEqual([script, script]);
+    });
+
+    it('a check-out transport failure sets the network state and keeps the queue', async () => {
+      store.data.set('CheckOutData', [{ SNO: '9001' }]);
+      await svc.getCheckOutObject([], 'FROM_CHECKOUT');
+      expect(user.scripts()).toEqual(['checkout_offline.php']);
+      expect(user.servicecalltype).toBe('INSERT');
+      expect(user.netChecks).toBe(1);
+      expect(store.peek('CheckOutData')).toEqual([{ SNO: '9001' }]);
+    });
+
+    it('from the Upload button with only check-outs of queued check-ins: posts nothing and refreshes the open check-ins', async () => {
+      const queue = [{ SNO_LOCAL: 5, COUTDEVDT: 'x' }];
+      store.data.set('CheckOutData', queue);
+      user.handlers['vwlastcheckin.php'] = () => OPEN;
+      await svc.getCheckOutObject([], 'FROM_CHECKOUT');
+      expect(user.scripts()).toEqual(['vwlastcheckin.php']);
+      expect(store.peek('CheckOutData')).toEqual(queue);
+    });
+
+    it('sends the check-in switches as empty text when unset and sets them in the session', async () => {
+      store.data.set('formData', [{ SNO_LOCAL: 1, PARTY: 'A' }]);
+      user.handlers['visitat_receipt_offline.php'] = () => ({ status: 'Error', message: 'x' });
+      await svc.getObject();
+      expect(fields(user.posts[0].body)).toEqual([
+        ['USR', 'TARVO161'],
+        ['S', '161'],
+        ['COMPNM', 'DEMO & CO'],
+        ['LLUSR', 'RAVI'],
+        ['OPT', 'Y'],
+        ['data', JSON.stringify([{ SNO_LOCAL: 1, PARTY: 'A' }])],
+        ['PKGMODE', 'REGULAR'],
+        ['shwproduct', 'Y'],
+        ['shwfollowdt', 'Y'],
+        ['shwfollowaction', ''],
+        ['shwpayment', 'N'],
+        ['shwamount', 'N'],
+      ]);
+      expect(user.shwfollowaction).toBe('');
+      expect(user.shwChkinout).toBe('');
+    });
+  });
+
+  describe('bills, beat plans and party changes', () => {
+    it.each([
+      {
+        name: 'bills with one refused bill set',
+        key: 'hjm_kotretail',
+        reader: 'getRetailObject',
+        script: 'pos_offline_retail.php',
+        queue: [
+          { sno: 1, data: [{ deptcode: 'SAL', blamt: 100 }] },
+          { sno: 2, data: [{ deptcode: 'BAD', blamt: 50 }] },
+        ],
+        server: (body: string) => ({
+          status: 'SUCCESS',
+          response: batchOf(body).map((e) => {
+            const data = e['data'].map((b: Rec) => ({ ...b, STATUS: b['deptcode'] === 'BAD' ? 'ERROR' : 'SUCCESS' }));
+            return { ...e, data };
+          }),
+        }),
+        kept: [{ sno: 2, STATUS: 'ERROR', data: [{ deptcode: 'BAD', blamt: 50, STATUS: 'ERROR' }] }],
+        at: 1000,
+        toast: 'Saved Successfully',
+      },
+      {
+        name: 'beat plans with one refused entry',
+        key: 'hjm_beatplan',
+        reader: 'getBeatObject',
+        script: 'beatplan_offline.php',
+        queue: [{ bname: 'MONDAY', party: 'A' }, { bname: 'REJECTED BEAT', party: 'B' }],
+        server: echo('response', { STATUS: 'success' }, (r) => r['bname'] === 'REJECTED BEAT'),
+        kept: [{ bname: 'REJECTED BEAT', party: 'B', STATUS: 'ERROR' }],
+        at: 1000,
+        toast: 'Saved successfully',
+      },
+      {
+        name: 'party changes with one refused change',
+        key: 'partyMODData',
+        reader: 'getmodPartyObject',
+        script: 'acs_modification_offline.php',
+        queue: [{ party: 'A', latitude: 1 }, { party: 'UNKNOWN', latitude: 2 }],
+        server: echo('DATA', { STATUS: 'success' }, (r) => r['party'] === 'UNKNOWN'),
+        kept: [{ party: 'UNKNOWN', latitude: 2, STATUS: 'ERROR' }],
+        at: 2000,
+        toast: 'Updated successfully',
+      },
+      {
+        name: 'party changes saved by a reply without rows',
+        key: 'partyMODData',
+        reader: 'getmodPartyObject',
+        script: 'acs_modification_offline.php',
+        queue: [{ party: 'A', latitude: 1 }],
+        server: () => ({ STATUS: 'success' }),
+        kept: [],
+        at: 2000,
+        toast: 'Updated successfully',
+      },
+    ] as const)('$name', async (c) => {
+      store.data.set(c.key, c.queue);
+      user.handlers[c.script] = c.server as Handler;
+      await svc[c.reader]();
+      await run(c.at - 1);
+      expect(store.peek(c.key)).toEqual(c.queue);
+      // Queued while the rewrite is pending: it stays.
+      const late = { late: true };
+      store.data.set(c.key, [...c.queue, late]);
+      await run(1);
+      expect(store.peek(c.key)).toEqual([...c.kept, late]);
+      expect(user.toasts).toEqual([c.toast]);
+      expect(user.scripts()).toEqual([c.script]);
+    });
+
+    it('shows a bill refusal in an alert and ignores a reply without status', async () => {
+      const queue = [{ sno: 1, data: [] }];
+      store.data.set('hjm_kotretail', queue);
+      user.handlers['pos_offline_retail.php'] = () => ({ status: 'Error', query_msg: 'Day closed' });
+      await svc.getRetailObject();
+      user.handlers['pos_offline_retail.php'] = () => ({ result: 'ok' });
+      await svc.getRetailObject();
+      await run(2000);
+      expect(user.alerts).toEqual(['Day closed']);
+      expect(user.toasts).toEqual([]);
+      expect(store.peek('hjm_kotretail')).toEqual(queue);
+    });
+
+    it('a party change signals the new-party notifier, not its own, after 2000 ms', async () => {
+      store.data.set('partyMODData', [{ party: 'A' }]);
+      user.handlers['acs_modification_offline.php'] = () => ({ STATUS: 'success', DATA: [{ party: 'A', STATUS: 'SUCCESS' }] });
+      const party: unknown[] = [];
+      const mod: unknown[] = [];
+      svc.detectLocalPartyStorageChange().subscribe((v) => party.push(v));
+      svc.detectLocalMODPartyStorageChange().subscribe((v) => mod.push(v));
+      await svc.getmodPartyObject();
+      expect(svc.modifypartySaving).toBe('YES');
+      await run(500);
+      expect(svc.modifypartySaving).toBe('NO');
+      expect(svc.partyModArray).toEqual([{ party: 'A', STATUS: 'SUCCESS' }]);
+      await run(1500);
+      expect(svc.partyModArray).toEqual([]);
+      expect(party).toEqual([[]]);
+      expect(mod).toEqual([]);
+    });
+  });
+
+  it('readers of an empty or absent queue post nothing and change no flag', async () => {
+    store.data.set('formData', []);
+    for (const r of ['getPartyObject', 'getObject', 'getmodPartyObject', 'getRetailObject', 'getBeatObject'] as const) await svc[r]();
+    expect(user.posts).toEqual([]);
+    expect([svc.visitOfflineSaving, svc.partyOfflineSaving, svc.kotRetailSaving, svc.beatPlanSaving, svc.modifypartySaving]).toEqual([
+      'NO',
+      'NO',
+      'NO',
+      'NO',
+      'NO',
+    ]);
+  });
+
+  describe('downloads', () => {
+    it.each([
+      ['partyinfo', 'devparty.php', 'PARTYLIST', { data: [{ PARTY: 'A' }] }, [{ PARTY: 'A' }], [{ errocr: 'error', message: 'x' }]],
+      ['stateinfo', 'stationstate_list_dmx.php', 'STATIONSTATELIST', { station: [{ STATE: 'K', STATION: 'S' }] }, [{ STATE: 'K', STATION: 'S' }], { errocr: 'x' }],
+      ['gentblinfo', 'gentbl_offline.php', 'GENTBL', [{ TYPE: 'T', DATA: [] }], [{ TYPE: 'T', DATA: [] }], { STATUS: 'error' }],
+      ['productinfo', 'P_item_list.php', 'PRODUCTLIST', [{ CODE: '1' }], [{ CODE: '1' }], { STATUS: 'error', MESSAGE: 'x' }],
+      ['beatvisitinfo', 'beatvisit.php', 'BEATVISIT', { STATUS: 'success', DATA: [{ SNO: '1' }] }, [{ SNO: '1' }], { STATUS: 'error' }],
+      ['getCheckout_info', 'vwlastcheckin.php', 'OnlineCheckOutData', OPEN, OPEN, { CNT: 0 }],
+    ] as const)('%s: a good reply replaces the list, one without its member keeps it and answers false', async (op, script, key, good, stored, bad) => {
+      store.data.set(key, ['old']);
+      user.handlers[script] = () => bad;
+      expect(await svc[op]()).toBe(false);
+      expect(store.peek(key)).toEqual(['old']);
+      user.handlers[script] = () => good;
+      expect(await svc[op]()).toBe(true);
+      expect(store.peek(key)).toEqual(stored);
+      delete user.handlers[script];
+      expect(await svc[op]()).toBe(false);
+      expect(store.peek(key)).toEqual(stored);
+    });
+
+    it('an empty station list answers true and keeps the stored stations', async () => {
+      store.data.set('STATIONSTATELIST', [{ STATE: 'K', STATION: 'OLD' }]);
+      user.handlers['stationstate_list_dmx.php'] = () => ({ station: [] });
+      expect(await svc.stateinfo()).toBe(true);
+      expect(store.peek('STATIONSTATELIST')).toEqual([{ STATE: 'K', STATION: 'OLD' }]);
+      expect(fields(user.posts[0].body).slice(2)).toEqual([
+        ['STT', '%%'],
+        ['type', 'both'],
+        ['state', ''],
+        ['1735700000000', null],
+      ]);
+    });
+
+    it('a failed store write answers false', async () => {
+      store.failingKeys.add('GENTBL');
+      user.handlers['gentbl_offline.php'] = () => [];
+      expect(await svc.gentblinfo()).toBe(false);
+    });
+
+    it('asks the departments for a sale, with the kitchen mark in restaurant mode', async () => {
+      user.k_calledfrom = 'RESTAURANTS';
+      user.handlers['P_departlist_pos_app.php'] = () => [{ DEPART: [] }];
+      expect(await svc.departinfo()).toBe(true);
+      expect(user.sale_purchase).toBe('SALE');
+      expect(user.posts[0].body).toContain('&pick=SALE&kotyn=Y');
+    });
+
+    it('getGentbl reads the stored table', async () => {
+      expect(await svc.getGentbl('FOLLOWUP ACTION')).toEqual([{ ERROR: 'No data found' }]);
+      store.data.set('GENTBL', [{ TYPE: 'FOLLOWUP ACTION', DATA: [{ NAME: 'CALL BACK' }] }]);
+      expect(await svc.getGentbl('FOLLOWUP ACTION')).toEqual([{ NAME: 'CALL BACK' }]);
+    });
+  });
+
+  describe('appending to a queue', () => {
+    it('appends, signals the queue notifier and rejects when the store refuses', async () => {
+      const signals: unknown[] = [];
+      svc.detectLocalBeatStorageDetect().subscribe((v) => signals.push(v));
+      store.data.set('hjm_beatplan', [{ party: 'A' }]);
+      await svc.appendToQueue('beatPlans', { party: 'B' });
+      expect(store.peek('hjm_beatplan')).toEqual([{ party: 'A' }, { party: 'B' }]);
+      expect(signals).toEqual([[{ party: 'A' }, { party: 'B' }]]);
+      store.failingKeys.add('hjm_beatplan');
+      await expect(svc.appendToQueue('beatPlans', { party: 'C' })).rejects.toThrow();
+      expect(store.peek('hjm_beatplan')).toEqual([{ party: 'A' }, { party: 'B' }]);
+    });
+
+    it('a record appended while the rewrite after an upload runs is kept', async () => {
+      store.data.set('hjm_beatplan', [{ party: 'SENT' }]);
+      user.handlers['beatplan_offline.php'] = echo('response', { STATUS: 'success' });
+      await svc.getBeatObject();
+      // The rewrite reads the stored queue, then writes; slow the read down so
+      // an append lands between the two if nothing makes them take turns.
+      const realGet = store.get.bind(store);
+      let slowed = false;
+      vi.spyOn(store, 'get').mockImplementation(async (key: string) => {
+        const v = await realGet(key);
+        if (key === 'hjm_beatplan' && !slowed) {
+          slowed = true;
+          await new Promise((r) => setTimeout(r, 50));
+        }
+        return v as any;
+      });
+      await vi.advanceTimersByTimeAsync(1000);
+      const appended = svc.appendToQueue('beatPlans', { party: 'NEW' });
+      await run(100);
+      await appended;
+      expect(store.peek('hjm_beatplan')).toEqual([{ party: 'NEW' }]);
+    });
+  });
+
+  it('notifiers call the listeners registered at the time, in order, and stop after removal', () => {
+    const seen: string[] = [];
+    const a = svc.detectLocalStorageChange().subscribe((v) => seen.push('a' + v));
+    svc.setLocalStorageDetect(1);
+    svc.detectLocalStorageChange().subscribe((v) => seen.push('b' + v));
+    svc.setLocalStorageDetect(2);
+    a.unsubscribe();
+    svc.setLocalStorageDetect(3);
+    expect(seen).toEqual(['a1', 'a2', 'b2', 'b3']);
+  });
+});
