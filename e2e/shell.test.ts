@@ -1,6 +1,8 @@
 import { expect, leavePositionPromptOpen, refusePosition, storeGet, test } from './fixtures';
 
 const pageTitle = (page: import('@playwright/test').Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title').first();
+// The sign-in page has no header title; it shows its form instead.
+const signinPage = (page: import('@playwright/test').Page) => page.locator('app-login:not(.ion-page-hidden) ion-button', { hasText: 'Login' });
 
 test.describe('start-up', () => {
   test('the layout follows the platform and platform_type is written after a refused position', async ({ page }, info) => {
@@ -15,7 +17,7 @@ test.describe('start-up', () => {
   test('platform_type stays absent while the position prompt is unanswered, and the sign-in page works', async ({ page }) => {
     await leavePositionPromptOpen(page);
     await page.goto('/login?id=161');
-    await expect(pageTitle(page)).toHaveText('login');
+    await expect(signinPage(page)).toBeVisible();
     await page.waitForTimeout(500);
     expect(await storeGet(page, 'platform_type')).toBeNull();
   });
@@ -39,7 +41,8 @@ test.describe('route table', () => {
   ] as const) {
     test(`${address} opens ${title}`, async ({ page }) => {
       await page.goto(address);
-      await expect(pageTitle(page)).toHaveText(title);
+      if (title === 'login') await expect(signinPage(page)).toBeVisible();
+      else await expect(pageTitle(page)).toHaveText(title);
     });
   }
 
@@ -63,7 +66,7 @@ test.describe('route table', () => {
       if (r.url().endsWith('.js')) chunks.add(r.url());
     });
     await page.goto('/login');
-    await expect(pageTitle(page)).toHaveText('login');
+    await expect(signinPage(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
     // One chunk per page module at least, fetched without any navigation.
     expect(chunks.size).toBeGreaterThan(58);

@@ -4,6 +4,7 @@ import { layoutPlatform, platformType } from './core/platform-rules';
 import { DeviceService } from './platform/device.service';
 import { LocalStore } from './platform/local-store.service';
 import { PositionService } from './platform/position.service';
+import { LogoutService } from './services/logout.service';
 import { OfflineserviceService } from './services/offlineservice.service';
 import { UserService } from './user.service';
 
@@ -19,9 +20,15 @@ export class AppComponent {
   readonly navCtrl = inject(NavController);
   readonly user = inject(UserService);
   readonly offservice = inject(OfflineserviceService);
+  private readonly logoutService = inject(LogoutService);
 
   constructor() {
     this.initializeApp();
+  }
+
+  /** The one logout; pages that hold the shell as `app` call this. */
+  logout(): void {
+    void this.logoutService.logout();
   }
 
   initializeApp(): void {

@@ -1,0 +1,66 @@
+/**
+ * Emptying the session at logout: every field by the kind of its current
+ * value, not back to its start value. Shared services and the named fields
+ * stay.
+ */
+
+export interface ResetRules {
+  /** Fields left as they are. */
+  keep: ReadonlySet<string>;
+  /** Fields emptied even when they hold a service (the sign-in holder a page left). */
+  alwaysEmpty?: ReadonlySet<string>;
+  /** What a record or null becomes: an empty list, or left alone. */
+  objects: 'empty-list' | 'keep';
+}
+
+/** An injectable service instance (Angular marks their classes), never a plain record. */
+export function isService(v: unknown): boolean {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return false;
+  const ctor = (v as { constructor?: unknown }).constructor as Record<string, unknown> | undefined;
+  return !!ctor && ('ɵprov' in ctor || 'ɵfac' in ctor);
+}
+
+/** The empty value of a field's kind; undefined means "leave it". */
+export function emptied(v: unknown, objects: ResetRules['objects']): unknown {
+  if (v === undefined) return undefined;
+  if (typeof v === 'string') return '';
+  if (typeof v === 'number') return 0;
+  if (typeof v === 'boolean') return false;
+  if (typeof v === 'function') return undefined;
+  if (Array.isArray(v)) return [];
+  return objects === 'empty-list' ? [] : undefined;
+}
+
+export function resetByKind(target: object, rules: ResetRules): void {
+  const t = target as Record<string, unknown>;
+  for (const key of Object.keys(t)) {
+    if (rules.keep.has(key)) continue;
+    const v = t[key];
+    if (isService(v) && !rules.alwaysEmpty?.has(key)) continue;
+    const next = isService(v) ? [] : emptied(v, rules.objects);
+    if (next !== undefined) t[key] = next;
+  }
+}
+
+/** What logout keeps of the session object besides its services. */
+export const SESSION_KEEP: ReadonlySet<string> = new Set([
+  '_loading',
+  'main_varUrl',
+  'varUrl',
+  'callUrl',
+  'varplatform',
+  'print_pdf',
+  'injector',
+]);
+
+export const SESSION_ALWAYS_EMPTY: ReadonlySet<string> = new Set(['LoginRef']);
+
+/** The offline store's busy marks and what each means "idle" with. */
+export const OFFLINE_IDLE: Readonly<Record<string, string>> = {
+  visitOfflineSaving: 'NO',
+  partyOfflineSaving: 'NO',
+  kotRetailSaving: 'NO',
+  beatPlanSaving: '',
+  checkOutrSaving: '',
+  modifypartySaving: '',
+};

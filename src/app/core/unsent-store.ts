@@ -1,0 +1,97 @@
+/**
+ * Unsent offline records survive a logout: before the device store is
+ * cleared they are set aside under their owner (company id and user), in a
+ * store of their own, and they go back into the queues when that same user
+ * signs in again. No other user sees them.
+ */
+
+/** The offline queues, each a list of records waiting for upload. */
+export const QUEUE_KEYS = ['formData', 'CheckOutData', 'partyFormData', 'partyMODData', 'hjm_kotretail', 'hjm_beatplan'] as const;
+export type QueueKey = (typeof QUEUE_KEYS)[number];
+export type Queues = Partial<Record<QueueKey, unknown[]>>;
+
+/** The few operations needed of a key-value store. */
+export interface KeyValue {
+  get<T = unknown>(key: string): Promise<T | null | undefined>;
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The owner key; null when either part is missing, so nothing is filed under nobody. */
+export function ownerKey(companyId: string | null | undefined, user: string | null | undefined): string | null {
+  const c = (companyId ?? '').trim();
+  const u = (user ?? '').trim().toUpperCase();
+  return c && u ? c + '|' + u : null;
+}
+
+/** The non-empty queues of a set of stored values. */
+export function unsentOf(stored: Partial<Record<string, unknown>>): Queues {
+  const out: Queues = {};
+  for (const k of QUEUE_KEYS) {
+    const v = stored[k];
+    if (Array.isArray(v) && v.length > 0) out[k] = v;
+  }
+  return out;
+}
+
+export function countRecords(q: Queues | null | undefined): number {
+  if (!q) return 0;
+  return QUEUE_KEYS.reduce((n, k) => n + (Array.isArray(q[k]) ? q[k]!.length : 0), 0);
+}
+
+/** Set-aside records first (they are the older ones), then whatever is queued now. */
+export function mergeQueues(older: Queues, current: Queues): Queues {
+  const out: Queues = {};
+  for (const k of QUEUE_KEYS) {
+    const a = older[k] ?? [];
+    const b = current[k] ?? [];
+    if (a.length || b.length) out[k] = [...a, ...b];
+  }
+  return out;
+}
+
+/** The text of the question before a logout that leaves records waiting. */
+export function unsentQuestion(count: number): string {
+  return (
+    count +
+    (count === 1 ? ' unsent record' : ' unsent records') +
+    ' will wait on this device for your next sign-in. Do you want to logout?'
+  );
+}
+
+export class UnsentStore {
+  constructor(private readonly kv: KeyValue) {}
+
+  async read(owner: string): Promise<Queues> {
+    const v = await this.kv.get<Queues>(owner);
+    return v && typeof v === 'object' ? v : {};
+  }
+
+  /** Adds the queues to what the owner already has waiting; a failed write rejects. */
+  async setAside(owner: string, queues: Queues): Promise<number> {
+    const n = countRecords(queues);
+    if (n === 0) return 0;
+    const merged = mergeQueues(await this.read(owner), queues);
+    await this.kv.set(owner, merged);
+    return n;
+  }
+
+  /** Gives the owner's records back into the queues of `target`, ahead of what is queued there. */
+  async giveBack(owner: string, target: KeyValue): Promise<number> {
+    const waiting = await this.read(owner);
+    const n = countRecords(waiting);
+    if (n === 0) return 0;
+    for (const k of QUEUE_KEYS) {
+      const older = waiting[k];
+      if (!older?.length) continue;
+      const now = await target.get<unknown>(k);
+      const current = Array.isArray(now) ? now : [];
+      await target.set(k, [...older, ...current]);
+      // Forget each queue as soon as it is back, so a failure half-way never doubles records.
+      delete waiting[k];
+      if (countRecords(waiting) > 0) await this.kv.set(owner, waiting);
+    }
+    await this.kv.remove(owner);
+    return n;
+  }
+}

@@ -1,0 +1,121 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+import { OFFLINE_IDLE, SESSION_ALWAYS_EMPTY, SESSION_KEEP, resetByKind } from '../core/logout-reset';
+import { layoutPlatform, platformType } from '../core/platform-rules';
+import { addressCompanyId, savedLoginOf } from '../core/signin-settings';
+import { QUEUE_KEYS, Queues, UnsentStore, countRecords, ownerKey, unsentOf, unsentQuestion } from '../core/unsent-store';
+import { DeviceService } from '../platform/device.service';
+import { LocalSettings } from '../platform/local-settings.service';
+import { LocalStore } from '../platform/local-store.service';
+import { UserService } from '../user.service';
+import { OfflineserviceService } from './offlineservice.service';
+import { unsentStore } from './unsent-idb';
+
+/**
+ * The one logout. It empties the session and the offline store, clears
+ * LocalStore (keeping only platform_type) and opens the sign-in page for the
+ * same company. Unsent offline records are set aside for their owner first.
+ */
+@Injectable({ providedIn: 'root' })
+export class LogoutService {
+  private readonly user = inject(UserService);
+  private readonly offline = inject(OfflineserviceService);
+  private readonly store = inject(LocalStore);
+  private readonly localSettings = inject(LocalSettings);
+  private readonly device = inject(DeviceService);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly unsent: UnsentStore = unsentStore();
+
+  /** Company id and user of the records queued now; null when no user is known. */
+  private async owner(): Promise<string | null> {
+    let usr = this.user.varUsr;
+    if (!usr) usr = savedLoginOf(await this.store.get('login').catch(() => null))?.usr ?? '';
+    return ownerKey(this.localSettings.get('S'), usr);
+  }
+
+  private async queued(): Promise<Queues> {
+    const values: Record<string, unknown> = {};
+    for (const k of QUEUE_KEYS) values[k] = await this.store.get(k).catch(() => null);
+    return unsentOf(values);
+  }
+
+  /** How many queued records would wait for the next sign-in of this user. */
+  async unsentCount(): Promise<number> {
+    return countRecords(await this.queued());
+  }
+
+  /**
+   * A logout the user asked for, after confirming it: with unsent records
+   * it asks once more and says how many will wait. Resolves true when the
+   * logout ran.
+   */
+  async logoutAsked(): Promise<boolean> {
+    const n = await this.unsentCount();
+    if (n > 0) {
+      const yes = await new Promise<boolean>((resolve) => {
+        this.alertCtrl
+          .create({
+            header: 'Unsent records',
+            message: unsentQuestion(n),
+            backdropDismiss: false,
+            buttons: [
+              { text: 'No', role: 'cancel', handler: () => resolve(false) },
+              { text: 'Yes', handler: () => resolve(true) },
+            ],
+          })
+          .then((a) => a.present())
+          .catch(() => resolve(false));
+      });
+      if (!yes) return false;
+    }
+    await this.logout();
+    return true;
+  }
+
+  async logout(): Promise<void> {
+    const keepQueues = !(await this.setAside());
+
+    resetByKind(this.user, { keep: SESSION_KEEP, alwaysEmpty: SESSION_ALWAYS_EMPTY, objects: 'empty-list' });
+    resetByKind(this.offline, { keep: new Set(), objects: 'keep' });
+    const o = this.offline as unknown as Record<string, unknown>;
+    for (const [k, idle] of Object.entries(OFFLINE_IDLE)) if (k in o) o[k] = idle;
+
+    const cleared = keepQueues ? this.clearAllBut(new Set<string>([...QUEUE_KEYS, 'platform_type'])) : this.store.clear();
+    // Started after the clear on the same store, so it lands after it.
+    const kind = platformType(this.device.is('android'), this.device.is('mobileweb'));
+    const written = this.store.set('platform_type', kind).catch((e) => console.error('could not store platform_type', e));
+    this.user.varplatform = layoutPlatform(this.device.platforms());
+    this.user.varUrl = this.user.main_varUrl;
+
+    try {
+      await cleared;
+    } catch (e) {
+      console.error('could not clear the device store', e);
+    }
+    await written;
+    const s = addressCompanyId(this.localSettings.get('S'));
+    await this.navCtrl.navigateRoot(s ? '/login/?id=' + s : '/login');
+  }
+
+  /** Moves the queued records to their owner's store; false when they could not be kept safe there. */
+  private async setAside(): Promise<boolean> {
+    try {
+      const queues = await this.queued();
+      if (countRecords(queues) === 0) return true;
+      const owner = await this.owner();
+      if (!owner) return false;
+      await this.unsent.setAside(owner, queues);
+      return true;
+    } catch (e) {
+      console.error('could not set aside unsent records', e);
+      return false;
+    }
+  }
+
+  /** The fallback when records could not be set aside: everything goes except the queues. */
+  private async clearAllBut(keep: ReadonlySet<string>): Promise<void> {
+    const keys = await this.store.keys();
+    await Promise.all(keys.filter((k) => !keep.has(k)).map((k) => this.store.remove(k)));
+  }
+}

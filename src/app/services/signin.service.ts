@@ -1,0 +1,460 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { createStore, get, set } from 'idb-keyval';
+import { CredentialVault, newDeviceKey } from '../core/credential-vault';
+import { apiFolderFor, companyId } from '../core/request';
+import {
+  Row,
+  SavedLogin,
+  addressCompanyId,
+  companyFieldValues,
+  compinfoBody,
+  dealerFieldValues,
+  dealerParty,
+  encrdr,
+  firstParty,
+  firstRow,
+  itemListOutcome,
+  landsOnDashboard,
+  loginBody,
+  loginFieldValues,
+  minOrderDate,
+  minbilldtBody,
+  partyPick,
+  printServerOf,
+  refusal,
+  savedLogin,
+  savedLoginOf,
+  usrdetBody,
+} from '../core/signin-settings';
+import { UnsentStore, ownerKey } from '../core/unsent-store';
+import { ClockService } from '../platform/clock.service';
+import { LocalSettings } from '../platform/local-settings.service';
+import { LocalStore } from '../platform/local-store.service';
+import { SettingsService } from '../platform/settings.service';
+import { UserService } from '../user.service';
+import { LogoutService } from './logout.service';
+import { unsentStore } from './unsent-idb';
+
+/** The state of one sign-in form: the page's own, or the one kept here for silent re-sign-ins. */
+export class SigninForm {
+  usr = '';
+  pwd = '';
+  clicktyp = 'MANUAL';
+  /** "Y" while a chain runs; a second start is ignored. */
+  startlogin = 'N';
+  s_val = '';
+  lgarray: any;
+  cmparray: any;
+}
+
+function closeOverlay(overlay: { dismiss?: () => unknown } | undefined): void {
+  void Promise.resolve(overlay?.dismiss?.()).catch(() => undefined);
+}
+
+/** Name of the setting that holds the suffix the server expects after stored passwords. */
+export const SIGNIN_SUFFIX_SECRET = 'signinSuffix';
+
+// The device key lives in a database of its own, so clearing LocalStore at
+// logout never loses it; the key itself cannot be read out by scripts.
+const keyDb = typeof indexedDB !== 'undefined' ? createStore('tarvo_keys', 'keys') : undefined;
+let deviceKey: Promise<CryptoKey> | null = null;
+function vaultKey(): Promise<CryptoKey> {
+  deviceKey ??= (async () => {
+    if (!keyDb) return newDeviceKey();
+    const stored = await get<CryptoKey>('signin', keyDb);
+    if (stored) return stored;
+    const key = await newDeviceKey();
+    await set('signin', key, keyDb);
+    return key;
+  })().catch((e) => {
+    deviceKey = null;
+    throw e;
+  });
+  return deviceKey;
+}
+
+/**
+ * The sign-in: the chain at the server, the automatic re-sign-in, the
+ * restores from the stored copies and the copies of the replies into the
+ * session. The sign-in page and the pages that refresh the session silently
+ * (the dashboard menu's "Reload Settings", the party pages) share it.
+ */
+@Injectable({ providedIn: 'root' })
+export class SigninService {
+  private readonly user = inject(UserService);
+  private readonly store = inject(LocalStore);
+  private readonly localSettings = inject(LocalSettings);
+  private readonly settings = inject(SettingsService);
+  private readonly clock = inject(ClockService);
+  private readonly navCtrl = inject(NavController);
+  private readonly logoutService = inject(LogoutService);
+  readonly vault = new CredentialVault(vaultKey);
+  private readonly unsent: UnsentStore = unsentStore();
+
+  /** The form used by silent re-sign-ins, which have no page. */
+  readonly hidden = new SigninForm();
+
+  private get suffix(): string {
+    return this.settings.secret(SIGNIN_SUFFIX_SECRET);
+  }
+
+  // ---- requests -------------------------------------------------------------
+
+  /** The sign-in request; always to the first API folder, without touching the session's folder. */
+  signinRequest(usr: string, pass: string, cliktyp: string, sval: string): Promise<any> {
+    const body = loginBody(usr, pass, cliktyp, sval, this.user.securelogin, this.clock.millis());
+    return this.user.servicecall(body, this.user.main_varUrl + 'lgmrvndl.php');
+  }
+
+  compinfo(): Promise<any> {
+    return this.user.servicecall(compinfoBody(this.user.getvarParam(), this.clock.millis()), this.user.varUrl + 'compinfo.php');
+  }
+
+  usrdet(usr: string, pass: string, pwdlnth: number): Promise<any> {
+    return this.user.servicecall(usrdetBody(usr, pass, pwdlnth, this.user.getvarParam()), this.user.varUrl + 'lgusrdet.php');
+  }
+
+  minbilldt(party: string): Promise<any> {
+    return this.user.servicecall(minbilldtBody(this.user.getvarParam(), party), this.user.varUrl + 'order_mindt.php');
+  }
+
+  encrdr(text: string): string {
+    return encrdr(text, this.suffix);
+  }
+
+  // ---- copies into the session ------------------------------------------------
+
+  storelogglbl(rows: unknown): number {
+    const u = this.user;
+    Object.assign(u, loginFieldValues(rows));
+    const print = printServerOf(rows);
+    if (print !== null) this.localSettings.set('a_ERP_PRINT_IP', print);
+    u.varUrl = apiFolderFor(u.main_varUrl, u.db_typ);
+    u.setvarParam();
+    if (u.fix_party === 'Y') void this.party_list();
+    return 0;
+  }
+
+  storecompglbl(rows: unknown): number {
+    Object.assign(this.user, companyFieldValues(rows));
+    return 0;
+  }
+
+  setvarCompinfo(value: unknown): void {
+    this.user.varcompInfo = value;
+  }
+
+  storeuserglbl(rows: unknown): void {
+    const u = this.user;
+    const party = dealerParty(rows);
+    this.localSettings.set('Det', JSON.stringify(rows));
+    this.localSettings.set('Prty', party);
+    Object.assign(u, dealerFieldValues(rows));
+    u.setvarParam();
+    void (async () => {
+      await u.showLoading();
+      const overlay = u._loading;
+      try {
+        const reply = await this.minbilldt(party);
+        u.varMinOrdDt = minOrderDate(reply, u.varSdate);
+      } catch {
+        void u.errtoast('Error while calling service order_mindt', false);
+      } finally {
+        closeOverlay(overlay);
+      }
+    })();
+  }
+
+  setparty(row: Row): void {
+    this.user.selected_party = { data: partyPick(row) };
+  }
+
+  /** The fixed party of a fixed-party user becomes the selected party; failures change nothing. */
+  async party_list(): Promise<void> {
+    try {
+      const row = firstParty(await this.user.callpartyList());
+      if (!row) return;
+      this.setparty(row);
+      this.user.calledfrom_dash = 'DASHBOARD';
+      this.user.varParty = row['PARTY'];
+    } catch {
+      /* the selected party stays as it was */
+    }
+  }
+
+  // ---- time zone ------------------------------------------------------------------
+
+  validTimezone(): boolean {
+    return this.user.validTimezone();
+  }
+
+  // ---- stored copies ----------------------------------------------------------------
+
+  private async read<T = unknown>(key: string): Promise<T | null> {
+    try {
+      return await this.store.get<T>(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private async write(key: string, value: unknown): Promise<void> {
+    try {
+      await this.store.set(key, value);
+    } catch (e) {
+      console.error('could not store ' + key, e);
+    }
+  }
+
+  async readSavedLogin(): Promise<Partial<SavedLogin> | null> {
+    const r = savedLoginOf(await this.read('login'));
+    if (!r) return null;
+    return { ...r, pwd: (await this.vault.open(r.pwd)) as string, pwdnew: (await this.vault.open(r.pwdnew)) as string };
+  }
+
+  private async writeSavedLogin(rec: SavedLogin): Promise<void> {
+    const sealed = { ...rec, pwd: (await this.vault.seal(rec.pwd)) as string, pwdnew: (await this.vault.seal(rec.pwdnew)) as string };
+    await this.write('login', [sealed]);
+  }
+
+  async readLogininfo(): Promise<unknown> {
+    const v = await this.read('logininfo');
+    return v ? this.vault.openRows(v) : null;
+  }
+
+  // ---- the page's operations ----------------------------------------------------------
+
+  /**
+   * The automatic sign-in or the restore when a sign-in form opens, and the
+   * entry of the silent re-sign-in (called without arguments).
+   */
+  async getstore(form: SigninForm = this.hidden, queryId?: string | null): Promise<void> {
+    const saved = await this.readSavedLogin();
+    if (!saved) return;
+    form.usr = saved.usr ?? '';
+    form.pwd = saved.pwd ?? '';
+    form.clicktyp = saved.clicktype ?? 'MANUAL';
+    if (saved.clicktype !== 'AUTO') return;
+    for (const flag of ['tarvo_reload', 'apk_tarvo_reload']) {
+      if (this.localSettings.get(flag) === 'YES') {
+        form.pwd = saved.pwdnew ?? '';
+        const chain = this.login(form, queryId);
+        this.localSettings.set(flag, 'NO');
+        await chain;
+        return;
+      }
+    }
+    await this.locallogin(form);
+  }
+
+  /** The sign-in chain at the server. */
+  async login(form: SigninForm = this.hidden, queryId?: string | null): Promise<void> {
+    if (form.startlogin === 'Y') return;
+    form.startlogin = 'Y';
+    try {
+      await this.chain(form, queryId);
+    } finally {
+      form.startlogin = 'N';
+    }
+  }
+
+  private async chain(form: SigninForm, queryId: string | null | undefined): Promise<void> {
+    const u = this.user;
+    const fromAddress = addressCompanyId(queryId);
+    if (fromAddress) {
+      form.s_val = fromAddress;
+      this.localSettings.set('S', fromAddress);
+    }
+    if (!form.usr) {
+      void u.showtoast('Please Enter Username');
+      return;
+    }
+    if (!form.pwd) {
+      void u.showtoast('Please Enter Password');
+      return;
+    }
+    form.usr = form.usr.toUpperCase();
+    if (form.clicktyp === 'MANUAL') form.pwd = form.pwd.toUpperCase();
+    // The stored form of the password; an automatic sign-in holds the plain
+    // (upper-cased) password, so the dealer step gets the same form either way.
+    let p = this.encrdr(form.pwd.toUpperCase());
+    u.varUsr = form.usr;
+
+    await u.showLoading();
+    const overlay = u._loading;
+    const close = () => closeOverlay(overlay);
+    if (!form.s_val) {
+      form.s_val = companyId(this.localSettings.get('S'));
+      this.localSettings.set('S', form.s_val);
+    }
+
+    let reply: any;
+    try {
+      reply = await this.signinRequest(form.usr, form.pwd.toUpperCase(), form.clicktyp, form.s_val);
+    } catch {
+      close();
+      u.internetchecker();
+      return;
+    }
+    close();
+    const refused = refusal(reply);
+    if (refused || !Array.isArray(reply) || !reply.length) {
+      void u.showtoast(String(refused?.['message'] ?? 'Could not sign in'));
+      if (u.calledlogin) void this.logoutService.logout();
+      return;
+    }
+    const row = firstRow(reply);
+    u.timezone = row['timezone'];
+    if (!this.validTimezone()) return;
+
+    form.lgarray = reply;
+    await this.write('logininfo', await this.vault.sealRows(reply));
+    this.storelogglbl(reply);
+    let password = form.pwd;
+    if (row['securelogin'] === 'Y') {
+      p = String(row['newencr'] ?? '');
+      password = p;
+      form.pwd = p;
+    }
+    await this.writeSavedLogin(savedLogin(u.varUsr, password, p, form.clicktyp, row['newlogin'], this.suffix));
+    await this.giveBackUnsent(form.s_val, u.varUsr);
+
+    let company: any;
+    try {
+      company = await this.compinfo();
+    } catch {
+      u.internetchecker();
+      return;
+    }
+    const companyRefused = refusal(company);
+    if (companyRefused) {
+      void u.errtoast(String(companyRefused['message'] ?? ''), false);
+      return;
+    }
+    if (!('errocr' in firstRow(company))) {
+      form.cmparray = company;
+      this.setvarCompinfo(company);
+      await this.write('companyinfo', company);
+      this.storecompglbl(company);
+    }
+
+    if (row['agent_dealer'] === 'DEALER') {
+      const dealer = this.usrdet(form.usr, p, password.length);
+      this.localSettings.set('DEALER_DASH', 'Y');
+      let rows: any;
+      try {
+        rows = await dealer;
+      } catch {
+        u.internetchecker();
+        return;
+      }
+      const dealerRefused = refusal(rows);
+      if (dealerRefused) {
+        void u.errtoast(String(dealerRefused['message'] ?? ''), false);
+        return;
+      }
+      await this.write('userdata', rows);
+      this.storeuserglbl(rows);
+      return;
+    }
+
+    if (u.sale_order === 'Y' && u.live_offline === 'LIVE') {
+      const items = this.user.k_item('', '', '');
+      this.localSettings.set('DEALER_DASH', 'Y');
+      let list: unknown;
+      try {
+        list = await items;
+      } catch {
+        u.internetchecker();
+        return;
+      }
+      const outcome = itemListOutcome(list);
+      if ('stop' in outcome) {
+        if (outcome.toast !== undefined) void u.showtoast(outcome.toast);
+        return;
+      }
+      u.allItemsList = outcome.list as any[];
+      await this.write('productinfo', outcome.list);
+    } else {
+      this.localSettings.set('DEALER_DASH', 'Y');
+    }
+    await this.openpage();
+  }
+
+  /** The records this user left unsent at an earlier logout go back into the queues. */
+  private async giveBackUnsent(company: string, usr: string): Promise<void> {
+    const owner = ownerKey(company, usr);
+    if (!owner) return;
+    try {
+      await this.unsent.giveBack(owner, this.store);
+    } catch (e) {
+      console.error('could not restore unsent records', e);
+    }
+  }
+
+  /** The page's restore from the stored copies, without the server. */
+  async locallogin(form: SigninForm = this.hidden): Promise<void> {
+    const u = this.user;
+    u.varUsr = form.usr;
+    const [company, login] = await this.readCopies();
+    if (company) this.storecompglbl(company);
+    if (login) this.storelogglbl(login);
+    if (!company || !login) return;
+    await this.copyStoredDealer(login);
+    const items = await this.read<any[]>('productinfo');
+    if (items) u.allItemsList = items;
+    await this.openpage();
+  }
+
+  /** Where a signed-in user goes. A silent re-sign-in started by a page never navigates. */
+  async openpage(): Promise<void> {
+    const u = this.user;
+    if (!landsOnDashboard(u)) return;
+    const stay = !!u.calledlogin;
+    u.calledlogin = '';
+    if (!stay) await this.navCtrl.navigateRoot('dashboard');
+  }
+
+  createAgent(_rows?: unknown): Promise<void> {
+    return this.openpage();
+  }
+
+  // ---- the session object's restore (a page opened with no user in memory) ----------
+
+  /** Resolves true when the session was rebuilt from the stored copies; otherwise opens "login". */
+  async restoreSession(): Promise<boolean> {
+    const saved = savedLoginOf(await this.read('login'));
+    if (!saved) {
+      await this.navCtrl.navigateRoot('login');
+      return false;
+    }
+    this.user.varUsr = saved.usr ?? '';
+    if (saved.clicktype === 'AUTO' && this.localSettings.get('tarvo_reload') === 'NO') return this.restoreCopies();
+    await this.navCtrl.navigateRoot('login');
+    return false;
+  }
+
+  async restoreCopies(): Promise<boolean> {
+    const [company, login] = await this.readCopies();
+    if (!company || !login) {
+      await this.navCtrl.navigateRoot('login');
+      return false;
+    }
+    this.storecompglbl(company);
+    this.storelogglbl(login);
+    await this.copyStoredDealer(login);
+    return true;
+  }
+
+  /** The stored company and sign-in replies, read side by side. */
+  private readCopies(): Promise<[unknown, unknown]> {
+    return Promise.all([this.read('companyinfo'), this.readLogininfo()]);
+  }
+
+  private async copyStoredDealer(login: unknown): Promise<void> {
+    if (firstRow(login)['agent_dealer'] !== 'DEALER') return;
+    const dealer = await this.read('userdata');
+    if (dealer) this.storeuserglbl(dealer);
+  }
+}
