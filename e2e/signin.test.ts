@@ -158,12 +158,14 @@ test.describe('refusals', () => {
     { name: 'sign-in refused', usr: 'LOCKED', pwd: 'LOCKED123', toast: 'Your account is locked. Contact your administrator.', stored: [], absent: ['logininfo', 'login'] },
     { name: 'company refused', usr: 'NOCOMP', pwd: 'NOCOMP123', toast: 'Company details not found', stored: ['logininfo', 'login'], absent: ['companyinfo'] },
     { name: 'dealer refused', usr: 'DEALERX', pwd: 'DEALERX123', toast: 'Dealer details not found', stored: ['logininfo', 'companyinfo'], absent: ['userdata'] },
-    ...(['error', 'notice'] as const).map((status) => ({
+    ...([
+      ['error', 'SALESERR', 'No items for this user'],
+      ['notice', 'SALESNOTE', 'Item list is being updated, try later'],
+    ] as const).map(([status, usr, toast]) => ({
       name: 'item list ' + status,
-      usr: 'SALES',
-      pwd: 'SALES123',
-      next: { endpoint: 'P_item_list.php', json: { STATUS: status, MESSAGE: 'Item list ' + status } },
-      toast: 'Item list ' + status,
+      usr,
+      pwd: usr + '123',
+      toast,
       stored: ['logininfo', 'companyinfo'],
       absent: ['productinfo'],
     })),

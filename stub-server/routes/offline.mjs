@@ -194,7 +194,13 @@ export default function register(api) {
     return { CNT: VDATA.length, SDT: today(oc.SDT), VDATA };
   });
 
-  api.post('P_item_list.php', (ctx) => ctx.state.items);
+  // A demo user may carry a refusal of the item list (see users.json).
+  api.post('P_item_list.php', (ctx) => {
+    const usr = upper(ctx.field('loggedinuser'));
+    const company = ctx.state.users?.companies?.[ctx.field('S')];
+    const refusal = company?.users?.find((u) => u.usr === usr)?.itemList;
+    return refusal ?? ctx.state.items;
+  });
   api.post('P_departlist_pos_app.php', (ctx) => ctx.state.departments);
   api.post('P_pos_master.php', (ctx) => ctx.state.categories);
   api.post('P_pos_params.php', (ctx) => ctx.state.posparams);
