@@ -1,15 +1,11 @@
-import { test, expect } from './fixtures';
+import { test, expect, submitSignIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const OFFLINE_TEXT = 'Internet not connected. Please Try again later.';
 const SERVER_TEXT = 'Something went wrong. Please Try again later or contact Kelvaron.';
 const SIGN_IN = 'lgmrvndl.php';
 
-async function signIn(page: Page): Promise<void> {
-  await page.locator('input[placeholder=Username]').fill('ravi');
-  await page.locator('input[placeholder=Password]').fill('pw');
-  await page.locator('ion-button', { hasText: 'Login' }).click();
-}
+const signIn = (page: Page) => submitSignIn(page, 'ravi', 'pw');
 
 const banner = (page: Page) => page.locator('app-netbanner [role=alert]');
 

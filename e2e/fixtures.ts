@@ -72,7 +72,14 @@ export async function storeGet<T = unknown>(page: Page, key: string): Promise<T 
     (k) =>
       new Promise<unknown>((resolve, reject) => {
         const open = indexedDB.open('tarvo');
-        open.onerror = () => reject(open.error);
+        // Reading before the app has made its database must not make an
+        // empty one, or every later write of the app would fail.
+        let fresh = false;
+        open.onupgradeneeded = () => {
+          fresh = true;
+          open.transaction?.abort();
+        };
+        open.onerror = () => (fresh ? resolve(null) : reject(open.error));
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('localstore')) return resolve(null);
@@ -103,4 +110,11 @@ export async function leavePositionPromptOpen(page: Page): Promise<void> {
       value: { getCurrentPosition: () => undefined, watchPosition: () => 0, clearWatch: () => undefined },
     });
   });
+}
+
+/** Fills the sign-in form and presses Login (the page must be open). */
+export async function submitSignIn(page: Page, usr: string, pwd: string): Promise<void> {
+  await page.locator('ion-input[name=usr] input').fill(usr);
+  await page.locator('ion-input[name=pwd] input').fill(pwd);
+  await page.getByRole('button', { name: 'Login' }).click();
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, refusePosition, storeGet, test, type Stub } from './fixtures';
+import { expect, refusePosition, storeGet, test, type Stub, submitSignIn } from './fixtures';
 
 const b64 = (t: string) => Buffer.from(t, 'latin1').toString('base64');
 const SUFFIX = 'Kv7#Tq2@Lm9!Xr4$Wz8';
@@ -26,9 +26,7 @@ const setting = (page: Page, key: string) => page.evaluate((k) => localStorage.g
 
 async function signIn(page: Page, usr: string, pwd: string, address = '/login?id=161'): Promise<void> {
   if (address) await page.goto(address);
-  await page.locator('ion-input[name=usr] input').fill(usr);
-  await page.locator('ion-input[name=pwd] input').fill(pwd);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await submitSignIn(page, usr, pwd);
 }
 
 const toast = (page: Page) => page.locator('ion-toast .toast-message');

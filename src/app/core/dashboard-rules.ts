@@ -1,0 +1,298 @@
+// What the dashboard shows and opens for each app type, role and work mode,
+// the version comparison and the readers of its start-up replies.
+
+/** The session switches the dashboard and its menu decide on. */
+export interface DashboardUser {
+  app_type: string;
+  live_offline: string;
+  agent_dealer: string;
+  complaint_allowed: string;
+  fix_party: string;
+  securelogin: string;
+  defusr: string;
+  sale_order: string;
+  predef_ord: string;
+  upload_img: string;
+  allowed_withoutgps: string;
+  allowed_gpssave: string;
+}
+
+/** The switches of a session object, as the rules here read them. */
+export function dashboardSwitches(u: { [K in keyof DashboardUser]: unknown }): DashboardUser {
+  const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  return {
+    app_type: t(u.app_type),
+    live_offline: t(u.live_offline),
+    agent_dealer: t(u.agent_dealer),
+    complaint_allowed: t(u.complaint_allowed),
+    fix_party: t(u.fix_party),
+    securelogin: t(u.securelogin),
+    defusr: t(u.defusr),
+    sale_order: t(u.sale_order),
+    predef_ord: t(u.predef_ord),
+    upload_img: t(u.upload_img),
+    allowed_withoutgps: t(u.allowed_withoutgps),
+    allowed_gpssave: t(u.allowed_gpssave),
+  };
+}
+
+export type TileValue = 'visit' | 'checkout' | 'partylist' | 'expenses' | 'sendwhatsapp' | 'cparty';
+
+export interface DashboardTitle {
+  /** A picture in place of a text title (only the standard edition has one). */
+  image: string;
+  text: string;
+}
+
+const TITLES: Record<string, string> = {
+  SUPERVISOR: 'Velto Patrol Supervisor',
+  COMPLAINT: 'Velto Complaints',
+  MARKETING: 'Velto Marketing',
+  PROJECT: 'Velto Project',
+  TASK: 'Velto Task',
+};
+
+export function dashboardTitle(appType: string): DashboardTitle {
+  if (appType === 'TARVO') return { image: 'assets/imgs/head_text.png', text: '' };
+  return { image: '', text: TITLES[appType] ?? '' };
+}
+
+/** Label of the visit tile: a main line and, for projects, a second line. */
+export function visitTileLabel(appType: string): { main: string; sub: string } {
+  if (appType === 'TASK') return { main: 'Task', sub: '' };
+  return { main: 'Check-In', sub: appType === 'PROJECT' ? 'Project' : '' };
+}
+
+/** The check-in page of the user's app type. */
+export function visitRoute(appType: string, liveOffline: string): string {
+  switch (appType) {
+    case 'TARVO':
+    case 'SUPERVISOR':
+      return liveOffline === 'OFFLINE' ? 'checkin-offline' : 'checkin';
+    case 'COMPLAINT':
+    case 'MARKETING':
+      return 'complaint-in';
+    case 'TASK':
+      return 'task-in';
+    default:
+      return 'checkinproject';
+  }
+}
+
+/** The check-out page; a mode that is neither live nor offline opens nothing. */
+export function checkoutRoute(liveOffline: string): string | null {
+  if (liveOffline === 'LIVE') return '/checkout';
+  if (liveOffline === 'OFFLINE') return '/checkout-offline';
+  return null;
+}
+
+export function addPartyAllowed(appType: string, complaintAllowed: string): boolean {
+  return appType === 'TARVO' || appType === 'TASK' || complaintAllowed === 'Y';
+}
+
+export function addPartyRoute(liveOffline: string): string {
+  return liveOffline === 'OFFLINE' ? 'new-party-offline' : '/newparty';
+}
+
+/** Where a party picked under "My Clients" is opened. */
+export function pickedPartyRoute(user: Pick<DashboardUser, 'live_offline' | 'app_type' | 'complaint_allowed'>): string {
+  if (user.live_offline === 'OFFLINE') return 'new-party-offline';
+  if (user.app_type === 'PROJECT' && user.complaint_allowed === 'N') return 'checkinproject';
+  return '/newparty';
+}
+
+/** Whether "My Expense" (otherwise "Messages") is the fourth tile. */
+export function showsExpenses(appType: string): boolean {
+  return appType !== 'MARKETING';
+}
+
+/**
+ * The root page a tile opens, or null when the tile opens nothing by
+ * navigation ("My Clients" opens the party picker first).
+ */
+export function tileRoute(value: TileValue, user: DashboardUser): string | null {
+  switch (value) {
+    case 'visit':
+      return visitRoute(user.app_type, user.live_offline);
+    case 'checkout':
+      return checkoutRoute(user.live_offline);
+    case 'expenses':
+      return '/expenses';
+    case 'sendwhatsapp':
+      return '/sendwhatsapp';
+    case 'cparty':
+      return addPartyAllowed(user.app_type, user.complaint_allowed) ? addPartyRoute(user.live_offline) : null;
+    case 'partylist':
+      return null;
+  }
+}
+
+/** "ABC" working live reads "Abc (LIVE)". */
+export function userTileText(varUsr: string, liveOffline: string): string {
+  const name = varUsr ? varUsr.charAt(0).toUpperCase() + varUsr.slice(1).toLowerCase() : '';
+  return name + ' (' + liveOffline + ')';
+}
+
+// ---- version check --------------------------------------------------------
+
+export type PlatformKind = 'app' | 'browser' | '';
+
+export function platformKind(stored: unknown): PlatformKind {
+  return stored === 'app' || stored === 'browser' ? stored : '';
+}
+
+export function versionEndpoint(kind: PlatformKind): string {
+  return kind === 'app' ? 'appverapk.php' : 'appver.php';
+}
+
+/** Numeric value of a version text, or null when it is not a number. */
+function versionNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string' || v.trim() === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * Whether the update prompt is due. In the browser only a stored version
+ * lower than the server's prompts; the app prompts whenever the server's
+ * version is not its own built-in one, lower ones included.
+ */
+export function updateDue(kind: PlatformKind, storedWebVersion: string | null, message: unknown, builtIn: string): boolean {
+  if (kind === 'browser') {
+    if (storedWebVersion === null || storedWebVersion === 'null') return false;
+    const mine = versionNumber(storedWebVersion);
+    const latest = versionNumber(message);
+    return mine !== null && latest !== null && mine < latest;
+  }
+  if (kind === 'app') return String(message) !== builtIn;
+  return false;
+}
+
+/**
+ * The LocalSettings keys a version reply is recorded under: the web ones in
+ * the browser, the app ones otherwise (an unknown kind never prompts, and
+ * records its version under the app key).
+ */
+export function versionKeys(kind: PlatformKind): { verno: string; reload: string } {
+  return kind === 'browser'
+    ? { verno: 'tarvo_verno', reload: 'tarvo_reload' }
+    : { verno: 'apk_tarvo_verno', reload: 'apk_tarvo_reload' };
+}
+
+export interface VersionReply {
+  errocr?: unknown;
+  message?: unknown;
+  showverno?: unknown;
+  link?: unknown;
+}
+
+export function isVersionReply(r: unknown): r is VersionReply & { errocr: 'success' } {
+  return !!r && typeof r === 'object' && (r as VersionReply).errocr === 'success';
+}
+
+// ---- start-up replies -----------------------------------------------------
+
+export interface SubadminOutcome {
+  SUBADMINYN?: string;
+  SUBUSERS?: string;
+  toast?: string;
+}
+
+/** Reads the "CHECKSUBADMIN" reply (live or stored for offline use). */
+export function subadminOutcome(reply: unknown): SubadminOutcome {
+  if (!reply || typeof reply !== 'object' || !('STATUS' in reply)) return {};
+  const r = reply as { STATUS: unknown; USERS?: unknown; MESSAGE?: unknown };
+  if (r.STATUS === 'EXISTS') return { SUBADMINYN: 'Y', SUBUSERS: r.USERS == null ? '' : String(r.USERS) };
+  if (r.STATUS === 'NOT EXISTS') return { SUBADMINYN: 'N' };
+  return { toast: r.MESSAGE == null ? '' : String(r.MESSAGE) };
+}
+
+/** The switches reply is kept only when it lists at least one field. */
+export function keepsCheckinSwitches(reply: unknown): boolean {
+  const rows = (reply as { CHECKIN_VISIBLE_ONOFF?: unknown } | null)?.CHECKIN_VISIBLE_ONOFF;
+  return Array.isArray(rows) && rows.length > 0;
+}
+
+/** Today's stations: an error reply (with status and errocr) is not stored. */
+export function scheduleOutcome(reply: unknown): { store: boolean; toast?: string } {
+  if (reply && typeof reply === 'object' && 'status' in reply && 'errocr' in reply) {
+    const r = reply as { status: unknown; message?: unknown };
+    return r.status === 'error' ? { store: false, toast: r.message == null ? '' : String(r.message) } : { store: false };
+  }
+  return { store: true };
+}
+
+// ---- the menu -------------------------------------------------------------
+
+export type MenuAction = 'version' | 'none' | 'reload' | 'sale' | 'push' | 'logout';
+
+export interface MenuEntry {
+  label: string;
+  action: MenuAction;
+  route?: string;
+  /** The alert-coloured "*" after the GPS line. */
+  mark?: boolean;
+}
+
+/** The company id shown in the version line. */
+export function menuCompanyId(s: string | null): string {
+  return s ? s : '161';
+}
+
+export function menuEntries(
+  user: DashboardUser & { varCompany: string },
+  showverno: string,
+  companyId: string,
+): MenuEntry[] {
+  const out: MenuEntry[] = [
+    { label: 'Version: ' + showverno + ' (' + companyId + ')', action: 'version' },
+    { label: user.varCompany, action: 'none' },
+    { label: 'Reload Settings', action: 'reload' },
+  ];
+  const sale = user.sale_order === 'Y';
+  if (sale) {
+    out.push({ label: 'Sale Order', action: 'sale' });
+    out.push({ label: 'View Sale Order', action: 'push', route: '/viewsaleord' });
+  }
+  if (user.predef_ord === 'Y') {
+    out.push({ label: 'Pre-defined Orders', action: 'push', route: '/preorders' });
+    out.push({ label: 'View Pre-defined Orders', action: 'push', route: '/vieworders' });
+  }
+  if (user.upload_img === 'Y') out.push({ label: 'Image Upload', action: 'push', route: '/upldimg' });
+  if (user.agent_dealer === 'ADMIN') {
+    out.push({ label: 'Mark Station', action: 'push', route: '/partymarking' });
+    out.push({ label: 'Subadmin Users', action: 'push', route: '/usermarking' });
+    out.push({ label: 'Mark Telegram Users', action: 'push', route: '/telegrammark' });
+  }
+  if (user.allowed_withoutgps === 'N') {
+    out.push({ label: 'GPS : Allowed', action: 'none', mark: user.allowed_gpssave === 'Y' });
+  }
+  if (user.live_offline === 'OFFLINE') out.push({ label: 'Sync Data', action: 'push', route: '/syncdata' });
+  if (sale) {
+    out.push({ label: 'Beat Plan', action: 'push', route: '/beatplan' });
+    out.push({ label: 'Beat Visit', action: 'push', route: '/beatvisit' });
+  }
+  out.push({ label: 'Help', action: 'push', route: 'helplead' });
+  if (user.securelogin === 'N') out.push({ label: 'Logout', action: 'logout' });
+  return out;
+}
+
+/**
+ * Point-of-sale hand-over of "Sale Order" by form: the fields to set
+ * (a missing key stays as it is), or null for a form the app does not know.
+ */
+export function saleOrderHandOver(appForm: string): { TYPE?: string; k_calledfrom?: string } | null {
+  switch (appForm) {
+    case 'PKG':
+      return { TYPE: 'PKG' };
+    case 'KOT':
+      return { TYPE: '', k_calledfrom: 'RESTAURANTS' };
+    case 'POS':
+      return { TYPE: '', k_calledfrom: '' };
+    case 'RETAILPOS':
+      return { TYPE: '', k_calledfrom: 'RETAILPOS' };
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,126 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+import { MenuEntry, dashboardSwitches, menuCompanyId, menuEntries, saleOrderHandOver } from '../core/dashboard-rules';
+import { LocalSettings } from '../platform/local-settings.service';
+import { askLogout } from './confirm-logout';
+import { LogoutService } from '../services/logout.service';
+import { UserService } from '../user.service';
+
+/**
+ * The one popover of the app. The opener writes its inputs into UserService,
+ * sets `calledfor` to the section and waits for the dismiss data (none means
+ * cancelled). The section is fixed when the popover opens.
+ */
+@Component({
+  selector: 'app-popover',
+  templateUrl: './popover.component.html',
+  styleUrls: ['./popover.component.scss'],
+  standalone: false,
+})
+export class PopoverComponent implements OnInit {
+  readonly user = inject(UserService);
+  private readonly localSettings = inject(LocalSettings);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly logoutService = inject(LogoutService);
+
+  /** Set by the popover controller: this popover's own overlay element. */
+  popover?: HTMLIonPopoverElement;
+
+  // Properties some openers pass.
+  TASK_MODE?: string;
+  TASK_INSTANCE?: string;
+  fd_fdt?: string;
+  td_tdt?: string;
+  user_list?: unknown;
+
+  /** The section, as `calledfor` named it when this popover opened. */
+  readonly section = this.user.calledfor;
+  companyId = '161';
+  task_mode = 'OPENED';
+  task_instance = 'SINGLE';
+  entries: MenuEntry[] = [];
+
+  ngOnInit(): void {
+    this.companyId = menuCompanyId(this.localSettings.get('S'));
+    if (this.user.app_type === 'TASK') {
+      this.task_mode = this.TASK_MODE ?? '';
+      this.task_instance = this.TASK_INSTANCE ?? '';
+    }
+    if (this.section === 'DASHMENU') {
+      this.entries = menuEntries(
+        { ...dashboardSwitches(this.user), varCompany: this.user.varCompany },
+        this.user.showverno,
+        this.companyId,
+      );
+    }
+  }
+
+  /** Closes without data. */
+  dismiss(): Promise<boolean> {
+    return this.popover ? this.popover.dismiss() : Promise.resolve(false);
+  }
+
+  // ---- the menu -----------------------------------------------------------
+
+  tap(entry: MenuEntry): void {
+    switch (entry.action) {
+      case 'version':
+        this.crtUsr();
+        break;
+      case 'reload':
+        this.reload();
+        break;
+      case 'sale':
+        void this.sale_ord();
+        break;
+      case 'push':
+        if (entry.route) void this.push(entry.route);
+        break;
+      case 'logout':
+        void this.logout();
+        break;
+      case 'none':
+        break;
+    }
+  }
+
+  private async push(route: string): Promise<void> {
+    await this.dismiss();
+    await this.navCtrl.navigateForward(route);
+  }
+
+  crtUsr(): void {
+    if (this.user.defusr === 'Y') void this.push('/addusr');
+  }
+
+  reload(): void {
+    this.localSettings.set('tarvo_reload', 'YES');
+    this.user.calledlogin = '';
+    // The sign-in runs on by itself; the menu does not wait for it.
+    void Promise.resolve()
+      .then(() => this.user.LoginRef?.getstore())
+      .catch((e: unknown) => console.error('reload settings', e));
+    void this.dismiss();
+  }
+
+  async sale_ord(): Promise<void> {
+    await this.dismiss();
+    this.user.sale_purchase = 'SALE';
+    const handOver = saleOrderHandOver(this.user.app_form);
+    if (!handOver) {
+      void this.user.showtoast('Form not defined.');
+      return;
+    }
+    if (handOver.TYPE !== undefined) this.user.TYPE = handOver.TYPE;
+    if (handOver.k_calledfrom !== undefined) this.user.k_calledfrom = handOver.k_calledfrom;
+    await this.navCtrl.navigateForward('/kot');
+  }
+
+  async logout(): Promise<void> {
+    if (!(await askLogout(this.alertCtrl))) return;
+    // The menu closes once the logout has run; calling it off at the
+    // unsent-records question leaves the menu open.
+    if (await this.logoutService.logoutAsked()) await this.dismiss();
+  }
+}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { PopoverComponent } from './popover.component';
+
+/** Declares the popover that pages create at run time with PopoverController. */
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule],
+  declarations: [PopoverComponent],
+  exports: [PopoverComponent],
+})
+export class PopoverComponentModule {}
