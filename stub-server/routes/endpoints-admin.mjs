@@ -2,6 +2,142 @@
 // demo company.
 const ok = (message = 'Saved Successfully') => ({ status: 'success', message });
 
+/** The last value of a repeated key: the common string also carries "company". */
+function last(ctx, key) {
+  const all = ctx.fields.filter(([k]) => k === key);
+  return all.length ? (all[all.length - 1][1] ?? '') : '';
+}
+
+/** The JSON list in a field, or null when it is missing or not a list. */
+function jsonList(ctx, key) {
+  try {
+    const v = JSON.parse(ctx.field(key));
+    return Array.isArray(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+// ---- Sub-administrators ("subadmin.php" beside its CHECKSUBADMIN answer) ----
+// The users under each sub-administrator live in dashboard.subadmins as the
+// quoted list that the sub-administrator check answers ("'RAVI','MEERA'"),
+// so a mapping saved here shows in that check too.
+
+const unquote = (list) =>
+  String(list ?? '')
+    .split(',')
+    .map((n) => n.trim().replace(/^'|'$/g, ''))
+    .filter(Boolean);
+const quote = (names) => names.map((n) => "'" + n + "'").join(',');
+
+function mappedUsers(ctx) {
+  const map = ctx.state.dashboard.subadmins;
+  return ctx.state.endpoints.companyUsers
+    .filter((u) => u.MARKSUBADMIN === 'Y')
+    .map((u) => {
+      const names = unquote(map[u.USR]);
+      return { NAME: u.USR, PRODISC: names.length ? names.join(',') : null };
+    });
+}
+
+/** A tick of a saved user row: its "Y"/"N" field and the truth value beside it. */
+const markFlag = (key) => (u, row) => {
+  u[key] = row[key] === 'Y' ? 'Y' : 'N';
+  u[key + 'TF'] = u[key] === 'Y';
+};
+const saved = (rows) => (rows ? { STATUS: 'success', MESSAGE: 'Saved Successfully' } : { STATUS: 'error', MESSAGE: 'Bad data' });
+
+/** Every request type of "subadmin.php" but the sub-administrator check. */
+export function subadminAnswer(ctx, type) {
+  const users = ctx.state.endpoints.companyUsers;
+  const saveRows = (apply) => {
+    const rows = jsonList(ctx, 'data');
+    if (!rows) return null;
+    for (const row of rows) {
+      const u = users.find((x) => x.USR === row?.USR);
+      if (u) apply(u, row);
+    }
+    return rows;
+  };
+  switch (type) {
+    case 'VIEW':
+      return last(ctx, 'company') ? { STATUS: 'success', MESSAGE: '', DATA: users.map((u) => ({ ...u })) } : { STATUS: 'error', MESSAGE: 'Company not given' };
+    case 'SAVE_SUBADMIN':
+      return saved(saveRows(markFlag('MARKSUBADMIN')));
+    case 'SAVE_COMPLAINTONLY':
+      return saved(saveRows(markFlag('COMPLAINT_ALLOWED')));
+    case 'UPD PHONE': {
+      const rows = saveRows((u, row) => {
+        u.PHONE = String(row.PHONE ?? '');
+      });
+      return rows ? { ...saved(rows), DATA: users.map((u) => ({ ...u })) } : saved(rows);
+    }
+    case 'SAVE_USER': {
+      const sub = ctx.field('subadmin');
+      const usr = ctx.field('user');
+      if (!sub || !usr) return { STATUS: 'error', MESSAGE: 'Select subadmin and user' };
+      const map = ctx.state.dashboard.subadmins;
+      const names = unquote(map[sub]);
+      if (names.includes(usr)) return { STATUS: 'exists', MESSAGE: 'Already mapped' };
+      map[sub] = quote([...names, usr]);
+      return { STATUS: 'success', MESSAGE: 'Saved Successfully' };
+    }
+    case 'VIEW_MAPPING': {
+      const rows = mappedUsers(ctx);
+      return { STATUS: 'success', MESSAGE: '', MAPPED_USER: rows.length ? rows : 0 };
+    }
+    default:
+      return { STATUS: 'error', MESSAGE: 'Unknown type ' + type };
+  }
+}
+
+// ---- Login accounts ("createUser.php" beside its VIEW answer) ----------------
+
+const yn = (v) => (v === 'Y' ? 'Y' : 'N');
+
+/** Every mode of "createUser.php" but the account list. */
+export function accountAnswer(ctx, mode) {
+  const accounts = ctx.state.beats.users;
+  switch (mode) {
+    case 'SENDOTP':
+      return ctx.field('phone') ? { STATUS: 'success', MESSAGE: 'OTP sent' } : { STATUS: 'error', MESSAGE: 'Mobile number not registered' };
+    case 'COMPANY':
+      return { STATUS: 'success', DATA: ctx.state.endpoints.accountCompanies.map((c) => ({ ...c })) };
+    case 'SAVE':
+    case 'MODIFY': {
+      let form;
+      try {
+        form = JSON.parse(ctx.field('data'));
+      } catch {
+        return { STATUS: 'error', MESSAGE: 'Bad data' };
+      }
+      const usr = String(form?.usr ?? '').trim().toUpperCase();
+      if (!usr) return { STATUS: 'error', MESSAGE: 'Enter Username' };
+      const found = accounts.find((a) => a.USR === usr);
+      if (mode === 'SAVE' && found) return { STATUS: 'error', MESSAGE: 'User already exists' };
+      if (mode === 'MODIFY' && !found) return { STATUS: 'error', MESSAGE: 'User not found' };
+      const row = found ?? {};
+      Object.assign(row, {
+        USR: usr,
+        COMPANY: String(form.company ?? ''),
+        PWD: String(form.pwd ?? ''),
+        ACTIVEDT: form.activedt || null,
+        EXPIRYDT: form.expdt || null,
+        AGENT_DEALER: String(form.agent_dealer ?? 'AGENT'),
+        ALLOWED_WITHOUTGPS: yn(form.alwgps),
+        ACTIVEYN: yn(form.activeyn),
+        PHONE: String(form.phone ?? ''),
+        VIEWALLPARTY: yn(form.allparty),
+        ALLOWED_GPSSAVE: yn(form.gpsallowed),
+      });
+      if (!found) accounts.push(row);
+      return { STATUS: 'success', MESSAGE: mode === 'SAVE' ? 'User created' : 'User updated' };
+    }
+    default:
+      return { STATUS: 'error', MESSAGE: 'Unknown mode' };
+  }
+}
+
 export default function register(api) {
   // ---- Administration -------------------------------------------------------
   api.post('resetpassword.php', (ctx) =>
@@ -28,7 +164,15 @@ export default function register(api) {
     if (a) a.STATES = a.STATES.filter((s) => !gone.includes(s) && !gone.some((g) => g && g.STATE === s));
     return { status: 'SUCCESS', message: 'Removed Successfully' };
   });
-  api.post('removeusermap.php', () => ({ status: 'SUCCESS', message: 'Removed Successfully' }));
+  api.post('removeusermap.php', (ctx) => {
+    const entries = jsonList(ctx, 'users');
+    const sub = ctx.field('subadmin');
+    if (!sub || !entries) return { status: 'ERROR', message: 'Nothing to remove' };
+    const map = ctx.state.dashboard.subadmins;
+    const gone = entries.filter((e) => e?.MARKUSERYN !== 'Y').map((e) => String(e?.USER ?? ''));
+    if (map[sub] !== undefined) map[sub] = quote(unquote(map[sub]).filter((n) => !gone.includes(n)));
+    return { status: 'SUCCESS', message: 'Removed Successfully' };
+  });
   api.post('cre_gentype.php', (ctx) => (ctx.field('name') ? ok() : { status: 'error', message: 'Enter name' }));
   api.post('addhelpvideo.php', (ctx) => {
     ctx.state.endpoints.videos.push({ NAME: ctx.field('descp'), PRODCONS: ctx.field('link'), TYPE: ctx.field('type') });
