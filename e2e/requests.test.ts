@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, submitSignIn } from './fixtures';
 import { FormBody } from '../src/app/core/body';
 
 // Values a user can type that break a hand-joined form body.
@@ -46,4 +46,20 @@ test('a body reaches the server with its order, repeated keys, bare stamp and ev
   ]);
   // The stamp stays a bare item: no "=" after it.
   expect(req.body).toContain('&1614915424000&LAST=');
+});
+
+test('an app request adds no header of its own beyond the form content type, whatever cookies the site holds', async ({ page, context, stub }) => {
+  await page.goto('/login?id=161');
+  await context.addCookies([{ name: 'XSRF-TOKEN', value: 'from-the-site', url: stub.url }]);
+  const sent = page.waitForRequest((r) => r.url().includes('lgmrvndl.php'));
+  await submitSignIn(page, 'ravi', 'pw');
+  const headers = await (await sent).allHeaders();
+  // What the browser itself writes on every request is left out.
+  const browserOwn = /^(accept|accept-encoding|accept-language|connection|content-length|cookie|host|origin|referer|user-agent|sec-.*)$/;
+  expect(Object.keys(headers).filter((h) => !browserOwn.test(h))).toEqual(['content-type']);
+  expect(headers['content-type']).toBe('application/x-www-form-urlencoded');
+  // Nor does the site's cookie travel with it, though the server is the app's own host.
+  await expect.poll(async () => (await stub.requests('lgmrvndl.php')).length).toBeGreaterThan(0);
+  const [received] = await stub.requests('lgmrvndl.php');
+  expect(received.headers.cookie).toBe('');
 });

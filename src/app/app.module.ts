@@ -1,7 +1,7 @@
 import { NgModule, CUSTOM_ELEMENTS_SCHEMA, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withFetch, withNoXsrfProtection } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
@@ -16,7 +16,9 @@ import { PopoverComponentModule } from './popover/popover.module';
     // Pages change plain fields in reply callbacks and timers; zone.js redraws them.
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(),
+    // Requests carry the form content type and nothing else: no token header
+    // from a cookie, and (through fetch) no cookies even on the app's own host.
+    provideHttpClient(withFetch(), withNoXsrfProtection()),
     provideAppInitializer(() => inject(SettingsService).load()),
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

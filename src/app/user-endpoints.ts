@@ -332,7 +332,7 @@ export abstract class UserEndpoints {
    */
   uploadProductPicture(u: PictureUpload): Promise<any> {
     return new Promise((resolve, reject) => {
-      this.http.post(pictureUploadUrl(u.imgPath), pictureUploadForm(u), { responseType: 'text', withCredentials: false }).subscribe({
+      this.http.post(pictureUploadUrl(u.imgPath), pictureUploadForm(u), { responseType: 'text', withCredentials: false, credentials: 'omit' }).subscribe({
         next: (text) => {
           try {
             resolve(parseReply(text));

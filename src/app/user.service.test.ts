@@ -232,3 +232,136 @@ describe('showLoading', () => {
     expect(overlay.dismiss).not.toHaveBeenCalled();
   });
 });
+
+describe('showLoading_msg and dismiss', () => {
+  interface FakeOverlay {
+    opts: any;
+    open: boolean;
+    closed: boolean;
+    show(): void;
+  }
+
+  /** Overlays that come up only when the test says so; getTop gives the topmost one that is up. */
+  function overlays(user: UserService): FakeOverlay[] {
+    const all: FakeOverlay[] = [];
+    const up: FakeOverlay[] = [];
+    vi.spyOn(user.loadingCtrl, 'create').mockImplementation(async (opts) => {
+      let shown!: () => void;
+      const o: FakeOverlay & Record<string, any> = {
+        opts,
+        open: false,
+        closed: false,
+        show: () => shown(),
+        present: () =>
+          new Promise<void>((r) => {
+            shown = () => {
+              o.open = true;
+              up.push(o);
+              r();
+            };
+          }),
+        dismiss: async () => {
+          o.open = false;
+          o.closed = true;
+          up.splice(up.indexOf(o), 1);
+          return true;
+        },
+      };
+      all.push(o);
+      return o as any;
+    });
+    vi.spyOn(user.loadingCtrl, 'getTop').mockImplementation(async () => up.at(-1) as any);
+    return all;
+  }
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('returns before the overlay is shown; a dismiss that comes first makes it close itself once up', async () => {
+    const { user } = setup();
+    const made = overlays(user);
+    await user.showLoading_msg('Loading parties');
+    expect(made[0].opts).toMatchObject({ message: 'Loading parties', showBackdrop: false });
+    expect(user.isLoading).toBe(true);
+    expect(made[0].open).toBe(false);
+    expect(user._loading).toBeUndefined();
+
+    await user.dismiss(); // the reply came before the overlay was up
+    expect(user.isLoading).toBe(false);
+    made[0].show();
+    await settle();
+    expect(made[0].closed).toBe(true);
+  });
+
+  it('an overlay that is up stays until dismiss, which closes only the topmost', async () => {
+    const { user } = setup();
+    const made = overlays(user);
+    await user.showLoading_msg('one');
+    made[0].show();
+    await user.showLoading_msg('two');
+    made[1].show();
+    await settle();
+    expect(made.map((o) => o.open)).toEqual([true, true]);
+    await user.dismiss();
+    expect(made.map((o) => o.open)).toEqual([true, false]);
+  });
+
+  it('a fast reply followed by a new overlay leaves nothing open once both are dismissed', async () => {
+    const { user } = setup();
+    const made = overlays(user);
+    await user.showLoading_msg('first');
+    await user.dismiss(); // first reply, before its overlay is up
+    await user.showLoading_msg('second'); // isLoading is true again
+    made[0].show();
+    made[1].show();
+    await settle();
+    await user.dismiss();
+    await settle();
+    expect(made.map((o) => o.open)).toEqual([false, false]);
+  });
+});
+
+describe('toasts and alerts', () => {
+  const cases: Array<[string, (u: UserService) => unknown, 'toastCtrl' | 'alertCtrl' | 'loadingCtrl', Record<string, unknown>]> = [
+    ['showtoast: 2 s at the bottom', (u) => u.showtoast('Saved'), 'toastCtrl', { message: 'Saved', duration: 2000 }],
+    ['errtoast matching', (u) => u.errtoast('Match', true), 'toastCtrl', { message: 'Match', duration: 3000, position: 'top', cssClass: 'Matchtoast' }],
+    ['errtoast not matching', (u) => u.errtoast('No match', false), 'toastCtrl', { message: 'No match', duration: 3000, position: 'top', cssClass: 'NotMatchtoast' }],
+    ['showAlert: OK, closes on a tap outside', (u) => u.showAlert('Title', 'Text'), 'alertCtrl', { header: 'Title', message: 'Text', buttons: ['OK'], mode: 'ios', backdropDismiss: true }],
+    ['showLoading: "Please Wait" without a dark backdrop', (u) => u.showLoading(), 'loadingCtrl', { message: 'Please Wait', showBackdrop: false }],
+  ];
+
+  it.each(cases)('%s', async (_l, call, ctrl, want) => {
+    const { user } = setup();
+    const present = vi.fn().mockResolvedValue(undefined);
+    const create = vi.spyOn(user[ctrl] as any, 'create').mockResolvedValue({ present, dismiss: vi.fn() });
+    await call(user);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0][0]).toMatchObject(want);
+    if (ctrl === 'toastCtrl') expect((create.mock.calls[0][0] as any).position ?? 'bottom').toBe(want['position'] ?? 'bottom');
+    expect(present).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Try Again', true],
+    ['Cancel', false],
+  ])('showActionAlert answers %s with %s; a tap outside does not close it', async (button, answer) => {
+    const { user } = setup();
+    const create = vi.spyOn(user.alertCtrl, 'create').mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) } as any);
+    const p = user.showActionAlert('No position from the device');
+    await vi.waitFor(() => expect(create).toHaveBeenCalled());
+    const opts = create.mock.calls[0][0] as any;
+    expect(opts).toMatchObject({ header: 'Error!', message: 'No position from the device', backdropDismiss: false });
+    expect(opts.buttons.map((b: any) => b.text)).toEqual(['Try Again', 'Cancel']);
+    opts.buttons.find((b: any) => b.text === button).handler();
+    await expect(p).resolves.toBe(answer);
+  });
+
+  it('never throws when an overlay cannot be made', async () => {
+    const { user } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(user.toastCtrl, 'create').mockRejectedValue(new Error('no kit'));
+    vi.spyOn(user.alertCtrl, 'create').mockRejectedValue(new Error('no kit'));
+    await expect(user.showtoast('x')).resolves.toBeUndefined();
+    await expect(user.showAlert('t', 'x')).resolves.toBeUndefined();
+    await expect(user.showActionAlert('x')).resolves.toBe(false);
+  });
+});

@@ -185,6 +185,8 @@ export class UserService extends UserEndpoints {
   varplatform = '';
   isLoading = false;
   _loading: HTMLIonLoadingElement | any;
+  /** Counts dismiss() calls, so an overlay that comes up late knows one was meant for it. */
+  #dismissals = 0;
   /** Banner state, shared by every page that shows the banner (see the constructor). */
   declare netstatus: NetStatus | string;
   servicecalltype = '';
@@ -405,6 +407,7 @@ export class UserService extends UserEndpoints {
         headers: new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE }),
         responseType: 'text',
         withCredentials: false,
+        credentials: 'omit',
       }),
     );
   }
@@ -450,12 +453,16 @@ export class UserService extends UserEndpoints {
    */
   async showLoading_msg(msg: string): Promise<void> {
     this.isLoading = true;
+    // A dismiss() that runs before this overlay is up was meant for it even
+    // when a newer showLoading_msg has set isLoading again; otherwise this
+    // overlay would stay open with nothing left to close it.
+    const dismissalsBefore = this.#dismissals;
     try {
       const overlay = await this.loadingCtrl.create({ message: msg, showBackdrop: false });
       void overlay
         .present()
         .then(() => {
-          if (!this.isLoading) return overlay.dismiss();
+          if (!this.isLoading || this.#dismissals !== dismissalsBefore) return overlay.dismiss();
           return undefined;
         })
         .catch(() => undefined);
@@ -467,6 +474,7 @@ export class UserService extends UserEndpoints {
   /** Closes the topmost loading overlay, if any. */
   async dismiss(): Promise<void> {
     this.isLoading = false;
+    this.#dismissals++;
     try {
       const top = await this.loadingCtrl.getTop();
       if (top) await top.dismiss();

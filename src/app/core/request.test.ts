@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiFolderFor, buildCommonParam, dataOf, errocrRow, parseReply, secondDbTail, statusOf } from './request';
+import { apiFolderFor, buildCommonParam, clickToCallBody, dataOf, errocrRow, parseReply, secondDbTail, statusOf } from './request';
 
 const session = {
   varCstr: 'DB01',
@@ -83,3 +83,13 @@ describe('replies', () => {
   });
 });
 
+
+describe('click-to-call', () => {
+  it.each([
+    ['9845012345', '&custNo=%2B919845012345'],
+    ['98450 12345', '&custNo=%2B9198450%2012345'],
+    [null, '&custNo=%2B91'],
+  ])('%s', (phone, wire) => {
+    expect(clickToCallBody(phone)).toBe(wire);
+  });
+});
