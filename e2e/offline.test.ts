@@ -47,4 +47,29 @@ test('offline batches mark each record and saved records reach the master lists'
   const bills = await post('pos_offline_retail.php', { data: [{ sno: 1, data: [{ deptcode: 'SAL' }, { deptcode: 'BAD' }] }] });
   expect(bills.response[0].STATUS).toBe('ERROR');
   expect(bills.response[0].data.map((b: any) => b.STATUS)).toEqual(['SUCCESS', 'ERROR']);
+
+  // A refused visit refuses the whole check-out batch; a saved one closes the open visit.
+  const refusedOut = await post('checkout_offline.php', { data: [{ SNO: '99999' }], typ: 'CHECKOUT' });
+  expect(refusedOut).toEqual({ status: 'Error', message: 'Check-out not saved for visit 99999' });
+  const closed = open.VDATA.find((v: any) => v.PARTY === 'COCHIN LIGHTS').SNO;
+  expect((await post('checkout_offline.php', { data: [{ SNO: closed }], typ: 'CHECKOUT' })).status).toBe('Success');
+  const after = await post('vwlastcheckin.php', { LLUSR: 'RAVI', typ: 'CHECKOUT' });
+  expect(after.VDATA.map((v: any) => v.SNO)).not.toContain(closed);
+
+  const changes = await post('acs_modification_offline.php', {
+    data: [{ party: 'COCHIN LIGHTS', latitude: '9.98', longitude: '76.28' }, { party: 'UNKNOWN PARTY', latitude: '1' }],
+  });
+  expect(changes.STATUS).toBe('success');
+  expect(changes.DATA.map((r: any) => r.STATUS)).toEqual(['SUCCESS', 'ERROR']);
+  const moved = (await post('devparty.php', { AGENT: 'RAVI', viewallparty: 'Y' })).data.find((p: any) => p.PARTY === 'COCHIN LIGHTS');
+  expect([moved.LATITUDE, moved.LONGITUDE]).toEqual(['9.98', '76.28']);
+
+  const beats = await post('beatplan_offline.php', {
+    data: [{ bname: 'FRIDAY PORT', party: 'COCHIN LIGHTS' }, { bname: 'REJECTED BEAT' }],
+    mode: 'SAVE',
+  });
+  expect(beats.response.map((r: any) => r.STATUS)).toEqual(['SUCCESS', 'ERROR']);
+  const plans = await post('beatPlan.php', { data: '', mode: 'LIST' });
+  expect(plans.DATA.map((r: any) => r.BEATNM)).toContain('FRIDAY PORT');
+  expect(plans.DATA.map((r: any) => r.BEATNM)).not.toContain('REJECTED BEAT');
 });

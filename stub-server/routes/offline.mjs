@@ -3,6 +3,7 @@
 // names listed in fixtures/offline_marks.json are the ones refused. Saved
 // records change the in-memory state, so a saved party shows up in the
 // party list and a saved open check-in in the open check-ins.
+import { accountAnswer } from './endpoints-admin.mjs';
 
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
@@ -218,7 +219,7 @@ export default function register(api) {
   });
 
   api.post('createUser.php', (ctx) => {
-    if (ctx.field('mode') !== 'VIEW') return { STATUS: 'error', MESSAGE: 'Unknown mode' };
+    if (ctx.field('mode') !== 'VIEW') return accountAnswer(ctx, ctx.field('mode'));
     return { STATUS: 'success', DATA: ctx.state.beats.users };
   });
 }

@@ -329,13 +329,35 @@ describe('OfflineserviceService', () => {
       expect(user.scripts()).toEqual([script, script]);
     });
 
-    it('a check-out transport failure sets the network state and keeps the queue', async () => {
+    it.each([
+      ['a transport failure sets the network state', undefined, [], 'INSERT', 1],
+      ['a refusal toasts its message', { status: 'Error', message: 'Check-out not saved' }, ['Check-out not saved'], '', 0],
+    ] as const)('check-out step: %s, keeps the queue and ends the chain', async (_n, reply, toasts, calltype, checks) => {
       store.data.set('CheckOutData', [{ SNO: '9001' }]);
+      if (reply) user.handlers['checkout_offline.php'] = () => reply;
+      user.handlers['vwlastcheckin.php'] = () => OPEN;
       await svc.getCheckOutObject([], 'FROM_CHECKOUT');
+      await run(2000);
       expect(user.scripts()).toEqual(['checkout_offline.php']);
-      expect(user.servicecalltype).toBe('INSERT');
-      expect(user.netChecks).toBe(1);
+      expect(user.toasts).toEqual(toasts);
+      expect(user.servicecalltype).toBe(calltype);
+      expect(user.netChecks).toBe(checks);
       expect(store.peek('CheckOutData')).toEqual([{ SNO: '9001' }]);
+    });
+
+    it('check-ins all saved with only check-outs of those visits queued: posts no check-out and refreshes the open check-ins', async () => {
+      store.data.set('formData', [{ SNO_LOCAL: 1, PARTY: 'A', COUTDEVDT: '01-JAN-2025 11:00' }]);
+      store.data.set('CheckOutData', [{ SNO_LOCAL: 1, COUTDEVDT: '01-JAN-2025 11:00' }]);
+      user.handlers['visitat_receipt_offline.php'] = echo('response', { status: 'Success', message: 'ok' });
+      user.handlers['vwlastcheckin.php'] = () => OPEN;
+      const checkinSignals: unknown[] = [];
+      svc.detectLocalStorageChange().subscribe((v) => checkinSignals.push(v));
+      await svc.getObject();
+      await run(1000);
+      expect(user.scripts()).toEqual(['visitat_receipt_offline.php', 'vwlastcheckin.php']);
+      expect(store.peek('formData')).toEqual([]);
+      expect(store.peek('CheckOutData')).toEqual([]);
+      expect(checkinSignals).toEqual([[]]);
     });
 
     it('from the Upload button with only check-outs of queued check-ins: posts nothing and refreshes the open check-ins', async () => {
@@ -493,6 +515,13 @@ describe('OfflineserviceService', () => {
       ['productinfo', 'P_item_list.php', 'PRODUCTLIST', [{ CODE: '1' }], [{ CODE: '1' }], { STATUS: 'error', MESSAGE: 'x' }],
       ['beatvisitinfo', 'beatvisit.php', 'BEATVISIT', { STATUS: 'success', DATA: [{ SNO: '1' }] }, [{ SNO: '1' }], { STATUS: 'error' }],
       ['getCheckout_info', 'vwlastcheckin.php', 'OnlineCheckOutData', OPEN, OPEN, { CNT: 0 }],
+      ['subadmininfo', 'subadmin.php', 'SUBADMIN', { STATUS: 'error', MESSAGE: 'x' }, { STATUS: 'error', MESSAGE: 'x' }, [{ errocr: 'x' }]],
+      ['attendanceinfo', 'check_attend.php', 'ATTENDANCE', { status: 'Error2', message: 'x' }, { status: 'Error2', message: 'x' }, { message: 'x' }],
+      ['ctginfo', 'P_pos_master.php', 'CTGLIST', [{ CODE: 'C1' }], [{ CODE: 'C1' }], { STATUS: 'error' }],
+      ['posgentblinfo', 'P_pos_params.php', 'POSGENTBLLIST', { STATUS: 'success', PRINTER: [] }, { STATUS: 'success', PRINTER: [] }, { STATUS: 'error', MESSAGE: 'x' }],
+      ['lotinfo', 'P_viewLot.php', 'VIEWLOTLIST', { DATA: [], MAXSNO: '0' }, { DATA: [], MAXSNO: '0' }, { STATUS: 'error' }],
+      ['beatplanlistinfo', 'beatPlan.php', 'BEATLIST', { STATUS: 'success', DATA: [] }, { STATUS: 'success', DATA: [] }, { STATUS: 'error' }],
+      ['beatplanUserinfo', 'createUser.php', 'BEATUSER', { STATUS: 'success', DATA: [{ USR: 'RAVI' }] }, { STATUS: 'success', DATA: [{ USR: 'RAVI' }] }, { STATUS: 'error' }],
     ] as const)('%s: a good reply replaces the list, one without its member keeps it and answers false', async (op, script, key, good, stored, bad) => {
       store.data.set(key, ['old']);
       user.handlers[script] = () => bad;
@@ -575,6 +604,116 @@ describe('OfflineserviceService', () => {
       await appended;
       expect(store.peek('hjm_beatplan')).toEqual([{ party: 'NEW' }]);
     });
+  });
+
+  describe('request bodies', () => {
+    const batch = [{ party: 'A & B', SNO: '9001' }];
+    const data = JSON.stringify(batch);
+    it.each([
+      ['getPartyObject', 'partyFormData', 'acsmaster_mvndl_offline.php', [['data', data], ['ALLOW_YN', '']]],
+      ['getBeatObject', 'hjm_beatplan', 'beatplan_offline.php', [['data', data], ['mode', 'SAVE']]],
+      ['getmodPartyObject', 'partyMODData', 'acs_modification_offline.php', [['data', data]]],
+      // The endpoint adds its own fields after the batch.
+      ['getRetailObject', 'hjm_kotretail', 'pos_offline_retail.php', [['data', data], ['MODE', 'ONLINE']]],
+      [
+        'getCheckOutObject',
+        'CheckOutData',
+        'checkout_offline.php',
+        [
+          ['vis_followaction', 'Y'],
+          ['vis_followdt', 'Y'],
+          ['LLUSR', 'RAVI'],
+          ['COMPNM', 'DEMO & CO'],
+          ['data', data],
+          ['typ', 'CHECKOUT'],
+          ['1735700000000', null],
+        ],
+      ],
+    ] as const)('%s posts its batch after the common string', async (reader, key, script, expected) => {
+      store.data.set(key, batch);
+      await svc[reader]();
+      expect(user.posts.map((p) => p.script)).toEqual([script]);
+      expect(user.posts[0].body.startsWith(COMMON + '&')).toBe(true);
+      expect(fields(user.posts[0].body).slice(2)).toEqual(expected);
+    });
+
+    it.each([
+      ['subadmininfo', [['type', 'CHECKSUBADMIN'], ['loggedinuser', 'RAVI']]],
+      ['getCheckout_info', [['LLUSR', 'RAVI'], ['COMPNM', 'DEMO & CO'], ['typ', 'CHECKOUT'], ['1735700000000', null]]],
+      ['beatvisitinfo', [['type', 'BEATDET'], ['loginusr', 'RAVI']]],
+      ['beatplanlistinfo', [['data', ''], ['mode', 'LIST']]],
+      ['beatplanUserinfo', [['1735700000000', null], ['LLUSR', 'RAVI'], ['COMPNM', 'DEMO & CO'], ['mode', 'VIEW']]],
+    ] as const)('%s sends its fields in order', async (op, expected) => {
+      await svc[op]();
+      expect(fields(user.posts[0].body).slice(2)).toEqual(expected);
+    });
+  });
+
+  describe('failures of the other uploads', () => {
+    it.each([
+      ['getPartyObject', 'partyFormData', [], '', 0],
+      ['getRetailObject', 'hjm_kotretail', ['Some error occurred in service'], '', 0],
+      ['getBeatObject', 'hjm_beatplan', [], '', 0],
+      ['getmodPartyObject', 'partyMODData', [], 'UPDATE', 1],
+    ] as const)('%s: a transport failure keeps the queue and frees the button', async (reader, key, toasts, calltype, checks) => {
+      const queue = [{ party: 'A', n: 1 }];
+      store.data.set(key, queue);
+      await svc[reader]();
+      await run(3000);
+      expect(user.toasts).toEqual(toasts);
+      expect(user.alerts).toEqual([]);
+      expect(user.servicecalltype).toBe(calltype);
+      expect(user.netChecks).toBe(checks);
+      expect(store.peek(key)).toEqual(queue);
+      expect([svc.partyOfflineSaving, svc.kotRetailSaving, svc.beatPlanSaving, svc.modifypartySaving]).toEqual(['NO', 'NO', 'NO', 'NO']);
+      await svc[reader]();
+      expect(user.posts).toHaveLength(2);
+    });
+
+    it.each([
+      ['getPartyObject', 'partyFormData', 'acsmaster_mvndl_offline.php', { STATUS: 'success', DATA: null }, 'Saved successfully'],
+      ['getObject', 'formData', 'visitat_receipt_offline.php', { status: 'Success', message: 'ok' }, 'ok'],
+      ['getRetailObject', 'hjm_kotretail', 'pos_offline_retail.php', { status: 'success' }, 'Saved Successfully'],
+      ['getBeatObject', 'hjm_beatplan', 'beatplan_offline.php', { STATUS: 'success' }, 'Saved successfully'],
+    ] as const)('%s: a success reply without its list changes no queue and starts nothing', async (reader, key, script, reply, toast) => {
+      const queue = [{ party: 'a', PARTY: 'a', SNO_LOCAL: 1 }];
+      store.data.set(key, queue);
+      if (key !== 'formData') store.data.set('formData', [{ SNO_LOCAL: 7, PARTY: 'a' }]);
+      user.handlers[script] = () => reply;
+      const signals: unknown[] = [];
+      for (const listen of ['detectLocalStorageChange', 'detectLocalPartyStorageChange', 'detectLocalStorageRKotChange', 'detectLocalBeatStorageDetect'] as const)
+        svc[listen]().subscribe((v) => signals.push(v));
+      await svc[reader]();
+      await run(3000);
+      expect(user.scripts()).toEqual([script]);
+      expect(user.toasts).toEqual([toast]);
+      expect(store.peek(key)).toEqual(queue);
+      expect(store.peek('formData')).toEqual(key === 'formData' ? queue : [{ SNO_LOCAL: 7, PARTY: 'a' }]);
+      expect(signals).toEqual([]);
+      await svc[reader]();
+      expect(user.scripts()).toEqual([script, script]);
+    });
+  });
+
+  it('the open-check-in refresh: a reply without VDATA keeps the stored visits and shows the row failed; a transport failure changes nothing', async () => {
+    store.data.set('OnlineCheckOutData', OPEN);
+    const signals: unknown[] = [];
+    svc.detectLocalOutStorageDetect().subscribe((v) => signals.push(v));
+    user.handlers['vwlastcheckin.php'] = () => ({ CNT: 0, SDT: '' });
+    svc.checkout_cnt = 4;
+    expect(await svc.getCheckout_info_aftercheckin()).toBe(false);
+    expect([svc.checkoutstatus, svc.checkout_cnt]).toEqual([false, 0]);
+    expect(store.peek('OnlineCheckOutData')).toEqual(OPEN);
+    // The reply carries CNT: an open Sync Data screen still re-reads the queues.
+    expect(signals).toEqual([{ CNT: 0, SDT: '' }]);
+
+    user.handlers['vwlastcheckin.php'] = () => OPEN;
+    expect(await svc.getCheckout_info_aftercheckin()).toBe(true);
+    expect([svc.checkoutstatus, svc.checkout_cnt]).toEqual([true, 1]);
+    delete user.handlers['vwlastcheckin.php'];
+    expect(await svc.getCheckout_info_aftercheckin()).toBe(false);
+    expect([svc.checkoutstatus, svc.checkout_cnt]).toEqual([true, 1]);
+    expect(signals).toHaveLength(2);
   });
 
   it('notifiers call the listeners registered at the time, in order, and stop after removal', () => {

@@ -185,6 +185,8 @@ describe('master-list replies', () => {
     ['VIEWLOTLIST', { MAXSNO: '1' }, null],
     ['BEATVISIT', { STATUS: 'success', DATA: [{ SNO: '1' }] }, { store: [{ SNO: '1' }] }],
     ['BEATLIST', { STATUS: 'error', MESSAGE: 'x' }, null],
+    ['POSGENTBLLIST', { STATUS: 'error', MESSAGE: 'x' }, null],
+    ['POSGENTBLLIST', { STATUS: 'success', PRINTER: [] }, { store: { STATUS: 'success', PRINTER: [] } }],
   ];
   it.each(cases)('%s from %j', (key, reply, expected) => {
     expect(MASTER_TAKE[key](reply)).toEqual(expected);

@@ -132,7 +132,8 @@ export const MASTER_TAKE: Readonly<Record<MasterKey, (reply: unknown) => ListTak
   PRODUCTLIST: wholeList,
   DEPARTLIST: (reply) => (Array.isArray(reply) && Array.isArray(reply[0]?.DEPART) ? { store: reply } : null),
   CTGLIST: wholeList,
-  POSGENTBLLIST: hasMember('STATUS'),
+  // The point-of-sale page applies only a "success" reply; an error one would hide the stored parameters.
+  POSGENTBLLIST: (reply) => (obj(reply)?.['STATUS'] === 'success' ? { store: reply } : null),
   VIEWLOTLIST: listMember('DATA', true),
   BEATVISIT: listMember('DATA', false),
   BEATLIST: listMember('DATA', true),
