@@ -1,5 +1,7 @@
 // The dashboard's start-up endpoints: app version, check-in field switches,
 // the sub-administrator check and today's follow-up stations.
+import { subadminAnswer } from './endpoints-admin.mjs';
+
 function dmy(d) {
   const m = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
   return String(d.getDate()).padStart(2, '0') + '-' + m[d.getMonth()] + '-' + d.getFullYear();
@@ -19,7 +21,7 @@ export default function register(api) {
 
   api.post('subadmin.php', (ctx) => {
     const type = last(ctx, 'type');
-    if (type !== 'CHECKSUBADMIN') return { STATUS: 'error', MESSAGE: 'Unknown type ' + type };
+    if (type !== 'CHECKSUBADMIN') return subadminAnswer(ctx, type);
     const usr = last(ctx, 'loggedinuser').toUpperCase();
     if (!usr) return { STATUS: 'error', MESSAGE: 'User not given' };
     const users = ctx.state.dashboard.subadmins[usr];

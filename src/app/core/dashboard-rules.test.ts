@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   DashboardUser,
+  MENU_ROUTES,
   dashboardTitle,
   keepsCheckinSwitches,
   menuCompanyId,
@@ -148,33 +149,31 @@ describe('dashboard menu', () => {
     expect(labels({})).toEqual(['Version: 28.12.25:2 (161)', 'DEMO', 'Reload Settings', 'Help', 'Logout']);
   });
 
-  it('an offline admin with every switch sees every entry in order', () => {
-    const all = labels({
-      agent_dealer: 'ADMIN',
-      live_offline: 'OFFLINE',
-      sale_order: 'Y',
-      predef_ord: 'Y',
-      upload_img: 'Y',
-      allowed_withoutgps: 'N',
-    });
-    expect(all).toEqual([
-      'Version: 28.12.25:2 (161)',
-      'DEMO',
-      'Reload Settings',
-      'Sale Order',
-      'View Sale Order',
-      'Pre-defined Orders',
-      'View Pre-defined Orders',
-      'Image Upload',
-      'Mark Station',
-      'Subadmin Users',
-      'Mark Telegram Users',
-      'GPS : Allowed',
-      'Sync Data',
-      'Beat Plan',
-      'Beat Visit',
-      'Help',
-      'Logout',
+  it('an offline admin with every switch sees every entry in order, each opening its page', () => {
+    const entries = menuEntries(
+      user({ agent_dealer: 'ADMIN', live_offline: 'OFFLINE', sale_order: 'Y', predef_ord: 'Y', upload_img: 'Y', allowed_withoutgps: 'N' }),
+      '28.12.25:2',
+      '161',
+    );
+    const opens = (op: string | null) => (op && op in MENU_ROUTES ? MENU_ROUTES[op as keyof typeof MENU_ROUTES] : op);
+    expect(entries.map((e) => [e.label, opens(e.op)])).toEqual([
+      ['Version: 28.12.25:2 (161)', '/addusr'],
+      ['DEMO', null],
+      ['Reload Settings', 'reload'],
+      ['Sale Order', 'sale_ord'],
+      ['View Sale Order', '/viewsaleord'],
+      ['Pre-defined Orders', '/preorders'],
+      ['View Pre-defined Orders', '/vieworders'],
+      ['Image Upload', '/upldimg'],
+      ['Mark Station', '/partymarking'],
+      ['Subadmin Users', '/usermarking'],
+      ['Mark Telegram Users', '/telegrammark'],
+      ['GPS : Allowed', null],
+      ['Sync Data', '/syncdata'],
+      ['Beat Plan', '/beatplan'],
+      ['Beat Visit', '/beatvisit'],
+      ['Help', 'helplead'],
+      ['Logout', 'logout'],
     ]);
   });
 

@@ -225,12 +225,44 @@ export function scheduleOutcome(reply: unknown): { store: boolean; toast?: strin
 
 // ---- the menu -------------------------------------------------------------
 
-export type MenuAction = 'version' | 'none' | 'reload' | 'sale' | 'push' | 'logout';
+/** The menu's operations; each entry that does something names one. */
+export type MenuOp =
+  | 'crtUsr'
+  | 'reload'
+  | 'sale_ord'
+  | 'view_sale_ord'
+  | 'pre_order'
+  | 'view_order'
+  | 'imgUpld'
+  | 'mapparty'
+  | 'mapuser'
+  | 'maptelegram'
+  | 'sync_data'
+  | 'beat_plan'
+  | 'beat_visit'
+  | 'help'
+  | 'logout';
+
+/** The pages that menu operations open on top of the dashboard. */
+export const MENU_ROUTES = {
+  crtUsr: '/addusr',
+  view_sale_ord: '/viewsaleord',
+  pre_order: '/preorders',
+  view_order: '/vieworders',
+  imgUpld: '/upldimg',
+  mapparty: '/partymarking',
+  mapuser: '/usermarking',
+  maptelegram: '/telegrammark',
+  sync_data: '/syncdata',
+  beat_plan: '/beatplan',
+  beat_visit: '/beatvisit',
+  help: 'helplead',
+} as const satisfies Partial<Record<MenuOp, string>>;
 
 export interface MenuEntry {
   label: string;
-  action: MenuAction;
-  route?: string;
+  /** Null for an information line, which a tap leaves alone. */
+  op: MenuOp | null;
   /** The alert-coloured "*" after the GPS line. */
   mark?: boolean;
 }
@@ -246,35 +278,35 @@ export function menuEntries(
   companyId: string,
 ): MenuEntry[] {
   const out: MenuEntry[] = [
-    { label: 'Version: ' + showverno + ' (' + companyId + ')', action: 'version' },
-    { label: user.varCompany, action: 'none' },
-    { label: 'Reload Settings', action: 'reload' },
+    { label: 'Version: ' + showverno + ' (' + companyId + ')', op: 'crtUsr' },
+    { label: user.varCompany, op: null },
+    { label: 'Reload Settings', op: 'reload' },
   ];
   const sale = user.sale_order === 'Y';
   if (sale) {
-    out.push({ label: 'Sale Order', action: 'sale' });
-    out.push({ label: 'View Sale Order', action: 'push', route: '/viewsaleord' });
+    out.push({ label: 'Sale Order', op: 'sale_ord' });
+    out.push({ label: 'View Sale Order', op: 'view_sale_ord' });
   }
   if (user.predef_ord === 'Y') {
-    out.push({ label: 'Pre-defined Orders', action: 'push', route: '/preorders' });
-    out.push({ label: 'View Pre-defined Orders', action: 'push', route: '/vieworders' });
+    out.push({ label: 'Pre-defined Orders', op: 'pre_order' });
+    out.push({ label: 'View Pre-defined Orders', op: 'view_order' });
   }
-  if (user.upload_img === 'Y') out.push({ label: 'Image Upload', action: 'push', route: '/upldimg' });
+  if (user.upload_img === 'Y') out.push({ label: 'Image Upload', op: 'imgUpld' });
   if (user.agent_dealer === 'ADMIN') {
-    out.push({ label: 'Mark Station', action: 'push', route: '/partymarking' });
-    out.push({ label: 'Subadmin Users', action: 'push', route: '/usermarking' });
-    out.push({ label: 'Mark Telegram Users', action: 'push', route: '/telegrammark' });
+    out.push({ label: 'Mark Station', op: 'mapparty' });
+    out.push({ label: 'Subadmin Users', op: 'mapuser' });
+    out.push({ label: 'Mark Telegram Users', op: 'maptelegram' });
   }
   if (user.allowed_withoutgps === 'N') {
-    out.push({ label: 'GPS : Allowed', action: 'none', mark: user.allowed_gpssave === 'Y' });
+    out.push({ label: 'GPS : Allowed', op: null, mark: user.allowed_gpssave === 'Y' });
   }
-  if (user.live_offline === 'OFFLINE') out.push({ label: 'Sync Data', action: 'push', route: '/syncdata' });
+  if (user.live_offline === 'OFFLINE') out.push({ label: 'Sync Data', op: 'sync_data' });
   if (sale) {
-    out.push({ label: 'Beat Plan', action: 'push', route: '/beatplan' });
-    out.push({ label: 'Beat Visit', action: 'push', route: '/beatvisit' });
+    out.push({ label: 'Beat Plan', op: 'beat_plan' });
+    out.push({ label: 'Beat Visit', op: 'beat_visit' });
   }
-  out.push({ label: 'Help', action: 'push', route: 'helplead' });
-  if (user.securelogin === 'N') out.push({ label: 'Logout', action: 'logout' });
+  out.push({ label: 'Help', op: 'help' });
+  if (user.securelogin === 'N') out.push({ label: 'Logout', op: 'logout' });
   return out;
 }
 

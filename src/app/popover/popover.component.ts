@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
-import { MenuEntry, dashboardSwitches, menuCompanyId, menuEntries, saleOrderHandOver } from '../core/dashboard-rules';
+import { MENU_ROUTES, MenuEntry, dashboardSwitches, menuCompanyId, menuEntries, saleOrderHandOver } from '../core/dashboard-rules';
 import { LocalSettings } from '../platform/local-settings.service';
 import { askLogout } from './confirm-logout';
 import { LogoutService } from '../services/logout.service';
@@ -64,34 +64,52 @@ export class PopoverComponent implements OnInit {
   // ---- the menu -----------------------------------------------------------
 
   tap(entry: MenuEntry): void {
-    switch (entry.action) {
-      case 'version':
-        this.crtUsr();
-        break;
-      case 'reload':
-        this.reload();
-        break;
-      case 'sale':
-        void this.sale_ord();
-        break;
-      case 'push':
-        if (entry.route) void this.push(entry.route);
-        break;
-      case 'logout':
-        void this.logout();
-        break;
-      case 'none':
-        break;
-    }
+    if (entry.op) void this[entry.op]();
   }
 
+  /** Closes the menu first, so the new page is never covered by it. */
   private async push(route: string): Promise<void> {
     await this.dismiss();
     await this.navCtrl.navigateForward(route);
   }
 
-  crtUsr(): void {
-    if (this.user.defusr === 'Y') void this.push('/addusr');
+  /** The version line: user management, for the default user only. */
+  async crtUsr(): Promise<void> {
+    if (this.user.defusr === 'Y') await this.push(MENU_ROUTES.crtUsr);
+  }
+
+  view_sale_ord(): Promise<void> {
+    return this.push(MENU_ROUTES.view_sale_ord);
+  }
+  pre_order(): Promise<void> {
+    return this.push(MENU_ROUTES.pre_order);
+  }
+  view_order(): Promise<void> {
+    return this.push(MENU_ROUTES.view_order);
+  }
+  imgUpld(): Promise<void> {
+    return this.push(MENU_ROUTES.imgUpld);
+  }
+  mapparty(): Promise<void> {
+    return this.push(MENU_ROUTES.mapparty);
+  }
+  mapuser(): Promise<void> {
+    return this.push(MENU_ROUTES.mapuser);
+  }
+  maptelegram(): Promise<void> {
+    return this.push(MENU_ROUTES.maptelegram);
+  }
+  sync_data(): Promise<void> {
+    return this.push(MENU_ROUTES.sync_data);
+  }
+  beat_plan(): Promise<void> {
+    return this.push(MENU_ROUTES.beat_plan);
+  }
+  beat_visit(): Promise<void> {
+    return this.push(MENU_ROUTES.beat_visit);
+  }
+  help(): Promise<void> {
+    return this.push(MENU_ROUTES.help);
   }
 
   reload(): void {
