@@ -285,3 +285,37 @@ test.describe('logout', () => {
     await expect.poll(() => storeGet(page, 'formData')).toEqual(queued);
   });
 });
+
+test.describe('Reload Settings', () => {
+  const openMenu = (page: Page) => page.locator('app-dashboard:not(.ion-page-hidden) [data-test="menu"]').click();
+  const reloadEntry = (page: Page) => page.locator('ion-popover app-popover [data-entry="Reload Settings"]');
+
+  test('signs in again and opens a new dashboard that runs its start-up checks again, twice over', async ({ page, stub }) => {
+    await signedIn(page, stub);
+    await expect.poll(async () => (await stub.requests('appver.php')).length).toBe(1);
+    for (const round of [2, 3]) {
+      await openMenu(page);
+      await reloadEntry(page).click();
+      await expect.poll(async () => (await stub.requests('lgmrvndl.php')).length).toBe(round);
+      expect((await stub.requests('lgmrvndl.php'))[round - 1].fields).toContainEqual(['clicktyp', 'AUTO']);
+      // A new dashboard asks for the version again; the old one is gone.
+      await expect.poll(async () => (await stub.requests('appver.php')).length).toBe(round);
+      await expect(page.locator('app-dashboard')).toHaveCount(1);
+      await expect(page).toHaveURL(/\/dashboard/);
+    }
+    // The address of the new dashboard still opens it after a reload of the browser page.
+    await page.reload();
+    await expect(page.locator('app-dashboard:not(.ion-page-hidden) [data-test=user]')).toContainText(/ravi/i);
+  });
+
+  test('a refused re-sign-in shows the message and keeps the session and the dashboard', async ({ page, stub }) => {
+    await signedIn(page, stub);
+    await stub.next({ endpoint: 'lgmrvndl.php', json: [{ errocr: 'error', message: 'Server busy, try later' }] });
+    await openMenu(page);
+    await reloadEntry(page).click();
+    await expect(toast(page)).toHaveText('Server busy, try later');
+    await expect(page).toHaveURL(/\/dashboard/);
+    expect(await storeGet(page, 'logininfo')).not.toBeNull();
+    expect(await stub.requests('appver.php')).toHaveLength(1);
+  });
+});

@@ -51,6 +51,8 @@ export const SESSION_KEEP: ReadonlySet<string> = new Set([
   'varplatform',
   'print_pdf',
   'injector',
+  // The page document the report openers post their forms from.
+  'doc',
 ]);
 
 export const SESSION_ALWAYS_EMPTY: ReadonlySet<string> = new Set(['LoginRef']);

@@ -14,6 +14,7 @@ import {
   usrdetBody,
   zoneVerdict,
   addressCompanyId,
+  dashboardAddress,
 } from './signin-settings';
 
 const SUFFIX = 'Kv7#Tq2@Lm9!Xr4$Wz8';
@@ -137,12 +138,15 @@ describe('party pick', () => {
 });
 
 describe('saved automatic sign-in', () => {
+  // The chain hands over the upper-cased password, or the server's token as it came.
   it.each([
-    ['MANUAL', 'Y', 'P-FORM', 'P-FORM'],
-    ['MANUAL', 'N', 'P-FORM', encrdr('PASS', SUFFIX)],
-    ['AUTO', 'Y', 'P-FORM', encrdr('PASS', SUFFIX)],
-  ])('%s sign-in with newlogin %s stores its pwd form', (clicktyp, newlogin, p, pwd) => {
-    expect(savedLogin('RAVI', 'pass', p, clicktyp, newlogin, SUFFIX)).toEqual({ usr: 'RAVI', pwd, pwdnew: 'PASS', clicktype: 'AUTO' });
+    ['MANUAL', 'Y', 'PASS', 'P-FORM', 'P-FORM', 'PASS'],
+    ['MANUAL', 'N', 'PASS', 'P-FORM', encrdr('PASS', SUFFIX), 'PASS'],
+    ['AUTO', 'Y', 'PASS', 'P-FORM', encrdr('PASS', SUFFIX), 'PASS'],
+    ['AUTO', 'N', 'tOkEn9', 'tOkEn9', encrdr('tOkEn9', SUFFIX), 'TOKEN9'],
+    ['MANUAL', 'Y', 'tOkEn9', 'tOkEn9', 'tOkEn9', 'TOKEN9'],
+  ])('%s sign-in with newlogin %s, password %s', (clicktyp, newlogin, password, p, pwd, pwdnew) => {
+    expect(savedLogin('RAVI', password, p, clicktyp, newlogin, SUFFIX)).toEqual({ usr: 'RAVI', pwd, pwdnew, clicktype: 'AUTO' });
   });
 });
 
@@ -175,5 +179,20 @@ describe('after the sign-in', () => {
     [null, null],
   ])('company id %j from the address is %j', (id, out) => {
     expect(addressCompanyId(id)).toBe(out);
+  });
+});
+
+describe('landing address', () => {
+  it.each([
+    ['/login?id=161', 'dashboard'],
+    ['/', 'dashboard'],
+    ['/dashboardx', 'dashboard'],
+    ['/settings/dashboard', 'dashboard'],
+    ['/dashboard', '/dashboard;reload=1'],
+    ['/dashboard?x=1', '/dashboard;reload=1'],
+    ['/dashboard;reload=1', '/dashboard;reload=2'],
+    ['/dashboard;reload=junk', '/dashboard;reload=1'],
+  ])('from %s goes to %s', (from, to) => {
+    expect(dashboardAddress(from)).toBe(to);
   });
 });

@@ -316,7 +316,8 @@ export interface SavedLogin {
 export function savedLogin(usr: string, password: string, p: string, clicktyp: string, newlogin: unknown, suffix: string): SavedLogin {
   return {
     usr,
-    pwd: clicktyp === 'MANUAL' && newlogin === 'Y' ? p : encrdr(password.toUpperCase(), suffix),
+    // A token keeps its own case here; only pwdnew is upper-cased.
+    pwd: clicktyp === 'MANUAL' && newlogin === 'Y' ? p : encrdr(password, suffix),
     pwdnew: password.toUpperCase(),
     clicktype: 'AUTO',
   };
@@ -382,6 +383,20 @@ export function itemListOutcome(reply: unknown): ItemListOutcome {
 export function landsOnDashboard(u: { pkgtyp?: unknown; shwChkinout?: unknown }): boolean {
   if (u.pkgtyp === 'MARVENDEL' || u.pkgtyp === 'ALL') return false;
   return u.shwChkinout !== 'Y';
+}
+
+/**
+ * Where the landing sends the user. When the dashboard already shows (the
+ * menu's settings reload), a plain "dashboard" would be ignored as the same
+ * address and the old page kept; a counter in the address makes the router
+ * build a new dashboard, whose start-up checks then run again.
+ */
+export function dashboardAddress(currentUrl: string | null | undefined): string {
+  const first = String(currentUrl ?? '').split(/[?#]/)[0].replace(/^\/+/, '').split('/')[0];
+  const [path, ...params] = first.split(';');
+  if (path !== 'dashboard') return 'dashboard';
+  const count = params.map((p) => p.split('=')).find(([k]) => k === 'reload')?.[1];
+  return '/dashboard;reload=' + ((Number(count) || 0) + 1);
 }
 
 /** The company id from an address: digits only, else nothing. */

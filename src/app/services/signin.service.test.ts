@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { FakeLocalStore } from '../../testing/fake-local-store';
+import { sessionProviders } from '../../testing/session-providers';
+import { CredentialVault } from '../core/credential-vault';
 import { ClockService } from '../platform/clock.service';
-import { LocalSettings } from '../platform/local-settings.service';
-import { LocalStore } from '../platform/local-store.service';
-import { NetworkService } from '../platform/network.service';
 import { UserService } from '../user.service';
+import { LogoutService } from './logout.service';
 import { SigninService } from './signin.service';
 
 let settings: Map<string, string>;
@@ -21,19 +18,9 @@ function setup(): { user: UserService; signin: SigninService; http: HttpTestingC
   roots = [];
   store = new FakeLocalStore();
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: LocalStore, useValue: store },
-      { provide: NetworkService, useValue: { isOnline: () => true } },
+    providers: sessionProviders({ store, settings, roots }, [
       { provide: ClockService, useValue: { millis: () => 1614915424000, now: () => new Date(1614915424000), timeZone: () => 'Asia/Calcutta' } },
-      {
-        provide: LocalSettings,
-        useValue: { get: (k: string) => settings.get(k) ?? null, set: (k: string, v: string) => settings.set(k, v), remove: (k: string) => settings.delete(k) },
-      },
-      { provide: NavController, useValue: { navigateRoot: async (r: string) => roots.push(r) } },
-    ],
+    ]),
   });
   const user = TestBed.inject(UserService);
   // No overlays under jsdom; the chain only needs them to open and close.
@@ -128,5 +115,80 @@ describe('time-zone check', () => {
     user.timezone = 'Asia/Dubai';
     expect(user.validTimezone()).toBe(false);
     expect(alert).toHaveBeenCalledWith('Timezone', "Your current timezone is set to 'Asia/Kolkata'. Kindly change it to 'Asia/Dubai' to proceed.");
+  });
+});
+
+describe('silent re-sign-in started by a page', () => {
+  const saved = [{ usr: 'RAVI', pwd: 'stored', pwdnew: 'RAVI123', clicktype: 'AUTO' }];
+  const ROW = { company: 'DEMO', timezone: 'Asia/Kolkata', agent_dealer: 'USER', live_offline: 'LIVE', sale_order: 'N' };
+
+  /** The request to `script` once the chain has sent it. */
+  async function sent(http: HttpTestingController, script: string) {
+    for (let i = 0; i < 100; i++) {
+      const found = http.match((r) => r.url.endsWith(script));
+      if (found.length) return found[0];
+      await flush();
+    }
+    throw new Error('no request to ' + script);
+  }
+
+  it.each([
+    ['PARTY', 1],
+    ['', 0],
+  ])('a refused re-sign-in with calledlogin %j logs out %i time(s) and shows the message', async (calledlogin, logouts) => {
+    const { user, signin, http } = setup();
+    const logout = vi.spyOn(TestBed.inject(LogoutService), 'logout').mockResolvedValue();
+    const toast = vi.spyOn(user, 'showtoast').mockResolvedValue();
+    await store.set('login', saved);
+    settings.set('tarvo_reload', 'YES');
+    user.calledlogin = calledlogin;
+    const run = signin.getstore();
+    const req = await sent(http, 'lgmrvndl.php');
+    // Back to "NO" before the reply arrives.
+    expect(settings.get('tarvo_reload')).toBe('NO');
+    expect(req.request.body).toContain('&clicktyp=AUTO');
+    req.flush([{ errocr: 'error', message: 'Server busy' }]);
+    await run;
+    expect(toast).toHaveBeenCalledWith('Server busy');
+    expect(logout).toHaveBeenCalledTimes(logouts);
+    expect(store.peek('logininfo')).toBeUndefined();
+    expect(roots).toEqual([]);
+  });
+
+  it.each([
+    ['PARTY', {}, [], ''],
+    ['', {}, ['dashboard'], ''],
+    ['PARTY', { pkgtype: 'MARVENDEL' }, [], 'PARTY'],
+    ['PARTY', { checkinout: 'Y' }, [], 'PARTY'],
+  ])('calledlogin %j with %j: navigates to %j, calledlogin after %j', async (calledlogin, extra, navigated, after) => {
+    const { user, signin, http } = setup();
+    await store.set('login', saved);
+    settings.set('tarvo_reload', 'YES');
+    user.calledlogin = calledlogin;
+    const run = signin.getstore();
+    (await sent(http, 'lgmrvndl.php')).flush([{ ...ROW, ...extra }]);
+    (await sent(http, 'compinfo.php')).flush([{ NAME: 'Demo Traders' }]);
+    await run;
+    expect(roots).toEqual(navigated);
+    expect(user.calledlogin).toBe(after);
+    expect(store.peek('companyinfo')).toEqual([{ NAME: 'Demo Traders' }]);
+    expect(user.varComp).toBe('Demo Traders');
+    // The silent sign-in keeps no password in memory afterwards.
+    expect(signin.hidden.pwd).toBe('');
+  });
+
+  it('a device key store that fails keeps the credentials out of the store and the sign-in goes on', async () => {
+    const { signin, http } = setup();
+    (signin as { vault: CredentialVault }).vault = new CredentialVault(() => Promise.reject(new Error('no key store')));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await store.set('login', saved);
+    settings.set('tarvo_reload', 'YES');
+    const run = signin.getstore();
+    (await sent(http, 'lgmrvndl.php')).flush([{ ...ROW, connstr: 'db:1521/X' }]);
+    (await sent(http, 'compinfo.php')).flush([{ NAME: 'Demo Traders' }]);
+    await run;
+    expect(store.peek('logininfo')).toBeUndefined();
+    expect(store.peek('login')).toEqual(saved);
+    expect(roots).toEqual(['dashboard']);
   });
 });

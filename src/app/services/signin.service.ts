@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { createStore, get, set } from 'idb-keyval';
 import { CredentialVault, newDeviceKey } from '../core/credential-vault';
@@ -9,6 +10,7 @@ import {
   addressCompanyId,
   companyFieldValues,
   compinfoBody,
+  dashboardAddress,
   dealerFieldValues,
   dealerParty,
   encrdr,
@@ -88,6 +90,7 @@ export class SigninService {
   private readonly settings = inject(SettingsService);
   private readonly clock = inject(ClockService);
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
   private readonly logoutService = inject(LogoutService);
   readonly vault = new CredentialVault(vaultKey);
   private readonly unsent: UnsentStore = unsentStore();
@@ -199,10 +202,11 @@ export class SigninService {
     }
   }
 
-  private async write(key: string, value: unknown): Promise<void> {
+  private async write(key: string, value: unknown | (() => Promise<unknown>)): Promise<void> {
     try {
-      await this.store.set(key, value);
+      await this.store.set(key, typeof value === 'function' ? await value() : value);
     } catch (e) {
+      // Also a value that could not be sealed: it is never stored in the clear.
       console.error('could not store ' + key, e);
     }
   }
@@ -214,8 +218,7 @@ export class SigninService {
   }
 
   private async writeSavedLogin(rec: SavedLogin): Promise<void> {
-    const sealed = { ...rec, pwd: (await this.vault.seal(rec.pwd)) as string, pwdnew: (await this.vault.seal(rec.pwdnew)) as string };
-    await this.write('login', [sealed]);
+    await this.write('login', async () => [{ ...rec, pwd: await this.vault.seal(rec.pwd), pwdnew: await this.vault.seal(rec.pwdnew) }]);
   }
 
   async readLogininfo(): Promise<unknown> {
@@ -256,6 +259,8 @@ export class SigninService {
       await this.chain(form, queryId);
     } finally {
       form.startlogin = 'N';
+      // A silent re-sign-in keeps no password in memory once it is done.
+      if (form === this.hidden) form.pwd = '';
     }
   }
 
@@ -309,7 +314,7 @@ export class SigninService {
     if (!this.validTimezone()) return;
 
     form.lgarray = reply;
-    await this.write('logininfo', await this.vault.sealRows(reply));
+    await this.write('logininfo', () => this.vault.sealRows(reply));
     this.storelogglbl(reply);
     let password = form.pwd;
     if (row['securelogin'] === 'Y') {
@@ -413,7 +418,10 @@ export class SigninService {
     if (!landsOnDashboard(u)) return;
     const stay = !!u.calledlogin;
     u.calledlogin = '';
-    if (!stay) await this.navCtrl.navigateRoot('dashboard');
+    if (stay) return;
+    const target = dashboardAddress(this.router.url);
+    // A new dashboard replaces the showing one, also in the browser history.
+    await this.navCtrl.navigateRoot(target, target === 'dashboard' ? undefined : { replaceUrl: true });
   }
 
   createAgent(_rows?: unknown): Promise<void> {

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { FakeLocalStore } from '../../testing/fake-local-store';
+import { sessionProviders } from '../../testing/session-providers';
+import { DeviceService } from '../platform/device.service';
+import { UserService } from '../user.service';
+import { LogoutService } from './logout.service';
+import { OfflineserviceService } from './offlineservice.service';
+
+let roots: string[];
+let settings: Map<string, string>;
+let store: FakeLocalStore;
+
+function setup() {
+  roots = [];
+  settings = new Map();
+  store = new FakeLocalStore();
+  TestBed.configureTestingModule({
+    providers: sessionProviders({ store, settings, roots }, [{ provide: DeviceService, useValue: { is: () => false, platforms: () => ['desktop'] } }]),
+  });
+  return { user: TestBed.inject(UserService), offline: TestBed.inject(OfflineserviceService), logout: TestBed.inject(LogoutService) };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+/** Values that are neither plain data nor plain records: what the object holds, not what it knows. */
+function heldObjects(o: object): Map<string, unknown> {
+  const out = new Map<string, unknown>();
+  for (const [k, v] of Object.entries(o)) {
+    if (v && typeof v === 'object' && !Array.isArray(v) && Object.getPrototypeOf(v) !== Object.prototype) out.set(k, v);
+  }
+  return out;
+}
+
+describe('logout', () => {
+  it('keeps everything the session and the offline store hold, and empties what they know', async () => {
+    const { user, offline, logout } = setup();
+    const userHeld = heldObjects(user);
+    const offlineHeld = heldObjects(offline);
+    expect(userHeld.size).toBeGreaterThan(5);
+
+    user.varUsr = 'RAVI';
+    user.varUrl = user.main_varUrl + 'p_tarvo/p_';
+    user.comp_travel_rate_km = 4;
+    user.selected_party = { data: { party: 'X' } };
+    user.calledlogin = 'PARTY';
+    offline.checkinArray = [{ a: 1 }];
+    offline.visitOfflineSaving = 'YES';
+    offline.beatPlanSaving = 'YES';
+    offline.party_cnt = 3;
+    offline.partystatus = true;
+    const callUrl = user.callUrl;
+
+    await logout.logout();
+
+    for (const [k, v] of userHeld) expect(user[k as keyof UserService], k).toBe(v);
+    for (const [k, v] of offlineHeld) expect(offline[k as keyof OfflineserviceService], k).toBe(v);
+    expect(user.varUsr).toBe('');
+    expect(user.calledlogin).toBe('');
+    expect(user.live_offline).toBe('');
+    expect(user.comp_travel_rate_km).toBe(0);
+    expect(user.selected_party).toEqual([]);
+    expect(user.varUrl).toBe(user.main_varUrl);
+    expect(user.callUrl).toBe(callUrl);
+    expect(user.print_pdf).toBe('PRINT');
+    expect(user.getvarParam()).toBe('');
+    expect([offline.checkinArray, offline.visitOfflineSaving, offline.beatPlanSaving, offline.party_cnt, offline.partystatus]).toEqual([[], 'NO', '', 0, false]);
+  });
+
+  it.each([
+    ['161', '/login/?id=161'],
+    [null, '/login'],
+  ])('with S %s it opens %s and leaves only platform_type in the store', async (s, route) => {
+    const { logout } = setup();
+    if (s) settings.set('S', s);
+    settings.set('a_ERP_PRINT_IP', '10.0.0.9');
+    await store.set('logininfo', [{}]);
+    await store.set('todaystation', []);
+    await logout.logout();
+    expect(roots).toEqual([route]);
+    expect(await store.keys()).toEqual(['platform_type']);
+    expect(store.peek('platform_type')).toBe('browser');
+    expect(settings.get('a_ERP_PRINT_IP')).toBe('10.0.0.9');
+  });
+});
