@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, refusePosition, storeGet, test, submitSignIn } from './fixtures';
+import { expect, refusePosition, setting, storeGet, storePut, test, submitSignIn } from './fixtures';
 
 /** A stored sign-in reply row with the switches the dashboard decides on. */
 interface Seed {
@@ -29,24 +29,6 @@ const LOGIN_ROW: Record<string, string> = {
 
 const current = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const dashboard = (page: Page) => page.locator('app-dashboard');
-
-/** Writes LocalStore keys through the app's own IndexedDB database. */
-async function storePut(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (vals) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tarvo');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('localstore', 'readwrite');
-          for (const [k, v] of Object.entries(vals)) tx.objectStore('localstore').put(v, k);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    values,
-  );
-}
 
 /**
  * Opens the sign-in page and waits for the app's store. The app must create
@@ -260,7 +242,7 @@ test.describe('dashboard menu', () => {
     await expect.poll(async () => (await stub.requests('lgmrvndl.php')).length).toBe(2);
     const again = (await stub.requests('lgmrvndl.php'))[1].fields;
     expect(again.find(([k]) => k === 'clicktyp')?.[1]).toBe('AUTO');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('tarvo_reload'))).toBe('NO');
+    await expect.poll(() => setting(page, 'tarvo_reload')).toBe('NO');
   });
 
   for (const [form, outcome] of [
@@ -362,7 +344,7 @@ test.describe('dashboard start-up', () => {
 test.describe('dashboard version check', () => {
   test('a browser that has never stored a version records the server one without a prompt', async ({ page }) => {
     await openSeeded(page, { usr: 'RAVI', row: {} });
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('tarvo_verno'))).toBe('12');
+    await expect.poll(() => setting(page, 'tarvo_verno')).toBe('12');
     await expect(page.locator('ion-popover')).toHaveCount(0);
   });
 
@@ -372,7 +354,7 @@ test.describe('dashboard version check', () => {
       const prompt = page.locator('ion-popover app-popover');
       await expect(prompt).toContainText('Update Available');
       await expect(prompt).toContainText('An Update is available, The latest version is now 12. Click to Update the latest version.');
-      expect(await page.evaluate(() => localStorage.getItem('tarvo_verno'))).toBe('9');
+      expect(await setting(page, 'tarvo_verno')).toBe('9');
       if (how === 'the Update button') await prompt.getByRole('button', { name: 'Update' }).click();
       else {
         await page.waitForTimeout(500); // the opening animation ignores taps
@@ -383,7 +365,7 @@ test.describe('dashboard version check', () => {
       await expect.poll(async () => (await stub.requests('lgmrvndl.php')).length).toBe(1);
       const again = (await stub.requests('lgmrvndl.php'))[0].fields;
       expect(again.find(([k]) => k === 'clicktyp')?.[1]).toBe('AUTO');
-      expect(await page.evaluate(() => [localStorage.getItem('tarvo_verno'), localStorage.getItem('tarvo_reload')])).toEqual(['12', 'NO']);
+      expect([await setting(page, 'tarvo_verno'), await setting(page, 'tarvo_reload')]).toEqual(['12', 'NO']);
       expect((await stub.requests('appver.php'))[0].fields.slice(0, 1)).toEqual([['S', '161']]);
     });
   }

@@ -6,9 +6,8 @@ import { test, expect } from './fixtures';
 
 const COMMON = '&CNSTR=DB&USR=U&IMGPATH=&bgrp=&tz=Asia%2FKolkata&loggedinuser=ADMIN&agent_dealer=ADMIN&company=DEMO&1614915424000&S=161';
 
-test('a user mapped to a sub-administrator is listed, refused twice, shown by the check, and removed again', async ({ request, stub }) => {
-  const post = async (script: string, fields: string) =>
-    (await request.post(stub.url + '/tarvo/api/' + script, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, data: COMMON + fields })).json();
+test('a user mapped to a sub-administrator is listed, refused twice, shown by the check, and removed again', async ({ stub }) => {
+  const post = (script: string, fields: string) => stub.postForm('/tarvo/api/' + script, COMMON + fields);
   const check = () => post('subadmin.php', '&type=CHECKSUBADMIN&loggedinuser=SUBADMIN1');
 
   const view = await post('subadmin.php', '&type=VIEW&company=DEMO');
@@ -35,9 +34,8 @@ test('a user mapped to a sub-administrator is listed, refused twice, shown by th
   expect(phones.DATA.find((u: { USR: string }) => u.USR === 'ANIL').PHONE).toBe('9847000099');
 });
 
-test('a login account saved for a company is listed with that company and can be changed once', async ({ request, stub }) => {
-  const post = async (fields: string) =>
-    (await request.post(stub.url + '/tarvo/api/createUser.php', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, data: fields })).json();
+test('a login account saved for a company is listed with that company and can be changed once', async ({ stub }) => {
+  const post = (fields: string) => stub.postForm('/tarvo/api/createUser.php', fields);
   const prefix = '&CNSTR=DB&USR=U&IMGPATH=&bgrp=&1614915424000&LLUSR=ADMIN&COMPNM=DEMO';
   const form = { company: 'DEMO', usr: 'NEHA', pwd: 'x', activedt: '01-MAR-2021', expdt: '01-MAR-2022', agent_dealer: 'AGENT', alwgps: 'N', activeyn: 'Y', entusr: 'ADMIN', phone: '', allparty: 'N', gpsallowed: 'Y' };
   const send = (mode: string, f: object) => post(prefix + '&mode=' + mode + '&data=' + encodeURIComponent(JSON.stringify(f)));

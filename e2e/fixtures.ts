@@ -28,6 +28,8 @@ export interface Stub {
   reset(): Promise<void>;
   requests(pathPart?: string): Promise<StubRequest[]>;
   next(answer: NextAnswer): Promise<void>;
+  /** Posts a form body to a stub address and reads the JSON reply. */
+  postForm(address: string, body: string): Promise<any>;
 }
 
 const dist = path.resolve(process.env['TARVO_DIST'] ?? 'dist/tarvo');
@@ -58,6 +60,8 @@ export const test = base.extend<{ stub: Stub }, { stubServer: { url: string } }>
       next: async (answer: NextAnswer) => {
         await request.post(u + '/__stub/next', { data: answer });
       },
+      postForm: async (address: string, body: string) =>
+        (await request.post(u + address, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, data: body })).json(),
     };
     await stub.reset();
     await use(stub);
@@ -90,6 +94,30 @@ export async function storeGet<T = unknown>(page: Page, key: string): Promise<T 
       }),
     key,
   ) as Promise<T | null>;
+}
+
+/** Writes LocalStore keys through the app's own IndexedDB database. */
+export async function storePut(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (vals) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tarvo');
+        open.onupgradeneeded = () => open.result.createObjectStore('localstore');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('localstore', 'readwrite');
+          for (const [k, v] of Object.entries(vals)) tx.objectStore('localstore').put(v, k);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    values,
+  );
+}
+
+/** Reads a LocalSettings key. */
+export function setting(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
 /** Makes the browser's position request fail at once, as a refused permission does. */

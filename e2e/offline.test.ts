@@ -9,12 +9,8 @@ const form = (pairs: Record<string, unknown>) =>
     .map(([k, v]) => '&' + k + '=' + encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v)))
     .join('');
 
-test('offline batches mark each record and saved records reach the master lists', async ({ request, stub }) => {
-  const post = async (script: string, pairs: Record<string, unknown>) =>
-    (await request.post(stub.url + '/tarvo/api/' + script, {
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      data: form(pairs),
-    })).json();
+test('offline batches mark each record and saved records reach the master lists', async ({ stub }) => {
+  const post = (script: string, pairs: Record<string, unknown>) => stub.postForm('/tarvo/api/' + script, form(pairs));
 
   const parties = await post('acsmaster_mvndl_offline.php', {
     data: [{ party: 'Cochin Lights', phone: '9847000099', agent_name: 'RAVI' }, { party: 'REJECTED PARTY' }],

@@ -1,28 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, refusePosition, storeGet, test, type Stub, submitSignIn } from './fixtures';
+import { expect, refusePosition, setting, storeGet, storePut, test, type Stub, submitSignIn } from './fixtures';
 
 const b64 = (t: string) => Buffer.from(t, 'latin1').toString('base64');
 const SUFFIX = 'Kv7#Tq2@Lm9!Xr4$Wz8';
 const ITEMS = [{ CODE: '501', NAME: 'LED BULB 9W', RATE: '110' }];
-
-async function storeSet(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tarvo');
-        open.onupgradeneeded = () => open.result.createObjectStore('localstore');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('localstore', 'readwrite');
-          tx.objectStore('localstore').put(v, k as string);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-}
-
-const setting = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 async function signIn(page: Page, usr: string, pwd: string, address = '/login?id=161'): Promise<void> {
   if (address) await page.goto(address);
@@ -238,7 +219,7 @@ test.describe('time zone', () => {
   test('a stored session of another zone logs out when the dashboard opens', async ({ page, stub }) => {
     await signedIn(page, stub);
     const info = (await storeGet<any[]>(page, 'logininfo'))!;
-    await storeSet(page, 'logininfo', [{ ...info[0], timezone: 'Europe/London' }]);
+    await storePut(page, { logininfo: [{ ...info[0], timezone: 'Europe/London' }] });
     await page.reload();
     await expect(page.locator('ion-alert .alert-title').first()).toHaveText('Timezone');
     await expect(page).toHaveURL(/\/login\/?\?id=161$/);
@@ -264,7 +245,7 @@ test.describe('logout', () => {
   test('empties LocalStore, keeps LocalSettings and gives unsent records back to their owner only', async ({ page, stub }) => {
     await signedIn(page, stub);
     const queued = [{ SNO_LOCAL: 1, PARTY: 'MALABAR ELECTRICALS', REMARKS: 'visit' }];
-    await storeSet(page, 'formData', queued);
+    await storePut(page, { formData: queued });
     await page.evaluate(() => localStorage.setItem('a_ERP_PRINT_IP', '10.0.0.9'));
 
     await logoutFromDashboard(page, 1);

@@ -81,7 +81,7 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
   }
 
   function takeNext(pathname) {
-    const i = nextAnswers.findIndex((n) => pathname === n.endpoint || pathname.endsWith('/' + n.endpoint) || pathname.endsWith(n.endpoint));
+    const i = nextAnswers.findIndex((n) => pathname.endsWith(n.endpoint));
     if (i < 0) return null;
     const n = nextAnswers[i];
     n.times -= 1;
@@ -92,6 +92,7 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
   async function answerOutside(req, res, url, match, raw) {
     const rest = url.pathname.slice(match.prefix.length);
     const text = raw.toString('utf8');
+    const fields = parseBody(text);
     const record = {
       method: req.method,
       path: url.pathname,
@@ -99,7 +100,7 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
       contentType: req.headers['content-type'] ?? '',
       headers: { cookie: req.headers['cookie'] ?? '', authorization: req.headers['authorization'] ?? '' },
       body: text,
-      fields: parseBody(text),
+      fields,
       at: Date.now(),
     };
     requests.push(record);
@@ -118,18 +119,28 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
     const ctx = {
       db: match.db,
       name: rest,
-      method: req.method,
-      path: url.pathname,
       query: url.searchParams,
-      raw: text,
-      rawBuffer: raw,
       headers: req.headers,
-      fields: parseBody(text),
+      fields,
       state,
       /** First value of a field, or '' when absent. */
       field(key) {
-        const f = this.fields.find(([k]) => k === key);
+        const f = fields.find(([k]) => k === key);
         return f ? (f[1] ?? '') : '';
+      },
+      /** Last value of a repeated field, as the company server's form parser reads it. */
+      last(key) {
+        const f = fields.findLast(([k]) => k === key);
+        return f ? (f[1] ?? '') : '';
+      },
+      /** The JSON list in a field, or null when it is missing or not a list. */
+      list(key) {
+        try {
+          const v = JSON.parse(ctx.field(key));
+          return Array.isArray(v) ? v : null;
+        } catch {
+          return null;
+        }
       },
     };
     let out;
@@ -147,9 +158,9 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
 
   function serveStatic(req, res, url) {
     if (!fs.existsSync(distDir)) return send(res, 503, 'The app is not built: run "npm run build".', 'text/plain');
-    let p = decodeURIComponent(url.pathname);
+    const p = decodeURIComponent(url.pathname);
     const file = path.normalize(path.join(distDir, p));
-    if (!file.startsWith(distDir)) return send(res, 403, 'forbidden', 'text/plain');
+    if (file !== distDir && !file.startsWith(distDir + path.sep)) return send(res, 403, 'forbidden', 'text/plain');
     if (fs.existsSync(file) && fs.statSync(file).isFile()) {
       return send(res, 200, fs.readFileSync(file), MIME[path.extname(file)] ?? 'application/octet-stream');
     }

@@ -1,11 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import { layoutPlatform, platformType } from './core/platform-rules';
 import { DeviceService } from './platform/device.service';
 import { LocalStore } from './platform/local-store.service';
 import { PositionService } from './platform/position.service';
-import { LogoutService } from './services/logout.service';
-import { OfflineserviceService } from './services/offlineservice.service';
 import { UserService } from './user.service';
 
 @Component({
@@ -17,18 +14,10 @@ export class AppComponent {
   private readonly device = inject(DeviceService);
   private readonly position = inject(PositionService);
   private readonly store = inject(LocalStore);
-  readonly navCtrl = inject(NavController);
   readonly user = inject(UserService);
-  readonly offservice = inject(OfflineserviceService);
-  private readonly logoutService = inject(LogoutService);
 
   constructor() {
     this.initializeApp();
-  }
-
-  /** The one logout; pages that hold the shell as `app` call this. */
-  logout(): void {
-    void this.logoutService.logout();
   }
 
   initializeApp(): void {

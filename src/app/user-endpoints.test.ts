@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { UserService } from './user.service';
 import { ClockService } from './platform/clock.service';
@@ -355,6 +355,28 @@ describe('administration, messaging, project and image endpoints', () => {
     req.flush('{"STATUS":"success"}');
     await expect(reply).resolves.toEqual({ STATUS: 'success' });
   });
+
+  it.each([
+    ['an error status', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Server Error' }), { name: 'ReplyError', status: 500 }],
+    ['a lost connection', (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }), { name: 'ReplyError', status: 0 }],
+    ['an HTML page', (r: TestRequest) => r.flush('<html>Fatal error</html>'), { name: 'ReplyError' }],
+  ])('a product picture upload answered with %s rejects', async (_l, answer, failure) => {
+    const { user, http } = setup();
+    signIn(user, 'main');
+    const reply = user.uploadProductPicture({
+      cnusr: 'TARVO161',
+      cnstr: 'DB01',
+      file: new Blob(['x']),
+      fileName: 'tea.png',
+      folder: 'prod',
+      imgPath: 'https://erp.example/tarvo/imgs/',
+      imgSize: '200',
+      altcode: 'I-7',
+      prodName: 'Tea',
+    });
+    answer(http.expectOne('https://erp.example/tarvo/api/tarvo_upload_image.php'));
+    await expect(reply).rejects.toMatchObject(failure);
+  });
 });
 
 describe('point-of-sale endpoints', () => {
@@ -448,6 +470,15 @@ describe('point-of-sale endpoints', () => {
         ['printto', 'PRN1'],
         ['tz', 'Asia/Kolkata'],
       ]);
+    });
+
+    it('k_viewdet uses the configured print server when none is stored', async () => {
+      const { user, http } = setup();
+      signIn(user, db);
+      delete stored['a_ERP_PRINT_IP'];
+      TestBed.inject(SettingsService).set({ printServerDefault: 'http://10.0.0.7:9000' });
+      void user.k_viewdet('[{"INDBL":"12"}]', 'Kot', 'N', 'N', 'INVOICE');
+      expect(take(http).url).toBe('http://10.0.0.7:9000/kotcopy.php');
     });
 
     it('p_wociposrest joins the printer unit and the script with nothing between', async () => {

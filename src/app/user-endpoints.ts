@@ -1,7 +1,7 @@
 import { DOCUMENT, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { BodyValue } from './core/body';
-import { joinUrl, parseReply, ReplyError, statusOf } from './core/request';
+import { joinUrl, statusOf, textReply } from './core/request';
 import { ApiCall, Fields, commonFirst, wholeBody } from './core/endpoints/call';
 import * as field from './core/endpoints/field';
 import * as admin from './core/endpoints/admin';
@@ -35,8 +35,6 @@ export interface PhotoUploadResult {
 export abstract class UserEndpoints {
   /** The common request string with the second-database tail when it applies. */
   abstract getvarParam(): string;
-  /** The API folder in use. */
-  abstract getvarUrl(): string;
   /** Posts a finished body to a full address; rejects on a transport failure. */
   abstract servicecall(params: string, Url: string): Promise<any>;
 
@@ -331,21 +329,9 @@ export abstract class UserEndpoints {
    * with the parsed reply; rejects on a transport failure or a non-JSON reply.
    */
   uploadProductPicture(u: PictureUpload): Promise<any> {
-    return new Promise((resolve, reject) => {
-      this.http.post(pictureUploadUrl(u.imgPath), pictureUploadForm(u), { responseType: 'text', withCredentials: false, credentials: 'omit' }).subscribe({
-        next: (text) => {
-          try {
-            resolve(parseReply(text));
-          } catch (e) {
-            reject(e);
-          }
-        },
-        error: (e: unknown) => {
-          const status = (e as { status?: number })?.status ?? 0;
-          reject(new ReplyError(status ? 'server answered ' + status : 'no connection', status));
-        },
-      });
-    });
+    return textReply(
+      this.http.post(pictureUploadUrl(u.imgPath), pictureUploadForm(u), { responseType: 'text', withCredentials: false, credentials: 'omit' }),
+    );
   }
 
   // ---- Reports ------------------------------------------------------------
@@ -459,9 +445,9 @@ export abstract class UserEndpoints {
   p_syncretail(param: Fields): Promise<any> {
     return this.send(pos.p_syncretail(this.getvarParam(), this, param));
   }
-  /** One-step print at the print server that LocalSettings names, read at each call. */
+  /** One-step print at the print server that LocalSettings names (else the configured default), read at each call. */
   k_viewdet(indentno: V, calledfrom: V, modified: V, onlykot: V, billtyp: V): Promise<any> {
-    const ip = this.localSettings.get(PRINT_IP_KEY) ?? '';
+    const ip = this.localSettings.get(PRINT_IP_KEY) || this.settings.value.printServerDefault;
     return this.send(pos.k_viewdet(this.getvarParam(), this, ip, indentno, calledfrom, modified, onlykot, billtyp));
   }
   p_settings(billtyp: V): Promise<any> {

@@ -12,7 +12,7 @@ import {
   secondDbTail,
   textReply,
 } from './core/request';
-import { FormBody } from './core/body';
+import { FormBody, plain } from './core/body';
 import * as dates from './core/dates';
 import { DateInput } from './core/dates';
 import { SortType, sort_data as sortRows } from './core/sort';
@@ -341,7 +341,7 @@ export class UserService extends UserEndpoints {
       enumerable: true,
       configurable: true,
       get: () => state(),
-      set: (v: unknown) => state.set(v === null || v === undefined ? '' : String(v)),
+      set: (v: unknown) => state.set(plain(v)),
     });
   }
 
@@ -483,43 +483,41 @@ export class UserService extends UserEndpoints {
     }
   }
 
-  async showtoast(msg: string): Promise<void> {
+  /** Creates and shows an overlay; a failure is logged under `what` and never thrown. */
+  async #present(what: string, create: () => Promise<{ present(): Promise<void> }>): Promise<void> {
     try {
-      const t = await this.toastCtrl.create({ message: msg, duration: 2000 });
-      await t.present();
+      await (await create()).present();
     } catch (e) {
-      console.error('toast', e);
+      console.error(what, e);
     }
   }
 
-  async errtoast(msg: string, clsnm: boolean): Promise<void> {
-    try {
-      const t = await this.toastCtrl.create({
+  showtoast(msg: string): Promise<void> {
+    return this.#present('toast', () => this.toastCtrl.create({ message: msg, duration: 2000 }));
+  }
+
+  errtoast(msg: string, clsnm: boolean): Promise<void> {
+    return this.#present('toast', () =>
+      this.toastCtrl.create({
         message: msg,
         duration: 3000,
         position: 'top',
         cssClass: clsnm ? 'Matchtoast' : 'NotMatchtoast',
-      });
-      await t.present();
-    } catch (e) {
-      console.error('toast', e);
-    }
+      }),
+    );
   }
 
-  async showAlert(aTitle: string, aMessage: string): Promise<void> {
-    try {
-      const a = await this.alertCtrl.create({
+  showAlert(aTitle: string, aMessage: string): Promise<void> {
+    return this.#present('alert', () =>
+      this.alertCtrl.create({
         header: aTitle,
         message: aMessage,
         buttons: ['OK'],
         mode: 'ios',
         animated: true,
         backdropDismiss: true,
-      });
-      await a.present();
-    } catch (e) {
-      console.error('alert', e);
-    }
+      }),
+    );
   }
 
   /** "Error!" with "Try Again" (true) and "Cancel" (false); a tap outside does not close it. */

@@ -2,22 +2,6 @@
 // demo company.
 const ok = (message = 'Saved Successfully') => ({ status: 'success', message });
 
-/** The last value of a repeated key: the common string also carries "company". */
-function last(ctx, key) {
-  const all = ctx.fields.filter(([k]) => k === key);
-  return all.length ? (all[all.length - 1][1] ?? '') : '';
-}
-
-/** The JSON list in a field, or null when it is missing or not a list. */
-function jsonList(ctx, key) {
-  try {
-    const v = JSON.parse(ctx.field(key));
-    return Array.isArray(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
-
 // ---- Sub-administrators ("subadmin.php" beside its CHECKSUBADMIN answer) ----
 // The users under each sub-administrator live in dashboard.subadmins as the
 // quoted list that the sub-administrator check answers ("'RAVI','MEERA'"),
@@ -51,7 +35,7 @@ const saved = (rows) => (rows ? { STATUS: 'success', MESSAGE: 'Saved Successfull
 export function subadminAnswer(ctx, type) {
   const users = ctx.state.endpoints.companyUsers;
   const saveRows = (apply) => {
-    const rows = jsonList(ctx, 'data');
+    const rows = ctx.list('data');
     if (!rows) return null;
     for (const row of rows) {
       const u = users.find((x) => x.USR === row?.USR);
@@ -61,7 +45,8 @@ export function subadminAnswer(ctx, type) {
   };
   switch (type) {
     case 'VIEW':
-      return last(ctx, 'company') ? { STATUS: 'success', MESSAGE: '', DATA: users.map((u) => ({ ...u })) } : { STATUS: 'error', MESSAGE: 'Company not given' };
+      // The common string carries "company" too: the last one counts.
+      return ctx.last('company') ? { STATUS: 'success', MESSAGE: '', DATA: users.map((u) => ({ ...u })) } : { STATUS: 'error', MESSAGE: 'Company not given' };
     case 'SAVE_SUBADMIN':
       return saved(saveRows(markFlag('MARKSUBADMIN')));
     case 'SAVE_COMPLAINTONLY':
@@ -165,7 +150,7 @@ export default function register(api) {
     return { status: 'SUCCESS', message: 'Removed Successfully' };
   });
   api.post('removeusermap.php', (ctx) => {
-    const entries = jsonList(ctx, 'users');
+    const entries = ctx.list('users');
     const sub = ctx.field('subadmin');
     if (!sub || !entries) return { status: 'ERROR', message: 'Nothing to remove' };
     const map = ctx.state.dashboard.subadmins;

@@ -3,34 +3,13 @@
 // names listed in fixtures/offline_marks.json are the ones refused. Saved
 // records change the in-memory state, so a saved party shows up in the
 // party list and a saved open check-in in the open check-ins.
+import { fixtureDate } from '../state.mjs';
 import { accountAnswer } from './endpoints-admin.mjs';
-
-const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-
-function dmy(d) {
-  return String(d.getDate()).padStart(2, '0') + '-' + MONTHS[d.getMonth()] + '-' + d.getFullYear();
-}
-
-/** "today" and "today HH:MM" in a fixture become today's date. */
-function today(v) {
-  if (typeof v !== 'string' || !v.startsWith('today')) return v;
-  return dmy(new Date()) + v.slice('today'.length);
-}
 
 function upper(v) {
   return String(v ?? '')
     .trim()
     .toUpperCase();
-}
-
-/** The batch in `data`, or null when it is missing or not a JSON list. */
-function batch(ctx) {
-  try {
-    const v = JSON.parse(ctx.field('data'));
-    return Array.isArray(v) ? v : null;
-  } catch {
-    return null;
-  }
 }
 
 function listed(list, name) {
@@ -65,7 +44,7 @@ function partyRow(state, form) {
 export default function register(api) {
   // ---- Batches ---------------------------------------------------------------
   api.post('acsmaster_mvndl_offline.php', (ctx) => {
-    const rows = batch(ctx);
+    const rows = ctx.list('data');
     if (!rows) return { STATUS: 'error', MESSAGE: 'No parties received' };
     const marks = ctx.state.offline_marks;
     const DATA = rows.map((form) => {
@@ -81,7 +60,7 @@ export default function register(api) {
   });
 
   api.post('visitat_receipt_offline.php', (ctx) => {
-    const rows = batch(ctx);
+    const rows = ctx.list('data');
     if (!rows) return { status: 'Error', message: 'No check-ins received' };
     const marks = ctx.state.offline_marks;
     const open = ctx.state.opencheckins.rows;
@@ -107,7 +86,7 @@ export default function register(api) {
   });
 
   api.post('checkout_offline.php', (ctx) => {
-    const rows = batch(ctx);
+    const rows = ctx.list('data');
     if (!rows) return { status: 'Error', message: 'No check-outs received' };
     const refused = rows.filter((r) => listed(ctx.state.offline_marks.checkoutSnos, r?.SNO));
     if (refused.length) return { status: 'Error', message: 'Check-out not saved for visit ' + refused.map((r) => r.SNO).join(', ') };
@@ -117,7 +96,7 @@ export default function register(api) {
   });
 
   api.post('pos_offline_retail.php', (ctx) => {
-    const rows = batch(ctx);
+    const rows = ctx.list('data');
     if (!rows) return { status: 'error', query_msg: 'No orders received' };
     const bad = ctx.state.offline_marks.billDepts;
     const response = rows.map((entry) => {
@@ -131,7 +110,7 @@ export default function register(api) {
 
   api.post('beatplan_offline.php', (ctx) => {
     if (ctx.field('mode') !== 'SAVE') return { STATUS: 'error', MESSAGE: 'Unknown mode' };
-    const rows = batch(ctx);
+    const rows = ctx.list('data');
     if (!rows) return { STATUS: 'error', MESSAGE: 'No beat plans received' };
     const plans = ctx.state.beats.plans;
     const response = rows.map((rec) => {
@@ -151,7 +130,7 @@ export default function register(api) {
   });
 
   api.post('acs_modification_offline.php', (ctx) => {
-    const rows = batch(ctx);
+    const rows = ctx.list('data');
     if (!rows) return { STATUS: 'error', MESSAGE: 'No changes received' };
     const DATA = rows.map((form) => {
       const row = ctx.state.parties.find((p) => upper(p.PARTY) === upper(form?.party));
@@ -191,8 +170,8 @@ export default function register(api) {
   api.post('vwlastcheckin.php', (ctx) => {
     const usr = upper(ctx.field('LLUSR') || ctx.field('loggedinuser'));
     const oc = ctx.state.opencheckins;
-    const VDATA = oc.rows.filter((r) => !usr || upper(r.USR) === usr).map((r) => ({ ...r, DT: today(r.DT), FOLLOWDT: today(r.FOLLOWDT) }));
-    return { CNT: VDATA.length, SDT: today(oc.SDT), VDATA };
+    const VDATA = oc.rows.filter((r) => !usr || upper(r.USR) === usr).map((r) => ({ ...r, DT: fixtureDate(r.DT), FOLLOWDT: fixtureDate(r.FOLLOWDT) }));
+    return { CNT: VDATA.length, SDT: fixtureDate(oc.SDT), VDATA };
   });
 
   // A demo user may carry a refusal of the item list (see users.json).

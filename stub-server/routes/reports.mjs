@@ -26,9 +26,11 @@ function pdf(title) {
   return out;
 }
 
-let built = 0;
-/** The name of a "built" spreadsheet, as the server answers it. */
-const sheetName = (ctx) => (ctx.field('filename') || 'Report') + '_' + ++built + '.xls';
+/** The name of a "built" spreadsheet, as the server answers it; numbered per reset. */
+const sheetName = (ctx) => {
+  ctx.state.sheetsBuilt = (ctx.state.sheetsBuilt ?? 0) + 1;
+  return (ctx.field('filename') || 'Report') + '_' + ctx.state.sheetsBuilt + '.xls';
+};
 
 function sheet(ctx) {
   const file = ctx.query.get('file') ?? '';

@@ -12,8 +12,8 @@ type Item =
 
 export type BodyValue = string | number | boolean | null | undefined;
 
-/** A value sent as empty text when the session field has no value. */
-export function plain(value: BodyValue): string {
+/** The value as text; null and undefined become empty text. */
+export function plain(value: unknown): string {
   if (value === null || value === undefined) return '';
   return String(value);
 }

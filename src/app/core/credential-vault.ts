@@ -52,21 +52,20 @@ export class CredentialVault {
     }
   }
 
-  private async mapKeys(row: Row, keys: readonly string[], f: (v: unknown) => Promise<unknown>): Promise<Row> {
-    const out: Row = { ...row };
-    for (const k of keys) if (k in out) out[k] = await f(out[k]);
-    return out;
-  }
-
   /** A copy of a reply list whose first row has the named values sealed. */
-  async sealRows(rows: unknown, keys: readonly string[] = LOGIN_SECRET_KEYS): Promise<unknown> {
-    if (!Array.isArray(rows) || !rows[0] || typeof rows[0] !== 'object') return rows;
-    return [await this.mapKeys(rows[0], keys, (v) => this.seal(v)), ...rows.slice(1)];
+  sealRows(rows: unknown, keys: readonly string[] = LOGIN_SECRET_KEYS): Promise<unknown> {
+    return this.mapFirstRow(rows, keys, (v) => this.seal(v));
   }
 
-  async openRows(rows: unknown, keys: readonly string[] = LOGIN_SECRET_KEYS): Promise<unknown> {
+  openRows(rows: unknown, keys: readonly string[] = LOGIN_SECRET_KEYS): Promise<unknown> {
+    return this.mapFirstRow(rows, keys, (v) => this.open(v));
+  }
+
+  private async mapFirstRow(rows: unknown, keys: readonly string[], f: (v: unknown) => Promise<unknown>): Promise<unknown> {
     if (!Array.isArray(rows) || !rows[0] || typeof rows[0] !== 'object') return rows;
-    return [await this.mapKeys(rows[0], keys, (v) => this.open(v)), ...rows.slice(1)];
+    const first: Row = { ...rows[0] };
+    for (const k of keys) if (k in first) first[k] = await f(first[k]);
+    return [first, ...rows.slice(1)];
   }
 }
 

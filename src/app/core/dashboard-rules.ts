@@ -64,7 +64,7 @@ export function visitTileLabel(appType: string): { main: string; sub: string } {
 }
 
 /** The check-in page of the user's app type. */
-export function visitRoute(appType: string, liveOffline: string): string {
+function visitRoute(appType: string, liveOffline: string): string {
   switch (appType) {
     case 'TARVO':
     case 'SUPERVISOR':
@@ -80,7 +80,7 @@ export function visitRoute(appType: string, liveOffline: string): string {
 }
 
 /** The check-out page; a mode that is neither live nor offline opens nothing. */
-export function checkoutRoute(liveOffline: string): string | null {
+function checkoutRoute(liveOffline: string): string | null {
   if (liveOffline === 'LIVE') return '/checkout';
   if (liveOffline === 'OFFLINE') return '/checkout-offline';
   return null;
@@ -90,7 +90,7 @@ export function addPartyAllowed(appType: string, complaintAllowed: string): bool
   return appType === 'TARVO' || appType === 'TASK' || complaintAllowed === 'Y';
 }
 
-export function addPartyRoute(liveOffline: string): string {
+function addPartyRoute(liveOffline: string): string {
   return liveOffline === 'OFFLINE' ? 'new-party-offline' : '/newparty';
 }
 

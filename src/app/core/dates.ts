@@ -94,11 +94,6 @@ export function readDate(v: DateInput | unknown): Date {
   return invalid();
 }
 
-/** True when the value reads as a real date. */
-export function isReadable(v: DateInput | unknown): boolean {
-  return !Number.isNaN(readDate(v).getTime());
-}
-
 /** Two digits below 10; "NaN" stays "NaN". */
 function pad(n: number): string {
   return n < 10 ? '0' + n : String(n);
@@ -268,9 +263,6 @@ export function getday(v: DateInput): string {
  * 24 hours back, so a day with a clock change still gives the day before.
  */
 export function businessDate(now: Date): string {
-  const t = p_timeformat2(now);
-  if (t < '06.00' && t >= '00.00') {
-    return formatDt(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
-  }
+  if (now.getHours() < 6) return formatDt(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
   return formatDt(now);
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { OFFLINE_IDLE, SESSION_ALWAYS_EMPTY, SESSION_KEEP, resetByKind } from './logout-reset';
+import { resetOffline, resetSession } from './logout-reset';
 
 @Injectable({ providedIn: 'root' })
 class SomeService {
@@ -25,7 +25,7 @@ describe('logout reset', () => {
       print_pdf: 'PRINT',
       varplatform: 'core',
     };
-    resetByKind(session, { keep: SESSION_KEEP, alwaysEmpty: SESSION_ALWAYS_EMPTY, objects: 'empty-list' });
+    resetSession(session);
     expect(session).toEqual({
       live_offline: '',
       comp_travel_rate_km: 0,
@@ -47,8 +47,7 @@ describe('logout reset', () => {
   it('keeps the offline store notifiers and marks its busy flags idle', () => {
     const notifier = { listeners: [1] };
     const offline: Record<string, unknown> = { checkinArray: [1], count: 3, busy: true, visitOfflineSaving: 'YES', beatPlanSaving: 'YES', changeLocalStorageData: notifier };
-    resetByKind(offline, { keep: new Set(), objects: 'keep' });
-    for (const [k, v] of Object.entries(OFFLINE_IDLE)) if (k in offline) offline[k] = v;
+    resetOffline(offline);
     expect(offline).toEqual({ checkinArray: [], count: 0, busy: false, visitOfflineSaving: 'NO', beatPlanSaving: '', changeLocalStorageData: notifier });
   });
 });

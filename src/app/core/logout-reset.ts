@@ -4,7 +4,7 @@
  * stay.
  */
 
-export interface ResetRules {
+interface ResetRules {
   /** Fields left as they are. */
   keep: ReadonlySet<string>;
   /** Fields emptied even when they hold a service (the sign-in holder a page left). */
@@ -14,14 +14,14 @@ export interface ResetRules {
 }
 
 /** An injectable service instance (Angular marks their classes), never a plain record. */
-export function isService(v: unknown): boolean {
+function isService(v: unknown): boolean {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return false;
   const ctor = (v as { constructor?: unknown }).constructor as Record<string, unknown> | undefined;
   return !!ctor && ('ɵprov' in ctor || 'ɵfac' in ctor);
 }
 
 /** The empty value of a field's kind; undefined means "leave it". */
-export function emptied(v: unknown, objects: ResetRules['objects']): unknown {
+function emptied(v: unknown, objects: ResetRules['objects']): unknown {
   if (v === undefined) return undefined;
   if (typeof v === 'string') return '';
   if (typeof v === 'number') return 0;
@@ -31,19 +31,22 @@ export function emptied(v: unknown, objects: ResetRules['objects']): unknown {
   return objects === 'empty-list' ? [] : undefined;
 }
 
-export function resetByKind(target: object, rules: ResetRules): void {
+function resetByKind(target: object, rules: ResetRules): void {
   const t = target as Record<string, unknown>;
   for (const key of Object.keys(t)) {
     if (rules.keep.has(key)) continue;
     const v = t[key];
-    if (isService(v) && !rules.alwaysEmpty?.has(key)) continue;
-    const next = isService(v) ? [] : emptied(v, rules.objects);
+    if (isService(v)) {
+      if (rules.alwaysEmpty?.has(key)) t[key] = [];
+      continue;
+    }
+    const next = emptied(v, rules.objects);
     if (next !== undefined) t[key] = next;
   }
 }
 
 /** What logout keeps of the session object besides its services. */
-export const SESSION_KEEP: ReadonlySet<string> = new Set([
+const SESSION_KEEP: ReadonlySet<string> = new Set([
   '_loading',
   'main_varUrl',
   'varUrl',
@@ -55,14 +58,25 @@ export const SESSION_KEEP: ReadonlySet<string> = new Set([
   'doc',
 ]);
 
-export const SESSION_ALWAYS_EMPTY: ReadonlySet<string> = new Set(['LoginRef']);
+const SESSION_ALWAYS_EMPTY: ReadonlySet<string> = new Set(['LoginRef']);
+
+/** Empties the session object; its services and the fields it keeps stay. */
+export function resetSession(target: object): void {
+  resetByKind(target, { keep: SESSION_KEEP, alwaysEmpty: SESSION_ALWAYS_EMPTY, objects: 'empty-list' });
+}
 
 /** The offline store's busy marks and what each means "idle" with. */
-export const OFFLINE_IDLE: Readonly<Record<string, string>> = {
+const OFFLINE_IDLE: Readonly<Record<string, string>> = {
   visitOfflineSaving: 'NO',
   partyOfflineSaving: 'NO',
   kotRetailSaving: 'NO',
   beatPlanSaving: '',
-  checkOutrSaving: '',
   modifypartySaving: '',
 };
+
+/** Empties the offline store's lists and counts, keeps its notifiers, and marks its busy flags idle. */
+export function resetOffline(target: object): void {
+  resetByKind(target, { keep: new Set(), objects: 'keep' });
+  const t = target as Record<string, unknown>;
+  for (const [k, idle] of Object.entries(OFFLINE_IDLE)) if (k in t) t[k] = idle;
+}

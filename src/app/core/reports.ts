@@ -4,7 +4,7 @@
  * the report folder; a spreadsheet is fetched from the download script by
  * the file name that the spreadsheet request answered.
  */
-import { BodyValue } from './body';
+import { BodyValue, plain } from './body';
 import { joinUrl } from './request';
 
 /** The report folder; the second-database prefix never applies to it. */
@@ -181,7 +181,7 @@ export function followupCompreport(data: V, comp: V, add: V, dt: V, reporttype: 
 
 /** The company address heading: the three lines joined, a missing line as empty. */
 export function addressHeading(s: { varCompAdd1?: V; varCompAdd2?: V; varCompAdd3?: V }): string {
-  return [s.varCompAdd1, s.varCompAdd2, s.varCompAdd3].map((l) => (l === null || l === undefined ? '' : String(l))).join('');
+  return [s.varCompAdd1, s.varCompAdd2, s.varCompAdd3].map(plain).join('');
 }
 
 /** The period heading from two dates already in DD-MON-YYYY form. */
@@ -208,7 +208,7 @@ export function postReport(doc: Document, url: string, form: ReportForm): void {
     const input = doc.createElement('input');
     input.type = 'hidden';
     input.name = name;
-    input.value = value === null || value === undefined ? '' : String(value);
+    input.value = plain(value);
     el.appendChild(input);
   }
   doc.body.appendChild(el);
@@ -226,5 +226,5 @@ export type DownloadScript = 'download.php' | 'download1.php';
 
 /** The download address of a built file; the name is encoded here, once. */
 export function downloadUrl(apiFolder: string, file: BodyValue, script: DownloadScript = 'download.php'): string {
-  return apiFolder + script + '?file=' + encodeURIComponent(file === null || file === undefined ? '' : String(file));
+  return apiFolder + script + '?file=' + encodeURIComponent(plain(file));
 }

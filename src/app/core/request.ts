@@ -30,7 +30,6 @@ export function companyId(stored: string | null | undefined): string {
 export interface CommonParamFields {
   varCstr: BodyValue;
   varCusr: BodyValue;
-  varimgpath?: BodyValue;
   varBgrp: BodyValue;
   timezone: BodyValue;
   varUsr: BodyValue;

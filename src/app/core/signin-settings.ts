@@ -11,7 +11,7 @@ export type Row = Record<string, any>;
 // ---- Copies into the session ----------------------------------------------
 
 /** Sign-in row key → session field. Keys and fields match unless listed otherwise. */
-export const LOGIN_FIELDS: ReadonlyArray<readonly [string, string]> = [
+const LOGIN_FIELDS: ReadonlyArray<readonly [string, string]> = [
   ['company', 'varCompany'],
   ['agent_dealer', 'agent_dealer'],
   ['connstr', 'varCstr'],
@@ -94,7 +94,7 @@ export const LOGIN_FIELDS: ReadonlyArray<readonly [string, string]> = [
   ['base_print', 'base_print'],
 ];
 
-export const COMPANY_FIELDS: ReadonlyArray<readonly [string, string]> = [
+const COMPANY_FIELDS: ReadonlyArray<readonly [string, string]> = [
   ['NAME', 'varComp'],
   ['SDATE', 'varSdate'],
   ['EDATE', 'varEdate'],
@@ -107,14 +107,20 @@ export const COMPANY_FIELDS: ReadonlyArray<readonly [string, string]> = [
 /** Values of the sign-in row keys that hold credentials; stored encrypted. */
 export const LOGIN_SECRET_KEYS = ['connstr', 'connusr', 'connpwd', 'smsusr', 'smspwd', 'smsapi'] as const;
 
-function row0(rows: unknown): Row {
+/** Row 0 of a reply list (empty when there is none). */
+export function firstRow(rows: unknown): Row {
   const r = Array.isArray(rows) ? rows[0] : undefined;
   return r && typeof r === 'object' ? (r as Row) : {};
 }
 
+/** A value as text; absent and null give "". */
+function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
 /** Copies each key into its field as it comes; a key the row lacks leaves the field without value. */
 function copyTable(rows: unknown, table: ReadonlyArray<readonly [string, string]>): Row {
-  const r = row0(rows);
+  const r = firstRow(rows);
   const out: Row = {};
   for (const [key, field] of table) out[field] = r[key];
   return out;
@@ -122,7 +128,7 @@ function copyTable(rows: unknown, table: ReadonlyArray<readonly [string, string]
 
 /** The field values a sign-in reply gives (without the API folder, which depends on the address). */
 export function loginFieldValues(rows: unknown): Row {
-  const r = row0(rows);
+  const r = firstRow(rows);
   const out = copyTable(rows, LOGIN_FIELDS);
   out['varBgrp'] = '';
   // An empty text counts as a link; only null or no key hides the button.
@@ -132,7 +138,7 @@ export function loginFieldValues(rows: unknown): Row {
 
 /** The print-server address to keep, or null when the row leaves the stored one alone. */
 export function printServerOf(rows: unknown): string | null {
-  const v = row0(rows)['base_print'];
+  const v = firstRow(rows)['base_print'];
   return v === undefined || v === null ? null : String(v);
 }
 
@@ -142,9 +148,9 @@ export function companyFieldValues(rows: unknown): Row {
 
 /** The dealer's fields; `varParty` carries the party URL-encoded. */
 export function dealerFieldValues(rows: unknown): Row {
-  const r = row0(rows);
+  const r = firstRow(rows);
   return {
-    varParty: encodeURIComponent(r['PARTY'] === undefined || r['PARTY'] === null ? '' : String(r['PARTY'])),
+    varParty: encodeURIComponent(textOf(r['PARTY'])),
     varAdd1: r['ADD1'],
     varBgrp: r['BGRP'],
     agent: r['AGENT'],
@@ -152,13 +158,12 @@ export function dealerFieldValues(rows: unknown): Row {
 }
 
 export function dealerParty(rows: unknown): string {
-  const p = row0(rows)['PARTY'];
-  return p === undefined || p === null ? '' : String(p);
+  return textOf(firstRow(rows)['PARTY']);
 }
 
 /** The dealer's first order date: the server's, else the year start. */
 export function minOrderDate(reply: unknown, varSdate: string): string {
-  const d = Array.isArray(reply) ? row0(reply)['ORDER_MINDT'] : undefined;
+  const d = firstRow(reply)['ORDER_MINDT'];
   if (d === undefined || d === null || d === '' || d === 'undefined' || d === 'null') return varSdate;
   return String(d);
 }
@@ -266,7 +271,7 @@ export function encrdr(text: string, suffix: string): string {
 
 // ---- Request bodies ----------------------------------------------------------
 
-export function signinCompanyId(sval: string | null | undefined): string {
+function signinCompanyId(sval: string | null | undefined): string {
   return sval ? sval : DEFAULT_COMPANY_ID;
 }
 
@@ -292,7 +297,7 @@ export function usrdetBody(usr: string, pass: string, pwdlnth: number, commonPar
 }
 
 export function appversionBody(storedS: string | null | undefined, now: number): string {
-  return new FormBody().add('S', storedS ? storedS : DEFAULT_COMPANY_ID).stamp(now).toString();
+  return new FormBody().add('S', signinCompanyId(storedS)).stamp(now).toString();
 }
 
 export function minbilldtBody(commonParam: string, party: string): string {
@@ -333,10 +338,10 @@ export function savedLoginOf(stored: unknown): Partial<SavedLogin> | null {
 
 export type ZoneVerdict = { ok: true } | { ok: false; title: string; message: string };
 
-export const ZONE_UNREADABLE = 'Could not validate Date/Time Settings';
+const ZONE_UNREADABLE = 'Could not validate Date/Time Settings';
 
 /** The device zone name, with the old name of India's zone mapped to the current one. */
-export function deviceZone(guess: string | null | undefined): string {
+function deviceZone(guess: string | null | undefined): string {
   const g = guess ?? '';
   return g.toLowerCase() === 'asia/calcutta' ? 'Asia/Kolkata' : g;
 }
@@ -344,7 +349,7 @@ export function deviceZone(guess: string | null | undefined): string {
 export function zoneVerdict(guess: string | null | undefined, sessionZone: unknown): ZoneVerdict {
   const device = deviceZone(guess);
   if (!device) return { ok: false, title: '', message: ZONE_UNREADABLE };
-  const company = sessionZone === undefined || sessionZone === null ? '' : String(sessionZone);
+  const company = textOf(sessionZone);
   if (device.toLowerCase() !== company.toLowerCase()) {
     return {
       ok: false,
@@ -359,13 +364,8 @@ export function zoneVerdict(guess: string | null | undefined, sessionZone: unkno
 
 /** The failure row of a reply, when row 0 says "error". */
 export function refusal(rows: unknown): Row | null {
-  const r = row0(rows);
+  const r = firstRow(rows);
   return r['errocr'] === 'error' ? r : null;
-}
-
-/** Row 0 of a reply list (empty when there is none). */
-export function firstRow(rows: unknown): Row {
-  return row0(rows);
 }
 
 export type ItemListOutcome = { list: unknown } | { stop: true; toast?: string };

@@ -2,6 +2,7 @@
  * The one table sort behind every sortable column heading. It sorts in
  * place, stably, and returns the same list.
  */
+import { plain } from './body';
 import { readDate } from './dates';
 
 export type SortType = 'string' | 'date' | 'number';
@@ -18,7 +19,7 @@ function byKey(a: number, b: number, ascending: boolean): number {
 }
 
 function textKey(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v).toLowerCase();
+  return plain(v).toLowerCase();
 }
 
 export function sort_data<T extends Row>(data: T[], colindex: string | string[], sorttype: SortType | string, ordr: boolean): T[] {

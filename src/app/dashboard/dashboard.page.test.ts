@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRouter } from '@angular/router';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { FakeLocalStore } from '../../testing/fake-local-store';
 import { FakeExternalBrowserService, FakeNetworkService, platformFakes } from '../../testing/platform-fakes';
+import { sessionProviders } from '../../testing/session-providers';
 import { ExternalBrowserService } from '../platform/external-browser.service';
-import { LocalSettings } from '../platform/local-settings.service';
-import { LocalStore } from '../platform/local-store.service';
 import { NetworkService } from '../platform/network.service';
 import { LogoutService } from '../services/logout.service';
 import { SigninService } from '../services/signin.service';
@@ -40,16 +37,8 @@ function setup(s: Session) {
   const popovers: OpenedPopover[] = [];
   const toasts: string[] = [];
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
+    providers: sessionProviders({ store, settings, roots: [] }, [
       ...platformFakes(),
-      { provide: LocalStore, useValue: store },
-      {
-        provide: LocalSettings,
-        useValue: { get: (k: string) => settings.get(k) ?? null, set: (k: string, v: string) => settings.set(k, v), remove: (k: string) => settings.delete(k) },
-      },
       { provide: NavController, useValue: { navigateRoot: async () => true, navigateForward: async () => true } },
       { provide: SigninService, useValue: { readLogininfo: async () => null, restoreSession: async () => false } },
       { provide: LogoutService, useValue: { logout: async () => undefined, logoutAsked: async () => true } },
@@ -68,7 +57,7 @@ function setup(s: Session) {
           getTop: async () => undefined,
         },
       },
-    ],
+    ]),
   });
   (TestBed.inject(NetworkService) as unknown as FakeNetworkService).online = s.online ?? true;
   const user = TestBed.inject(UserService);

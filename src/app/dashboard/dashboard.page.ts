@@ -154,9 +154,14 @@ export class DashboardPage implements OnInit {
     if (restored && this.user.varUsr) this.loadSessionState();
   }
 
+  /** A live user always asks the server; an offline one only with the device online. */
+  private asksServer(): boolean {
+    return this.user.live_offline === 'LIVE' || this.network.isOnline();
+  }
+
   /** The switches, the sub-administrator state and today's stations. */
   private loadSessionState(): void {
-    if (this.user.live_offline === 'LIVE' || this.network.isOnline()) this.checkinSwitches();
+    if (this.asksServer()) this.checkinSwitches();
     this.subadmin();
     this.schedule();
   }
@@ -174,14 +179,16 @@ export class DashboardPage implements OnInit {
     }
     if (!isVersionReply(reply)) return;
     const message = reply.message == null ? '' : String(reply.message);
+    const link = String(reply.link ?? '');
     this.user.version = message;
     this.user.showverno = kind === 'app' ? APP_BUILD_STAMP : String(reply.showverno ?? '');
-    if (kind === 'app') this.user.apklink = String(reply.link ?? '');
+    if (kind === 'app') this.user.apklink = link;
     this.refresh();
 
-    const stored = kind === 'browser' ? this.localSettings.get('tarvo_verno') : null;
+    const keys = versionKeys(kind);
+    const stored = kind === 'browser' ? this.localSettings.get(keys.verno) : null;
     if (!updateDue(kind, stored, reply.message, this.apk_hardcversion)) {
-      this.localSettings.set(versionKeys(kind).verno, message);
+      this.localSettings.set(keys.verno, message);
       return;
     }
     this.user.calledfor = 'UPDATE';
@@ -191,10 +198,9 @@ export class DashboardPage implements OnInit {
     });
     // Every way of closing the prompt starts the update.
     void popover.onDidDismiss().then(() => {
-      const keys = versionKeys(kind);
       this.localSettings.set(keys.verno, message);
       this.localSettings.set(keys.reload, 'YES');
-      if (kind === 'app') this.browser.open(String(reply.link ?? ''), '_blank');
+      if (kind === 'app') this.browser.open(link, '_blank');
       else this.restartApp();
     });
     await popover.present();
@@ -212,7 +218,7 @@ export class DashboardPage implements OnInit {
       u.SUBADMINYN = 'ADMIN';
       return;
     }
-    if (u.live_offline === 'LIVE' || this.network.isOnline()) {
+    if (this.asksServer()) {
       u.call_subadmin = 'YES';
       const param = new FormBody().add('type', 'CHECKSUBADMIN').add('loggedinuser', u.varUsr).toString();
       u.subadmin(param).then(

@@ -55,18 +55,6 @@ export class LoginPage implements OnInit {
     return this.signin.login(this.form, this.queryId());
   }
 
-  locallogin(): Promise<void> {
-    return this.signin.locallogin(this.form);
-  }
-
-  openpage(): Promise<void> {
-    return this.signin.openpage();
-  }
-
-  createAgent(rows?: unknown): Promise<void> {
-    return this.signin.createAgent(rows);
-  }
-
   /** The banner's Retry: the chain again with what the form holds. */
   retry(): void {
     void this.login();

@@ -7,9 +7,8 @@ import { LogoutService } from '../services/logout.service';
 import { UserService } from '../user.service';
 
 /**
- * The one popover of the app. The opener writes its inputs into UserService,
- * sets `calledfor` to the section and waits for the dismiss data (none means
- * cancelled). The section is fixed when the popover opens.
+ * The one popover of the app. The opener writes its inputs into UserService
+ * and sets `calledfor` to the section, which is fixed when the popover opens.
  */
 @Component({
   selector: 'app-popover',
@@ -27,31 +26,16 @@ export class PopoverComponent implements OnInit {
   /** Set by the popover controller: this popover's own overlay element. */
   popover?: HTMLIonPopoverElement;
 
-  // Properties some openers pass.
-  TASK_MODE?: string;
-  TASK_INSTANCE?: string;
-  fd_fdt?: string;
-  td_tdt?: string;
-  user_list?: unknown;
-
   /** The section, as `calledfor` named it when this popover opened. */
   readonly section = this.user.calledfor;
-  companyId = '161';
-  task_mode = 'OPENED';
-  task_instance = 'SINGLE';
   entries: MenuEntry[] = [];
 
   ngOnInit(): void {
-    this.companyId = menuCompanyId(this.localSettings.get('S'));
-    if (this.user.app_type === 'TASK') {
-      this.task_mode = this.TASK_MODE ?? '';
-      this.task_instance = this.TASK_INSTANCE ?? '';
-    }
     if (this.section === 'DASHMENU') {
       this.entries = menuEntries(
         { ...dashboardSwitches(this.user), varCompany: this.user.varCompany },
         this.user.showverno,
-        this.companyId,
+        menuCompanyId(this.localSettings.get('S')),
       );
     }
   }

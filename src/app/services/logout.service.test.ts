@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { FakeLocalStore } from '../../testing/fake-local-store';
 import { sessionProviders } from '../../testing/session-providers';
 import { DeviceService } from '../platform/device.service';
 import { UserService } from '../user.service';
-import { LogoutService } from './logout.service';
+import { LogoutService, UPLOAD_RUNNING } from './logout.service';
 import { OfflineserviceService } from './offlineservice.service';
 
 let roots: string[];
@@ -33,6 +33,17 @@ function heldObjects(o: object): Map<string, unknown> {
 }
 
 describe('logout', () => {
+  it('a logout the user asks for waits while offline records are on their way', async () => {
+    const { user, offline, logout } = setup();
+    user.varUsr = 'RAVI';
+    const toast = vi.spyOn(user, 'showtoast').mockResolvedValue();
+    vi.spyOn(offline, 'uploading').mockReturnValue(true);
+    expect(await logout.logoutAsked()).toBe(false);
+    expect(toast).toHaveBeenCalledWith(UPLOAD_RUNNING);
+    expect(user.varUsr).toBe('RAVI');
+    expect(roots).toEqual([]);
+  });
+
   it('keeps everything the session and the offline store hold, and empties what they know', async () => {
     const { user, offline, logout } = setup();
     const userHeld = heldObjects(user);

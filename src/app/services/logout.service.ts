@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
-import { OFFLINE_IDLE, SESSION_ALWAYS_EMPTY, SESSION_KEEP, resetByKind } from '../core/logout-reset';
+import { resetOffline, resetSession } from '../core/logout-reset';
 import { layoutPlatform, platformType } from '../core/platform-rules';
 import { addressCompanyId, savedLoginOf } from '../core/signin-settings';
 import { QUEUE_KEYS, Queues, UnsentStore, countRecords, ownerKey, unsentOf, unsentQuestion } from '../core/unsent-store';
@@ -10,6 +10,8 @@ import { LocalStore } from '../platform/local-store.service';
 import { UserService } from '../user.service';
 import { OfflineserviceService } from './offlineservice.service';
 import { unsentStore } from './unsent-idb';
+
+export const UPLOAD_RUNNING = 'Upload in progress. Please wait for a moment..';
 
 /**
  * The one logout. It empties the session and the offline store, clears
@@ -51,6 +53,12 @@ export class LogoutService {
    * logout ran.
    */
   async logoutAsked(): Promise<boolean> {
+    // A batch on its way would be set aside too and sent again after the
+    // next sign-in, so the user waits for the upload to end first.
+    if (this.offline.uploading()) {
+      void this.user.showtoast(UPLOAD_RUNNING);
+      return false;
+    }
     const n = await this.unsentCount();
     if (n > 0) {
       const yes = await new Promise<boolean>((resolve) => {
@@ -76,10 +84,8 @@ export class LogoutService {
   async logout(): Promise<void> {
     const keepQueues = !(await this.setAside());
 
-    resetByKind(this.user, { keep: SESSION_KEEP, alwaysEmpty: SESSION_ALWAYS_EMPTY, objects: 'empty-list' });
-    resetByKind(this.offline, { keep: new Set(), objects: 'keep' });
-    const o = this.offline as unknown as Record<string, unknown>;
-    for (const [k, idle] of Object.entries(OFFLINE_IDLE)) if (k in o) o[k] = idle;
+    resetSession(this.user);
+    resetOffline(this.offline);
 
     const cleared = keepQueues ? this.clearAllBut(new Set<string>([...QUEUE_KEYS, 'platform_type'])) : this.store.clear();
     // Started after the clear on the same store, so it lands after it.

@@ -569,6 +569,22 @@ describe('OfflineserviceService', () => {
     });
   });
 
+  it('tells that an upload is under way from the press until the rewrite is done', async () => {
+    store.data.set('hjm_beatplan', [{ party: 'A' }]);
+    const reply = deferred();
+    user.handlers['beatplan_offline.php'] = () => reply.promise;
+    expect(svc.uploading()).toBe(false);
+    const press = svc.getBeatObject();
+    await run(0);
+    expect(svc.uploading()).toBe(true);
+    reply.resolve({ STATUS: 'success', response: [{ party: 'A', STATUS: 'SUCCESS' }] });
+    await press;
+    await run(0);
+    expect(svc.uploading()).toBe(true);
+    await run(1000);
+    expect(svc.uploading()).toBe(false);
+  });
+
   describe('appending to a queue', () => {
     it('appends, signals the queue notifier and rejects when the store refuses', async () => {
       const signals: unknown[] = [];

@@ -55,10 +55,10 @@ import {
 } from '../core/offline/bodies';
 
 /** Delays after a reply, counted from its arrival. */
-export const CHECKIN_AFTER_PARTIES_MS = 500;
-export const PARTY_CHANGE_SHOW_MS = 500;
-export const QUEUE_REWRITE_MS = 1000;
-export const PARTY_REWRITE_MS = 2000;
+const CHECKIN_AFTER_PARTIES_MS = 500;
+const PARTY_CHANGE_SHOW_MS = 500;
+const QUEUE_REWRITE_MS = 1000;
+const PARTY_REWRITE_MS = 2000;
 
 /** The caller mark of a check-out step started by the Upload button itself. */
 export const FROM_CHECKOUT = 'FROM_CHECKOUT';
@@ -217,6 +217,11 @@ export class OfflineserviceService {
     const turn = previous.then(run, run);
     this.queueTurns.set(q, turn.catch(() => undefined));
     return turn;
+  }
+
+  /** True while any queue has a batch in flight or its rewrite pending. */
+  uploading(): boolean {
+    return this.busy.size > 0;
   }
 
   /** True while the queue has a batch in flight or its rewrite is pending. */

@@ -177,6 +177,28 @@ describe('silent re-sign-in started by a page', () => {
     expect(signin.hidden.pwd).toBe('');
   });
 
+  it.each([
+    ['company details', {}, [], 'compinfo.php', undefined],
+    ['dealer details', { agent_dealer: 'DEALER' }, ['compinfo.php'], 'lgusrdet.php', 'Y'],
+    ['item list', { sale_order: 'Y' }, ['compinfo.php'], 'P_item_list.php', 'Y'],
+  ])('a server out of reach for the %s stops the chain there', async (_step, extra, answered, unreached, dealerDash) => {
+    const { user, signin, http } = setup();
+    const checker = vi.spyOn(user, 'internetchecker').mockImplementation(() => undefined);
+    await store.set('login', saved);
+    settings.set('tarvo_reload', 'YES');
+    const run = signin.getstore();
+    (await sent(http, 'lgmrvndl.php')).flush([{ ...ROW, ...extra }]);
+    for (const script of answered) (await sent(http, script)).flush([{ NAME: 'Demo Traders' }]);
+    (await sent(http, unreached)).error(new ProgressEvent('error'));
+    await run;
+    expect(checker).toHaveBeenCalledTimes(1);
+    expect(settings.get('DEALER_DASH')).toBe(dealerDash);
+    expect(roots).toEqual([]);
+    expect(store.peek('userdata')).toBeUndefined();
+    expect(store.peek('productinfo')).toBeUndefined();
+    http.verify();
+  });
+
   it('a device key store that fails keeps the credentials out of the store and the sign-in goes on', async () => {
     const { signin, http } = setup();
     (signin as { vault: CredentialVault }).vault = new CredentialVault(() => Promise.reject(new Error('no key store')));

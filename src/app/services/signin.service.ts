@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { createStore, get, set } from 'idb-keyval';
 import { CredentialVault, newDeviceKey } from '../core/credential-vault';
-import { apiFolderFor, companyId } from '../core/request';
+import { companyId } from '../core/request';
 import {
   Row,
   SavedLogin,
@@ -35,6 +35,7 @@ import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
 import { SettingsService } from '../platform/settings.service';
 import { UserService } from '../user.service';
+import { PRINT_IP_KEY } from '../user-endpoints';
 import { LogoutService } from './logout.service';
 import { unsentStore } from './unsent-idb';
 
@@ -55,7 +56,7 @@ function closeOverlay(overlay: { dismiss?: () => unknown } | undefined): void {
 }
 
 /** Name of the setting that holds the suffix the server expects after stored passwords. */
-export const SIGNIN_SUFFIX_SECRET = 'signinSuffix';
+const SIGNIN_SUFFIX_SECRET = 'signinSuffix';
 
 // The device key lives in a database of its own, so clearing LocalStore at
 // logout never loses it; the key itself cannot be read out by scripts.
@@ -132,8 +133,8 @@ export class SigninService {
     const u = this.user;
     Object.assign(u, loginFieldValues(rows));
     const print = printServerOf(rows);
-    if (print !== null) this.localSettings.set('a_ERP_PRINT_IP', print);
-    u.varUrl = apiFolderFor(u.main_varUrl, u.db_typ);
+    if (print !== null) this.localSettings.set(PRINT_IP_KEY, print);
+    u.varUrl = u.apiFolder();
     u.setvarParam();
     if (u.fix_party === 'Y') void this.party_list();
     return 0;
@@ -325,13 +326,9 @@ export class SigninService {
     await this.writeSavedLogin(savedLogin(u.varUsr, password, p, form.clicktyp, row['newlogin'], this.suffix));
     await this.giveBackUnsent(form.s_val, u.varUsr);
 
-    let company: any;
-    try {
-      company = await this.compinfo();
-    } catch {
-      u.internetchecker();
-      return;
-    }
+    const reached = await this.reach(() => this.compinfo());
+    if (!reached) return;
+    const company = reached.reply;
     const companyRefused = refusal(company);
     if (companyRefused) {
       void u.errtoast(String(companyRefused['message'] ?? ''), false);
@@ -344,16 +341,11 @@ export class SigninService {
       this.storecompglbl(company);
     }
 
+    this.localSettings.set('DEALER_DASH', 'Y');
     if (row['agent_dealer'] === 'DEALER') {
-      const dealer = this.usrdet(form.usr, p, password.length);
-      this.localSettings.set('DEALER_DASH', 'Y');
-      let rows: any;
-      try {
-        rows = await dealer;
-      } catch {
-        u.internetchecker();
-        return;
-      }
+      const dealer = await this.reach(() => this.usrdet(form.usr, p, password.length));
+      if (!dealer) return;
+      const rows = dealer.reply;
       const dealerRefused = refusal(rows);
       if (dealerRefused) {
         void u.errtoast(String(dealerRefused['message'] ?? ''), false);
@@ -365,26 +357,27 @@ export class SigninService {
     }
 
     if (u.sale_order === 'Y' && u.live_offline === 'LIVE') {
-      const items = this.user.k_item('', '', '');
-      this.localSettings.set('DEALER_DASH', 'Y');
-      let list: unknown;
-      try {
-        list = await items;
-      } catch {
-        u.internetchecker();
-        return;
-      }
-      const outcome = itemListOutcome(list);
+      const items = await this.reach(() => this.user.k_item('', '', ''));
+      if (!items) return;
+      const outcome = itemListOutcome(items.reply);
       if ('stop' in outcome) {
         if (outcome.toast !== undefined) void u.showtoast(outcome.toast);
         return;
       }
       u.allItemsList = outcome.list as any[];
       await this.write('productinfo', outcome.list);
-    } else {
-      this.localSettings.set('DEALER_DASH', 'Y');
     }
     await this.openpage();
+  }
+
+  /** The reply of a step of the chain, or null once the user was told the server is out of reach. */
+  private async reach<T>(request: () => Promise<T>): Promise<{ reply: T } | null> {
+    try {
+      return { reply: await request() };
+    } catch {
+      this.user.internetchecker();
+      return null;
+    }
   }
 
   /** The records this user left unsent at an earlier logout go back into the queues. */

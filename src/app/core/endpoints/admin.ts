@@ -2,7 +2,7 @@
  * Bodies of the administration, messaging, project and chat endpoints, the
  * Telegram notice address and the photo uploads to the image host.
  */
-import { BodyValue, FormBody } from '../body';
+import { BodyValue, FormBody, plain } from '../body';
 import { joinUrl } from '../request';
 import { ApiCall, Fields, callerBeforeOwn, commonFirst } from './call';
 
@@ -65,7 +65,7 @@ export function callMktWhtsapp(
  * The address holds the bot token: never log it.
  */
 export function telegramUrl(apiBase: string, token: string, chatid: BodyValue, msg: BodyValue): string {
-  const q = (v: BodyValue) => encodeURIComponent(v === null || v === undefined ? '' : String(v));
+  const q = (v: BodyValue) => encodeURIComponent(plain(v));
   return joinUrl(apiBase, 'bot' + token + '/sendmessage') + '?chat_id=' + q(chatid) + '&text=' + q(msg);
 }
 

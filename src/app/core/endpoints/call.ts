@@ -3,7 +3,7 @@
  * folder in use and the finished body. Building stays free of Angular so the
  * bodies can be checked without a session object.
  */
-import { BodyValue, FormBody } from '../body';
+import { BodyValue, FormBody, plain } from '../body';
 
 export interface ApiCall {
   /** Script name under the API folder (`varUrl`), or a full address when `absolute`. */
@@ -20,7 +20,7 @@ export interface ApiCall {
 export type Fields = string | FormBody | null | undefined;
 
 export function fieldsText(f: Fields): string {
-  return f === null || f === undefined ? '' : String(f);
+  return plain(f);
 }
 
 /** The common string, then the method's own pairs, then the caller's part. */

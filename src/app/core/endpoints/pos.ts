@@ -75,12 +75,7 @@ export function k_departpos(common: string, s: PosSession, now: Date, pick: Body
       ['LIVE_SYNC', s.live_sync],
       ['mode', 'ONLINE'],
       ['MODE', 'ONLINE'],
-      ['company', s.varCompany],
-      ['pick', pick],
-      ['kotyn', kotyn],
-      ['usr', s.varUsr],
-      ['pwd', ''],
-      tz(s),
+      ...departScope(s, pick, kotyn),
     ]),
   );
 }
@@ -90,14 +85,21 @@ export function k_departpossubstr(common: string, s: PosSession, pick: BodyValue
     b.addAll([
       ['substorechk', s.substorechk],
       ['mode', 'ONLINE'],
-      ['company', s.varCompany],
-      ['pick', pick],
-      ['kotyn', kotyn],
-      ['usr', s.varUsr],
-      ['pwd', ''],
-      tz(s),
+      ...departScope(s, pick, kotyn),
     ]),
   );
+}
+
+/** The tail both department lists share: whose departments, for which use, then the time zone. */
+function departScope(s: PosSession, pick: BodyValue, kotyn: BodyValue): Pairs {
+  return [
+    ['company', s.varCompany],
+    ['pick', pick],
+    ['kotyn', kotyn],
+    ['usr', s.varUsr],
+    ['pwd', ''],
+    tz(s),
+  ];
 }
 
 export function k_stk_upd(common: string, s: PosSession, CODE: BodyValue): ApiCall {

@@ -20,7 +20,7 @@ export const SCRIPT = {
   beatUsers: 'createUser.php',
 } as const;
 
-export function batchText(batch: Rec[]): string {
+function batchText(batch: Rec[]): string {
   return JSON.stringify(batch);
 }
 

@@ -24,7 +24,7 @@ export type QueueName = keyof typeof QUEUE;
 export type Rec = Record<string, any>;
 
 /** The mark a reply row carries for a record it could not save. */
-export const ERROR_MARK = 'ERROR';
+const ERROR_MARK = 'ERROR';
 
 /** A stored queue as a list; anything else counts as empty. */
 export function asList(value: unknown): Rec[] {
@@ -36,7 +36,7 @@ export function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
 }
 
-export function isErrorRow(row: unknown): boolean {
+function isErrorRow(row: unknown): boolean {
   return !!row && typeof row === 'object' && (row as Rec)['STATUS'] === ERROR_MARK;
 }
 
@@ -58,7 +58,7 @@ function canon(v: unknown): string {
   return v === undefined ? 'null' : JSON.stringify(v);
 }
 
-export function sameContent(a: unknown, b: unknown): boolean {
+function sameContent(a: unknown, b: unknown): boolean {
   return canon(a) === canon(b);
 }
 
@@ -141,7 +141,7 @@ export const markError: Marker = (kept) => ({ ...kept, STATUS: ERROR_MARK });
  * A bill set is refused when the entry or any of its bills is marked; the
  * marks of its bills are copied onto the queued bills so that each shows.
  */
-export function billRefused(row: Rec | undefined): boolean {
+function billRefused(row: Rec | undefined): boolean {
   if (!row) return false;
   if (isErrorRow(row)) return true;
   return asList(row['data']).some(isErrorRow);
@@ -214,7 +214,7 @@ export function pendingCheckouts(queue: Rec[]): Rec[] {
 }
 
 /** Visits checked out offline whose check-in is still queued. */
-export function checkedOutCheckins(checkins: Rec[]): Rec[] {
+function checkedOutCheckins(checkins: Rec[]): Rec[] {
   return checkins.filter((r) => r && present(r['SNO_LOCAL']) && present(r['COUTDEVDT']));
 }
 
@@ -229,7 +229,7 @@ export function rebuildCheckouts(keptCheckins: Rec[], checkouts: Rec[]): Rec[] {
 
 // ---- General table -----------------------------------------------------------
 
-export const NO_DATA_TEXT = 'No data found';
+const NO_DATA_TEXT = 'No data found';
 
 /** The answer of a lookup that found nothing: one row whose ERROR says so. */
 export function noDataList(): Rec[] {
@@ -244,7 +244,7 @@ export function findGentbl(table: unknown, type: string): Rec[] {
   return Array.isArray(entry.DATA) ? entry.DATA : noDataList();
 }
 
-export function isNoData(rows: Rec[]): boolean {
+function isNoData(rows: Rec[]): boolean {
   return !rows.length || present(rows[0]?.['ERROR']);
 }
 
