@@ -3,6 +3,7 @@ import { layoutPlatform, platformType } from './core/platform-rules';
 import { DeviceService } from './platform/device.service';
 import { LocalStore } from './platform/local-store.service';
 import { PositionService } from './platform/position.service';
+import { LogoutService } from './services/logout.service';
 import { UserService } from './user.service';
 
 @Component({
@@ -14,10 +15,16 @@ export class AppComponent {
   private readonly device = inject(DeviceService);
   private readonly position = inject(PositionService);
   private readonly store = inject(LocalStore);
+  private readonly logoutService = inject(LogoutService);
   readonly user = inject(UserService);
 
   constructor() {
     this.initializeApp();
+  }
+
+  /** The one logout; pages and the popover reach the same code through LogoutService. */
+  logout(): Promise<void> {
+    return this.logoutService.logout();
   }
 
   initializeApp(): void {
