@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { apiFolderFor, buildCommonParam, clickToCallBody, dataOf, errocrRow, parseReply, secondDbTail, statusOf } from './request';
+import { decodeFields } from '../../testing/form-fields';
 
 const session = {
   varCstr: 'DB01',
@@ -11,16 +12,7 @@ const session = {
   varCompany: 'DEMO',
 };
 
-/** Decodes a body the way the server does, keeping order and bare items. */
-function decode(body: string): Array<[string, string | null]> {
-  return body
-    .split('&')
-    .filter((p) => p !== '')
-    .map((p) => {
-      const eq = p.indexOf('=');
-      return eq < 0 ? [decodeURIComponent(p), null] : [decodeURIComponent(p.slice(0, eq)), decodeURIComponent(p.slice(eq + 1))];
-    });
-}
+const decode = decodeFields;
 
 describe('common request string', () => {
   it('has the ten pieces in order, the time stamp bare, tz and user encoded', () => {

@@ -4,23 +4,13 @@ import { OfflineserviceService } from './offlineservice.service';
 import { UserService } from '../user.service';
 import { LocalStore } from '../platform/local-store.service';
 import { FakeLocalStore } from '../../testing/fake-local-store';
+import { decodeFields } from '../../testing/form-fields';
 
 type Rec = Record<string, any>;
 type Handler = (body: string) => unknown | Promise<unknown>;
 
-/** The decoded fields of a body in order, bare items with a null value. */
-function fields(body: string): Array<[string, string | null]> {
-  return body
-    .split('&')
-    .filter(Boolean)
-    .map((p) => {
-      const i = p.indexOf('=');
-      return i < 0 ? [decodeURIComponent(p), null] : [p.slice(0, i), decodeURIComponent(p.slice(i + 1))];
-    });
-}
-
 function batchOf(body: string): Rec[] {
-  return JSON.parse(fields(body).find(([k]) => k === 'data')![1]!);
+  return JSON.parse(decodeFields(body).find(([k]) => k === 'data')![1]!);
 }
 
 const COMMON = '&USR=TARVO161&S=161';
@@ -202,7 +192,7 @@ describe('OfflineserviceService', () => {
 
       await run(1000);
       expect(user.sent('checkout_offline.php')).toEqual([[{ SNO: '9001', COUTDEVDT: '01-JAN-2025 12:00' }]]);
-      const out = fields(user.posts.find((p) => p.script === 'checkout_offline.php')!.body);
+      const out = decodeFields(user.posts.find((p) => p.script === 'checkout_offline.php')!.body);
       expect(out.slice(2, 5)).toEqual([
         ['vis_followaction', 'Y'],
         ['vis_followdt', 'N'],
@@ -373,7 +363,7 @@ describe('OfflineserviceService', () => {
       store.data.set('formData', [{ SNO_LOCAL: 1, PARTY: 'A' }]);
       user.handlers['visitat_receipt_offline.php'] = () => ({ status: 'Error', message: 'x' });
       await svc.getObject();
-      expect(fields(user.posts[0].body)).toEqual([
+      expect(decodeFields(user.posts[0].body)).toEqual([
         ['USR', 'TARVO161'],
         ['S', '161'],
         ['COMPNM', 'DEMO & CO'],
@@ -540,7 +530,7 @@ describe('OfflineserviceService', () => {
       user.handlers['stationstate_list_dmx.php'] = () => ({ station: [] });
       expect(await svc.stateinfo()).toBe(true);
       expect(store.peek('STATIONSTATELIST')).toEqual([{ STATE: 'K', STATION: 'OLD' }]);
-      expect(fields(user.posts[0].body).slice(2)).toEqual([
+      expect(decodeFields(user.posts[0].body).slice(2)).toEqual([
         ['STT', '%%'],
         ['type', 'both'],
         ['state', ''],
@@ -650,7 +640,7 @@ describe('OfflineserviceService', () => {
       await svc[reader]();
       expect(user.posts.map((p) => p.script)).toEqual([script]);
       expect(user.posts[0].body.startsWith(COMMON + '&')).toBe(true);
-      expect(fields(user.posts[0].body).slice(2)).toEqual(expected);
+      expect(decodeFields(user.posts[0].body).slice(2)).toEqual(expected);
     });
 
     it.each([
@@ -661,7 +651,7 @@ describe('OfflineserviceService', () => {
       ['beatplanUserinfo', [['1735700000000', null], ['LLUSR', 'RAVI'], ['COMPNM', 'DEMO & CO'], ['mode', 'VIEW']]],
     ] as const)('%s sends its fields in order', async (op, expected) => {
       await svc[op]();
-      expect(fields(user.posts[0].body).slice(2)).toEqual(expected);
+      expect(decodeFields(user.posts[0].body).slice(2)).toEqual(expected);
     });
   });
 
