@@ -172,7 +172,17 @@ async function signedIn(page: Page, stub: Stub, usr = 'RAVI', pwd = 'RAVI123'): 
 test.describe('session across reloads', () => {
   test('a reload of the dashboard restores the session without the server', async ({ page, stub }) => {
     await signedIn(page, stub);
+    // Without a reload flag the restore passes through the sign-in page, which
+    // opens a new dashboard: wait until that one alone is left.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('app-login')) (window as unknown as { sawLogin: boolean }).sawLogin = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.reload();
+    await page.waitForFunction(
+      () => (window as unknown as { sawLogin?: boolean }).sawLogin && !document.querySelector('app-login') && document.querySelectorAll('app-dashboard').length === 1,
+    );
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-test=user]')).toContainText(/ravi/i);
     expect(await stub.requests('lgmrvndl.php')).toHaveLength(1);
