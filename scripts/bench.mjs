@@ -43,6 +43,8 @@ for (let i = 0; i < 5; i++) {
   times.push(Date.now() - t0);
   await context.close();
 }
+const { benchPartyList } = await import('./bench-partylist.mjs');
+await benchPartyList({ browser, url });
 await browser.close();
 await stub.close();
 times.sort((a, b) => a - b);

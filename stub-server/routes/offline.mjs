@@ -4,6 +4,7 @@
 // records change the in-memory state, so a saved party shows up in the
 // party list and a saved open check-in in the open check-ins.
 import { fixtureDate } from '../state.mjs';
+import { BULK_USER, bulkParties } from '../bulk-parties.mjs';
 import { accountAnswer } from './endpoints-admin.mjs';
 
 function upper(v) {
@@ -143,16 +144,19 @@ export default function register(api) {
   });
 
   // ---- Master lists ------------------------------------------------------------
-  const partyList = (ctx) => {
+  const dated = (rows) => rows.map((p) => ({ ...p, DT: fixtureDate(p.DT), TARGET_DT: fixtureDate(p.TARGET_DT) }));
+  // "devparty_complaint.php" lists the parties with a call open on them.
+  const partyList = (calls) => (ctx) => {
     const agent = upper(ctx.field('AGENT'));
-    const all = ctx.state.parties;
-    if (ctx.field('viewallparty') === 'Y') return { data: all };
+    if (agent === BULK_USER) return { data: bulkParties() };
+    const all = ctx.state.parties.filter((p) => !calls || p.COMPLAINT_NO);
+    if (calls || ctx.field('viewallparty') === 'Y') return { data: dated(all) };
     const own = all.filter((p) => upper(p.AGENT) === agent);
     // A demo user without parties of their own sees the company's.
-    return { data: own.length ? own : all };
+    return { data: dated(own.length ? own : all) };
   };
-  api.post('devparty.php', partyList);
-  api.post('devparty_complaint.php', partyList);
+  api.post('devparty.php', partyList(false));
+  api.post('devparty_complaint.php', partyList(true));
 
   api.post('stationstate_list_dmx.php', (ctx) => {
     const state = upper(ctx.field('state'));

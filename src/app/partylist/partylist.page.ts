@@ -1,9 +1,315 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { PartyRow } from '../core/party-records';
+import { LocalStore } from '../platform/local-store.service';
+import { OfflineserviceService } from '../services/offlineservice.service';
+import { BackCloses } from '../shared/modal-back';
+import { UserService } from '../user.service';
+import { ModeSpec, chooseMode, modeSpec } from './modes/mode-table';
+import { PartyListMode } from './modes/party-list';
+import { RowPickMode, isRowPickMode } from './modes/row-pick';
+import { Row } from './modes/search';
+import { PlTableComponent, RowEvent } from './table/pl-table.component';
+import { loadTelegramLists } from './telegram';
 
+/** Keys that, released in a search bar, move to the first row: Down, Enter, Tab. */
+const TO_FIRST_ROW_KEYS = new Set(['ArrowDown', 'Enter', 'Tab']);
+const FOCUS_FIRST_ROW_MS = 200;
+/** The register sets its placeholder a moment after entry. */
+const REGISTER_PLACEHOLDER_MS = 1000;
+
+/**
+ * The general picker. One page, many modes: the mode decides the title, the
+ * search bar, the rows and what a pick hands back (see modes/). The frame
+ * here holds what every mode shares: the mode choice, the header with its
+ * close button, the search bars, the loading placeholder, the network
+ * banner, the keyboard moves, the Telegram lists and closing the page.
+ *
+ * Opened as a modal page in every mode but the visit register ("JYDASH"),
+ * which is reached by route.
+ */
 @Component({
   selector: 'app-partylist',
   templateUrl: './partylist.page.html',
   styleUrls: ['./partylist.page.scss'],
   standalone: false,
 })
-export class PartylistPage {}
+export class PartylistPage implements OnDestroy {
+  readonly user = inject(UserService);
+  private readonly offline = inject(OfflineserviceService);
+  private readonly store = inject(LocalStore);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  /** The mode. An opener may pass it as a property, which replaces the one taken from `partytype`. */
+  type: string;
+  private readonly builtType: string;
+
+  /** The loading placeholder; on until the mode's rows are ready. */
+  skeletonscr = true;
+  searchplaceholder = '';
+  searchTerm = '';
+  /** The highlighted row; none at first. */
+  itemNum: number | null = null;
+  telegram_usr: Row[] = [];
+  telegram_task: Row[] = [];
+  /** The theme's secondary colour, read at every entry; it marks the header toggles that are on. */
+  secclr = '';
+  /** The register's accent colour. */
+  readonly primclr: string;
+  /** Appended to picture addresses so a changed picture is loaded again. */
+  readonly rndmno: string;
+
+  spec: ModeSpec;
+  party: PartyListMode | null = null;
+  rowPick: RowPickMode | null = null;
+
+  @ViewChild(PlTableComponent) table?: PlTableComponent;
+
+  private asModal = false;
+  private entered = false;
+  private closing = false;
+  private readonly back = new BackCloses();
+  private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
+
+  constructor() {
+    this.type = this.builtType = chooseMode(this.user.partytype);
+    this.spec = modeSpec(this.type);
+    this.primclr = this.user.getprimclr();
+    this.rndmno = '?' + this.user.clock.millis();
+  }
+
+  // ---- what the frame shows --------------------------------------------------
+
+  get title(): string | null {
+    if (this.type === 'USERLIST') return String(this.user.usrformlabel ?? '');
+    if (this.type === 'COMDETAIL' || this.type === 'CONTACTLIST') return String(this.user.detaillist_label ?? '');
+    return this.spec.title;
+  }
+
+  get isRegister(): boolean {
+    return this.spec.family === 'register';
+  }
+
+  get showsMainSearch(): boolean {
+    return this.spec.search === 'main' && !this.skeletonscr;
+  }
+
+  get showsListSearch(): boolean {
+    return this.spec.search === 'list' && !this.skeletonscr;
+  }
+
+  /** The modes whose rows are not drawn yet show an empty list that says so. */
+  get pendingFamily(): boolean {
+    return !['party', 'rowpick', 'register'].includes(this.spec.family);
+  }
+
+  /** The party list is drawn only for "LIST"; a mode nobody names draws nothing. */
+  get drawsParties(): boolean {
+    return this.type === 'LIST' && !!this.party;
+  }
+
+  get rowsShown(): readonly unknown[] {
+    return this.rowPick?.shown ?? this.party?.shown ?? [];
+  }
+
+  private refresh(): void {
+    this.cdr.markForCheck();
+  }
+
+  private later(fn: () => void, ms: number): void {
+    this.timers.push(setTimeout(fn, ms));
+  }
+
+  // ---- entry -------------------------------------------------------------------
+
+  /** Each entry: the mode's steps, then the Telegram lists (a modal page is entered once). */
+  ionViewWillEnter(): void {
+    this.secclr = this.user.getsecclr();
+    if (!this.entered) this.setUp();
+    this.entered = true;
+    void this.enterMode();
+    void this.loadTelegram();
+  }
+
+  /** Once: the mode is fixed (an opener's property has replaced the built one by now). */
+  private setUp(): void {
+    if (!this.type) this.type = this.builtType;
+    this.spec = modeSpec(this.type);
+    this.asModal = this.inModal();
+    if (this.asModal) this.back.open(() => void this.close());
+    if (this.spec.family === 'party') {
+      this.party = new PartyListMode({
+        session: this.user,
+        loadLive: () => this.user.callpartyList(),
+        readStored: () => this.store.get('PARTYLIST'),
+        readQueued: () => this.offline.readQueue('parties'),
+        failed: () => this.failed(),
+        setLoading: (on) => this.setLoading(on),
+      });
+    } else if (isRowPickMode(this.type)) {
+      this.rowPick = new RowPickMode(this.type, {
+        session: this.user,
+        subadmin: (fields) => this.user.subadmin(fields),
+        setLoading: (on) => this.setLoading(on),
+      });
+    }
+  }
+
+  /** True when the page was opened as a modal page (every mode but a routed one). */
+  protected inModal(): boolean {
+    return !!this.host.nativeElement.closest('ion-modal');
+  }
+
+  private setLoading(on: boolean): void {
+    this.skeletonscr = on;
+    this.refresh();
+  }
+
+  private async enterMode(): Promise<void> {
+    if (this.isRegister) {
+      this.setLoading(false);
+      this.later(() => {
+        this.searchplaceholder = this.spec.placeholder;
+        this.refresh();
+      }, REGISTER_PLACEHOLDER_MS);
+      return;
+    }
+    this.searchplaceholder = this.spec.placeholder;
+    if (this.party) {
+      await this.party.load();
+    } else if (this.rowPick) {
+      await this.rowPick.enter();
+    } else {
+      this.setLoading(false);
+    }
+    this.refresh();
+  }
+
+  private loadTelegram(): Promise<void> {
+    return loadTelegramLists(
+      {
+        live_offline: this.user.live_offline,
+        gettelegram: (t) => this.user.gettelegram(t),
+        getGentbl: (t) => this.offline.getGentbl(t),
+        toast: (t) => void this.user.showtoast(t),
+        failed: () => this.failed(),
+      },
+      (part) => {
+        if (part.usr) this.telegram_usr = part.usr;
+        if (part.task) this.telegram_task = part.task;
+      },
+    );
+  }
+
+  /** A load failed: the banner, whose Retry repeats it. */
+  private failed(): void {
+    this.user.servicecalltype = 'SELECT';
+    this.user.internetchecker();
+    this.refresh();
+  }
+
+  /** The banner's Retry: the party list loads again; other modes have nothing of theirs to repeat. */
+  retry(): void {
+    if (this.party) {
+      this.setLoading(true);
+      void this.party.load().then(() => this.refresh());
+    }
+    this.user.netstatus = '';
+  }
+
+  // ---- search and keyboard ----------------------------------------------------------
+
+  onSearch(event: Event): void {
+    this.searchTerm = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.filter();
+  }
+
+  /** The main search bar. */
+  filter(): void {
+    if (this.party) this.party.filter(this.searchTerm);
+    else this.rowPick?.filter(this.searchTerm);
+    this.itemNum = null;
+  }
+
+  /** The list search bar of the visit-list modes. */
+  srchProduct(): void {
+    this.rowPick?.filter(this.searchTerm);
+    this.itemNum = null;
+  }
+
+  /** Down, Enter or Tab released in a search bar: the first row is highlighted, and focused a moment later. */
+  keyDownToFirst(event: KeyboardEvent): void {
+    if (!TO_FIRST_ROW_KEYS.has(event.key)) return;
+    if (this.spec.keys === 'none' || !this.rowsShown.length) return;
+    this.itemNum = 0;
+    if (this.spec.keys === 'all' || this.spec.keys === 'first') this.later(() => this.table?.focusRow(0), FOCUS_FIRST_ROW_MS);
+  }
+
+  // ---- toggles of the party list -------------------------------------------------
+
+  showallparty(): void {
+    this.party?.showallparty();
+  }
+
+  showgmapparty(): void {
+    this.party?.showgmapparty();
+  }
+
+  existing_task(): void {
+    this.party?.existing_task();
+  }
+
+  get allOn(): boolean {
+    return !!this.party && this.user.allparty === 'Y' && this.party.gAll;
+  }
+
+  // ---- ending the page ---------------------------------------------------------------
+
+  /** Closes a modal opening with the given answer; nothing means cancelled. */
+  private async finish(data?: unknown): Promise<void> {
+    if (this.closing || !this.asModal) return;
+    this.closing = true;
+    await this.back.release();
+    await this.modalCtrl.dismiss(data);
+  }
+
+  /** The header's close button: no answer. */
+  close(): Promise<void> {
+    return this.finish();
+  }
+
+  /** A tap on a party. */
+  setparty(row: PartyRow): void {
+    const pick = this.party?.pick(row);
+    if (!pick) return;
+    this.user.party = pick.party == null ? '' : String(pick.party);
+    void this.finish(pick);
+  }
+
+  /** "+": the picker closes unanswered and the party form opens as the new root. */
+  async addparty(): Promise<void> {
+    if (!this.party || this.closing) return;
+    const route = this.party.addRoute;
+    await this.finish();
+    this.user.calledfrom = 'partylist';
+    await this.navCtrl.navigateRoot(route);
+  }
+
+  /** A tap (or Enter) on a row of a row-pick mode. */
+  pickRow(e: RowEvent): void {
+    if (this.rowPick) void this.finish(this.rowPick.answer(e.row));
+  }
+
+  /** "All" of "EXPCONSOLE USER": every user. */
+  allUsers(): void {
+    void this.finish('ALL');
+  }
+
+  ngOnDestroy(): void {
+    for (const t of this.timers) clearTimeout(t);
+    void this.back.release();
+  }
+}
