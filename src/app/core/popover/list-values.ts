@@ -88,6 +88,11 @@ export function stationFields(section: StationSection, station: BodyValue, state
     .add('type', section === 'Add State' ? 'STATE' : 'STATION');
 }
 
+/** "newparty_type.php": the new party type. */
+export function partyTypeFields(type: BodyValue): FormBody {
+  return new FormBody().add('new_type', plain(type).trim());
+}
+
 /** Why a party cannot be renamed to `next`, or null. */
 export function renameRefusal(current: unknown, next: unknown): string | null {
   if (blank(next)) return 'Please Enter New Party Name';
