@@ -41,6 +41,7 @@ export async function openSection(page: Page, calledfor: string, fields: Record<
   await page.evaluate(
     async ({ calledfor, fields, props }) => {
       const h = (window as any).__popover;
+      h.opened = h.answers.length;
       Object.assign(h.user, fields);
       h.user.calledfor = calledfor;
       // What the popover controller does: an overlay element with the component and its properties.
@@ -67,10 +68,11 @@ export function answers(page: Page): Promise<PopoverAnswer[]> {
   return page.evaluate(() => (window as any).__popover.answers);
 }
 
-/** Waits for the popover opened by openSection to close, and gives its dismiss data. */
+/** Waits for the popover last opened by openSection to close, and gives its dismiss data. */
 export async function closedWith(page: Page): Promise<unknown> {
-  await expect.poll(async () => (await answers(page)).length).toBeGreaterThan(0);
-  return (await answers(page)).at(-1)!.data;
+  const opened = await page.evaluate(() => (window as any).__popover.opened as number);
+  await expect.poll(async () => (await answers(page)).length).toBeGreaterThan(opened);
+  return (await answers(page))[opened]!.data;
 }
 
 /**
