@@ -31,34 +31,28 @@ export class AllocateSection extends PopoverSection {
   }
 
   update(): Promise<void> {
-    if (blank(this.dx_usr)) {
-      this.toast('Please Select User.');
-      return Promise.resolve();
-    }
-    return this.once(async () => {
-      const u = this.user;
-      const row = handedRow(u.dx_list);
-      const usr = this.dx_usr.trim();
-      let reply: unknown;
-      try {
-        reply = await u.update_allocate(allocateFields(usr, row));
-      } catch {
-        this.toast('Something went wrong.Unable to update user.');
-        return;
-      }
-      const r = dataOf(reply);
-      if (!r) return;
-      this.toast(r.MESSAGE);
-      if (r.MESSAGE !== ALLOCATED_MESSAGE) return;
-      this.close({ usr, sno: row['SNO'] });
-      const phone = noticePhone(usr, this.picked);
-      if (!phone) return;
-      try {
-        const notice = dataOf(await u.send_sms_phno(allocationNoticeFields(u, row, phone)));
-        if (notice) this.toast(notice.MESSAGE);
-      } catch {
-        // A notice that could not be sent changes nothing of the allocation.
-      }
-    });
+    const u = this.user;
+    const row = handedRow(u.dx_list);
+    const usr = this.dx_usr.trim();
+    return this.submit(
+      blank(usr) ? 'Please Select User.' : null,
+      () => u.update_allocate(allocateFields(usr, row)),
+      async (reply) => {
+        const r = dataOf(reply);
+        if (!r) return;
+        this.toast(r.MESSAGE);
+        if (r.MESSAGE !== ALLOCATED_MESSAGE) return;
+        this.close({ usr, sno: row['SNO'] });
+        const phone = noticePhone(usr, this.picked);
+        if (!phone) return;
+        try {
+          const notice = dataOf(await u.send_sms_phno(allocationNoticeFields(u, row, phone)));
+          if (notice) this.toast(notice.MESSAGE);
+        } catch {
+          // A notice that could not be sent changes nothing of the allocation.
+        }
+      },
+      () => this.toast('Something went wrong.Unable to update user.'),
+    );
   }
 }

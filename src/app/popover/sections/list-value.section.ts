@@ -1,5 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { dataOf, statusOf } from '../../core/request';
+import { statusOf } from '../../core/request';
 import {
   StationRow,
   StationSection,
@@ -126,58 +126,47 @@ export class ListValueSection extends PopoverSection implements OnInit {
   }
 
   saveInGentbl(): Promise<void> {
-    if (blank(this.gen_name)) return this.refuse('Please Enter Name');
     const u = this.user;
-    return this.saveValue(() => u.createopt_gen(gentblFields(u.app_type, u.gentbl_type, this.gen_name, this.gen_seq)));
+    return this.saveValue(blank(this.gen_name) ? 'Please Enter Name' : null, () =>
+      u.createopt_gen(gentblFields(u.app_type, u.gentbl_type, this.gen_name, this.gen_seq)),
+    );
   }
 
   savedfstate(): Promise<void> {
     const section = this.section as StationSection;
-    const refusal = stationRefusal(section, this.ad_state, this.ad_station);
-    if (refusal) return this.refuse(refusal);
-    return this.saveValue(() => this.user.savedfstatephp(stationFields(section, this.ad_station, this.ad_state)));
+    return this.saveValue(stationRefusal(section, this.ad_state, this.ad_station), () =>
+      this.user.savedfstatephp(stationFields(section, this.ad_station, this.ad_state)),
+    );
   }
 
   savectgtype(): Promise<void> {
-    if (blank(this.ad_type)) return this.refuse('Please Enter Type');
-    return this.saveValue(() => this.user.saveparty_type(partyTypeFields(this.ad_type)));
+    return this.saveValue(blank(this.ad_type) ? 'Please Enter Type' : null, () => this.user.saveparty_type(partyTypeFields(this.ad_type)));
   }
 
   renameparty(): Promise<void> {
-    const refusal = renameRefusal(this.old_partynm, this.new_partynm);
-    if (refusal) return this.refuse(refusal);
-    return this.once(async () => {
-      let reply: unknown;
-      try {
-        reply = await this.user.renameparty(renameFields(this.party_code, this.old_partynm, this.new_partynm));
-      } catch {
-        return;
-      }
-      const r = dataOf(reply) ?? (reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : null);
-      this.toast(r?.['MESSAGE']);
-      if (r?.['STATUS'] === 'success') this.close({ status: 'success', party: this.new_partynm.trim() });
-    });
-  }
-
-  private refuse(message: string): Promise<void> {
-    this.toast(message);
-    return Promise.resolve();
+    return this.submit(
+      renameRefusal(this.old_partynm, this.new_partynm),
+      () => this.user.renameparty(renameFields(this.party_code, this.old_partynm, this.new_partynm)),
+      (reply) => {
+        const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : null;
+        this.toast(r?.['MESSAGE']);
+        if (r?.['STATUS'] === 'success') this.close({ status: 'success', party: this.new_partynm.trim() });
+      },
+    );
   }
 
   /** A save answered by `status`/`message`: "success" closes with the text "success". */
-  private saveValue(send: () => Promise<unknown>): Promise<void> {
-    return this.once(async () => {
-      let reply: unknown;
-      try {
-        reply = await send();
-      } catch {
-        this.toast(failedSaveText(this.user.network.isOnline()));
-        return;
-      }
-      const outcome = statusOutcome(statusOf(reply));
-      if (outcome.kind === 'none') return;
-      this.toast(outcome.message);
-      if (outcome.kind === 'saved') this.close('success');
-    });
+  private saveValue(refusal: string | null, send: () => Promise<unknown>): Promise<void> {
+    return this.submit(
+      refusal,
+      send,
+      (reply) => {
+        const outcome = statusOutcome(statusOf(reply));
+        if (outcome.kind === 'none') return;
+        this.toast(outcome.message);
+        if (outcome.kind === 'saved') this.close('success');
+      },
+      () => this.toast(failedSaveText(this.user.network.isOnline())),
+    );
   }
 }

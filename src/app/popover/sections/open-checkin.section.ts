@@ -67,24 +67,17 @@ export class OpenCheckinSection extends PopoverSection implements OnInit {
   }
 
   openVisit(): Promise<void> {
+    const u = this.user;
     const followdt = followdtOf(this.followday);
-    const refusal = reopenRefusal(this.action, followdt);
-    if (refusal) {
-      this.toast(refusal);
-      return Promise.resolve();
-    }
-    return this.once(async () => {
-      const u = this.user;
-      let reply: unknown;
-      try {
-        reply = await u.open_checkin(reopenFields(u, this.action, followdt, this.remarks, handedRow(u.dx_list)));
-      } catch {
-        return;
-      }
-      const r = dataOf(reply);
-      if (!r) return;
-      this.toast(r.MESSAGE);
-      if (r.STATUS === 'SUCCESS') this.close({ action: this.action, followdt, remarks: this.remarks });
-    });
+    return this.submit(
+      reopenRefusal(this.action, followdt),
+      () => u.open_checkin(reopenFields(u, this.action, followdt, this.remarks, handedRow(u.dx_list))),
+      (reply) => {
+        const r = dataOf(reply);
+        if (!r) return;
+        this.toast(r.MESSAGE);
+        if (r.STATUS === 'SUCCESS') this.close({ action: this.action, followdt, remarks: this.remarks });
+      },
+    );
   }
 }

@@ -1,6 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { dataOf } from '../../core/request';
 import {
   PICK_LABELS,
   PartyExcelPick,
@@ -53,26 +52,16 @@ export class PartyExcelSection extends PopoverSection implements OnInit {
 
   download_Excel(): Promise<void> {
     const filter = { fromdt: this.fromdt, todt: this.todt, station: this.station, state: this.state, user: this.dx_user };
-    const refusal = partyExcelRefusal(filter);
-    if (refusal) {
-      this.toast(refusal);
-      return Promise.resolve();
-    }
-    return this.once(async () => {
-      let reply: unknown;
-      try {
-        reply = await this.user.p_service('party_excel.php', partyExcelFields(filter));
-      } catch {
-        this.toast('Something went wrong.Unable to get data.');
-        return;
-      }
-      const r = dataOf(reply);
-      if (r?.STATUS === 'success') {
-        this.user.downloadFile(r.MESSAGE, 'download1.php');
+    return this.submit(
+      partyExcelRefusal(filter),
+      () => this.user.p_service('party_excel.php', partyExcelFields(filter)),
+      (reply) => {
+        const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : null;
+        if (r?.['STATUS'] !== 'success') return this.toast(r?.['MESSAGE']);
+        this.user.downloadFile(r['MESSAGE'] as string, 'download1.php');
         this.close();
-        return;
-      }
-      this.toast(r?.MESSAGE ?? (reply as Record<string, unknown> | null)?.['MESSAGE']);
-    });
+      },
+      () => this.toast('Something went wrong.Unable to get data.'),
+    );
   }
 }

@@ -51,18 +51,19 @@ export class ProjectFilterSection extends PopoverSection implements OnInit {
 
   async assigntask(): Promise<void> {
     this.assign_task_val = '';
-    const value = await this.choose('Assign Tasks', ASSIGN_CHOICES);
-    if (value === null) return;
-    this.assign_task_val = value;
-    this.getprojectfilter('ASSIGN TASK', value);
+    this.assign_task_val = await this.chooseFilter('Assign Tasks', ASSIGN_CHOICES, 'ASSIGN TASK');
   }
 
   async openclosedtask(): Promise<void> {
     this.open_closed_val = '';
-    const value = await this.choose('Open/Close Tasks', OPEN_CLOSED_CHOICES);
-    if (value === null) return;
-    this.open_closed_val = value;
-    this.getprojectfilter('OPEN CLOSED TASK', value);
+    this.open_closed_val = await this.chooseFilter('Open/Close Tasks', OPEN_CLOSED_CHOICES, 'OPEN CLOSED TASK');
+  }
+
+  /** A choice answers at once; leaving the list without one stays on the menu. */
+  private async chooseFilter(header: string, choices: Choice[], type: string): Promise<string> {
+    const value = await this.choose(header, choices);
+    if (value !== null) this.getprojectfilter(type, value);
+    return value ?? '';
   }
 
   getprojectfilter(type: string, value: string): void {

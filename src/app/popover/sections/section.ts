@@ -24,15 +24,37 @@ export abstract class PopoverSection {
     if (text) void this.user.showtoast(text);
   }
 
-  /** Runs one press of a button: a second press while it runs does nothing. */
-  protected async once(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await work();
-    } finally {
-      this.busy = false;
+  /**
+   * One press of a save button: a refusal is shown and nothing is sent;
+   * otherwise the request goes out once, with the button disabled until its
+   * reply has been handled or its failure reported.
+   */
+  protected submit(
+    refusal: string | null,
+    send: () => Promise<unknown>,
+    replied: (reply: unknown) => void | Promise<void>,
+    failed: () => void = () => undefined,
+  ): Promise<void> {
+    if (refusal) {
+      this.toast(refusal);
+      return Promise.resolve();
     }
+    if (this.busy) return Promise.resolve();
+    this.busy = true;
+    return (async () => {
+      try {
+        let reply: unknown;
+        try {
+          reply = await send();
+        } catch {
+          failed();
+          return;
+        }
+        await replied(reply);
+      } finally {
+        this.busy = false;
+      }
+    })();
   }
 
   /** Today as a date input holds it. */

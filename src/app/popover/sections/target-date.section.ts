@@ -23,26 +23,24 @@ export class TargetDateSection extends PopoverSection implements OnInit {
   }
 
   savetargetdate(): Promise<void> {
-    if (!this.newtargetdt) {
-      this.toast('Please Select New Target Date');
-      return Promise.resolve();
-    }
-    return this.once(async () => {
-      const u = this.user;
-      await u.showLoading();
-      try {
-        const st = statusOf(await u.savetargetdt(targetFields(handedRow(u.dx_list), this.newtargetdt)));
-        if (st?.status === 'success') {
-          this.close([{ status: 'SUCCESS', target: k_dt(this.newtargetdt) }]);
-          this.toast('Updated Successfully');
-        } else if (st) {
-          this.toast(st.message);
+    const u = this.user;
+    return this.submit(
+      this.newtargetdt ? null : 'Please Select New Target Date',
+      async () => {
+        await u.showLoading();
+        try {
+          return await u.savetargetdt(targetFields(handedRow(u.dx_list), this.newtargetdt));
+        } finally {
+          await u.dismiss();
         }
-      } catch {
-        this.toast('Please Try again Later.');
-      } finally {
-        await u.dismiss();
-      }
-    });
+      },
+      (reply) => {
+        const st = statusOf(reply);
+        if (st?.status !== 'success') return this.toast(st?.message);
+        this.close([{ status: 'SUCCESS', target: k_dt(this.newtargetdt) }]);
+        this.toast('Updated Successfully');
+      },
+      () => this.toast('Please Try again Later.'),
+    );
   }
 }

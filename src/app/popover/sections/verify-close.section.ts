@@ -54,26 +54,16 @@ export class VerifyCloseSection extends PopoverSection implements OnInit {
   verifyclose(): Promise<void> {
     const kind = this.verifyclosetype;
     const bill = this.inputs();
-    const refusal = billRefusal(kind, bill);
-    if (refusal) {
-      this.toast(refusal);
-      return Promise.resolve();
-    }
-    return this.once(async () => {
-      let reply: unknown;
-      try {
-        reply = await this.user.verifclose(billFields(this.user.app_type, handedRow(this.user.verify_list), kind, bill));
-      } catch {
-        return;
-      }
-      const st = statusOf(reply);
-      if (!billSaved(st)) {
+    return this.submit(
+      billRefusal(kind, bill),
+      () => this.user.verifclose(billFields(this.user.app_type, handedRow(this.user.verify_list), kind, bill)),
+      (reply) => {
+        const st = statusOf(reply);
         // Anything but a success keeps the popover open, so no closing notice goes out.
-        this.toast(st?.message);
-        return;
-      }
-      this.toast(kind + ' Successfully');
-      this.close(billAnswer(kind, bill));
-    });
+        if (!billSaved(st)) return this.toast(st?.message);
+        this.toast(kind + ' Successfully');
+        this.close(billAnswer(kind, bill));
+      },
+    );
   }
 }
