@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { afterCommon, answerModal, answers, closedWith, field, openSection, sessionField, signInForPopover, toast } from './popover-harness';
+import { afterCommon, answerModal, answers, closedWith, dayFromToday, field, openSection, sessionField, signInForPopover, toast } from './popover-harness';
 
 const popover = (page: Page) => page.locator('ion-popover app-popover').last();
 const button = (page: Page, name: string) => popover(page).getByRole('button', { name, exact: true });
-
-/** A day from today in the browser's own zone, as a date input holds it, and its weekday. */
-function dayAhead(page: Page, days: number): Promise<{ input: string; weekday: string; dmy: string }> {
-  return page.evaluate((n) => {
-    const d = new Date();
-    d.setDate(d.getDate() + n);
-    const p = (x: number) => String(x).padStart(2, '0');
-    const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-    return {
-      input: d.getFullYear() + '-' + p(d.getMonth() + 1) + '-' + p(d.getDate()),
-      weekday: ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'][d.getDay()]!,
-      dmy: p(d.getDate()) + '-' + months[d.getMonth()] + '-' + d.getFullYear(),
-    };
-  }, days);
-}
 
 const CALL = { SNO: '1490', PARTY: "D'SOUZA & CO", COMPLAINT_NO: 'C-104', REMARKS: 'വൈദ്യുതി ഇല്ല #2', FOLLOWUPDT: '06-MAR-2021' };
 const USERS = [
@@ -102,7 +87,7 @@ test.describe('reopening a row', () => {
     expect(await sessionField(page, 'param_list')).toEqual(offered);
     await expect(field(page, 'action')).toHaveValue('DEMO & TRIAL');
 
-    const day = await dayAhead(page, 3);
+    const day = await dayFromToday(page, 3);
     await field(page, 'followdt').fill(day.input);
     await expect(popover(page).locator('[data-field="fol_day"]')).toHaveText(day.weekday);
     await field(page, 'remarks').fill("Customer's son & ரவி will attend");
@@ -128,7 +113,7 @@ test.describe('reopening a row', () => {
     await openSection(page, 'OPEN CHECKIN', { dx_list: CALL });
     await popover(page).locator('[data-pick="ACTION"]').click();
     await answerModal(page, { name: { NAME: 'CALL BACK' } });
-    const day = await dayAhead(page, 1);
+    const day = await dayFromToday(page, 1);
     await field(page, 'followdt').fill(day.input);
     await field(page, 'remarks').fill('Bring the invoice');
 
@@ -187,7 +172,7 @@ test.describe('reopening a row', () => {
     await expect.poll(() => sessionField(page, 'servicecalltype')).toBe('SELECT');
     await popover(page).locator('[data-pick="ACTION"]').click();
     expect((await answerModal(page, { name: { NAME: 'CALL BACK' } }))['followdata']).toEqual([]);
-    await field(page, 'followdt').fill((await dayAhead(page, 0)).input);
+    await field(page, 'followdt').fill((await dayFromToday(page, 0)).input);
     await stub.next({ endpoint: 'opencheckin.php', json: { STATUS: 'ERROR', MESSAGE: 'Row is locked' } });
     await button(page, 'Update').click();
     await expect(toast(page).last()).toHaveText(/Row is locked/);
@@ -291,7 +276,7 @@ test('"Change Target date" needs a date, then answers it as DD-MON-YYYY', async 
   await expect(toast(page)).toHaveText(/Please Select New Target Date/);
   expect(await stub.requests('savetargetdate.php')).toHaveLength(0);
 
-  const day = await dayAhead(page, 10);
+  const day = await dayFromToday(page, 10);
   await field(page, 'newtargetdt').fill(day.input);
   await stub.next({ endpoint: 'savetargetdate.php', status: 500 });
   await button(page, 'Save').click();

@@ -1,23 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answerModal, answers, closedWith, field, openSection, signInForPopover, toast } from './popover-harness';
+import { answerModal, answers, closedWith, dayFromToday, field, openSection, signInForPopover, toast } from './popover-harness';
 
 const popover = (page: Page) => page.locator('ion-popover app-popover').last();
 const button = (page: Page, name: string) => popover(page).getByRole('button', { name, exact: true });
 const label = (page: Page, name: string) => popover(page).locator(`[data-field="${name}"] .label-text`);
 
-/** Today and a day ahead in the browser's zone, as a date input holds them and as DD-MON-YYYY. */
-function days(page: Page, ahead: number) {
-  return page.evaluate((n) => {
-    const p = (x: number) => String(x).padStart(2, '0');
-    const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-    const at = (add: number) => {
-      const d = new Date();
-      d.setDate(d.getDate() + add);
-      return { input: d.getFullYear() + '-' + p(d.getMonth() + 1) + '-' + p(d.getDate()), dmy: p(d.getDate()) + '-' + months[d.getMonth()] + '-' + d.getFullYear() };
-    };
-    return { today: at(0), ahead: at(n), before: at(n - 1) };
-  }, ahead);
+/** Today, a day ahead and the day before that one. */
+async function days(page: Page, ahead: number) {
+  return { today: await dayFromToday(page, 0), ahead: await dayFromToday(page, ahead), before: await dayFromToday(page, ahead - 1) };
 }
 
 test('"Filter Followup" shows the day bounds and answers the numbers as typed', async ({ page }) => {

@@ -108,3 +108,26 @@ export function afterCommon(fields: Array<[string, string | null]>): Array<[stri
 
 /** The input inside a section's field. */
 export const field = (page: Page, name: string) => page.locator(`ion-popover [data-field="${name}"] :is(input, textarea)`).last();
+
+export interface Day {
+  /** As a date input holds it. */
+  input: string;
+  /** DD-MON-YYYY. */
+  dmy: string;
+  weekday: string;
+}
+
+/** The day `ahead` days from today, in the browser's own zone. */
+export function dayFromToday(page: Page, ahead: number): Promise<Day> {
+  return page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    const p = (x: number) => String(x).padStart(2, '0');
+    const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+    return {
+      input: d.getFullYear() + '-' + p(d.getMonth() + 1) + '-' + p(d.getDate()),
+      dmy: p(d.getDate()) + '-' + months[d.getMonth()] + '-' + d.getFullYear(),
+      weekday: ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'][d.getDay()]!,
+    };
+  }, ahead);
+}
