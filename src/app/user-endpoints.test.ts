@@ -351,9 +351,27 @@ describe('administration, messaging, project and image endpoints', () => {
     const req = http.expectOne('https://erp.example/tarvo/api/tarvo_upload_image.php');
     const form = req.request.body as FormData;
     expect([...form.keys()]).toEqual(['cnusr', 'cnstr', 'file', 'path', 'img_path', 'img_size', 'altcode', 'prod_name', 'type', 'dx_cnt']);
-    expect(form.get('img_path')).toBe(encodeURIComponent('https://erp.example/tarvo/imgs/prod/tea.v2'));
+    expect(form.get('img_path')).toBe(encodeURIComponent('https://erp.example/tarvo/imgs/prod/tea.v2.png'));
     req.flush('{"STATUS":"success"}');
     await expect(reply).resolves.toEqual({ STATUS: 'success' });
+  });
+
+  it('a product picture upload to an address on neither configured host sends nothing', async () => {
+    const { user, http } = setup();
+    signIn(user, 'main');
+    const reply = user.uploadProductPicture({
+      cnusr: 'TARVO161',
+      cnstr: 'DB01',
+      file: new Blob(['x']),
+      fileName: 'tea.png',
+      folder: 'prod',
+      imgPath: 'https://pictures.elsewhere.example/imgs/',
+      imgSize: '200',
+      altcode: 'I-7',
+      prodName: 'Tea',
+    });
+    await expect(reply).rejects.toMatchObject({ name: 'ReplyError' });
+    http.expectNone(() => true);
   });
 
   it.each([

@@ -4,6 +4,9 @@ import { FormsModule } from '@angular/forms';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../shared/shared.module';
+import { GroupFormComponent } from './modes/group-form.component';
+import { GroupedViewerComponent } from './modes/grouped-viewer.component';
+import { ItemFormComponent } from './modes/item-form.component';
 import { PartyTableComponent } from './modes/party-table.component';
 import { PartylistPageRoutingModule } from './partylist-routing.module';
 import { PartylistPage } from './partylist.page';
@@ -11,6 +14,6 @@ import { PlTableComponent } from './table/pl-table.component';
 
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, ScrollingModule, SharedModule, PartylistPageRoutingModule],
-  declarations: [PartylistPage, PlTableComponent, PartyTableComponent],
+  declarations: [PartylistPage, PlTableComponent, PartyTableComponent, GroupFormComponent, ItemFormComponent, GroupedViewerComponent],
 })
 export class PartylistPageModule {}

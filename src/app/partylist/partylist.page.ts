@@ -5,10 +5,15 @@ import { LocalStore } from '../platform/local-store.service';
 import { OfflineserviceService } from '../services/offlineservice.service';
 import { BackCloses } from '../shared/modal-back';
 import { UserService } from '../user.service';
+import { ItemDeps, ItemForm } from './modes/items';
+import { ListMode } from './modes/list-mode';
+import { listSpec } from './modes/list-specs';
 import { ModeSpec, chooseMode, modeSpec } from './modes/mode-table';
+import { FILTER_MODES, FilterSelection, USER_MARK, tickedUsers } from './modes/multi-select';
 import { PartyListMode } from './modes/party-list';
-import { RowPickMode, isRowPickMode } from './modes/row-pick';
 import { Row } from './modes/search';
+import { GroupForm, SaveDeps } from './modes/sms-groups';
+import { GROUPED_STORE_KEY, GroupedViewer, isGroupedMode } from './modes/viewers';
 import { PlTableComponent, RowEvent } from './table/pl-table.component';
 import { loadTelegramLists } from './telegram';
 
@@ -64,7 +69,16 @@ export class PartylistPage implements OnDestroy {
 
   spec: ModeSpec;
   party: PartyListMode | null = null;
-  rowPick: RowPickMode | null = null;
+  /** The table of the other list modes. */
+  list: ListMode | null = null;
+  /** The multi-select filters: what is ticked. */
+  selection: FilterSelection | null = null;
+  /** "GENERAL POP-UP" and "POSGENTBL". */
+  grouped: GroupedViewer | null = null;
+  groupForm: GroupForm | null = null;
+  itemForm: ItemForm | null = null;
+  /** "SHOWIMAGE" and "EXPIMAGE": the picture's address. */
+  picture = '';
 
   @ViewChild(PlTableComponent) table?: PlTableComponent;
 
@@ -101,9 +115,12 @@ export class PartylistPage implements OnDestroy {
     return this.spec.search === 'list' && !this.skeletonscr;
   }
 
-  /** The modes whose rows are not drawn yet show an empty list that says so. */
-  get pendingFamily(): boolean {
-    return !['party', 'rowpick', 'register'].includes(this.spec.family);
+  get showsPicture(): boolean {
+    return this.type === 'SHOWIMAGE' || this.type === 'EXPIMAGE';
+  }
+
+  get isFilter(): boolean {
+    return !!this.selection;
   }
 
   /** The party list is drawn only for "LIST"; a mode nobody names draws nothing. */
@@ -112,7 +129,7 @@ export class PartylistPage implements OnDestroy {
   }
 
   get rowsShown(): readonly unknown[] {
-    return this.rowPick?.shown ?? this.party?.shown ?? [];
+    return this.list?.shown ?? this.party?.shown ?? [];
   }
 
   private refresh(): void {
@@ -149,12 +166,21 @@ export class PartylistPage implements OnDestroy {
         failed: () => this.failed(),
         setLoading: (on) => this.setLoading(on),
       });
-    } else if (isRowPickMode(this.type)) {
-      this.rowPick = new RowPickMode(this.type, {
-        session: this.user,
-        subadmin: (fields) => this.user.subadmin(fields),
-        setLoading: (on) => this.setLoading(on),
-      });
+    } else if (isGroupedMode(this.type)) {
+      this.grouped = new GroupedViewer(this.type);
+    } else if (this.type === 'ADDPGRP') {
+      this.groupForm = new GroupForm();
+    } else if (this.type === 'UPLOADIMG') {
+      this.itemForm = new ItemForm();
+    } else {
+      const spec = listSpec(this.type);
+      if (spec) {
+        this.list = new ListMode(spec, {
+          session: this.user,
+          readStore: (key) => this.store.get(key),
+          subadmin: (fields) => this.user.subadmin(fields),
+        });
+      }
     }
   }
 
@@ -180,10 +206,22 @@ export class PartylistPage implements OnDestroy {
     this.searchplaceholder = this.spec.placeholder;
     if (this.party) {
       await this.party.load();
-    } else if (this.rowPick) {
-      await this.rowPick.enter();
-    } else {
+    } else if (this.list) {
+      if (await this.list.enter()) this.setLoading(false);
+      if (FILTER_MODES.includes(this.type)) this.selection = new FilterSelection(this.list.all);
+    } else if (this.grouped) {
+      let value: unknown = null;
+      try {
+        value = await this.store.get(GROUPED_STORE_KEY[this.grouped.mode]);
+      } catch (e) {
+        console.error('could not read the stored list', e);
+      }
+      this.grouped.take(value);
       this.setLoading(false);
+    } else {
+      if (this.showsPicture) this.picture = String(this.user.param_list ?? '');
+      this.setLoading(false);
+      if (this.itemForm) await this.itemForm.loadParams(this.itemDeps);
     }
     this.refresh();
   }
@@ -211,11 +249,16 @@ export class PartylistPage implements OnDestroy {
     this.refresh();
   }
 
-  /** The banner's Retry: the party list loads again; other modes have nothing of theirs to repeat. */
+  /**
+   * The banner's Retry: the party list loads again, or the picture
+   * parameters of "UPLOADIMG"; a failed save is not repeated.
+   */
   retry(): void {
     if (this.party) {
       this.setLoading(true);
       void this.party.load().then(() => this.refresh());
+    } else if (this.itemForm && this.user.servicecalltype === 'SELECT') {
+      void this.itemForm.loadParams(this.itemDeps).then(() => this.refresh());
     }
     this.user.netstatus = '';
   }
@@ -230,13 +273,13 @@ export class PartylistPage implements OnDestroy {
   /** The main search bar. */
   filter(): void {
     if (this.party) this.party.filter(this.searchTerm);
-    else this.rowPick?.filter(this.searchTerm);
+    else this.list?.filter(this.searchTerm);
     this.itemNum = null;
   }
 
   /** The list search bar of the visit-list modes. */
   srchProduct(): void {
-    this.rowPick?.filter(this.searchTerm);
+    this.list?.filter(this.searchTerm);
     this.itemNum = null;
   }
 
@@ -298,14 +341,90 @@ export class PartylistPage implements OnDestroy {
     await this.navCtrl.navigateRoot(route);
   }
 
-  /** A tap (or Enter) on a row of a row-pick mode. */
+  /** A tap (or Enter) on a row of a table mode (`save_p`, `checkout`, `saveUsr`, `savePgrp`). */
   pickRow(e: RowEvent): void {
-    if (this.rowPick) void this.finish(this.rowPick.answer(e.row));
+    if (this.list?.picks) void this.finish(this.list.answer(e.row));
   }
 
   /** "All" of "EXPCONSOLE USER": every user. */
   allUsers(): void {
     void this.finish('ALL');
+  }
+
+  // ---- ticks -----------------------------------------------------------------------
+
+  /** A row's tick box: the filters keep the order of ticking; the copy users mark the row. */
+  onChecked(e: { row: Row; on: boolean }): void {
+    if (this.selection) this.selection.createArr(e.row, e.on);
+    else e.row[USER_MARK] = e.on;
+  }
+
+  /** The all box of the filters. */
+  selCallAll(on: boolean): void {
+    if (!this.selection || !this.list) return;
+    this.selection.selCallAll(on);
+    this.list.shown = [...this.list.shown];
+  }
+
+  /** "Filter Data". */
+  filterCalltype(): void {
+    if (this.selection) void this.finish(this.selection.filterCalltype());
+  }
+
+  /** "Done" of the copy users: every ticked user, also those the search hides. */
+  sel_fuser(): void {
+    void this.finish(tickedUsers(this.user.userlist_m));
+  }
+
+  // ---- the forms -------------------------------------------------------------------
+
+  private get saveDeps(): SaveDeps {
+    return {
+      post: (script, fields) => this.user.p_service(script, fields),
+      toast: (t) => void this.user.showtoast(t),
+      failed: (kind) => {
+        this.user.servicecalltype = kind;
+        this.user.internetchecker();
+      },
+    };
+  }
+
+  private get itemDeps(): ItemDeps {
+    return {
+      ...this.saveDeps,
+      upload: (u) => this.user.uploadProductPicture(u),
+      connection: () => ({ cnusr: this.user.varCusr, cnstr: this.user.varCstr }),
+      timeHms: () => this.user.onlyTimeH(this.user.clock.now()),
+    };
+  }
+
+  /** "Save" of "ADDPGRP". */
+  async saveGroup(): Promise<void> {
+    if (!this.groupForm) return;
+    const saved = this.groupForm.save(this.saveDeps);
+    this.refresh();
+    if (await saved) await this.finish({ SAVE: 'Y' });
+    this.refresh();
+  }
+
+  /** A picture chosen in "UPLOADIMG". */
+  async upload(e: { file: File; input: HTMLInputElement }): Promise<void> {
+    if (!this.itemForm) return;
+    const sent = this.itemForm.upload(e.file, this.itemDeps);
+    this.refresh();
+    await sent;
+    // The same file can be chosen again.
+    e.input.value = '';
+    this.refresh();
+  }
+
+  /** "Save" of "UPLOADIMG". */
+  async saveItem(): Promise<void> {
+    if (!this.itemForm) return;
+    const saved = this.itemForm.save(this.saveDeps);
+    this.refresh();
+    if (await saved) await this.finish({ SAVE: 'Y' });
+    this.refresh();
   }
 
   ngOnDestroy(): void {

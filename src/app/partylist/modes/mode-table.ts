@@ -43,7 +43,6 @@ const spec = (family: ModeFamily, title: string | null, search: ModeSpec['search
 });
 
 export const PARTY_LIST_MODE = 'LIST';
-export const REGISTER_MODE = 'JYDASH';
 
 const SELECT_USER = 'Select User';
 const SEARCH_USER = 'Search User here..';
@@ -103,9 +102,4 @@ export function chooseMode(partytype: unknown, type?: unknown): string {
 
 export function modeSpec(mode: string): ModeSpec {
   return Object.prototype.hasOwnProperty.call(MODES, mode) ? MODES[mode] : UNNAMED_MODE;
-}
-
-/** True for the mode values of the mode table. */
-export function isNamedMode(mode: string): boolean {
-  return Object.prototype.hasOwnProperty.call(MODES, mode);
 }

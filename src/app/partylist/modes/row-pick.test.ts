@@ -1,6 +1,7 @@
 import { decodeFields } from '../../../testing/form-fields';
 import { cellText } from '../table/columns';
-import { RowPickMode, RowPickSession } from './row-pick';
+import { ListMode, ListSession } from './list-mode';
+import { ROW_PICK_SPECS } from './row-pick';
 import { Row } from './search';
 
 const FOLLOWUPS: Row[] = [{ NAME: 'CALL BACK', PRODISC: '1' }, { NAME: 'VISIT AGAIN', PRODISC: '2' }, { PRODISC: '3' }, { NAME: "CUSTOMER`S CALL", PRODISC: '4' }];
@@ -10,11 +11,12 @@ const USERS: Row[] = [
   { USR: 'ANIL', PHONE: '3' },
 ];
 
-function session(s: Partial<RowPickSession> = {}): RowPickSession {
+function session(s: Partial<ListSession> = {}): ListSession {
   return {
     app_type: 'TARVO',
     varCompany: 'DEMO & CO',
     usrformlabel: '',
+    detaillist_label: '',
     param_list: [],
     checkoutparty: [],
     userlist_m: [],
@@ -26,15 +28,15 @@ function session(s: Partial<RowPickSession> = {}): RowPickSession {
   };
 }
 
-async function entered(mode: string, s: Partial<RowPickSession>, subadmin: (f: string) => Promise<unknown> = async () => null) {
-  const loading: boolean[] = [];
-  const m = new RowPickMode(mode, { session: session(s), subadmin, setLoading: (on) => loading.push(on) });
-  await m.enter();
-  return { m, loading };
+async function entered(mode: string, s: Partial<ListSession>, subadmin: (f: string) => Promise<unknown> = async () => null) {
+  const m = new ListMode(ROW_PICK_SPECS[mode], { session: session(s), subadmin, readStore: async () => null });
+  const ready = await m.enter();
+  // The page turns its placeholder off once the rows are there.
+  return { m, loading: ready ? [false] : [] };
 }
 
 describe('row-pick modes: rows at entry and the answer of a tap', () => {
-  const cases: Array<{ mode: string; s: Partial<RowPickSession>; rows: Row[]; answer: (r: Row) => unknown }> = [
+  const cases: Array<{ mode: string; s: Partial<ListSession>; rows: Row[]; answer: (r: Row) => unknown }> = [
     { mode: 'PRODUCTLIST', s: { param_list: FOLLOWUPS }, rows: FOLLOWUPS, answer: (r) => ({ name: r }) },
     { mode: 'FOLLOWLIST', s: { param_list: FOLLOWUPS }, rows: FOLLOWUPS, answer: (r) => ({ name: r }) },
     { mode: 'PAYMENTLIST', s: { param_list: FOLLOWUPS }, rows: FOLLOWUPS, answer: (r) => ({ name: r }) },

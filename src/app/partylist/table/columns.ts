@@ -10,6 +10,8 @@ export interface Column {
    * "Y"/"N" field drawn green or red; "check": the row's tick box.
    */
   kind?: 'text' | 'serial' | 'active' | 'check';
+  /** The heading is followed by the number of rows shown. */
+  counted?: boolean;
 }
 
 export const textColumn = (head: string, field: string): Column => ({ head, field, kind: 'text' });

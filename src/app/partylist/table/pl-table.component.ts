@@ -45,6 +45,10 @@ export class PlTableComponent {
     return this.columns.map((c) => (c.kind === 'serial' ? '64px' : c.kind === 'check' ? '56px' : c.kind === 'active' ? '72px' : 'minmax(0, 1fr)')).join(' ');
   }
 
+  headText(col: Column): string {
+    return col.counted ? col.head + ' ' + this.rows.length : col.head;
+  }
+
   text(row: Row, col: Column, i: number): string {
     return cellText(row, col, i);
   }
