@@ -10,6 +10,8 @@ import { UserService } from '../user.service';
 type Opener = (props: Record<string, unknown>) => Promise<unknown>;
 
 export interface TestHook {
+  /** The openers registered so far (page modules register theirs as they load). */
+  openers(): string[];
   /** Starts an opener; `result()` then waits for its answer. */
   open(name: string, props?: Record<string, unknown>): void;
   result(): Promise<unknown>;
@@ -19,6 +21,8 @@ export interface TestHook {
   set(values: Record<string, unknown>): void;
   /** Calls a session method; answers its result. */
   call(method: string, ...args: unknown[]): Promise<unknown>;
+  /** Moves forward to an address inside the app, as a menu entry does. */
+  navigate(url: string): Promise<unknown>;
 }
 
 declare global {
@@ -41,6 +45,7 @@ function makeHook(injector: Injector): TestHook {
   const user = injector.get(UserService) as unknown as Record<string, any>;
   let last: Promise<unknown> = Promise.resolve(undefined);
   return {
+    openers: () => [...openers.keys()],
     open(name, props = {}) {
       const opener = openers.get(name);
       if (!opener) throw new Error('No opener "' + name + '"; known: ' + [...openers.keys()].join(', '));
@@ -50,5 +55,6 @@ function makeHook(injector: Injector): TestHook {
     get: (fields) => JSON.parse(JSON.stringify(Object.fromEntries(fields.map((f) => [f, user[f] ?? null])))),
     set: (values) => zone.run(() => void Object.assign(user, values)),
     call: (method, ...args) => zone.run(async () => user[method](...args)),
+    navigate: (url) => zone.run(() => user['navCtrl'].navigateForward(url)),
   };
 }
