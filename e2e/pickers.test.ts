@@ -1,20 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import type { TestHook } from '../src/app/lists/test-hook';
 import { expect, refusePosition, storeGet, storePut, submitSignIn, test } from './fixtures';
 
 // The dialogs are opened as their callers open them: through Ionic's
 // ModalController inside the signed-in app, by the test hook that a page
 // gets when __TARVO_E2E__ is set before the app starts.
 
-interface Hook {
-  openers(): string[];
-  open(name: string, props?: Record<string, unknown>): void;
-  result(): Promise<unknown>;
-  get(fields: string[]): Record<string, unknown>;
-  set(values: Record<string, unknown>): void;
-  call(method: string, ...args: unknown[]): Promise<unknown>;
-  navigate(url: string): Promise<unknown>;
-}
-type HookWindow = Window & { __TARVO_E2E__?: boolean; __tarvoTest?: Hook };
+type HookWindow = Window & { __TARVO_E2E__?: boolean; __tarvoTest?: TestHook };
 
 async function signIn(page: Page, usr = 'RAVI', pwd = 'RAVI123'): Promise<void> {
   await page.addInitScript(() => ((window as HookWindow).__TARVO_E2E__ = true));

@@ -1,6 +1,7 @@
 import { Directive, OnDestroy, ViewChild, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { CropperPosition, Dimensions, ImageCropperComponent } from 'ngx-image-cropper';
+import { TimerSet } from '../core/timer-set';
 import { CameraService, PhotoOptions } from '../platform/camera.service';
 import { UserService } from '../user.service';
 
@@ -46,7 +47,7 @@ export abstract class PhotoPage implements OnDestroy {
 
   @ViewChild(ImageCropperComponent) cropper?: ImageCropperComponent;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private views = 0;
 
   /** Which source area the shared template shows. */
@@ -100,7 +101,7 @@ export abstract class PhotoPage implements OnDestroy {
     this.cropped = false;
     this.source = source;
     this.resized = '';
-    this.later(CROP_SETUP_MS, () => this.setupCrop());
+    this.timers.after(CROP_SETUP_MS, () => this.setupCrop());
   }
 
   /** Replaces any crop view by a new one over the current picture. */
@@ -155,7 +156,7 @@ export abstract class PhotoPage implements OnDestroy {
       return;
     }
     const picture = this.resized;
-    this.later(HAND_BACK_MS, () => this.handBack(picture));
+    this.timers.after(HAND_BACK_MS, () => this.handBack(picture));
   }
 
   /** "Back": no picture. */
@@ -172,15 +173,6 @@ export abstract class PhotoPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
   }
 }

@@ -11,6 +11,7 @@ import {
   listLayout,
   raiseBadge,
 } from '../core/pickers';
+import { TimerSet } from '../core/timer-set';
 import { ClockService } from '../platform/clock.service';
 import { UserService } from '../user.service';
 import { closeModalPage } from './modal-page';
@@ -67,7 +68,7 @@ export class ListsPage implements OnInit, OnDestroy {
 
   private readonly changes = new Subject<void>();
   private sub?: Subscription;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private entered = false;
   private closed = false;
 
@@ -98,12 +99,11 @@ export class ListsPage implements OnInit, OnDestroy {
     this.entered = true;
     this.itemNum = -1;
     this.setFilteredItems();
-    this.later(FOCUS_SEARCH_MS, () => void this.searchbar?.setFocus());
+    this.timers.after(FOCUS_SEARCH_MS, () => void this.searchbar?.setFocus());
   }
 
   ngOnDestroy(): void {
     this.sub?.unsubscribe();
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
 
@@ -154,7 +154,7 @@ export class ListsPage implements OnInit, OnDestroy {
     this.clearSearch();
     this.itemFocus(i);
     raiseBadge(item);
-    this.later(MARK_CLEAR_MS, () => (this.itemNum = -1));
+    this.timers.after(MARK_CLEAR_MS, () => (this.itemNum = -1));
   }
 
   /** Enter on a row: the current row; the menu-item list stays open for more. */
@@ -189,7 +189,7 @@ export class ListsPage implements OnInit, OnDestroy {
   keyDownToFirst(ev: KeyboardEvent): void {
     if (ev.key !== 'ArrowDown' && ev.key !== 'Enter' && ev.key !== 'Tab') return;
     this.itemNum = 0;
-    this.later(FOCUS_ROW_MS, () => this.itemFocus(0));
+    this.timers.after(FOCUS_ROW_MS, () => this.itemFocus(0));
   }
 
   keyNav(ev: KeyboardEvent): void {
@@ -250,13 +250,5 @@ export class ListsPage implements OnInit, OnDestroy {
     // Shown by its route the page has nothing to close and stays usable.
     if (this.modal) this.closed = true;
     closeModalPage(this.modal, this.modalCtrl, data);
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
   }
 }
