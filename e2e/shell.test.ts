@@ -42,7 +42,7 @@ test.describe('route table', () => {
     test(`${address} opens ${title}`, async ({ page }) => {
       await page.goto(address);
       if (title === 'login') await expect(signinPage(page)).toBeVisible();
-      else await expect(pageTitle(page)).toHaveText(title);
+      else await expect(page.locator(`ion-router-outlet > app-${title}:not(.ion-page-hidden)`)).toBeVisible();
     });
   }
 
