@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, refusePosition, storeGet, storePut, submitSignIn, test } from './fixtures';
+import { expect, refusePosition, restoreSeeded, storePut, submitSignIn, test } from './fixtures';
 
 const picker = (page: Page) => page.locator('ion-modal app-partylist');
 const partyNames = (page: Page) => picker(page).locator('.party-row .party-name').allInnerTexts();
@@ -14,41 +14,6 @@ async function signIn(page: Page, usr: string, pwd: string): Promise<void> {
   await refusePosition(page);
   await page.goto('/login?id=161');
   await submitSignIn(page, usr, pwd);
-  await expect(page).toHaveURL(/\/dashboard$/);
-}
-
-/**
- * A session of a user no demo account has (an app type with a switch), as
- * a sign-in leaves it on the device: the sign-in page restores it.
- */
-async function restoreSession(page: Page, usr: string, row: Record<string, string>): Promise<void> {
-  await refusePosition(page);
-  await page.goto('/login?id=161');
-  await expect.poll(() => storeGet(page, 'platform_type')).toBe('browser');
-  await storePut(page, {
-    login: [{ usr, pwd: 'x', pwdnew: 'X', clicktype: 'AUTO' }],
-    logininfo: [
-      {
-        company: 'DEMO',
-        agent_dealer: '',
-        timezone: 'Asia/Kolkata',
-        securelogin: 'N',
-        app_type: 'TARVO',
-        live_offline: 'LIVE',
-        fix_party: 'N',
-        complaint_allowed: 'N',
-        comdetail_allowed: 'N',
-        viewallparty: 'N',
-        ...row,
-      },
-    ],
-    companyinfo: [{ COMPNAME: 'Demo Traders', ADD1: 'Kochi' }],
-  });
-  await page.evaluate(() => {
-    localStorage.setItem('S', '161');
-    localStorage.setItem('tarvo_reload', 'NO');
-  });
-  await page.goto('/login?id=161');
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 
@@ -77,7 +42,7 @@ test.describe('party picker: the list and its request', () => {
   for (const c of cases) {
     test(`${c.app} with complaint_allowed ${c.complaint} asks ${c.script}${c.atOnce ? ' and shows the list at once' : ''}`, async ({ page, stub }) => {
       if (c.pwd) await signIn(page, c.who, c.pwd);
-      else await restoreSession(page, c.who, { app_type: c.app, complaint_allowed: c.complaint });
+      else await restoreSeeded(page, c.who, { app_type: c.app, complaint_allowed: c.complaint });
       await openPicker(page);
       await expect(search(page)).toBeVisible();
       const reqs = await listRequests(stub);
@@ -225,7 +190,7 @@ test.describe('party picker: search, toggles and the pick', () => {
   });
 
   test('"+" is not offered to a complaint user without the call switch', async ({ page }) => {
-    await restoreSession(page, 'CALLS', { app_type: 'COMPLAINT', complaint_allowed: 'N' });
+    await restoreSeeded(page, 'CALLS', { app_type: 'COMPLAINT', complaint_allowed: 'N' });
     await openPicker(page);
     await expect(picker(page).locator('[data-test=all]')).toBeVisible();
     await expect(picker(page).locator('[data-test=add]')).toHaveCount(0);

@@ -12,7 +12,8 @@ import { ModeSpec, chooseMode, modeSpec } from './modes/mode-table';
 import { FILTER_MODES, FilterSelection, USER_MARK, tickedUsers } from './modes/multi-select';
 import { PartyListMode } from './modes/party-list';
 import { Row } from './modes/search';
-import { GroupForm, SaveDeps } from './modes/sms-groups';
+import { SaveDeps } from './modes/save-once';
+import { GroupForm } from './modes/sms-groups';
 import { GROUPED_STORE_KEY, GroupedViewer, isGroupedMode } from './modes/viewers';
 import { PlTableComponent, RowEvent } from './table/pl-table.component';
 import { loadTelegramLists } from './telegram';
@@ -399,12 +400,8 @@ export class PartylistPage implements OnDestroy {
   }
 
   /** "Save" of "ADDPGRP". */
-  async saveGroup(): Promise<void> {
-    if (!this.groupForm) return;
-    const saved = this.groupForm.save(this.saveDeps);
-    this.refresh();
-    if (await saved) await this.finish({ SAVE: 'Y' });
-    this.refresh();
+  saveGroup(): Promise<void> {
+    return this.closeOnSave(this.groupForm?.save(this.saveDeps));
   }
 
   /** A picture chosen in "UPLOADIMG". */
@@ -419,9 +416,13 @@ export class PartylistPage implements OnDestroy {
   }
 
   /** "Save" of "UPLOADIMG". */
-  async saveItem(): Promise<void> {
-    if (!this.itemForm) return;
-    const saved = this.itemForm.save(this.saveDeps);
+  saveItem(): Promise<void> {
+    return this.closeOnSave(this.itemForm?.save(this.saveDeps));
+  }
+
+  /** A form's save under way: the page closes with {SAVE: "Y"} once the server took it. */
+  private async closeOnSave(saved: Promise<boolean> | undefined): Promise<void> {
+    if (!saved) return;
     this.refresh();
     if (await saved) await this.finish({ SAVE: 'Y' });
     this.refresh();

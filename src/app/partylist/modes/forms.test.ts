@@ -1,7 +1,7 @@
 import { decodeFields } from '../../../testing/form-fields';
 import { PictureUpload } from '../../core/endpoints/pictures';
 import { ItemDeps, ItemForm } from './items';
-import { GroupForm, SaveDeps } from './sms-groups';
+import { GroupForm } from './sms-groups';
 
 interface Fake extends ItemDeps {
   posts: Array<[string, Array<[string, string | null]>]>;

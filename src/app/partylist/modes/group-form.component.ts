@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { GROUP_MAX, GroupForm } from './sms-groups';
+import { inputText } from './save-once';
 
 /** "Define SMS Group": group, heading, WhatsApp or not, and Save. */
 @Component({
@@ -34,7 +35,5 @@ export class GroupFormComponent {
   @Output() readonly save = new EventEmitter<void>();
   readonly max = GROUP_MAX;
 
-  text(e: Event): string {
-    return String((e as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
+  readonly text = inputText;
 }

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { ItemForm } from './items';
+import { inputText } from './save-once';
 
 /** "Define Item": the name, the picture (uploaded when chosen) and Save. */
 @Component({
@@ -34,9 +35,7 @@ export class ItemFormComponent {
   @Output() readonly file = new EventEmitter<{ file: File; input: HTMLInputElement }>();
   @Output() readonly save = new EventEmitter<void>();
 
-  text(e: Event): string {
-    return String((e as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
+  readonly text = inputText;
 
   chosen(e: Event): void {
     const input = e.target as HTMLInputElement;

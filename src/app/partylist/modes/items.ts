@@ -7,7 +7,7 @@ import { ImageParams, PARAMETERS_SCRIPT, PRODUCT_SCRIPT, imageParamsFields, pict
 import { PictureUpload, storedPictureUrl } from '../../core/endpoints/pictures';
 import { serialColumn, textColumn } from '../table/columns';
 import { ListSpec, orEmpty, rowsOf } from './list-mode';
-import { SaveDeps } from './sms-groups';
+import { SaveDeps, saveOnce } from './save-once';
 
 export const ITEM_SPECS: Readonly<Record<string, ListSpec>> = {
   ITEMLIST: {
@@ -103,7 +103,6 @@ export class ItemForm {
 
   /** Saves the item; true when the server took it (the page then closes with {SAVE: "Y"}). */
   async save(d: SaveDeps): Promise<boolean> {
-    if (this.saving) return false;
     if (!this.name) {
       d.toast('Enter Item Name');
       return false;
@@ -112,20 +111,6 @@ export class ItemForm {
       d.toast('Select Image');
       return false;
     }
-    this.saving = true;
-    try {
-      const reply = await d.post(PRODUCT_SCRIPT, productSaveFields(this.name, this.picture));
-      if (reply?.STATUS === 'success') {
-        d.toast('Item Saved Successfully');
-        return true;
-      }
-      d.toast(String(reply?.MESSAGE ?? ''));
-      return false;
-    } catch {
-      d.failed('SAVE');
-      return false;
-    } finally {
-      this.saving = false;
-    }
+    return saveOnce(this, d, { script: PRODUCT_SCRIPT, fields: productSaveFields(this.name, this.picture), done: 'Item Saved Successfully', failKind: 'SAVE' });
   }
 }

@@ -192,9 +192,11 @@ describe('party list: All and the location toggle', () => {
 describe('party list: a task user', () => {
   const TASKS: PartyRow[] = [{ PARTY: 'TASK PARTY', STATE: 'KERALA', COMPLAINT_NO: 'T-1' }];
 
-  it('starts with All on; Existing Task, All, Existing Task loads each scope once and searches the existing tasks', async () => {
-    const h = harness({ app_type: 'TASK' });
+  /** A task user's list whose server answers all parties for scope "Y" and the tasks for "N". */
+  function taskList(allparty: string) {
+    const h = harness({ app_type: 'TASK', allparty });
     const loads: string[] = [];
+    const loading: boolean[] = [];
     const mode = new PartyListMode({
       session: h.session,
       loadLive: async () => {
@@ -204,8 +206,13 @@ describe('party list: a task user', () => {
       readStored: async () => null,
       readQueued: async () => [],
       failed: () => undefined,
-      setLoading: () => undefined,
+      setLoading: (on) => loading.push(on),
     });
+    return { h, mode, loads, loading };
+  }
+
+  it('starts with All on; Existing Task, All, Existing Task loads each scope once and searches the existing tasks', async () => {
+    const { h, mode, loads } = taskList('Y');
     expect(mode.gAll).toBe(true);
     await mode.load();
     mode.existing_task();
@@ -224,20 +231,7 @@ describe('party list: a task user', () => {
   });
 
   it('opened in the existing-task scope, gets the all-party list at the first press of All', async () => {
-    const h = harness({ app_type: 'TASK', allparty: 'N' });
-    const loads: string[] = [];
-    const loading: boolean[] = [];
-    const mode = new PartyListMode({
-      session: h.session,
-      loadLive: async () => {
-        loads.push(h.session.allparty);
-        return { data: h.session.allparty === 'Y' ? ROWS : TASKS };
-      },
-      readStored: async () => null,
-      readQueued: async () => [],
-      failed: () => undefined,
-      setLoading: (on) => loading.push(on),
-    });
+    const { mode, loads, loading } = taskList('N');
     await mode.load();
     expect(names(mode.shown)).toEqual(['TASK PARTY']);
     mode.showallparty();

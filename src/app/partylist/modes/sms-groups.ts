@@ -5,6 +5,7 @@
 import { PGRP_SCRIPT, pgrpSaveFields } from '../../core/endpoints/picker';
 import { textColumn } from '../table/columns';
 import { ListSpec, orEmpty, rowsOf } from './list-mode';
+import { SaveDeps, saveOnce } from './save-once';
 
 export const SMS_GROUP_SPECS: Readonly<Record<string, ListSpec>> = {
   PGRP: {
@@ -17,14 +18,6 @@ export const SMS_GROUP_SPECS: Readonly<Record<string, ListSpec>> = {
 /** A group code has at most this many characters. */
 export const GROUP_MAX = 3;
 
-export interface SaveDeps {
-  /** Posts a script of the API folder with the common request string first. */
-  post(script: string, fields: string): Promise<any>;
-  toast(text: string): void;
-  /** The request failed: the banner, whose Retry does not repeat the save. */
-  failed(kind: string): void;
-}
-
 /** The form of "ADDPGRP". */
 export class GroupForm {
   grp = '';
@@ -35,7 +28,6 @@ export class GroupForm {
 
   /** Saves the group; true when the server took it (the page then closes with {SAVE: "Y"}). */
   async save(d: SaveDeps): Promise<boolean> {
-    if (this.saving) return false;
     if (!this.grp) {
       d.toast('GRP is missing');
       return false;
@@ -44,20 +36,12 @@ export class GroupForm {
       d.toast('Heading is missing');
       return false;
     }
-    this.saving = true;
-    try {
-      const reply = await d.post(PGRP_SCRIPT, pgrpSaveFields(this.grp.slice(0, GROUP_MAX), this.heading, this.whatsapp));
-      if (reply?.STATUS === 'success') {
-        d.toast('Save Successfully');
-        return true;
-      }
-      d.toast(String(reply?.MESSAGE ?? ''));
-      return false;
-    } catch {
-      d.failed('SELECT');
-      return false;
-    } finally {
-      this.saving = false;
-    }
+    // The banner's Retry does not repeat a definition.
+    return saveOnce(this, d, {
+      script: PGRP_SCRIPT,
+      fields: pgrpSaveFields(this.grp.slice(0, GROUP_MAX), this.heading, this.whatsapp),
+      done: 'Save Successfully',
+      failKind: 'SELECT',
+    });
   }
 }
