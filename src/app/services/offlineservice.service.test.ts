@@ -440,13 +440,22 @@ describe('OfflineserviceService', () => {
     ] as const)('$name', async (c) => {
       store.data.set(c.key, c.queue);
       user.handlers[c.script] = c.server as Handler;
+      const signals: unknown[] = [];
+      for (const listen of ['detectLocalStorageRKotChange', 'detectLocalBeatStorageDetect', 'detectLocalPartyStorageChange'] as const)
+        svc[listen]().subscribe((v) => signals.push(v));
       await svc[c.reader]();
-      await run(c.at - 1);
-      expect(store.peek(c.key)).toEqual(c.queue);
-      // Queued while the rewrite is pending: it stays.
+      await run(0);
+      // The queue is rewritten when the reply arrives, so a reload now sends no saved record again.
+      expect(store.peek(c.key)).toEqual(c.kept);
+      // Queued while the step after the reply is pending: it stays.
       const late = { late: true };
-      store.data.set(c.key, [...c.queue, late]);
+      await svc.appendToQueue(c.key === 'hjm_kotretail' ? 'bills' : c.key === 'hjm_beatplan' ? 'beatPlans' : 'partyChanges', late);
+      await run(c.at - 1);
+      expect(svc.uploading()).toBe(true);
+      expect(signals).toEqual(c.key === 'partyMODData' ? [] : [[...c.kept, late]]);
       await run(1);
+      expect(svc.uploading()).toBe(false);
+      expect(signals.at(-1)).toEqual([]);
       expect(store.peek(c.key)).toEqual([...c.kept, late]);
       expect(user.toasts).toEqual([c.toast]);
       expect(user.scripts()).toEqual([c.script]);
@@ -556,6 +565,58 @@ describe('OfflineserviceService', () => {
       expect(await svc.getGentbl('FOLLOWUP ACTION')).toEqual([{ ERROR: 'No data found' }]);
       store.data.set('GENTBL', [{ TYPE: 'FOLLOWUP ACTION', DATA: [{ NAME: 'CALL BACK' }] }]);
       expect(await svc.getGentbl('FOLLOWUP ACTION')).toEqual([{ NAME: 'CALL BACK' }]);
+    });
+  });
+
+  it('a reply that lists only the refused records: every other record of the batch leaves', async () => {
+    store.data.set('formData', [
+      { SNO_LOCAL: 1, PARTY: 'A' },
+      { SNO_LOCAL: 2, PARTY: 'B' },
+      { SNO_LOCAL: 3, PARTY: 'C' },
+    ]);
+    user.handlers['visitat_receipt_offline.php'] = () => ({
+      status: 'Success',
+      message: '2 of 3 saved',
+      response: [{ SNO_LOCAL: ' 2', PARTY: 'b', STATUS: 'ERROR' }],
+    });
+    user.handlers['vwlastcheckin.php'] = () => OPEN;
+    await svc.getObject();
+    await run(1000);
+    expect(store.peek('formData')).toEqual([{ SNO_LOCAL: 2, PARTY: 'B', STATUS: 'ERROR' }]);
+    await svc.getObject();
+    expect(user.sent('visitat_receipt_offline.php')[1]).toEqual([{ SNO_LOCAL: 2, PARTY: 'B', STATUS: 'ERROR' }]);
+  });
+
+  describe('settling before a logout', () => {
+    it('waits for a whole chain, which goes on to its end, and lets no new upload start', async () => {
+      store.data.set('partyFormData', [{ party: 'new shop' }]);
+      store.data.set('formData', [{ SNO_LOCAL: 1, PARTY: 'new shop' }]);
+      store.data.set('CheckOutData', [{ SNO: '9001' }]);
+      store.data.set('hjm_beatplan', [{ bname: 'B', party: 'P' }]);
+      user.handlers['acsmaster_mvndl_offline.php'] = partyServer();
+      user.handlers['visitat_receipt_offline.php'] = echo('response', { status: 'Success', message: 'ok' });
+      user.handlers['checkout_offline.php'] = () => ({ status: 'Success', message: 'ok' });
+      user.handlers['vwlastcheckin.php'] = () => OPEN;
+      user.handlers['beatplan_offline.php'] = echo('response', { STATUS: 'success' });
+
+      await svc.getPartyObject();
+      let settled = false;
+      void svc.settled().then(() => (settled = true));
+      // Asked to settle: a press starts nothing.
+      await svc.getBeatObject();
+      await run(500);
+      expect(user.scripts()).toEqual(['acsmaster_mvndl_offline.php', 'visitat_receipt_offline.php']);
+      await run(1499);
+      expect(settled).toBe(false);
+      await run(1);
+      expect(settled).toBe(true);
+      expect(user.scripts()).toEqual(['acsmaster_mvndl_offline.php', 'visitat_receipt_offline.php', 'checkout_offline.php', 'vwlastcheckin.php']);
+      expect([store.peek('partyFormData'), store.peek('formData'), store.peek('CheckOutData')]).toEqual([[], [], []]);
+      expect(store.peek('hjm_beatplan')).toEqual([{ bname: 'B', party: 'P' }]);
+    });
+
+    it('answers at once when nothing is under way', async () => {
+      await expect(svc.settled()).resolves.toBeUndefined();
     });
   });
 
