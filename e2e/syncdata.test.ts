@@ -149,10 +149,10 @@ test.describe('Sync Data uploads', () => {
     await expect(button(page, 'upload-orders')).toBeVisible();
 
     await button(page, 'upload').click();
-    await button(page, 'upload-orders').click();
-    await button(page, 'upload-beatplans').click();
     // The server's name for the new party shows beside the queued one while the reply is on show.
     await expect(queueTable(page, 'parties').locator('s.old-name')).toHaveText('Cochin Lights & Fans');
+    await button(page, 'upload-orders').click();
+    await button(page, 'upload-beatplans').click();
     await settled(page);
     await expect.poll(async () => (await Promise.all((Object.keys(KEY) as Queue[]).map((q) => queued(page, q)))).flat().length, { timeout: 10_000 }).toBe(0);
 
@@ -179,7 +179,7 @@ test.describe('Sync Data uploads', () => {
     // The new party came down with the full download that followed, without a press.
     const parties: Rec[] = (await stub.postForm('/tarvo/api/devparty.php', '&AGENT=ANIL')).data;
     expect(parties.map((p) => p['PARTY'])).toContain('COCHIN LIGHTS & FANS');
-    await expect(sync(page).locator('[data-row="Party"] [data-test="count"]')).toHaveText(String(parties.length));
+    await expect(sync(page).locator('[data-row="Party"] [data-test="count"]')).toHaveText(String(parties.length), { timeout: 10_000 });
     await expect.poll(() => storeGet<Rec[]>(page, 'PARTYLIST')).toEqual(parties);
     await expect(button(page, 'upload')).toHaveCount(0);
   });

@@ -136,6 +136,12 @@ describe('OfflineserviceService', () => {
   let store: FakeLocalStore;
   let svc: OfflineserviceService;
 
+  /** A download's answer, once the turn it gives the screen before storing has passed. */
+  async function answered<T>(p: Promise<T>): Promise<T> {
+    await run(0);
+    return p;
+  }
+
   /** Lets the timers of the given span fire and every store step after them finish. */
   async function run(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
@@ -524,20 +530,20 @@ describe('OfflineserviceService', () => {
     ] as const)('%s: a good reply replaces the list, one without its member keeps it and answers false', async (op, script, key, good, stored, bad) => {
       store.data.set(key, ['old']);
       user.handlers[script] = () => bad;
-      expect(await svc[op]()).toBe(false);
+      expect(await answered(svc[op]())).toBe(false);
       expect(store.peek(key)).toEqual(['old']);
       user.handlers[script] = () => good;
-      expect(await svc[op]()).toBe(true);
+      expect(await answered(svc[op]())).toBe(true);
       expect(store.peek(key)).toEqual(stored);
       delete user.handlers[script];
-      expect(await svc[op]()).toBe(false);
+      expect(await answered(svc[op]())).toBe(false);
       expect(store.peek(key)).toEqual(stored);
     });
 
     it('an empty station list answers true and keeps the stored stations', async () => {
       store.data.set('STATIONSTATELIST', [{ STATE: 'K', STATION: 'OLD' }]);
       user.handlers['stationstate_list_dmx.php'] = () => ({ station: [] });
-      expect(await svc.stateinfo()).toBe(true);
+      expect(await answered(svc.stateinfo())).toBe(true);
       expect(store.peek('STATIONSTATELIST')).toEqual([{ STATE: 'K', STATION: 'OLD' }]);
       expect(decodeFields(user.posts[0].body).slice(2)).toEqual([
         ['STT', '%%'],
@@ -550,13 +556,13 @@ describe('OfflineserviceService', () => {
     it('a failed store write answers false', async () => {
       store.failingKeys.add('GENTBL');
       user.handlers['gentbl_offline.php'] = () => [];
-      expect(await svc.gentblinfo()).toBe(false);
+      expect(await answered(svc.gentblinfo())).toBe(false);
     });
 
     it('asks the departments for a sale, with the kitchen mark in restaurant mode', async () => {
       user.k_calledfrom = 'RESTAURANTS';
       user.handlers['P_departlist_pos_app.php'] = () => [{ DEPART: [] }];
-      expect(await svc.departinfo()).toBe(true);
+      expect(await answered(svc.departinfo())).toBe(true);
       expect(user.sale_purchase).toBe('SALE');
       expect(user.posts[0].body).toContain('&pick=SALE&kotyn=Y');
     });
@@ -711,7 +717,7 @@ describe('OfflineserviceService', () => {
       ['beatplanlistinfo', [['data', ''], ['mode', 'LIST']]],
       ['beatplanUserinfo', [['1735700000000', null], ['LLUSR', 'RAVI'], ['COMPNM', 'DEMO & CO'], ['mode', 'VIEW']]],
     ] as const)('%s sends its fields in order', async (op, expected) => {
-      await svc[op]();
+      await answered(svc[op]());
       expect(decodeFields(user.posts[0].body).slice(2)).toEqual(expected);
     });
   });

@@ -727,16 +727,33 @@ export class OfflineserviceService {
     } catch {
       return false;
     }
-    return this.keep(key, reply);
+    // The reply was read in this turn; writing a large list is a second long
+    // step, so let the screen draw and answer input in between.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return this.keep(key, reply, true);
+  }
+
+  /** What the last download of a list stored, handed once to the screen that asked for it. */
+  private readonly justStored = new Map<MasterKey, unknown>();
+
+  /**
+   * The value a download has just stored under `key`, so the screen need not
+   * read a large list back from the store; undefined when there is none.
+   */
+  takeStored(key: MasterKey): unknown {
+    const v = this.justStored.get(key);
+    this.justStored.delete(key);
+    return v;
   }
 
   /** Stores what the reply gives for `key`; false when it gives nothing or the write fails. */
-  private async keep(key: MasterKey, reply: unknown): Promise<boolean> {
+  private async keep(key: MasterKey, reply: unknown, hand = false): Promise<boolean> {
     const take = MASTER_TAKE[key](reply);
     if (!take) return false;
     if ('keep' in take) return true;
     try {
       await this.store.set(key, take.store);
+      if (hand) this.justStored.set(key, take.store);
       return true;
     } catch (e) {
       console.error('could not store', key, e);

@@ -149,7 +149,8 @@ export class SyncdataPage implements OnInit, OnDestroy {
       this.setstorageinfo();
       return;
     }
-    const stored = await this.readStored(row);
+    const handed = this.offline.takeStored(row.key);
+    const stored = handed !== undefined ? handed : await this.readStored(row);
     this.setRow(row, { count: row.afterDownload(stored, this.rowState(row).count), status: true });
     if (row.key === 'PRODUCTLIST') this.user.allItemsList = asList(stored);
     this.setstorageinfo();
