@@ -297,8 +297,4 @@ export class SyncdataPage implements OnInit, OnDestroy {
       this.user.onlyshow_offline = 'NO';
     }
   }
-
-  trackIndex(i: number): number {
-    return i;
-  }
 }
