@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, refusePosition, storeGet, storePut, submitSignIn, test, Stub } from './fixtures';
+import { expect, refusePosition, signInAs, storeGet, storePut, test, Stub } from './fixtures';
 // @ts-ignore: plain ES module without types
 import { IDENTITY } from '../stub-server/routes/offline.mjs';
 
@@ -76,14 +76,6 @@ const sync = (page: Page) => page.locator('app-syncdata');
 const button = (page: Page, test: string) => sync(page).locator(`ion-button[data-test="${test}"]`);
 const queueTable = (page: Page, q: Queue) => sync(page).locator(`[data-queue="${q}"]`);
 
-async function signIn(page: Page, usr = 'ANIL', pwd = 'ANIL123'): Promise<void> {
-  await page.goto('/login?id=161');
-  await expect(page.locator('app-login ion-content')).toBeVisible();
-  await expect.poll(() => storeGet(page, 'platform_type')).toBe('browser');
-  await submitSignIn(page, usr, pwd);
-  await expect(page).toHaveURL(/\/dashboard$/);
-}
-
 async function openSync(page: Page): Promise<void> {
   await page.locator('app-dashboard [data-test="menu"]').click();
   await page.locator('ion-popover app-popover [data-entry="Sync Data"]').click();
@@ -92,9 +84,9 @@ async function openSync(page: Page): Promise<void> {
 }
 
 /** Signs in, queues the records and opens the Sync Data screen. */
-async function start(page: Page, planted: Planted, usr?: string, pwd?: string): Promise<void> {
+async function start(page: Page, planted: Planted, usr = 'ANIL', pwd = 'ANIL123'): Promise<void> {
   await refusePosition(page);
-  await signIn(page, usr, pwd);
+  await signInAs(page, usr, pwd);
   await storePut(page, Object.fromEntries(Object.entries(planted).map(([q, recs]) => [KEY[q as Queue], recs])));
   await openSync(page);
 }
@@ -323,13 +315,12 @@ test.describe('Sync Data uploads', () => {
         await expect(button(page, 'upload').locator('[data-test="busy"]')).toBeVisible();
       }
       await page.reload();
-      // The sign-in page restores the stored session.
-      await page.goto('/login?id=161');
-      await expect(page).toHaveURL(/\/dashboard$/);
+      // The session is rebuilt from the stored copy and the screen opens again.
+      await expect(page).toHaveURL(/\/syncdata$/);
+      await expect(queueTable(page, 'checkins')).toContainText('CLOSED ACCOUNT');
       const stays = await expectOnceOrQueued(page, request, stub, planted);
       expect(stays.checkins).toEqual(when === 'while the batch is in flight' ? ['1735900000051', '1735900000052'] : ['1735900000052']);
 
-      await openSync(page);
       await button(page, 'upload').click();
       await settled(page);
       await expect.poll(async () => (await queued(page, 'checkins')).map((r) => r['SNO_LOCAL']), { timeout: 10_000 }).toEqual([1735900000052]);
@@ -356,12 +347,7 @@ test.describe('Sync Data uploads', () => {
     await expect.poll(() => storeGet(page, 'formData')).toBeNull();
     await expectOnceOrQueued(page, request, stub, {});
 
-    // The menu's overlays leave the page hidden from the accessibility tree
-    // after a logout, so the form is filled and pressed by its elements.
-    await page.locator('ion-input[name=usr] input').fill('ANIL');
-    await page.locator('ion-input[name=pwd] input').fill('ANIL123');
-    await page.locator('app-login ion-button').click();
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await signInAs(page, 'ANIL', 'ANIL123');
     for (const q of Object.keys(planted) as Queue[]) expect(await queued(page, q), q).toEqual(planted[q]);
     await openSync(page);
     await expect(queueTable(page, 'checkins')).toContainText('VYTTILA TRADERS');

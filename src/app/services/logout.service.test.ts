@@ -58,22 +58,20 @@ describe('logout', () => {
       let answer!: (v: unknown) => void;
       vi.spyOn(user, 'p_service').mockImplementation(() => new Promise((r) => (answer = r)));
       vi.spyOn(user, 'showtoast').mockResolvedValue();
-      const setAside = vi.fn(async () => 1);
-      (logout as unknown as { unsent: { setAside: typeof setAside } }).unsent = { setAside };
 
       void offline.getBeatObject();
       await vi.advanceTimersByTimeAsync(0);
       const done = logout.logout();
       await vi.advanceTimersByTimeAsync(5000);
       expect(roots).toEqual([]);
-      expect(setAside).not.toHaveBeenCalled();
+      expect(await unsent.keys()).toEqual([]);
 
       answer({ STATUS: 'success', response: [{ ...saved, STATUS: 'SUCCESS' }, { ...refused, STATUS: 'ERROR' }] });
       await vi.advanceTimersByTimeAsync(999);
       expect(roots).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       await done;
-      expect(setAside).toHaveBeenCalledWith('161|RAVI', { hjm_beatplan: [{ ...refused, STATUS: 'ERROR' }] });
+      expect(unsent.peek('161|RAVI')).toEqual({ hjm_beatplan: [{ ...refused, STATUS: 'ERROR' }] });
       expect(roots).toEqual(['/login/?id=161']);
       expect(user.p_service).toHaveBeenCalledTimes(1);
     } finally {
