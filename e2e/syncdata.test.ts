@@ -390,6 +390,24 @@ test.describe('Sync Data master lists', () => {
     await expect(row('Party').locator('[data-test="count"]')).toHaveText(String((await stub.postForm('/tarvo/api/devparty.php', '&AGENT=ANIL')).data.length));
   });
 
+  test('the State/Station row shows the stored stations and states read-only', async ({ page, stub }) => {
+    const stored = [
+      { STATE: 'KERALA', STATION: 'KAKKANAD' },
+      { STATE: 'ಕರ್ನಾಟಕ', STATION: 'ಮಂಗಳೂರು' },
+    ];
+    await start(page, {});
+    await storePut(page, { STATIONSTATELIST: stored });
+    const before = (await stub.requests()).length;
+    await sync(page).locator('[data-row="State/Station"]').click();
+    const picker = page.locator('ion-modal app-stationlist');
+    await expect(picker.locator('[data-test="row"]')).toHaveText([/KERALA\s*KAKKANAD/, /ಕರ್ನಾಟಕ\s*ಮಂಗಳೂರು/]);
+    // A tap only looks: the viewer closes and nothing is picked or sent.
+    await picker.locator('[data-test="row"]').first().click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect((await stub.requests()).slice(before)).toEqual([]);
+    await expect(sync(page).locator('[data-row="State/Station"]')).toBeVisible();
+  });
+
   test('a user without sale orders sees six rows and no order or beat-plan upload, even with bills queued', async ({ page, stub }) => {
     await start(page, { bills: [bill('SAL', 10)], beatPlans: [beat('Any', 'FORT AGENCIES')] }, 'OFFUSR', 'OFF123');
     await expect(sync(page).locator('[data-test="masters"] tbody tr')).toHaveCount(6);

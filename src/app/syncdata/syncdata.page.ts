@@ -18,10 +18,11 @@ import {
   rowsFor,
   rowsReadOnOpen,
 } from '../core/offline/sync-table';
+import { openModalPage } from '../lists/modal-page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { LocalStore } from '../platform/local-store.service';
 import { FROM_CHECKOUT, OfflineserviceService } from '../services/offlineservice.service';
-import { StationlistPage } from '../stationlist/stationlist.page';
+import { openStationlist } from '../stationlist/open-stationlist';
 import { UserService } from '../user.service';
 
 /** One line of the master-list table. */
@@ -275,7 +276,7 @@ export class SyncdataPage implements OnInit, OnDestroy {
   /** The party picker as the viewer of a stored list. */
   popmodal(mode: string): Promise<void> {
     this.user.partytype = mode;
-    return this.openViewer(PartylistPage);
+    return this.openViewer(() => openModalPage(this.modalCtrl, PartylistPage));
   }
 
   /** The station picker as the viewer of the stored stations and states. */
@@ -283,16 +284,14 @@ export class SyncdataPage implements OnInit, OnDestroy {
     this.user.label = 'both';
     this.user.stationorstate = 'both';
     this.user.ifstate = '';
-    return this.openViewer(StationlistPage);
+    return this.openViewer(() => openStationlist(this.modalCtrl));
   }
 
-  /** Opens a picker that shows a stored list read-only, whatever it answers. */
-  private async openViewer(component: unknown): Promise<void> {
+  /** Opens a picker that shows a stored list read-only; whatever it answers is ignored. */
+  private async openViewer(open: () => Promise<unknown>): Promise<void> {
     this.user.onlyshow_offline = 'YES';
     try {
-      const modal = await this.modalCtrl.create({ component: component as never });
-      await modal.present();
-      await modal.onDidDismiss();
+      await open();
     } finally {
       this.user.onlyshow_offline = 'NO';
     }
