@@ -246,15 +246,16 @@ test.describe('party picker: offline and failures', () => {
 });
 
 test.describe('party picker: a company with 10,000 parties', () => {
-  test('All lists them through a virtual list, and a search narrows them', async ({ page }) => {
-    await signIn(page, 'BULK', 'BULK123');
+  test('All lists them through a virtual list, and a search narrows them', async ({ page, stub }) => {
+    await page.request.post(stub.url + '/__stub/switch', { data: { parties: 10000 } });
+    await signIn(page, 'RAVI', 'RAVI123');
     await openPicker(page);
     await picker(page).locator('[data-test=all]').click();
     await expect(picker(page).locator('.party-row').first()).toBeVisible();
     const drawn = await picker(page).locator('.party-row').count();
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(200);
-    await search(page).fill('09999');
-    await expect.poll(() => partyNames(page)).toEqual(['NAGPUR ഏജൻസീസ് 09999']);
+    await search(page).fill('10000');
+    await expect.poll(() => partyNames(page)).toEqual(['शर्मा किराना 10000']);
   });
 });

@@ -1,14 +1,14 @@
-// The party picker's speed figures for `npm run bench`: with a list of 100
-// and of 10,000 parties (the demo user BULK), how long a keystroke takes to
-// put the filtered rows on screen, and how long "All" takes to paint its
-// first rows. Each figure is the median of `runs` fresh sign-ins.
-import { BULK_PARTY_COUNT, bulkParties } from '../stub-server/bulk-parties.mjs';
+// The party picker's speed figures for `npm run bench`: with a party list of
+// 100 and of 10,000 parties (the stub's "parties" switch), how long a
+// keystroke takes to put the filtered rows on screen, and how long "All"
+// takes to paint its first rows. Each figure is the median of `runs` fresh
+// sign-ins.
 
 const PICKER = 'ion-modal app-partylist';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function openPicker(browser, url, size) {
+async function openPicker(browser, url) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, timezoneId: 'Asia/Kolkata' });
   const page = await context.newPage();
   // No position prompt in the way of the start-up.
@@ -17,16 +17,9 @@ async function openPicker(browser, url, size) {
       value: { getCurrentPosition: (_ok, fail) => setTimeout(() => fail?.({ code: 1, message: 'denied' }), 10), watchPosition: () => 0, clearWatch: () => undefined },
     });
   });
-  if (size !== BULK_PARTY_COUNT) {
-    await fetch(url + '/__stub/next', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ endpoint: 'devparty.php', json: { data: bulkParties(size) } }),
-    });
-  }
   await page.goto(url + '/login?id=161');
-  await page.locator('ion-input[name=usr] input').fill('BULK');
-  await page.locator('ion-input[name=pwd] input').fill('BULK123');
+  await page.locator('ion-input[name=usr] input').fill('RAVI');
+  await page.locator('ion-input[name=pwd] input').fill('RAVI123');
   await page.getByRole('button', { name: 'Login' }).click();
   await page.locator('app-dashboard [data-tile="partylist"]').click();
   await page.locator(`${PICKER} ion-searchbar[data-test=search] input`).waitFor({ state: 'visible' });
@@ -35,7 +28,8 @@ async function openPicker(browser, url, size) {
 
 /**
  * Milliseconds from the third typed character (the first that searches the
- * whole list) to the end of the task that put its rows into the page.
+ * whole list; nearly every party is in KERALA, so nearly all of them match) to the end of
+ * the task that put its rows into the page.
  */
 function keystroke(page) {
   return page.evaluate(async (picker) => {
@@ -44,7 +38,7 @@ function keystroke(page) {
       input.value = text;
       input.dispatchEvent(new Event('input', { bubbles: true }));
     };
-    type('na');
+    type('ke');
     await new Promise((r) => setTimeout(r, 100));
     const list = document.querySelector(`${picker} app-pl-party-table`);
     const drawn = new Promise((resolve) => {
@@ -56,7 +50,7 @@ function keystroke(page) {
       seen.observe(list, { childList: true, subtree: true, characterData: true });
     });
     const t0 = performance.now();
-    type('nag');
+    type('ker');
     return (await drawn) - t0;
   }, PICKER);
 }
@@ -75,14 +69,15 @@ function allFirstRows(page) {
 
 export async function benchPartyList({ browser, url, runs = 5, log = console.log }) {
   const out = {};
-  for (const size of [100, BULK_PARTY_COUNT]) {
+  for (const size of [100, 10000]) {
+    await fetch(url + '/__stub/switch', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ parties: size }) });
     const keys = [];
     const all = [];
     for (let i = 0; i < runs; i++) {
-      const a = await openPicker(browser, url, size);
+      const a = await openPicker(browser, url);
       all.push(await allFirstRows(a.page));
       await a.context.close();
-      const k = await openPicker(browser, url, size);
+      const k = await openPicker(browser, url);
       keys.push(await keystroke(k.page));
       await k.context.close();
     }
@@ -93,5 +88,6 @@ export async function benchPartyList({ browser, url, runs = 5, log = console.log
         `"All" to its first rows painted median ${median(all).toFixed(1)} ms (runs: ${f(all)})`,
     );
   }
+  await fetch(url + '/__stub/switch', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ parties: 0 }) });
   return out;
 }
