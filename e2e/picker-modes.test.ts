@@ -381,6 +381,30 @@ test.describe('picker: the offline viewers', () => {
     expect((await stub.requests()).filter((r) => r.path.includes('/tarvo/api/')).map((r) => r.path)).not.toContain('/tarvo/api/telegram_gentbl.php');
   });
 
+  test('from the Sync Data screen: the general table hides its passwords, and a tap on a stored party picks nothing', async ({ page }) => {
+    await signInForPicker(page, 'OFFUSR', 'OFF123');
+    await storePut(page, { GENTBL: STORED.GENTBL, PARTYLIST: [{ PARTY: 'STORED & CO', STATE: 'KERALA', PHONE: '1' }] });
+    await page.locator('app-dashboard [data-test="menu"]').click();
+    await page.locator('ion-popover app-popover [data-entry="Sync Data"]').click();
+    await expect(page).toHaveURL(/\/syncdata$/);
+    await page.locator('app-syncdata [data-row="General Pop-ups"]').click();
+    await expect(picker(page).locator('[data-test=title]')).toHaveText('General Pop-Ups');
+    await picker(page).locator('.g-line[data-group="Attendance password"]').click();
+    await expect(picker(page).locator('[data-test=detail]')).toContainText('Prodcons: ••••••');
+    expect(await picker(page).innerText()).not.toContain('ATT-SECRET-1');
+    await picker(page).locator('[data-test=close]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await page.locator('app-syncdata [data-row="Party"]').click();
+    await expect(picker(page).locator('.party-row')).toHaveCount(1);
+    await picker(page).locator('.party-row').click();
+    await page.waitForTimeout(300);
+    await expect(picker(page)).toBeVisible();
+    await picker(page).locator('[data-test=close]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/syncdata$/);
+  });
+
   test('"BEATPLAN" answers the whole row; a list never downloaded shows its headings alone', async ({ page }) => {
     await signInForPicker(page, 'OFFUSR', 'OFF123');
     const plan = { SNO: '1', BEATNM: 'MONDAY WEST', PARTYNM: 'RAJ & SONS', ENTDAY: 'MON', USERNM: 'OFFUSR', ORDER_BY: '1', VISIT_DAY: 'MON' };

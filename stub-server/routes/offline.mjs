@@ -223,16 +223,16 @@ export default function register(api) {
   // ---- Master lists ------------------------------------------------------------
   // Call dates of the fixtures are written "today".
   const dated = (rows) => rows.map((p) => (p.DT || p.TARGET_DT ? { ...p, DT: fixtureDate(p.DT), TARGET_DT: fixtureDate(p.TARGET_DT) } : p));
-  // "devparty_complaint.php" lists the parties with a call open on them.
+  // "devparty_complaint.php" adds the parties whose open call the user works on.
   const partyList = (calls) => (ctx) => {
     const agent = upper(ctx.field('AGENT'));
     const every = partiesOf(ctx.state);
-    const all = calls ? every.filter((p) => p.COMPLAINT_NO) : every;
-    // A grown list is the company's whole list, for every user; so are the parties with a call.
-    if (calls || ctx.field('viewallparty') === 'Y' || every !== ctx.state.parties) return { data: dated(all) };
-    const own = all.filter((p) => upper(p.AGENT) === agent);
+    // A grown list is the company's whole list, for every user.
+    if (ctx.field('viewallparty') === 'Y' || every !== ctx.state.parties) return { data: dated(every) };
+    const onCall = (p) => p.COMPLAINT_NO && (upper(p.ALLOCATE_TO) === agent || upper(p.FOLLOWUP_USER).split(',').includes(agent));
+    const own = every.filter((p) => upper(p.AGENT) === agent || (calls && onCall(p)));
     // A demo user without parties of their own sees the company's.
-    return { data: dated(own.length ? own : all) };
+    return { data: dated(own.length ? own : every) };
   };
   api.post('devparty.php', partyList(false));
   api.post('devparty_complaint.php', partyList(true));

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { PartyRow } from '../core/party-records';
 import { LocalStore } from '../platform/local-store.service';
@@ -51,6 +51,8 @@ export class PartylistPage implements OnDestroy {
 
   /** The mode. An opener may pass it as a property, which replaces the one taken from `partytype`. */
   type: string;
+  /** Ionic's element of the modal this page stands in; none when the page is shown by its route. */
+  @Input() modal?: HTMLIonModalElement;
   private readonly builtType: string;
 
   /** The loading placeholder; on until the mode's rows are ready. */
@@ -187,7 +189,7 @@ export class PartylistPage implements OnDestroy {
 
   /** True when the page was opened as a modal page (every mode but a routed one). */
   protected inModal(): boolean {
-    return !!this.host.nativeElement.closest('ion-modal');
+    return !!this.modal || !!this.host.nativeElement.closest('ion-modal');
   }
 
   private setLoading(on: boolean): void {
@@ -317,7 +319,8 @@ export class PartylistPage implements OnDestroy {
     if (this.closing || !this.asModal) return;
     this.closing = true;
     await this.back.release();
-    await this.modalCtrl.dismiss(data);
+    // The opener may navigate right after (as "+" does): the modal is gone first.
+    await (this.modal ? this.modal.dismiss(data) : this.modalCtrl.dismiss(data)).catch(() => undefined);
   }
 
   /** The header's close button: no answer. */
