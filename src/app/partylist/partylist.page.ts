@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { PartyRow } from '../core/party-records';
 import { LocalStore } from '../platform/local-store.service';
@@ -39,6 +39,9 @@ const REGISTER_PLACEHOLDER_MS = 1000;
   templateUrl: './partylist.page.html',
   styleUrls: ['./partylist.page.scss'],
   standalone: false,
+  // Redrawn on its own events and when a load or a timer marks it, so a
+  // keystroke in a long list checks only this page.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartylistPage implements OnDestroy {
   readonly user = inject(UserService);
@@ -278,12 +281,14 @@ export class PartylistPage implements OnDestroy {
     if (this.party) this.party.filter(this.searchTerm);
     else this.list?.filter(this.searchTerm);
     this.itemNum = null;
+    this.refresh();
   }
 
   /** The list search bar of the visit-list modes. */
   srchProduct(): void {
     this.list?.filter(this.searchTerm);
     this.itemNum = null;
+    this.refresh();
   }
 
   /** Down, Enter or Tab released in a search bar: the first row is highlighted, and focused a moment later. */
@@ -291,6 +296,7 @@ export class PartylistPage implements OnDestroy {
     if (!TO_FIRST_ROW_KEYS.has(event.key)) return;
     if (this.spec.keys === 'none' || !this.rowsShown.length) return;
     this.itemNum = 0;
+    this.refresh();
     if (this.spec.keys === 'all' || this.spec.keys === 'first') this.later(() => this.table?.focusRow(0), FOCUS_FIRST_ROW_MS);
   }
 
