@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
-import { MENU_ROUTES, MenuEntry, dashboardSwitches, menuCompanyId, menuEntries, saleOrderHandOver } from '../core/dashboard-rules';
+import { MENU_ROUTES, MenuEntry, dashboardSwitches, isDefaultUser, menuCompanyId, menuEntries, saleOrderHandOver } from '../core/dashboard-rules';
 import { LocalSettings } from '../platform/local-settings.service';
 import { askLogout } from './confirm-logout';
 import { LogoutService } from '../services/logout.service';
@@ -59,7 +59,7 @@ export class PopoverComponent implements OnInit {
 
   /** The version line: user management, for the default user only. */
   async crtUsr(): Promise<void> {
-    if (this.user.defusr === 'Y') await this.push(MENU_ROUTES.crtUsr);
+    if (isDefaultUser(dashboardSwitches(this.user))) await this.push(MENU_ROUTES.crtUsr);
   }
 
   view_sale_ord(): Promise<void> {
