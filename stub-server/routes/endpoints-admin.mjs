@@ -76,20 +76,46 @@ export function subadminAnswer(ctx, type) {
   }
 }
 
-// ---- Login accounts ("createUser.php" beside its VIEW answer) ----------------
+// ---- Login accounts ("createUser.php") ---------------------------------------
+// The server reaches a company's accounts through the connection the request
+// names: the base64 form that the account page sends, or the plain one of the
+// common request string (the beat plan's list of the signed-in company).
 
 const yn = (v) => (v === 'Y' ? 'Y' : 'N');
+/** Base64 as the app writes it: one byte for a Latin-1 letter, UTF-8 for any other. */
+const b64 = (text) =>
+  Buffer.concat([...String(text)].map((ch) => (ch.codePointAt(0) <= 0xff ? Buffer.from([ch.codePointAt(0)]) : Buffer.from(ch, 'utf8')))).toString('base64');
 
-/** Every mode of "createUser.php" but the account list. */
+function connectedCompany(ctx) {
+  const cnstr = ctx.field('CNSTR');
+  if (!cnstr) return null;
+  return ctx.state.accounts.companies.find((c) => c.CONNSTR === cnstr || b64(c.CONNSTR) === cnstr) ?? null;
+}
+
+/** Every mode of "createUser.php". */
 export function accountAnswer(ctx, mode) {
-  const accounts = ctx.state.beats.users;
+  const acc = ctx.state.accounts;
   switch (mode) {
     case 'SENDOTP':
-      return ctx.field('phone') ? { STATUS: 'success', MESSAGE: 'OTP sent' } : { STATUS: 'error', MESSAGE: 'Mobile number not registered' };
+      if (!ctx.field('phone')) return { STATUS: 'error', MESSAGE: 'Mobile number not registered' };
+      acc.sentTo = ctx.field('phone');
+      return { STATUS: 'success', MESSAGE: 'OTP sent' };
+    case 'CHECKOTP':
+      // A code is good only for the number it was sent to.
+      return acc.sentTo && acc.sentTo === ctx.field('phone') && ctx.field('otp') === acc.otp
+        ? { STATUS: 'success', MESSAGE: 'OTP verified' }
+        : { STATUS: 'error', MESSAGE: 'Invalid OTP' };
     case 'COMPANY':
-      return { STATUS: 'success', DATA: ctx.state.endpoints.accountCompanies.map((c) => ({ ...c })) };
+      return { STATUS: 'success', DATA: acc.companies.map((c) => ({ ...c })) };
+    case 'VIEW': {
+      const company = connectedCompany(ctx);
+      if (!company) return { STATUS: 'error', MESSAGE: 'Company not selected', DATA: [] };
+      return { STATUS: 'success', DATA: acc.rows.filter((r) => r.COMPANY === company.USR).map((r) => ({ ...r })) };
+    }
     case 'SAVE':
     case 'MODIFY': {
+      const company = connectedCompany(ctx);
+      if (!company) return { STATUS: 'error', MESSAGE: 'Company not selected' };
       let form;
       try {
         form = JSON.parse(ctx.field('data'));
@@ -98,24 +124,25 @@ export function accountAnswer(ctx, mode) {
       }
       const usr = String(form?.usr ?? '').trim().toUpperCase();
       if (!usr) return { STATUS: 'error', MESSAGE: 'Enter Username' };
-      const found = accounts.find((a) => a.USR === usr);
+      const found = acc.rows.find((a) => a.COMPANY === company.USR && a.USR === usr);
       if (mode === 'SAVE' && found) return { STATUS: 'error', MESSAGE: 'User already exists' };
       if (mode === 'MODIFY' && !found) return { STATUS: 'error', MESSAGE: 'User not found' };
-      const row = found ?? {};
+      const pwd = String(form.pwd ?? '');
+      const row = found ?? { COMPANY: company.USR };
       Object.assign(row, {
         USR: usr,
-        COMPANY: String(form.company ?? ''),
-        PWD: String(form.pwd ?? ''),
+        // An update sends back the base64 form of the password it was given.
+        PWD: found && pwd === b64(found.PWD) ? found.PWD : pwd,
         ACTIVEDT: form.activedt || null,
         EXPIRYDT: form.expdt || null,
         AGENT_DEALER: String(form.agent_dealer ?? 'AGENT'),
-        ALLOWED_WITHOUTGPS: yn(form.alwgps),
         ACTIVEYN: yn(form.activeyn),
-        PHONE: String(form.phone ?? ''),
-        VIEWALLPARTY: yn(form.allparty),
+        ALLOWED_WITHOUTGPS: yn(form.alwgps),
         ALLOWED_GPSSAVE: yn(form.gpsallowed),
+        VIEWALLPARTY: yn(form.allparty),
+        PHONE: String(form.phone ?? ''),
       });
-      if (!found) accounts.push(row);
+      if (!found) acc.rows.push(row);
       return { STATUS: 'success', MESSAGE: mode === 'SAVE' ? 'User created' : 'User updated' };
     }
     default:
