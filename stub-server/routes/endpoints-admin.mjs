@@ -152,30 +152,55 @@ export function accountAnswer(ctx, mode) {
 
 export default function register(api) {
   // ---- Administration -------------------------------------------------------
-  api.post('resetpassword.php', (ctx) =>
-    ctx.field('type') === 'password' && !ctx.field('pwd') ? { MESSAGE: 'Enter password' } : { MESSAGE: 'Updated Successfully' },
-  );
-  api.post('viewagents.php', (ctx) => ({ STATUS: 'success', DATA: ctx.state.endpoints.agents.map(({ USR, DESIGNATION }) => ({ USR, DESIGNATION })) }));
-  api.post('usermarking.php', (ctx) => {
-    const a = ctx.state.endpoints.agents.find((u) => u.USR === ctx.field('agent'));
-    if (!a) return { status: 'ERROR', message: 'User not found' };
-    const list = ctx.field('type').toUpperCase().includes('STATE') ? a.STATES : a.STATIONS;
-    const v = ctx.field('state') || ctx.field('code');
-    if (v && !list.includes(v)) list.push(v);
-    return { status: 'SUCCESS' };
-  });
-  api.post('party_gentbl.php', (ctx) => ({ USR_STATES: ctx.state.endpoints.agents.map((a) => ({ USR: a.USR, STATES: a.STATES })) }));
-  api.post('removestate.php', (ctx) => {
-    const a = ctx.state.endpoints.agents.find((u) => u.USR === ctx.field('agent'));
-    let gone = [];
-    try {
-      gone = JSON.parse(ctx.field('states') || '[]');
-    } catch {
-      return { status: 'ERROR', message: 'Bad states' };
+  api.post('resetpassword.php', (ctx) => {
+    const company = ctx.state.users.companies[ctx.field('S')];
+    const who = ctx.last('loggedinuser').toUpperCase();
+    const me = company?.users.find((u) => u.usr === who);
+    const target = company?.users.find((u) => u.usr === ctx.field('usernm').toUpperCase());
+    if (!me || !target) return { MESSAGE: 'User not found' };
+    if (ctx.field('type') === 'info') {
+      if (target !== me) return { MESSAGE: 'Not allowed' };
+      Object.assign(target.row, { designation: ctx.field('designation'), email: ctx.field('email'), phone: ctx.field('phone') });
+      return { MESSAGE: 'Details Updated Successfully' };
     }
-    if (a) a.STATES = a.STATES.filter((s) => !gone.includes(s) && !gone.some((g) => g && g.STATE === s));
+    if (ctx.field('type') !== 'password') return { MESSAGE: 'Unknown type' };
+    // The server decides whose password a user may change: his own, or anyone's for an administrator.
+    if (target !== me && me.row.agent_dealer !== 'ADMIN') return { MESSAGE: 'Not allowed' };
+    if (!ctx.field('pwd')) return { MESSAGE: 'Enter password' };
+    target.password = ctx.field('pwd');
+    return { MESSAGE: 'Password Changed Successfully' };
+  });
+
+  // ---- Mark Station: areas of users -------------------------------------------
+  const agents = (ctx) => ctx.state.endpoints.agents;
+  const agentNamed = (ctx) => agents(ctx).find((a) => a.USR === ctx.field('agent'));
+  api.post('viewagents.php', (ctx) => ({ STATUS: 'success', MESSAGE: '', DATA: agents(ctx).map(({ USR, PRODCONS, DESIGNATION }) => ({ USR, PRODCONS, DESIGNATION })) }));
+  api.post('party_gentbl.php', (ctx) => ({
+    USR_STATES: agents(ctx).map((a) => ({ AGENT: a.USR, STATE: a.AREAS === null ? null : a.AREAS.join(',') })),
+  }));
+  api.post('usermarking.php', (ctx) => {
+    const a = agentNamed(ctx);
+    if (!a) return { status: 'ERROR', message: 'User not found' };
+    const area = ctx.field('state');
+    if (!area || !['both', 'state'].includes(ctx.field('type'))) return { status: 'ERROR', message: 'Select station or state' };
+    a.AREAS = a.AREAS ?? [];
+    if (a.AREAS.includes(area)) return { status: 'ERROR', message: 'Already marked' };
+    a.AREAS.push(area);
+    return { status: 'SUCCESS', message: 'Saved Successfully' };
+  });
+  api.post('removestate.php', (ctx) => {
+    const a = agentNamed(ctx);
+    const marks = ctx.list('states');
+    if (!a || !marks) return { status: 'ERROR', message: 'Nothing to remove' };
+    const gone = marks.filter((m) => m?.MARKSTATEYN !== 'Y').map((m) => String(m?.STATE ?? ''));
+    a.AREAS = (a.AREAS ?? []).filter((x) => !gone.includes(x));
     return { status: 'SUCCESS', message: 'Removed Successfully' };
   });
+  api.post('userRightsReport.php', (ctx) =>
+    ctx.field('mode') === 'REPORT'
+      ? { STATUS: 'success', DATA: agents(ctx).filter((a) => a.AREAS?.length).map((a) => ({ USR: a.USR, CODE: a.PRODCONS, AREAS: a.AREAS.join(',') })) }
+      : { STATUS: 'error', MESSAGE: 'Unknown mode' },
+  );
   api.post('removeusermap.php', (ctx) => {
     const entries = ctx.list('users');
     const sub = ctx.field('subadmin');
@@ -187,7 +212,7 @@ export default function register(api) {
   });
   api.post('cre_gentype.php', (ctx) => (ctx.field('name') ? ok() : { status: 'error', message: 'Enter name' }));
   api.post('addhelpvideo.php', (ctx) => {
-    ctx.state.endpoints.videos.push({ NAME: ctx.field('descp'), PRODCONS: ctx.field('link'), TYPE: ctx.field('type') });
+    ctx.state.endpoints.videos.push({ NAME: ctx.field('type'), PRODISC: ctx.field('descp'), PRODCONS: ctx.field('link') });
     return { status: 'success' };
   });
   api.post('apptypes.php', (ctx) => ctx.state.endpoints.apptypes);
@@ -199,15 +224,14 @@ export default function register(api) {
     const task = (ctx.state.gentbl ?? []).find((g) => g.TYPE === 'TASK TELEGRAM')?.DATA ?? [];
     return { [ctx.field('type')]: ids, TELEGRAM_USR: ctx.state.endpoints.telegramUsers, 'TASK TELEGRAM': task };
   });
-  api.post('telegram_admin.php', (ctx) => ({ DATA: ctx.state.endpoints.telegramUsers }));
+  api.post('telegram_admin.php', (ctx) =>
+    ctx.field('mode') === 'VIEW' ? { DATA: ctx.state.endpoints.telegramGroups } : { STATUS: 'error', MESSAGE: 'Unknown mode' },
+  );
   api.post('telegram_adminsave.php', (ctx) => {
-    try {
-      const rows = JSON.parse(ctx.field('DATA') || '[]');
-      if (Array.isArray(rows) && rows.length) ctx.state.endpoints.telegramUsers = rows;
-    } catch {
-      return { status: 'error', message: 'Bad data' };
-    }
-    return { status: 'success' };
+    const groups = ctx.list('DATA');
+    if (!groups) return { status: 'error', message: 'Bad data' };
+    ctx.state.endpoints.telegramGroups = groups;
+    return { status: 'success', message: 'Saved Successfully' };
   });
   api.post('tarvo_sms.php', (ctx) => (ctx.field('data') ? { STATUS: 'success', MESSAGE: 'SMS sent' } : { STATUS: 'error', MESSAGE: 'Nothing to send' }));
   api.post('complaint_sms.php', () => ({ STATUS: 'success', MESSAGE: 'SMS sent' }));
