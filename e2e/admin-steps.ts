@@ -1,19 +1,14 @@
 // Steps the administration browser tests share: signing in through the form,
 // the dashboard menu, answering a picker and reading what the stub received.
 import type { Page } from '@playwright/test';
-import { Stub, StubRequest, expect, refusePosition, storeGet, submitSignIn } from './fixtures';
+import { Stub, StubRequest, expect, refusePosition, signInAs } from './fixtures';
 
-export const dashboard = (page: Page) => page.locator('app-dashboard');
+export const dashboard = (page: Page) => page.locator('app-dashboard:not(.ion-page-hidden)');
 
-/** Signs a demo user in through the sign-in form and waits for the dashboard. */
+/** Signs a demo user in through the sign-in form (the device refusing its position) and waits for the dashboard. */
 export async function signIn(page: Page, usr: string, pwd: string): Promise<void> {
   await refusePosition(page);
-  await page.goto('/login?id=161');
-  await expect(page.locator('app-login ion-content')).toBeVisible();
-  await expect.poll(() => storeGet(page, 'platform_type')).toBe('browser');
-  await submitSignIn(page, usr, pwd);
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(dashboard(page).locator('[data-test="user"]')).toContainText(usr.charAt(0) + usr.slice(1).toLowerCase());
+  await signInAs(page, usr, pwd);
 }
 
 /** Opens the dashboard menu and taps the entry whose label starts with `label`. */
