@@ -31,8 +31,8 @@ test.describe('Mark Station', () => {
     const [list] = await stub.requests('stationstate_list_dmx.php');
     expect(ownFields(list!).slice(0, 3)).toEqual([['STT', '%%'], ['type', 'both'], ['state', '']]);
     expect(ownFields(list!)[3]![1]).toBeNull();
-    expect(await stub.requests('viewagents.php')).toHaveLength(1);
-    expect(await stub.requests('party_gentbl.php')).toHaveLength(1);
+    await expect.poll(async () => (await stub.requests('viewagents.php')).length).toBe(1);
+    await expect.poll(async () => (await stub.requests('party_gentbl.php')).length).toBe(1);
 
     const save = station(page).locator('[data-test="save"]');
     // Nothing chosen: nothing sent and nothing said.
@@ -48,12 +48,28 @@ test.describe('Mark Station', () => {
     await expectToast(page, 'Please select type.');
     expect(await stub.requests('usermarking.php')).toHaveLength(0);
 
-    // A state, from the picker.
+    // A state, from the picker: each state listed once, filtered by the typed text.
     await chooseType(page, 'State');
     await expect(area(page)).toHaveValue('');
     await area(page).fill('kar');
     await area(page).press('Enter');
-    await answerPicker(page, { state: 'KARNATAKA', station: 'MANGALURU' });
+    const picker = page.locator('ion-modal app-stationlist');
+    await expect(picker.locator('ion-title')).toHaveText('Select State');
+    await expect(picker.locator('[data-test="row"]')).toHaveText(['KARNATAKA']);
+    await picker.locator('ion-searchbar input').fill('');
+    await expect(picker.locator('[data-test="row"]')).toHaveText([
+      'KERALA',
+      'TAMIL NADU',
+      'KARNATAKA',
+      'OFFICE',
+      'JAMMU & KASHMIR',
+      'DADRA & NAGAR HAVELI',
+      'महाराष्ट्र',
+      'MAHARASHTRA',
+      'GUJARAT',
+    ]);
+    await picker.locator('[data-test="row"]', { hasText: 'KARNATAKA' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(area(page)).toHaveValue('KARNATAKA');
     await save.click();
     await expectToast(page, 'Saved Successfully');
@@ -64,9 +80,12 @@ test.describe('Mark Station', () => {
     // A station typed by hand goes as typed; the picker's close icon empties the field.
     await chooseUser(page, 'RAVI', 'A101');
     await chooseType(page, 'Station');
-    await area(page).fill('x');
+    await area(page).fill('kochi');
     await area(page).press('Enter');
-    await answerPicker(page, { state: '', station: '' });
+    await expect(picker.locator('ion-title')).toHaveText('Select Station/State');
+    await expect(picker.locator('[data-test="row"]')).toHaveText(['KERALAFORT KOCHI']);
+    await picker.locator('[data-test="close"]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(area(page)).toHaveValue('');
     await area(page).fill('FORT KOCHI & ZONE=2+3');
     await save.click();

@@ -18,7 +18,7 @@ async function openMarking(page: Page, usr = 'ADMIN', pwd = 'ADMIN123'): Promise
 test.describe('User Marking', () => {
   test('Mark Subadmin: roles, map icons and one save of the whole list; the map icon hands the row over', async ({ page, stub }) => {
     await openMarking(page);
-    expect((await types(stub)).sort()).toEqual(['VIEW', 'VIEW_MAPPING']);
+    await expect.poll(async () => (await types(stub)).sort()).toEqual(['VIEW', 'VIEW_MAPPING']);
     const [view] = await requestsWith(stub, SUBADMIN, 'type', 'VIEW');
     expect(view!.fields.slice(-2)).toEqual([['type', 'VIEW'], ['company', 'DEMO']]);
 

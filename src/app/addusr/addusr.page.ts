@@ -22,6 +22,7 @@ import {
 } from '../core/accounts';
 import { getdtonly } from '../core/dates';
 import { plain } from '../core/body';
+import { openModalPage } from '../lists/modal-page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { ClockService } from '../platform/clock.service';
 import { UserService } from '../user.service';
@@ -151,10 +152,8 @@ export class AddusrPage implements OnInit {
   /** The picker in its account mode; the picked row, or null when it was closed. */
   private async pick(label: PickerLabel): Promise<Record<string, unknown> | null> {
     this.user.usrformlabel = label;
-    const modal = await this.modalCtrl.create({ component: PartylistPage, componentProps: { type: 'USERLIST' } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    const row = data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
+    const picked = await openModalPage<{ data?: unknown }>(this.modalCtrl, PartylistPage, { type: 'USERLIST' });
+    const row = picked && typeof picked === 'object' ? picked.data : undefined;
     return row && typeof row === 'object' ? (row as Record<string, unknown>) : null;
   }
 

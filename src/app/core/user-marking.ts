@@ -4,6 +4,7 @@
  * requests (each posted after the common request string).
  */
 import { FormBody, plain } from './body';
+import { dataOf, statusOf } from './request';
 
 export type Row = Record<string, any>;
 
@@ -107,4 +108,20 @@ export function mappingRows(mapped: unknown): Row[] {
 /** The entries that stay after a removal: those still marked "Y". */
 export function keptEntries(entries: MarkEntry[]): MarkEntry[] {
   return entries.filter((e) => e.MARKUSERYN === 'Y');
+}
+
+// ---- Replies shared by the marking and settings pages ----------------------------
+
+/** A user list reply ("subadmin.php" VIEW, "viewagents.php"): its rows, the refusal to show, or nothing. */
+export function userListOutcome(reply: unknown): { rows: Row[] } | { toast: string } | null {
+  const r = dataOf(reply);
+  if (!r) return null;
+  if (r.STATUS === 'success') return { rows: Array.isArray(r.DATA) ? r.DATA : [] };
+  return { toast: plain(r.MESSAGE) };
+}
+
+/** A removal reply: whether the marks went and the message to show, or null when it has no status. */
+export function removalOutcome(reply: unknown): { removed: boolean; message: string } | null {
+  const r = statusOf(reply);
+  return r ? { removed: r.status === 'SUCCESS', message: plain(r.message) } : null;
 }

@@ -14,16 +14,13 @@ import {
   userAreaRows,
 } from '../core/area-marking';
 import { plain } from '../core/body';
+import { dataOf, statusOf } from '../core/request';
+import { removalOutcome, userListOutcome } from '../core/user-marking';
 import { addressHeading } from '../core/reports';
 import { ClockService } from '../platform/clock.service';
 import { pickUser } from '../usermarking/user-picker';
 import { UserService } from '../user.service';
 import { pickStation } from './station-picker';
-
-/** Whether a reply is an object that carries `key`. */
-function has(reply: unknown, key: string): reply is Record<string, any> {
-  return !!reply && typeof reply === 'object' && key in reply;
-}
 
 /** Mark Station: stations or whole states given to users, one at a time. */
 @Component({
@@ -97,7 +94,7 @@ export class PartymarkingPage implements OnInit {
 
   async users(): Promise<void> {
     this.skeletonscr = true;
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.user.agentusers();
     } catch {
@@ -106,13 +103,14 @@ export class PartymarkingPage implements OnInit {
       return;
     }
     this.skeletonscr = false;
-    if (!has(reply, 'STATUS')) return;
-    if (reply.STATUS === 'success') {
-      this.agents = Array.isArray(reply.DATA) ? reply.DATA : [];
-      this.user.userlist_m = this.agents;
-    } else {
-      void this.user.showtoast(plain(reply.MESSAGE));
+    const o = userListOutcome(reply);
+    if (!o) return;
+    if ('toast' in o) {
+      void this.user.showtoast(o.toast);
+      return;
     }
+    this.agents = o.rows;
+    this.user.userlist_m = this.agents;
   }
 
   async usernstate(): Promise<void> {
@@ -181,7 +179,7 @@ export class PartymarkingPage implements OnInit {
       void this.user.showtoast('Please select type.');
       return;
     }
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.user.sttmarking(areaSaveFields(this.usernm, this.usercode, this.mapstt, type));
     } catch {
@@ -195,8 +193,9 @@ export class PartymarkingPage implements OnInit {
     this.mapstt = '';
     this.storst = '';
     this.station_state = '';
-    if (has(reply, 'status') && reply.status === 'SUCCESS') void this.usernstate();
-    if (has(reply, 'message')) void this.user.showtoast(plain(reply.message));
+    const r = statusOf(reply);
+    if (r?.status === 'SUCCESS') void this.usernstate();
+    if (r?.message !== undefined && r.message !== null) void this.user.showtoast(plain(r.message));
   }
 
   toggleGrid(): void {
@@ -226,7 +225,7 @@ export class PartymarkingPage implements OnInit {
   async modify_state(): Promise<void> {
     if (this.removing) return;
     this.removing = true;
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.user.removestate(areaRemovalFields(this.agent, this.agent_list));
     } catch {
@@ -234,27 +233,25 @@ export class PartymarkingPage implements OnInit {
     } finally {
       this.removing = false;
     }
-    if (!has(reply, 'status')) return;
-    if (reply.status === 'SUCCESS') {
-      void this.usernstate();
-      void this.user.showtoast(plain(reply.message));
-      this.agent_list = keptAreas(this.agent_list);
-    } else {
-      void this.user.showtoast(plain(reply.message));
-    }
+    const o = removalOutcome(reply);
+    if (!o) return;
+    if (o.removed) void this.usernstate();
+    void this.user.showtoast(o.message);
+    if (o.removed) this.agent_list = keptAreas(this.agent_list);
   }
 
   async callPdf(): Promise<void> {
     const u = this.user;
     const address = addressHeading(u);
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await u.servicecall(u.getvarParam() + areaReportFields(u.varUsr, u.varComp, this.clock.millis()), u.varUrl + 'userRightsReport.php');
     } catch {
       return;
     }
-    if (!has(reply, 'STATUS') || reply.STATUS !== 'success' || !Array.isArray(reply.DATA) || reply.DATA.length === 0) return;
-    u.userDetPdf(JSON.stringify(reply.DATA), u.varCompany, address, 'User wise Area Allocation');
+    const r = dataOf(reply);
+    if (r?.STATUS !== 'success' || !Array.isArray(r.DATA) || r.DATA.length === 0) return;
+    u.userDetPdf(JSON.stringify(r.DATA), u.varCompany, address, 'User wise Area Allocation');
   }
 
   // ---- banner -------------------------------------------------------------

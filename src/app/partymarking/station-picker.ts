@@ -1,12 +1,7 @@
 import { ModalController } from '@ionic/angular';
-import { StationlistPage } from '../stationlist/stationlist.page';
+import { StationPick } from '../core/pickers';
+import { openStationlist } from '../stationlist/open-stationlist';
 import { UserService } from '../user.service';
-
-/** What the station picker answers: a tapped row's state and station, or two empty texts from its close icon. */
-export interface StationPick {
-  state: string | null;
-  station: string | null;
-}
 
 export interface StationPickRequest {
   /** "both" lists stations with their states, "state" one row per state. */
@@ -17,17 +12,15 @@ export interface StationPickRequest {
 }
 
 /**
- * Opens the station picker on `rows`. Its inputs are session fields that it
- * reads when it opens; it takes no properties. Answers its pick, or null
- * when it was closed some other way.
+ * The station picker on `rows`, its inputs written into the session just
+ * before it opens. Answers its pick (two empty texts from its close icon),
+ * or null when it was closed some other way.
  */
 export async function pickStation(modalCtrl: ModalController, user: UserService, req: StationPickRequest): Promise<StationPick | null> {
   user.label = req.label;
   user.stationlist1 = req.rows;
   user.stationorstate = 'station';
   user.station = req.search;
-  const modal = await modalCtrl.create({ component: StationlistPage });
-  await modal.present();
-  const { data } = await modal.onDidDismiss();
-  return data && typeof data === 'object' ? (data as StationPick) : null;
+  const pick = await openStationlist(modalCtrl);
+  return pick && typeof pick === 'object' ? pick : null;
 }

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { plain } from '../core/body';
 import { dashboardSwitches, isAdministrator } from '../core/dashboard-rules';
 import { SettingsSegment, infoFields, infoLines, passwordCheck, passwordFields } from '../core/password-change';
-import { userListFields } from '../core/user-marking';
+import { userListFields, userListOutcome } from '../core/user-marking';
 import { pickUser } from '../usermarking/user-picker';
 import { UserService } from '../user.service';
 
@@ -37,6 +37,16 @@ export class ResetpwdPage implements OnInit {
   /** The lines of the signed-in details, as the sign-in gave them. */
   info: string[] = [];
 
+  /** The two password fields, each with its eye button. */
+  readonly passwordInputs: ReadonlyArray<{ key: 'newpwd' | 'confpwd'; eye: Eye; label: string }> = [
+    { key: 'newpwd', eye: 'type', label: 'Enter new Password' },
+    { key: 'confpwd', eye: 'type1', label: 'Confirm Password' },
+  ];
+
+  setPassword(key: 'newpwd' | 'confpwd', value: unknown): void {
+    this[key] = value === null || value === undefined ? '' : String(value);
+  }
+
   get admin(): boolean {
     return isAdministrator(dashboardSwitches(this.user));
   }
@@ -63,9 +73,10 @@ export class ResetpwdPage implements OnInit {
       return;
     }
     this.skeletonscr = false;
-    if (!reply || typeof reply !== 'object' || !('STATUS' in reply)) return;
-    if (reply.STATUS === 'success') this.compusers = Array.isArray(reply.DATA) ? reply.DATA : [];
-    else void this.user.showtoast(plain(reply.MESSAGE));
+    const o = userListOutcome(reply);
+    if (!o) return;
+    if ('rows' in o) this.compusers = o.rows;
+    else void this.user.showtoast(o.toast);
   }
 
   async selusers(): Promise<void> {

@@ -1,4 +1,5 @@
 import { ModalController } from '@ionic/angular';
+import { openModalPage } from '../lists/modal-page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { UserService } from '../user.service';
 
@@ -9,8 +10,6 @@ import { UserService } from '../user.service';
 export async function pickUser(modalCtrl: ModalController, user: UserService, rows: any[]): Promise<Record<string, any> | null> {
   user.userlist_m = rows;
   user.partytype = 'USERS';
-  const modal = await modalCtrl.create({ component: PartylistPage });
-  await modal.present();
-  const { data } = await modal.onDidDismiss();
-  return data && typeof data === 'object' ? (data as Record<string, any>) : null;
+  const row = await openModalPage<unknown>(modalCtrl, PartylistPage);
+  return row && typeof row === 'object' ? (row as Record<string, any>) : null;
 }

@@ -15,22 +15,20 @@ import {
   mappingRows,
   pickLists,
   removalFields,
+  removalOutcome,
   subadminCell,
   subadminSaveFields,
   subadminSaves,
   userListFields,
+  userListOutcome,
   writeTicks,
 } from '../core/user-marking';
+import { dataOf } from '../core/request';
 import { ClockService } from '../platform/clock.service';
 import { UserService } from '../user.service';
 import { pickUser } from './user-picker';
 
 type FailedStep = '' | 'VIEW' | 'VIEW_MAPPED' | 'SAVE_SUBADMIN' | 'SAVE_USER';
-
-/** Whether a reply is an object that carries `key`. */
-function has(reply: unknown, key: string): reply is Record<string, any> {
-  return !!reply && typeof reply === 'object' && key in reply;
-}
 
 /** The administrator's screen for sub-administrators and the users under them. */
 @Component({
@@ -87,7 +85,7 @@ export class UsermarkingPage implements OnInit {
   /** The company's users ("VIEW"). */
   async subadmin_usr(): Promise<void> {
     this.skeletonscr = true;
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.user.subadmin(userListFields(this.user.varCompany));
     } catch {
@@ -96,14 +94,16 @@ export class UsermarkingPage implements OnInit {
       return;
     }
     this.skeletonscr = false;
-    if (reply?.STATUS === 'success') {
-      this.setUsers(Array.isArray(reply.DATA) ? reply.DATA : []);
-      const lists = pickLists(this.subadmins);
-      this.subadmin_users = lists.subadmin_users;
-      this.all_agent = lists.all_agent;
-    } else if (has(reply, 'STATUS')) {
-      void this.user.showtoast(plain(reply.MESSAGE));
+    const o = userListOutcome(reply);
+    if (!o) return;
+    if ('toast' in o) {
+      void this.user.showtoast(o.toast);
+      return;
     }
+    this.setUsers(o.rows);
+    const lists = pickLists(this.subadmins);
+    this.subadmin_users = lists.subadmin_users;
+    this.all_agent = lists.all_agent;
   }
 
   private setUsers(rows: Row[]): void {
@@ -114,7 +114,7 @@ export class UsermarkingPage implements OnInit {
   /** The assignments ("VIEW_MAPPING"). */
   async mappedlist(): Promise<void> {
     this.skeletonscr = true;
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.user.subadmin(mappingFields());
     } catch {
@@ -123,8 +123,9 @@ export class UsermarkingPage implements OnInit {
       return;
     }
     this.skeletonscr = false;
-    if (reply?.STATUS === 'success') this.mappedusers = mappingRows(reply.MAPPED_USER);
-    else if (has(reply, 'STATUS')) void this.user.showtoast(plain(reply.MESSAGE));
+    const r = dataOf(reply);
+    if (r?.STATUS === 'success') this.mappedusers = mappingRows(r['MAPPED_USER']);
+    else if (r) void this.user.showtoast(plain(r.MESSAGE));
   }
 
   segmentChanged(value: unknown): void {
@@ -149,18 +150,19 @@ export class UsermarkingPage implements OnInit {
   }
 
   private async saveOne(type: SubadminSave, rows: Row[], company: string): Promise<void> {
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.user.subadmin(subadminSaveFields(type, rows, company));
     } catch {
       this.failed('SAVE_SUBADMIN', 'INSERT');
       return;
     }
-    if (reply?.STATUS === 'success') {
+    const r = dataOf(reply);
+    if (r?.STATUS === 'success') {
       void this.user.showtoast('Saved Successfully.');
-      if (type === 'UPD PHONE' && Array.isArray(reply.DATA)) this.setUsers(reply.DATA);
-    } else if (has(reply, 'STATUS')) {
-      void this.user.showtoast(plain(reply.MESSAGE));
+      if (type === 'UPD PHONE' && Array.isArray(r.DATA)) this.setUsers(r.DATA);
+    } else if (r) {
+      void this.user.showtoast(plain(r.MESSAGE));
     }
   }
 
@@ -202,7 +204,7 @@ export class UsermarkingPage implements OnInit {
       void this.user.showtoast('Please Select User.');
       return;
     }
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.user.subadmin(assignFields(this.usernm, this.usernm_map));
     } catch {
@@ -211,16 +213,17 @@ export class UsermarkingPage implements OnInit {
       return;
     }
     this.disable_save = false;
-    if (!has(reply, 'STATUS')) return;
+    const r = dataOf(reply);
+    if (!r) return;
     this.usernm = '';
     this.usernm_map = '';
-    if (reply.STATUS === 'success') {
+    if (r.STATUS === 'success') {
       void this.user.showtoast('Saved Successfully.');
       void this.mappedlist();
-    } else if (reply.STATUS === 'exists') {
+    } else if (r.STATUS === 'exists') {
       void this.user.showtoast('Already Mapped.');
     } else {
-      void this.user.showtoast(plain(reply.MESSAGE));
+      void this.user.showtoast(plain(r.MESSAGE));
     }
   }
 
@@ -245,7 +248,7 @@ export class UsermarkingPage implements OnInit {
   async modifyuser(): Promise<void> {
     if (this.removing) return;
     this.removing = true;
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.user.removeuser(removalFields(this.user_grid, this.user_list));
     } catch {
@@ -254,14 +257,11 @@ export class UsermarkingPage implements OnInit {
     } finally {
       this.removing = false;
     }
-    if (!has(reply, 'status')) return;
-    if (reply.status === 'SUCCESS') {
-      void this.mappedlist();
-      void this.user.showtoast(plain(reply.message));
-      this.user_list = keptEntries(this.user_list);
-    } else {
-      void this.user.showtoast(plain(reply.message));
-    }
+    const o = removalOutcome(reply);
+    if (!o) return;
+    if (o.removed) void this.mappedlist();
+    void this.user.showtoast(o.message);
+    if (o.removed) this.user_list = keptEntries(this.user_list);
   }
 
   callPdf(): void {
