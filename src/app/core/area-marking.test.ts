@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { decodeFields } from '../../testing/form-fields';
 import {
+  AREA_MARK,
   areaLabel,
   areaRemovalFields,
   areaReportFields,
   areaSaveFields,
-  keptAreas,
   onePerState,
   stationListFields,
   stationListOutcome,
   userAreaRows,
 } from './area-marking';
+import { stillMarked } from './user-marking';
 
 describe('Mark Station rules', () => {
   it.each([
@@ -55,7 +56,7 @@ describe('Mark Station rules', () => {
       { STATE: 'A', MARKSTATETF: true, MARKSTATEYN: 'Y' },
       { STATE: 'B', MARKSTATETF: false, MARKSTATEYN: 'N' },
     ];
-    expect(keptAreas(marks)).toEqual([marks[0]]);
+    expect(stillMarked(marks, AREA_MARK)).toEqual([marks[0]]);
   });
 
   it.each([

@@ -3,6 +3,7 @@
  * lists and the fields of its requests (posted after the common request string).
  */
 import { BodyValue, FormBody, plain } from './body';
+import { MarkKeys, splitMarks } from './user-marking';
 
 export type Row = Record<string, any>;
 
@@ -26,6 +27,9 @@ export function onePerState(rows: Row[]): Row[] {
   return out;
 }
 
+/** Areas given to a user. */
+export const AREA_MARK = { name: 'STATE', tick: 'MARKSTATETF', yn: 'MARKSTATEYN' } as const satisfies MarkKeys;
+
 export interface AreaMark {
   STATE: string;
   MARKSTATETF: boolean;
@@ -33,25 +37,18 @@ export interface AreaMark {
 }
 
 /**
- * The users' areas of a "party_gentbl.php" reply, each with STATE_NEW: one
- * ticked mark per area of STATE (a missing list is one empty name). Null
- * when the reply brings no rows, so the table keeps what it shows.
+ * The users' areas of a "party_gentbl.php" reply, each with STATE_NEW, the
+ * marks of STATE (a null list read as empty). Null when the reply brings no
+ * rows, so the table keeps what it shows.
  */
 export function userAreaRows(reply: unknown): Row[] | null {
   const rows = (reply as { USR_STATES?: unknown } | null)?.USR_STATES;
   if (!Array.isArray(rows) || rows.length === 0) return null;
   return rows.map((r: Row) => {
     const row: Row = { ...r, STATE: plain(r?.['STATE']) };
-    row['STATE_NEW'] = String(row['STATE'])
-      .split(',')
-      .map((STATE): AreaMark => ({ STATE, MARKSTATETF: true, MARKSTATEYN: 'Y' }));
+    row['STATE_NEW'] = splitMarks(row['STATE'], AREA_MARK);
     return row;
   });
-}
-
-/** The marks that stay after a removal: those still marked "Y". */
-export function keptAreas(marks: AreaMark[]): AreaMark[] {
-  return marks.filter((m) => m.MARKSTATEYN === 'Y');
 }
 
 /** What a station list reply gives: the rows, or the message to show. */

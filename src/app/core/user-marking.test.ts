@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { decodeFields } from '../../testing/form-fields';
 import {
   hasBaseMap,
-  keptEntries,
   mappingRows,
   pickLists,
   removalFields,
+  setMark,
+  stillMarked,
+  USER_MARK,
   subadminCell,
   subadminSaveFields,
   subadminSaves,
@@ -90,6 +92,10 @@ describe('assignments', () => {
       { USER: 'RAVI', MARKUSERTF: true, MARKUSERYN: 'Y' },
       { USER: 'MEERA', MARKUSERTF: true, MARKUSERYN: 'Y' },
     ]);
+    // The server reads the entries' keys in this order.
+    expect(Object.keys(rows[0]['USERS_NEW'][0])).toEqual(['USER', 'MARKUSERTF', 'MARKUSERYN']);
+    setMark(rows[0]['USERS_NEW'][1], USER_MARK, false);
+    expect(rows[0]['USERS_NEW'][1]).toEqual({ USER: 'MEERA', MARKUSERTF: false, MARKUSERYN: 'N' });
     expect(rows[1]['PRODISC']).toBe('');
     expect(rows[1]['USERS_NEW']).toEqual([{ USER: '', MARKUSERTF: true, MARKUSERYN: 'Y' }]);
   });
@@ -103,6 +109,6 @@ describe('assignments', () => {
     const fields = decodeFields(removalFields('SUB', entries));
     expect(fields[0]).toEqual(['subadmin', 'SUB']);
     expect(JSON.parse(fields[1][1] ?? '')).toEqual(entries);
-    expect(keptEntries(entries).map((e) => e.USER)).toEqual(['RAVI']);
+    expect(stillMarked(entries, USER_MARK).map((e) => e.USER)).toEqual(['RAVI']);
   });
 });

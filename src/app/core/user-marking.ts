@@ -80,7 +80,17 @@ export function removalFields(subadmin: string, entries: MarkEntry[]): string {
   return new FormBody().add('subadmin', subadmin).add('users', JSON.stringify(entries)).toString();
 }
 
-// ---- Assignments ----------------------------------------------------------------
+// ---- Marks: names split out of a joined list, each with a tick -----------------
+
+/** How one kind of mark names its fields: the name, the tick and its "Y"/"N" twin. */
+export interface MarkKeys {
+  name: string;
+  tick: string;
+  yn: string;
+}
+
+/** Users assigned to a sub-administrator. */
+export const USER_MARK = { name: 'USER', tick: 'MARKUSERTF', yn: 'MARKUSERYN' } as const satisfies MarkKeys;
 
 export interface MarkEntry {
   USER: string;
@@ -88,26 +98,37 @@ export interface MarkEntry {
   MARKUSERYN: string;
 }
 
+export type Mark = Record<string, any>;
+
+/** One ticked mark per name of a comma-joined list, in order, keys in that order (an empty list is one empty name). */
+export function splitMarks(list: unknown, k: MarkKeys): Mark[] {
+  return plain(list)
+    .split(',')
+    .map((name) => ({ [k.name]: name, [k.tick]: true, [k.yn]: 'Y' }));
+}
+
+/** A tick changed on screen: its "Y"/"N" twin follows. */
+export function setMark(mark: Mark, k: MarkKeys, ticked: boolean): void {
+  mark[k.tick] = ticked;
+  mark[k.yn] = ticked ? 'Y' : 'N';
+}
+
+/** The marks that stay after a removal: those still marked "Y" (a missing value is not). */
+export function stillMarked<T extends Mark>(marks: T[], k: MarkKeys): T[] {
+  return marks.filter((m) => m[k.yn] === 'Y');
+}
+
 /**
- * The assignment rows of a "VIEW_MAPPING" reply, each with USERS_NEW: one
- * ticked entry per name of PRODISC (a missing list is one empty name).
- * MAPPED_USER 0 means there are none.
+ * The assignment rows of a "VIEW_MAPPING" reply, each with USERS_NEW, the
+ * marks of PRODISC (a null list read as empty). MAPPED_USER 0 means none.
  */
 export function mappingRows(mapped: unknown): Row[] {
   if (!Array.isArray(mapped)) return [];
   return mapped.map((r: Row) => {
-    const row: Row = { ...r };
-    row['PRODISC'] = plain(row['PRODISC']);
-    row['USERS_NEW'] = String(row['PRODISC'])
-      .split(',')
-      .map((USER): MarkEntry => ({ USER, MARKUSERTF: true, MARKUSERYN: 'Y' }));
+    const row: Row = { ...r, PRODISC: plain(r?.['PRODISC']) };
+    row['USERS_NEW'] = splitMarks(row['PRODISC'], USER_MARK);
     return row;
   });
-}
-
-/** The entries that stay after a removal: those still marked "Y". */
-export function keptEntries(entries: MarkEntry[]): MarkEntry[] {
-  return entries.filter((e) => e.MARKUSERYN === 'Y');
 }
 
 // ---- Replies shared by the marking and settings pages ----------------------------

@@ -1,13 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import {
+  AREA_MARK,
   AreaMark,
   Row,
   areaLabel,
   areaRemovalFields,
   areaReportFields,
   areaSaveFields,
-  keptAreas,
   onePerState,
   stationListFields,
   stationListOutcome,
@@ -15,7 +15,8 @@ import {
 } from '../core/area-marking';
 import { plain } from '../core/body';
 import { dataOf, statusOf } from '../core/request';
-import { removalOutcome, userListOutcome } from '../core/user-marking';
+import { setMark, stillMarked, userListOutcome } from '../core/user-marking';
+import { removeUnmarked } from '../usermarking/removal';
 import { addressHeading } from '../core/reports';
 import { ClockService } from '../platform/clock.service';
 import { pickUser } from '../usermarking/user-picker';
@@ -217,27 +218,18 @@ export class PartymarkingPage implements OnInit {
   }
 
   unmarkstate(mark: AreaMark, ticked: boolean): void {
-    mark.MARKSTATETF = ticked;
-    mark.MARKSTATEYN = ticked ? 'Y' : 'N';
+    setMark(mark, AREA_MARK, ticked);
   }
 
   /** Takes the unticked areas away from the user being shown. */
   async modify_state(): Promise<void> {
     if (this.removing) return;
     this.removing = true;
-    let reply: unknown;
-    try {
-      reply = await this.user.removestate(areaRemovalFields(this.agent, this.agent_list));
-    } catch {
-      return;
-    } finally {
-      this.removing = false;
-    }
-    const o = removalOutcome(reply);
-    if (!o) return;
-    if (o.removed) void this.usernstate();
-    void this.user.showtoast(o.message);
-    if (o.removed) this.agent_list = keptAreas(this.agent_list);
+    const removed = await removeUnmarked(this.user, () => this.user.removestate(areaRemovalFields(this.agent, this.agent_list)));
+    this.removing = false;
+    if (!removed) return;
+    void this.usernstate();
+    this.agent_list = stillMarked(this.agent_list, AREA_MARK);
   }
 
   async callPdf(): Promise<void> {

@@ -10,22 +10,24 @@ import {
   assignFields,
   hasBaseMap,
   isCallApp,
-  keptEntries,
   mappingFields,
   mappingRows,
   pickLists,
   removalFields,
-  removalOutcome,
+  setMark,
+  stillMarked,
   subadminCell,
   subadminSaveFields,
   subadminSaves,
   userListFields,
+  USER_MARK,
   userListOutcome,
   writeTicks,
 } from '../core/user-marking';
 import { dataOf } from '../core/request';
 import { ClockService } from '../platform/clock.service';
 import { UserService } from '../user.service';
+import { removeUnmarked } from './removal';
 import { pickUser } from './user-picker';
 
 type FailedStep = '' | 'VIEW' | 'VIEW_MAPPED' | 'SAVE_SUBADMIN' | 'SAVE_USER';
@@ -240,28 +242,18 @@ export class UsermarkingPage implements OnInit {
   }
 
   unmarkuser(entry: MarkEntry, ticked: boolean): void {
-    entry.MARKUSERTF = ticked;
-    entry.MARKUSERYN = ticked ? 'Y' : 'N';
+    setMark(entry, USER_MARK, ticked);
   }
 
   /** Takes the unticked users away from the sub-administrator being edited. */
   async modifyuser(): Promise<void> {
     if (this.removing) return;
     this.removing = true;
-    let reply: unknown;
-    try {
-      reply = await this.user.removeuser(removalFields(this.user_grid, this.user_list));
-    } catch {
-      // The ticks stay as they are, so the removal can be pressed again.
-      return;
-    } finally {
-      this.removing = false;
-    }
-    const o = removalOutcome(reply);
-    if (!o) return;
-    if (o.removed) void this.mappedlist();
-    void this.user.showtoast(o.message);
-    if (o.removed) this.user_list = keptEntries(this.user_list);
+    const removed = await removeUnmarked(this.user, () => this.user.removeuser(removalFields(this.user_grid, this.user_list)));
+    this.removing = false;
+    if (!removed) return;
+    void this.mappedlist();
+    this.user_list = stillMarked(this.user_list, USER_MARK);
   }
 
   callPdf(): void {
