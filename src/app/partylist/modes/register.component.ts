@@ -45,12 +45,15 @@ export class RegisterComponent implements DoCheck {
   @Input({ required: true }) reg!: RegisterMode;
 
   readonly strategy = new MeasuredScrollStrategy(() => (this.reg?.desktop ? DESKTOP_ROW_PX : PHONE_CARD_PX));
-  private lastRows: readonly Row[] | null = null;
+  /** The rows as the list draws them: a new list after each change, so a sort in place redraws too. */
+  shown: readonly Row[] = [];
+  private drawnVersion = -1;
 
   ngDoCheck(): void {
-    if (this.reg && this.reg.dataList !== this.lastRows) {
-      this.lastRows = this.reg.dataList;
-      this.strategy.setRows(this.reg.dataList);
+    if (this.reg && this.reg.version !== this.drawnVersion) {
+      this.drawnVersion = this.reg.version;
+      this.shown = this.reg.dataList.slice();
+      this.strategy.setRows(this.shown);
     }
   }
 

@@ -115,6 +115,9 @@ export class RegisterMode {
   private readonly busy = new WeakSet<Row>();
   private readonly reportsRunning = new Set<ReportKind>();
 
+  /** Counts the changes of the rows shown (order, selection, marks), so the list redraws. */
+  version = 0;
+
   constructor(
     private readonly d: RegisterDeps,
     navState: unknown,
@@ -123,6 +126,11 @@ export class RegisterMode {
     this.view = readNavState(navState);
     // Task users see their tasks in the order given; the others, by date.
     if (this.user.app_type !== 'TASK') d.later(() => this.sort(), REGISTER_SETUP_MS);
+  }
+
+  private changed(): void {
+    this.version++;
+    this.d.changed();
   }
 
   // ---- what the screen shows ----------------------------------------------------------
@@ -208,7 +216,7 @@ export class RegisterMode {
     this.usrname = plain(u.partyusr);
     this.shwDate = plain(u.partydt);
     this.shwAll = u.partyall === true;
-    this.d.changed();
+    this.changed();
     this.d.later(() => this.setUp(), REGISTER_SETUP_MS);
   }
 
@@ -220,7 +228,7 @@ export class RegisterMode {
     this.currentcalltype = valueList(this.dataList1, 'CURRENTCALL_TYPE');
     this.followList = valueList(this.dataList1, 'FOLLOWUPACTION');
     this.ready = true;
-    this.d.changed();
+    this.changed();
     if (u.app_type === 'COMPLAINT' || u.app_type === 'MARKETING') void this.loadUsers();
   }
 
@@ -301,7 +309,7 @@ export class RegisterMode {
   sort(): void {
     this.sortbool = !this.sortbool;
     this.user.sort_data(this.dataList, 'DT', 'date', this.sortbool);
-    this.d.changed();
+    this.changed();
   }
 
   /** Expands every row, or folds those it expanded. */
@@ -315,12 +323,12 @@ export class RegisterMode {
         r['expandall'] = true;
       }
     }
-    this.d.changed();
+    this.changed();
   }
 
   toggle(row: Row): void {
     row['expand'] = !row['expand'];
-    this.d.changed();
+    this.changed();
   }
 
   // ---- customer history -----------------------------------------------------------------
@@ -343,7 +351,7 @@ export class RegisterMode {
     this.usernm = '';
     this.dataList = this.beforeHistory;
     if (this.loading) this.setLoading(false);
-    this.d.changed();
+    this.changed();
   }
 
   private setLoading(on: boolean): void {
@@ -356,7 +364,7 @@ export class RegisterMode {
     const u = this.user;
     const call = ++this.historyCall;
     this.setLoading(true);
-    this.d.changed();
+    this.changed();
     let reply: unknown;
     try {
       reply = await u.servicecall(historyBody(u.getvarParam(), u, this.partyname, this.filter_no, u.clock.millis()), u.varUrl + historyScript(u.app_type));
@@ -377,7 +385,7 @@ export class RegisterMode {
     } else if (r.kind === 'refused') {
       void u.showtoast(r.message);
     }
-    this.d.changed();
+    this.changed();
   }
 
   // ---- filters and search -----------------------------------------------------------------
@@ -407,7 +415,7 @@ export class RegisterMode {
     if (!row || typeof row !== 'object') return;
     this.usernm = plain((row as Row)['NAME']);
     this.dataList = officerRows(this.base, this.usernm);
-    this.d.changed();
+    this.changed();
   }
 
   async filter_type(): Promise<void> {
@@ -424,7 +432,7 @@ export class RegisterMode {
     if (!row || typeof row !== 'object') return;
     this.call_type = plain((row as Row)['NAME']);
     this.dataList = columnRows(this.base, column, this.call_type);
-    this.d.changed();
+    this.changed();
   }
 
   nousr(): void {
@@ -440,14 +448,14 @@ export class RegisterMode {
   private showAll(): void {
     if (!this.ready) return;
     this.dataList = this.base.slice();
-    this.d.changed();
+    this.changed();
   }
 
   /** The search bar, on every change of its text. */
   search(text: string): void {
     if (!this.ready) return;
     this.dataList = this.searchIndex.match(this.base, backtickApostrophes(text));
-    this.d.changed();
+    this.changed();
   }
 
   // ---- row actions ----------------------------------------------------------------------
@@ -462,7 +470,7 @@ export class RegisterMode {
     }
     if (u.db_typ !== 'O' || row['FLAT_IMG_EXISTS'] === 'Y' || row['showloading'] === 'YES') return;
     row['showloading'] = 'YES';
-    this.d.changed();
+    this.changed();
     let reply: unknown;
     try {
       reply = await u.servicecall(imageBody(u.getvarParam(), u.agent, row), u.varUrl + 'jyfo_image.php');
@@ -472,7 +480,7 @@ export class RegisterMode {
       return;
     }
     row['showloading'] = 'NO';
-    this.d.changed();
+    this.changed();
     const img = readImage(reply);
     if (img !== null) await this.d.viewImage({ ...inputs, img });
   }
@@ -496,7 +504,7 @@ export class RegisterMode {
   async act(row: Row, effect: RowEffect): Promise<void> {
     if (this.busy.has(row)) return;
     this.busy.add(row);
-    this.d.changed();
+    this.changed();
     try {
       if (effect === 'verify') await this.verifyClose(row);
       else if (effect === 'final') await this.final_close(row);
@@ -504,7 +512,7 @@ export class RegisterMode {
     } finally {
       this.busy.delete(row);
       this.reindex();
-      this.d.changed();
+      this.changed();
     }
   }
 
@@ -556,7 +564,7 @@ export class RegisterMode {
       // Nothing was closed; the banner says why.
       u.servicecalltype = 'UPDATE';
       u.internetchecker();
-      this.d.changed();
+      this.changed();
       return;
     }
     const r = dataOf(reply);
@@ -599,7 +607,7 @@ export class RegisterMode {
       }
     } finally {
       this.busy.delete(row);
-      this.d.changed();
+      this.changed();
     }
   }
 
@@ -637,7 +645,7 @@ export class RegisterMode {
     const u = this.user;
     const who = { officer: this.usrname, party: this.partyname };
     this.reportsRunning.add(kind);
-    this.d.changed();
+    this.changed();
     let reply: unknown;
     try {
       reply = await u.servicecall(reportBody(kind, u.getvarParam(), u, who, u.clock.millis()), u.varUrl + REPORT_SCRIPTS[kind]);
@@ -647,7 +655,7 @@ export class RegisterMode {
       return;
     }
     this.reportsRunning.delete(kind);
-    this.d.changed();
+    this.changed();
     const opening = reportOpening(kind, reply, u, who);
     if (opening?.opener === 'timingSheet') u.timingSheet(...opening.args);
     else if (opening?.opener === 'analysis_report') u.analysis_report(...opening.args);
@@ -659,7 +667,7 @@ export class RegisterMode {
     this.failedLast = f;
     this.user.servicecalltype = 'SELECT';
     this.user.internetchecker();
-    this.d.changed();
+    this.changed();
   }
 
   /** The banner's Retry: the image fetch, the history or the report that failed last. */
