@@ -116,39 +116,41 @@ function viaCloseCheckin(appType: string): RowEffect {
 
 type Rule = [shown: boolean, label: RowButton['label'], effect: RowEffect];
 
+/** What the close and open rules of the app types other than task test. */
+function callFacts(row: Row, c: RowContext) {
+  return {
+    closed: isClosed(row),
+    tarvo: c.app_type === 'TARVO',
+    mine: isMineOrFree(row, c.varUsr),
+    closable: row['COMP_CLOSE_YN'] === 'Y',
+    raised: row['BILLCLOSE_TYPE'] === 'BILL RAISED',
+    approved: row['BILLCLOSE_TYPE'] === 'BILL APPROVED',
+    cv: c.closeverify,
+    close: viaCloseCheckin(c.app_type),
+  };
+}
+
 function desktopRules(row: Row, c: RowContext): Rule[] {
-  const closed = isClosed(row);
-  const tarvo = c.app_type === 'TARVO';
-  const mine = isMineOrFree(row, c.varUsr);
-  const closable = row['COMP_CLOSE_YN'] === 'Y';
-  const raised = row['BILLCLOSE_TYPE'] === 'BILL RAISED';
-  const cv = c.closeverify;
-  const close = viaCloseCheckin(c.app_type);
+  const { closed, tarvo, mine, closable, raised, approved, cv, close } = callFacts(row, c);
   return [
     [!closed && ['TARVO', 'SUPERVISOR', 'PROJECT'].includes(c.app_type), 'Close', close],
     [cv === 'Y' && !closed && !tarvo && mine && (closable || !c.inHistory), 'Verify & Close', close],
     [cv === 'Y' && closed && raised && !tarvo && mine && closable, 'Close', close],
     [cv === 'N' && !closed && !tarvo && closable && mine, 'Close', 'final'],
     [closed && tarvo && closable, 'Open', 'open'],
-    [closed && !tarvo && row['BILLCLOSE_TYPE'] !== 'BILL APPROVED' && closable && mine, 'Open', 'open'],
+    [closed && !tarvo && !approved && closable && mine, 'Open', 'open'],
   ];
 }
 
 function phoneRules(row: Row, c: RowContext): Rule[] {
-  const closed = isClosed(row);
-  const tarvo = c.app_type === 'TARVO';
-  const mine = isMineOrFree(row, c.varUsr);
-  const closable = row['COMP_CLOSE_YN'] === 'Y';
-  const raised = row['BILLCLOSE_TYPE'] === 'BILL RAISED';
-  const cv = c.closeverify;
-  const close = viaCloseCheckin(c.app_type);
+  const { closed, tarvo, mine, closable, raised, approved, cv, close } = callFacts(row, c);
   return [
     [cv === 'Y' && !closed && !tarvo && mine && (closable || !c.inHistory), 'Verify & Close', close],
     [cv === 'Y' && closed && raised && !tarvo && mine, 'Close', close],
     [cv === 'N' && !closed && !tarvo && mine, 'Close', 'final'],
     [cv === 'N' && !closed && tarvo, 'Close', 'final'],
     [closed && tarvo, 'Open', 'open'],
-    [closed && !tarvo && row['BILLCLOSE_TYPE'] !== 'BILL APPROVED' && mine, 'Open', 'open'],
+    [closed && !tarvo && !approved && mine, 'Open', 'open'],
   ];
 }
 

@@ -530,10 +530,8 @@ export class RegisterMode {
     }
     u.verify_close_list = bills;
     u.verify_list = row as any;
-    u.calledfor = 'Verify & Close';
-    const data = await this.d.popover();
-    if (!data || typeof data !== 'object') return;
-    const answer = data as Row;
+    const answer = await this.section('Verify & Close');
+    if (!answer) return;
     row['BILLAPPROVED_REM'] = answer['Approved Remark'];
     row['BILLPROPOSED_REM'] = answer['Proposed Remark'];
     this.final_close_complaint(row, answer['bill_type']);
@@ -580,10 +578,8 @@ export class RegisterMode {
   private async open_checkin(row: Row): Promise<void> {
     const u = this.user;
     u.dx_list = row as any;
-    u.calledfor = 'OPEN CHECKIN';
-    const data = await this.d.popover();
-    if (!data || typeof data !== 'object') return;
-    const answer = data as Row;
+    const answer = await this.section('OPEN CHECKIN');
+    if (!answer) return;
     row['FOLLOWUPACTION'] = answer['action'];
     row['FOLLOWUPDT'] = u.getFormatDt(answer['followdt']);
     // An administrator's reopening keeps the officer's remark.
@@ -598,17 +594,23 @@ export class RegisterMode {
     this.busy.add(row);
     const u = this.user;
     u.dx_list = row as any;
-    u.calledfor = 'ALLOCATE_TO';
     try {
-      const data = await this.d.popover(event);
-      if (data && typeof data === 'object' && 'usr' in data) {
-        row['ALLOCATE_TO'] = (data as Row)['usr'];
+      const answer = await this.section('ALLOCATE_TO', event);
+      if (answer && 'usr' in answer) {
+        row['ALLOCATE_TO'] = answer['usr'];
         this.reindex();
       }
     } finally {
       this.busy.delete(row);
       this.changed();
     }
+  }
+
+  /** Opens a section of the popover; its answer, or null when it closed without one. */
+  private async section(calledfor: string, event?: Event): Promise<Row | null> {
+    this.user.calledfor = calledfor;
+    const data = await this.d.popover(event);
+    return data && typeof data === 'object' ? (data as Row) : null;
   }
 
   /** The chat of the call. */
