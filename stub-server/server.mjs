@@ -46,10 +46,13 @@ function readBody(req) {
   });
 }
 
-function send(res, status, body, type) {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+function send(res, status, body, type, cache = 'no-store') {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': cache });
   res.end(body);
 }
+
+/** Built files whose names carry their content hash never change, as a real web server would say. */
+const HASHED = /-[A-Z0-9]{8}\.(js|css|woff2?)$/;
 
 function sendJson(res, status, value) {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
@@ -162,7 +165,8 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
     const file = path.normalize(path.join(distDir, p));
     if (file !== distDir && !file.startsWith(distDir + path.sep)) return send(res, 403, 'forbidden', 'text/plain');
     if (fs.existsSync(file) && fs.statSync(file).isFile()) {
-      return send(res, 200, fs.readFileSync(file), MIME[path.extname(file)] ?? 'application/octet-stream');
+      const cache = HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-store';
+      return send(res, 200, fs.readFileSync(file), MIME[path.extname(file)] ?? 'application/octet-stream', cache);
     }
     // A missing asset is a 404; any other path is an app address.
     if (path.extname(p)) return send(res, 404, 'not found', 'text/plain');

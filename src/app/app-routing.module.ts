@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { BackgroundLoading } from './services/background-loading';
 
 // Listed in the order the app has always matched them; the first match wins,
 // so the second "vstconzoom" never opens. There is no catch-all entry.
@@ -236,7 +237,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: BackgroundLoading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,6 +1,5 @@
 import { NgModule, CUSTOM_ELEMENTS_SCHEMA, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideHttpClient, withFetch, withNoXsrfProtection } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -11,7 +10,7 @@ import { PopoverComponentModule } from './popover/popover.module';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, FormsModule, ReactiveFormsModule, IonicModule.forRoot({ mode: 'md' }), AppRoutingModule, PopoverComponentModule],
+  imports: [BrowserModule, IonicModule.forRoot({ mode: 'md' }), AppRoutingModule, PopoverComponentModule],
   providers: [
     // Pages change plain fields in reply callbacks and timers; zone.js redraws them.
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -20,6 +19,11 @@ import { PopoverComponentModule } from './popover/popover.module';
     // from a cookie, and (through fetch) no cookies even on the app's own host.
     provideHttpClient(withFetch(), withNoXsrfProtection()),
     provideAppInitializer(() => inject(SettingsService).load()),
+    // The browser camera and other web versions of the device features:
+    // registered at start without holding it up (only photo pages use them).
+    provideAppInitializer(() => {
+      void import('@ionic/pwa-elements/loader').then((m) => m.defineCustomElements(window), (e) => console.error(e));
+    }),
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   bootstrap: [AppComponent],
