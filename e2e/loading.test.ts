@@ -51,6 +51,8 @@ test.describe('the start page policy', () => {
     await expect(page.locator('ion-popover app-popover')).toBeVisible();
     await page.locator('ion-popover [data-entry=Logout]').click();
     await expect(page.locator('ion-alert')).toContainText('Do you really want to logout?');
+    // One look for alerts on every platform.
+    await expect(page.locator('ion-alert')).toHaveClass(/\bios\b/);
     await page.locator('ion-alert button', { hasText: 'No' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-code', 'loaded', { timeout: 15_000 });
     expect(await violations(page)).toEqual([]);

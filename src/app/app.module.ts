@@ -2,11 +2,12 @@ import { NgModule, CUSTOM_ELEMENTS_SCHEMA, inject, provideAppInitializer, provid
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient, withFetch, withNoXsrfProtection } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { AlertController, IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { SettingsService } from './platform/settings.service';
 import { PopoverComponentModule } from './popover/popover.module';
+import { AppAlertController } from './shared/app-alert.controller';
 
 @NgModule({
   declarations: [AppComponent],
@@ -15,6 +16,7 @@ import { PopoverComponentModule } from './popover/popover.module';
     // Pages change plain fields in reply callbacks and timers; zone.js redraws them.
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: AlertController, useClass: AppAlertController },
     // Requests carry the form content type and nothing else: no token header
     // from a cookie, and (through fetch) no cookies even on the app's own host.
     provideHttpClient(withFetch(), withNoXsrfProtection()),
