@@ -7,6 +7,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideFetchTransport } from './platform/http-transport';
 import { SettingsService } from './platform/settings.service';
+import { BackgroundLoading } from './services/background-loading';
 import { AppAlertController } from './shared/app-alert.controller';
 
 @NgModule({
@@ -24,9 +25,13 @@ import { AppAlertController } from './shared/app-alert.controller';
     provideFetchTransport(),
     provideAppInitializer(() => inject(SettingsService).load()),
     // The browser camera and other web versions of the device features:
-    // registered at start without holding it up (only photo pages use them).
+    // registered at start, once the first page is on screen (only photo
+    // pages use them).
     provideAppInitializer(() => {
-      void import('@ionic/pwa-elements/loader').then((m) => m.defineCustomElements(window), (e) => console.error(e));
+      void inject(BackgroundLoading)
+        .afterFirstPage()
+        .then(() => import('@ionic/pwa-elements/loader'))
+        .then((m) => m.defineCustomElements(window), (e) => console.error(e));
     }),
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -1,8 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
-/** True inside the installed app; the device plugins load only when asked for. */
+/**
+ * True inside the installed app; the device plugins load only when asked for.
+ * The installed app's bridge puts `Capacitor` on the window before any page
+ * code runs, so a browser without it needs no plugin code at all.
+ */
 async function isNative(): Promise<boolean> {
+  if (!(globalThis as { Capacitor?: unknown }).Capacitor) return false;
   try {
     const { Capacitor } = await import('@capacitor/core');
     return Capacitor.isNativePlatform();

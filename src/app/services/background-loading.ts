@@ -5,6 +5,8 @@ import { CrawlResult, crawlModules } from '../core/module-crawl';
 
 /** How long the wait for the first page's controls may take before loading starts anyway. */
 const SHOWN_WAIT_MS = 5000;
+/** The user's first moments on the shown page come before any background work. */
+const SETTLE_MS = 1000;
 
 type IonicElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
@@ -33,9 +35,9 @@ function painted(win: Window): boolean {
 }
 
 /**
- * Resolves once the first page is on screen: the page is in place and no
- * longer hidden for its entrance, its controls are drawn, the browser has
- * painted it and has a moment to spare.
+ * Resolves a little after the first page is on screen: the page is in place
+ * and no longer hidden for its entrance, its controls are drawn, the browser
+ * has painted it, a second has passed and the browser has a moment to spare.
  */
 export async function firstPageShown(doc: Document): Promise<void> {
   const win = doc.defaultView!;
@@ -49,6 +51,7 @@ export async function firstPageShown(doc: Document): Promise<void> {
   const hasPaintTiming = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint');
   await until(win, () => !hasPaintTiming || painted(win), SHOWN_WAIT_MS);
   await frame(win);
+  await new Promise((res) => win.setTimeout(res, SETTLE_MS));
   await idle(win);
 }
 
@@ -89,7 +92,8 @@ export class BackgroundLoading implements PreloadingStrategy {
     );
   }
 
-  private afterFirstPage(): Promise<void> {
+  /** Resolves a little after the first page is on screen; other start-up work that can wait waits for it. */
+  afterFirstPage(): Promise<void> {
     this.shown ??= firstPageShown(this.doc).then(() => {
       void this.loadChunks(this.startModules());
     });
