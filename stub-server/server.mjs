@@ -164,9 +164,15 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
     };
     requests.push(record);
     if (requests.length > MAX_LOGGED_REQUESTS) requests.splice(0, requests.length - MAX_LOGGED_REQUESTS);
+    // A client that gives up while the request is held (a reload) never reaches the script.
+    let gone = false;
+    res.on('close', () => {
+      if (!res.writableEnded) gone = true;
+    });
     const override = takeNext(url.pathname);
     if (override) {
       if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
+      if (gone) return;
       if (override.status && override.status >= 400 && override.json === undefined && override.text === undefined) {
         return send(res, override.status, 'error ' + override.status, 'text/plain');
       }
@@ -260,6 +266,18 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
           return sendJson(res, 200, { ok: true });
         }
         if (what === 'state' && req.method === 'GET') return sendJson(res, 200, state);
+        if (what === 'received' && req.method === 'GET') return sendJson(res, 200, state.received ?? {});
+        if (what === 'switch' && req.method === 'POST') {
+          let n;
+          try {
+            n = JSON.parse(raw.toString('utf8') || '{}');
+          } catch {
+            throw new BadRequest('the body is not JSON');
+          }
+          if (!n || typeof n !== 'object' || Array.isArray(n)) return sendJson(res, 400, { error: 'switches are an object' });
+          state.switches = { ...(state.switches ?? {}), ...n };
+          return sendJson(res, 200, state.switches);
+        }
         return send(res, 404, 'unknown stub call', 'text/plain');
       }
       const match = OUTSIDE.find((o) => url.pathname.startsWith(o.prefix));
