@@ -134,6 +134,11 @@ test.describe('a malformed /__stub/next', () => {
   }
 });
 
+test('a switch body that is not JSON answers 400', async () => {
+  expect((await raw('POST', '/__stub/switch', JSON_TYPE, '{"parties": ')).status).toBe(400);
+  expect((await version()).status).toBe(200);
+});
+
 test('a path with a broken "%" answers 400 and prints no stack trace', async () => {
   const errors: unknown[] = [];
   const original = console.error;
