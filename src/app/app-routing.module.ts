@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { ADMIN_PAGE_RULES } from './core/route-access';
+import { roleGuard } from './services/role.guard';
 import { BackgroundLoading } from './services/background-loading';
 import { withSessionGuard } from './services/session.guard';
 
@@ -91,10 +93,12 @@ export const routes: Routes = withSessionGuard([
   },
   {
     path: 'partymarking',
+    canActivate: [roleGuard(ADMIN_PAGE_RULES.partymarking)],
     loadChildren: () => import('./partymarking/partymarking.module').then((m) => m.PartymarkingPageModule),
   },
   {
     path: 'addusr',
+    canActivate: [roleGuard(ADMIN_PAGE_RULES.addusr)],
     loadChildren: () => import('./addusr/addusr.module').then((m) => m.AddusrPageModule),
   },
   {
@@ -107,6 +111,7 @@ export const routes: Routes = withSessionGuard([
   },
   {
     path: 'usermarking',
+    canActivate: [roleGuard(ADMIN_PAGE_RULES.usermarking)],
     loadChildren: () => import('./usermarking/usermarking.module').then((m) => m.UsermarkingPageModule),
   },
   {
@@ -139,6 +144,7 @@ export const routes: Routes = withSessionGuard([
   },
   {
     path: 'telegrammark',
+    canActivate: [roleGuard(ADMIN_PAGE_RULES.telegrammark)],
     loadChildren: () => import('./telegrammark/telegrammark.module').then((m) => m.TelegrammarkPageModule),
   },
   {

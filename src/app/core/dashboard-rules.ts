@@ -1,6 +1,8 @@
 // What the dashboard shows and opens for each app type, role and work mode,
 // the version comparison and the readers of its start-up replies.
 
+import { isAdministrator, isDefaultUser } from './user-roles';
+
 /** The session switches the dashboard and its menu decide on. */
 export interface DashboardUser {
   app_type: string;
@@ -267,6 +269,10 @@ export interface MenuEntry {
   mark?: boolean;
 }
 
+// The two role tests live in a module of their own: the route table, which
+// loads at start, needs them without the rest of these rules.
+export { isAdministrator, isDefaultUser };
+
 /** The company id shown in the version line. */
 export function menuCompanyId(s: string | null): string {
   return s ? s : '161';
@@ -292,7 +298,7 @@ export function menuEntries(
     out.push({ label: 'View Pre-defined Orders', op: 'view_order' });
   }
   if (user.upload_img === 'Y') out.push({ label: 'Image Upload', op: 'imgUpld' });
-  if (user.agent_dealer === 'ADMIN') {
+  if (isAdministrator(user)) {
     out.push({ label: 'Mark Station', op: 'mapparty' });
     out.push({ label: 'Subadmin Users', op: 'mapuser' });
     out.push({ label: 'Mark Telegram Users', op: 'maptelegram' });
