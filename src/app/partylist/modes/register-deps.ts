@@ -58,7 +58,13 @@ export function registerDeps(h: RegisterHost): RegisterDeps {
         inputs: FILTER_KINDS.map((k) => ({ type: 'radio' as const, label: k.label, value: k.value })),
         buttons: [
           { text: 'Cancel', role: 'cancel' },
-          { text: 'OK', role: 'confirm', handler: (v: unknown) => void (chosen = (FILTER_KINDS.find((k) => k.value === v)?.value ?? null) as FilterKind | null) },
+          {
+            text: 'OK',
+            role: 'confirm',
+            handler: (v: unknown) => {
+              chosen = FILTER_KINDS.find((k) => k.value === v)?.value ?? null;
+            },
+          },
         ],
       });
       await alert.present();

@@ -3,6 +3,7 @@ import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import {
   ImageIcon,
   RowButton,
+  RowContext,
   billRemark,
   billState,
   chatState,
@@ -49,8 +50,13 @@ export class RegisterComponent implements DoCheck {
   shown: readonly Row[] = [];
   private drawnVersion = -1;
 
+  /** The switches the row controls read, taken once per check. */
+  private ctx!: RowContext;
+
   ngDoCheck(): void {
-    if (this.reg && this.reg.version !== this.drawnVersion) {
+    if (!this.reg) return;
+    this.ctx = this.reg.context;
+    if (this.reg.version !== this.drawnVersion) {
       this.drawnVersion = this.reg.version;
       this.shown = this.reg.dataList.slice();
       this.strategy.setRows(this.shown);
@@ -58,7 +64,7 @@ export class RegisterComponent implements DoCheck {
   }
 
   get app(): string {
-    return this.reg.context.app_type;
+    return this.ctx.app_type;
   }
 
   get callApp(): boolean {
@@ -83,19 +89,19 @@ export class RegisterComponent implements DoCheck {
   trackRow = (i: number, _row: Row) => i;
 
   image(row: Row): ImageIcon {
-    return imageIcon(row, this.reg.context);
+    return imageIcon(row, this.ctx);
   }
 
   maps(row: Row, kind: 'in' | 'out'): { located: boolean } | null {
-    return mapIcons(row, this.reg.context, kind);
+    return mapIcons(row, this.ctx, kind);
   }
 
   allocates(row: Row): boolean {
-    return offersAllocation(row, this.reg.context);
+    return offersAllocation(row, this.ctx);
   }
 
   chat(row: Row): { busy: boolean } | null {
-    return chatState(row, this.reg.context);
+    return chatState(row, this.ctx);
   }
 
   /** The chat icon of the desktop grid of the app types other than task: not on attendance or leave. */
@@ -105,11 +111,11 @@ export class RegisterComponent implements DoCheck {
   }
 
   buttons(row: Row): RowButton[] {
-    return rowButtons(row, this.reg.context);
+    return rowButtons(row, this.ctx);
   }
 
   bill(row: Row): string | null {
-    return billState(row, this.reg.context);
+    return billState(row, this.ctx);
   }
 
   billRemark(row: Row): string {
