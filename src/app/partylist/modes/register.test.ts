@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { getFormatDt } from '../../core/dates';
 import type { UserService } from '../../user.service';
 import { RegisterDeps, RegisterMode } from './register';
 
@@ -133,6 +134,23 @@ describe('visit register state', () => {
     expect(deps.viewImage).toHaveBeenCalledWith({ img: 'data:pic', pagetype: 'JYDASH', INREMARK: undefined, OUTREMARK: undefined });
   });
 
+  it('a failed close raises the banner, and its Retry repeats neither the close nor an older failed request', async () => {
+    const { reg, flush, answers, user, settle } = make(ROWS());
+    reg.enter();
+    flush();
+    const image = reg.zoompic(reg.dataList[0]);
+    answers[0].reject(new Error('offline'));
+    await image;
+    const closing = reg.act(reg.dataList[1], 'final');
+    await settle();
+    answers[1].reject(new Error('offline'));
+    await closing;
+    expect([user.internetchecker.mock.calls.length, reg.dataList[1]['FOLLOWUPACTION']]).toEqual([2, 'CALL BACK']);
+    reg.retry();
+    await settle();
+    expect(answers).toHaveLength(2);
+  });
+
   it('rows opened by "expand all" fold when the page is left; a row opened by hand stays open', () => {
     const { reg, flush } = make(ROWS(), { app_type: 'TASK' });
     reg.enter();
@@ -163,3 +181,91 @@ describe('visit register state', () => {
     expect(snos(reg.dataList)).toEqual(['5']);
   });
 });
+
+describe('visit register: closing and reopening through the popover', () => {
+  const CHATS = [
+    { NAME: 'ANU', PRODISC: '11' },
+    { NAME: 'NOCHAT', PRODISC: '' },
+    { NAME: 'RAVI', PRODISC: '13' },
+  ];
+  /** A register whose notices, SMS and bill-state requests are recorded. */
+  function withNotices(rows: Row[], over: Record<string, unknown> = {}, navState: unknown = null) {
+    const sent: Array<[string, string]> = [];
+    const t = make(rows, {
+      tele_compname: 'DEMO',
+      sendtelegram: vi.fn(async (text: string, chat: string) => void sent.push([chat, text])),
+      send_sms_phno: vi.fn(async () => ({ STATUS: 'success', MESSAGE: 'SMS sent' })),
+      billclose_val: vi.fn(async () => ({ status: 'Success', info: [{ BILL: 1 }] })),
+      getFormatDt,
+      ...over,
+    }, navState);
+    t.deps.recipients = () => ({ usr: CHATS, task: CHATS });
+    t.reg.enter();
+    t.flush();
+    return { ...t, sent };
+  }
+
+  it('Verify & Close of a row without a call number: closed with an empty one, the lead-closed notice to each chat id, no SMS', async () => {
+    const row: Row = { SNO: '7', USR: 'RAVI', DT: '04-MAR-2021', PARTY: "D'SOUZA & CO", REMARKS: 'Fuse gone', PHONE: '9847000001', FOLLOWUPACTION: 'CALL BACK' };
+    const { reg, deps, user, sent } = withNotices([row], { app_type: 'COMPLAINT', varUsr: 'MEERA' });
+    vi.mocked(deps.popover).mockResolvedValueOnce({ bill_type: 'bill raised', 'Approved Remark': '', 'Proposed Remark': 'Fuse replaced' });
+    await reg.act(row, 'verify');
+    // Not raised yet: no bill state is asked, and the popover starts without one.
+    expect(user['billclose_val']).not.toHaveBeenCalled();
+    expect([user['verify_list'], user['calledfor']]).toEqual([row, 'Verify & Close']);
+    expect(row).toMatchObject({ FOLLOWUPACTION: 'CLOSE', BILLCLOSE_TYPE: 'BILL RAISED', COMPLAINT_NO: '', BILLPROPOSED_REM: 'Fuse replaced', BILLAPPROVED_REM: '' });
+    const text = "[DEMO] \nD'SOUZA & CO Lead has been closed by MEERA \n 'Fuse gone'";
+    expect(sent).toEqual([['11', text], ['13', text]]);
+    expect(user['send_sms_phno']).not.toHaveBeenCalled();
+    expect(user['verify_close_list']).toEqual([]);
+  });
+
+  it('a raised bill: the popover opens only once its state has come, or failed to; closed unanswered it changes nothing', async () => {
+    let answer!: (v: unknown) => void;
+    const row: Row = { SNO: '8', USR: 'RAVI', PARTY: 'A', COMPLAINT_NO: 'C-1', FOLLOWUPACTION: 'CLOSE', BILLCLOSE_TYPE: 'BILL RAISED', PHONE: '98' };
+    const { reg, deps, user, sent, settle } = withNotices([row], {
+      app_type: 'MARKETING',
+      billclose_val: vi.fn(() => new Promise((resolve) => (answer = resolve))),
+    });
+    const closing = reg.act(row, 'verify');
+    await settle();
+    expect(user['billclose_val']).toHaveBeenCalledWith('C-1', 'BILL RAISED');
+    expect(deps.popover).not.toHaveBeenCalled();
+    answer({ status: 'Success', info: [{ BILL_TYPE: 'BILL RAISED' }] });
+    await closing;
+    expect(deps.popover).toHaveBeenCalledTimes(1);
+    expect(user['verify_close_list']).toEqual([{ BILL_TYPE: 'BILL RAISED' }]);
+    expect([row['BILLCLOSE_TYPE'], sent, user['send_sms_phno'].mock.calls.length]).toEqual(['BILL RAISED', [], 0]);
+
+    user['billclose_val'] = vi.fn(async () => {
+      throw new Error('offline');
+    });
+    let billsAtOpening: unknown = null;
+    vi.mocked(deps.popover).mockImplementationOnce(async () => {
+      billsAtOpening = user['verify_close_list'];
+      return { bill_type: 'BILL APPROVED', 'Approved Remark': 'OK', 'Proposed Remark': 'Fuse' };
+    });
+    await reg.act(row, 'verify');
+    // The failed request leaves no bill state of the earlier opening behind.
+    expect(billsAtOpening).toEqual([]);
+    expect(row).toMatchObject({ BILLCLOSE_TYPE: 'BILL APPROVED', BILLAPPROVED_REM: 'OK' });
+    expect(sent.map(([chat]) => chat)).toEqual(['11', '13']);
+    // A row without a remark quotes an empty one.
+    expect(sent[0]![1]).toBe("[DEMO] \nCall No: C-1 has been closed by ADMIN \n ''");
+    expect(user['send_sms_phno']).toHaveBeenCalledTimes(1);
+  });
+
+  it('a task reopened by its officer: the new action, date and remark, and the task notice to the officer, the allocated and the copied users', async () => {
+    const row: Row = { SNO: '9', MIN_SNO: '9', USR: 'ANU', PARTY: 'A', COMPLAINT_NO: 'T-1', ALLOCATE_TO: 'RAVI', FOLLOWUP_USER: 'NOCHAT,ANU,', REMARKS: 'Old', FOLLOWUPACTION: 'CLOSE' };
+    const { reg, deps, user, sent } = withNotices([row], { app_type: 'TASK', varUsr: 'ANU', SUBADMINYN: 'N', agent_dealer: 'USER' }, { TASK_INSTANCE: 'MULTI', SEGMENT_VAL: 'MYTASK', TASK_MODE: 'CLOSED' });
+    vi.mocked(deps.popover).mockResolvedValueOnce({ action: 'QUOTATION', followdt: '2021-03-09T00:00:00', remarks: 'Send the rates' });
+    await reg.act(row, 'open');
+    expect([user['dx_list'], user['calledfor']]).toEqual([row, 'OPEN CHECKIN']);
+    expect(row).toMatchObject({ FOLLOWUPACTION: 'QUOTATION', FOLLOWUPDT: '09-MAR-2021', REMARKS: 'Send the rates' });
+    // The officer and the allocated user once each; the copied users are those two or have no chat id.
+    const text = '[DEMO]\n Task No :T-1 ( Send the rates )  has been open by ANU';
+    expect(sent).toEqual([['11', text], ['13', text]]);
+    expect(user['send_sms_phno']).not.toHaveBeenCalled();
+  });
+});
+

@@ -559,7 +559,9 @@ export class RegisterMode {
     try {
       reply = await u.close_lead(closeFields(row, u.app_type));
     } catch {
-      // Nothing was closed; the banner says why.
+      // Nothing was closed; the banner says why. Its Retry repeats no close
+      // (nor an older request): the user presses "Close" again.
+      this.failedLast = null;
       u.servicecalltype = 'UPDATE';
       u.internetchecker();
       this.changed();
