@@ -482,12 +482,17 @@ test.describe('visit register: reports', () => {
     return { data: fieldsAfterCommon(data!), form: form! };
   }
   const HEAD = ['DEMO', 'Kochi', 'From : 01-MAR-2021  To : 05-MAR-2021'];
+  // The report window goes with the test.
+  test.afterEach(async ({ context, page }) => {
+    for (const p of context.pages()) if (p !== page) await p.close();
+  });
 
-  test('the officer\'s reports, then the party\'s from its history, each with its fields in order', async ({ page, stub }) => {
-    await openRegister(page, { usr: 'ADMIN', pwd: 'ADMIN123', rows: RAVI_ROWS(), partyusr: 'RAVI', session: { varCompAdd1: 'Kochi', varCompAdd2: null, varCompAdd3: '', shwamt: 'Y', shwpymt: 'N' } });
+  const SWITCHES = { varCompAdd1: 'Kochi', varCompAdd2: null, varCompAdd3: '', shwamt: 'Y', shwpymt: 'N' };
+
+  test("the officer's timing sheet and PDF report, each with its fields in order", async ({ page, stub }) => {
+    await openRegister(page, { usr: 'ADMIN', pwd: 'ADMIN123', rows: RAVI_ROWS(), partyusr: 'RAVI', session: SWITCHES });
     await settled(page, ['2105', '2102', '2101', '2106']);
-    const desktop = isDesktop(page);
-    if (desktop) {
+    if (isDesktop(page)) {
       const t = await report(page, stub, 'timing', 'attendanceReport.php');
       expect(t.data).toEqual([['LLUSR', 'ADMIN'], ['COMPNM', 'Demo Traders'], ['visituser', 'RAVI'], ['fdt', '01-MAR-2021'], ['tdt', '05-MAR-2021'], ['(stamp)', null], ['singleparty', 'N']]);
       expect(t.form.path).toBe('/tarvo/TCPDF/reports/tarvoAttndReport.php');
@@ -503,16 +508,21 @@ test.describe('visit register: reports', () => {
     expect(p.form.path).toBe('/tarvo/TCPDF/reports/tarvo_usrwisePdf.php');
     // Amounts only when both switches are on.
     expect(p.form.fields.slice(1)).toEqual([['visituser', "'RAVI'"], ['topheader', HEAD[0]], ['subheader1', HEAD[1]], ['subheader2', HEAD[2]], ['usrdata', ''], ['reportname', ''], ['reporttype', 'REMARKS']]);
+  });
 
+  test("a party's timing sheet and history report from its history, the party whole and the period the analysis one", async ({ page, stub }) => {
+    await openRegister(page, { usr: 'ADMIN', pwd: 'ADMIN123', rows: RAVI_ROWS(), partyusr: 'RAVI', session: SWITCHES });
+    await settled(page, ['2105', '2102', '2101', '2106']);
     await (await reveal(page, '2102')).locator('[data-test=party]').click();
     await expect(title(page)).toHaveText('Customer History');
-    if (desktop) {
+    if (isDesktop(page)) {
       const pt = await report(page, stub, 'party-timing', 'attendanceReport.php');
       expect(pt.data).toEqual([
         ['LLUSR', 'ADMIN'], ['COMPNM', 'Demo Traders'], ['visituser', 'PARTYWISE'], ['fdt', '01-MAR-2021'], ['tdt', '05-MAR-2021'], ['(stamp)', null], ['singleparty', 'Y'], ['selparty', "D'SOUZA & CO"],
       ]);
-      expect(pt.form.fields.slice(1, 2)).toEqual([['visituser', 'PARTYWISE']]);
-      expect(pt.form.fields.find(([k]) => k === 'subheader3')).toEqual(['subheader3', "Party :  D'SOUZA & CO"]);
+      expect(pt.form.fields.slice(1)).toEqual([['visituser', 'PARTYWISE'], ['topheader', HEAD[0]], ['subheader1', HEAD[1]], ['subheader2', HEAD[2]], ['subheader3', "Party :  D'SOUZA & CO"], ['reportname', ''], ['type', 'DATEWISE']]);
+    } else {
+      await expect(header(page, 'party-timing')).toHaveCount(0);
     }
     const h = await report(page, stub, 'history-pdf', 'cusHstRprt.php');
     expect(h.data).toEqual([['LLUSR', 'ADMIN'], ['COMPNM', 'Demo Traders'], ['party', "D'SOUZA & CO"], ['fdt', '01-MAR-2021'], ['tdt', '05-MAR-2021'], ['(stamp)', null]]);
