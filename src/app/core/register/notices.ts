@@ -4,6 +4,7 @@
  * (a line break is "\n"); the notice sender encodes them.
  */
 import { FormBody, plain } from '../body';
+import { SmsNoticeSession, smsNoticeFields } from '../sms-notice';
 import { Row, isSet } from './rows';
 
 /** "[label]" of the company, or nothing when it has no label. */
@@ -68,17 +69,9 @@ export function taskChatIds(row: Row, taskList: readonly Row[]): string[] {
 }
 
 /** The "tarvo_sms.php" close notice to the party of a call, or null when the row has no phone or no call number. */
-export function closeSmsFields(row: Row, s: { varUsr: unknown; varCompany: unknown }): FormBody | null {
+export function closeSmsFields(row: Row, s: SmsNoticeSession): FormBody | null {
   if (!isSet(row['PHONE']) || !isSet(row['COMPLAINT_NO'])) return null;
-  const notice = {
-    type: 'close',
-    phone: plain(row['PHONE']),
-    complaint_no: plain(row['COMPLAINT_NO']),
-    usr: plain(s.varUsr),
-    remark: plain(row['REMARKS']),
-    company: plain(s.varCompany),
-  };
-  return new FormBody().add('data', JSON.stringify(notice));
+  return smsNoticeFields('close', row['PHONE'], row, s);
 }
 
 /** Only the parties of complaint and marketing calls get the close SMS. */
