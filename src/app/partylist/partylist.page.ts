@@ -12,7 +12,7 @@ import { listSpec } from './modes/list-specs';
 import { ModeSpec, chooseMode, modeSpec } from './modes/mode-table';
 import { FILTER_MODES, FilterSelection, USER_MARK, tickedUsers } from './modes/multi-select';
 import { PartyListMode } from './modes/party-list';
-import { HEADER_BUTTONS, RegisterMode } from './modes/register';
+import { HEADER_BUTTONS, REGISTER_SETUP_MS, RegisterMode } from './modes/register';
 import { registerDeps } from './modes/register-deps';
 import { Row } from './modes/search';
 import { SaveDeps } from './modes/save-once';
@@ -24,8 +24,6 @@ import { loadTelegramLists } from './telegram';
 /** Keys that, released in a search bar, move to the first row: Down, Enter, Tab. */
 const TO_FIRST_ROW_KEYS = new Set(['ArrowDown', 'Enter', 'Tab']);
 const FOCUS_FIRST_ROW_MS = 200;
-/** The register sets its placeholder a moment after entry. */
-const REGISTER_PLACEHOLDER_MS = 1000;
 
 /**
  * The general picker. One page, many modes: the mode decides the title, the
@@ -229,10 +227,11 @@ export class PartylistPage implements OnDestroy {
   private async enterMode(): Promise<void> {
     if (this.register) {
       this.register.enter();
+      // The search placeholder comes with the register's set-up.
       this.later(() => {
         this.searchplaceholder = this.spec.placeholder;
         this.refresh();
-      }, REGISTER_PLACEHOLDER_MS);
+      }, REGISTER_SETUP_MS);
       return;
     }
     this.searchplaceholder = this.spec.placeholder;
