@@ -443,8 +443,8 @@ test.describe('visit register: hand-overs to other pages', () => {
     expect([map.gmap_usr, map.gmap_dt]).toEqual(['MEERA', '04-MAR-2021']);
     await page.goBack();
     await expect(page).toHaveURL(/\/partylist$/);
-    // Back with the same hand-over: the register as it was left.
-    expect(await shownSnos(page)).toEqual(['3101', '3104']);
+    // Back with the same hand-over: the register as it was left (once the page has come back into view).
+    await expect.poll(() => shownSnos(page)).toEqual(['3101', '3104']);
 
     await (await reveal(page, '3101')).locator('[data-test=call-no]').click();
     await expect(page).toHaveURL(/\/chat$/);
