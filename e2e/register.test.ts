@@ -482,9 +482,13 @@ test.describe('visit register: reports', () => {
     return { data: fieldsAfterCommon(data!), form: form! };
   }
   const HEAD = ['DEMO', 'Kochi', 'From : 01-MAR-2021  To : 05-MAR-2021'];
-  // The report window goes with the test.
-  test.afterEach(async ({ context, page }) => {
-    for (const p of context.pages()) if (p !== page) await p.close();
+  // The report window shows a page, not the PDF: the stub still receives the form, and a PDF viewer
+  // in a window of its own can hold up the test's end on a busy machine.
+  test.beforeEach(async ({ context }) => {
+    await context.route('**/tarvo/TCPDF/reports/**', async (route) => {
+      await route.fetch();
+      await route.fulfill({ contentType: 'text/html', body: '<p>Report</p>' });
+    });
   });
 
   const SWITCHES = { varCompAdd1: 'Kochi', varCompAdd2: null, varCompAdd3: '', shwamt: 'Y', shwpymt: 'N' };
