@@ -3,7 +3,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { AlertController, IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
-import { AppRoutingModule } from './app-routing.module';
+import { StartRoutingModule } from './start-routing.module';
 import { SettingsService } from './platform/settings.service';
 import { BackgroundLoading } from './services/background-loading';
 import { AppAlertController } from './shared/app-alert.controller';
@@ -11,7 +11,7 @@ import { AppAlertController } from './shared/app-alert.controller';
 @NgModule({
   declarations: [AppComponent],
   // The action popover's module comes with the pages that open it, not at start.
-  imports: [BrowserModule, IonicModule.forRoot({ mode: 'md' }), AppRoutingModule],
+  imports: [BrowserModule, IonicModule.forRoot({ mode: 'md' }), StartRoutingModule],
   providers: [
     // Pages change plain fields in reply callbacks and timers; zone.js redraws them.
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -1,7 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, catchError, from, mergeMap, of } from 'rxjs';
-import { CrawlResult, crawlModules } from '../core/module-crawl';
 
 /** How long the wait for the first page's controls may take before loading starts anyway. */
 const SHOWN_WAIT_MS = 5000;
@@ -55,35 +54,17 @@ export async function firstPageShown(doc: Document): Promise<void> {
   await idle(win);
 }
 
-/** Fetches and parses a module without running it; the module map keeps it after the link goes. */
-function modulePreload(doc: Document, url: string): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    const link = doc.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = url;
-    link.onload = () => {
-      link.remove();
-      resolve();
-    };
-    link.onerror = () => {
-      link.remove();
-      reject(new Error('could not load ' + url));
-    };
-    doc.head.appendChild(link);
-  });
-}
-
 /**
  * Loads every page module and then every other code chunk of the app in
  * the background once the first page has been shown, so that a later
  * navigation, a dialog or a page transition works without the network.
- * When all of it is in, the start page's root element gets `data-code="loaded"`.
+ * The code of the chunk loading (background-work) comes then too. When all
+ * of it is in, the start page's root element gets `data-code="loaded"`.
  */
 @Injectable({ providedIn: 'root' })
 export class BackgroundLoading implements PreloadingStrategy {
   private readonly doc = inject(DOCUMENT);
   private shown?: Promise<void>;
-  private failed: string[] = [];
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return from(this.afterFirstPage()).pipe(
@@ -95,35 +76,12 @@ export class BackgroundLoading implements PreloadingStrategy {
   /** Resolves a little after the first page is on screen; other start-up work that can wait waits for it. */
   afterFirstPage(): Promise<void> {
     this.shown ??= firstPageShown(this.doc).then(() => {
-      void this.loadChunks(this.startModules());
+      const win = this.doc.defaultView!;
+      void import('./background-work').then(
+        (work) => work.loadEveryChunk(this.doc, () => idle(win, 200)),
+        (e) => console.error('background loading', e),
+      );
     });
     return this.shown;
-  }
-
-  /** The scripts the start page loads: every chunk is reachable from them. */
-  private startModules(): string[] {
-    const els = this.doc.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type=module][src], link[rel=modulepreload][href]');
-    return [...els].map((el) => ('src' in el ? el.src : el.href));
-  }
-
-  private async loadChunks(start: string[]): Promise<CrawlResult> {
-    const win = this.doc.defaultView!;
-    const result = await crawlModules(start, {
-      read: async (url) => {
-        const res = await fetch(url);
-        if (!res.ok) throw new Error(url + ' answered ' + res.status);
-        return res.text();
-      },
-      register: (url) => modulePreload(this.doc, url),
-      pause: () => idle(win, 200),
-    });
-    this.failed = result.failed;
-    if (this.failed.length) {
-      // Whatever the network refused is tried again when it comes back.
-      win.addEventListener('online', () => void this.loadChunks(this.failed), { once: true });
-    } else {
-      this.doc.documentElement.dataset['code'] = 'loaded';
-    }
-    return result;
   }
 }
