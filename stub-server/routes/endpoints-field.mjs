@@ -40,8 +40,20 @@ export default function register(api) {
     );
     return hit ? { status: 'success', message: 'EXISTS', party: hit.PARTY } : { status: 'success', message: 'NOT EXISTS', party: '' };
   });
-  api.post('savedfstate.php', (ctx) => (ctx.field('station') || ctx.field('state') ? okStatus('Saved Successfully') : { status: 'error', message: 'Enter station or state' }));
-  api.post('newparty_type.php', (ctx) => (ctx.field('new_type') ? okStatus('Saved Successfully') : { status: 'error', message: 'Enter type' }));
+  // A saved station or state joins the station list; a saved type the party types.
+  api.post('savedfstate.php', (ctx) => {
+    const station = ctx.field('station').trim().toUpperCase();
+    const state = ctx.field('state').trim().toUpperCase();
+    if (!station && !state) return { status: 'error', message: 'Enter station or state' };
+    ctx.state.stations.push({ STATE: state, STATION: ctx.field('type') === 'STATE' && !station ? null : station });
+    return okStatus('Saved Successfully');
+  });
+  api.post('newparty_type.php', (ctx) => {
+    const type = ctx.field('new_type').trim();
+    if (!type) return { status: 'error', message: 'Enter type' };
+    ctx.state.partyform.types.push({ NAME: type });
+    return okStatus('Saved Successfully');
+  });
   api.post('renameparty.php', (ctx) => {
     const row = (ctx.state.parties ?? []).find((p) => p.CODE === ctx.field('code') || p.PARTY === ctx.field('old_party'));
     if (!row) return { STATUS: 'error', MESSAGE: 'Party not found' };

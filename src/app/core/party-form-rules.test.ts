@@ -9,6 +9,10 @@ import {
   defaultBranch,
   defaultRules,
   directions,
+  groupAnswer,
+  groupsOfParties,
+  partyTypes,
+  stationAnswer,
   loadPatch,
   machineAddRefusal,
   renamePasswordAccepted,
@@ -327,5 +331,37 @@ describe('directions', () => {
     [{ lat: 9.98, long: 76.29 }, { lat: null, long: '2' }, 'DRIVING', { toast: 'Unable to get Party Location.' }],
   ])('from %o to %o', (cur, party, mode, out) => {
     expect(directions(base, cur, party, mode)).toEqual(out);
+  });
+});
+
+describe('list replies', () => {
+  it.each([
+    [{ station: [{ STATION: 'ALUVA', STATE: 'KERALA' }] }, { rows: [{ STATION: 'ALUVA', STATE: 'KERALA' }] }],
+    [{ station: [] }, { toast: 'No data Found' }],
+    [{ station: null }, { toast: 'No data Found' }],
+    [[{ errocr: 'error', message: 'Session expired' }], { toast: 'Session expired' }],
+    [[{ STATION: 'X' }], null],
+    ['<html>', null],
+  ])('station reply %o', (reply, answer) => {
+    expect(stationAnswer(reply)).toEqual(answer);
+  });
+
+  it('party types come from the first element; anything else offers none', () => {
+    expect(partyTypes([{ TYPE: [{ NAME: 'DEALER' }] }])).toEqual([{ NAME: 'DEALER' }]);
+    expect(partyTypes([{}])).toEqual([]);
+    expect(partyTypes({ TYPE: [] })).toEqual([]);
+  });
+
+  it('an empty group list keeps the previous groups and still replaces the users', () => {
+    expect(groupAnswer({ pgrp: [], USER_LIST: [{ ENTUSR: 'RAVI' }] })).toEqual({ groups: null, users: [{ ENTUSR: 'RAVI' }] });
+    expect(groupAnswer({ pgrp: [{ GRP: 'VIP' }] })).toEqual({ groups: [{ GRP: 'VIP' }], users: [] });
+    expect(groupAnswer({ USER_LIST: [] })).toBeNull();
+  });
+
+  it('offline groups are the groups of the stored parties, each once', () => {
+    expect(groupsOfParties([{ PGRP: 'CUS' }, { PGRP: 'VIP' }, { PGRP: 'CUS' }, { PGRP: null }, {}])).toEqual([
+      { GRP: 'CUS', HEADING: '', BHEAD: '' },
+      { GRP: 'VIP', HEADING: '', BHEAD: '' },
+    ]);
   });
 });

@@ -605,3 +605,58 @@ export function directions(
       e(travelMode),
   };
 }
+
+// ---- list replies ----------------------------------------------------------
+
+export type StationAnswer = { rows: Row[] } | { toast: string } | null;
+
+/** The station-list reply: the rows, a message to show, or nothing. */
+export function stationAnswer(reply: unknown): StationAnswer {
+  if (reply && typeof reply === 'object' && !Array.isArray(reply) && 'station' in reply) {
+    const rows = (reply as Row)['station'];
+    return Array.isArray(rows) && rows.length ? { rows } : { toast: 'No data Found' };
+  }
+  if (Array.isArray(reply) && reply.length && reply[0] && typeof reply[0] === 'object' && 'errocr' in reply[0]) {
+    return { toast: plain(reply[0]['message']) };
+  }
+  return null;
+}
+
+/** The stored station list as the offline page reads it. */
+export function storedStations(list: unknown): StationAnswer {
+  return Array.isArray(list) && list.length ? { rows: list } : { toast: 'No data Found' };
+}
+
+/** The party types of the type-list reply: the TYPE list of its first element. */
+export function partyTypes(reply: unknown): Row[] {
+  const first = Array.isArray(reply) ? reply[0] : undefined;
+  const types = first && typeof first === 'object' ? first['TYPE'] : undefined;
+  return Array.isArray(types) ? types : [];
+}
+
+/**
+ * The SMS-group reply: null when it has no group member (nothing changes);
+ * otherwise the groups (null keeps the previous ones) and the users.
+ */
+export function groupAnswer(reply: unknown): { groups: Row[] | null; users: Row[] } | null {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !('pgrp' in reply)) return null;
+  const r = reply as Row;
+  const groups = Array.isArray(r['pgrp']) && r['pgrp'].length ? r['pgrp'] : null;
+  return { groups, users: Array.isArray(r['USER_LIST']) ? r['USER_LIST'] : [] };
+}
+
+/**
+ * The groups an offline form can offer: no group list is kept on the device,
+ * so the groups the stored parties carry, each once, in list order.
+ */
+export function groupsOfParties(partylist: unknown): Row[] {
+  const seen = new Set<string>();
+  const out: Row[] = [];
+  for (const p of rowsOf(partylist)) {
+    const grp = plain(p['PGRP']);
+    if (!grp || seen.has(grp)) continue;
+    seen.add(grp);
+    out.push({ GRP: grp, HEADING: '', BHEAD: '' });
+  }
+  return out;
+}

@@ -17,6 +17,8 @@ export interface AppSettings {
   telegramBotToken: string;
   mapsKey: string;
   mapsStaticKey: string;
+  /** The maps web site that directions links open, with a closing slash. */
+  mapsWebBase: string;
   /** Print-server address used when LocalSettings has none. */
   printServerDefault: string;
   /** Version the web build reports when the platform cannot tell. */
@@ -33,6 +35,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   telegramBotToken: '',
   mapsKey: '',
   mapsStaticKey: '',
+  mapsWebBase: 'https://www.google.com/',
   printServerDefault: '',
   appVersion: '0.0.0',
   secrets: {},
