@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { Stub, expect, refusePosition, test } from './fixtures';
-import { RuleSet, field, gentblOf, openForm, ruleSets, signIn, stations, typeInto } from './party-steps';
+import { RuleSet, field, input, reportOffline, gentblOf, openForm, ruleSets, signIn, stations, typeInto } from './party-steps';
 
 type Mode = 'online' | 'offline';
 
@@ -50,7 +50,7 @@ const cases: RuleCase[] = [
     check: async (f) => {
       // A ten-digit phone takes no eleventh character.
       await typeInto(f, 'phone', '98470123456');
-      await expect(field(f, 'phone').locator('input')).toHaveValue('9847012345');
+      await expect(input(f, 'phone')).toHaveValue('9847012345');
     },
   },
   {
@@ -67,8 +67,8 @@ const cases: RuleCase[] = [
       await expect(row(3)).toHaveCount(1);
       await expect(row(4)).toHaveCount(0);
       // The grid's Contact No. takes any text.
-      await field(f, 'contactgrid').locator('tr[data-row="1"] td:nth-child(2) input').fill('+91 98470-12345 ext 2');
-      await expect(field(f, 'contactgrid').locator('tr[data-row="1"] td:nth-child(2) input')).toHaveValue('+91 98470-12345 ext 2');
+      await field(f, 'contactgrid').locator('tr[data-row="1"] td:nth-child(2) input').first().fill('+91 98470-12345 ext 2');
+      await expect(field(f, 'contactgrid').locator('tr[data-row="1"] td:nth-child(2) input').first()).toHaveValue('+91 98470-12345 ext 2');
     },
   },
   {
@@ -80,8 +80,8 @@ const cases: RuleCase[] = [
     optional: [],
     attend: 'check',
     check: async (f) => {
-      await expect(field(f, 'station').locator('input')).toHaveValue('ALUVA');
-      await expect(field(f, 'state').locator('input')).toHaveValue('KERALA');
+      await expect(input(f, 'station')).toHaveValue('ALUVA');
+      await expect(input(f, 'state')).toHaveValue('KERALA');
       // With a default branch no suggestion list opens.
       await typeInto(f, 'station', 'ka');
       await expect(f.locator('[data-test="station-list"]')).toHaveCount(0);
@@ -111,4 +111,50 @@ test.describe('form rules: the rows shown, hidden and required', () => {
       });
     }
   }
+});
+
+test('before the rules arrive the form shows the defaults; a later rule shows and hides at once and keeps what was typed', async ({ page, stub }) => {
+  await refusePosition(page);
+  await signIn(page, stub, 'RAVI');
+  await stub.next({ endpoint: 'comp_gentbl.php', json: { status: 'success', ...ruleSets['strict'] }, delayMs: 3000 });
+  const f = await openForm(page);
+  await expect(required(f, 'phone')).toHaveCount(1);
+  for (const name of ['contactgrid', 'machines', 'loan_no', 'cif_id']) await expect(field(f, name)).toHaveCount(0);
+  for (const name of ['e_mail', 'aadharno', 'person', 'gstin', 'location']) await expect(field(f, name)).toBeVisible();
+  await typeInto(f, 'e_mail', 'early@example.in');
+  await typeInto(f, 'add1', 'MG ROAD & 5TH CROSS');
+  await expect(field(f, 'e_mail')).toHaveCount(0);
+  await expect(field(f, 'loan_no')).toBeVisible();
+  await expect(required(f, 'add1')).toHaveCount(1);
+  await expect(input(f, 'add1')).toHaveValue('MG ROAD & 5TH CROSS');
+});
+
+test('a refused rules reply keeps the defaults and shows nothing', async ({ page, stub }) => {
+  await refusePosition(page);
+  await signIn(page, stub, 'RAVI');
+  await stub.next({ endpoint: 'comp_gentbl.php', json: { status: 'error', PARTYVISIBLEFORCOMPANY: [{ NAME: 'EMAIL', PRODISC: 'N' }] } });
+  const f = await openForm(page);
+  await expect.poll(async () => (await stub.requests('comp_gentbl.php')).length).toBe(1);
+  await expect(field(f, 'e_mail')).toBeVisible();
+  await expect(page.locator('app-netbanner [role=alert]')).toHaveCount(0);
+});
+
+test('loads that fail raise the banner; its Retry runs the opening loads again', async ({ page, stub }) => {
+  await refusePosition(page);
+  await reportOffline(page);
+  await signIn(page, stub, 'RAVI');
+  await page.evaluate(() => ((window as unknown as { __offline: boolean }).__offline = true));
+  for (const endpoint of ['comp_gentbl.php', 'ctg.php', 'pgrp_list.php', 'stationstate_list_dmx.php']) await stub.next({ endpoint, status: 500 });
+  const f = await openForm(page);
+  await expect(page.locator('app-netbanner')).toContainText('Internet not connected. Please Try again later.');
+  await stub.next({ endpoint: 'comp_gentbl.php', json: { status: 'success', ...ruleSets['strict'] } });
+  await page.locator('app-netbanner ion-button', { hasText: 'Retry' }).click();
+  await expect(field(f, 'e_mail')).toHaveCount(0);
+  await expect(field(f, 'loan_no')).toBeVisible();
+  await expect(page.locator('app-netbanner [role=alert]')).toHaveCount(0);
+  for (const script of ['comp_gentbl.php', 'ctg.php', 'pgrp_list.php', 'stationstate_list_dmx.php']) {
+    expect((await stub.requests(script)).length, script).toBe(2);
+  }
+  await f.locator('[data-field="type"] ion-select').click();
+  await expect(page.locator('ion-popover ion-radio, ion-popover ion-item').filter({ hasText: 'DEALER & DISTRIBUTOR' }).first()).toBeVisible();
 });

@@ -61,6 +61,13 @@ export function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
 }
 
+/** Lets a test make the device report itself offline (`window.__offline = true`) while requests still reach the stub. */
+export async function reportOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !(window as unknown as { __offline?: boolean }).__offline });
+  });
+}
+
 /** Records the addresses the app opens in the system browser, in `window.__opened`. */
 export async function recordOpened(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -118,15 +125,19 @@ export async function typeInto(f: Locator, name: string, text: string): Promise<
   await i.pressSequentially(text);
 }
 
-/** The values of the form's text fields that show, by field name. */
+/** The values of the form's inputs, by their label (repeated labels numbered from 2). */
 export async function values(f: Locator): Promise<Record<string, string>> {
-  const out: Record<string, string> = {};
-  for (const el of await f.locator('[data-field]').all()) {
-    const name = (await el.getAttribute('data-field')) ?? '';
-    const inputs = el.locator('ion-input input');
-    if ((await inputs.count()) === 1) out[name] = await inputs.inputValue();
-  }
-  return out;
+  return f.locator('ion-input').evaluateAll((els) => {
+    const out: Record<string, string> = {};
+    for (const el of els) {
+      // The control moves its label onto the inner input.
+      const label = el.querySelector('input')?.getAttribute('aria-label') ?? el.getAttribute('aria-label') ?? '';
+      let key = label;
+      for (let n = 2; key in out; n++) key = label + ' ' + n;
+      out[key] = el.querySelector('input')?.value ?? '';
+    }
+    return out;
+  });
 }
 
 /** Answers the modal page on top (the picker) with `data`, or closes it without. */

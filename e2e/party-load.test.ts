@@ -1,0 +1,121 @@
+import { expect, refusePosition, test } from './fixtures';
+import { answerModal, field, form, input, openForm, parties, pickOf, recordToasts, signIn, toasts, values } from './party-steps';
+
+const Y = (NAME: string) => ({ NAME, PRODISC: 'Y', PRODCONS: '' });
+/** Every optional row on: the contact grid with all its cells, loan and CIF numbers, machines. */
+const everything = {
+  status: 'success',
+  PARTYVISIBLEFORCOMPANY: ['PERSON GRID', 'CODE2', 'CODE3', 'CODE4', 'PAR2', 'PAR3', 'PAR4', 'BGRP2', 'BGRP3', 'BGRP4', 'LOAN NO', 'CIF ID', 'MACHINE'].map(Y),
+};
+
+const row = {
+  ...parties[0],
+  DEPOALTNM: 'PROPRIETOR',
+  GSTIN: '32AAACM1234F1Z5',
+  NEWCODE: '4455 6677 8899',
+  RANGEADD: 'ERNAKULAM',
+  PINCODE: '682030',
+  MKTMGR: 'G-7',
+  PAR2: '9847099001',
+  CODE2: "D'SOUZA",
+  BGRP2: 'ACCOUNTS',
+  PAR4: '9847099004',
+  WORKFLG: 'LN-22',
+  TINNO: 'CIF-0091',
+  CONTACT: [
+    { MODELNO: 'AC-150', SERIALNO: 'SN-1', MREMARKS: 'roof & wall' },
+    { MODELNO: 'AC-200', SERIALNO: 'SN-2', MREMARKS: '' },
+  ],
+};
+const pick = pickOf(row);
+
+test('a party picked on the dashboard and one picked in the form fill the same fields', async ({ page, stub }) => {
+  await refusePosition(page);
+  await signIn(page, stub, 'RAVI', { row: { base_location: row['PARTY'] } });
+  await stub.next({ endpoint: 'comp_gentbl.php', json: everything });
+  await page.locator('app-dashboard [data-tile="partylist"]').click();
+  // The dashboard keeps the picker's whole answer and opens the form on it.
+  await answerModal(page, pick);
+  await expect(page).toHaveURL(/\/newparty$/);
+  const f = form(page);
+  await expect(field(f, 'machines').locator('tr[data-row]')).toHaveCount(2);
+  const fromDashboard = await values(f);
+  expect(fromDashboard).toMatchObject({
+    'Party name': 'MALABAR ELECTRICALS',
+    Address: 'SEAPORT AIRPORT ROAD',
+    Station: 'KAKKANAD',
+    State: 'KERALA',
+    'Contact Person 1': 'JOSEPH',
+    'Contact No. 1': '9847012345',
+    'Designation 1': 'PROPRIETOR',
+    'Contact Person 2': "D'SOUZA",
+    'Contact No. 2': '9847099001',
+    'Designation 2': 'ACCOUNTS',
+    'Contact No. 4': '9847099004',
+    'Loan No': 'LN-22',
+    'Cif Id': 'CIF-0091',
+    GSTIN: '32AAACM1234F1Z5',
+    'Aadhar Card No': '4455 6677 8899',
+    District: 'ERNAKULAM',
+    Pincode: '682030',
+    Location: '10.0159, 76.3419',
+    'Allowed meter range': '200',
+    'Model No': 'AC-150',
+    'Remark': 'roof & wall',
+    'Model No 2': 'AC-200',
+  });
+  await expect(f.locator('[data-test="attend-check"]')).toHaveJSProperty('checked', true);
+  await expect(field(f, 'station').locator('ion-input')).toHaveJSProperty('readonly', true);
+  await expect(f.locator('[data-test="update"]')).toBeVisible();
+  await expect(f.locator('[data-test="save"]')).toHaveCount(0);
+  await expect(f.locator('[data-test="direction"]')).toBeVisible();
+
+  // "+" makes it a new party; the search icon loads the same party again.
+  await f.locator('[data-test="reset"]').click();
+  await expect(f.locator('[data-test="save"]')).toBeVisible();
+  const empty = await values(f);
+  expect(Object.entries(empty).filter(([, v]) => v !== '')).toEqual([]);
+  await expect(field(f, 'machines').locator('tr[data-row]')).toHaveCount(1);
+  await expect(f.locator('[data-test="attend-check"]')).toHaveJSProperty('checked', false);
+  await f.locator('[data-test="search"]').click();
+  await answerModal(page, pick);
+  await expect(input(f, 'name')).toHaveValue('MALABAR ELECTRICALS');
+  expect(await values(f)).toEqual(fromDashboard);
+  await expect(f.locator('[data-test="attend-check"]')).toHaveJSProperty('checked', true);
+});
+
+test('a second pick replaces the first party whole; closing the picker changes nothing', async ({ page, stub }) => {
+  await refusePosition(page);
+  await signIn(page, stub, 'RAVI');
+  await stub.next({ endpoint: 'comp_gentbl.php', json: everything });
+  const f = await openForm(page);
+  await expect(field(f, 'machines')).toBeVisible();
+  await f.locator('[data-test="search"]').click();
+  await answerModal(page, pick);
+  await expect(field(f, 'machines').locator('tr[data-row]')).toHaveCount(2);
+  await f.locator('[data-test="search"]').click();
+  await answerModal(page, pickOf(parties[6]));
+  await expect(input(f, 'name')).toHaveValue(parties[6]['PARTY']);
+  const v = await values(f);
+  expect(v).toMatchObject({ GSTIN: '', 'Contact Person 2': '', 'Loan No': '', Location: ', ', 'Model No': '' });
+  await expect(field(f, 'machines').locator('tr[data-row]')).toHaveCount(1);
+  // A party without a stored position has no "View map" row.
+  await expect(f.locator('[data-test="view-map"]')).toHaveCount(0);
+  await f.locator('[data-test="search"]').click();
+  await answerModal(page);
+  expect(await values(f)).toEqual(v);
+});
+
+test('a fixed-party user finds the party loaded and may not pick another', async ({ page, stub }) => {
+  await recordToasts(page);
+  await refusePosition(page);
+  await signIn(page, stub, 'FIXED');
+  const f = await openForm(page);
+  await expect(input(f, 'name')).toHaveValue(parties[0]['PARTY']);
+  await expect(field(f, 'name').locator('ion-input')).toHaveJSProperty('readonly', true);
+  // The record kept at sign-in carries no GSTIN: the field has no value.
+  await expect(input(f, 'gstin')).toHaveValue('');
+  await f.locator('[data-test="search"]').click();
+  await expect.poll(() => toasts(page)).toContain('Party Selection not allowed.');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
