@@ -509,6 +509,8 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
         this.got_location = 'NO';
         if (this.counter >= MAX_POSITION_RETRIES) return;
         this.later(POSITION_RETRY_MS, () => {
+          // Reads of the opening and of taps may fail side by side: the budget holds for both.
+          if (this.counter >= MAX_POSITION_RETRIES) return;
           void this.user.showtoast(String(this.counter));
           this.counter++;
           again();

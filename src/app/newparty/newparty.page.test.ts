@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { partyFormSetup, requestsTo, settle } from '../../testing/party-form-setup';
+import { NewpartyPage } from './newparty.page';
+
+const pick = { name: 'FORT AGENCIES', station: 'FORT KOCHI', state: 'KERALA', latitude: '9.9658', longitude: '76.2421', codei: '1004', agentname: 'MEERA' };
+const stations = [
+  { STATION: 'ALUVA', STATE: 'KERALA' },
+  { STATION: 'FORT KOCHI', STATE: 'KERALA' },
+  { STATION: 'MANGALURU', STATE: 'KARNATAKA' },
+];
+const branchRules = { status: 'success', DEFAULT_BRANCH: [{ NAME: 'BRANCH', PRODISC: 'Y' }] };
+
+function open(session: Record<string, unknown> = {}, positionFails = false) {
+  const s = partyFormSetup(() => new NewpartyPage(), session);
+  if (positionFails) s.position.next = new Error('denied');
+  s.page.ngOnInit();
+  return s;
+}
+
+const answer = (s: ReturnType<typeof open>, script: string, body: unknown) => {
+  for (const r of requestsTo(s.http, script)) r.flush(JSON.stringify(body));
+  return settle();
+};
+
+afterEach(() => {
+  vi.useRealTimers();
+  TestBed.resetTestingModule();
+});
+
+describe('opening the online form', () => {
+  it('starts its loads in order and holds the dashboard party before any answer', () => {
+    const s = open({ varParty: 'FORT AGENCIES', calledfrom_dash: 'DASHBOARD', selected_party: { data: pick } });
+    expect(s.http.match(() => true).map((r) => r.request.url.split('/').pop())).toEqual([
+      'stationstate_list_dmx.php',
+      'ctg.php',
+      'pgrp_list.php',
+      'comp_gentbl.php',
+    ]);
+    expect([s.page.val, s.page.name, s.page.station, s.page.party_lat]).toEqual(['true', 'FORT AGENCIES', 'FORT KOCHI', '9.9658']);
+  });
+
+  it.each([
+    ['the rule before the list', ['comp_gentbl.php', 'stationstate_list_dmx.php']],
+    ['the list before the rule', ['stationstate_list_dmx.php', 'comp_gentbl.php']],
+  ])('the default branch gives the same station and state with %s', async (_, order) => {
+    const s = open({ designation: 'MANGALURU', varParty: 'FORT AGENCIES', calledfrom_dash: 'DASHBOARD', selected_party: pick });
+    for (const script of order) await answer(s, script, script === 'comp_gentbl.php' ? branchRules : { station: stations });
+    // The dashboard's party shows the user's branch.
+    expect([s.page.station, s.page.state, s.page.rules.setDefaultbranch]).toEqual(['MANGALURU', 'KARNATAKA', 'Y']);
+    // A party picked once both are there keeps its own station; the reset keeps the branch.
+    s.page.acs_partylist();
+    await settle();
+    s.modals[0].answer(pick);
+    await settle();
+    expect([s.page.station, s.page.state]).toEqual(['FORT KOCHI', 'KERALA']);
+    s.page.callpage();
+    expect([s.page.name, s.page.station, s.page.state, s.page.territory_s, s.page.val]).toEqual(['', 'FORT KOCHI', 'KERALA', 'Wholesaler', 'false']);
+  });
+
+  it('administrators get no default branch', async () => {
+    const s = open({ agent_dealer: 'ADMIN', designation: 'ALUVA' });
+    await answer(s, 'stationstate_list_dmx.php', { station: stations });
+    await answer(s, 'comp_gentbl.php', branchRules);
+    expect([s.page.station, s.page.rules.setDefaultbranch]).toEqual([undefined, 'N']);
+  });
+
+  it('opened by the check-in page: the caller number once, the back arrow and no "Save & Check-In"', async () => {
+    const s = open({ calledfrom: 'CHECKIN', new_number: '9847000099' });
+    expect([s.page.phone, s.page.callerMark]).toEqual(['9847000099', true]);
+    s.page.phone = '9847000100';
+    s.user.calledfrom = '';
+    s.page.retry('SELECT');
+    expect([s.page.phone, s.page.callerMark]).toEqual(['9847000100', true]);
+    s.page.back();
+    expect(s.navigations).toEqual(['back checkin']);
+  });
+
+  it('the reset keeps the lists, the loaded codes, the device position and an accepted password', async () => {
+    const s = open();
+    await answer(s, 'ctg.php', [{ TYPE: [{ NAME: 'DEALER' }] }]);
+    Object.assign(s.page, { party_ccode: '1004', agentname: 'MEERA', cur_lat: 9.9, pwdmatch: 'GATE', tag_attend: true, lat: 1, location_both: '1, 2' });
+    s.page.callpage();
+    expect(s.page).toMatchObject({ party_ccode: '1004', agentname: 'MEERA', cur_lat: 9.9, pwdmatch: 'GATE', tag_attend: false, lat: null, location_both: null });
+    expect(s.page.type).toEqual([{ NAME: 'DEALER' }]);
+  });
+});
+
+describe('position reads of the online form', () => {
+  it('five opening reads, each 5 s after the last success, refresh only the directions origin', async () => {
+    vi.useFakeTimers();
+    const s = open({ allowed_withoutgps: 'N' });
+    await settle();
+    for (let n = 1; n <= 5; n++) {
+      expect(s.position.calls.length).toBe(n);
+      await vi.advanceTimersByTimeAsync(5000);
+    }
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(s.position.calls).toHaveLength(5);
+    expect(s.position.calls[0]).toEqual({ enableHighAccuracy: true });
+    expect([s.page.cur_lat, s.page.cur_long, s.page.lat, s.page.location_both, s.page.got_location]).toEqual([9.9816, 76.2999, undefined, '', 'NO']);
+  });
+
+  it('failed reads share one budget of five retries between the opening and the taps', async () => {
+    vi.useFakeTimers();
+    const s = open({ allowed_withoutgps: 'N' }, true);
+    await settle();
+    await vi.advanceTimersByTimeAsync(3000 * 2);
+    expect(s.toasts).toEqual(['0', '1']);
+    s.page.getLocation();
+    await vi.advanceTimersByTimeAsync(3000 * 10);
+    expect(s.toasts).toEqual(['0', '1', '2', '3', '4']);
+    s.position.next = { latitude: 10.1, longitude: 76.3, accuracy: 5, timestamp: 0 };
+    s.page.getLocation();
+    await settle();
+    expect([s.page.lat, s.page.cur_lat, s.page.location_both, s.page.got_location, s.page.fetchinglocation]).toEqual([10.1, 10.1, '10.1, 76.3', 'YES', 'END']);
+  });
+
+  it('timers still pending when the page closes are dropped', async () => {
+    vi.useFakeTimers();
+    const s = open({ allowed_withoutgps: 'N' }, true);
+    await settle();
+    s.page.ngOnDestroy();
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(s.toasts).toEqual([]);
+    expect(s.position.calls).toHaveLength(1);
+  });
+});
