@@ -5,6 +5,7 @@
  */
 import { FormBody } from './body';
 import { DEFAULT_COMPANY_ID } from './request';
+import { PARTY_PICK_COLUMNS, SETPARTY_MEMBER_COUNT, setpartyRecord } from './party-records';
 
 export type Row = Record<string, any>;
 
@@ -168,70 +169,11 @@ export function minOrderDate(reply: unknown, varSdate: string): string {
   return String(d);
 }
 
-/** The picker's record for a party row: pick key ← row column. */
-export const PARTY_PICK: ReadonlyArray<readonly [string, string]> = [
-  ['party', 'PARTY'],
-  ['name', 'PARTY'],
-  ['code', 'CODEC'],
-  ['add', 'ADD1'],
-  ['station', 'STATION'],
-  ['state', 'STATE'],
-  ['terms', 'TERMS'],
-  ['list', 'ADD2'],
-  ['less', 'ADD3'],
-  ['for4', 'ADD4'],
-  ['type', 'TERRITORY'],
-  ['previous_brand', 'STATETIN'],
-  ['financial_status', 'PANPAYEE'],
-  ['email', 'EMAIL'],
-  ['contact', 'PERSON'],
-  ['remark', 'REMARK'],
-  ['phone', 'PHONE'],
-  ['enqry', 'TRDGROUP'],
-  ['agentname', 'AGENT'],
-  ['dob', 'DOB'],
-  ['codei', 'CODE'],
-  ['add3', 'ADD3'],
-  ['serv', 'DEPRINAME'],
-  ['typ', 'SBTYPE'],
-  ['samt', 'SAMT'],
-  ['sdt', 'VRNDT'],
-  ['edt', 'TRNDT'],
-  ['adt', 'DOJ'],
-  ['rc', 'RC'],
-  ['rs', 'RS'],
-  ['us', 'US'],
-  ['indbl', 'CTG'],
-  ['billno', 'CITYNO'],
-  ['seq', 'BODY'],
-  ['surchg', 'SURCHG'],
-  ['uc', 'UC'],
-  ['payment_mode', 'ZONE'],
-  ['chqno', 'FGLNO'],
-  ['chqdt', 'FGLDT'],
-  ['memberno', 'CODEC'],
-  ['amtcal', 'TXNO'],
-  ['unqcode', 'CODE'],
-  ['hsncode', 'HSNTRSNO'],
-  ['payment1', 'INCAMT'],
-  ['payment2', 'HUNDAYS'],
-  ['balamt', 'BLAMT'],
-  ['billdt', 'DEALDT'],
-  ['latitude', 'LATITUDE'],
-  ['longitude', 'LONGITUDE'],
-  ['allowed_mtr', 'ALLOWED_MTR'],
-  ['complaint_no', 'COMPLAINT_NO'],
-  ['complaint_blno', 'COMPLAINT_BLNO'],
-  ['allocate_to', 'ALLOCATE_TO'],
-  ['currentcall_type', 'CURRENTCALL_TYPE'],
-  ['pgrp', 'PGRP'],
-  ['remarks', 'REMARKS'],
-];
+/** The picker's record for a party row, as far as the sign-in keeps it: pick key ← row column. */
+export const PARTY_PICK: ReadonlyArray<readonly [string, string]> = PARTY_PICK_COLUMNS.slice(0, SETPARTY_MEMBER_COUNT);
 
 export function partyPick(row: Row): Row {
-  const out: Row = {};
-  for (const [key, col] of PARTY_PICK) out[key] = row?.[col];
-  return out;
+  return setpartyRecord(row);
 }
 
 /** The first party of a party-list reply, or null when it has none. */
