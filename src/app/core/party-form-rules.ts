@@ -6,6 +6,7 @@
  */
 import { plain } from './body';
 import { present } from './offline/queues';
+import { MachineRow } from './party-records';
 
 type Row = Record<string, any>;
 
@@ -409,18 +410,12 @@ export class StationTypeAhead {
 
 // ---- machines --------------------------------------------------------------
 
-export interface MachineRow {
-  MODELNO: string;
-  SERIALNO: string;
-  MREMARKS: string;
-}
-
 export function emptyMachine(): MachineRow {
   return { MODELNO: '', SERIALNO: '', MREMARKS: '' };
 }
 
 /** Why a row may not get a next one, or null when it may. */
-export function machineAddRefusal(row: Partial<MachineRow> | undefined): string | null {
+export function machineAddRefusal(row: MachineRow | undefined): string | null {
   if (!present(row?.MODELNO)) return 'Please Enter Model No.';
   if (!present(row?.SERIALNO)) return 'Please Enter Serial No.';
   return null;

@@ -3,7 +3,6 @@ import { AlertController, ModalController, NavController, PopoverController } fr
 import { plain } from '../core/body';
 import {
   ListKind,
-  MachineRow,
   PartyRules,
   StationAnswer,
   StationTypeAhead,
@@ -24,6 +23,7 @@ import {
   selectedRecord,
   userStates,
 } from '../core/party-form-rules';
+import { MachineRow } from '../core/party-records';
 import { PartylistPage } from '../partylist/partylist.page';
 import { DeviceService } from '../platform/device.service';
 import { ExternalBrowserService } from '../platform/external-browser.service';
