@@ -9,7 +9,12 @@ import {
   isNoDataAnswer,
   storedStations,
 } from '../core/party-form-rules';
+import { PartyForm } from '../core/party-records';
+import { patchPartyPosition, replacePartyChange } from '../core/party-save';
 import { PartyFormPage } from '../newparty/party-form';
+
+/** Shown when the device store does not take a queued party. */
+export const NOT_STORED = 'The party could not be stored on this device. Please try again.';
 
 /**
  * The party form of users who work offline: the same screen as the live
@@ -79,7 +84,42 @@ export class NewPartyOfflinePage extends PartyFormPage {
     }
   }
 
-  click1(): void {}
+  /** A new party joins the end of the queue; no duplicate test offline. */
+  protected async saveNew(): Promise<void> {
+    const rec = this.newRecord();
+    try {
+      await this.offservice.appendToQueue('parties', rec);
+    } catch (e) {
+      console.error('could not queue the party', e);
+      this.refuse(NOT_STORED);
+      return;
+    }
+    void this.user.showtoast('Saved Successfully.');
+    this.disable_save = false;
+    this.afterSaved(rec, null);
+  }
 
-  modify(): void {}
+  /** A change replaces that party's queued change and moves its stored position. */
+  protected async saveChange(rec: PartyForm): Promise<void> {
+    void this.patchStoredPosition(rec);
+    try {
+      await this.offservice.changeQueue('partyChanges', (queue) => replacePartyChange(queue, rec));
+    } catch (e) {
+      console.error('could not queue the party change', e);
+      this.refuse(NOT_STORED);
+      return;
+    }
+    void this.user.showtoast('Updated Successfully.');
+    this.afterChanged();
+  }
+
+  /** The stored party list shows the changed position until the next download; nothing waits for it. */
+  private async patchStoredPosition(rec: PartyForm): Promise<void> {
+    try {
+      const list = patchPartyPosition(await this.store.get('PARTYLIST'), rec.party, rec.latitude, rec.longitude);
+      if (list) await this.store.set('PARTYLIST', list);
+    } catch (e) {
+      console.error('could not update the stored party list', e);
+    }
+  }
 }

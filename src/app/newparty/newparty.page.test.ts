@@ -126,3 +126,139 @@ describe('position reads of the online form', () => {
     expect(s.position.calls).toHaveLength(1);
   });
 });
+
+describe('saving a new party online', () => {
+  const filled = (s: ReturnType<typeof open>) => {
+    s.user.stationlist1 = stations;
+    Object.assign(s.page, { name: 'KALOOR STORES & CO', phone: '9847011111', station: 'ALUVA', state: 'KERALA' });
+  };
+  const saveRequests = (s: ReturnType<typeof open>) => requestsTo(s.http, 'acsmaster_mvndl.php');
+
+  it('a second press while the save runs sends nothing; the reply frees the buttons', async () => {
+    const s = open();
+    filled(s);
+    s.page.savefrom = 'save';
+    void s.page.click1();
+    void s.page.click1();
+    await settle();
+    const sent = saveRequests(s);
+    expect(sent).toHaveLength(1);
+    expect(s.page.disable_save).toBe(true);
+    sent[0].flush(JSON.stringify({ STATUS: 'error', message: 'Party exists', MESSAGE: 'other' }));
+    await settle();
+    expect([s.page.disable_save, s.toasts, s.page.name]).toEqual([false, ['Party exists'], 'KALOOR STORES & CO']);
+  });
+
+  it.each([
+    ['NOT EXISTS under another name: saved under it', { status: 'success', message: 'NOT EXISTS', party: 'KALOOR STORES & CO (2)' }, 'KALOOR STORES & CO (2)'],
+    ['a party exists: nothing is sent or shown', { status: 'success', message: 'EXISTS', party: 'KALOOR STORES & CO' }, null],
+    ['a refusal: nothing is sent or shown', { status: 'error' }, null],
+    ['no answer: nothing is sent or shown', 'FAIL', null],
+  ])('duplicate test, %s', async (_, reply, savedAs) => {
+    const s = open();
+    await answer(s, 'comp_gentbl.php', { status: 'success', CHECKFORCOMPANY: [{ NAME: 'NEW PARTY WITH PHNO', PRODISC: 'Y' }] });
+    filled(s);
+    s.page.savefrom = 'savecheckin';
+    void s.page.click1();
+    await settle();
+    const [test] = requestsTo(s.http, 'multiparty_check.php');
+    if (reply === 'FAIL') test.error(new ProgressEvent('error'));
+    else test.flush(JSON.stringify(reply));
+    await settle();
+    const sent = saveRequests(s);
+    if (savedAs === null) {
+      expect([sent.length, s.toasts, s.page.disable_save, s.user.netstatus]).toEqual([0, [], false, '']);
+      return;
+    }
+    expect(JSON.parse(new URLSearchParams(sent[0].request.body).get('data')!).party).toBe(savedAs);
+    expect(new URLSearchParams(sent[0].request.body).get('ALLOW_YN')).toBe('Y');
+    sent[0].flush(JSON.stringify({ STATUS: 'success', DATA: [{ PARTY: savedAs, CODE: '1010' }] }));
+    await settle();
+    expect([s.user.varParty, s.user.party, s.user.selected_party.unqcode, s.navigations]).toEqual([savedAs, savedAs, '1010', ['root /checkin']]);
+  });
+
+  it('a transport failure raises the banner, whose Retry runs the whole save again from the checks', async () => {
+    const s = open();
+    filled(s);
+    s.page.savefrom = 'save';
+    void s.page.click1();
+    await settle();
+    saveRequests(s)[0].error(new ProgressEvent('error'));
+    await settle();
+    expect([s.user.servicecalltype, s.user.netstatus, s.page.disable_save]).toEqual(['INSERT', 'SERVER', false]);
+    s.page.name = '';
+    s.page.retry();
+    await settle();
+    expect(s.toasts).toEqual(['Party Name is missing']);
+    expect(saveRequests(s)).toHaveLength(0);
+  });
+
+  it('a party tagged with attendance signs in again silently and goes as the office', async () => {
+    const s = open();
+    filled(s);
+    s.user.stationlist1 = [...stations, { STATION: 'ALUVA', STATE: 'OFFICE' }];
+    Object.assign(s.page, { tag_attend: true, savefrom: 'save' });
+    void s.page.click1();
+    await settle();
+    const [req] = saveRequests(s);
+    const data = JSON.parse(new URLSearchParams(req.request.body).get('data')!);
+    expect([data.state, data.station, data.tag_baselocation]).toEqual(['OFFICE', '', 'Y']);
+    req.flush(JSON.stringify({ STATUS: 'success', DATA: [] }));
+    await settle();
+    expect([s.settings.get('tarvo_reload'), s.user.calledlogin, s.signins.length]).toEqual(['YES', 'PARTY', 1]);
+    expect([s.toasts, s.page.name, s.page.tag_attend, s.page.disable_save]).toEqual([['Saved successfully'], '', false, false]);
+  });
+
+  it('opened by the check-in page, a saved party goes back to it', async () => {
+    const s = open({ calledfrom: 'CHECKIN', new_number: '9847011111' });
+    filled(s);
+    s.page.savefrom = 'save';
+    void s.page.click1();
+    await settle();
+    saveRequests(s)[0].flush(JSON.stringify({ STATUS: 'success', DATA: [{ PARTY: 'KALOOR STORES & CO' }] }));
+    await settle();
+    expect([s.user.backfrom, s.navigations, s.user.varParty]).toEqual(['ADDPARTY', ['back checkin'], '']);
+  });
+});
+
+describe('changing a party online', () => {
+  it.each([
+    ['N', 'a new party', ''],
+    ['Y', 'the changed party', 'FORT AGENCIES'],
+  ])('fix_party %s: signs in again and ends on %s', async (fix_party, _, name) => {
+    const s = open({ fix_party, varParty: 'FORT AGENCIES', calledfrom_dash: 'DASHBOARD', selected_party: { data: { ...pick, type: 'OLD', gstin: 'G1' } } });
+    s.page.territory_s = 'DEALER';
+    void s.page.modify();
+    void s.page.modify();
+    await settle();
+    const sent = requestsTo(s.http, 'acs_modification.php');
+    expect(sent).toHaveLength(1);
+    const data = JSON.parse(new URLSearchParams(sent[0].request.body).get('data')!);
+    expect([data.agent_name, data.partycode, data.territory, data.latitude]).toEqual(['MEERA', undefined, 'DEALER', '9.9658']);
+    sent[0].flush(JSON.stringify({ STATUS: 'success', MESSAGE: 'done' }));
+    await settle();
+    expect([s.signins.length, s.user.calledlogin, s.toasts, s.page.name ?? '']).toEqual([1, 'PARTY', ['Updated successfully'], name]);
+    if (fix_party === 'Y') expect(s.user.selected_party.data).toMatchObject({ name: 'FORT AGENCIES', type: 'DEALER', gstin: 'G1', latitude: '9.9658' });
+  });
+
+  it('a refused change shows the message and keeps the form; a failed one raises the banner for Retry', async () => {
+    const s = open();
+    s.page.acs_partylist();
+    await settle();
+    s.modals[0].answer(pick);
+    await settle();
+    void s.page.modify();
+    await settle();
+    requestsTo(s.http, 'acs_modification.php')[0].flush(JSON.stringify({ STATUS: 'error', MESSAGE: 'Party locked' }));
+    await settle();
+    expect([s.toasts, s.page.name, s.signins.length]).toEqual([['Party locked'], 'FORT AGENCIES', 0]);
+    void s.page.modify();
+    await settle();
+    requestsTo(s.http, 'acs_modification.php')[0].error(new ProgressEvent('error'));
+    await settle();
+    expect(s.user.servicecalltype).toBe('UPDATE');
+    s.page.retry();
+    await settle();
+    expect(requestsTo(s.http, 'acs_modification.php')).toHaveLength(1);
+  });
+});

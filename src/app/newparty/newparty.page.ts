@@ -10,7 +10,23 @@ import {
   partyTypes,
   stationAnswer,
 } from '../core/party-form-rules';
+import { PartyForm, setArrayOfParty } from '../core/party-records';
+import {
+  CHANGE_SCRIPT,
+  NEW_PARTY_SCRIPT,
+  changeAnswer,
+  changeFields,
+  duplicateFields,
+  duplicateVerdict,
+  newPartyAnswer,
+  newPartyFields,
+  wantsDuplicateTest,
+} from '../core/party-save';
 import { PartyFormPage } from './party-form';
+
+function closeOverlay(overlay: { dismiss?: () => unknown } | undefined): void {
+  void Promise.resolve(overlay?.dismiss?.()).catch(() => undefined);
+}
 
 /** The party form of users who work live: lists, rules and saves at the server. */
 @Component({
@@ -117,7 +133,72 @@ export class NewpartyPage extends PartyFormPage {
 
   // ---- saves ---------------------------------------------------------------------
 
-  click1(): void {}
+  /** The duplicate test when the company asks for it, then the save. */
+  protected async saveNew(): Promise<void> {
+    if (wantsDuplicateTest(this.rules)) {
+      let verdict: { party: unknown } | null = null;
+      try {
+        verdict = duplicateVerdict(await this.user.checkparty(duplicateFields(this.rules, this)));
+      } catch {
+        // A test that was not answered stops the save silently, as one that found the party.
+      }
+      if (this.closed) return;
+      if (!verdict) {
+        this.disable_save = false;
+        return;
+      }
+      this.name = verdict.party;
+    }
+    await this.saveparty();
+  }
 
-  modify(): void {}
+  async saveparty(): Promise<void> {
+    const rec = this.newRecord();
+    const reply = await this.post(NEW_PARTY_SCRIPT, newPartyFields(rec, this.rules.allowed_partyphno, this.user.app_type), 'INSERT');
+    if (reply === FAILED || this.closed) return;
+    const answer = newPartyAnswer(reply);
+    if (!answer.ok) {
+      this.disable_save = false;
+      if (answer.message) void this.user.showtoast(answer.message);
+      return;
+    }
+    void this.user.showtoast('Saved successfully');
+    this.afterSaved(rec, answer.row);
+  }
+
+  protected override keepSavedParty(row: Record<string, any>): void {
+    setArrayOfParty(this.user, row);
+  }
+
+  protected async saveChange(rec: PartyForm): Promise<void> {
+    const reply = await this.post(CHANGE_SCRIPT, changeFields(rec), 'UPDATE');
+    if (reply === FAILED || this.closed) return;
+    const answer = changeAnswer(reply);
+    if (!answer.ok) {
+      this.disable_save = false;
+      if (answer.message) void this.user.showtoast(answer.message);
+      return;
+    }
+    this.silentSignIn();
+    void this.user.showtoast('Updated successfully');
+    this.afterChanged();
+  }
+
+  /** Posts under "Please Wait"; a transport failure raises the banner, whose Retry repeats the step. */
+  private async post(script: string, fields: string, kind: 'INSERT' | 'UPDATE'): Promise<unknown> {
+    await this.user.showLoading();
+    const overlay = this.user._loading;
+    try {
+      return await this.user.p_service(script, fields);
+    } catch {
+      this.disable_save = false;
+      this.user.servicecalltype = kind;
+      this.user.internetchecker();
+      return FAILED;
+    } finally {
+      closeOverlay(overlay);
+    }
+  }
 }
+
+const FAILED = Symbol('failed');

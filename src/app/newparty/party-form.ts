@@ -23,18 +23,66 @@ import {
   selectedRecord,
   userStates,
 } from '../core/party-form-rules';
-import { MachineRow } from '../core/party-records';
+import { MachineRow, PartyForm, PartyFormFields, setparty_glbl } from '../core/party-records';
+import { FormValues, SaveValues, changeRefusal, checkinAfterSave, newPartyRefusal, partyRecord, savePatch } from '../core/party-save';
 import { PartylistPage } from '../partylist/partylist.page';
 import { DeviceService } from '../platform/device.service';
 import { ExternalBrowserService } from '../platform/external-browser.service';
+import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
 import { MapsService } from '../platform/maps.service';
 import { DevicePosition, PositionService } from '../platform/position.service';
 import { SettingsService } from '../platform/settings.service';
 import { PopoverComponent } from '../popover/popover.component';
 import { OfflineserviceService } from '../services/offlineservice.service';
-import { SigninForm } from '../services/signin.service';
+import { SigninForm, SigninService } from '../services/signin.service';
 import { UserService } from '../user.service';
+
+/** The form's fields that go into the record. */
+const RECORD_FIELDS = [
+  'name',
+  'party_code',
+  'add1',
+  'add2',
+  'add3',
+  'add4',
+  'station',
+  'state',
+  'remark',
+  'territory_s',
+  'phone',
+  'person',
+  'smsgrp',
+  'cl_days',
+  'e_mail',
+  'statetin',
+  'pan_no',
+  'enquiry',
+  'agentname',
+  'lat',
+  'long',
+  'allowed_mtr',
+  'gstin',
+  'aadharno',
+  'district',
+  'pincode',
+  'smsgrpid',
+  'tag_attend',
+  'designation',
+  'phone2',
+  'phone3',
+  'phone4',
+  'person2',
+  'person3',
+  'person4',
+  'designation2',
+  'designation3',
+  'designation4',
+  'loan_no',
+  'cif_id',
+  'machines',
+  'machinesKnown',
+] as const;
 
 /** Name of the setting that holds the party-rename password. */
 export const RENAME_PASSWORD_SECRET = 'rename_pwd';
@@ -59,6 +107,8 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
   private readonly device = inject(DeviceService);
   private readonly maps = inject(MapsService);
   private readonly browser = inject(ExternalBrowserService);
+  private readonly localSettings = inject(LocalSettings);
+  private readonly signin = inject(SigninService);
 
   /** The check-in page this form returns to. */
   abstract readonly checkinRoute: string;
@@ -228,8 +278,10 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
   abstract listPgrp(): Promise<void>;
   protected abstract loadRules(): Promise<void>;
   abstract outgoing_call(): void;
-  abstract click1(): void | Promise<void>;
-  abstract modify(): void | Promise<void>;
+  /** Saves the new party built by `newRecord`, at the server or in the queue. */
+  protected abstract saveNew(): Promise<void>;
+  /** Saves the change of the loaded party. */
+  protected abstract saveChange(rec: PartyForm): Promise<void>;
 
   /** Starts a timer that is dropped when the page closes. */
   protected later(ms: number, fn: () => void): void {
@@ -379,6 +431,114 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
     else if (kind === 'INSERT') void this.click1();
     else if (kind === 'UPDATE') void this.modify();
     this.user.netstatus = '';
+  }
+
+  // ---- saves ---------------------------------------------------------------------
+
+  /** "Save" and "Save & Check-In": one press, one party. */
+  async click1(): Promise<void> {
+    this.agent = this.user.varUsr;
+    if (this.disable_save) return;
+    this.disable_save = true;
+    const refusal = newPartyRefusal(this.saveValues(), this.rules, this.user.app_type, this.user.stationlist1);
+    if (refusal) {
+      this.refuse(refusal);
+      return;
+    }
+    await this.saveNew();
+  }
+
+  /** "Update": the change of the loaded party, guarded as the saves are. */
+  async modify(): Promise<void> {
+    if (this.disable_save) return;
+    this.disable_save = true;
+    const refusal = changeRefusal(this.saveValues(), this.user.app_type);
+    if (refusal) {
+      this.refuse(refusal);
+      return;
+    }
+    this.applySavePatch(false);
+    await this.saveChange(partyRecord(this.formValues(), { kind: 'change', varUsr: this.user.varUsr, location: this.rules.showlocation }));
+  }
+
+  protected refuse(message: string): void {
+    void this.user.showtoast(message);
+    this.disable_save = false;
+  }
+
+  private saveValues(): SaveValues {
+    return {
+      name: this.name,
+      gstin: this.gstin,
+      territory_s: this.territory_s,
+      person: this.person,
+      phone: this.phone,
+      add1: this.add1,
+      station: this.station,
+      state: this.state,
+      smsgrp: this.smsgrp,
+      loan_no: this.loan_no,
+      cif_id: this.cif_id,
+      tag_attend: this.tag_attend,
+    };
+  }
+
+  /** The values the record is built from, by the form's field names. */
+  private formValues(): FormValues {
+    const f: Record<string, unknown> = {};
+    for (const k of RECORD_FIELDS) f[k] = this[k];
+    return f as FormValues;
+  }
+
+  private applySavePatch(newParty: boolean): void {
+    const { station, state, ...rest } = savePatch(this, newParty, this.rules.showlocation);
+    Object.assign(this, rest);
+    if (state !== undefined) this.writeState(state);
+    if (station !== undefined) this.writeStation(station);
+  }
+
+  /** The new party's record, after the fields took what the save writes into them. */
+  protected newRecord(): PartyForm {
+    this.applySavePatch(true);
+    return partyRecord(this.formValues(), { kind: 'new', varUsr: this.agent, location: this.rules.showlocation });
+  }
+
+  /** The silent re-sign-in that refreshes the user's settings; the page goes on meanwhile. */
+  protected silentSignIn(): void {
+    this.localSettings.set('tarvo_reload', 'YES');
+    this.user.calledlogin = 'PARTY';
+    void this.signin.getstore(this.loginForm).catch((e: unknown) => console.error('re-sign-in after a party save', e));
+  }
+
+  /** What follows a saved new party, in order; `row` is the saved party's row when the server gave it. */
+  protected afterSaved(rec: PartyForm, row: Record<string, any> | null): void {
+    if (this.tag_attend) this.silentSignIn();
+    if (this.callerMark) {
+      this.user.backfrom = 'ADDPARTY';
+      void this.navCtrl.navigateBack(this.checkinRoute);
+    }
+    if (this.savefrom === 'savecheckin') {
+      this.user.varParty = plain(rec.party);
+      if (row) this.keepSavedParty(row);
+      const route = checkinAfterSave(this.user.app_type, this.offline);
+      if (route) void this.navCtrl.navigateRoot(route);
+    }
+    this.callpage();
+  }
+
+  /** The saved party becomes the selected party (online only). */
+  protected keepSavedParty(_row: Record<string, any>): void {}
+
+  /** After a saved change: a new party for most users; a fixed-party user stays on the party. */
+  protected afterChanged(): void {
+    if (this.user.fix_party === 'N') {
+      this.callpage();
+      return;
+    }
+    const f = this.formValues();
+    const fields: PartyFormFields = { ...(f as PartyFormFields), latitude: f.lat as any, longitude: f.long as any };
+    setparty_glbl(this.user, fields);
+    this.disable_save = false;
   }
 
   // ---- dialogs ---------------------------------------------------------------------
