@@ -297,7 +297,7 @@ test.describe('dashboard menu', () => {
 });
 
 test.describe('dashboard start-up', () => {
-  test('a reload rebuilds the session before the session requests leave, and checks no version', async ({ page, stub }) => {
+  test('a reload rebuilds the session before the session requests leave, and checks the version', async ({ page, stub }) => {
     await openSeeded(page, { usr: 'SUBADMIN1', row: {} }, { via: 'reload' });
     await expect.poll(() => storeGet(page, 'todaystation')).not.toBeNull();
     for (const script of ['subadmin.php', 'checkin-visible.php', 'get_todayschedule.php']) {
@@ -310,7 +310,7 @@ test.describe('dashboard start-up', () => {
       ['type', 'CHECKSUBADMIN'],
       ['loggedinuser', 'SUBADMIN1'],
     ]);
-    expect(await stub.requests('appver')).toHaveLength(0);
+    await expect.poll(async () => (await stub.requests('appver.php')).length).toBe(1);
     expect(await storeGet(page, 'CHECKINVISIBLEONOFF')).toMatchObject({ CHECKIN_VISIBLE_ONOFF: [{ NAME: 'CALL TYPE' }, {}, {}, {}] });
   });
 

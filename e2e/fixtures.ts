@@ -146,3 +146,15 @@ export async function submitSignIn(page: Page, usr: string, pwd: string): Promis
   await page.locator('ion-input[name=pwd] input').fill(pwd);
   await page.getByRole('button', { name: 'Login' }).click();
 }
+
+/**
+ * Signs `usr` in through the sign-in page of company `id` and waits for the
+ * dashboard. Every page but the sign-in page needs a session: sign in with
+ * this first, then open the page (a page.goto after it restores the session).
+ */
+export async function signInAs(page: Page, usr: string, pwd: string, id = '161'): Promise<void> {
+  await page.goto('/login?id=' + id);
+  await submitSignIn(page, usr, pwd);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.locator('app-dashboard:not(.ion-page-hidden) [data-test=user]')).toContainText(new RegExp(usr.trim(), 'i'));
+}

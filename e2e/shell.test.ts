@@ -1,4 +1,4 @@
-import { expect, leavePositionPromptOpen, refusePosition, storeGet, test } from './fixtures';
+import { expect, leavePositionPromptOpen, refusePosition, signInAs, storeGet, test } from './fixtures';
 
 const pageTitle = (page: import('@playwright/test').Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title').first();
 // The sign-in page has no header title; it shows its form instead.
@@ -24,6 +24,7 @@ test.describe('start-up', () => {
 
   test('the shell has no menu or header of its own', async ({ page }) => {
     await refusePosition(page);
+    await signInAs(page, 'RAVI', 'RAVI123');
     await page.goto('/renamestate');
     await expect(pageTitle(page)).toHaveText('renamestate');
     await expect(page.locator('ion-app > ion-menu, ion-app > ion-header, ion-app > ion-tabs')).toHaveCount(0);
@@ -40,6 +41,7 @@ test.describe('route table', () => {
     ['/checkin-offline', 'checkin-offline'],
   ] as const) {
     test(`${address} opens ${title}`, async ({ page }) => {
+      if (title !== 'login') await signInAs(page, 'RAVI', 'RAVI123');
       await page.goto(address);
       if (title === 'login') await expect(signinPage(page)).toBeVisible();
       else await expect(pageTitle(page)).toHaveText(title);
@@ -47,6 +49,7 @@ test.describe('route table', () => {
   }
 
   test('renamestate shows only its title', async ({ page }) => {
+    await signInAs(page, 'RAVI', 'RAVI123');
     await page.goto('/renamestate');
     await expect(pageTitle(page)).toHaveText('renamestate');
     const content = page.locator('app-renamestate ion-content');

@@ -170,21 +170,18 @@ async function signedIn(page: Page, stub: Stub, usr = 'RAVI', pwd = 'RAVI123'): 
 }
 
 test.describe('session across reloads', () => {
-  test('a reload of the dashboard restores the session without the server', async ({ page, stub }) => {
+  test('a reload of the dashboard restores the session without the server, and without the sign-in page', async ({ page, stub }) => {
     await signedIn(page, stub);
-    // Without a reload flag the restore passes through the sign-in page, which
-    // opens a new dashboard: wait until that one alone is left.
     await page.addInitScript(() => {
       new MutationObserver(() => {
         if (document.querySelector('app-login')) (window as unknown as { sawLogin: boolean }).sawLogin = true;
       }).observe(document, { childList: true, subtree: true });
     });
     await page.reload();
-    await page.waitForFunction(
-      () => (window as unknown as { sawLogin?: boolean }).sawLogin && !document.querySelector('app-login') && document.querySelectorAll('app-dashboard').length === 1,
-    );
-    await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-test=user]')).toContainText(/ravi/i);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect(await page.evaluate(() => (window as unknown as { sawLogin?: boolean }).sawLogin ?? false)).toBe(false);
+    await expect(page.locator('app-dashboard')).toHaveCount(1);
     expect(await stub.requests('lgmrvndl.php')).toHaveLength(1);
     expect(await stub.requests('compinfo.php')).toHaveLength(1);
   });
@@ -200,10 +197,14 @@ test.describe('session across reloads', () => {
     expect(await setting(page, 'tarvo_reload')).toBe('NO');
   });
 
-  test('a token user signs in again with the token', async ({ page, stub }) => {
+  test('a token user signs in again with the token, which is stored sealed', async ({ page, stub }) => {
+    const reply = page.waitForResponse((r) => r.url().endsWith('lgmrvndl.php'));
     await signedIn(page, stub, 'SECURE', 'SECURE123');
-    const token = ((await storeGet<any[]>(page, 'logininfo'))![0] as any).newencr as string;
+    const token = ((await (await reply).json()) as any[])[0].newencr as string;
+    const info = (await storeGet<any[]>(page, 'logininfo'))![0];
+    expect(String(info.newencr)).toMatch(/^enc1:/);
     expect(token).toMatch(/^[0-9A-F]{18}$/);
+    expect(JSON.stringify(await storeGet(page, 'logininfo'))).not.toContain(token);
     await page.evaluate(() => localStorage.setItem('tarvo_reload', 'YES'));
     await page.goto('/login');
     await expect(page).toHaveURL(/\/dashboard$/);

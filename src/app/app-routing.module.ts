@@ -1,9 +1,12 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { withSessionGuard } from './services/session.guard';
 
 // Listed in the order the app has always matched them; the first match wins,
-// so the second "vstconzoom" never opens. There is no catch-all entry.
-export const routes: Routes = [
+// so the second "vstconzoom" never opens. There is no catch-all entry. Every
+// page but the sign-in page needs a signed-in user (withSessionGuard); a
+// route's own guards go in its entry.
+export const routes: Routes = withSessionGuard([
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
     path: 'home',
@@ -233,7 +236,7 @@ export const routes: Routes = [
     path: 'expdashdet',
     loadChildren: () => import('./expdashdet/expdashdet.module').then((m) => m.ExpdashdetPageModule),
   },
-];
+]);
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],

@@ -1,11 +1,12 @@
 import { NgModule, CUSTOM_ELEMENTS_SCHEMA, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { provideHttpClient, withFetch, withNoXsrfProtection } from '@angular/common/http';
+import { provideHttpClient, withNoXsrfProtection } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { provideFetchTransport } from './platform/http-transport';
 import { SettingsService } from './platform/settings.service';
 import { PopoverComponentModule } from './popover/popover.module';
 
@@ -18,7 +19,8 @@ import { PopoverComponentModule } from './popover/popover.module';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Requests carry the form content type and nothing else: no token header
     // from a cookie, and (through fetch) no cookies even on the app's own host.
-    provideHttpClient(withFetch(), withNoXsrfProtection()),
+    provideHttpClient(withNoXsrfProtection()),
+    provideFetchTransport(),
     provideAppInitializer(() => inject(SettingsService).load()),
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

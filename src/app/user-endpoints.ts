@@ -330,7 +330,12 @@ export abstract class UserEndpoints {
    */
   uploadProductPicture(u: PictureUpload): Promise<any> {
     return textReply(
-      this.http.post(pictureUploadUrl(u.imgPath), pictureUploadForm(u), { responseType: 'text', withCredentials: false, credentials: 'omit' }),
+      this.http.post(pictureUploadUrl(u.imgPath), pictureUploadForm(u), {
+        responseType: 'text',
+        withCredentials: false,
+        credentials: 'omit',
+        timeout: this.settings.value.uploadTimeoutMs,
+      }),
     );
   }
 

@@ -7,6 +7,7 @@ import { UserService } from './user.service';
 import { NetworkService } from './platform/network.service';
 import { ClockService } from './platform/clock.service';
 import { LocalSettings } from './platform/local-settings.service';
+import { SettingsService } from './platform/settings.service';
 
 let online = true;
 let stored: Record<string, string> = {};
@@ -81,6 +82,15 @@ describe('servicecall', () => {
     const p = user.servicecall('', '/tarvo/api/x.php');
     http.expectOne('/tarvo/api/x.php').error(new ProgressEvent('error'));
     await expect(p).rejects.toBeInstanceOf(Error);
+  });
+
+  it('gives every request the time limit of the settings, and uploads the longer one', () => {
+    const { user, http } = setup();
+    TestBed.inject(SettingsService).set({ requestTimeoutMs: 900, uploadTimeoutMs: 2500 });
+    void user.servicecall('', '/tarvo/api/x.php').catch(() => undefined);
+    void user.p_service('visitat_receipt_offline.php', '').catch(() => undefined);
+    expect(http.expectOne('/tarvo/api/x.php').request.timeout).toBe(900);
+    expect(http.expectOne((r) => r.url.endsWith('visitat_receipt_offline.php')).request.timeout).toBe(2500);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
 import { applyOverrides, BASE_THEME, STANDARD_OVERRIDES } from './core/theme';
@@ -13,6 +13,7 @@ import {
   textReply,
 } from './core/request';
 import { FormBody, plain } from './core/body';
+import { timeLimitFor } from './core/time-limits';
 import * as dates from './core/dates';
 import { DateInput } from './core/dates';
 import { SortType, sort_data as sortRows } from './core/sort';
@@ -24,7 +25,6 @@ import { LocalSettings } from './platform/local-settings.service';
 import { NetworkService } from './platform/network.service';
 import { ClockService } from './platform/clock.service';
 import { appversionBody, zoneVerdict } from './core/signin-settings';
-import { SigninService } from './services/signin.service';
 
 /** Banner states; empty text means no banner. */
 export type NetStatus = '' | 'SERVER' | 'NOT CONNECTED';
@@ -55,7 +55,6 @@ export class UserService extends UserEndpoints {
   readonly alertCtrl = inject(AlertController);
   readonly navCtrl = inject(NavController);
   readonly maps = inject(MapsService);
-  readonly injector = inject(Injector);
 
   // ---- Addresses ----------------------------------------------------------
   /** The first API folder, with a closing slash. */
@@ -408,8 +407,14 @@ export class UserService extends UserEndpoints {
         responseType: 'text',
         withCredentials: false,
         credentials: 'omit',
+        timeout: this.timeLimit(Url),
       }),
     );
+  }
+
+  /** How long a request to `url` waits for its reply before it fails. */
+  timeLimit(url: string): number {
+    return timeLimitFor(url, this.settings.value);
   }
 
   /** The common string, then the caller's fields, to a script of the API folder. */
@@ -643,17 +648,7 @@ export class UserService extends UserEndpoints {
     this.maps.addMarker(position, i, map, add);
   }
 
-  // ---- Sign-in: restore, time zone, version (see services/signin.service.ts) --
-  /** The restore of a page opened with no user in memory; true when the session was rebuilt. */
-  getstore(): Promise<boolean> {
-    return this.injector.get(SigninService).restoreSession();
-  }
-
-  /** Copies the stored sign-in and company replies back into the session; true when both were there. */
-  locallogin(): Promise<boolean> {
-    return this.injector.get(SigninService).restoreCopies();
-  }
-
+  // ---- Sign-in: time zone and version (the sign-in itself is services/signin.service.ts) --
   /** True when the device runs in the company's time zone; otherwise shows why and gives false. */
   validTimezone(): boolean {
     const verdict = zoneVerdict(this.clock.timeZone(), this.timezone);

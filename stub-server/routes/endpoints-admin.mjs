@@ -158,7 +158,20 @@ export default function register(api) {
     if (map[sub] !== undefined) map[sub] = quote(unquote(map[sub]).filter((n) => !gone.includes(n)));
     return { status: 'SUCCESS', message: 'Removed Successfully' };
   });
-  api.post('cre_gentype.php', (ctx) => (ctx.field('name') ? ok() : { status: 'error', message: 'Enter name' }));
+  // A new value of a general-table list; the visit lists then offer it.
+  api.post('cre_gentype.php', (ctx) => {
+    const name = ctx.field('name').trim().toUpperCase();
+    const type = ctx.field('type');
+    if (!name) return { status: 'error', message: 'Enter name' };
+    if (!type) return { status: 'error', message: 'Enter type' };
+    const list = (ctx.state.gentbl ??= []);
+    let entry = list.find((g) => g.TYPE === type);
+    if (!entry) list.push((entry = { TYPE: type, NAME: type, COUNT: 0, DATA: [] }));
+    if (entry.DATA.some((r) => String(r.NAME ?? '').toUpperCase() === name)) return { status: 'error', message: name + ' already exists' };
+    entry.DATA.push({ NAME: name, PRODISC: ctx.field('seq').trim(), PRODCONS: '', YREGISTER: '', YRNREG: '', OTHREG: '', PREREG: '', BLNO: '' });
+    entry.COUNT = entry.DATA.length;
+    return ok();
+  });
   api.post('addhelpvideo.php', (ctx) => {
     ctx.state.endpoints.videos.push({ NAME: ctx.field('descp'), PRODCONS: ctx.field('link'), TYPE: ctx.field('type') });
     return { status: 'success' };

@@ -40,24 +40,35 @@ export default function register(api) {
     );
     return hit ? { status: 'success', message: 'EXISTS', party: hit.PARTY } : { status: 'success', message: 'NOT EXISTS', party: '' };
   });
-  // A saved station or state joins the station list; a saved type the party types.
+  // A new station of a state, or a new state (with or without a first station).
   api.post('savedfstate.php', (ctx) => {
-    const station = ctx.field('station').trim().toUpperCase();
     const state = ctx.field('state').trim().toUpperCase();
-    if (!station && !state) return { status: 'error', message: 'Enter station or state' };
-    ctx.state.stations.push({ STATE: state, STATION: ctx.field('type') === 'STATE' && !station ? null : station });
+    const station = ctx.field('station').trim().toUpperCase();
+    if (!state) return { status: 'error', message: 'Enter state' };
+    if (ctx.field('type') === 'STATION' && !station) return { status: 'error', message: 'Enter station' };
+    const rows = ctx.state.stations;
+    if (rows.some((r) => r.STATE === state && (r.STATION ?? '') === station)) {
+      return { status: 'error', message: (station || state) + ' already exists' };
+    }
+    rows.push({ STATE: state, STATION: station || null });
     return okStatus('Saved Successfully');
   });
   api.post('newparty_type.php', (ctx) => {
-    const type = ctx.field('new_type').trim();
+    const type = ctx.field('new_type').trim().toUpperCase();
     if (!type) return { status: 'error', message: 'Enter type' };
-    ctx.state.partyform.types.push({ NAME: type });
+    // The party types that "ctg.php" lists.
+    const types = ctx.state.partyform.types;
+    if (types.some((t) => String(t.NAME).toUpperCase() === type)) return { status: 'error', message: type + ' already exists' };
+    types.push({ NAME: type });
     return okStatus('Saved Successfully');
   });
   api.post('renameparty.php', (ctx) => {
     const row = (ctx.state.parties ?? []).find((p) => p.CODE === ctx.field('code') || p.PARTY === ctx.field('old_party'));
     if (!row) return { STATUS: 'error', MESSAGE: 'Party not found' };
-    row.PARTY = ctx.field('new_party').toUpperCase();
+    const name = ctx.field('new_party').trim().toUpperCase();
+    if (!name) return { STATUS: 'error', MESSAGE: 'Enter the new name' };
+    if ((ctx.state.parties ?? []).some((p) => p !== row && p.PARTY === name)) return { STATUS: 'error', MESSAGE: name + ' already exists' };
+    row.PARTY = name;
     return { STATUS: 'success', MESSAGE: 'Party renamed' };
   });
 
@@ -124,9 +135,47 @@ export default function register(api) {
     row.STATUS = 'CLOSED';
     return { STATUS: 'success', MESSAGE: 'Closed Successfully' };
   });
-  api.post('opencheckin.php', () => ({ STATUS: 'SUCCESS', MESSAGE: 'Opened Successfully' }));
-  api.post('upd_allocate.php', (ctx) => (ctx.field('allocate_to') ? { STATUS: 'success', MESSAGE: 'Updated Successfully.' } : { STATUS: 'error', MESSAGE: 'Select a user' }));
-  api.post('savecomplaintbills.php', () => ({ status: 'success', message: 'Bills verified' }));
+  // Reopens a visit or follow-up row (sent whole in "data") with a new action and date.
+  api.post('opencheckin.php', (ctx) => {
+    if (!ctx.field('action') || !ctx.field('followdt')) return { STATUS: 'ERROR', MESSAGE: 'Enter the action and the date' };
+    let row = {};
+    try {
+      row = JSON.parse(ctx.field('data') || '{}');
+    } catch {
+      return { STATUS: 'ERROR', MESSAGE: 'Bad row' };
+    }
+    const st = ctx.state.endpoints;
+    const hit = [...st.followups, ...st.visits].find((r) => row && r.SNO === String(row.SNO ?? ''));
+    if (hit) Object.assign(hit, { STATUS: 'OPEN', ACTION: ctx.field('action'), FOLLOWDT: ctx.field('followdt'), REMARKS: ctx.field('remarks') });
+    return { STATUS: 'SUCCESS', MESSAGE: 'Opened Successfully' };
+  });
+  api.post('upd_allocate.php', (ctx) => {
+    const usr = ctx.field('allocate_to').trim().toUpperCase();
+    if (!usr) return { STATUS: 'error', MESSAGE: 'Select a user' };
+    for (const r of [...ctx.state.endpoints.visits, ...ctx.state.endpoints.followups]) if (r.SNO === ctx.field('sno')) r.ALLOCATE_TO = usr;
+    return { STATUS: 'success', MESSAGE: 'Updated Successfully.' };
+  });
+  // A proposed bill waits as "BILL RAISED" until it is approved.
+  api.post('savecomplaintbills.php', (ctx) => {
+    const no = ctx.field('COMPLAINT_NO');
+    const kind = ctx.field('BILL_TYPE');
+    if (!no) return { status: 'Error', message: 'Call number not given' };
+    if (kind !== 'Bill Raised' && kind !== 'Bill Approved') return { status: 'Error', message: 'Unknown bill type' };
+    const bills = ctx.state.endpoints.billclose;
+    let bill = bills.find((b) => b.COMPLAINT_NO === no && (b.BILL_TYPE === 'BILL RAISED' || b.BILL_TYPE === 'BILL APPROVED'));
+    if (kind === 'Bill Approved' && bill?.BILL_TYPE !== 'BILL RAISED') return { status: 'Error', message: 'No bill raised for ' + no };
+    if (kind === 'Bill Raised' && bill) return { status: 'Error', message: 'A bill is already raised for ' + no };
+    if (!bill) bills.push((bill = { COMPLAINT_NO: no }));
+    Object.assign(bill, {
+      BILL_TYPE: kind.toUpperCase(),
+      PARTS_USED: ctx.field('PARTS_USED') || bill.PARTS_USED || '',
+      AMT_PROPOSED: ctx.field('AMT_PROPOSED') || bill.AMT_PROPOSED || '',
+      PROPOSED_REM: ctx.field('proposed_rem') || bill.PROPOSED_REM || '',
+      AMT_APPROVED: ctx.field('AMT_APPROVED'),
+      APPROVED_REM: ctx.field('approved_rem'),
+    });
+    return { status: 'success', message: kind + ' Successfully' };
+  });
   api.post('billclose_info.php', (ctx) => ({
     status: 'Success',
     info: ctx.state.endpoints.billclose.filter((b) => b.COMPLAINT_NO === ctx.field('complaint_no')),

@@ -17,3 +17,12 @@ export const BAR_BUSY_TEXT = 'Please wait for a moment..';
 export function barRoute(value: string): string | null {
   return BOTTOM_BAR.find((e) => e.value === value)?.route ?? null;
 }
+
+/**
+ * What the bar frames when the dashboard shows: the dashboard's own icon in
+ * place of another icon of the bar (a return from that page); a tile's value,
+ * which frames nothing, stays.
+ */
+export function barFrameOnDashboard(selected: string): string {
+  return BOTTOM_BAR.some((e) => e.value === selected) ? 'dashboard' : selected;
+}

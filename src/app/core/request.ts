@@ -115,8 +115,10 @@ export function textReply(source: TextSource): Promise<any> {
         }
       },
       error: (e) => {
-        const status = (e as { status?: number } | null)?.status ?? 0;
-        reject(new ReplyError(status ? 'server answered ' + status : 'no connection', status));
+        const err = e as { status?: number; error?: { name?: string } } | null;
+        const status = err?.status ?? 0;
+        const why = status ? 'server answered ' + status : err?.error?.name === 'TimeoutError' ? 'no reply in time' : 'no connection';
+        reject(new ReplyError(why, status));
       },
     });
   });

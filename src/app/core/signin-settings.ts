@@ -105,8 +105,8 @@ const COMPANY_FIELDS: ReadonlyArray<readonly [string, string]> = [
   ['MOBNO', 'varCompMobile'],
 ];
 
-/** Values of the sign-in row keys that hold credentials; stored encrypted. */
-export const LOGIN_SECRET_KEYS = ['connstr', 'connusr', 'connpwd', 'smsusr', 'smspwd', 'smsapi'] as const;
+/** Values of the sign-in row keys that hold credentials or sign-in tokens; stored encrypted. */
+export const LOGIN_SECRET_KEYS = ['connstr', 'connusr', 'connpwd', 'smsusr', 'smspwd', 'smsapi', 'newencr', 'comp_key'] as const;
 
 /** Row 0 of a reply list (empty when there is none). */
 export function firstRow(rows: unknown): Row {

@@ -1,5 +1,5 @@
 import { FakeLocalStore } from '../../testing/fake-local-store';
-import { KeyValue, UnsentStore, countRecords, mergeQueues, ownerKey, unsentOf, unsentQuestion } from './unsent-store';
+import { KeyValue, QUEUE_OWNER_KEY, UnsentStore, countRecords, mergeQueues, ownerKey, unsentOf, unsentQuestion } from './unsent-store';
 
 class MemoryKV implements KeyValue {
   readonly data = new Map<string, unknown>();
@@ -81,5 +81,17 @@ describe('UnsentStore', () => {
     await unsent.giveBack('161|RAVI', store);
     expect(await store.get('formData')).toEqual([{ n: 1 }]);
     expect(await store.get('CheckOutData')).toEqual([{ c: 1 }]);
+  });
+
+  it("a claim that cannot set another owner's records aside leaves the queues and their owner as they were", async () => {
+    const kv = new MemoryKV();
+    const unsent = new UnsentStore(kv);
+    const store = new FakeLocalStore();
+    await store.set('formData', [{ n: 1 }]);
+    await store.set(QUEUE_OWNER_KEY, '161|RAVI');
+    kv.failSet = true;
+    await expect(unsent.claim('161|MEERA', store, '161|RAVI')).rejects.toThrow();
+    expect(await store.get('formData')).toEqual([{ n: 1 }]);
+    expect(await store.get(QUEUE_OWNER_KEY)).toBe('161|RAVI');
   });
 });

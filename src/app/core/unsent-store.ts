@@ -10,6 +10,13 @@ export const QUEUE_KEYS = ['formData', 'CheckOutData', 'partyFormData', 'partyMO
 export type QueueKey = (typeof QUEUE_KEYS)[number];
 export type Queues = Partial<Record<QueueKey, unknown[]>>;
 
+/**
+ * The LocalStore key that names whose records the queues hold (an owner key),
+ * written when a user signs in. Kept apart from the records, which go to the
+ * server as they are.
+ */
+export const QUEUE_OWNER_KEY = 'queue_owner';
+
 /** The few operations needed of a key-value store. */
 export interface KeyValue {
   get<T = unknown>(key: string): Promise<T | null | undefined>;
@@ -22,6 +29,14 @@ export function ownerKey(companyId: string | null | undefined, user: string | nu
   const c = (companyId ?? '').trim();
   const u = (user ?? '').trim().toUpperCase();
   return c && u ? c + '|' + u : null;
+}
+
+/**
+ * Whose the queued records are: the owner written at sign-in, else (records
+ * queued before owners were written) the given fallback.
+ */
+export function queueOwner(tag: unknown, fallback: string | null): string | null {
+  return typeof tag === 'string' && tag.includes('|') ? tag : fallback;
 }
 
 /** The non-empty queues of a set of stored values. */
@@ -59,8 +74,34 @@ export function unsentQuestion(count: number): string {
   );
 }
 
+/** The non-empty queues held in a store. */
+export async function queuedIn(store: Pick<KeyValue, 'get'>): Promise<Queues> {
+  const values: Record<string, unknown> = {};
+  for (const k of QUEUE_KEYS) values[k] = await store.get(k);
+  return unsentOf(values);
+}
+
 export class UnsentStore {
   constructor(private readonly kv: KeyValue) {}
+
+  /**
+   * Makes the queues of `target` the owner's, at a sign-in: records of
+   * another owner still queued there (say, after an automatic sign-in was
+   * refused and someone else signed in) are first set aside under that
+   * owner and their keys cleared; then the owner's own set-aside records come
+   * back. `previous` is the owner the queues had. Rejects, leaving the queues
+   * and their owner as they were, when another owner's records could not be
+   * set aside.
+   */
+  async claim(owner: string, target: KeyValue, previous: string | null): Promise<void> {
+    const queued = await queuedIn(target);
+    if (previous && previous !== owner && countRecords(queued) > 0) {
+      await this.setAside(previous, queued);
+      for (const k of Object.keys(queued)) await target.remove(k);
+    }
+    await target.set(QUEUE_OWNER_KEY, owner);
+    await this.giveBack(owner, target);
+  }
 
   async read(owner: string): Promise<Queues> {
     const v = await this.kv.get<Queues>(owner);

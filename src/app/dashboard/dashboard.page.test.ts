@@ -40,7 +40,7 @@ function setup(s: Session) {
     providers: sessionProviders({ store, settings, roots: [] }, [
       ...platformFakes(),
       { provide: NavController, useValue: { navigateRoot: async () => true, navigateForward: async () => true } },
-      { provide: SigninService, useValue: { readLogininfo: async () => null, restoreSession: async () => false } },
+      { provide: SigninService, useValue: { readLogininfo: async () => null } },
       { provide: LogoutService, useValue: { logout: async () => undefined, logoutAsked: async () => true } },
       { provide: ModalController, useValue: {} },
       { provide: AlertController, useValue: {} },
@@ -197,5 +197,21 @@ describe('dashboard version check in the installed app', () => {
     sent(http).get('appver.php')!.flush(JSON.stringify({ errocr: 'error', message: '12', showverno: 'x' }));
     await settle();
     expect([user.version, user.showverno, settings.get('tarvo_verno'), popovers.length]).toEqual(['before', 'stamp', '9', 0]);
+  });
+});
+
+describe('dashboard bottom bar on showing', () => {
+  it.each([
+    ['followup', 'dashboard'],
+    ['ANALYSIS', 'dashboard'],
+    ['vstrep', 'dashboard'],
+    ['dashboard', 'dashboard'],
+    ['expenses', 'expenses'],
+    ['', ''],
+  ])('coming back with %j selected frames %j', (before, after) => {
+    const { page, user } = setup({});
+    user.selectedpage = before;
+    page.ionViewWillEnter();
+    expect(user.selectedpage).toBe(after);
   });
 });

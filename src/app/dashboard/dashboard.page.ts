@@ -21,6 +21,7 @@ import {
   versionKeys,
   visitTileLabel,
 } from '../core/dashboard-rules';
+import { barFrameOnDashboard } from '../core/bottom-bar';
 import { getdtonly, gettmonlyAMPM } from '../core/dates';
 import { PartylistPage } from '../partylist/partylist.page';
 import { ClockService } from '../platform/clock.service';
@@ -115,12 +116,9 @@ export class DashboardPage implements OnInit {
       .then((info) => this.checkTimezone(info))
       .catch(() => undefined);
 
-    if (!this.user.varUsr) {
-      // A reload of the browser page: rebuild the session first, so that the
-      // requests below carry the user and the common request string.
-      void this.rebuild();
-      return;
-    }
+    // The session guard has rebuilt the session before this page was
+    // created, also after a browser reload, so every request below carries
+    // the user and the common request string.
     void this.store
       .get<string>('platform_type')
       .then((kind) => {
@@ -134,6 +132,8 @@ export class DashboardPage implements OnInit {
   /** Each time the page is shown, also on return from a page opened on top. */
   ionViewWillEnter(): void {
     this.user.backfromparty = '';
+    // Back from a page of the bottom bar: the bar frames the dashboard again, not that page.
+    this.user.selectedpage = barFrameOnDashboard(this.user.selectedpage);
   }
 
   private checkTimezone(info: any): void {
@@ -141,17 +141,6 @@ export class DashboardPage implements OnInit {
     const row = Array.isArray(info) ? info[0] : undefined;
     this.user.timezone = row?.timezone ?? '';
     if (!this.user.validTimezone()) void this.logoutService.logout();
-  }
-
-  private async rebuild(): Promise<void> {
-    let restored = false;
-    try {
-      restored = await this.user.getstore();
-    } catch (e) {
-      console.error('session restore', e);
-    }
-    this.refresh();
-    if (restored && this.user.varUsr) this.loadSessionState();
   }
 
   /** A live user always asks the server; an offline one only with the device online. */

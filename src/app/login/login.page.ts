@@ -30,8 +30,11 @@ export class LoginPage implements OnInit {
   get pwd(): string {
     return this.form.pwd;
   }
+  /** Typing a password replaces any saved one the form was holding. */
   set pwd(v: string) {
     this.form.pwd = v ?? '';
+    this.form.held = null;
+    this.form.clicktyp = 'MANUAL';
   }
 
   get wide(): boolean {

@@ -23,6 +23,10 @@ export interface AppSettings {
   printServerDefault: string;
   /** Version the web build reports when the platform cannot tell. */
   appVersion: string;
+  /** How long a request waits for its reply before it counts as failed. */
+  requestTimeoutMs: number;
+  /** The same for picture and offline batch uploads. */
+  uploadTimeoutMs: number;
   /** Passwords and keys that screens ask for, each under its own name. */
   secrets: Record<string, string>;
 }
@@ -38,6 +42,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
   mapsWebBase: 'https://www.google.com/',
   printServerDefault: '',
   appVersion: '0.0.0',
+  requestTimeoutMs: 60_000,
+  uploadTimeoutMs: 180_000,
   secrets: {},
 };
 
@@ -47,7 +53,11 @@ export function mergeSettings(raw: unknown): AppSettings {
   const r = raw as Record<string, unknown>;
   for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof AppSettings)[]) {
     if (key === 'secrets') continue;
-    if (typeof r[key] === 'string') (out as unknown as Record<string, string>)[key] = r[key] as string;
+    const given = r[key];
+    const kind = typeof DEFAULT_SETTINGS[key];
+    // A time limit must be a positive number; anything else keeps the default.
+    const fits = kind === 'number' ? typeof given === 'number' && Number.isFinite(given) && given > 0 : typeof given === kind;
+    if (fits) (out as unknown as Record<string, unknown>)[key] = given;
   }
   if (r['secrets'] && typeof r['secrets'] === 'object') {
     for (const [k, v] of Object.entries(r['secrets'] as Record<string, unknown>)) {

@@ -1,10 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { MENU_ROUTES, MenuEntry, dashboardSwitches, menuCompanyId, menuEntries, saleOrderHandOver } from '../core/dashboard-rules';
+import { TaskInstance, TaskMode, taskChoice } from '../core/popover/filters';
 import { LocalSettings } from '../platform/local-settings.service';
 import { askLogout } from './confirm-logout';
 import { LogoutService } from '../services/logout.service';
 import { UserService } from '../user.service';
+import { FILTER_SECTIONS } from './sections/filters.section';
+import { LIST_VALUE_SECTIONS } from './sections/list-value.section';
 
 /**
  * The one popover of the app. The opener writes its inputs into UserService
@@ -28,9 +31,27 @@ export class PopoverComponent implements OnInit {
 
   /** The section, as `calledfor` named it when this popover opened. */
   readonly section = this.user.calledfor;
+  readonly listValue = LIST_VALUE_SECTIONS.includes(this.section);
+  readonly filter = FILTER_SECTIONS.includes(this.section);
   entries: MenuEntry[] = [];
 
+  // The properties an opener may pass; any other property has no effect.
+  /** "HXDASH_MORE": the analysis page's current task view. */
+  TASK_MODE: unknown;
+  TASK_INSTANCE: unknown;
+  /** "PROJECT DATA FILTER": the page's current date range. */
+  fd_fdt: unknown;
+  td_tdt: unknown;
+  /** "PARTYEXCEL": the users offered. */
+  user_list: unknown;
+
+  task_mode: TaskMode = 'OPENED';
+  task_instance: TaskInstance = 'SINGLE';
+
   ngOnInit(): void {
+    const choice = taskChoice(this.user.app_type, this.TASK_MODE, this.TASK_INSTANCE);
+    this.task_mode = choice.mode;
+    this.task_instance = choice.instance;
     if (this.section === 'DASHMENU') {
       this.entries = menuEntries(
         { ...dashboardSwitches(this.user), varCompany: this.user.varCompany },
@@ -42,7 +63,17 @@ export class PopoverComponent implements OnInit {
 
   /** Closes without data. */
   dismiss(): Promise<boolean> {
-    return this.popover ? this.popover.dismiss() : Promise.resolve(false);
+    return this.close();
+  }
+
+  /** Closes with a section's answer as dismiss data (none means cancelled). */
+  close(data?: unknown): Promise<boolean> {
+    return this.popover ? this.popover.dismiss(data) : Promise.resolve(false);
+  }
+
+  /** The close icons of "OPEN CHECKIN" and "Change Target date". */
+  close_opench(): Promise<boolean> {
+    return this.close();
   }
 
   // ---- the menu -----------------------------------------------------------

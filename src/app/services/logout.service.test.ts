@@ -10,13 +10,15 @@ import { OfflineserviceService } from './offlineservice.service';
 let roots: string[];
 let settings: Map<string, string>;
 let store: FakeLocalStore;
+let unsent: FakeLocalStore;
 
 function setup() {
   roots = [];
   settings = new Map();
   store = new FakeLocalStore();
+  unsent = new FakeLocalStore();
   TestBed.configureTestingModule({
-    providers: sessionProviders({ store, settings, roots }, [{ provide: DeviceService, useValue: { is: () => false, platforms: () => ['desktop'] } }]),
+    providers: sessionProviders({ store, settings, roots, unsent }, [{ provide: DeviceService, useValue: { is: () => false, platforms: () => ['desktop'] } }]),
   });
   return { user: TestBed.inject(UserService), offline: TestBed.inject(OfflineserviceService), logout: TestBed.inject(LogoutService) };
 }
@@ -76,6 +78,23 @@ describe('logout', () => {
     expect(user.print_pdf).toBe('PRINT');
     expect(user.getvarParam()).toBe('');
     expect([offline.checkinArray, offline.visitOfflineSaving, offline.beatPlanSaving, offline.party_cnt, offline.partystatus]).toEqual([[], 'NO', '', 0, false]);
+  });
+
+  it.each([
+    ['the signed-in user', '161|RAVI', 2],
+    ['another user', '161|MEERA', 0],
+    ['nobody named (records queued before owners were tagged)', undefined, 2],
+  ])('with the queues tagged for %s, the confirm counts %i and the records wait for their owner', async (_name, tag, counted) => {
+    const { user, logout } = setup();
+    settings.set('S', '161');
+    user.varUsr = 'RAVI';
+    await store.set('formData', [{ SNO_LOCAL: 1 }]);
+    await store.set('partyFormData', [{ PARTY: 'Rao & Sons' }]);
+    if (tag) await store.set('queue_owner', tag);
+    expect(await logout.unsentCount()).toBe(counted);
+    await logout.logout();
+    expect(unsent.peek(tag ?? '161|RAVI')).toEqual({ formData: [{ SNO_LOCAL: 1 }], partyFormData: [{ PARTY: 'Rao & Sons' }] });
+    expect(await store.keys()).toEqual(['platform_type']);
   });
 
   it.each([

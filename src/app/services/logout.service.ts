@@ -3,13 +3,13 @@ import { AlertController, NavController } from '@ionic/angular';
 import { resetOffline, resetSession } from '../core/logout-reset';
 import { layoutPlatform, platformType } from '../core/platform-rules';
 import { addressCompanyId, savedLoginOf } from '../core/signin-settings';
-import { QUEUE_KEYS, Queues, UnsentStore, countRecords, ownerKey, unsentOf, unsentQuestion } from '../core/unsent-store';
+import { QUEUE_KEYS, QUEUE_OWNER_KEY, Queues, countRecords, ownerKey, queueOwner, queuedIn, unsentQuestion } from '../core/unsent-store';
 import { DeviceService } from '../platform/device.service';
 import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
 import { UserService } from '../user.service';
 import { OfflineserviceService } from './offlineservice.service';
-import { unsentStore } from './unsent-idb';
+import { UNSENT_STORE } from './unsent-idb';
 
 export const UPLOAD_RUNNING = 'Upload in progress. Please wait for a moment..';
 
@@ -27,23 +27,32 @@ export class LogoutService {
   private readonly device = inject(DeviceService);
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly unsent: UnsentStore = unsentStore();
+  private readonly unsent = inject(UNSENT_STORE);
 
-  /** Company id and user of the records queued now; null when no user is known. */
-  private async owner(): Promise<string | null> {
+  /** Company id and user of the signed-in session; null when no user is known. */
+  private async sessionOwner(): Promise<string | null> {
     let usr = this.user.varUsr;
     if (!usr) usr = savedLoginOf(await this.store.get('login').catch(() => null))?.usr ?? '';
     return ownerKey(this.localSettings.get('S'), usr);
   }
 
-  private async queued(): Promise<Queues> {
-    const values: Record<string, unknown> = {};
-    for (const k of QUEUE_KEYS) values[k] = await this.store.get(k).catch(() => null);
-    return unsentOf(values);
+  /** Company id and user of the records queued now; null when nobody is known. */
+  private async owner(): Promise<string | null> {
+    const tag = await this.store.get(QUEUE_OWNER_KEY).catch(() => null);
+    return queueOwner(tag, await this.sessionOwner());
   }
 
-  /** How many queued records would wait for the next sign-in of this user. */
+  private queued(): Promise<Queues> {
+    const store = this.store;
+    return queuedIn({ get: <T>(k: string) => store.get<T>(k).catch(() => null) });
+  }
+
+  /** How many queued records would wait for the next sign-in of the signed-in user. */
   async unsentCount(): Promise<number> {
+    const owner = await this.owner();
+    const mine = ownerKey(this.localSettings.get('S'), this.user.varUsr);
+    // Another owner's records are set aside for that owner and are not this user's to count.
+    if (owner && mine && owner !== mine) return 0;
     return countRecords(await this.queued());
   }
 
@@ -87,7 +96,7 @@ export class LogoutService {
     resetSession(this.user);
     resetOffline(this.offline);
 
-    const cleared = keepQueues ? this.clearAllBut(new Set<string>([...QUEUE_KEYS, 'platform_type'])) : this.store.clear();
+    const cleared = keepQueues ? this.clearAllBut(new Set<string>([...QUEUE_KEYS, QUEUE_OWNER_KEY, 'platform_type'])) : this.store.clear();
     // Started after the clear on the same store, so it lands after it.
     const kind = platformType(this.device.is('android'), this.device.is('mobileweb'));
     const written = this.store.set('platform_type', kind).catch((e) => console.error('could not store platform_type', e));

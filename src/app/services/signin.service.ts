@@ -29,7 +29,7 @@ import {
   savedLoginOf,
   usrdetBody,
 } from '../core/signin-settings';
-import { UnsentStore, ownerKey } from '../core/unsent-store';
+import { QUEUE_OWNER_KEY, ownerKey, queueOwner } from '../core/unsent-store';
 import { ClockService } from '../platform/clock.service';
 import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
@@ -37,13 +37,21 @@ import { SettingsService } from '../platform/settings.service';
 import { UserService } from '../user.service';
 import { PRINT_IP_KEY } from '../user-endpoints';
 import { LogoutService } from './logout.service';
-import { unsentStore } from './unsent-idb';
+import { UNSENT_STORE } from './unsent-idb';
 
 /** The state of one sign-in form: the page's own, or the one kept here for silent re-sign-ins. */
 export class SigninForm {
   usr = '';
+  /** What the password field shows: only ever what the user typed. */
   pwd = '';
+  /** "AUTO" while `held` is the saved password; "MANUAL" for a typed one. */
   clicktyp = 'MANUAL';
+  /**
+   * The saved password (automatic sign-in) or the server's token that the
+   * next chain sends instead of the field; never shown. Typing a password
+   * drops it.
+   */
+  held: string | null = null;
   /** "Y" while a chain runs; a second start is ignored. */
   startlogin = 'N';
   s_val = '';
@@ -51,9 +59,24 @@ export class SigninForm {
   cmparray: any;
 }
 
+/** Drops the saved password or token a form holds; its next chain sends what the user types. */
+function dropHeld(form: SigninForm): void {
+  form.held = null;
+  form.clicktyp = 'MANUAL';
+}
+
+/** Drops every password a form holds. */
+function forgetPassword(form: SigninForm): void {
+  form.pwd = '';
+  dropHeld(form);
+}
+
 function closeOverlay(overlay: { dismiss?: () => unknown } | undefined): void {
   void Promise.resolve(overlay?.dismiss?.()).catch(() => undefined);
 }
+
+/** LocalSettings flags that make the next sign-in page sign in again at the server (browser build, app build). */
+const RELOAD_FLAGS = ['tarvo_reload', 'apk_tarvo_reload'] as const;
 
 /** Name of the setting that holds the suffix the server expects after stored passwords. */
 const SIGNIN_SUFFIX_SECRET = 'signinSuffix';
@@ -94,7 +117,7 @@ export class SigninService {
   private readonly router = inject(Router);
   private readonly logoutService = inject(LogoutService);
   readonly vault = new CredentialVault(vaultKey);
-  private readonly unsent: UnsentStore = unsentStore();
+  private readonly unsent = inject(UNSENT_STORE);
 
   /** The form used by silent re-sign-ins, which have no page. */
   readonly hidden = new SigninForm();
@@ -237,12 +260,15 @@ export class SigninService {
     const saved = await this.readSavedLogin();
     if (!saved) return;
     form.usr = saved.usr ?? '';
-    form.pwd = saved.pwd ?? '';
-    form.clicktyp = saved.clicktype ?? 'MANUAL';
+    // The saved password never goes into the field, where it would show.
+    form.pwd = '';
+    form.held = null;
+    form.clicktyp = 'MANUAL';
     if (saved.clicktype !== 'AUTO') return;
-    for (const flag of ['tarvo_reload', 'apk_tarvo_reload']) {
+    for (const flag of RELOAD_FLAGS) {
       if (this.localSettings.get(flag) === 'YES') {
-        form.pwd = saved.pwdnew ?? '';
+        form.held = saved.pwdnew ?? '';
+        form.clicktyp = 'AUTO';
         const chain = this.login(form, queryId);
         this.localSettings.set(flag, 'NO');
         await chain;
@@ -261,30 +287,34 @@ export class SigninService {
     } finally {
       form.startlogin = 'N';
       // A silent re-sign-in keeps no password in memory once it is done.
-      if (form === this.hidden) form.pwd = '';
+      if (form === this.hidden) forgetPassword(form);
     }
   }
 
   private async chain(form: SigninForm, queryId: string | null | undefined): Promise<void> {
     const u = this.user;
-    const fromAddress = addressCompanyId(queryId);
-    if (fromAddress) {
-      form.s_val = fromAddress;
-      this.localSettings.set('S', fromAddress);
-    }
+    // Each chain takes the company id afresh: from the address, else from
+    // LocalSettings, which a sign-in at another company may have changed.
+    form.s_val = addressCompanyId(queryId) ?? '';
+    if (form.s_val) this.localSettings.set('S', form.s_val);
+    form.usr = String(form.usr ?? '').trim();
     if (!form.usr) {
       void u.showtoast('Please Enter Username');
       return;
     }
-    if (!form.pwd) {
+    let password = form.held ?? form.pwd;
+    if (!password) {
       void u.showtoast('Please Enter Password');
       return;
     }
     form.usr = form.usr.toUpperCase();
-    if (form.clicktyp === 'MANUAL') form.pwd = form.pwd.toUpperCase();
+    if (form.clicktyp === 'MANUAL') {
+      password = password.toUpperCase();
+      if (form.held === null) form.pwd = password;
+    }
     // The stored form of the password; an automatic sign-in holds the plain
     // (upper-cased) password, so the dealer step gets the same form either way.
-    let p = this.encrdr(form.pwd.toUpperCase());
+    let p = this.encrdr(password.toUpperCase());
     u.varUsr = form.usr;
 
     await u.showLoading();
@@ -297,7 +327,7 @@ export class SigninService {
 
     let reply: any;
     try {
-      reply = await this.signinRequest(form.usr, form.pwd.toUpperCase(), form.clicktyp, form.s_val);
+      reply = await this.signinRequest(form.usr, password.toUpperCase(), form.clicktyp, form.s_val);
     } catch {
       close();
       u.internetchecker();
@@ -306,6 +336,8 @@ export class SigninService {
     close();
     const refused = refusal(reply);
     if (refused || !Array.isArray(reply) || !reply.length) {
+      // A refused saved password or token is of no further use: the user types one.
+      dropHeld(form);
       void u.showtoast(String(refused?.['message'] ?? 'Could not sign in'));
       if (u.calledlogin) void this.logoutService.logout();
       return;
@@ -314,17 +346,17 @@ export class SigninService {
     u.timezone = row['timezone'];
     if (!this.validTimezone()) return;
 
+    await this.claimQueues(ownerKey(form.s_val, u.varUsr));
     form.lgarray = reply;
     await this.write('logininfo', () => this.vault.sealRows(reply));
     this.storelogglbl(reply);
-    let password = form.pwd;
     if (row['securelogin'] === 'Y') {
       p = String(row['newencr'] ?? '');
       password = p;
-      form.pwd = p;
+      // A Retry of a later step signs in with the token, as the field would not show it.
+      form.held = p;
     }
     await this.writeSavedLogin(savedLogin(u.varUsr, password, p, form.clicktyp, row['newlogin'], this.suffix));
-    await this.giveBackUnsent(form.s_val, u.varUsr);
 
     const reached = await this.reach(() => this.compinfo());
     if (!reached) return;
@@ -380,14 +412,19 @@ export class SigninService {
     }
   }
 
-  /** The records this user left unsent at an earlier logout go back into the queues. */
-  private async giveBackUnsent(company: string, usr: string): Promise<void> {
-    const owner = ownerKey(company, usr);
+  /**
+   * The queues become this user's: records of whoever they belonged to
+   * before are set aside for that owner, and this user's own set-aside
+   * records come back.
+   */
+  private async claimQueues(owner: string | null): Promise<void> {
     if (!owner) return;
     try {
-      await this.unsent.giveBack(owner, this.store);
+      const tag = await this.read(QUEUE_OWNER_KEY);
+      const before = ownerKey(this.localSettings.get('S'), savedLoginOf(await this.read('login'))?.usr);
+      await this.unsent.claim(owner, this.store, queueOwner(tag, before));
     } catch (e) {
-      console.error('could not restore unsent records', e);
+      console.error('could not hand over the unsent records', e);
     }
   }
 
@@ -396,12 +433,12 @@ export class SigninService {
     const u = this.user;
     u.varUsr = form.usr;
     const [company, login] = await this.readCopies();
-    if (company) this.storecompglbl(company);
-    if (login) this.storelogglbl(login);
-    if (!company || !login) return;
-    await this.copyStoredDealer(login);
-    const items = await this.read<any[]>('productinfo');
-    if (items) u.allItemsList = items;
+    if (!company || !login) {
+      if (company) this.storecompglbl(company);
+      if (login) this.storelogglbl(login);
+      return;
+    }
+    await this.copyBack(company, login);
     await this.openpage();
   }
 
@@ -421,31 +458,45 @@ export class SigninService {
     return this.openpage();
   }
 
-  // ---- the session object's restore (a page opened with no user in memory) ----------
+  // ---- the session of a page opened with no user in memory ----------------------------
 
-  /** Resolves true when the session was rebuilt from the stored copies; otherwise opens "login". */
-  async restoreSession(): Promise<boolean> {
-    const saved = savedLoginOf(await this.read('login'));
-    if (!saved) {
-      await this.navCtrl.navigateRoot('login');
-      return false;
-    }
-    this.user.varUsr = saved.usr ?? '';
-    if (saved.clicktype === 'AUTO' && this.localSettings.get('tarvo_reload') === 'NO') return this.restoreCopies();
-    await this.navCtrl.navigateRoot('login');
-    return false;
+  private restoring: Promise<boolean> | null = null;
+
+  /**
+   * True when a user is signed in. With no user in memory (a browser reload)
+   * the session is first rebuilt from the stored copies; false when there is
+   * none to rebuild, or when a reload flag asks the sign-in page to sign in
+   * again at the server. Callers at the same time share one rebuild.
+   */
+  ensureSession(): Promise<boolean> {
+    if (this.user.varParam) return Promise.resolve(true);
+    this.restoring ??= this.restoreStored()
+      .catch((e) => {
+        console.error('session restore', e);
+        return false;
+      })
+      .finally(() => (this.restoring = null));
+    return this.restoring;
   }
 
-  async restoreCopies(): Promise<boolean> {
+  private async restoreStored(): Promise<boolean> {
+    const saved = savedLoginOf(await this.read('login'));
+    if (saved?.clicktype !== 'AUTO') return false;
+    if (RELOAD_FLAGS.some((flag) => this.localSettings.get(flag) === 'YES')) return false;
     const [company, login] = await this.readCopies();
-    if (!company || !login) {
-      await this.navCtrl.navigateRoot('login');
-      return false;
-    }
+    if (!company || !login) return false;
+    this.user.varUsr = saved.usr ?? '';
+    await this.copyBack(company, login);
+    return true;
+  }
+
+  /** Both stored replies into the session, with a dealer's details and the item list when stored. */
+  private async copyBack(company: unknown, login: unknown): Promise<void> {
     this.storecompglbl(company);
     this.storelogglbl(login);
     await this.copyStoredDealer(login);
-    return true;
+    const items = await this.read<any[]>('productinfo');
+    if (Array.isArray(items)) this.user.allItemsList = items;
   }
 
   /** The stored company and sign-in replies, read side by side. */

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { createStore, del, get, set, UseStore } from 'idb-keyval';
 import { KeyValue, UnsentStore } from '../core/unsent-store';
 
@@ -15,6 +16,7 @@ const idb: KeyValue = {
 };
 
 /** The set-aside unsent records of this device. */
-export function unsentStore(): UnsentStore {
-  return new UnsentStore(idb);
-}
+export const UNSENT_STORE = new InjectionToken<UnsentStore>('set-aside unsent records', {
+  providedIn: 'root',
+  factory: () => new UnsentStore(idb),
+});
