@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { Stub, expect, refusePosition, test } from './fixtures';
-import { RuleSet, field, input, reportOffline, gentblOf, openForm, ruleSets, signIn, stations, typeInto } from './party-steps';
+import { RuleSet, field, input, reportOffline, typeKeys, gentblOf, openForm, ruleSets, signIn, stations, typeInto } from './party-steps';
 
 type Mode = 'online' | 'offline';
 
@@ -49,7 +49,7 @@ const cases: RuleCase[] = [
     stationLabel: 'Town',
     check: async (f) => {
       // A ten-digit phone takes no eleventh character.
-      await typeInto(f, 'phone', '98470123456');
+      await typeKeys(f, 'phone', '98470123456');
       await expect(input(f, 'phone')).toHaveValue('9847012345');
     },
   },

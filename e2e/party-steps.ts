@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
-import { Stub, expect, storeGet, storePut, submitSignIn } from './fixtures';
+import { Stub, StubRequest, expect, storeGet, storePut, submitSignIn } from './fixtures';
 
 const fixtures = path.resolve('stub-server/fixtures');
 const read = (f: string) => JSON.parse(fs.readFileSync(path.join(fixtures, f), 'utf8'));
@@ -117,10 +117,14 @@ export async function openForm(page: Page): Promise<Locator> {
 export const field = (f: Locator, name: string): Locator => f.locator(`[data-field="${name}"]`);
 export const input = (f: Locator, name: string): Locator => field(f, name).locator('ion-input input').first();
 
-/** Types into a field as a user does, key by key. */
+/** Replaces the text of a field, as one change. */
 export async function typeInto(f: Locator, name: string, text: string): Promise<void> {
+  await input(f, name).fill(text);
+}
+
+/** Types into an empty field key by key, as a user does. */
+export async function typeKeys(f: Locator, name: string, text: string): Promise<void> {
   const i = input(f, name);
-  await i.click();
   await i.fill('');
   await i.pressSequentially(text);
 }
@@ -204,4 +208,26 @@ export function pickOf(row: Record<string, any>): Record<string, any> {
     tinno: row['TINNO'],
     contact_info: row['CONTACT'],
   };
+}
+
+/** Chooses a party type in the form's "Type" (or "Project Type") select. */
+export async function chooseType(page: Page, f: Locator, name: string, fieldName = 'type'): Promise<void> {
+  await field(f, fieldName).locator('ion-select').click();
+  await page.locator('ion-popover ion-item').filter({ hasText: name }).first().click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** The value of a field of a recorded request. */
+export function fieldOf(req: StubRequest, key: string): string | null | undefined {
+  return req.fields.find(([k]) => k === key)?.[1];
+}
+
+/** The party record a request carried in its `data` field. */
+export function recordOf(req: StubRequest): any {
+  return JSON.parse(fieldOf(req, 'data') ?? 'null');
+}
+
+/** The stub's demo parties as they stand now. */
+export async function stubParties(page: Page, stub: Stub): Promise<Array<Record<string, any>>> {
+  return (await (await page.request.get(stub.url + '/__stub/state')).json()).parties;
 }
