@@ -2,6 +2,7 @@ import { expect, refusePosition, storeGet, test } from './fixtures';
 import {
   answerModal,
   field,
+  fillParty,
   gentblOf,
   input,
   openForm,
@@ -32,10 +33,7 @@ test('two offline saves of one name queue two parties and send nothing; "Save & 
   const f = await openForm(page);
   const name = 'ŌTSUKA & D’COSTA';
   for (const button of ['save', 'savecheckin']) {
-    await typeInto(f, 'name', name);
-    await typeInto(f, 'phone', '9847012000');
-    await typeInto(f, 'station', 'aluva');
-    await typeInto(f, 'state', 'KERALA');
+    await fillParty(f, { name, phone: '9847012000', station: 'aluva', state: 'KERALA' });
     await f.locator(`[data-test="${button}"]`).click();
     await expect.poll(async () => ((await storeGet<any[]>(page, 'partyFormData')) ?? []).length).toBe(button === 'save' ? 1 : 2);
   }
@@ -94,10 +92,7 @@ test('a party tagged with attendance offline starts the re-sign-in', async ({ pa
   await refusePosition(page);
   await signIn(page, stub, 'OFFUSR', { store: stored() });
   const f = await openForm(page);
-  await typeInto(f, 'name', 'HEAD OFFICE');
-  await typeInto(f, 'phone', '9847000111');
-  await typeInto(f, 'station', 'ALUVA');
-  await typeInto(f, 'state', 'KERALA');
+  await fillParty(f, { name: 'HEAD OFFICE', phone: '9847000111', station: 'ALUVA', state: 'KERALA' });
   await f.locator('[data-test="attend-check"]').click();
   await f.locator('[data-test="save"]').click();
   await expect.poll(async () => (await storeGet<any[]>(page, 'partyFormData'))?.[0]).toMatchObject({ party: 'HEAD OFFICE', state: 'OFFICE', station: '', tag_baselocation: 'Y' });
@@ -116,10 +111,7 @@ test('a queue the device store refuses is never reported as saved, and the form 
   });
   await signIn(page, stub, 'OFFUSR', { store: stored() });
   const f = await openForm(page);
-  await typeInto(f, 'name', 'FULL DISK TRADERS');
-  await typeInto(f, 'phone', '9847000222');
-  await typeInto(f, 'station', 'ALUVA');
-  await typeInto(f, 'state', 'KERALA');
+  await fillParty(f, { name: 'FULL DISK TRADERS', phone: '9847000222', station: 'ALUVA', state: 'KERALA' });
   await f.locator('[data-test="save"]').click();
   await expect.poll(() => toasts(page)).toContain('The party could not be stored on this device. Please try again.');
   expect(await toasts(page)).not.toContain('Saved Successfully.');

@@ -4,6 +4,7 @@ import {
   answerModal,
   chooseType,
   field,
+  fillParty,
   fieldOf,
   input,
   openForm,
@@ -170,10 +171,7 @@ test.describe('the new-party record', () => {
     await expect(input(f, 'station')).toHaveValue('');
     expect((await stubParties(page, stub)).find((p) => p['PARTY'] === name.toUpperCase())).toMatchObject({ STATION: 'KALOOR', AGENT: 'RAVI', PHONE: '9847055555' });
 
-    await typeInto(f, 'name', 'KALOOR STORES 2');
-    await typeInto(f, 'phone', '9847066666');
-    await typeInto(f, 'station', 'KALOOR');
-    await typeInto(f, 'state', 'KERALA');
+    await fillParty(f, { name: 'KALOOR STORES 2', phone: '9847066666', station: 'KALOOR', state: 'KERALA' });
     await pressFor(page, f.locator('[data-test="save"]'), 'Saved successfully');
     const second = recordOf((await saves(stub))[1]);
     expect(second).toMatchObject({ partycode: '', add1: '', add2: '', add3: '', add4: '', terms: '', tinno: '', trdgroup: '', remark: '', person: '', email: '', panno: '', territory: 'Wholesaler', latitude: null, longitude: null, allowed_mtr: null });
@@ -183,10 +181,7 @@ test.describe('the new-party record', () => {
 test('one press sends one save: a second press of either button while it runs sends nothing', async ({ page, stub }) => {
   await signIn(page, stub, 'RAVI');
   const f = await openForm(page);
-  await typeInto(f, 'name', 'FORT GATE STORES');
-  await typeInto(f, 'phone', '9847077777');
-  await typeInto(f, 'station', 'FORT KOCHI');
-  await typeInto(f, 'state', 'KERALA');
+  await fillParty(f, { name: 'FORT GATE STORES', phone: '9847077777', station: 'FORT KOCHI', state: 'KERALA' });
   await stub.next({ endpoint: 'acsmaster_mvndl.php', delayMs: 1500 });
   await f.locator('[data-test="save"]').click();
   await expect(f.locator('[data-test="save"]')).toHaveAttribute('aria-disabled', 'true');
@@ -201,10 +196,7 @@ test('the duplicate test: a name the server gives is saved; any other answer, or
   await signIn(page, stub, 'RAVI');
   await stub.next({ endpoint: 'comp_gentbl.php', json: { status: 'success', CHECKFORCOMPANY: [{ NAME: 'NEW PARTY WITH PHNO', PRODISC: 'Y', PRODCONS: '' }] } });
   const f = await openForm(page);
-  await typeInto(f, 'name', 'Malabar Electricals');
-  await typeInto(f, 'phone', '9847012345');
-  await typeInto(f, 'station', 'KAKKANAD');
-  await typeInto(f, 'state', 'KERALA');
+  await fillParty(f, { name: 'Malabar Electricals', phone: '9847012345', station: 'KAKKANAD', state: 'KERALA' });
   const save = f.locator('[data-test="save"]');
   // The demo company has this party: nothing is saved or shown.
   await save.click();
@@ -239,10 +231,7 @@ test('the duplicate test: a name the server gives is saved; any other answer, or
 test('a refused save shows the message and keeps the form; a failed one raises the banner, whose Retry saves again', async ({ page, stub }) => {
   await signIn(page, stub, 'RAVI');
   const f = await openForm(page);
-  await typeInto(f, 'name', 'Aluva Paints');
-  await typeInto(f, 'phone', '9847088888');
-  await typeInto(f, 'station', 'ALUVA');
-  await typeInto(f, 'state', 'KERALA');
+  await fillParty(f, { name: 'Aluva Paints', phone: '9847088888', station: 'ALUVA', state: 'KERALA' });
   const save = f.locator('[data-test="save"]');
   await pressFor(page, save, 'ALUVA PAINTS already exists');
   await expect(input(f, 'name')).toHaveValue('Aluva Paints');
@@ -267,10 +256,7 @@ test.describe('"Save & Check-In" opens the check-in page of the app type with th
     test(app, async ({ page, stub }) => {
       await signIn(page, stub, 'RAVI', { row: { app_type: app, complaint_allowed: app === 'TARVO' || app === 'TASK' ? 'N' : 'Y' } });
       const f = await openForm(page);
-      await typeInto(f, 'name', 'VYTTILA HUB & CO');
-      await typeInto(f, 'phone', '9847099999');
-      await typeInto(f, 'station', 'VYTTILA');
-      await typeInto(f, 'state', 'KERALA');
+      await fillParty(f, { name: 'VYTTILA HUB & CO', phone: '9847099999', station: 'VYTTILA', state: 'KERALA' });
       await f.locator('[data-test="savecheckin"]').click();
       await expect(page).toHaveURL(new RegExp(route + '$'));
       expect(await saves(stub)).toHaveLength(1);

@@ -122,6 +122,14 @@ export async function typeInto(f: Locator, name: string, text: string): Promise<
   await input(f, name).fill(text);
 }
 
+/** Fills the fields a new party needs with the default rules. */
+export async function fillParty(f: Locator, p: { name: string; phone: string; station: string; state: string }): Promise<void> {
+  await typeInto(f, 'name', p.name);
+  await typeInto(f, 'phone', p.phone);
+  await typeInto(f, 'station', p.station);
+  await typeInto(f, 'state', p.state);
+}
+
 /** Types into an empty field key by key, as a user does. */
 export async function typeKeys(f: Locator, name: string, text: string): Promise<void> {
   const i = input(f, name);

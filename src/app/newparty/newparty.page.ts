@@ -14,6 +14,7 @@ import { PartyForm, setArrayOfParty } from '../core/party-records';
 import {
   CHANGE_SCRIPT,
   NEW_PARTY_SCRIPT,
+  SaveAnswer,
   changeAnswer,
   changeFields,
   duplicateFields,
@@ -157,11 +158,7 @@ export class NewpartyPage extends PartyFormPage {
     const reply = await this.post(NEW_PARTY_SCRIPT, newPartyFields(rec, this.rules.allowed_partyphno, this.user.app_type), 'INSERT');
     if (reply === FAILED || this.closed) return;
     const answer = newPartyAnswer(reply);
-    if (!answer.ok) {
-      this.disable_save = false;
-      if (answer.message) void this.user.showtoast(answer.message);
-      return;
-    }
+    if (!this.accepted(answer)) return;
     void this.user.showtoast('Saved successfully');
     this.afterSaved(rec, answer.row);
   }
@@ -173,15 +170,18 @@ export class NewpartyPage extends PartyFormPage {
   protected async saveChange(rec: PartyForm): Promise<void> {
     const reply = await this.post(CHANGE_SCRIPT, changeFields(rec), 'UPDATE');
     if (reply === FAILED || this.closed) return;
-    const answer = changeAnswer(reply);
-    if (!answer.ok) {
-      this.disable_save = false;
-      if (answer.message) void this.user.showtoast(answer.message);
-      return;
-    }
+    if (!this.accepted(changeAnswer(reply))) return;
     this.silentSignIn();
     void this.user.showtoast('Updated successfully');
     this.afterChanged();
+  }
+
+  /** A refusal frees the buttons and shows the server's message; true when the party was saved. */
+  private accepted(answer: SaveAnswer): answer is Extract<SaveAnswer, { ok: true }> {
+    if (answer.ok) return true;
+    this.disable_save = false;
+    if (answer.message) void this.user.showtoast(answer.message);
+    return false;
   }
 
   /** Posts under "Please Wait"; a transport failure raises the banner, whose Retry repeats the step. */
