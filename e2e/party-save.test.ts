@@ -247,16 +247,34 @@ test('a refused save shows the message and keeps the form; a failed one raises t
 });
 
 test.describe('"Save & Check-In" opens the check-in page of the app type with the new party', () => {
-  for (const [app, route] of [
+  const cases: Array<[string, string, ((f: Locator, page: Page) => Promise<void>)?]> = [
     ['TARVO', '/checkin'],
     ['SUPERVISOR', '/checkin'],
     ['COMPLAINT', '/complaint-in'],
+    [
+      'MARKETING',
+      '/complaint-in',
+      async (f, page) => {
+        await f.locator('[data-test="pick-group"]').click();
+        await answerModal(page, partyform.groups[0]);
+      },
+    ],
+    [
+      'PROJECT',
+      '/checkinproject',
+      async (f, page) => {
+        await typeInto(f, 'projectname', 'Hub tower');
+        await chooseType(page, f, 'DEALER', 'projecttype');
+      },
+    ],
     ['TASK', '/checkinproject'],
-  ] as const) {
+  ];
+  for (const [app, route, prepare] of cases) {
     test(app, async ({ page, stub }) => {
       await signIn(page, stub, 'RAVI', { row: { app_type: app, complaint_allowed: app === 'TARVO' || app === 'TASK' ? 'N' : 'Y' } });
       const f = await openForm(page);
       await fillParty(f, { name: 'VYTTILA HUB & CO', phone: '9847099999', station: 'VYTTILA', state: 'KERALA' });
+      await prepare?.(f, page);
       await f.locator('[data-test="savecheckin"]').click();
       await expect(page).toHaveURL(new RegExp(route + '$'));
       expect(await saves(stub)).toHaveLength(1);
