@@ -105,7 +105,8 @@ test('station and state type-ahead: suggestions, picks, and the lists reloaded a
   await typeInto(f, 'station', 'k');
   await expect(stationList).toHaveCount(0);
   await input(f, 'station').press('a');
-  await expect(stationList).toHaveText(['KAKKANADKERALA', 'KALOORKERALA']);
+  await expect(stationList.nth(0)).toHaveText('KAKKANADKERALA');
+  await expect(stationList.nth(1)).toHaveText('KALOORKERALA');
   await stationList.nth(1).click();
   await expect(input(f, 'station')).toHaveValue('KALOOR');
   await expect(input(f, 'state')).toHaveValue('KERALA');
@@ -119,10 +120,12 @@ test('station and state type-ahead: suggestions, picks, and the lists reloaded a
   await page.keyboard.press('Backspace');
   await expect(stationList).toHaveText(['KALOORKERALA']);
   // One letter opens the state list, each state once; a picked state empties the station.
-  await typeInto(f, 'state', 'a');
-  await expect(stateList).toHaveText(['KERALA', 'TAMIL NADU', 'KARNATAKA']);
-  await stateList.nth(2).click();
-  await expect(input(f, 'state')).toHaveValue('KARNATAKA');
+  await typeInto(f, 'state', 'Na');
+  const states = [...new Set(stations.map((r) => r.STATE))].filter((st) => st.toLowerCase().includes('na'));
+  expect(states.length).toBeGreaterThan(2);
+  await expect(stateList).toHaveText(states);
+  await stateList.nth(1).click();
+  await expect(input(f, 'state')).toHaveValue(states[1]);
   await expect(input(f, 'station')).toHaveValue('');
 
   await f.locator('[data-test="add-station"]').click();

@@ -234,6 +234,14 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
     return this.user.lead_bell === 'Y' && !this.offline;
   }
 
+  /** Height of one suggestion row; the lists are virtual, as a station list may run to thousands. */
+  readonly rowPx = 36;
+
+  /** The suggestion list shows up to six rows and scrolls the rest. */
+  listHeight(): number {
+    return Math.max(1, Math.min(6, this.ta.paid_list.length)) * this.rowPx;
+  }
+
   showsList(kind: ListKind): boolean {
     return this.ta.shows(kind, this.tag_attend, this.rules.setDefaultbranch);
   }
