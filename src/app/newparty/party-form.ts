@@ -239,11 +239,12 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
 
   /** The suggestion list shows up to six rows and scrolls the rest. */
   listHeight(): number {
-    return Math.max(1, Math.min(6, this.ta.paid_list.length)) * this.rowPx;
+    return Math.min(6, this.ta.paid_list.length) * this.rowPx;
   }
 
+  /** A list with no row is not drawn: it would only cover the field below. */
   showsList(kind: ListKind): boolean {
-    return this.ta.shows(kind, this.tag_attend, this.rules.setDefaultbranch);
+    return this.ta.paid_list.length > 0 && this.ta.shows(kind, this.tag_attend, this.rules.setDefaultbranch);
   }
 
   // ---- opening ---------------------------------------------------------------------
