@@ -119,3 +119,35 @@ test('a queue the device store refuses is never reported as saved, and the form 
   await expect(f.locator('[data-test="save"]')).not.toHaveAttribute('aria-disabled', 'true');
   expect(await storeGet(page, 'partyFormData')).toBeNull();
 });
+
+test('parties and changes queued by the form are uploaded through Sync Data, each record once', async ({ page, stub, request }) => {
+  await refusePosition(page);
+  await signIn(page, stub, 'OFFUSR', { store: stored() });
+  const f = await openForm(page);
+  const names = ['ANNAMMA & CO', 'ശ്രീ ഗണേഷ് ട്രേഡേഴ്സ്'];
+  for (const name of names) {
+    await fillParty(f, { name, phone: '9847012000', station: 'ALUVA', state: 'KERALA' });
+    await f.locator('[data-test="save"]').click();
+    await expect(input(f, 'name')).toHaveValue('');
+  }
+  for (const remark of ['first', 'second']) {
+    await f.locator('[data-test="search"]').click();
+    await answerModal(page, pickOf(parties[1]));
+    await typeInto(f, 'remark', remark);
+    await f.locator('[data-test="update"]').click();
+    await expect(f.locator('[data-test="save"]')).toBeVisible();
+  }
+  await expect.poll(async () => (await storeGet<any[]>(page, 'partyMODData'))?.length).toBe(1);
+
+  await page.goto('/dashboard');
+  await page.locator('app-dashboard [data-test="menu"]').click();
+  await page.locator('ion-popover app-popover [data-entry="Sync Data"]').click();
+  await expect(page).toHaveURL(/\/syncdata$/);
+  await page.locator('app-syncdata ion-button[data-test="upload"]').click();
+  await expect.poll(async () => [await storeGet<any[]>(page, 'partyFormData'), await storeGet<any[]>(page, 'partyMODData')], { timeout: 10_000 }).toEqual([[], []]);
+  const got = await (await request.get(stub.url + '/__stub/received')).json();
+  expect(got['parties']).toEqual(Object.fromEntries(names.map((n) => [n.toUpperCase(), 1])));
+  expect(got['partyChanges']).toEqual({ [parties[1]['PARTY']]: 1 });
+  const [changes] = await stub.requests('acs_modification_offline.php');
+  expect(JSON.parse(changes.fields.find(([k]) => k === 'data')![1]!).map((r: any) => r.remark)).toEqual(['second']);
+});
