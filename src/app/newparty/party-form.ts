@@ -38,52 +38,6 @@ import { OfflineserviceService } from '../services/offlineservice.service';
 import { SigninForm, SigninService } from '../services/signin.service';
 import { UserService } from '../user.service';
 
-/** The form's fields that go into the record. */
-const RECORD_FIELDS = [
-  'name',
-  'party_code',
-  'add1',
-  'add2',
-  'add3',
-  'add4',
-  'station',
-  'state',
-  'remark',
-  'territory_s',
-  'phone',
-  'person',
-  'smsgrp',
-  'cl_days',
-  'e_mail',
-  'statetin',
-  'pan_no',
-  'enquiry',
-  'agentname',
-  'lat',
-  'long',
-  'allowed_mtr',
-  'gstin',
-  'aadharno',
-  'district',
-  'pincode',
-  'smsgrpid',
-  'tag_attend',
-  'designation',
-  'phone2',
-  'phone3',
-  'phone4',
-  'person2',
-  'person3',
-  'person4',
-  'designation2',
-  'designation3',
-  'designation4',
-  'loan_no',
-  'cif_id',
-  'machines',
-  'machinesKnown',
-] as const;
-
 /** Name of the setting that holds the party-rename password. */
 export const RENAME_PASSWORD_SECRET = 'rename_pwd';
 const MAP_ZOOM = 13;
@@ -492,11 +446,9 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
     };
   }
 
-  /** The values the record is built from, by the form's field names. */
+  /** The values the record is built from: the form's own fields, read by their names. */
   private formValues(): FormValues {
-    const f: Record<string, unknown> = {};
-    for (const k of RECORD_FIELDS) f[k] = this[k];
-    return f as FormValues;
+    return this as unknown as FormValues;
   }
 
   private applySavePatch(newParty: boolean): void {
