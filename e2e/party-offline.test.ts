@@ -36,6 +36,8 @@ test('two offline saves of one name queue two parties and send nothing; "Save & 
     await fillParty(f, { name, phone: '9847012000', station: 'aluva', state: 'KERALA' });
     await f.locator(`[data-test="${button}"]`).click();
     await expect.poll(async () => ((await storeGet<any[]>(page, 'partyFormData')) ?? []).length).toBe(button === 'save' ? 1 : 2);
+    // The form is emptied once the party is queued.
+    if (button === 'save') await expect(input(f, 'name')).toHaveValue('');
   }
   await expect(page).toHaveURL(/\/checkin-offline$/);
   const queue = (await storeGet<any[]>(page, 'partyFormData'))!;

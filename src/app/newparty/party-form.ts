@@ -282,18 +282,19 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
   protected writeStation(v: any): void {
     if (v === this.station) return;
     this.station = v;
-    this.search_stt(v, 'STATION');
+    this.search_stt(v, 'STATION', false);
   }
 
   protected writeState(v: any): void {
     if (v === this.state) return;
     this.state = v;
-    this.search_stt(v, 'STATE');
+    this.search_stt(v, 'STATE', false);
   }
 
-  search_stt(text: any, kind: ListKind): void {
+  /** `typed` is false for a value the form wrote: the page then does not scroll to the field. */
+  search_stt(text: any, kind: ListKind, typed = true): void {
     const id = this.ta.search(text, kind, { states: this.user_state, stations: this.user.stationlist1 });
-    if (id) this.setviewfocus(id);
+    if (id && typed) this.setviewfocus(id);
   }
 
   pop_click(row: any, index: number): void {
