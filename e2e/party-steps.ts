@@ -220,8 +220,12 @@ export function pickOf(row: Record<string, any>): Record<string, any> {
 
 /** Chooses a party type in the form's "Type" (or "Project Type") select. */
 export async function chooseType(page: Page, f: Locator, name: string, fieldName = 'type'): Promise<void> {
-  await field(f, fieldName).locator('ion-select').click();
-  await page.locator('ion-popover ion-item').filter({ hasText: name }).first().click();
+  const option = page.locator('ion-popover ion-item').filter({ hasText: name }).first();
+  // On the phone a tap that lands while the page still scrolls to the last field opens nothing.
+  await expect(async () => {
+    if (!(await page.locator('ion-popover').count())) await field(f, fieldName).locator('ion-select').click();
+    await option.click({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
