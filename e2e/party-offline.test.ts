@@ -1,6 +1,7 @@
 import { expect, refusePosition, storeGet, test } from './fixtures';
 import {
   answerModal,
+  emptied,
   field,
   fillParty,
   gentblOf,
@@ -37,7 +38,7 @@ test('two offline saves of one name queue two parties and send nothing; "Save & 
     await f.locator(`[data-test="${button}"]`).click();
     await expect.poll(async () => ((await storeGet<any[]>(page, 'partyFormData')) ?? []).length).toBe(button === 'save' ? 1 : 2);
     // The form is emptied once the party is queued.
-    if (button === 'save') await expect(input(f, 'name')).toHaveValue('');
+    if (button === 'save') await emptied(f);
   }
   await expect(page).toHaveURL(/\/checkin-offline$/);
   const queue = (await storeGet<any[]>(page, 'partyFormData'))!;
@@ -67,7 +68,7 @@ test.describe('offline changes', () => {
         await expect(input(f, 'location')).toHaveValue('10.05, 76.33');
       }
       await f.locator('[data-test="update"]').click();
-      await expect(f.locator('[data-test="save"]')).toBeVisible();
+      await emptied(f);
     }
     await expect.poll(async () => (await storeGet<any[]>(page, 'partyMODData'))!.map((q) => q.remark ?? q.party)).toEqual(['KALOOR STORES', 'second change']);
     const change = (await storeGet<any[]>(page, 'partyMODData'))![1];
@@ -130,14 +131,14 @@ test('parties and changes queued by the form are uploaded through Sync Data, eac
   for (const name of names) {
     await fillParty(f, { name, phone: '9847012000', station: 'ALUVA', state: 'KERALA' });
     await f.locator('[data-test="save"]').click();
-    await expect(input(f, 'name')).toHaveValue('');
+    await emptied(f);
   }
   for (const remark of ['first', 'second']) {
     await f.locator('[data-test="search"]').click();
     await answerModal(page, pickOf(parties[1]));
     await typeInto(f, 'remark', remark);
     await f.locator('[data-test="update"]').click();
-    await expect(f.locator('[data-test="save"]')).toBeVisible();
+    await emptied(f);
   }
   await expect.poll(async () => (await storeGet<any[]>(page, 'partyMODData'))?.length).toBe(1);
 

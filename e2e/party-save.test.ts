@@ -3,6 +3,7 @@ import { Stub, expect, refusePosition, test } from './fixtures';
 import {
   answerModal,
   chooseType,
+  emptied,
   field,
   fillParty,
   fieldOf,
@@ -167,7 +168,7 @@ test.describe('the new-party record', () => {
       }),
     );
     // The form is empty again, and the saved party is the company's.
-    await expect(input(f, 'name')).toHaveValue('');
+    await emptied(f);
     await expect(input(f, 'station')).toHaveValue('');
     expect((await stubParties(page, stub)).find((p) => p['PARTY'] === name.toUpperCase())).toMatchObject({ STATION: 'KALOOR', AGENT: 'RAVI', PHONE: '9847055555' });
 

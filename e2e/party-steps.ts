@@ -122,6 +122,12 @@ export async function typeInto(f: Locator, name: string, text: string): Promise<
   await input(f, name).fill(text);
 }
 
+/** Waits for the emptied form: the reset moves the focus to the party name a moment later. */
+export async function emptied(f: Locator): Promise<void> {
+  await expect(input(f, 'name')).toHaveValue('');
+  await expect(input(f, 'name')).toBeFocused();
+}
+
 /** Fills the fields a new party needs with the default rules. */
 export async function fillParty(f: Locator, p: { name: string; phone: string; station: string; state: string }): Promise<void> {
   await typeInto(f, 'name', p.name);
