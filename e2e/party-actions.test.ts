@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, refusePosition, test } from './fixtures';
 import {
-  answerModal,
   answerPopover,
   field,
   input,
   gentblOf,
   openForm,
   parties,
-  partyform,
-  pickOf,
+  groups,
+  pickGroup,
+  pickParty,
+  picker,
   recordToasts,
   ruleSets,
   signIn,
@@ -37,7 +38,7 @@ test('rename: a wrong password opens nothing and says nothing; the right one in 
   // No lock in new mode.
   await expect(f.locator('[data-test="rename"]')).toHaveCount(0);
   await f.locator('[data-test="search"]').click();
-  await answerModal(page, pickOf(parties[0]));
+  await pickParty(page, parties[0]['PARTY'], 'malabar');
   const before = (await toasts(page)).length;
   for (const typed of ['MORNVAL', '']) {
     await f.locator('[data-test="rename"]').click();
@@ -49,14 +50,27 @@ test('rename: a wrong password opens nothing and says nothing; the right one in 
   expect((await toasts(page)).slice(before)).toEqual([]);
   await f.locator('[data-test="rename"]').click();
   await answerPrompt(page, 'mornVALE', 'Okay');
-  const props = await answerPopover(page, { status: 'success', party: 'MALABAR ELECTRICALS & SONS' });
-  expect(props).toEqual({ calledfor: 'Change Party Name', type: 'CHANGE PARTY', old_party: 'MALABAR ELECTRICALS' });
+  // The rename section of the popover renames the party at the server and answers the new name.
+  const section = page.locator('ion-popover app-popover');
+  await expect(section.locator('[data-field="old_partynm"] input')).toHaveValue('MALABAR ELECTRICALS');
+  await section.locator('[data-field="new_partynm"] input').fill('MALABAR ELECTRICALS & SONS');
+  await section.locator('ion-button.save').click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   await expect(input(f, 'name')).toHaveValue('MALABAR ELECTRICALS & SONS');
+  const [rename] = await stub.requests('renameparty.php');
+  expect(rename.fields.slice(-5)).toEqual([
+    ['code', parties[0]['CODE']],
+    ['old_party', 'MALABAR ELECTRICALS'],
+    ['new_party', 'MALABAR ELECTRICALS & SONS'],
+    ['compnm', expect.any(String)],
+    ['lgusr', 'ADMIN'],
+  ]);
   await expect(f.locator('[data-test="update"]')).toBeVisible();
-  // Any other answer leaves the name.
+  // Closing the section without a rename leaves the name.
   await f.locator('[data-test="rename"]').click();
   await answerPrompt(page, 'MORNVALE', 'Okay');
-  await answerPopover(page);
+  const props = await answerPopover(page);
+  expect(props).toEqual({ calledfor: 'Change Party Name', type: 'CHANGE PARTY', old_party: 'MALABAR ELECTRICALS & SONS' });
   await expect(input(f, 'name')).toHaveValue('MALABAR ELECTRICALS & SONS');
   // The password never travels.
   for (const r of await stub.requests()) expect(r.body + r.query).not.toMatch(/MORNVALE/i);
@@ -66,7 +80,7 @@ test('the rename lock is for administrators only', async ({ page, stub }) => {
   await signIn(page, stub, 'RAVI');
   const f = await openForm(page);
   await f.locator('[data-test="search"]').click();
-  await answerModal(page, pickOf(parties[0]));
+  await pickParty(page, parties[0]['PARTY'], 'malabar');
   await expect(field(f, 'name').locator('ion-input')).toHaveJSProperty('readonly', true);
   await expect(f.locator('[data-test="rename"]')).toHaveCount(0);
 });
@@ -193,11 +207,15 @@ test('marketing users pick the SMS group from the server list; administrators de
   await signIn(page, stub, 'ADMIN', { row: { app_type: 'MARKETING', complaint_allowed: 'Y' } });
   const f = await openForm(page);
   await f.locator('[data-test="pick-group"]').click();
-  await answerModal(page, partyform.groups[1]);
-  await expect(input(f, 'smsgrp')).toHaveValue('VIP');
+  await pickGroup(page, groups[1].GRP);
+  await expect(input(f, 'smsgrp')).toHaveValue(groups[1].GRP);
   await f.locator('[data-test="add-group"]').click();
-  await answerModal(page, { SAVE: 'Y' });
-  await expect.poll(async () => (await stub.requests('pgrp_list.php')).map((r) => r.fields.find(([k]) => k === 'MODE')?.[1])).toEqual(['LIST', 'LIST']);
+  // The picker's own form defines the group at the server.
+  await picker(page).locator('[data-test=grp] input.native-input:not(.cloned-input)').fill('NEW');
+  await picker(page).locator('[data-test=heading] input.native-input:not(.cloned-input)').fill("Newcomers' & friends");
+  await picker(page).locator('ion-button[data-test=save]').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect.poll(async () => (await stub.requests('pgrp_list.php')).map((r) => r.fields.find(([k]) => k === 'MODE')?.[1])).toEqual(['LIST', 'SAVE', 'LIST']);
 });
 
 test('the spreadsheet opens with the users of the group list', async ({ page, stub }) => {
@@ -242,7 +260,7 @@ test.describe('offline form', () => {
     await expect(f.locator('[data-test="call"]')).toHaveCount(0);
     expect((await stub.requests()).slice(before).map((r) => r.path)).toEqual([]);
     await f.locator('[data-test="pick-group"]').click();
-    await answerModal(page, { GRP: 'VIP', HEADING: '', BHEAD: '' });
+    await pickGroup(page, 'VIP');
     await expect(input(f, 'smsgrp')).toHaveValue('VIP');
   });
 });

@@ -1,5 +1,5 @@
 import { expect, refusePosition, test } from './fixtures';
-import { answerModal, field, form, input, openForm, parties, pickOf, recordToasts, signIn, toasts, values } from './party-steps';
+import { closePicker, field, form, input, openForm, parties, pickParty, recordToasts, serverParty, signIn, toasts, values } from './party-steps';
 
 const Y = (NAME: string) => ({ NAME, PRODISC: 'Y', PRODCONS: '' });
 /** Every optional row on: the contact grid with all its cells, loan and CIF numbers, machines. */
@@ -8,45 +8,60 @@ const everything = {
   PARTYVISIBLEFORCOMPANY: ['PERSON GRID', 'CODE2', 'CODE3', 'CODE4', 'PAR2', 'PAR3', 'PAR4', 'BGRP2', 'BGRP3', 'BGRP4', 'LOAN NO', 'CIF ID', 'MACHINE'].map(Y),
 };
 
-const row = {
-  ...parties[0],
-  DEPOALTNM: 'PROPRIETOR',
-  GSTIN: '32AAACM1234F1Z5',
-  NEWCODE: '4455 6677 8899',
-  RANGEADD: 'ERNAKULAM',
-  PINCODE: '682030',
-  MKTMGR: 'G-7',
-  PAR2: '9847099001',
-  CODE2: "D'SOUZA",
-  BGRP2: 'ACCOUNTS',
-  PAR4: '9847099004',
-  WORKFLG: 'LN-22',
-  TINNO: 'CIF-0091',
-  CONTACT: [
+/** A party of the company with every column the form shows, as a save from another device left it. */
+const full = {
+  party: 'CHERAI BEACH & RESORT',
+  add1: 'BEACH ROAD',
+  add2: 'CHERAI',
+  station: 'ALUVA',
+  state: 'KERALA',
+  territory: 'DEALER',
+  phone: '9847012399',
+  person: 'JOSEPH',
+  pgrp: 'CUS',
+  email: 'cherai@example.in',
+  agent_name: 'RAVI',
+  latitude: '10.1416',
+  longitude: '76.1784',
+  allowed_mtr: '200',
+  gstin: '32AAACM1234F1Z5',
+  aadharno: '4455 6677 8899',
+  district: 'ERNAKULAM',
+  pincode: '682030',
+  grpid: 'G-7',
+  designation: 'PROPRIETOR',
+  phone2: '9847099001',
+  person2: "D'SOUZA",
+  desg2: 'ACCOUNTS',
+  phone4: '9847099004',
+  loanno: 'LN-22',
+  cifid: 'CIF-0091',
+  contact_table: [
     { MODELNO: 'AC-150', SERIALNO: 'SN-1', MREMARKS: 'roof & wall' },
     { MODELNO: 'AC-200', SERIALNO: 'SN-2', MREMARKS: '' },
   ],
 };
-const pick = pickOf(row);
+const name = full.party;
 
 test('a party picked on the dashboard and one picked in the form fill the same fields', async ({ page, stub }) => {
   await refusePosition(page);
-  await signIn(page, stub, 'RAVI', { row: { base_location: row['PARTY'] } });
+  await serverParty(stub, full);
+  await signIn(page, stub, 'RAVI', { row: { base_location: name } });
   await stub.next({ endpoint: 'comp_gentbl.php', json: everything });
   await page.locator('app-dashboard [data-tile="partylist"]').click();
   // The dashboard keeps the picker's whole answer and opens the form on it.
-  await answerModal(page, pick);
+  await pickParty(page, name, 'cherai');
   await expect(page).toHaveURL(/\/newparty$/);
   const f = form(page);
   await expect(field(f, 'machines').locator('tr[data-row]')).toHaveCount(2);
   const fromDashboard = await values(f);
   expect(fromDashboard).toMatchObject({
-    'Party name': 'MALABAR ELECTRICALS',
-    Address: 'SEAPORT AIRPORT ROAD',
-    Station: 'KAKKANAD',
+    'Party name': name,
+    Address: 'BEACH ROAD',
+    Station: 'ALUVA',
     State: 'KERALA',
     'Contact Person 1': 'JOSEPH',
-    'Contact No. 1': '9847012345',
+    'Contact No. 1': '9847012399',
     'Designation 1': 'PROPRIETOR',
     'Contact Person 2': "D'SOUZA",
     'Contact No. 2': '9847099001',
@@ -58,7 +73,7 @@ test('a party picked on the dashboard and one picked in the form fill the same f
     'Aadhar Card No': '4455 6677 8899',
     District: 'ERNAKULAM',
     Pincode: '682030',
-    Location: '10.0159, 76.3419',
+    Location: '10.1416, 76.1784',
     'Allowed meter range': '200',
     'Model No': 'AC-150',
     'Remark': 'roof & wall',
@@ -78,23 +93,24 @@ test('a party picked on the dashboard and one picked in the form fill the same f
   await expect(field(f, 'machines').locator('tr[data-row]')).toHaveCount(1);
   await expect(f.locator('[data-test="attend-check"]')).toHaveJSProperty('checked', false);
   await f.locator('[data-test="search"]').click();
-  await answerModal(page, pick);
-  await expect(input(f, 'name')).toHaveValue('MALABAR ELECTRICALS');
+  await pickParty(page, name, 'cherai');
+  await expect(input(f, 'name')).toHaveValue(name);
   expect(await values(f)).toEqual(fromDashboard);
   await expect(f.locator('[data-test="attend-check"]')).toHaveJSProperty('checked', true);
 });
 
 test('a second pick replaces the first party whole; closing the picker changes nothing', async ({ page, stub }) => {
   await refusePosition(page);
+  await serverParty(stub, full);
   await signIn(page, stub, 'RAVI');
   await stub.next({ endpoint: 'comp_gentbl.php', json: everything });
   const f = await openForm(page);
   await expect(field(f, 'machines')).toBeVisible();
   await f.locator('[data-test="search"]').click();
-  await answerModal(page, pick);
+  await pickParty(page, name, 'cherai');
   await expect(field(f, 'machines').locator('tr[data-row]')).toHaveCount(2);
   await f.locator('[data-test="search"]').click();
-  await answerModal(page, pickOf(parties[6]));
+  await pickParty(page, parties[6]['PARTY'], 'marine');
   await expect(input(f, 'name')).toHaveValue(parties[6]['PARTY']);
   const v = await values(f);
   expect(v).toMatchObject({ GSTIN: '', 'Contact Person 2': '', 'Loan No': '', Location: ', ', 'Model No': '' });
@@ -102,7 +118,7 @@ test('a second pick replaces the first party whole; closing the picker changes n
   // A party without a stored position has no "View map" row.
   await expect(f.locator('[data-test="view-map"]')).toHaveCount(0);
   await f.locator('[data-test="search"]').click();
-  await answerModal(page);
+  await closePicker(page);
   expect(await values(f)).toEqual(v);
 });
 

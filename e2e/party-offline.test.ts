@@ -1,6 +1,5 @@
 import { expect, refusePosition, storeGet, test } from './fixtures';
 import {
-  answerModal,
   emptied,
   field,
   fillParty,
@@ -8,7 +7,7 @@ import {
   input,
   openForm,
   parties,
-  pickOf,
+  pickParty,
   recordToasts,
   signIn,
   stations,
@@ -61,7 +60,7 @@ test.describe('offline changes', () => {
     const f = await openForm(page);
     for (const remark of ['first change', 'second change']) {
       await f.locator('[data-test="search"]').click();
-      await answerModal(page, pickOf(parties[0]));
+      await pickParty(page, parties[0]['PARTY'], 'malabar');
       await typeInto(f, 'remark', remark);
       if (remark === 'second change') {
         await field(f, 'location').locator('.lbl').click();
@@ -80,13 +79,18 @@ test.describe('offline changes', () => {
     expect(await stub.requests('lgmrvndl.php')).toHaveLength(1);
   });
 
-  test('a change of a party the stored list lacks is still queued', async ({ page, stub }) => {
+  test('a change of a party the stored list lacks (one queued on this device) is still queued', async ({ page, stub }) => {
     await signIn(page, stub, 'OFFUSR', { store: stored() });
     const f = await openForm(page);
+    await fillParty(f, { name: 'QUEUED & CO', phone: '9847012001', station: 'ALUVA', state: 'KERALA' });
+    await f.locator('[data-test="save"]').click();
+    await emptied(f);
     await f.locator('[data-test="search"]').click();
-    await answerModal(page, pickOf(parties[5]));
+    await pickParty(page, 'QUEUED & CO', 'queued');
+    // A queued party carries no station in the list.
+    await typeInto(f, 'station', 'ALUVA');
     await f.locator('[data-test="update"]').click();
-    await expect.poll(async () => (await storeGet<any[]>(page, 'partyMODData'))?.map((q) => q.party)).toEqual([parties[5]['PARTY']]);
+    await expect.poll(async () => (await storeGet<any[]>(page, 'partyMODData'))?.map((q) => q.party)).toEqual(['QUEUED & CO']);
     expect(await storeGet(page, 'PARTYLIST')).toEqual(stored()['PARTYLIST']);
   });
 });
@@ -135,7 +139,7 @@ test('parties and changes queued by the form are uploaded through Sync Data, eac
   }
   for (const remark of ['first', 'second']) {
     await f.locator('[data-test="search"]').click();
-    await answerModal(page, pickOf(parties[1]));
+    await pickParty(page, parties[1]['PARTY'], 'periyar');
     await typeInto(f, 'remark', remark);
     await f.locator('[data-test="update"]').click();
     await emptied(f);

@@ -1,5 +1,5 @@
 import { expect, refusePosition, test } from './fixtures';
-import { answerModal, field, input, openForm, opened, parties, pickOf, recordOpened, recordToasts, signIn, stations, toasts } from './party-steps';
+import { field, input, openForm, opened, parties, pickParty, recordOpened, recordToasts, serverParty, signIn, stations, toasts } from './party-steps';
 
 const GPS = { allowed_withoutgps: 'N' };
 const here = { latitude: 9.9816, longitude: 76.2999 };
@@ -73,11 +73,12 @@ test.describe('with the device position', () => {
 
 test.describe('directions', () => {
   const mart = parties.find((p) => p['LATITUDE'] === '')!;
+  const unplaced = { party: 'NO MAP TRADERS', station: 'ALUVA', state: 'KERALA', phone: '9847012398', agent_name: 'RAVI', latitude: null, longitude: null };
   const cases = [
-    { what: 'from the device to the picked party', page: 'online', party: pickOf(parties[0]), opens: 'https://www.google.com/maps/dir/?api=1&origin=9.9816,76.2999&destination=10.0159,76.3419&travelmode=DRIVING' },
-    { what: 'a party stored with empty position texts gives an empty destination', page: 'online', party: pickOf(mart), opens: 'https://www.google.com/maps/dir/?api=1&origin=9.9816,76.2999&destination=,&travelmode=DRIVING' },
-    { what: 'a party without a position', page: 'online', party: { ...pickOf(parties[0]), latitude: null }, toast: 'Unable to get Party Location.' },
-    { what: 'before any read of the device', page: 'offline', party: pickOf(parties[0]), toast: 'Unable to get Your Current Location.' },
+    { what: 'from the device to the picked party', page: 'online', party: parties[0]['PARTY'], stored: true, opens: 'https://www.google.com/maps/dir/?api=1&origin=9.9816,76.2999&destination=10.0159,76.3419&travelmode=DRIVING' },
+    { what: 'a party stored with empty position texts gives an empty destination', page: 'online', party: mart['PARTY'], stored: false, opens: 'https://www.google.com/maps/dir/?api=1&origin=9.9816,76.2999&destination=,&travelmode=DRIVING' },
+    { what: 'a party without a position', page: 'online', party: unplaced.party, stored: false, toast: 'Unable to get Party Location.' },
+    { what: 'before any read of the device', page: 'offline', party: parties[0]['PARTY'], stored: true, toast: 'Unable to get Your Current Location.' },
   ];
   for (const c of cases) {
     test(c.what, async ({ page, stub, context }) => {
@@ -85,11 +86,12 @@ test.describe('directions', () => {
       await context.setGeolocation(here);
       await recordToasts(page);
       await recordOpened(page);
-      await signIn(page, stub, c.page === 'online' ? 'RAVI' : 'OFFUSR', { row: GPS, store: { STATIONSTATELIST: stations } });
+      await serverParty(stub, unplaced);
+      await signIn(page, stub, c.page === 'online' ? 'RAVI' : 'OFFUSR', { row: GPS, store: { STATIONSTATELIST: stations, PARTYLIST: parties } });
       const f = await openForm(page);
       await f.locator('[data-test="search"]').click();
-      await answerModal(page, c.party);
-      if (!c.party.latitude) {
+      await pickParty(page, c.party, c.party.toLowerCase());
+      if (!c.stored) {
         // No stored position: the links show only after a read.
         await field(f, 'location').locator('.lbl').click();
         await expect(f.locator('[data-test="pin"]')).toHaveAttribute('data-got', 'YES');

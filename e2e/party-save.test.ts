@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { Stub, expect, refusePosition, test } from './fixtures';
 import {
-  answerModal,
   chooseType,
   emptied,
   field,
@@ -10,8 +9,9 @@ import {
   input,
   openForm,
   parties,
-  partyform,
-  pickOf,
+  groups,
+  pickGroup,
+  pickParty,
   recordOf,
   recordToasts,
   ruleSets,
@@ -84,7 +84,7 @@ test.describe('the checks of a new party, in order: each gives its toast and sen
           toast: 'Please Select SMS Group',
           fix: async (f, page) => {
             await f.locator('[data-test="pick-group"]').click();
-            await answerModal(page, partyform.groups[2]);
+            await pickGroup(page, groups[2].GRP);
           },
         },
       ],
@@ -257,7 +257,7 @@ test.describe('"Save & Check-In" opens the check-in page of the app type with th
       '/complaint-in',
       async (f, page) => {
         await f.locator('[data-test="pick-group"]').click();
-        await answerModal(page, partyform.groups[0]);
+        await pickGroup(page, groups[0].GRP);
       },
     ],
     [
@@ -284,11 +284,12 @@ test.describe('"Save & Check-In" opens the check-in page of the app type with th
 });
 
 test('an update sends the loaded party with its own agent, signs in again silently and clears the form', async ({ page, stub }) => {
-  await signIn(page, stub, 'RAVI');
+  // The party belongs to another agent: the user sees every party.
+  await signIn(page, stub, 'RAVI', { row: { viewallparty: 'Y' } });
   const f = await openForm(page);
   const vyttila = parties.find((p) => p['AGENT'] === 'MEERA')!;
   await f.locator('[data-test="search"]').click();
-  await answerModal(page, pickOf(vyttila));
+  await pickParty(page, vyttila['PARTY'], 'vyttila');
   await typeInto(f, 'remark', 'Moved to the new hub');
   const signIns = (await stub.requests('lgmrvndl.php')).length;
   await pressFor(page, f.locator('[data-test="update"]'), 'Updated successfully');

@@ -11,6 +11,8 @@ const read = (f: string) => JSON.parse(fs.readFileSync(path.join(fixtures, f), '
 
 export const users = read('users.json');
 export const partyform = read('partyform.json');
+/** The SMS groups the picker's group list gives. */
+export const groups: Array<{ GRP: string; HEADING: string; BHEAD?: string }> = read('catalog.json').groups;
 export const stations: Array<{ STATE: string; STATION: string | null }> = read('stations.json');
 export const parties: Array<Record<string, any>> = read('parties.json');
 
@@ -115,7 +117,8 @@ export async function openForm(page: Page): Promise<Locator> {
 }
 
 export const field = (f: Locator, name: string): Locator => f.locator(`[data-field="${name}"]`);
-export const input = (f: Locator, name: string): Locator => field(f, name).locator('ion-input input').first();
+// The control keeps a hidden copy of its input while the phone scrolls to it.
+export const input = (f: Locator, name: string): Locator => field(f, name).locator('ion-input input.native-input:not(.cloned-input)').first();
 
 /** Replaces the text of a field, as one change. */
 export async function typeInto(f: Locator, name: string, text: string): Promise<void> {
@@ -149,21 +152,43 @@ export async function values(f: Locator): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
     for (const el of els) {
       // The control moves its label onto the inner input.
-      const label = el.querySelector('input')?.getAttribute('aria-label') ?? el.getAttribute('aria-label') ?? '';
+      const label = el.querySelector('input.native-input:not(.cloned-input)')?.getAttribute('aria-label') ?? el.getAttribute('aria-label') ?? '';
       let key = label;
       for (let n = 2; key in out; n++) key = label + ' ' + n;
-      out[key] = el.querySelector('input')?.value ?? '';
+      out[key] = el.querySelector<HTMLInputElement>('input.native-input:not(.cloned-input)')?.value ?? '';
     }
     return out;
   });
 }
 
-/** Answers the modal page on top (the picker) with `data`, or closes it without. */
-export async function answerModal(page: Page, data?: unknown): Promise<void> {
-  const modal = page.locator('ion-modal:not(.overlay-hidden)').last();
-  await expect(modal).toBeAttached();
-  await modal.evaluate((m, d) => (m as unknown as { dismiss(d?: unknown): Promise<boolean> }).dismiss(d), data);
+/** The party picker, open as a modal page. */
+export const picker = (page: Page): Locator => page.locator('ion-modal app-partylist');
+
+/** Picks a party in the picker as a user does: searches and taps its row. */
+export async function pickParty(page: Page, name: string, search = name): Promise<void> {
+  await expect(picker(page).locator('[data-test=title]')).toHaveText('Select Party');
+  await picker(page).locator('ion-searchbar[data-test=search] input').fill(search);
+  await picker(page).locator(`.party-row[data-party="${name.replace(/"/g, '\\"')}"]`).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** Closes the picker with its close button: no answer. */
+export async function closePicker(page: Page): Promise<void> {
+  await picker(page).locator('ion-button[data-test=close]').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** Taps an SMS group in the picker's group list. */
+export async function pickGroup(page: Page, grp: string): Promise<void> {
+  await expect(picker(page).locator('[data-test=title]')).toHaveText('Select SMS Group');
+  await picker(page).locator('[data-row]').filter({ hasText: grp }).first().click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** Puts a party with the given columns into the demo company, as a save from another device would. */
+export async function serverParty(stub: Stub, record: Record<string, unknown>): Promise<void> {
+  const reply = await stub.postForm('/tarvo/api/acsmaster_mvndl.php', '&data=' + encodeURIComponent(JSON.stringify(record)));
+  expect(reply.STATUS).toBe('success');
 }
 
 /** Answers the popover on top with `data`; gives the props it was opened with. */
@@ -175,55 +200,6 @@ export async function answerPopover(page: Page, data?: unknown): Promise<Record<
   await expect(page.locator('ion-popover')).toHaveCount(0);
   return props;
 }
-
-/** The picked-party record the picker hands back for a demo party row. */
-export function pickOf(row: Record<string, any>): Record<string, any> {
-  return {
-    party: row['PARTY'],
-    name: row['PARTY'],
-    code: row['CODEC'],
-    codei: row['CODE'],
-    add: row['ADD1'],
-    station: row['STATION'],
-    state: row['STATE'],
-    terms: row['TERMS'],
-    list: row['ADD2'],
-    less: row['ADD3'],
-    for4: row['ADD4'],
-    type: row['TERRITORY'],
-    previous_brand: row['STATETIN'],
-    financial_status: row['PANPAYEE'],
-    email: row['EMAIL'],
-    contact: row['PERSON'],
-    designation: row['DEPOALTNM'],
-    remark: row['REMARK'],
-    phone: row['PHONE'],
-    enqry: row['TRDGROUP'],
-    agentname: row['AGENT'],
-    latitude: row['LATITUDE'],
-    longitude: row['LONGITUDE'],
-    allowed_mtr: row['ALLOWED_MTR'],
-    pgrp: row['PGRP'],
-    gstin: row['GSTIN'],
-    newcode: row['NEWCODE'],
-    rangeadd: row['RANGEADD'],
-    pincode: row['PINCODE'],
-    groupid: row['MKTMGR'],
-    phone2: row['PAR2'],
-    phone3: row['PAR3'],
-    phone4: row['PAR4'],
-    person2: row['CODE2'],
-    person3: row['CODE3'],
-    person4: row['CODE4'],
-    desg2: row['BGRP2'],
-    desg3: row['BGRP3'],
-    desg4: row['BGRP4'],
-    workflg: row['WORKFLG'],
-    tinno: row['TINNO'],
-    contact_info: row['CONTACT'],
-  };
-}
-
 /** Chooses a party type in the form's "Type" (or "Project Type") select. */
 export async function chooseType(page: Page, f: Locator, name: string, fieldName = 'type'): Promise<void> {
   const option = page.locator('ion-popover ion-item').filter({ hasText: name }).first();
