@@ -152,7 +152,7 @@ test('parties and changes queued by the form are uploaded through Sync Data, eac
   await expect(page).toHaveURL(/\/syncdata$/);
   await page.locator('app-syncdata ion-button[data-test="upload"]').click();
   await expect.poll(async () => [await storeGet<any[]>(page, 'partyFormData'), await storeGet<any[]>(page, 'partyMODData')], { timeout: 10_000 }).toEqual([[], []]);
-  const got = await (await request.get(stub.url + '/__stub/received')).json();
+  const got = await (await request.get(stub.url + '/__stub/received', { headers: { 'Content-Type': 'application/json' } })).json();
   expect(got['parties']).toEqual(Object.fromEntries(names.map((n) => [n.toUpperCase(), 1])));
   expect(got['partyChanges']).toEqual({ [parties[1]['PARTY']]: 1 });
   const [changes] = await stub.requests('acs_modification_offline.php');

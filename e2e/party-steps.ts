@@ -223,5 +223,5 @@ export function recordOf(req: StubRequest): any {
 
 /** The stub's demo parties as they stand now. */
 export async function stubParties(page: Page, stub: Stub): Promise<Array<Record<string, any>>> {
-  return (await (await page.request.get(stub.url + '/__stub/state')).json()).parties;
+  return (await (await page.request.get(stub.url + '/__stub/state', { headers: { 'Content-Type': 'application/json' } })).json()).parties;
 }
