@@ -17,13 +17,10 @@ export interface AppSettings {
   telegramBotToken: string;
   mapsKey: string;
   mapsStaticKey: string;
-<<<<<<< HEAD
   /** The maps web site that directions links open, with a closing slash. */
   mapsWebBase: string;
-=======
   /** Address of the online maps library (https); the start page's policy allows scripts from its host. */
   mapsLibrary: string;
->>>>>>> main
   /** Print-server address used when LocalSettings has none. */
   printServerDefault: string;
   /** Version the web build reports when the platform cannot tell. */
@@ -44,11 +41,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
   telegramBotToken: '',
   mapsKey: '',
   mapsStaticKey: '',
-<<<<<<< HEAD
   mapsWebBase: 'https://www.google.com/',
-=======
   mapsLibrary: 'https://maps.googleapis.com/maps/api/js?libraries=places',
->>>>>>> main
   printServerDefault: '',
   appVersion: '0.0.0',
   requestTimeoutMs: 60_000,
