@@ -1,17 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { Stub, expect, refusePosition, test } from './fixtures';
-import { RuleSet, field, input, reportOffline, typeKeys, gentblOf, openForm, ruleSets, signIn, stations, typeInto } from './party-steps';
+import { field, input, reportOffline, typeKeys, gentblOf, openForm, ruleSets, signIn, stations, typeInto } from './party-steps';
 
 type Mode = 'online' | 'offline';
 
 /** Signs in a live (RAVI) or an offline (OFFUSR) user and opens the form with these rules. */
-async function formWithRules(page: Page, stub: Stub, mode: Mode, set: RuleSet, row: Record<string, unknown> = {}): Promise<Locator> {
+async function formWithRules(page: Page, stub: Stub, mode: Mode, set: string, row: Record<string, unknown> = {}): Promise<Locator> {
   await refusePosition(page);
   if (mode === 'online') {
     await signIn(page, stub, 'RAVI', { row });
-    await stub.next({ endpoint: 'comp_gentbl.php', json: { status: 'success', ...set } });
+    // The demo company answers with the named rule set from now on.
+    const on = await page.request.post(stub.url + '/__stub/switch', { headers: { 'Content-Type': 'application/json' }, data: { partyRules: set } });
+    expect(on.ok()).toBe(true);
   } else {
-    await signIn(page, stub, 'OFFUSR', { row, store: { GENTBL: gentblOf(set), STATIONSTATELIST: stations } });
+    await signIn(page, stub, 'OFFUSR', { row, store: { GENTBL: gentblOf(ruleSets[set]), STATIONSTATELIST: stations } });
   }
   return openForm(page);
 }
@@ -93,7 +95,7 @@ test.describe('form rules: the rows shown, hidden and required', () => {
   for (const mode of ['online', 'offline'] as const) {
     for (const c of cases) {
       test(`${mode}, rule set "${c.set}"`, async ({ page, stub }) => {
-        const f = await formWithRules(page, stub, mode, ruleSets[c.set], c.row);
+        const f = await formWithRules(page, stub, mode, c.set, c.row);
         // The rules arrive after the opening: wait for the last one to show.
         for (const name of c.hidden) await expect(field(f, name), name + ' hidden').toHaveCount(0);
         for (const name of c.shown) await expect(field(f, name), name + ' shown').toBeVisible();

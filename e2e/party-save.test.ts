@@ -227,6 +227,12 @@ test('the duplicate test: a name the server gives is saved; any other answer, or
   await pressFor(page, save, 'Saved successfully');
   const [saved] = await saves(stub);
   expect([recordOf(saved).party, fieldOf(saved, 'ALLOW_YN')]).toEqual(['MALABAR ELECTRICALS (KAKKANAD)', 'Y']);
+
+  // A party the company does not have is accepted under the name the company keeps.
+  await emptied(f);
+  await fillParty(f, { name: "Kaloor D'Cruz & Sons", phone: '9847012346', station: 'KALOOR', state: 'KERALA' });
+  await pressFor(page, save, 'Saved successfully');
+  expect(recordOf((await saves(stub))[1]).party).toBe("KALOOR D'CRUZ & SONS");
 });
 
 test('a refused save shows the message and keeps the form; a failed one raises the banner, whose Retry saves again', async ({ page, stub }) => {

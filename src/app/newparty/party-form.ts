@@ -430,21 +430,9 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
     this.disable_save = false;
   }
 
+  /** The values the checks read: the form's own fields. */
   private saveValues(): SaveValues {
-    return {
-      name: this.name,
-      gstin: this.gstin,
-      territory_s: this.territory_s,
-      person: this.person,
-      phone: this.phone,
-      add1: this.add1,
-      station: this.station,
-      state: this.state,
-      smsgrp: this.smsgrp,
-      loan_no: this.loan_no,
-      cif_id: this.cif_id,
-      tag_attend: this.tag_attend,
-    };
+    return this;
   }
 
   /** The values the record is built from: the form's own fields, read by their names. */
