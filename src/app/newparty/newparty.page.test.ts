@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { partyFormSetup, requestsTo, settle } from '../../testing/party-form-setup';
+import { MapsService } from '../platform/maps.service';
+import { FakeMapsService } from '../../testing/platform-fakes';
 import { NewpartyPage } from './newparty.page';
 
 const pick = { name: 'FORT AGENCIES', station: 'FORT KOCHI', state: 'KERALA', latitude: '9.9658', longitude: '76.2421', codei: '1004', agentname: 'MEERA' };
@@ -114,6 +116,33 @@ describe('position reads of the online form', () => {
     s.page.getLocation();
     await settle();
     expect([s.page.lat, s.page.cur_lat, s.page.location_both, s.page.got_location, s.page.fetchinglocation]).toEqual([10.1, 10.1, '10.1, 76.3', 'YES', 'END']);
+  });
+
+  it('the map shows the device position after a read and the stored position after a pick; without maps it says so', async () => {
+    const s = open({ allowed_withoutgps: 'N' });
+    const maps = TestBed.inject(MapsService) as unknown as FakeMapsService;
+    const el = document.createElement('div');
+    s.page.mapCanvas = { nativeElement: el };
+    const mapAt = async () => {
+      s.page.seeonmap();
+      await new Promise((r) => setTimeout(r, 0));
+      return maps.points.at(-1);
+    };
+    maps.isAvailable = true;
+    s.page.getLocation();
+    await settle();
+    expect(await mapAt()).toEqual({ el, lat: 9.9816, lng: 76.2999, zoom: 13, title: 'Your Current Loaction' });
+    expect([s.page.show_map, s.page.mapDrawn]).toEqual(['YES', true]);
+    s.page.acs_partylist();
+    await settle();
+    s.modals[0].answer(pick);
+    await settle();
+    // The pick closed the map; opened again it shows the party.
+    expect(s.page.show_map).toBe('NO');
+    expect(await mapAt()).toMatchObject({ lat: 9.9658, lng: 76.2421 });
+    maps.isAvailable = false;
+    await mapAt();
+    expect(s.page.mapDrawn).toBe(false);
   });
 
   it('timers still pending when the page closes are dropped', async () => {
