@@ -135,3 +135,39 @@ test('a fixed-party user finds the party loaded and may not pick another', async
   await expect.poll(() => toasts(page)).toContain('Party Selection not allowed.');
   await expect(page.locator('ion-modal')).toHaveCount(0);
 });
+
+test.describe('a loaded party: who may change it, and what is locked', () => {
+  const cases = [
+    { who: 'a user without the change right', row: { app_type: 'TARVO', complaint_allowed: 'Y' }, change: false, admin: false },
+    { who: 'a project user with the change right', row: { app_type: 'PROJECT', complaint_allowed: 'Y' }, change: true, admin: false },
+    { who: 'a project administrator', row: { app_type: 'PROJECT', complaint_allowed: 'Y', agent_dealer: 'ADMIN' }, change: true, admin: true },
+  ];
+  for (const c of cases) {
+    test(c.who, async ({ page, stub }) => {
+      await refusePosition(page);
+      await signIn(page, stub, 'RAVI', { row: c.row });
+      await stub.next({ endpoint: 'comp_gentbl.php', json: everything });
+      const f = await openForm(page);
+      await expect(field(f, 'loan_no')).toBeVisible();
+      // New mode: every number and the project name can be typed.
+      const project = c.row.app_type === 'PROJECT';
+      for (const name of project ? ['projectname', 'loan_no', 'cif_id'] : ['loan_no', 'cif_id']) {
+        await expect(field(f, name).locator('ion-input')).toHaveJSProperty('disabled', false);
+      }
+      await f.locator('[data-test="search"]').click();
+      await pickParty(page, parties[0]['PARTY'], 'malabar');
+      await expect(input(f, 'name')).toHaveValue(parties[0]['PARTY']);
+      if (project) await expect(field(f, 'projectname').locator('ion-input')).toHaveJSProperty('disabled', true);
+      else await expect(field(f, 'projectname')).toHaveCount(0);
+      for (const name of ['loan_no', 'cif_id']) await expect(field(f, name).locator('ion-input')).toHaveJSProperty('disabled', !c.admin);
+      await expect(f.locator('[data-test="update"]')).toHaveCount(c.change ? 1 : 0);
+      await expect(f.locator('[data-test="reset"]')).toHaveCount(c.change ? 1 : 0);
+      await expect(f.locator('[data-test="save"], [data-test="savecheckin"]')).toHaveCount(0);
+      await expect(f.locator('[data-test="rename"]')).toHaveCount(c.admin ? 1 : 0);
+      // The search icon still picks another party.
+      await f.locator('[data-test="search"]').click();
+      await pickParty(page, parties[1]['PARTY'], 'periyar');
+      await expect(input(f, 'name')).toHaveValue(parties[1]['PARTY']);
+    });
+  }
+});
