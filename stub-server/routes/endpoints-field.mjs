@@ -92,6 +92,7 @@ export default function register(api) {
   }));
   api.post('checkin_type.php', (ctx) => {
     const type = ctx.field('type');
+    if (type === 'USER RECEIPT NO') return { [type]: ctx.state.visits.receiptBooks[ctx.field('user').toUpperCase()] ?? [] };
     const mine = ctx.state.endpoints.visits.filter((v) => v.USR === ctx.field('user')).length;
     return { [type]: [{ NAME: 'R-' + ctx.field('user'), PRODISC: String(100 + mine) }], MAX_RECEIPT: String(100 + mine) };
   });

@@ -17,6 +17,10 @@ export interface AppSettings {
   telegramBotToken: string;
   mapsKey: string;
   mapsStaticKey: string;
+  /** The maps site of directions links, with a closing slash. */
+  mapsSiteBase: string;
+  /** The static-map image service of the Telegram notices' map links, with a closing slash. */
+  staticMapBase: string;
   /** Print-server address used when LocalSettings has none. */
   printServerDefault: string;
   /** Version the web build reports when the platform cannot tell. */
@@ -37,6 +41,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
   telegramBotToken: '',
   mapsKey: '',
   mapsStaticKey: '',
+  mapsSiteBase: 'https://www.google.com/',
+  staticMapBase: 'https://maps.googleapis.com/',
   printServerDefault: '',
   appVersion: '0.0.0',
   requestTimeoutMs: 60_000,

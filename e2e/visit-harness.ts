@@ -1,0 +1,99 @@
+// Opens the visit pages the way a field officer reaches them: sign in, the
+// dashboard tile, the page. The session object is taken hold of on the way
+// (see holdSession), so a test can answer the dialogs a page opens and play
+// the photo pages' hand back.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page, Request } from '@playwright/test';
+import { expect, storeGet, submitSignIn, type Stub } from './fixtures';
+import { answerModal, holdSession } from './popover-harness';
+
+export { afterCommon, answerModal, sessionField as session, toast } from './popover-harness';
+
+const users = JSON.parse(fs.readFileSync(path.resolve('stub-server/fixtures/users.json'), 'utf8'));
+const parties: Array<Record<string, any>> = JSON.parse(fs.readFileSync(path.resolve('stub-server/fixtures/parties.json'), 'utf8'));
+
+/** The demo device position: the field officer stands at the head office. */
+export const HERE = { latitude: 9.9816, longitude: 76.2999 };
+
+/** The clock of the visit tests: 15 January 2026, 09:05 in Kochi. */
+export const NOW = new Date('2026-01-15T09:05:00+05:30');
+
+export interface SignIn {
+  usr: string;
+  pwd: string;
+  /** Sign-in reply fields that replace the demo user's for this test. */
+  row?: Record<string, unknown>;
+  /** Replies the dashboard gets before the page opens (the field switches, today's schedule). */
+  checkinVisible?: unknown;
+  todaySchedule?: unknown;
+}
+
+/** The sign-in reply row of a demo user of company 161, with changes. */
+export function loginRow(usr: string, changes: Record<string, unknown> = {}): Record<string, unknown> {
+  const u = users.companies['161'].users.find((x: { usr: string }) => x.usr === usr);
+  if (!u) throw new Error('no demo user ' + usr);
+  return { ...users.baseRow, ...u.row, ...changes };
+}
+
+/** Every field switch on, the remark included. */
+export const ALL_FIELDS = {
+  CHECKIN_VISIBLE_ONOFF: ['CALL TYPE', 'FOLLOW DT', 'FOLLOW ACTION', 'REMARKS'].map((NAME) => ({ NAME, PRODISC: 'Y' })),
+};
+
+/** Signs in through the form and waits on the dashboard, holding the session object. */
+export async function signIn(page: Page, stub: Stub, s: SignIn): Promise<void> {
+  await page.clock.setFixedTime(NOW);
+  if (s.row) await stub.next({ endpoint: 'lgmrvndl.php', json: [loginRow(s.usr, s.row)] });
+  await stub.next({ endpoint: 'checkin-visible.php', json: s.checkinVisible ?? ALL_FIELDS });
+  if (s.todaySchedule !== undefined) await stub.next({ endpoint: 'get_todayschedule.php', json: s.todaySchedule });
+  await page.goto('/login?id=161');
+  await expect.poll(() => storeGet(page, 'platform_type')).toBe('browser');
+  await submitSignIn(page, s.usr, s.pwd);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  // The dashboard stores the switches and the schedule for the visit pages.
+  await expect.poll(() => storeGet(page, 'CHECKINVISIBLEONOFF')).not.toBeNull();
+  if (s.todaySchedule !== undefined) await expect.poll(() => storeGet(page, 'todaystation')).not.toBeNull();
+  await holdSession(page);
+}
+
+export const checkin = (page: Page) => page.locator('app-checkin');
+
+/** Opens the check-in page from the dashboard's Check-In tile. */
+export async function openCheckin(page: Page): Promise<void> {
+  await page.locator('app-dashboard [data-tile="visit"]').click();
+  await expect(page).toHaveURL(/\/checkin$/);
+  await expect(checkin(page).locator('ion-title')).toHaveText('Check-In');
+}
+
+/** The party as the party picker answers it, from the demo row of that name. */
+export function pickOf(name: string): Record<string, unknown> {
+  const r = parties.find((p) => p.PARTY === name);
+  if (!r) throw new Error('no demo party ' + name);
+  return { party: r.PARTY, latitude: r.LATITUDE, longitude: r.LONGITUDE, allowed_mtr: r.ALLOWED_MTR, station: r.STATION, phone: r.PHONE };
+}
+
+/** Picks a party through "Select Party", answering the party picker. */
+export async function pickParty(page: Page, name: string): Promise<void> {
+  await checkin(page).locator('[data-test="select-party"]').click();
+  await answerModal(page, pickOf(name));
+  await expect(checkin(page).locator('[data-field="party"] input')).toHaveValue(name);
+}
+
+/** Writes session fields, as another page does before it hands over. */
+export async function setSession(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate((v) => Object.assign((window as any).__popover.user, v), values);
+}
+
+/** The scripts of the API folder that the page asks for, in the order the browser sends them. */
+export function watchScripts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const m = /\/tarvo\/api\/(?:p_tarvo\/p_)?([^/?]+)$/.exec(new URL(r.url()).pathname);
+    if (m && r.method() === 'POST') seen.push(m[1]!);
+  });
+  return seen;
+}
+
+/** The input or text area inside a form field of the page. */
+export const field = (page: Page, name: string) => checkin(page).locator(`[data-field="${name}"] :is(input, textarea)`).first();

@@ -1,0 +1,71 @@
+// How the visit pages open the shared dialogs: each opening in one place.
+// Every function resolves with the dialog's answer, or undefined when it was
+// closed without one. The check-in, check-out and the call pages use them.
+import { ModalController, PopoverController } from '@ionic/angular';
+import { PartylistPage } from '../partylist/partylist.page';
+import { PopoverComponent } from '../popover/popover.component';
+import { VstconzoomPage } from '../vstconzoom/vstconzoom.page';
+import { UserService } from '../user.service';
+
+type Row = Record<string, any>;
+
+async function modalAnswer(ctrl: ModalController, component: unknown, componentProps?: Record<string, unknown>): Promise<any> {
+  const modal = await ctrl.create({ component: component as never, componentProps });
+  await modal.present();
+  return (await modal.onDidDismiss()).data ?? undefined;
+}
+
+async function popoverAnswer(ctrl: PopoverController, componentProps: Record<string, unknown>): Promise<any> {
+  const popover = await ctrl.create({ component: PopoverComponent, componentProps });
+  await popover.present();
+  return (await popover.onDidDismiss()).data ?? undefined;
+}
+
+/** The party picker in its default mode: the picked party (lower-case keys). */
+export async function pickParty(ctrl: ModalController, user: UserService): Promise<Row | undefined> {
+  user.partytype = '';
+  const pick = await modalAnswer(ctrl, PartylistPage);
+  return pick && typeof pick === 'object' ? pick : undefined;
+}
+
+/**
+ * One row of `list` in a list mode of the picker ("PRODUCTLIST",
+ * "FOLLOWLIST", "PAYMENTLIST", "CURRENTCALLLIST"). The list also goes as
+ * the property `listProp` when the mode takes one.
+ */
+export async function pickListRow(ctrl: ModalController, user: UserService, mode: string, list: Row[], listProp?: string): Promise<Row | undefined> {
+  user.param_list = list;
+  user.partytype = mode;
+  const answer = await modalAnswer(ctrl, PartylistPage, { type: mode, ...(listProp ? { [listProp]: list } : {}) });
+  const row = answer && typeof answer === 'object' ? answer.name : undefined;
+  return row && typeof row === 'object' ? row : undefined;
+}
+
+/** The open check-ins of the user in the picker's "CHECKOUT" mode: the tapped row. */
+export async function pickOpenCheckin(ctrl: ModalController, user: UserService, rows: Row[]): Promise<Row | undefined> {
+  user.checkoutparty = rows;
+  user.partytype = 'CHECKOUT';
+  const row = await modalAnswer(ctrl, PartylistPage, { type: 'CHECKOUT', list: rows });
+  return row && typeof row === 'object' ? row : undefined;
+}
+
+/** Adds a value to one of the visit lists; true once the server saved it. */
+export async function addListValue(ctrl: PopoverController, user: UserService, type: string): Promise<boolean> {
+  user.calledfor = 'ADD_GENTBL';
+  user.gentbl_type = type;
+  return (await popoverAnswer(ctrl, { calledfor: 'ADD_GENTBL', type })) === 'success';
+}
+
+/** The leave days: [{type: "MARK LEAVE", from, to}] (DD-MON-YYYY), or undefined. */
+export async function askLeaveDates(ctrl: PopoverController, user: UserService): Promise<{ from: string; to: string } | undefined> {
+  user.calledfor = 'LEAVE_DATE';
+  const answer = await popoverAnswer(ctrl, { calledfor: 'LEAVE_DATE', type: '' });
+  const first = Array.isArray(answer) ? answer[0] : undefined;
+  return first && typeof first === 'object' && first.from && first.to ? { from: String(first.from), to: String(first.to) } : undefined;
+}
+
+/** The visit photo with "Clear image": "NOIMAGE" when the user removed it. */
+export async function viewVisitPhoto(ctrl: ModalController, base64: string): Promise<'NOIMAGE' | undefined> {
+  const answer = await modalAnswer(ctrl, VstconzoomPage, { type: 'MARKVISIT', img: 'data:image/jpeg;base64,' + base64 });
+  return answer === 'NOIMAGE' ? 'NOIMAGE' : undefined;
+}
