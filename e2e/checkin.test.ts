@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, pictureFile, test } from './fixtures';
 import {
   HERE,
   answerModal,
@@ -61,7 +61,6 @@ test.describe('party and distance', () => {
       await expect(line(page)).toHaveText(text);
       await expect(checkin(page).locator('[data-test="directions"]')).toHaveCount(directions ? 1 : 0);
     }
-    await expect(toast(page)).toHaveText(/Unable to get Party Location\./);
   });
 
   test('a preset party is the one of exactly that name, not a longer name that contains it', async ({ page, stub }) => {
@@ -147,10 +146,10 @@ test.describe('photo', () => {
     expect(await session(page, 'camera_called_from')).toBe('CHECKIN');
     expect(await session(page, 'c_followdt')).toBe('20-JAN-2026');
 
-    // What the photo page does on "Done": the picture in the session, one step back.
-    const picture = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
-    await setSession(page, { backfrom: 'camera', captureimage: picture });
-    await page.evaluate(() => (window as any).__popover.user.navCtrl.back());
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('app-home [data-test="gallery"]').click();
+    await (await chooser).setFiles({ name: 'shop front.png', mimeType: 'image/png', buffer: await pictureFile(page, 800, 600) });
+    await page.locator('app-home').getByRole('button', { name: 'Done' }).click();
     await expect(page).toHaveURL(/\/checkin$/);
 
     await expect(field(page, 'party')).toHaveValue('A&B TRADERS');
@@ -159,14 +158,18 @@ test.describe('photo', () => {
     await expect(field(page, 'followdt')).toHaveValue('2026-01-20');
     // The party's position comes with the party list of the new page.
     await expect(line(page)).toHaveText('Inside (100 mtr)');
-    await expect(checkin(page).locator('[data-test="view-image"] img')).toHaveAttribute('src', picture);
+    const picture = await checkin(page).locator('[data-test="view-image"] img').getAttribute('src');
+    expect(picture).toMatch(/^data:image\/jpeg;base64,/);
     expect(await session(page, 'backfrom')).toBe('');
 
+    const viewer = page.locator('ion-modal app-vstconzoom');
     await checkin(page).locator('[data-test="view-image"]').click();
-    await answerModal(page, undefined);
+    await expect(viewer.locator('img')).toHaveAttribute('src', picture!);
+    await viewer.locator('[data-test="close"]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(checkin(page).locator('[data-test="view-image"]')).toBeVisible();
     await checkin(page).locator('[data-test="view-image"]').click();
-    expect(await answerModal(page, 'NOIMAGE')).toEqual({ type: 'MARKVISIT', img: picture });
+    await viewer.getByText('Clear image').click();
     await expect(checkin(page).locator('[data-test="view-image"]')).toHaveCount(0);
   });
 });

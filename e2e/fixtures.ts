@@ -158,3 +158,22 @@ export async function signInAs(page: Page, usr: string, pwd: string, id = '161')
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(page.locator('app-dashboard:not(.ion-page-hidden) [data-test=user]')).toContainText(new RegExp(usr.trim(), 'i'));
 }
+
+/** A picture file of the given size, drawn by the browser. */
+export async function pictureFile(page: Page, width: number, height: number): Promise<Buffer> {
+  const b64 = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const ctx = c.getContext('2d')!;
+      ctx.fillStyle = '#2a6';
+      ctx.fillRect(0, 0, w, h);
+      ctx.fillStyle = '#c33';
+      ctx.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return c.toDataURL('image/png').split(',')[1];
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(b64!, 'base64');
+}

@@ -29,6 +29,7 @@ import {
   meterRange,
   partyFromPick,
   partyFromRow,
+  partyHasPosition,
   presetPartyRow,
   namedPartyRow,
 } from '../core/visit/place';
@@ -40,7 +41,10 @@ import { LocalStore } from '../platform/local-store.service';
 import { PositionService } from '../platform/position.service';
 import { SettingsService } from '../platform/settings.service';
 import { UserService } from '../user.service';
-import { addListValue, pickListRow, pickParty, viewVisitPhoto } from './visit-dialogs';
+import { openPhotoPage, takeHandedBackPhoto } from '../home/photo-hand-over';
+import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
+import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
+import { addListValue, pickListRow, pickParty } from './visit-dialogs';
 
 type Row = Record<string, any>;
 
@@ -251,10 +255,10 @@ export class CheckinPage implements OnInit, OnDestroy {
   /** The form parked for the trip to the photo pages, and the picture they handed back. */
   private restore(): void {
     const u = this.user;
-    const picture = u.captureimage;
-    if (picture) {
-      this.webcamImage = picture;
-      this.img = picture.slice(picture.indexOf(',') + 1);
+    const photo = takeHandedBackPhoto(u);
+    if (photo?.image) {
+      this.webcamImage = photo.image;
+      this.img = photo.payload;
     }
     this.party = u.c_party;
     this.prodpitch = u.c_prodpitch;
@@ -266,7 +270,6 @@ export class CheckinPage implements OnInit, OnDestroy {
     this.paymt = u.c_paymt;
     this.amt = u.c_amt;
     this.calltype = u.c_calltype;
-    u.backfrom = '';
   }
 
   ngOnInit(): void {
@@ -460,7 +463,9 @@ export class CheckinPage implements OnInit, OnDestroy {
     this.fetchinglocation = 'END';
     if (this.party_lat !== undefined && this.party_lat !== null) {
       this.measure();
-      this.getdirection();
+      // Every read rebuilds the link; one without a party position says so only when asked.
+      if (partyHasPosition({ lat: this.party_lat, long: this.party_long }, this.variant)) this.getdirection();
+      else this.glink = '';
     }
     this.got_location = 'YES';
     this.location_error = '';
@@ -647,19 +652,14 @@ export class CheckinPage implements OnInit, OnDestroy {
     u.c_paymt = this.paymt;
     u.c_amt = this.amt;
     u.c_calltype = this.calltype;
-    let platform: unknown = null;
-    try {
-      platform = await this.store.get('platform_type');
-    } catch {
-      /* read as a browser */
-    }
     u.camera_called_from = 'CHECKIN';
     this.trip = 'photo';
-    await this.navCtrl.navigateBack(platform === 'app' ? '/android-home' : '/home');
+    await openPhotoPage(this.store, this.navCtrl);
   }
 
   async viewimage(): Promise<void> {
-    if ((await this.oneDialog(() => viewVisitPhoto(this.modalCtrl, plain(this.img)))) === 'NOIMAGE') {
+    const img = 'data:image/jpeg;base64,' + plain(this.img);
+    if ((await this.oneDialog(() => openVstconzoom(this.modalCtrl, { type: 'MARKVISIT', img }))) === NOIMAGE) {
       this.webcamImage = null;
       this.img = null;
     }

@@ -2,18 +2,12 @@
 // Every function resolves with the dialog's answer, or undefined when it was
 // closed without one. The check-in, check-out and the call pages use them.
 import { ModalController, PopoverController } from '@ionic/angular';
+import { openModalPage } from '../lists/modal-page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { PopoverComponent } from '../popover/popover.component';
-import { VstconzoomPage } from '../vstconzoom/vstconzoom.page';
 import { UserService } from '../user.service';
 
 type Row = Record<string, any>;
-
-async function modalAnswer(ctrl: ModalController, component: unknown, componentProps?: Record<string, unknown>): Promise<any> {
-  const modal = await ctrl.create({ component: component as never, componentProps });
-  await modal.present();
-  return (await modal.onDidDismiss()).data ?? undefined;
-}
 
 async function popoverAnswer(ctrl: PopoverController, componentProps: Record<string, unknown>): Promise<any> {
   const popover = await ctrl.create({ component: PopoverComponent, componentProps });
@@ -24,7 +18,7 @@ async function popoverAnswer(ctrl: PopoverController, componentProps: Record<str
 /** The party picker in its default mode: the picked party (lower-case keys). */
 export async function pickParty(ctrl: ModalController, user: UserService): Promise<Row | undefined> {
   user.partytype = '';
-  const pick = await modalAnswer(ctrl, PartylistPage);
+  const pick = await openModalPage<Row>(ctrl, PartylistPage);
   return pick && typeof pick === 'object' ? pick : undefined;
 }
 
@@ -36,7 +30,7 @@ export async function pickParty(ctrl: ModalController, user: UserService): Promi
 export async function pickListRow(ctrl: ModalController, user: UserService, mode: string, list: Row[], listProp?: string): Promise<Row | undefined> {
   user.param_list = list;
   user.partytype = mode;
-  const answer = await modalAnswer(ctrl, PartylistPage, { type: mode, ...(listProp ? { [listProp]: list } : {}) });
+  const answer = await openModalPage<Row>(ctrl, PartylistPage, { type: mode, ...(listProp ? { [listProp]: list } : {}) });
   const row = answer && typeof answer === 'object' ? answer.name : undefined;
   return row && typeof row === 'object' ? row : undefined;
 }
@@ -45,7 +39,7 @@ export async function pickListRow(ctrl: ModalController, user: UserService, mode
 export async function pickOpenCheckin(ctrl: ModalController, user: UserService, rows: Row[]): Promise<Row | undefined> {
   user.checkoutparty = rows;
   user.partytype = 'CHECKOUT';
-  const row = await modalAnswer(ctrl, PartylistPage, { type: 'CHECKOUT', list: rows });
+  const row = await openModalPage<Row>(ctrl, PartylistPage, { type: 'CHECKOUT', list: rows });
   return row && typeof row === 'object' ? row : undefined;
 }
 
@@ -62,10 +56,4 @@ export async function askLeaveDates(ctrl: PopoverController, user: UserService):
   const answer = await popoverAnswer(ctrl, { calledfor: 'LEAVE_DATE', type: '' });
   const first = Array.isArray(answer) ? answer[0] : undefined;
   return first && typeof first === 'object' && first.from && first.to ? { from: String(first.from), to: String(first.to) } : undefined;
-}
-
-/** The visit photo with "Clear image": "NOIMAGE" when the user removed it. */
-export async function viewVisitPhoto(ctrl: ModalController, base64: string): Promise<'NOIMAGE' | undefined> {
-  const answer = await modalAnswer(ctrl, VstconzoomPage, { type: 'MARKVISIT', img: 'data:image/jpeg;base64,' + base64 });
-  return answer === 'NOIMAGE' ? 'NOIMAGE' : undefined;
 }
