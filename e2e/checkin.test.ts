@@ -86,7 +86,7 @@ test.describe('party and distance', () => {
       await expect(line(page)).toHaveText('330 mtr away');
       await checkin(page).locator('[data-test="save"]').click();
       await expect(toast(page)).toHaveText(r.refusal);
-      await expect(checkin(page).locator('[data-test="save"]')).toBeEnabled();
+      await expect(checkin(page).locator('[data-test="save"]')).not.toHaveClass(/button-disabled/);
       expect(await stub.requests('visitat_receipt.php')).toHaveLength(0);
     });
   }

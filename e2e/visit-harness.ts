@@ -22,6 +22,8 @@ export const NOW = new Date('2026-01-15T09:05:00+05:30');
 export interface SignIn {
   usr: string;
   pwd: string;
+  /** The company id of the sign-in address; "161" when not given. */
+  company?: string;
   /** Sign-in reply fields that replace the demo user's for this test. */
   row?: Record<string, unknown>;
   /** Replies the dashboard gets before the page opens (the field switches, today's schedule). */
@@ -30,8 +32,8 @@ export interface SignIn {
 }
 
 /** The sign-in reply row of a demo user of company 161, with changes. */
-export function loginRow(usr: string, changes: Record<string, unknown> = {}): Record<string, unknown> {
-  const u = users.companies['161'].users.find((x: { usr: string }) => x.usr === usr);
+export function loginRow(usr: string, changes: Record<string, unknown> = {}, company = '161'): Record<string, unknown> {
+  const u = users.companies[company].users.find((x: { usr: string }) => x.usr === usr);
   if (!u) throw new Error('no demo user ' + usr);
   return { ...users.baseRow, ...u.row, ...changes };
 }
@@ -44,10 +46,11 @@ export const ALL_FIELDS = {
 /** Signs in through the form and waits on the dashboard, holding the session object. */
 export async function signIn(page: Page, stub: Stub, s: SignIn): Promise<void> {
   await page.clock.setFixedTime(NOW);
-  if (s.row) await stub.next({ endpoint: 'lgmrvndl.php', json: [loginRow(s.usr, s.row)] });
+  const company = s.company ?? '161';
+  if (s.row) await stub.next({ endpoint: 'lgmrvndl.php', json: [loginRow(s.usr, s.row, company)] });
   await stub.next({ endpoint: 'checkin-visible.php', json: s.checkinVisible ?? ALL_FIELDS });
   if (s.todaySchedule !== undefined) await stub.next({ endpoint: 'get_todayschedule.php', json: s.todaySchedule });
-  await page.goto('/login?id=161');
+  await page.goto('/login?id=' + company);
   await expect.poll(() => storeGet(page, 'platform_type')).toBe('browser');
   await submitSignIn(page, s.usr, s.pwd);
   await expect(page).toHaveURL(/\/dashboard$/);

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { FakeLocalStore } from '../../testing/fake-local-store';
-import { platformFakes } from '../../testing/platform-fakes';
+import { FakePrinterService, platformFakes } from '../../testing/platform-fakes';
 import { sessionProviders } from '../../testing/session-providers';
 import { DeviceService } from '../platform/device.service';
+import { PrinterService } from '../platform/printer.service';
+import { ESC, RULE } from '../core/visit/receipt';
 import { UserService } from '../user.service';
 import { CheckinPage } from './checkin.page';
 
@@ -33,6 +35,7 @@ function setup(replies: Replies = {}, session: Partial<UserService> = {}) {
   const store = new FakeLocalStore();
   const toasts: string[] = [];
   const routes: string[] = [];
+  const alerts: string[] = [];
   TestBed.configureTestingModule({
     providers: sessionProviders({ store, settings: new Map(), roots: routes }, [
       ...platformFakes(),
@@ -48,7 +51,15 @@ function setup(replies: Replies = {}, session: Partial<UserService> = {}) {
       { provide: DeviceService, useValue: { ready: () => new Promise(() => undefined) } },
       { provide: ModalController, useValue: {} },
       { provide: PopoverController, useValue: {} },
-      { provide: AlertController, useValue: {} },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (o: { header?: string; message?: string }) => ({
+            present: async () => void alerts.push((o.header ?? '') + '|' + (o.message ?? '')),
+            onDidDismiss: async () => ({}),
+          }),
+        },
+      },
     ]),
   });
   const user = TestBed.inject(UserService);
@@ -61,7 +72,7 @@ function setup(replies: Replies = {}, session: Partial<UserService> = {}) {
   user.gettelegram = () => answer({});
   user.getrangeinfo = () => answer([{ PRODISC: 'N' }]);
   const page = () => TestBed.runInInjectionContext(() => new CheckinPage());
-  return { user, page, toasts, routes, store };
+  return { user, page, toasts, routes, store, alerts, printer: TestBed.inject(PrinterService) as unknown as FakePrinterService };
 }
 
 const settle = async () => {
@@ -151,5 +162,101 @@ describe('check-in page: choosing a party by name', () => {
     expect(p.party).toBe('HEAD OFFICE');
     expect(p.remark).toBe('Attendance marked by FIELD at 15-JAN-2026 10:30:00');
     expect([p.followdt, p.alldisable, saves]).toEqual(['15-JAN-2026', true, 1]);
+  });
+});
+
+describe('check-in page: receipt printer', () => {
+  const PRINTING = { printer: 'Y', shwpymt: 'Y' } as Partial<UserService>;
+
+  it('lists the paired devices; a choice hides them and connects one second later', async () => {
+    const t = setup({}, PRINTING);
+    const p = t.page();
+    await settle();
+    expect(p.bl_list).toEqual([{ name: 'Test printer', id: '00:11:22:33:44:55' }]);
+    vi.useFakeTimers();
+    try {
+      p.selectPrinter('00:11:22:33:44:55');
+      expect(p.hide_bllist).toBe(true);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(t.printer.connects).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.printer.connects).toEqual(['00:11:22:33:44:55']);
+      expect(t.alerts).toEqual(['Success|Printer Connected Successfully connected']);
+      t.printer.failConnect = true;
+      p.selectPrinter('00:11:22:33:44:55');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(t.alerts[1]).toBe('Error|Something went wrong while connecting printer Device unreachable');
+    } finally {
+      vi.useRealTimers();
+    }
+    p.refresh_bl();
+    expect([p.selected_printer, p.hide_bllist, t.printer.disconnects]).toEqual(['', false, 1]);
+  });
+
+  it('a saved visit prints its receipt, then the form is reset and Save is usable; the page stays', async () => {
+    const t = setup({}, PRINTING);
+    t.user.saveVisit = async () => ({ status: 'Success', message: 'Check-In Saved Successfully', sno: '7001' });
+    const p = t.page();
+    await settle();
+    await t.printer.connect('00:11:22:33:44:55');
+    Object.assign(p, {
+      party: 'A&B TRADERS',
+      dx_rectnm: 'Receipt Book & Co',
+      add: 'Kaloor',
+      gstin: '32AAB',
+      fssai: '',
+      phno: '0484',
+      rect_type: 'RB',
+      rect_no: '17',
+      paymt: 'UPI',
+      amt: '500',
+      followdt: '2026-01-20',
+      action: 'DEMO',
+      calltype: 'REGULAR',
+      remark: 'paid',
+    });
+    await p.saveVisit();
+    await settle();
+    const text = new TextDecoder().decode(Uint8Array.from(t.printer.bytes()));
+    expect(text).toContain('PAYMENT RECEIPT \n' + RULE);
+    expect(text).toContain('Rcpt No : ' + new TextDecoder().decode(ESC.bold) + 'RB-17');
+    expect(text).toContain('Date : 15-JAN-2026 10:30\n\nMode : UPI');
+    expect(text).toContain('Party : A&B TRADERS\n\n\n Received By : FIELD');
+    expect(t.printer.written.at(-1)).toEqual(Uint8Array.of(0x0a));
+    expect(t.alerts).toEqual(['|OK']);
+    expect([p.party, p.paymt, p.amt, p.disable_save, p.dx_rectnm]).toEqual(['', 'CASH', '', false, 'Receipt Book & Co']);
+    expect(t.routes).toEqual([]);
+  });
+
+  it('a write the printer refuses resets the form, frees Save and says why', async () => {
+    const t = setup({}, PRINTING);
+    t.user.saveVisit = async () => ({ status: 'Success', message: 'Saved', sno: '7002' });
+    const p = t.page();
+    await settle();
+    Object.assign(p, { party: 'A&B TRADERS', followdt: '2026-01-20', action: 'DEMO', calltype: 'REGULAR', remark: 'paid' });
+    await p.saveVisit();
+    await settle();
+    expect(t.alerts).toEqual(['Error|Inside Write Error Printer not connected']);
+    expect([p.party, p.disable_save]).toEqual(['', false]);
+    expect(t.routes).toEqual([]);
+  });
+});
+
+describe('check-in page: after a save', () => {
+  it.each([
+    ['BEATVISIT', 'root /beatvisit'],
+    ['', 'root /dashboard'],
+  ])('calledfrom %j returns to %s; the answered lead is not carried to the next visit', async (calledfrom, route) => {
+    const t = setup({}, { calledfrom });
+    const bodies: string[] = [];
+    t.user.saveVisit = async (body: unknown) => (bodies.push(String(body)), { status: 'Success', message: 'Saved', sno: '7003' });
+    const p = t.page();
+    await settle();
+    Object.assign(p, { party: 'A&B TRADERS', followdt: '2026-01-20', action: 'DEMO', remark: 'x', calltype: 'INCOMING CALLS', transid: 'TX-7001', dx_phno: '9847100002' });
+    await p.saveVisit();
+    await settle();
+    expect(bodies[0]).toContain('&transid=TX-7001');
+    expect(t.routes).toEqual([route]);
+    expect([p.transid, p.dx_phno, p.calltype, p.disable_save]).toEqual(['', '', '', false]);
   });
 });

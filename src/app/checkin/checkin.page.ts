@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { plain } from '../core/body';
 import { getDtTmNew, getDtTmNew1, getFormatDt, getday, getdtonly, s_dtformat } from '../core/dates';
 import { PartyRow } from '../core/party-records';
@@ -33,20 +33,39 @@ import {
   presetPartyRow,
   namedPartyRow,
 } from '../core/visit/place';
-import { checkVisit, followDay, hasDate, savingText, sentRemark, stationRule, visitFormFields } from '../core/visit/save';
+import { composeNotices, dispatchNotices, locationAllowed, noticeEvent } from '../core/visit/notices';
+import { receiptWrites } from '../core/visit/receipt';
+import {
+  IMAGE_NOT_SAVED,
+  UPLOADING_TEXT,
+  checkVisit,
+  followDay,
+  hasDate,
+  hasPhoto,
+  savingText,
+  sentRemark,
+  stationRule,
+  visitFormFields,
+} from '../core/visit/save';
 import { DeviceService } from '../platform/device.service';
 import { ExternalBrowserService } from '../platform/external-browser.service';
 import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
 import { PositionService } from '../platform/position.service';
+import { PairedPrinter, PrinterService } from '../platform/printer.service';
 import { SettingsService } from '../platform/settings.service';
 import { UserService } from '../user.service';
 import { openPhotoPage, takeHandedBackPhoto } from '../home/photo-hand-over';
 import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
 import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
-import { addListValue, pickListRow, pickParty } from './visit-dialogs';
+import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
+import { errorText } from '../core/errors';
+import { addListValue, pickListRow, pickParty, plainAlert } from './visit-dialogs';
 
 type Row = Record<string, any>;
+
+/** The call type of a visit that answers a lead. */
+const INCOMING_CALLS = 'INCOMING CALLS';
 
 /** Where the page goes when it is left on purpose, keeping the hand-over that trip needs. */
 type Trip = '' | 'photo' | 'newparty';
@@ -70,6 +89,8 @@ export class CheckinPage implements OnInit, OnDestroy {
   private readonly position = inject(PositionService);
   private readonly device = inject(DeviceService);
   private readonly browser = inject(ExternalBrowserService);
+  private readonly printer = inject(PrinterService);
+  private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly navCtrl = inject(NavController);
@@ -165,6 +186,11 @@ export class CheckinPage implements OnInit, OnDestroy {
   user_receipt_no: Row[] = [];
   telgram_chatid: Row[] = [];
   telegram_usr: Row[] = [];
+  bl_list: PairedPrinter[] = [];
+
+  // ---- receipt printer ----------------------------------------------------------------
+  selected_printer = '';
+  hide_bllist = false;
 
   constructor() {
     this.lookup = new PositionLookup(this.variant, {
@@ -234,6 +260,7 @@ export class CheckinPage implements OnInit, OnDestroy {
     this.getgentbl();
     if (this.user.backfrom === 'camera') this.restore();
     else if (this.party) this.clear();
+    if (this.user.printer === 'Y') this.listPrinters();
     const preset = this.user.varParty;
     if (preset) {
       this.party = preset;
@@ -746,9 +773,122 @@ export class CheckinPage implements OnInit, OnDestroy {
     }
     this.image_sno = status.sno;
     void u.showtoast(plain(status.message));
+    if (this.action === ATTENDANCE ? u.shwfollowdt === 'Y' : this.telegram_usr.length > 0) this.sendtelegram();
+    // The lead is answered: the next visit on this form is not attributed to it.
+    this.transid = '';
+    this.dx_phno = '';
+    if (this.calltype === INCOMING_CALLS) this.calltype = '';
+    if (u.printer === 'Y') {
+      void this.write_data();
+      return;
+    }
+    if (u.db_typ === 'P' && hasPhoto(this.img)) {
+      void this.uploadimage(status.sno);
+      return;
+    }
     this.enablesave();
     this.clear();
     this.leaveAfterSave();
+  }
+
+  /** The photo of a saved visit to the image host, for a company on the second database. */
+  async uploadimage(sno: unknown): Promise<void> {
+    const u = this.user;
+    this.save_message = UPLOADING_TEXT;
+    const result = await u.uploadRecordPhoto('checkin', plain(sno), plain(this.img));
+    if (result.saved) void u.showtoast(result.message);
+    else {
+      void u.showtoast(IMAGE_NOT_SAVED);
+      if (result.message) void u.showtoast(result.message);
+    }
+    this.enablesave();
+    this.clear();
+    this.leaveAfterSave();
+  }
+
+  /** The notices of a saved check-in, Start Day or Leave. */
+  sendtelegram(): void {
+    const u = this.user;
+    const s = this.settings.value;
+    const n = composeNotices({
+      event: noticeEvent('checkin', this.action),
+      user: u.varUsr,
+      label: u.tele_compname,
+      party: this.party,
+      station: this.party_station,
+      partyLat: this.party_lat,
+      partyLong: this.party_long,
+      allowed_mtr: this.allowed_mtr,
+      deviceLat: this.lat,
+      deviceLong: this.long,
+      distancem: this.distancem,
+      distancekm: this.distancekm,
+      calltype: this.calltype,
+      remark: this.remark,
+      startDate: this.followdt,
+      leave_from: this.leave_from,
+      leave_to: this.leave_to,
+      now: u.clock.now(),
+      withLocation: locationAllowed('checkin', u.allowed_withoutgps),
+      staticMapBase: s.staticMapBase,
+      staticMapKey: s.mapsStaticKey,
+    });
+    dispatchNotices(n.list === 'TELEGRAM CHATID' ? this.telgram_chatid : this.telegram_usr, n.texts, (text, id) => void u.sendtelegram(text, id));
+  }
+
+  // ---- receipt printer --------------------------------------------------------------------
+
+  /** The paired devices, when the user prints receipts. */
+  private listPrinters(): void {
+    this.printer.listPaired().then(
+      (devices) => (this.bl_list = Array.isArray(devices) ? devices : []),
+      () => (this.bl_list = []),
+    );
+  }
+
+  selectPrinter(id: string): void {
+    this.selected_printer = id;
+    this.hide_bllist = true;
+    this.timers.after(CONNECT_DELAY_MS, () => void this.printStuff());
+  }
+
+  async printStuff(): Promise<void> {
+    try {
+      const report = await this.printer.connect(this.selected_printer);
+      await plainAlert(this.alertCtrl, 'Success', 'Printer Connected Successfully ' + plain(report));
+    } catch (e) {
+      await plainAlert(this.alertCtrl, 'Error', 'Something went wrong while connecting printer ' + errorText(e));
+    }
+  }
+
+  refresh_bl(): void {
+    void this.printer.disconnect().catch(() => undefined);
+    this.selected_printer = '';
+    this.hide_bllist = false;
+  }
+
+  /**
+   * Hands the receipt to the printer, each write as soon as the one before
+   * was handed over, and watches only the last. Then the form is reset for
+   * the next visit and Save is usable again; the page stays open.
+   */
+  async write_data(): Promise<void> {
+    const writes = receiptWrites({ ...this, varUsr: this.user.varUsr, now: this.user.clock.now() });
+    let last: Promise<string> = Promise.resolve('');
+    for (const w of writes) {
+      last = this.printer.write(w);
+      last.catch(() => undefined);
+    }
+    try {
+      const answer = await last;
+      await plainAlert(this.alertCtrl, '', plain(answer));
+      this.clear();
+      this.enablesave();
+    } catch (e) {
+      this.enablesave();
+      this.clear();
+      await plainAlert(this.alertCtrl, 'Error', 'Inside Write Error ' + errorText(e));
+    }
   }
 
   /** The settings and hand-over fields a visit sends. */

@@ -1,7 +1,7 @@
 // How the visit pages open the shared dialogs: each opening in one place.
 // Every function resolves with the dialog's answer, or undefined when it was
 // closed without one. The check-in, check-out and the call pages use them.
-import { ModalController, PopoverController } from '@ionic/angular';
+import { AlertController, ModalController, PopoverController } from '@ionic/angular';
 import { openModalPage } from '../lists/modal-page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { PopoverComponent } from '../popover/popover.component';
@@ -56,4 +56,15 @@ export async function askLeaveDates(ctrl: PopoverController, user: UserService):
   const answer = await popoverAnswer(ctrl, { calledfor: 'LEAVE_DATE', type: '' });
   const first = Array.isArray(answer) ? answer[0] : undefined;
   return first && typeof first === 'object' && first.from && first.to ? { from: String(first.from), to: String(first.to) } : undefined;
+}
+
+/** An alert with one button that resolves once it is closed, as the printer's answers need. */
+export async function plainAlert(ctrl: AlertController, header: string, message: string): Promise<void> {
+  try {
+    const alert = await ctrl.create({ header, message, buttons: ['OK'], backdropDismiss: false });
+    await alert.present();
+    await alert.onDidDismiss();
+  } catch (e) {
+    console.error('alert', e);
+  }
 }

@@ -14,6 +14,7 @@
  *     started: () => …, succeeded: (p) => …, failed: (text) => …, skipped: () => …,
  *   });
  */
+import { errorText } from '../errors';
 import { VisitVariant } from './place';
 
 export interface ReadPosition {
@@ -46,12 +47,6 @@ const REREADS_UNTIL = 3;
 /** Timed retries run while the retry count is below this. */
 const RETRIES_UNTIL = 5;
 
-/** The device's text for a failed read. */
-export function positionErrorText(e: unknown): string {
-  if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message);
-  return String(e ?? '');
-}
-
 export class PositionLookup {
   /** The follow-up re-read count. */
   calllocation = 1;
@@ -74,7 +69,7 @@ export class PositionLookup {
     this.host.started();
     this.host.read(this.variant.highAccuracy).then(
       (p) => this.onSuccess(p),
-      (e) => this.onFailure(positionErrorText(e)),
+      (e) => this.onFailure(errorText(e)),
     );
   }
 
