@@ -29,6 +29,8 @@ export interface SignIn {
   /** Replies the dashboard gets before the page opens (the field switches, today's schedule). */
   checkinVisible?: unknown;
   todaySchedule?: unknown;
+  /** "installed": the test moves the clock on with page.clock.fastForward; otherwise the time stands still. */
+  clock?: 'fixed' | 'installed';
 }
 
 /** The sign-in reply row of a demo user of company 161, with changes. */
@@ -45,7 +47,8 @@ export const ALL_FIELDS = {
 
 /** Signs in through the form and waits on the dashboard, holding the session object. */
 export async function signIn(page: Page, stub: Stub, s: SignIn): Promise<void> {
-  await page.clock.setFixedTime(NOW);
+  if (s.clock === 'installed') await page.clock.install({ time: NOW });
+  else await page.clock.setFixedTime(NOW);
   const company = s.company ?? '161';
   if (s.row) await stub.next({ endpoint: 'lgmrvndl.php', json: [loginRow(s.usr, s.row, company)] });
   await stub.next({ endpoint: 'checkin-visible.php', json: s.checkinVisible ?? ALL_FIELDS });
@@ -100,3 +103,18 @@ export function watchScripts(page: Page): string[] {
 
 /** The input or text area inside a form field of the page. */
 export const field = (page: Page, name: string) => checkin(page).locator(`[data-field="${name}"] :is(input, textarea)`).first();
+
+export const checkout = (page: Page) => page.locator('app-checkout');
+
+/** The sounds the page plays, by address; media playback is recorded instead of heard. */
+export async function recordSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: string[] = ((window as any).__played = []);
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(new URL(this.src).pathname);
+      return Promise.resolve();
+    };
+  });
+}
+
+export const sounds = (page: Page) => page.evaluate(() => (window as any).__played as string[]);

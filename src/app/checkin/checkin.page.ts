@@ -1,12 +1,24 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { FormBody } from '../core/body';
 import { plain } from '../core/body';
 import { getDtTmNew, getDtTmNew1, getFormatDt, getday, getdtonly, s_dtformat } from '../core/dates';
 import { PartyRow } from '../core/party-records';
-import { clickToCallBody, statusOf } from '../core/request';
+import { clickToCallBody, dataOf, statusOf } from '../core/request';
 import { TimerSet } from '../core/timer-set';
 import {
+  AttendanceChoice,
+  START_OF_DAY,
+  START_OF_DAY_CREATED,
+  attendanceMenu,
+  attendanceParty,
+  startOfDayParty,
+  startOfDayRow,
+} from '../core/visit/attendance';
+import { BELL_RING_MS, BELL_SOUND, LEAD_POLL_MS, LeadRow, leadListFields, leadPoll } from '../core/visit/leads';
+import {
   ATTENDANCE,
+  ON_LEAVE,
   actionPick,
   attendanceOutcome,
   beatFollowdt,
@@ -32,8 +44,8 @@ import {
   partyHasPosition,
   presetPartyRow,
   namedPartyRow,
+  partyByPhone,
 } from '../core/visit/place';
-import { composeNotices, dispatchNotices, locationAllowed, noticeEvent } from '../core/visit/notices';
 import { receiptWrites } from '../core/visit/receipt';
 import {
   IMAGE_NOT_SAVED,
@@ -53,6 +65,9 @@ import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
 import { PositionService } from '../platform/position.service';
 import { PairedPrinter, PrinterService } from '../platform/printer.service';
+import { SoundService } from '../platform/sound.service';
+import { EndDayNavState } from '../checkout/end-day';
+import { pickLead } from '../leadstatus/open-leadstatus';
 import { SettingsService } from '../platform/settings.service';
 import { UserService } from '../user.service';
 import { openPhotoPage, takeHandedBackPhoto } from '../home/photo-hand-over';
@@ -60,7 +75,7 @@ import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
 import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
 import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
 import { errorText } from '../core/errors';
-import { addListValue, pickListRow, pickParty, plainAlert } from './visit-dialogs';
+import { addListValue, askLeaveDates, pickListRow, pickParty, plainAlert, sendVisitNotices } from './visit-dialogs';
 
 type Row = Record<string, any>;
 
@@ -78,7 +93,7 @@ type Trip = '' | 'photo' | 'newparty';
 @Component({
   selector: 'app-checkin',
   templateUrl: './checkin.page.html',
-  styleUrls: ['./checkin.page.scss'],
+  styleUrls: ['./visit-form.scss', './checkin.page.scss'],
   standalone: false,
 })
 export class CheckinPage implements OnInit, OnDestroy {
@@ -91,6 +106,7 @@ export class CheckinPage implements OnInit, OnDestroy {
   private readonly browser = inject(ExternalBrowserService);
   private readonly printer = inject(PrinterService);
   private readonly alertCtrl = inject(AlertController);
+  private readonly sound = inject(SoundService);
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly navCtrl = inject(NavController);
@@ -192,6 +208,13 @@ export class CheckinPage implements OnInit, OnDestroy {
   selected_printer = '';
   hide_bllist = false;
 
+  // ---- lead bell ----------------------------------------------------------------------
+  leaddata: LeadRow[] = [];
+  /** The bell rocks from the opening until the first stop. */
+  ringing = true;
+  /** Each entry starts one poll chain; a chain of an earlier entry stops at its next turn. */
+  private pollChain = 0;
+
   constructor() {
     this.lookup = new PositionLookup(this.variant, {
       withoutGps: () => this.user.allowed_withoutgps === 'Y',
@@ -233,6 +256,11 @@ export class CheckinPage implements OnInit, OnDestroy {
   get followdtInput(): string {
     if (!hasDate(this.followdt)) return '';
     return /^\d{4}-\d{2}-\d{2}$/.test(this.followdt) ? this.followdt : s_dtformat(this.followdt);
+  }
+
+  /** The attendance button shows once today's attendance is known and both lists have rows. */
+  get attendanceReady(): boolean {
+    return this.attendancetime !== 'Wait..' && this.followList.length > 0 && this.shwPartylist.length > 0;
   }
 
   get maxdate(): string {
@@ -314,6 +342,7 @@ export class CheckinPage implements OnInit, OnDestroy {
   ionViewDidEnter(): void {
     if (this.user.backfrom === 'ADDPARTY') this.myconstfunc();
     this.stop_service = false;
+    if (this.user.lead_bell === 'Y') this.call_service(++this.pollChain);
   }
 
   ionViewWillLeave(): void {
@@ -551,7 +580,8 @@ export class CheckinPage implements OnInit, OnDestroy {
       return;
     }
     if (this.checkpartycall !== 'SUCCESS' || !this.shwPartylist.length) return;
-    const row = namedPartyRow(this.shwPartylist, this.action_party);
+    // A Start of Day party created earlier stands in for a missing attendance party.
+    const row = namedPartyRow(this.shwPartylist, this.action_party) ?? (isAttendanceAction(this.action) ? startOfDayRow(this.shwPartylist) : null);
     if (!row) {
       this.click1();
       return;
@@ -808,32 +838,29 @@ export class CheckinPage implements OnInit, OnDestroy {
 
   /** The notices of a saved check-in, Start Day or Leave. */
   sendtelegram(): void {
-    const u = this.user;
-    const s = this.settings.value;
-    const n = composeNotices({
-      event: noticeEvent('checkin', this.action),
-      user: u.varUsr,
-      label: u.tele_compname,
-      party: this.party,
-      station: this.party_station,
-      partyLat: this.party_lat,
-      partyLong: this.party_long,
-      allowed_mtr: this.allowed_mtr,
-      deviceLat: this.lat,
-      deviceLong: this.long,
-      distancem: this.distancem,
-      distancekm: this.distancekm,
-      calltype: this.calltype,
-      remark: this.remark,
-      startDate: this.followdt,
-      leave_from: this.leave_from,
-      leave_to: this.leave_to,
-      now: u.clock.now(),
-      withLocation: locationAllowed('checkin', u.allowed_withoutgps),
-      staticMapBase: s.staticMapBase,
-      staticMapKey: s.mapsStaticKey,
-    });
-    dispatchNotices(n.list === 'TELEGRAM CHATID' ? this.telgram_chatid : this.telegram_usr, n.texts, (text, id) => void u.sendtelegram(text, id));
+    sendVisitNotices(
+      this.user,
+      this.settings.value,
+      'checkin',
+      {
+        action: this.action,
+        party: this.party,
+        station: this.party_station,
+        partyLat: this.party_lat,
+        partyLong: this.party_long,
+        allowed_mtr: this.allowed_mtr,
+        deviceLat: this.lat,
+        deviceLong: this.long,
+        distancem: this.distancem,
+        distancekm: this.distancekm,
+        calltype: this.calltype,
+        remark: this.remark,
+        startDate: this.followdt,
+        leave_from: this.leave_from,
+        leave_to: this.leave_to,
+      },
+      this,
+    );
   }
 
   // ---- receipt printer --------------------------------------------------------------------
@@ -915,15 +942,142 @@ export class CheckinPage implements OnInit, OnDestroy {
     void this.navCtrl.navigateRoot(this.user.calledfrom === 'BEATVISIT' ? '/beatvisit' : '/dashboard');
   }
 
-  // ---- added by the attendance entries ----------------------------------------------------
+  // ---- attendance: Start Day, Leave, End Day ----------------------------------------------
 
-  /** Creates the Start of Day party when the attendance party is not in the list. */
-  click1(): void {
-    /* the attendance entries come with the attendance menu */
+  /** The attendance button: Start Day or End Day, Leave, Cancel. */
+  async attendance(): Promise<void> {
+    const menu = attendanceMenu(this.attendancetime, 'checkin');
+    const handlers: Record<AttendanceChoice, () => void> = {
+      startday: () => this.startDay(),
+      leave: () => void this.leave(),
+      endday: () => void this.endDay(),
+      cancel: () => undefined,
+    };
+    const alert = await this.alertCtrl.create({
+      header: menu.header,
+      message: menu.message,
+      buttons: menu.buttons.map((b) => ({ text: b.text, role: b.choice === 'cancel' ? 'cancel' : undefined, handler: handlers[b.choice] })),
+    });
+    await alert.present();
   }
 
-  /** Used by the lead pick. */
-  filter_party(_number: string): void {
-    /* the lead bell comes with the lead list */
+  private startDay(): void {
+    this.auto_attendance = 'YES';
+    this.action = ATTENDANCE;
+    this.action_party = attendanceParty(this.followList, this.user.base_location, ATTENDANCE, this.action_party);
+    this.setparty();
+  }
+
+  private async leave(): Promise<void> {
+    this.auto_attendance = 'YES';
+    this.action = ON_LEAVE;
+    this.action_party = attendanceParty(this.followList, this.user.base_location, ON_LEAVE, this.action_party);
+    await this.selectleavedate();
+  }
+
+  /** The leave days; with them the leave party goes on the form and the leave is saved. */
+  async selectleavedate(): Promise<void> {
+    const days = await this.oneDialog(() => askLeaveDates(this.popoverCtrl, this.user));
+    if (!days) return;
+    this.leave_from = days.from;
+    this.leave_to = days.to;
+    this.setparty();
+  }
+
+  private async endDay(): Promise<void> {
+    this.action_party = attendanceParty(this.followList, this.user.base_location, ATTENDANCE, this.action_party);
+    const state: EndDayNavState = { PARTY: this.action_party };
+    await this.navCtrl.navigateForward('/checkout', { state });
+  }
+
+  /**
+   * Creates the Start of Day party when the attendance party is not in the
+   * list. It joins the loaded list, so the next attendance entry uses it.
+   */
+  click1(): void {
+    const u = this.user;
+    const known = this.got_location === 'YES' ? { lat: this.lat, long: this.long } : null;
+    const record = startOfDayParty(u.varUsr, known);
+    const body = u.getvarParam() + new FormBody().add('data', JSON.stringify(record)).toString();
+    u.servicecall(body, u.varUrl + 'acsmaster_mvndl.php').then(
+      (reply) => {
+        const r = dataOf(reply);
+        if (r?.STATUS !== 'success') {
+          const message = plain(r?.MESSAGE);
+          if (message) void u.showtoast(message);
+          return;
+        }
+        const now = u.clock.now();
+        const row: PartyRow = { PARTY: START_OF_DAY, LATITUDE: null, LONGITUDE: null, ALLOWED_MTR: null, STATION: '' };
+        if (known) {
+          this.party_lat = row.LATITUDE = this.lat as number;
+          this.party_long = row.LONGITUDE = this.long as number;
+          this.measure();
+        }
+        this.shwPartylist = [...this.shwPartylist, row];
+        this.shwPartylist1 = this.shwPartylist;
+        this.party = START_OF_DAY;
+        this.followdt = getFormatDt(now);
+        this.remark = 'Attendance marked by ' + u.varUsr + ' at ' + getDtTmNew(now);
+        this.alldisable = true;
+        void u.showtoast(START_OF_DAY_CREATED);
+      },
+      () => undefined,
+    );
+  }
+
+  // ---- lead bell ------------------------------------------------------------------------------
+
+  /** One poll of the lead list; it sets the next one while the page is active and there are leads. */
+  call_service(chain = this.pollChain): void {
+    const u = this.user;
+    this.leaddata = [];
+    const next = () => {
+      if (!this.stop_service && chain === this.pollChain) this.timers.after(LEAD_POLL_MS, () => this.call_service(chain));
+    };
+    u.servicecall(u.getvarParam() + leadListFields().toString(), u.varUrl + 'saveLeadDet.php').then(
+      (reply) => {
+        const p = leadPoll(reply, u.service_count);
+        if (p.stopRinging) this.ringing = false;
+        if (p.ring) {
+          this.ringing = true;
+          this.timers.after(BELL_RING_MS, () => (this.ringing = false));
+        }
+        if (p.service_count !== undefined) u.service_count = String(p.service_count);
+        if (p.leaddata) this.leaddata = p.leaddata;
+        if (p.ring) this.play_bell();
+        if (p.again) next();
+      },
+      () => next(),
+    );
+  }
+
+  play_bell(): void {
+    void this.sound.play(BELL_SOUND);
+  }
+
+  /** The bell: the leads in a list; a chosen lead becomes the visit's party. */
+  async viewLead(): Promise<void> {
+    const lead = await this.oneDialog(() => pickLead(this.modalCtrl, this.leaddata));
+    if (!lead) return;
+    this.transid = plain(lead.TRANSID);
+    this.filter_party(plain(lead.CALL_TO));
+  }
+
+  /** The party whose phone is the lead's number, or the party form for a new one. */
+  filter_party(phone: string): void {
+    this.user.new_number = phone;
+    const row = partyByPhone(this.shwPartylist1, phone);
+    if (!row) {
+      this.user.calledfrom = 'CHECKIN';
+      this.trip = 'newparty';
+      void this.navCtrl.navigateForward('/newparty');
+      return;
+    }
+    this.takeParty(partyFromRow(row));
+    this.getdirection();
+    if (this.got_location === 'YES') this.measure();
+    this.calltype = INCOMING_CALLS;
+    this.dx_phno = phone;
   }
 }

@@ -1,8 +1,11 @@
-// How the visit pages open the shared dialogs: each opening in one place.
-// Every function resolves with the dialog's answer, or undefined when it was
-// closed without one. The check-in, check-out and the call pages use them.
+// How the visit pages open the shared dialogs, each opening in one place,
+// and send their notices. Every opening resolves with the dialog's answer, or
+// undefined when it was closed without one. The check-in, check-out and the
+// call pages use them.
 import { AlertController, ModalController, PopoverController } from '@ionic/angular';
+import { NoticeInputs, composeNotices, dispatchNotices, locationAllowed, noticeEvent } from '../core/visit/notices';
 import { openModalPage } from '../lists/modal-page';
+import { AppSettings } from '../platform/settings.service';
 import { PartylistPage } from '../partylist/partylist.page';
 import { PopoverComponent } from '../popover/popover.component';
 import { UserService } from '../user.service';
@@ -67,4 +70,35 @@ export async function plainAlert(ctrl: AlertController, header: string, message:
   } catch (e) {
     console.error('alert', e);
   }
+}
+
+/** What a visit page knows of the event it notifies; the session gives the rest. */
+export type VisitNoticeFields = Omit<NoticeInputs, 'event' | 'user' | 'label' | 'now' | 'withLocation' | 'staticMapBase' | 'staticMapKey'> & {
+  /** The form's action (check-in page) or the closed check-in's action (check-out page). */
+  action: unknown;
+};
+
+/**
+ * Composes the notices of a saved event and sends them to the recipients
+ * of its list, without waiting. Gives the number of recipients sent to.
+ */
+export function sendVisitNotices(
+  user: UserService,
+  settings: AppSettings,
+  page: 'checkin' | 'checkout',
+  f: VisitNoticeFields,
+  lists: { telgram_chatid: ReadonlyArray<Record<string, unknown>>; telegram_usr: ReadonlyArray<Record<string, unknown>> },
+): number {
+  const n = composeNotices({
+    ...f,
+    event: noticeEvent(page, f.action),
+    user: user.varUsr,
+    label: user.tele_compname,
+    now: user.clock.now(),
+    withLocation: locationAllowed(page, user.allowed_withoutgps),
+    staticMapBase: settings.staticMapBase,
+    staticMapKey: settings.mapsStaticKey,
+  });
+  const rows = n.list === 'TELEGRAM CHATID' ? lists.telgram_chatid : lists.telegram_usr;
+  return dispatchNotices(rows, n.texts, (text, id) => void user.sendtelegram(text, id));
 }

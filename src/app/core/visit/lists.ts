@@ -236,3 +236,14 @@ export function beatFollowdt(now: Date, beat_vday: unknown): string {
   d.setDate(d.getDate() + Number(beat_vday ?? 0));
   return getFormatDt(d);
 }
+
+/** The check-out page's copies of the follow-up switches: both "Y" with nothing stored, else each from its row. */
+export function checkoutSwitches(stored: unknown, current: { vis_followdt: string; vis_followaction: string }): { vis_followdt: string; vis_followaction: string } {
+  if (stored === null || stored === undefined) return { vis_followdt: 'Y', vis_followaction: 'Y' };
+  const out = { ...current };
+  for (const r of rowsOf(stored, 'CHECKIN_VISIBLE_ONOFF') ?? []) {
+    if (r?.NAME === 'FOLLOW DT') out.vis_followdt = plain(r.PRODISC);
+    if (r?.NAME === 'FOLLOW ACTION') out.vis_followaction = plain(r.PRODISC);
+  }
+  return out;
+}

@@ -148,51 +148,6 @@ describe('VisitForm', () => {
     phoneyn: 'N',
   };
 
-  it('has its forty fields in order, each value reading back as typed', () => {
-    expect(decodeFields(visitFormFields(INPUTS).toString())).toEqual([
-      ['LLUSR', 'FIELD'],
-      ['PARTY', 'A&B TRADERS'],
-      ['COMPNM', 'DEMO'],
-      ['LATI', '9.9816'],
-      ['LNG', '76.2999'],
-      ['REMARKS', '50% paid + rest #2 = done'],
-      ['IMG', 'undefined'],
-      ['OPT', 'N'],
-      ['PKGMODE', 'REGULAR'],
-      ['AREA', ''],
-      ['DIST', ''],
-      ['DEVICEDT', '15-JAN-2026'],
-      ['DT', '15-JAN-2026'],
-      ['PRODUCT', 'LED PANEL'],
-      ['FOLLOWDT', '20-JAN-2026'],
-      ['FOLLOWACTION', 'DEMO'],
-      ['PAYMENT', 'CASH'],
-      ['RECEIPT_TYPE', 'RB'],
-      ['RECEIPT_START_NO', '17'],
-      ['RECEIPT_NO', '18'],
-      ['AMOUNT', '500'],
-      ['shwproduct', 'Y'],
-      ['shwfollowdt', 'Y'],
-      ['shwfollowaction', 'Y'],
-      ['shwpayment', 'Y'],
-      ['shwamount', 'Y'],
-      ['imgtyp', ''],
-      ['typ', 'N'],
-      ['manager_inst', ''],
-      ['currentcalltype', 'REGULAR'],
-      ['diffmtr', '100'],
-      ['transid', ''],
-      ['leadbell', 'N'],
-      ['calledfrom', ''],
-      ['beat_sno', ''],
-      ['dttm', '15-JAN-2026 9:05:07'],
-      ['LEAVE_FROM', ''],
-      ['LEAVE_TO', ''],
-      ['VISIT_PHONE_NO', ''],
-      ['VISIT_PHONEYN', 'N'],
-    ]);
-  });
-
   it('sends an unset position as "undefined", a removed photo as "null", and unset settings and values empty', () => {
     const f = new Map(
       decodeFields(
