@@ -27,7 +27,6 @@ import {
   paymentRemark,
   receiptBook,
   receiptBooks,
-  telegramLists,
   visitListsUpdate,
 } from '../core/visit/lists';
 import { PositionLookup, ReadPosition } from '../core/visit/lookup';
@@ -52,7 +51,7 @@ import {
   UPLOADING_TEXT,
   checkVisit,
   followDay,
-  hasDate,
+  dateInputValue,
   hasPhoto,
   savingText,
   sentRemark,
@@ -75,7 +74,7 @@ import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
 import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
 import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
 import { errorText } from '../core/errors';
-import { addListValue, askLeaveDates, pickListRow, pickParty, plainAlert, sendVisitNotices } from './visit-dialogs';
+import { addListValue, askLeaveDates, loadRecipients, pickListRow, pickParty, plainAlert, sendVisitNotices } from './visit-dialogs';
 
 type Row = Record<string, any>;
 
@@ -254,8 +253,7 @@ export class CheckinPage implements OnInit, OnDestroy {
 
   /** The date input's value: a DD-MON-YYYY date shows as its day, the no-date text as nothing. */
   get followdtInput(): string {
-    if (!hasDate(this.followdt)) return '';
-    return /^\d{4}-\d{2}-\d{2}$/.test(this.followdt) ? this.followdt : s_dtformat(this.followdt);
+    return dateInputValue(this.followdt);
   }
 
   /** The attendance button shows once today's attendance is known and both lists have rows. */
@@ -447,15 +445,7 @@ export class CheckinPage implements OnInit, OnDestroy {
         () => this.failedLoad(),
       );
     }
-    u.gettelegram('TELEGRAM CHATID').then(
-      (reply) => {
-        if (!this.user.varUsr) return;
-        const lists = telegramLists(reply);
-        if (lists.telgram_chatid) this.telgram_chatid = lists.telgram_chatid;
-        if (lists.telegram_usr) this.telegram_usr = lists.telegram_usr;
-      },
-      () => this.failedLoad(),
-    );
+    loadRecipients(this.user, this, () => this.failedLoad());
     u.getrangeinfo('ALLOWED METER CHECK').then(
       (reply) => (this.required_meter_range = meterRange(reply)),
       () => this.failedLoad(),
@@ -538,10 +528,7 @@ export class CheckinPage implements OnInit, OnDestroy {
   }
 
   diffkm(position: { latitude: unknown; longitude: unknown }): void {
-    const d = diffkm(position, { lat: this.party_lat, long: this.party_long }, this.variant);
-    this.distancekm = d.distancekm;
-    this.distancem = d.distancem;
-    this.location_msg = d.location_msg;
+    Object.assign(this, diffkm(position, { lat: this.party_lat, long: this.party_long }, this.variant));
   }
 
   getdirection(): void {

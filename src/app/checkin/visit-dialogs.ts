@@ -4,6 +4,7 @@
 // call pages use them.
 import { AlertController, ModalController, PopoverController } from '@ionic/angular';
 import { NoticeInputs, composeNotices, dispatchNotices, locationAllowed, noticeEvent } from '../core/visit/notices';
+import { telegramLists } from '../core/visit/lists';
 import { openModalPage } from '../lists/modal-page';
 import { AppSettings } from '../platform/settings.service';
 import { PartylistPage } from '../partylist/partylist.page';
@@ -87,7 +88,7 @@ export function sendVisitNotices(
   settings: AppSettings,
   page: 'checkin' | 'checkout',
   f: VisitNoticeFields,
-  lists: { telgram_chatid: ReadonlyArray<Record<string, unknown>>; telegram_usr: ReadonlyArray<Record<string, unknown>> },
+  lists: RecipientLists,
 ): number {
   const n = composeNotices({
     ...f,
@@ -101,4 +102,23 @@ export function sendVisitNotices(
   });
   const rows = n.list === 'TELEGRAM CHATID' ? lists.telgram_chatid : lists.telegram_usr;
   return dispatchNotices(rows, n.texts, (text, id) => void user.sendtelegram(text, id));
+}
+
+/** The page fields that hold the Telegram recipients. */
+export interface RecipientLists {
+  telgram_chatid: Array<Record<string, unknown>>;
+  telegram_usr: Array<Record<string, unknown>>;
+}
+
+/** Loads the recipients into the page; a list the reply lacks, or has empty, stays as it was. */
+export function loadRecipients(user: UserService, page: RecipientLists, failed: () => void): void {
+  user.gettelegram('TELEGRAM CHATID').then(
+    (reply) => {
+      if (!user.varUsr) return;
+      const lists = telegramLists(reply);
+      if (lists.telgram_chatid) page.telgram_chatid = lists.telgram_chatid;
+      if (lists.telegram_usr) page.telegram_usr = lists.telegram_usr;
+    },
+    () => failed(),
+  );
 }

@@ -7,11 +7,11 @@ import { statusOf } from '../core/request';
 import { TimerSet } from '../core/timer-set';
 import { checkoutRemark, setpartyAttendance } from '../core/visit/attendance';
 import { OpenCheckinRow, checkoutFormFields, checkoutRefusal, openCheckinsFields, showsPhoto } from '../core/visit/checkout';
-import { ATTENDANCE, checkoutActions, checkoutSwitches, telegramLists } from '../core/visit/lists';
+import { ATTENDANCE, checkoutActions, checkoutSwitches } from '../core/visit/lists';
 import { PositionLookup, ReadPosition } from '../core/visit/lookup';
 import { VISIT_VARIANTS, diffkm, distanceLine } from '../core/visit/place';
-import { followDay, hasDate, sentRemark } from '../core/visit/save';
-import { addListValue, pickListRow, pickOpenCheckin, sendVisitNotices } from '../checkin/visit-dialogs';
+import { dateInputValue, followDay, sentRemark } from '../core/visit/save';
+import { addListValue, loadRecipients, pickListRow, pickOpenCheckin, sendVisitNotices } from '../checkin/visit-dialogs';
 import { DeviceService } from '../platform/device.service';
 import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
@@ -135,9 +135,9 @@ export class CheckoutPage implements OnDestroy {
     return this.action === ATTENDANCE;
   }
 
+  /** The date input's value: a DD-MON-YYYY date shows as its day, the no-date text as nothing. */
   get followdtInput(): string {
-    if (!hasDate(this.followdt)) return '';
-    return /^\d{4}-\d{2}-\d{2}$/.test(this.followdt) ? this.followdt : s_dtformat(this.followdt);
+    return dateInputValue(this.followdt);
   }
 
   get maxdate(): string {
@@ -188,15 +188,7 @@ export class CheckoutPage implements OnDestroy {
   }
 
   getgentbl(): void {
-    this.user.gettelegram('TELEGRAM CHATID').then(
-      (reply) => {
-        if (!this.user.varUsr) return;
-        const lists = telegramLists(reply);
-        if (lists.telgram_chatid) this.telgram_chatid = lists.telgram_chatid;
-        if (lists.telegram_usr) this.telegram_usr = lists.telegram_usr;
-      },
-      () => this.failed('SELECT'),
-    );
+    loadRecipients(this.user, this, () => this.failed('SELECT'));
   }
 
   /** The open check-ins; false when they could not be loaded. */
@@ -265,10 +257,7 @@ export class CheckoutPage implements OnDestroy {
   }
 
   private measure(): void {
-    const d = diffkm({ latitude: this.lat, longitude: this.lng }, { lat: this.party_lat, long: this.party_long }, this.variant);
-    this.distancekm = d.distancekm;
-    this.distancem = d.distancem;
-    this.location_msg = d.location_msg;
+    Object.assign(this, diffkm({ latitude: this.lat, longitude: this.lng }, { lat: this.party_lat, long: this.party_long }, this.variant));
   }
 
   // ---- follow-up ---------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeFields } from '../../../testing/form-fields';
-import { VisitCheckInputs, VisitFormInputs, checkVisit, followDay, sentRemark, stationRule, visitFormFields } from './save';
+import { VisitCheckInputs, VisitFormInputs, checkVisit, dateInputValue, followDay, sentRemark, stationRule, visitFormFields } from './save';
 
 describe('station rule', () => {
   const SCHEDULE = [
@@ -107,6 +107,15 @@ describe('remark and date as sent', () => {
     ['NaN-undefined-NaN', 'NaN-undefined-NaN'],
   ])('follow-up date %j goes as %s', (v, expected) => {
     expect(followDay(v)).toBe(expected);
+  });
+
+  it.each([
+    ['2026-01-20', '2026-01-20'],
+    ['20-JAN-2026', '2026-01-20'],
+    ['NaN-undefined-NaN', ''],
+    ['', ''],
+  ])('the date input shows %j as %j', (v, expected) => {
+    expect(dateInputValue(v)).toBe(expected);
   });
 });
 

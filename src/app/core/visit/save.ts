@@ -4,7 +4,7 @@
  * and the VisitForm body. The offline check-in queues the same fields.
  */
 import { FormBody, plain } from '../body';
-import { formatDt, getDtTmNew, getFormatDt, k_dt, readDate } from '../dates';
+import { formatDt, getDtTmNew, getFormatDt, k_dt, readDate, s_dtformat } from '../dates';
 import { isAttendanceAction } from './lists';
 import { OUTSIDE_RANGE, outsideRange } from './place';
 
@@ -26,6 +26,13 @@ export function hasDate(v: unknown): boolean {
 export function followDay(v: unknown): string {
   if (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v)) return k_dt(v);
   return getFormatDt(v as string);
+}
+
+/** The date input's value of a follow-up date: a DD-MON-YYYY date shows as its day, no date as nothing. */
+export function dateInputValue(v: unknown): string {
+  if (!hasDate(v)) return '';
+  const t = String(v);
+  return /^\d{4}-\d{2}-\d{2}$/.test(t) ? t : s_dtformat(t);
 }
 
 // ---- Station rule ---------------------------------------------------------------
