@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, pictureFile, test } from './fixtures';
-import { HERE, afterCommon, answerModal, checkin, field, openCheckin, pickParty, signIn, toast } from './visit-harness';
+import { HERE, afterCommon, checkin, field, openCheckin, pickParty, pickRow, signIn, toast } from './visit-harness';
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
@@ -17,16 +17,17 @@ function watchNotices(page: Page): Array<{ chat: string; text: string; url: stri
   return seen;
 }
 
-async function pickFrom(page: Page, name: string, row: Record<string, unknown>): Promise<void> {
+/** Fills a field through its list picker. */
+async function pickFrom(page: Page, name: string, value: string): Promise<void> {
   await field(page, name).click();
-  await answerModal(page, { name: row });
+  await pickRow(page, value);
 }
 
 /** A complete ordinary visit at the party inside its radius. */
 async function fillVisit(page: Page, remark: string): Promise<void> {
   await pickParty(page, 'A&B TRADERS');
   await field(page, 'prodpitch').fill('LED PANEL');
-  await pickFrom(page, 'calltype', { NAME: 'REGULAR' });
+  await pickFrom(page, 'calltype', 'REGULAR');
   await field(page, 'remark').fill(remark);
   await field(page, 'followdt').fill('2026-01-20');
 }
@@ -64,14 +65,14 @@ test.describe('the checks of a save', () => {
     await refused('Please enter Product Pitch.');
     await field(page, 'prodpitch').fill('LED PANEL');
     await refused('Please enter Call Type.');
-    await pickFrom(page, 'calltype', { NAME: 'REGULAR' });
+    await pickFrom(page, 'calltype', 'REGULAR');
     await refused('Please enter Remark.');
     await field(page, 'remark').fill('Met the owner');
     await field(page, 'visit_phone').fill('984712345');
     await refused('Please Enter Valid Phone number.');
     await field(page, 'visit_phone').fill('9847123456');
     await refused('Please select Followup action.');
-    await pickFrom(page, 'action', { NAME: 'DEMO', PRODISC: '' });
+    await pickFrom(page, 'action', 'DEMO');
     await refused('Please select Followup Date.');
     expect(await stub.requests('visitat_receipt.php')).toHaveLength(0);
 
@@ -104,13 +105,12 @@ test.describe('the visit record', () => {
     await openCheckin(page);
     await pickParty(page, 'A&B TRADERS');
     await field(page, 'prodpitch').fill(`LED "SPOT" & 'PANEL' #2`);
-    await pickFrom(page, 'calltype', { NAME: 'NEW ENQUIRY' });
+    await pickFrom(page, 'calltype', 'NEW ENQUIRY');
     await field(page, 'followdt').fill('2026-01-20');
     await checkin(page).locator('[data-field="rect_type"]').click();
     await page.locator('ion-popover').getByText('Receipt Book & Co', { exact: true }).click();
     await field(page, 'rect_no').fill('18');
-    await field(page, 'paymt').click();
-    await answerModal(page, { name: { NAME: 'CASH' } });
+    await pickFrom(page, 'paymt', 'CASH');
     await field(page, 'amt').fill('500');
     await field(page, 'amt').blur();
     await field(page, 'remark').fill('50% paid + GST = done; rest @ 5pm ✓');
@@ -190,8 +190,7 @@ test.describe('Start Day', () => {
     await signIn(page, stub, FIELD);
     const notices = watchNotices(page);
     await openCheckin(page);
-    await field(page, 'action').click();
-    await answerModal(page, { name: { NAME: 'ATTENDANCE', PRODISC: 'HEAD OFFICE' } });
+    await pickFrom(page, 'action', 'ATTENDANCE');
     await expect(field(page, 'party')).toHaveValue('HEAD OFFICE');
     await expect(field(page, 'remark')).toHaveValue('Attendance marked by FIELD at 15-JAN-2026 9:05:00');
     await expect(field(page, 'followdt')).toHaveValue('2026-01-15');

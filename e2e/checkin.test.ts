@@ -1,11 +1,11 @@
 import { expect, pictureFile, test } from './fixtures';
 import {
   HERE,
-  answerModal,
   checkin,
   field,
   openCheckin,
   pickParty,
+  pickRow,
   session,
   setSession,
   signIn,
@@ -104,8 +104,8 @@ test.describe('form pickers', () => {
     // No payment mode yet: nothing to fill.
     await expect(field(page, 'remark')).toHaveValue('');
     await field(page, 'paymt').click();
-    const props = await answerModal(page, { name: { NAME: 'CASH' } });
-    expect(props).toEqual({ type: 'PAYMENTLIST', paymentdata: expect.any(Array) });
+    await expect(page.locator('ion-modal [data-test="title"]')).toHaveText('Select Payment');
+    await pickRow(page, 'CASH');
     await expect(field(page, 'remark')).toHaveValue('CASH (500) RB 17');
 
     await field(page, 'remark').fill('met the owner');
@@ -123,11 +123,13 @@ test.describe('form pickers', () => {
     await field(page, 'followdt').fill('2026-01-20');
     await expect(checkin(page).locator('[data-test="fol-day"]')).toHaveText('TUE');
     await checkin(page).locator('[data-test="action-caret"]').click();
-    await answerModal(page, undefined);
+    await expect(page.locator('ion-modal [data-test="title"]')).toHaveText('Select Followup Action');
+    await page.locator('ion-modal [data-test="close"]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(field(page, 'action')).toHaveValue('CALL BACK');
     await expect(field(page, 'followdt')).toHaveValue('2026-01-20');
     await field(page, 'action').click();
-    expect((await answerModal(page, { name: { NAME: 'CLOSE', PRODISC: '' } })).type).toBe('FOLLOWLIST');
+    await pickRow(page, 'CLOSE');
     await expect(field(page, 'action')).toHaveValue('CLOSE');
     await expect(field(page, 'followdt')).toHaveValue('');
   });

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { HERE, afterCommon, answerModal, checkin, checkout, openCheckin, signIn, toast } from './visit-harness';
+import { HERE, afterCommon, checkin, checkout, openCheckin, pickRow, signIn, toast } from './visit-harness';
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
@@ -49,8 +49,8 @@ test.describe('check-out', () => {
     await stub.next({ endpoint: 'vwlastcheckin.php', json: { CNT: 2, SDT: '15-JAN-2026', VDATA: rows }, times: 5 });
     await openCheckout(page);
     await checkout(page).locator('[data-test="select-party"]').click();
-    const props = await answerModal(page, rows[0]);
-    expect(props).toEqual({ type: 'CHECKOUT', list: rows });
+    await expect(page.locator('ion-modal .pl-row')).toHaveText([/1\s*D'SOUZA & CO\s*15-JAN-2026 08:40/, /2\s*A&B TRADERS\s*15-JAN-2026 08:40/]);
+    await pickRow(page, "D'SOUZA & CO");
     await expect(field(page, 'party')).toHaveValue("D'SOUZA & CO");
     await expect(field(page, 'rmk')).toHaveValue("FIELD has marked Check-Out From D'SOUZA & CO at 9:5");
     await expect(checkout(page).locator('[data-test="distance"]')).toHaveText('Inside (100 mtr)');
@@ -59,11 +59,11 @@ test.describe('check-out', () => {
     // Another pick replaces the remark typed before it; a photo of "undefined" shows nothing.
     await field(page, 'rmk').fill('typed first');
     await checkout(page).locator('[data-test="select-party"]').click();
-    await answerModal(page, rows[1]);
+    await pickRow(page, 'A&B TRADERS');
     await expect(field(page, 'rmk')).toHaveValue('FIELD has marked Check-Out From A&B TRADERS at 9:5');
     await expect(checkout(page).locator('[data-test="photo"]')).toHaveCount(0);
     await checkout(page).locator('[data-test="select-party"]').click();
-    await answerModal(page, rows[0]);
+    await pickRow(page, "D'SOUZA & CO");
     await field(page, 'rmk').fill('Paid 50% & the rest #2 + GST');
 
     await stub.next({ endpoint: 'checkout.php', json: { status: 'success', message: 'Not closed' } });
@@ -107,7 +107,7 @@ test.describe('check-out', () => {
     await save(page).click();
     await expect(toast(page).last()).toHaveText('Select Party');
     await checkout(page).locator('[data-test="select-party"]').click();
-    await answerModal(page, open({}));
+    await pickRow(page, "D'SOUZA & CO");
     await stub.next({ endpoint: 'checkout.php', json: { status: 'Success', message: 'Check-Out Saved Successfully' }, delayMs: 1500 });
     await save(page).click();
     await expect(checkout(page).locator('[data-test="saving"]')).toHaveText(/Saving/);

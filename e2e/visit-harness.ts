@@ -11,7 +11,6 @@ import { answerModal, holdSession } from './popover-harness';
 export { afterCommon, answerModal, sessionField as session, toast } from './popover-harness';
 
 const users = JSON.parse(fs.readFileSync(path.resolve('stub-server/fixtures/users.json'), 'utf8'));
-const parties: Array<Record<string, any>> = JSON.parse(fs.readFileSync(path.resolve('stub-server/fixtures/parties.json'), 'utf8'));
 
 /** The demo device position: the field officer stands at the head office. */
 export const HERE = { latitude: 9.9816, longitude: 76.2999 };
@@ -72,18 +71,23 @@ export async function openCheckin(page: Page): Promise<void> {
   await expect(checkin(page).locator('ion-title')).toHaveText('Check-In');
 }
 
-/** The party as the party picker answers it, from the demo row of that name. */
-export function pickOf(name: string): Record<string, unknown> {
-  const r = parties.find((p) => p.PARTY === name);
-  if (!r) throw new Error('no demo party ' + name);
-  return { party: r.PARTY, latitude: r.LATITUDE, longitude: r.LONGITUDE, allowed_mtr: r.ALLOWED_MTR, station: r.STATION, phone: r.PHONE };
-}
-
-/** Picks a party through "Select Party", answering the party picker. */
+/** Picks a party through "Select Party" in the party picker. */
 export async function pickParty(page: Page, name: string): Promise<void> {
   await checkin(page).locator('[data-test="select-party"]').click();
-  await answerModal(page, pickOf(name));
+  // The picker lists parties once three characters are typed; it reads a typed
+  // apostrophe as the backtick that stored names use, so search around it.
+  const term = name.split("'").sort((a, b) => b.length - a.length)[0]!;
+  await page.locator('ion-modal [data-test="search"] input').fill(term);
+  await page.locator(`ion-modal .party-row[data-party="${name.replace(/"/g, '\\"')}"]`).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(checkin(page).locator('[data-field="party"] input')).toHaveValue(name);
+}
+
+/** Taps the row of a list picker (a table mode of the party picker) with a cell of exactly `text`. */
+export async function pickRow(page: Page, text: string): Promise<void> {
+  const exact = new RegExp('^\\s*' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '\\s*$');
+  await page.locator('ion-modal .pl-row').filter({ has: page.locator('.pl-cell', { hasText: exact }) }).first().click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
 /** Writes session fields, as another page does before it hands over. */
