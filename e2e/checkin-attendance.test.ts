@@ -136,7 +136,7 @@ test.describe('lead bell', () => {
     await expect(badge(page)).toHaveText('2');
     expect(await sounds(page)).toHaveLength(1);
 
-    const three = [1, 2, 3].map((i) => ({ ENTDT: '15-JAN-2026 10:0' + i, TRANSID: 'TX-' + i, CALL_FROM: '0484', CALL_TO: '98471000' + i, CALL_DURATION: '00:01:00' }));
+    const three = [1, 2, 3].map((i) => ({ ENTDT: '15-JAN-2026 10:0' + i, TRANSID: 'TX-' + i, CALL_FROM: '0484', CALL_TO: '98472100' + i, CALL_DURATION: '00:01:00' }));
     await stub.next({ endpoint: 'saveLeadDet.php', json: { STATUS: 'success', DATA: three } });
     await page.clock.fastForward(20000);
     await expect(badge(page)).toHaveText('3');
@@ -158,15 +158,15 @@ test.describe('lead bell', () => {
     const list = page.locator('ion-modal app-leadstatus');
     await expect(list.locator('ion-title')).toHaveText('Lead Status');
     await expect(list.locator('th')).toHaveText(['Date', 'From', 'To', 'Call Duration']);
-    await expect(list.locator('[data-test="lead"]').first().locator('td')).toHaveText([/ 09:41$/, '04842400100', '9847100002', '00:02:13']);
+    await expect(list.locator('[data-test="lead"]').first().locator('td')).toHaveText([/ 09:41$/, '04842400100', '9847210002', '00:02:13']);
     await list.locator('[data-test="lead"]').first().click();
     await expect(field(page, 'party')).toHaveValue('A&B TRADERS');
     await expect(field(page, 'calltype')).toHaveValue('INCOMING CALLS');
-    await expect(field(page, 'dx_phno')).toHaveValue('9847100002');
+    await expect(field(page, 'dx_phno')).toHaveValue('9847210002');
     await checkin(page).locator('[data-test="call"]').click();
     await expect.poll(async () => (await stub.requests('telephony/makeCall.php')).length).toBe(1);
     const [call] = await stub.requests('telephony/makeCall.php');
-    expect(call!.body).toBe('&custNo=%2B919847100002');
+    expect(call!.body).toBe('&custNo=%2B919847210002');
   });
 
   test('a lead that no party has opens the party form with its number; the party added there is put on the form', async ({ page, stub }) => {

@@ -21,8 +21,8 @@ interface Replies {
 
 const PARTIES = {
   data: [
-    { PARTY: 'HEAD OFFICE', LATITUDE: '9.9816', LONGITUDE: '76.2999', ALLOWED_MTR: '200', STATION: 'KALOOR', PHONE: '9847100005' },
-    { PARTY: 'A&B TRADERS', LATITUDE: '9.9825', LONGITUDE: '76.2999', ALLOWED_MTR: '200', STATION: 'KALOOR', PHONE: '9847100002' },
+    { PARTY: 'HEAD OFFICE', LATITUDE: '9.9816', LONGITUDE: '76.2999', ALLOWED_MTR: '200', STATION: 'KALOOR', PHONE: '9847210005' },
+    { PARTY: 'A&B TRADERS', LATITUDE: '9.9825', LONGITUDE: '76.2999', ALLOWED_MTR: '200', STATION: 'KALOOR', PHONE: '9847210002' },
   ],
 };
 
@@ -252,7 +252,7 @@ describe('check-in page: after a save', () => {
     t.user.saveVisit = async (body: unknown) => (bodies.push(String(body)), { status: 'Success', message: 'Saved', sno: '7003' });
     const p = t.page();
     await settle();
-    Object.assign(p, { party: 'A&B TRADERS', followdt: '2026-01-20', action: 'DEMO', remark: 'x', calltype: 'INCOMING CALLS', transid: 'TX-7001', dx_phno: '9847100002' });
+    Object.assign(p, { party: 'A&B TRADERS', followdt: '2026-01-20', action: 'DEMO', remark: 'x', calltype: 'INCOMING CALLS', transid: 'TX-7001', dx_phno: '9847210002' });
     await p.saveVisit();
     await settle();
     expect(bodies[0]).toContain('&transid=TX-7001');
