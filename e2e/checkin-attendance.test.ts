@@ -109,6 +109,35 @@ test.describe('attendance menu', () => {
     expect(new Map(afterCommon(visit!.fields)).get('PARTY')).toBe(' Start of Day');
   });
 
+  test('a Leave whose party is not in the list gets the Start of Day party with the leave remark', async ({ page, stub }) => {
+    await signIn(page, stub, FIELD);
+    await stub.next({
+      endpoint: 'markVstList.php',
+      json: { FOLLOWUP: [{ NAME: 'CALL BACK', YREGISTER: 'Y' }, { NAME: 'ON LEAVE', PRODISC: 'HR DESK' }], CURRENT_CALL_TYPE: [{ NAME: 'REGULAR' }] },
+    });
+    await openCheckin(page);
+    await menu(page, ['Start Day', 'Leave', 'Cancel']);
+    await choose(page, 'Leave');
+    const pop = page.locator('ion-popover app-popover');
+    await pop.locator('[data-field="lfdate"] input').fill('2026-02-05');
+    await pop.locator('[data-field="ltdate"] input').fill('2026-02-05');
+    await pop.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page).last()).toHaveText('Start of day Party Created Successfully.');
+    await expect(field(page, 'party')).toHaveValue(' Start of Day');
+    await expect(field(page, 'remark')).toHaveValue('FIELD is on Leave, Marked at 15-JAN-2026 9:05:00');
+    await checkin(page).locator('[data-test="save"]').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const [leave] = await stub.requests('visitat_leave.php');
+    const f = new Map(afterCommon(leave!.fields));
+    expect(['PARTY', 'FOLLOWACTION', 'REMARKS', 'LEAVE_FROM', 'LEAVE_TO'].map((k) => f.get(k))).toEqual([
+      ' Start of Day',
+      'ON LEAVE',
+      'FIELD is on Leave, Marked at 15-JAN-2026 9:05:00',
+      '05-FEB-2026',
+      '05-FEB-2026',
+    ]);
+  });
+
   test('once attendance is marked the menu offers End Day with the time', async ({ page, stub }) => {
     await signIn(page, stub, FIELD);
     await stub.next({ endpoint: 'check_attend.php', json: { status: 'Error', time: '09:01 AM' } });

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { FormBody } from '../core/body';
 import { plain } from '../core/body';
-import { getDtTmNew, getDtTmNew1, getFormatDt, getday, getdtonly, s_dtformat } from '../core/dates';
+import { getDtTmNew1, getFormatDt, getday, getdtonly, s_dtformat } from '../core/dates';
 import { PartyRow } from '../core/party-records';
 import { clickToCallBody, dataOf, statusOf } from '../core/request';
 import { TimerSet } from '../core/timer-set';
@@ -12,6 +12,7 @@ import {
   START_OF_DAY_CREATED,
   attendanceMenu,
   attendanceParty,
+  markingRemark,
   startOfDayParty,
   startOfDayRow,
 } from '../core/visit/attendance';
@@ -584,8 +585,7 @@ export class CheckinPage implements OnInit, OnDestroy {
   }
 
   private attendanceRemark(now: Date): string {
-    const at = getDtTmNew(now);
-    return this.action === ATTENDANCE ? 'Attendance marked by ' + this.user.varUsr + ' at ' + at : this.user.varUsr + ' is on Leave, Marked at ' + at;
+    return markingRemark(this.action, this.user.varUsr, now);
   }
 
   /** Click-to-call of the lead's number; the reply is not read and a failure is silent. */
@@ -1005,7 +1005,7 @@ export class CheckinPage implements OnInit, OnDestroy {
         this.shwPartylist1 = this.shwPartylist;
         this.party = START_OF_DAY;
         this.followdt = getFormatDt(now);
-        this.remark = 'Attendance marked by ' + u.varUsr + ' at ' + getDtTmNew(now);
+        this.remark = this.attendanceRemark(now);
         this.alldisable = true;
         void u.showtoast(START_OF_DAY_CREATED);
       },
