@@ -39,6 +39,9 @@ test.describe('attendance menu', () => {
     ]);
     // The attendance status is asked again just before the save.
     expect((await stub.requests('check_attend.php')).length).toBe(2);
+    // The day has started: the page opened again offers End Day.
+    await openCheckin(page);
+    await menu(page, ['End Day', 'Leave', 'Cancel'], 'Attendance marked at 9:05:00');
   });
 
   test('Leave asks for the days and saves the leave with its own remark', async ({ page, stub }) => {
