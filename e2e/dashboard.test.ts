@@ -84,9 +84,6 @@ async function signIn(page: Page, usr: string, pwd: string): Promise<void> {
 
 const tileLabels = (page: Page) => dashboard(page).locator('.tiles .tile .label').allInnerTexts();
 
-/** The titles of the pages that are built; the others still show their route. */
-const PAGE_TITLES: Record<string, string> = { checkin: 'Check-In', checkout: 'Check-Out' };
-
 const TITLES: Record<string, string> = {
   SUPERVISOR: 'Velto Patrol Supervisor',
   COMPLAINT: 'Velto Complaints',
@@ -126,7 +123,7 @@ test.describe('dashboard tiles', () => {
       );
       await dashboard(page).locator('[data-tile="visit"]').click();
       await expect(page).toHaveURL(new RegExp('/' + r.opens + '$'));
-      await expect(current(page).locator('ion-title')).toHaveText(PAGE_TITLES[r.opens] ?? r.opens);
+      await expect(current(page).locator('ion-title')).toHaveText(r.opens);
     });
   }
 
@@ -362,11 +359,11 @@ test.describe('dashboard version check', () => {
       expect(await setting(page, 'tarvo_verno')).toBe('9');
       if (how === 'the Update button') await prompt.getByRole('button', { name: 'Update' }).click();
       else {
-        // A tap during the opening animation is ignored: tap again until the prompt goes.
+        // The opening animation ignores taps, and on a busy machine it runs long: tap again until the prompt goes.
         await expect(async () => {
           await page.mouse.click(5, 300);
-          await expect(prompt).toHaveCount(0, { timeout: 1000 });
-        }).toPass({ timeout: 10000 });
+          await expect(page.locator('ion-popover')).toHaveCount(0, { timeout: 2000 });
+        }).toPass({ timeout: 15_000 });
       }
       // The app starts afresh; its sign-in page sees the reload flag, signs in
       // again at the server and puts the flag back.

@@ -534,7 +534,7 @@ export class CheckinPage implements OnInit, OnDestroy {
 
   getdirection(): void {
     const d = directionsLink(
-      this.settings.value.mapsSiteBase,
+      this.settings.value.mapsWebBase,
       { lat: this.lat, long: this.long },
       { lat: this.party_lat, long: this.party_long },
       this.user.maptravelmode,
