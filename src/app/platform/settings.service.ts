@@ -19,6 +19,8 @@ export interface AppSettings {
   mapsStaticKey: string;
   /** The maps web site that directions links open, with a closing slash. */
   mapsWebBase: string;
+  /** The static-map image service of the Telegram notices' map links, with a closing slash. */
+  staticMapBase: string;
   /** Address of the online maps library (https); the start page's policy allows scripts from its host. */
   mapsLibrary: string;
   /** Print-server address used when LocalSettings has none. */
@@ -42,6 +44,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   mapsKey: '',
   mapsStaticKey: '',
   mapsWebBase: 'https://www.google.com/',
+  staticMapBase: 'https://maps.googleapis.com/',
   mapsLibrary: 'https://maps.googleapis.com/maps/api/js?libraries=places',
   printServerDefault: '',
   appVersion: '0.0.0',
