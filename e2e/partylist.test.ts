@@ -123,6 +123,7 @@ test.describe('party picker: search, toggles and the pick', () => {
     await openPicker(page);
     const location = picker(page).locator('[data-test=location]');
     await location.click();
+    await expect.poll(() => partyNames(page)).toContain('RAJ & SONS');
     const located = await partyNames(page);
     // D`SOUZA TRADERS has no position.
     expect(located).toContain('RAJ & SONS');
@@ -137,8 +138,8 @@ test.describe('party picker: search, toggles and the pick', () => {
 
     const all = picker(page).locator('[data-test=all]');
     await all.click();
+    await expect.poll(() => partyNames(page)).toContain('D`SOUZA TRADERS');
     const every = await partyNames(page);
-    expect(every).toContain('D`SOUZA TRADERS');
     expect(every.length).toBeGreaterThan(located.length);
     await all.click();
     await expect.poll(() => partyNames(page)).toEqual([]);
