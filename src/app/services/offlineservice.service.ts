@@ -26,7 +26,7 @@ import {
   SavedCheckin,
   checkoutSwitches,
 } from '../core/offline/queues';
-import { CheckoutEntry, patchCheckins, patchOpenVisits, upsertCheckout } from '../core/offline/visits';
+import { CheckoutEntry, GentblAnswer, patchCheckins, patchOpenVisits, upsertCheckout } from '../core/offline/visits';
 import {
   MASTER_TAKE,
   MasterKey,
@@ -471,10 +471,16 @@ export class OfflineserviceService {
 
   /** The rows of the stored general-table group `type`; the no-data list when there is none. */
   async getGentbl(type: string): Promise<any[]> {
+    return (await this.getGentblRows(type)).rows;
+  }
+
+  /** As getGentbl, with whether the device holds a general table at all. */
+  async getGentblRows(type: string): Promise<GentblAnswer> {
     try {
-      return findGentbl(await this.store.get('GENTBL'), type);
+      const table = await this.store.get('GENTBL');
+      return { rows: findGentbl(table, type), table: Array.isArray(table) && table.length > 0 };
     } catch {
-      return noDataList();
+      return { rows: noDataList(), table: false };
     }
   }
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   CheckinInput,
   attendanceState,
-  followDate,
   markBeatVisit,
   offlineCheckin,
   offlineCheckout,
@@ -11,7 +10,6 @@ import {
   patchCheckins,
   patchOpenVisits,
   upsertCheckout,
-  versionedRemark,
 } from './visits';
 
 // 3 March 2025, 09:05 local time.
@@ -82,25 +80,6 @@ describe('offlineCheckin', () => {
     const posted = JSON.parse(JSON.stringify(offlineCheckin(input())));
     expect(['RECEIPT_START_NO', 'LATI', 'LNG'].filter((k) => k in posted)).toEqual([]);
     expect(posted).toMatchObject({ FOLLOWDT: 'NaN-undefined-NaN', AMOUNT: '', RECEIPT_TYPE: '', VISIT_PHONE_NO: '', diffmtr: '' });
-  });
-});
-
-describe('versionedRemark and followDate', () => {
-  it.each([
-    ['N', 'app', 'Met', 'Met'],
-    ['Y', 'app', 'Met', '[App- 41]   Met'],
-    ['Y', 'browser', 'Met', '[Web- null]  Met'],
-  ])('appmode %s on %s', (mode, platform, remark, expected) => {
-    expect(versionedRemark(mode, platform, { app: '41', web: null }, remark)).toBe(expected);
-  });
-
-  it.each([
-    ['2025-03-10', '10-MAR-2025'],
-    ['10-MAR-2025', '10-MAR-2025'],
-    ['', 'NaN-undefined-NaN'],
-    ['NaN-undefined-NaN', 'NaN-undefined-NaN'],
-  ])('follow-up date %j', (v, expected) => {
-    expect(followDate(v)).toBe(expected);
   });
 });
 

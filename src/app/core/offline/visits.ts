@@ -4,26 +4,10 @@
  * visits a check-out can close, and the three store updates of one offline
  * check-out.
  */
-import { getDtTmNew1, getFormatDt, formatDt } from '../dates';
+import { getDtTmNew1, formatDt } from '../dates';
+import { followDay } from '../visit/save';
+import { onDay } from '../visit/attendance';
 import { Rec, asList, present, sameId } from './queues';
-
-// ---- The remark's version prefix ----------------------------------------------------
-
-/**
- * The remark as a visit stores it: with `appmode_yn` "Y", the build number
- * of the app ("[App- ", three blanks) or of the browser build ("[Web- ", two
- * blanks) in front, a missing number written as the word null.
- */
-export function versionedRemark(
-  appmode: unknown,
-  platformType: unknown,
-  versions: { app: string | null; web: string | null },
-  remark: string,
-): string {
-  if (appmode !== 'Y') return remark;
-  if (platformType === 'app') return '[App- ' + String(versions.app) + ']   ' + remark;
-  return '[Web- ' + String(versions.web) + ']  ' + remark;
-}
 
 // ---- The queued check-in --------------------------------------------------------------
 
@@ -65,18 +49,6 @@ export interface CheckinInput {
   now: Date;
 }
 
-/**
- * A follow-up date as DD-MON-YYYY. A date-input value is that calendar day
- * wherever the device is; an unset date gives "NaN-undefined-NaN".
- */
-export function followDate(v: unknown): string {
-  if (typeof v === 'string') {
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v.trim());
-    if (m) return getFormatDt(new Date(+m[1], +m[2] - 1, +m[3]));
-  }
-  return getFormatDt(typeof v === 'string' || typeof v === 'number' || v instanceof Date ? v : undefined);
-}
-
 /** One queued check-in, with exactly its keys, in the order the upload sends them. */
 export function offlineCheckin(f: CheckinInput): Rec {
   const day = formatDt(f.now);
@@ -97,7 +69,7 @@ export function offlineCheckin(f: CheckinInput): Rec {
     DEVICEDT: day,
     DT: day,
     PRODUCT: f.product ?? '',
-    FOLLOWDT: followDate(f.followdt),
+    FOLLOWDT: followDay(f.followdt),
     FOLLOWACTION: f.action ?? '',
     PAYMENT: f.paymt,
     RECEIPT_TYPE: f.rectType ?? '',
@@ -143,13 +115,6 @@ export function markBeatVisit(stored: unknown, beatSno: unknown, beatParty: unkn
 }
 
 // ---- The day's attendance -------------------------------------------------------------
-
-/** True when the date falls on the same local calendar day as `now`. */
-export function onDay(v: unknown, now: Date): boolean {
-  if (!present(v)) return false;
-  const d = getFormatDt(v as string);
-  return !d.includes('NaN') && d === getFormatDt(now);
-}
 
 /** Still open: not checked out offline. */
 export const isOpen = (r: unknown): r is Rec => !!r && typeof r === 'object' && !present((r as Rec)['COUTDEVDT']);
@@ -233,7 +198,7 @@ const OPEN_ROW_KEYS = ['COUTDEVDT', 'CHECKOUTRMK', 'CHECKOUTLAT', 'CHECKOUTLONG'
 export function offlineCheckout(visit: Rec, v: CheckoutValues): CheckoutEntry {
   const fields: Rec = {};
   if (v.visFollowaction === 'N') fields['FOLLOWACTION'] = v.action;
-  if (v.visFollowdt === 'N') fields['FOLLOWDT'] = followDate(v.followdt);
+  if (v.visFollowdt === 'N') fields['FOLLOWDT'] = followDay(v.followdt);
   fields['CHECKOUTRMK'] = v.remark;
   fields['CHECKOUTLAT'] = v.lat ?? '';
   fields['CHECKOUTLONG'] = v.lng ?? '';
@@ -288,3 +253,61 @@ export function upsertCheckout(queue: Rec[], record: Rec): Rec[] {
   out[i] = record;
   return out;
 }
+
+/**
+ * The picture of an open visit, ready to show, or empty text for none. A
+ * downloaded visit gives an address; a queued check-in its photo as
+ * URL-encoded base64 text, or "null"/"undefined" for none.
+ */
+export function visitPicture(img: unknown): string {
+  if (!present(img) || img === 'null' || img === 'undefined' || img === 'data:image/jpeg;base64,undefine') return '';
+  const text = String(img);
+  if (/^(data:|https?:|blob:)/i.test(text)) return text;
+  try {
+    return 'data:image/jpeg;base64,' + decodeURIComponent(text);
+  } catch {
+    return '';
+  }
+}
+
+// ---- Lists from the stored general table -----------------------------------------------
+
+/** One answer of the stored general table, and whether the device holds a table at all. */
+export interface GentblAnswer {
+  rows: Rec[];
+  /** False when nothing, or an empty table, is stored: every type is then "not found". */
+  table: boolean;
+}
+
+/**
+ * True when the answer is the no-data row because the device holds no
+ * general table; a type that a stored table lacks answers the same row, and
+ * the pages then keep their defaults without a word.
+ */
+export function notFound(a: GentblAnswer): boolean {
+  return !a.table && present(a.rows[0]?.['ERROR']);
+}
+
+/** True when the answer holds real rows (not the no-data row). */
+export function hasRows(a: GentblAnswer): boolean {
+  return a.rows.length > 0 && !present(a.rows[0]?.['ERROR']);
+}
+
+/** The default follow-up action: the NAME of the last row whose YREGISTER is "Y". */
+export function defaultAction(rows: readonly Rec[]): string | undefined {
+  return rows.filter((r) => r && r['YREGISTER'] === 'Y').at(-1)?.['NAME'];
+}
+
+/** The PRODISC of the last row of that NAME, or undefined when no row has it. */
+export function switchOf(rows: readonly Rec[], name: string): string | undefined {
+  const row = rows.filter((r) => r && r['NAME'] === name).at(-1);
+  return row ? String(row['PRODISC'] ?? '') : undefined;
+}
+
+/** The toasts of the lookups that find nothing on a device without a general table. */
+export const NOT_FOUND_TEXT = {
+  'FOLLOWUP ACTION': 'Follow-Up not Found.',
+  'CURRENT CALL TYPE': 'Current Call Type not Found.',
+  'TELEGRAM CHATID': 'Telegram Chat ids not Found.',
+  'CHECKIN TELEGRAM': 'Telegram Users not Found.',
+} as const;

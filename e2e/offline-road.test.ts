@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signInAs, storePut, type Stub } from './fixtures';
+import {
+  PWD,
+  Rec,
+  USR,
+  batches,
+  checkIn,
+  checkOut,
+  ci,
+  handOver,
+  input,
+  openCheckinOffline,
+  openSync,
+  queue,
+  received,
+  signInOffline,
+  syncLists,
+  syncPage,
+  toast,
+  fillVisit,
+} from './offline-steps';
+
+// An offline field officer's day, end to end: the lists come down, the
+// network goes, the day's visits are queued on the device, the officer logs
+// out and in again, and one Upload brings every record to the server once.
+
+/** The new party as the offline party form queues it ("Save & Check-In"). */
+const NEW_PARTY = {
+  party: 'Cochin Café & Sons',
+  phone: '9847000123',
+  add1: "St. Mary's Road",
+  station: 'KAKKANAD',
+  state: 'KERALA',
+  agent_name: USR,
+  latitude: '',
+  longitude: '',
+};
+const SERVER_NAME = 'COCHIN CAFÉ & SONS';
+
+const QUEUES = ['partyFormData', 'formData', 'CheckOutData'];
+
+async function workTheDay(page: Page): Promise<void> {
+  await syncLists(page);
+  await page.context().setOffline(true);
+
+  // Start Day: the attendance party is on the form and the visit saves itself.
+  await openCheckinOffline(page);
+  await ci(page).locator('[data-test="attendance"]').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Attendance Start' }).click();
+  await expect(toast(page).filter({ hasText: 'Saved Successfully.' })).toHaveCount(1);
+  await expect(page).toHaveURL(/\/dashboard$/);
+
+  await checkIn(page, 'FORT AGENCIES', 'Left the new price list');
+  await expect(toast(page).filter({ hasText: 'Saved Successfully.' })).toHaveCount(0);
+
+  // The party form queues the new party and opens the check-in with it.
+  await storePut(page, { partyFormData: [NEW_PARTY] });
+  await handOver(page, { varParty: NEW_PARTY.party }, '/checkin-offline');
+  await expect(input(ci(page), 'party')).toHaveValue(NEW_PARTY.party);
+  await fillVisit(page, NEW_PARTY.party, 'First order: ചായ & coffee');
+  await ci(page).locator('ion-button[data-test="save"]').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+
+  await checkOut(page, 'FORT AGENCIES', 'Done for today');
+  // The day in the queue: Start Day, two visits (one checked out inside its record), the new party.
+  expect((await queue(page, 'formData')).map((r) => [r['PARTY'], r['FOLLOWACTION'] === 'ATTENDANCE', !!r['COUTDEVDT']])).toEqual([
+    ['HEAD OFFICE', true, false],
+    ['FORT AGENCIES', false, true],
+    [NEW_PARTY.party, false, false],
+  ]);
+  expect((await queue(page, 'CheckOutData')).map((r) => r['PARTY'])).toEqual(['FORT AGENCIES']);
+
+  await page.context().setOffline(false);
+}
+
+async function logoutAndBack(page: Page): Promise<void> {
+  await page.locator('app-dashboard:not(.ion-page-hidden) [data-test="menu"]').click();
+  await page.locator('ion-popover app-popover [data-entry="Logout"]').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  const unsent = page.locator('ion-alert').filter({ hasText: 'unsent records' });
+  await expect(unsent).toContainText('5 unsent records will wait on this device for your next sign-in.');
+  await unsent.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/login\/?\?id=161$/);
+  await signInAs(page, USR, PWD);
+}
+
+const settled = (page: Page) => expect(syncPage(page).locator('[data-mark="loading"], [data-test="busy"]')).toHaveCount(0, { timeout: 10_000 });
+
+/** Every record reached the server once, the check-ins under the server's party name, and the queues are empty. */
+async function expectAllOnce(page: Page, request: import('@playwright/test').APIRequestContext, stub: Stub, planted: Rec[]): Promise<void> {
+  await expect.poll(async () => (await Promise.all(QUEUES.map((k) => queue(page, k)))).flat(), { timeout: 10_000 }).toEqual([]);
+  const got = await received(request, stub);
+  expect(got['parties']).toEqual({ [SERVER_NAME]: 1 });
+  expect(got['checkins']).toEqual(Object.fromEntries(planted.map((r) => [String(r['SNO_LOCAL']), 1])));
+  // The check-out of a queued check-in travelled inside it; no check-out of a downloaded visit was made.
+  expect(got['checkouts']).toBeUndefined();
+  const saved = (await batches(stub, 'visitat_receipt_offline.php')).flat();
+  const last = new Map(saved.map((r) => [r['SNO_LOCAL'], r]));
+  expect([...last.values()].map((r) => [r['PARTY'], r['OLD_PARTY'], !!r['COUTDEVDT']])).toEqual([
+    ['HEAD OFFICE', undefined, false],
+    ['FORT AGENCIES', undefined, true],
+    [SERVER_NAME, NEW_PARTY.party, false],
+  ]);
+}
+
+test.describe('the offline road', () => {
+  test('a day worked offline reaches the server record by record, once, after a logout and a sign-in', async ({ page, request, stub }) => {
+    await signInOffline(page);
+    await workTheDay(page);
+    const planted = await queue(page, 'formData');
+    await logoutAndBack(page);
+    expect(await queue(page, 'formData')).toEqual(planted);
+
+    await openSync(page);
+    await syncPage(page).locator('ion-button[data-test="upload"]').click();
+    await settled(page);
+    await expectAllOnce(page, request, stub, planted);
+  });
+
+  test('an upload broken by a server error and then by a reload ends the same way', async ({ page, request, stub }) => {
+    await signInOffline(page);
+    await workTheDay(page);
+    const planted = await queue(page, 'formData');
+    await logoutAndBack(page);
+    await openSync(page);
+
+    // The server fails: nothing leaves the device.
+    await stub.next({ endpoint: 'acsmaster_mvndl_offline.php', status: 500 });
+    await syncPage(page).locator('ion-button[data-test="upload"]').click();
+    await settled(page);
+    expect(await queue(page, 'partyFormData')).toEqual([NEW_PARTY]);
+    expect(await queue(page, 'formData')).toEqual(planted);
+
+    // The parties go up; the page is reloaded while the check-ins are on their way.
+    await stub.next({ endpoint: 'visitat_receipt_offline.php', delayMs: 3000 });
+    await syncPage(page).locator('ion-button[data-test="upload"]').click();
+    await expect.poll(async () => (await stub.requests('visitat_receipt_offline.php')).length, { timeout: 5_000 }).toBe(1);
+    await page.reload();
+    await expect(page).toHaveURL(/\/syncdata$/);
+    // The check-ins stayed queued, under the server's name for the new party.
+    expect((await queue(page, 'formData')).map((r) => r['PARTY'])).toEqual(['HEAD OFFICE', 'FORT AGENCIES', SERVER_NAME]);
+
+    await syncPage(page).locator('ion-button[data-test="upload"]').click();
+    await settled(page);
+    await expectAllOnce(page, request, stub, planted);
+  });
+});
