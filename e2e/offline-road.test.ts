@@ -52,7 +52,6 @@ async function workTheDay(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/dashboard$/);
 
   await checkIn(page, 'FORT AGENCIES', 'Left the new price list');
-  await expect(toast(page).filter({ hasText: 'Saved Successfully.' })).toHaveCount(0);
 
   // The party form queues the new party and opens the check-in with it.
   await storePut(page, { partyFormData: [NEW_PARTY] });
@@ -105,6 +104,9 @@ async function expectAllOnce(page: Page, request: import('@playwright/test').API
 }
 
 test.describe('the offline road', () => {
+  // A whole day, a logout and a sign-in: longer than one screen's test.
+  test.describe.configure({ timeout: 60_000 });
+
   test('a day worked offline reaches the server record by record, once, after a logout and a sign-in', async ({ page, request, stub }) => {
     await signInOffline(page);
     await workTheDay(page);

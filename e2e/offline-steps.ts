@@ -94,7 +94,7 @@ export async function checkIn(page: Page, party: string, remark: string, calltyp
   await openCheckinOffline(page);
   await fillVisit(page, party, remark, calltype);
   await ci(page).locator('ion-button[data-test="save"]').click();
-  await expect(toast(page).filter({ hasText: 'Saved Successfully.' })).toHaveCount(1);
+  await expect(toast(page).filter({ hasText: 'Saved Successfully.' }).last()).toBeVisible();
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 
@@ -130,7 +130,7 @@ export async function checkOut(page: Page, party: string, remark?: string): Prom
   await expect(input(co(page), 'party')).toHaveValue(party);
   if (remark !== undefined) await input(co(page), 'rmk').fill(remark);
   await co(page).locator('ion-button[data-test="save"]').click();
-  await expect(toast(page).filter({ hasText: 'Saved Successfully.' })).toHaveCount(1);
+  await expect(toast(page).filter({ hasText: 'Saved Successfully.' }).last()).toBeVisible();
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 

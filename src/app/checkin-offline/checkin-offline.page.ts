@@ -1,17 +1,19 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
-import { plain } from '../core/body';
+import { FormBody, plain } from '../core/body';
 import { getDtTmNew, getFormatDt, getday, getdtonly, s_dtformat } from '../core/dates';
 import { PartyRow } from '../core/party-records';
 import { TimerSet } from '../core/timer-set';
+import { dataOf } from '../core/request';
 import { QUEUE } from '../core/offline/queues';
 import { NOT_FOUND_TEXT, defaultAction, hasRows, markBeatVisit, notFound, offlineCheckin, attendanceState, switchOf } from '../core/offline/visits';
 import { ATTENDANCE, ON_LEAVE, actionPick, beatFollowdt, isAttendanceAction, paymentRemark } from '../core/visit/lists';
 import { PositionLookup, ReadPosition } from '../core/visit/lookup';
 import { VISIT_VARIANTS, VisitParty, diffkm, distanceLine, meterRange, namedPartyRow, partyFromPick, partyFromRow, presetPartyRow } from '../core/visit/place';
 import { checkVisit, followDay, hasDate, savingText, sentRemark } from '../core/visit/save';
-import { START_OF_DAY, actionRowParty, attendanceMenu, attendanceParty, startOfDayParty } from '../core/visit/attendance';
-import { addListValue, askLeaveDates, pickListRow, pickParty } from '../checkin/visit-dialogs';
+import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
+import { addListValue, askLeaveDates, pickListRow, pickParty, plainAlert } from '../checkin/visit-dialogs';
+import { errorText } from '../core/errors';
 import { openPhotoPage, takeHandedBackPhoto } from '../home/photo-hand-over';
 import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
 import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
@@ -37,7 +39,7 @@ export const NOT_STORED_TEXT = 'The visit could not be stored on this device. Pl
 @Component({
   selector: 'app-checkin-offline',
   templateUrl: './checkin-offline.page.html',
-  styleUrls: ['../checkin/checkin.page.scss'],
+  styleUrls: ['../checkin/visit-form.scss', '../checkin/checkin.page.scss'],
   standalone: false,
 })
 export class CheckinOfflinePage implements OnInit, OnDestroy {
@@ -399,7 +401,8 @@ export class CheckinOfflinePage implements OnInit, OnDestroy {
       return;
     }
     if (this.checkpartycall !== 'SUCCESS' || !this.shwPartylist.length) return;
-    const row = namedPartyRow(this.shwPartylist, this.action_party);
+    // A Start of Day party created earlier stands in for a missing attendance party.
+    const row = namedPartyRow(this.shwPartylist, this.action_party) ?? (isAttendanceAction(this.action) ? startOfDayRow(this.shwPartylist) : null);
     if (!row) {
       void this.click1();
       return;
@@ -423,30 +426,36 @@ export class CheckinOfflinePage implements OnInit, OnDestroy {
   /** The attendance menu: Start Day (or End Day once marked), Leave, Cancel. */
   async attendance(): Promise<void> {
     const menu = attendanceMenu(this.attendancetime, 'checkin-offline');
+    const handlers: Record<AttendanceChoice, () => void> = {
+      startday: () => this.startDay(),
+      leave: () => void this.leave(),
+      endday: () => this.endDay(),
+      cancel: () => undefined,
+    };
     const alert = await this.alertCtrl.create({
       header: menu.header,
       message: menu.message,
-      buttons: menu.buttons.map((b) => ({ text: b.text, role: b.choice === 'cancel' ? 'cancel' : b.choice })),
+      buttons: menu.buttons.map((b) => ({ text: b.text, role: b.choice === 'cancel' ? 'cancel' : undefined, handler: handlers[b.choice] })),
     });
     await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'start') this.startDay();
-    else if (role === 'leave') await this.selectleavedate();
-    else if (role === 'end') this.endDay();
   }
 
   private startDay(): void {
     this.auto_attendance = 'YES';
     this.action = ATTENDANCE;
-    this.action_party = attendanceParty(this.user.base_location, this.followList, ATTENDANCE) ?? this.action_party;
+    this.action_party = attendanceParty(this.followList, this.user.base_location, ATTENDANCE, this.action_party);
     this.setparty();
   }
 
-  /** Leave: the days first; without them nothing more happens. */
-  async selectleavedate(): Promise<void> {
+  private async leave(): Promise<void> {
     this.auto_attendance = 'YES';
     this.action = ON_LEAVE;
-    this.action_party = attendanceParty(this.user.base_location, this.followList, ON_LEAVE) ?? this.action_party;
+    this.action_party = attendanceParty(this.followList, this.user.base_location, ON_LEAVE, this.action_party);
+    await this.selectleavedate();
+  }
+
+  /** The leave days; with them the leave party goes on the form and the leave is queued. */
+  async selectleavedate(): Promise<void> {
     const days = await this.oneDialog(() => askLeaveDates(this.popoverCtrl, this.user));
     if (!days) return;
     this.leave_from = days.from;
@@ -456,36 +465,44 @@ export class CheckinOfflinePage implements OnInit, OnDestroy {
 
   /** End Day on this page always closes the visit at the party of the "ATTENDANCE" row. */
   private endDay(): void {
-    const party = actionRowParty(this.followList, ATTENDANCE);
-    if (party === undefined) return;
+    const party = attendanceParty(this.followList, '', ATTENDANCE, '');
+    if (!party) return;
     void this.navCtrl.navigateForward('/checkout-offline', { state: { PARTY: party } });
   }
 
-  /** Creates the Start of Day party at the server when the attendance party is not in the list. */
+  /**
+   * Creates the Start of Day party at the server when the attendance party
+   * is not in the list (this needs the network); it joins the loaded list.
+   */
   async click1(): Promise<void> {
     const u = this.user;
-    const record = startOfDayParty(u.varUsr, this.lat, this.long);
-    let reply: any;
+    const known = this.got_location === 'YES' ? { lat: this.lat, long: this.long } : null;
+    const record = startOfDayParty(u.varUsr, known);
+    let reply: unknown;
     try {
-      reply = await u.p_service('acsmaster_mvndl.php', '&data=' + encodeURIComponent(JSON.stringify(record)));
+      reply = await u.servicecall(u.getvarParam() + new FormBody().add('data', JSON.stringify(record)).toString(), u.varUrl + 'acsmaster_mvndl.php');
     } catch {
       return;
     }
-    if (reply?.STATUS !== 'success') {
-      void u.showtoast(plain(reply?.MESSAGE));
+    const r = dataOf(reply);
+    if (r?.STATUS !== 'success') {
+      const message = plain(r?.MESSAGE);
+      if (message) void u.showtoast(message);
       return;
     }
     const now = u.clock.now();
-    if (this.lat !== undefined && this.long !== undefined) {
-      this.party_lat = this.lat;
-      this.party_long = this.long;
+    const row: PartyRow = { PARTY: START_OF_DAY, LATITUDE: null, LONGITUDE: null, ALLOWED_MTR: null, STATION: '' };
+    if (known) {
+      this.party_lat = row.LATITUDE = this.lat as number;
+      this.party_long = row.LONGITUDE = this.long as number;
       this.measure();
     }
+    this.shwPartylist = [...this.shwPartylist, row];
     this.party = START_OF_DAY;
     this.followdt = getFormatDt(now);
     this.remark = 'Attendance marked by ' + u.varUsr + ' at ' + getDtTmNew(now);
     this.alldisable = true;
-    void u.showtoast('Start of day Party Created Successfully.');
+    void u.showtoast(START_OF_DAY_CREATED);
   }
 
   // ---- pickers and the photo -----------------------------------------------------------------
@@ -605,10 +622,10 @@ export class CheckinOfflinePage implements OnInit, OnDestroy {
 
   async printStuff(): Promise<void> {
     try {
-      const answer = await this.printerLink.connect(this.selected_printer);
-      window.alert('Success' + 'Printer Connected Successfully ' + answer);
+      const report = await this.printerLink.connect(this.selected_printer);
+      await plainAlert(this.alertCtrl, 'Success', 'Printer Connected Successfully ' + plain(report));
     } catch (e) {
-      window.alert('Error' + 'Something went wrong while connecting printer ' + String(e));
+      await plainAlert(this.alertCtrl, 'Error', 'Something went wrong while connecting printer ' + errorText(e));
     }
   }
 

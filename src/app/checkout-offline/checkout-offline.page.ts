@@ -18,9 +18,11 @@ import {
 } from '../core/offline/visits';
 import { sameId } from '../core/offline/queues';
 import { checkoutRemark, setpartyAttendance } from '../core/visit/attendance';
+import { checkoutRefusal } from '../core/visit/checkout';
+import { EndDayNavState, endDayState } from '../checkout/end-day';
 import { PositionLookup, ReadPosition } from '../core/visit/lookup';
 import { VISIT_VARIANTS, diffkm, distanceLine } from '../core/visit/place';
-import { hasDate, sentRemark } from '../core/visit/save';
+import { sentRemark } from '../core/visit/save';
 import { ATTENDANCE } from '../core/visit/lists';
 import { addListValue, pickListRow, pickOpenCheckin } from '../checkin/visit-dialogs';
 import { LocalSettings } from '../platform/local-settings.service';
@@ -31,16 +33,6 @@ import { OfflineserviceService } from '../services/offlineservice.service';
 import { UserService } from '../user.service';
 
 type Row = Record<string, any>;
-
-/** The End Day hand-over of the check-in pages: the attendance party. */
-export interface EndDayNavState {
-  PARTY: string;
-}
-
-/** The End Day hand-over carried by the navigation that opened the page, or empty text. */
-export function endDayState(state: unknown): EndDayNavState | '' {
-  return state && typeof state === 'object' && 'PARTY' in state ? { PARTY: plain((state as Row)['PARTY']) } : '';
-}
 
 export const SAVED_TEXT = 'Saved Successfully.';
 export const NOT_STORED_TEXT = 'The check-out could not be stored on this device. Please try again.';
@@ -55,7 +47,7 @@ export const SENT_MEANWHILE_TEXT = 'This visit was sent to the server meanwhile.
 @Component({
   selector: 'app-checkout-offline',
   templateUrl: './checkout-offline.page.html',
-  styleUrls: ['../checkin/checkin.page.scss', './checkout-offline.page.scss'],
+  styleUrls: ['../checkin/visit-form.scss', '../checkout/checkout.page.scss'],
   standalone: false,
 })
 export class CheckoutOfflinePage implements OnDestroy {
@@ -75,7 +67,7 @@ export class CheckoutOfflinePage implements OnDestroy {
 
   checkOutArray: Row[] = [];
   modData: Row[] | undefined;
-  navParams_val: EndDayNavState | '' = '';
+  readonly navParams_val: EndDayNavState | null;
   sno: unknown = '';
   party = '';
   rmk = '';
@@ -218,7 +210,7 @@ export class CheckoutOfflinePage implements OnDestroy {
 
   /** End Day: today's open visit at the attendance party, when there is one. */
   setpartyAttendance(rows: Row[]): void {
-    const row = setpartyAttendance(rows, this.navParams_val ? this.navParams_val.PARTY : '', this.user.clock.now());
+    const row = setpartyAttendance(rows, this.navParams_val?.PARTY, this.user.clock.now());
     if (row) this.choose(row, false);
   }
 
@@ -324,13 +316,9 @@ export class CheckoutOfflinePage implements OnDestroy {
     if (this.disable_save) return;
     this.disable_save = true;
     const u = this.user;
-    if (!this.party) return this.refuse('Select Party');
-    if (u.allowed_gpssave === 'Y' && (!this.lat || !this.lng)) return this.refuse('Location not available');
+    const refusal = checkoutRefusal({ ...this, allowed_gpssave: u.allowed_gpssave, shwfollowaction: u.shwfollowaction, shwfollowdt: u.shwfollowdt });
+    if (refusal) return this.refuse(refusal);
     const remark = sentRemark(this.rmk, u.appmode_yn, this.apporbrowser, this.localSettings.get('apk_tarvo_verno'), this.localSettings.get('tarvo_verno'));
-    if (this.vis_followdt === 'N') {
-      if (u.shwfollowaction === 'Y' && !this.action) return this.refuse('Please select Follow-up Action');
-      if (u.shwfollowdt === 'Y' && !hasDate(this.followdt)) return this.refuse('Please select Follow-up date');
-    }
     const visit = (this.modData ?? []).find((r) => r && sameId(openVisitId(r), this.sno));
     if (!visit) return this.refuse('Select Party');
     const entry = offlineCheckout(visit, {

@@ -4,9 +4,8 @@
  * visits a check-out can close, and the three store updates of one offline
  * check-out.
  */
-import { getDtTmNew1, formatDt } from '../dates';
+import { getDtTmNew1, getFormatDt, formatDt } from '../dates';
 import { followDay } from '../visit/save';
-import { onDay } from '../visit/attendance';
 import { Rec, asList, present, sameId } from './queues';
 
 // ---- The queued check-in --------------------------------------------------------------
@@ -115,6 +114,13 @@ export function markBeatVisit(stored: unknown, beatSno: unknown, beatParty: unkn
 }
 
 // ---- The day's attendance -------------------------------------------------------------
+
+/** True when the date falls on the same local calendar day as `now`. */
+function onDay(v: unknown, now: Date): boolean {
+  if (!present(v)) return false;
+  const d = getFormatDt(v as string);
+  return !d.includes('NaN') && d === getFormatDt(now);
+}
 
 /** Still open: not checked out offline. */
 export const isOpen = (r: unknown): r is Rec => !!r && typeof r === 'object' && !present((r as Rec)['COUTDEVDT']);
