@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { FakeLocalStore } from '../../testing/fake-local-store';
+import { FakePositionService, platformFakes } from '../../testing/platform-fakes';
+import { sessionProviders } from '../../testing/session-providers';
+import { DeviceService } from '../platform/device.service';
+import { PositionService } from '../platform/position.service';
+import { UserService } from '../user.service';
+import { CheckoutOfflinePage } from './checkout-offline.page';
+
+type Rec = Record<string, any>;
+
+const QUEUED = { SNO_LOCAL: 1768450000001, PARTY: 'A&B TRADERS', IMG: 'null', DT: '15-JAN-2026', FOLLOWACTION: 'DEMO', diffmtr: 40 };
+const DOWNLOADED = { SNO: '9001', PARTY: 'HEAD OFFICE', DT: '15-JAN-2026 9:00', PARTY_LAT: '9.9825', PARTY_LONG: '76.2999', ALLOWED_MTR: '200', FOLLOWACTION: 'DEMO' };
+
+function setup(session: Partial<UserService>) {
+  const store = new FakeLocalStore();
+  store.data.set('formData', [QUEUED]);
+  store.data.set('OnlineCheckOutData', { CNT: 1, SDT: '', VDATA: [DOWNLOADED] });
+  store.data.set('GENTBL', [{ TYPE: 'CHECKIN VISIBLE ONOFF', DATA: [{ NAME: 'FOLLOW DT', PRODISC: 'Y' }] }]);
+  const routes: string[] = [];
+  const modals: unknown[] = [];
+  TestBed.configureTestingModule({
+    providers: sessionProviders({ store, settings: new Map(), roots: routes }, [
+      ...platformFakes(),
+      { provide: NavController, useValue: { navigateRoot: async (r: string) => void routes.push(r) } },
+      { provide: DeviceService, useValue: { ready: async () => 'dom' } },
+      { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: modals.shift() }) }) } },
+      { provide: PopoverController, useValue: {} },
+    ]),
+  });
+  const user = TestBed.inject(UserService);
+  Object.assign(user, { varUsr: 'OFFUSR', live_offline: 'OFFLINE', allowed_gpssave: 'N' }, session);
+  user.showtoast = async () => undefined;
+  const page = TestBed.runInInjectionContext(() => new CheckoutOfflinePage());
+  return { store, routes, modals, page, position: TestBed.inject(PositionService) as unknown as FakePositionService };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('offline check-out page: the distance a check-out carries', () => {
+  it.each([
+    // A queued check-in holds no party position: 0 once a position was read.
+    ['a queued check-in, position read', 'N', QUEUED, 0, ''],
+    ['a queued check-in, no position read', 'Y', QUEUED, undefined, ''],
+    ['a downloaded visit, position read', 'N', DOWNLOADED, 100, 'Inside (100 mtr)'],
+  ])('%s', async (_n, withoutGps, visit, diffmtr, line) => {
+    const t = setup({ allowed_withoutgps: withoutGps });
+    t.page.ionViewDidEnter();
+    await settle();
+    t.modals.push(visit);
+    await t.page.callChkinout_modal();
+    expect(t.page.distanceText).toBe(line);
+    await t.page.saveOut();
+    expect(t.routes).toEqual(['/dashboard']);
+    const [rec] = t.store.peek<Rec[]>('CheckOutData')!;
+    expect(rec['diffmtr']).toBe(diffmtr);
+    expect([rec['CHECKOUTLAT'], rec['CHECKOUTLONG']]).toEqual(withoutGps === 'Y' ? ['', ''] : ['9.9816', '76.2999']);
+  });
+});
