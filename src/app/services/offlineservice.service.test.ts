@@ -568,10 +568,13 @@ describe('OfflineserviceService', () => {
       expect(user.posts[0].body).toContain('&pick=SALE&kotyn=Y');
     });
 
-    it('getGentbl reads the stored table', async () => {
+    it('getGentbl reads the stored table, and tells a missing table from a missing type', async () => {
       expect(await svc.getGentbl('FOLLOWUP ACTION')).toEqual([{ ERROR: 'No data found' }]);
+      expect(await svc.getGentblRows('FOLLOWUP ACTION')).toEqual({ rows: [{ ERROR: 'No data found' }], table: false });
       store.data.set('GENTBL', [{ TYPE: 'FOLLOWUP ACTION', DATA: [{ NAME: 'CALL BACK' }] }]);
       expect(await svc.getGentbl('FOLLOWUP ACTION')).toEqual([{ NAME: 'CALL BACK' }]);
+      // A type the stored table lacks answers the no-data row too, and the pages then keep their defaults.
+      expect(await svc.getGentblRows('CHECKIN TELEGRAM')).toEqual({ rows: [{ ERROR: 'No data found' }], table: true });
     });
   });
 
