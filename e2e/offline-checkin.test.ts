@@ -12,7 +12,11 @@ test.describe('offline check-in', () => {
     await signInOffline(page);
     const sent: string[] = [];
     page.on('request', (r) => void (r.url().includes('/tarvo/api/') && sent.push(r.url())));
-    await expect.poll(() => stub.requests('subadmin.php').then((r) => r.length)).toBeGreaterThan(0);
+    // The dashboard's own start-up requests are answered before the page opens.
+    for (const script of ['subadmin.php', 'appver.php', 'checkin-visible.php']) {
+      await expect.poll(() => stub.requests(script).then((r) => r.length)).toBeGreaterThan(0);
+    }
+    await page.waitForLoadState('networkidle');
     sent.length = 0;
     await openCheckinOffline(page);
     for (const [text, times] of [

@@ -1,29 +1,16 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
-import { FormBody, plain } from '../core/body';
+import { Component, OnInit, inject } from '@angular/core';
+import { plain } from '../core/body';
 import { getDtTmNew, getFormatDt, getday, getdtonly, s_dtformat } from '../core/dates';
 import { PartyRow } from '../core/party-records';
-import { TimerSet } from '../core/timer-set';
-import { dataOf } from '../core/request';
 import { QUEUE } from '../core/offline/queues';
 import { NOT_FOUND_TEXT, defaultAction, hasRows, markBeatVisit, notFound, offlineCheckin, attendanceState, switchOf } from '../core/offline/visits';
-import { ATTENDANCE, ON_LEAVE, actionPick, beatFollowdt, isAttendanceAction, paymentRemark } from '../core/visit/lists';
-import { PositionLookup, ReadPosition } from '../core/visit/lookup';
-import { VISIT_VARIANTS, VisitParty, diffkm, distanceLine, meterRange, namedPartyRow, partyFromPick, partyFromRow, presetPartyRow } from '../core/visit/place';
-import { checkVisit, followDay, hasDate, savingText, sentRemark } from '../core/visit/save';
-import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
-import { addListValue, askLeaveDates, pickListRow, pickParty, plainAlert } from '../checkin/visit-dialogs';
-import { errorText } from '../core/errors';
-import { openPhotoPage, takeHandedBackPhoto } from '../home/photo-hand-over';
-import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
-import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
-import { DeviceService } from '../platform/device.service';
-import { LocalSettings } from '../platform/local-settings.service';
-import { LocalStore } from '../platform/local-store.service';
-import { PairedPrinter, PrinterService } from '../platform/printer.service';
-import { PositionService } from '../platform/position.service';
+import { ATTENDANCE, beatFollowdt } from '../core/visit/lists';
+import { ReadPosition } from '../core/visit/lookup';
+import { meterRange, partyFromRow, presetPartyRow } from '../core/visit/place';
+import { checkVisit, followDay, savingText, sentRemark } from '../core/visit/save';
+import { attendanceParty } from '../core/visit/attendance';
 import { OfflineserviceService } from '../services/offlineservice.service';
-import { UserService } from '../user.service';
+import { VisitCheckinForm } from '../checkin/visit-checkin-form';
 
 type Row = Record<string, any>;
 
@@ -38,132 +25,41 @@ export const NOT_STORED_TEXT = 'The visit could not be stored on this device. Pl
  */
 @Component({
   selector: 'app-checkin-offline',
-  templateUrl: './checkin-offline.page.html',
+  // The live check-in screen: what this page leaves out stays empty or hidden here.
+  templateUrl: '../checkin/checkin.page.html',
   styleUrls: ['../checkin/visit-form.scss', '../checkin/checkin.page.scss'],
   standalone: false,
 })
-export class CheckinOfflinePage implements OnInit, OnDestroy {
-  readonly user = inject(UserService);
+export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {
   private readonly offservice = inject(OfflineserviceService);
-  private readonly store = inject(LocalStore);
-  private readonly localSettings = inject(LocalSettings);
-  private readonly position = inject(PositionService);
-  private readonly device = inject(DeviceService);
-  private readonly printerLink = inject(PrinterService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly navCtrl = inject(NavController);
 
-  readonly variant = VISIT_VARIANTS['checkin-offline'];
-  private readonly timers = new TimerSet();
-  readonly lookup: PositionLookup;
-  /** A dialog is open: a second tap opens no second one. */
-  private dialogOpen = false;
+  protected readonly menuPage = 'checkin-offline';
+  protected readonly parksCalltype = false;
 
-  // ---- the form ---------------------------------------------------------------
-  party = '';
-  party_lat: unknown;
-  party_long: unknown;
-  allowed_mtr: unknown;
-  party_station: unknown;
-  prodpitch = '';
-  calltype = '';
-  remark = '';
-  visit_phone = '';
-  action = '';
-  followdt = '';
-  rect_type = '';
-  rect_no = '';
-  rect_start_no: unknown;
-  paymt = '';
-  amt = '';
-  img: string | null | undefined = null;
-  webcamImage: string | null | undefined = null;
-  leave_from = '';
-  leave_to = '';
-
-  // ---- position and distance ----------------------------------------------------
-  lat: number | undefined;
-  long: number | undefined;
-  got_location = 'NO';
-  distancem: number | undefined;
-  distancekm: number | undefined;
-  location_msg = '';
-  location_error = '';
-
-  // ---- page state -----------------------------------------------------------------
-  checkpartycall = '';
-  attendancetime = 'Wait..';
+  // ---- page state (beside the shared fields) ------------------------------------------
+  /** The call type and the remark are always shown here; the follow-up block until the stored switch says otherwise. */
+  readonly vis_calltype = 'Y';
+  readonly vis_remarks = 'Y';
   vis_followdt = 'Y';
-  disable_action = 'N';
-  disable_followdt = 'N';
-  required_meter_range = 'N';
-  alldisable = false;
-  disable_save = false;
-  save_message = '';
-  auto_attendance = 'NO';
-  action_party = '';
   apporbrowser = '';
-  fol_day = '';
-  mindate = '';
-  maxyear = 0;
-  showdt = '';
-  curdt = '';
-  shwCamera = false;
-  primclr = '';
-  secclr = '';
-
-  // ---- lists and the printer --------------------------------------------------------
-  shwPartylist: PartyRow[] = [];
-  followList: Row[] = [];
-  currentcalltype: Row[] = [];
   /** The page's copy of the check-in queue, read at opening. */
   checkinQueue: Row[] = [];
-  bl_list: PairedPrinter[] = [];
-  selected_printer = '';
-  hide_bllist = false;
 
   constructor() {
-    this.lookup = new PositionLookup(this.variant, {
-      withoutGps: () => this.user.allowed_withoutgps === 'Y',
-      read: (high) => this.position.getCurrentPosition({ enableHighAccuracy: high }),
-      later: (fn, ms) => this.timers.after(ms, fn),
-      retryAlert: (text) => this.user.showActionAlert(text),
-      started: () => (this.location_error = ''),
-      succeeded: (p) => this.positionRead(p),
-      failed: (text) => {
-        this.location_error = text;
-        this.got_location = 'NO';
-      },
-      skipped: () => (this.got_location = 'NO'),
-    });
+    super('checkin-offline');
     this.myconstfunc();
   }
 
   // ---- what the screen shows ------------------------------------------------------
 
-  get wide(): boolean {
-    return this.user.varplatform === 'core';
+  /** The attendance button shows as soon as today's attendance is known, whatever the lists hold. */
+  get attendanceReady(): boolean {
+    return this.attendancetime !== 'Wait..';
   }
 
-  get admin(): boolean {
-    return this.user.agent_dealer === 'ADMIN';
-  }
-
-  get distanceText(): string {
-    const { distancem, distancekm, allowed_mtr, location_msg } = this;
-    return distanceLine({ distancem, distancekm, allowed_mtr, location_msg, allowed_withoutgps: this.user.allowed_withoutgps }, this.variant);
-  }
-
-  /** The date input's value: a DD-MON-YYYY date shows as its day, the no-date text as nothing. */
-  get followdtInput(): string {
-    if (!hasDate(this.followdt)) return '';
-    return /^\d{4}-\d{2}-\d{2}$/.test(this.followdt) ? this.followdt : s_dtformat(this.followdt);
-  }
-
-  get maxdate(): string {
-    return this.maxyear + '-12-31';
+  /** No bottom bar while the photo page is being opened. */
+  override get barShown(): boolean {
+    return !this.shwCamera;
   }
 
   get dateDisabled(): boolean {
@@ -198,12 +94,7 @@ export class CheckinOfflinePage implements OnInit, OnDestroy {
         this.followdt = beatFollowdt(now, u.beat_vday);
       }
     }
-    if (u.printer === 'Y') {
-      this.printerLink.listPaired().then(
-        (list) => (this.bl_list = list),
-        () => undefined,
-      );
-    }
+    if (u.printer === 'Y') this.listPrinters();
   }
 
   ngOnInit(): void {
@@ -221,10 +112,6 @@ export class CheckinOfflinePage implements OnInit, OnDestroy {
     u.beat_sno = '';
   }
 
-  ngOnDestroy(): void {
-    this.timers.clear();
-  }
-
   /** Today's attendance from the open visits of the last Sync, the queue, or the stored status. */
   private async findAttendance(): Promise<void> {
     const read = (key: string) => this.store.get(key).catch(() => null);
@@ -238,24 +125,6 @@ export class CheckinOfflinePage implements OnInit, OnDestroy {
   async getObject(): Promise<void> {
     const q = await this.offservice.readQueue('checkins').catch(() => []);
     this.checkinQueue = q.length ? q : [];
-  }
-
-  /** The party form came back from the photo pages: the parked fields and the picture. */
-  private restore(): void {
-    const u = this.user;
-    const photo = takeHandedBackPhoto(u);
-    // Back without a picture: the record then says "undefined".
-    this.webcamImage = photo?.image || null;
-    this.img = photo?.image ? photo.payload : undefined;
-    this.party = u.c_party;
-    this.prodpitch = u.c_prodpitch;
-    this.remark = u.c_remark;
-    this.followdt = u.c_followdt;
-    this.action = u.c_action;
-    this.rect_type = u.c_rect_type;
-    this.rect_no = u.c_rect_no;
-    this.paymt = u.c_paymt;
-    this.amt = u.c_amt;
   }
 
   /** The stored party list; the named party's position and range. */
@@ -314,58 +183,9 @@ export class CheckinOfflinePage implements OnInit, OnDestroy {
     if (notFound(await users)) void this.user.showtoast(NOT_FOUND_TEXT['CHECKIN TELEGRAM']);
   }
 
-  /** Empties the form for the next visit; the call type, phone, leave days and positions stay. */
-  clear(): void {
-    this.party = '';
-    this.prodpitch = '';
-    this.remark = '';
-    this.followdt = '';
-    this.action = '';
-    this.rect_type = '';
-    this.rect_no = '';
-    this.amt = '';
-    this.paymt = 'CASH';
-    this.alldisable = false;
-    this.webcamImage = null;
-    this.img = null;
-    const u = this.user;
-    u.captureimage = '';
-    void this.listCall();
-    void this.getgentbl();
-    u.c_party = u.c_prodpitch = u.c_remark = u.c_followdt = u.c_action = '';
-    u.c_rect_type = u.c_rect_no = u.c_paymt = u.c_amt = '';
-  }
-
-  disablesave(): void {
-    this.disable_save = true;
-  }
-
-  enablesave(): void {
-    this.disable_save = false;
-  }
-
-  /** The network banner's Retry. */
-  retry(kind: string): void {
-    if (kind === 'SELECT') this.myconstfunc();
-    else if (kind === 'INSERT') void this.saveVisit();
-    this.user.netstatus = '';
-  }
-
-  back_form(): void {
-    void this.navCtrl.back();
-  }
-
   // ---- party, position and distance ------------------------------------------------------
 
-  private takeParty(p: VisitParty): void {
-    this.party = p.party;
-    this.party_lat = p.party_lat;
-    this.party_long = p.party_long;
-    this.allowed_mtr = p.allowed_mtr;
-    this.party_station = p.party_station;
-  }
-
-  private positionRead(p: ReadPosition): void {
+  protected positionRead(p: ReadPosition): void {
     this.lat = p.latitude;
     this.long = p.longitude;
     if (this.party_lat !== undefined && this.party_lat !== null) this.measure();
@@ -373,266 +193,18 @@ export class CheckinOfflinePage implements OnInit, OnDestroy {
     this.location_error = '';
   }
 
-  /** The location button. */
-  getLocation(): void {
-    this.lookup.getLocation();
-  }
-
-  private measure(): void {
-    const d = diffkm({ latitude: this.lat, longitude: this.long }, { lat: this.party_lat, long: this.party_long }, this.variant);
-    this.distancekm = d.distancekm;
-    this.distancem = d.distancem;
-    this.location_msg = d.location_msg;
-  }
-
-  /** "Select Party": the stored list in the picker; the distance from the last position read. */
-  async partyList(): Promise<void> {
-    if (this.alldisable) return;
-    const pick = await this.oneDialog(() => pickParty(this.modalCtrl, this.user));
-    if (!pick) return;
-    this.takeParty(partyFromPick(pick));
-    if (this.got_location === 'YES') this.measure();
-  }
-
-  /** Puts the party named by `action_party` on the form, once the party list has loaded. */
-  setparty(): void {
-    if (this.checkpartycall === 'CALLING') {
-      this.timers.after(100, () => this.setparty());
-      return;
-    }
-    if (this.checkpartycall !== 'SUCCESS' || !this.shwPartylist.length) return;
-    // A Start of Day party created earlier stands in for a missing attendance party.
-    const row = namedPartyRow(this.shwPartylist, this.action_party) ?? (isAttendanceAction(this.action) ? startOfDayRow(this.shwPartylist) : null);
-    if (!row) {
-      void this.click1();
-      return;
-    }
-    const now = this.user.clock.now();
-    this.takeParty(partyFromRow(row));
-    this.followdt = getFormatDt(now);
-    this.remark = this.attendanceRemark(now);
-    this.alldisable = true;
-    if (this.got_location === 'YES') this.measure();
-    if (isAttendanceAction(this.action) && this.auto_attendance === 'YES') void this.saveVisit();
-  }
-
-  private attendanceRemark(now: Date): string {
-    const at = getDtTmNew(now);
-    return this.action === ATTENDANCE ? 'Attendance marked by ' + this.user.varUsr + ' at ' + at : this.user.varUsr + ' is on Leave, Marked at ' + at;
-  }
-
-  // ---- attendance ---------------------------------------------------------------------------
-
-  /** The attendance menu: Start Day (or End Day once marked), Leave, Cancel. */
-  async attendance(): Promise<void> {
-    const menu = attendanceMenu(this.attendancetime, 'checkin-offline');
-    const handlers: Record<AttendanceChoice, () => void> = {
-      startday: () => this.startDay(),
-      leave: () => void this.leave(),
-      endday: () => this.endDay(),
-      cancel: () => undefined,
-    };
-    const alert = await this.alertCtrl.create({
-      header: menu.header,
-      message: menu.message,
-      buttons: menu.buttons.map((b) => ({ text: b.text, role: b.choice === 'cancel' ? 'cancel' : undefined, handler: handlers[b.choice] })),
-    });
-    await alert.present();
-  }
-
-  private startDay(): void {
-    this.auto_attendance = 'YES';
-    this.action = ATTENDANCE;
-    this.action_party = attendanceParty(this.followList, this.user.base_location, ATTENDANCE, this.action_party);
-    this.setparty();
-  }
-
-  private async leave(): Promise<void> {
-    this.auto_attendance = 'YES';
-    this.action = ON_LEAVE;
-    this.action_party = attendanceParty(this.followList, this.user.base_location, ON_LEAVE, this.action_party);
-    await this.selectleavedate();
-  }
-
-  /** The leave days; with them the leave party goes on the form and the leave is queued. */
-  async selectleavedate(): Promise<void> {
-    const days = await this.oneDialog(() => askLeaveDates(this.popoverCtrl, this.user));
-    if (!days) return;
-    this.leave_from = days.from;
-    this.leave_to = days.to;
-    this.setparty();
-  }
+  // ---- attendance -------------------------------------------------------------------------
 
   /** End Day on this page always closes the visit at the party of the "ATTENDANCE" row. */
-  private endDay(): void {
+  protected endDay(): void {
     const party = attendanceParty(this.followList, '', ATTENDANCE, '');
     if (!party) return;
     void this.navCtrl.navigateForward('/checkout-offline', { state: { PARTY: party } });
   }
 
-  /**
-   * Creates the Start of Day party at the server when the attendance party
-   * is not in the list (this needs the network); it joins the loaded list.
-   */
-  async click1(): Promise<void> {
-    const u = this.user;
-    const known = this.got_location === 'YES' ? { lat: this.lat, long: this.long } : null;
-    const record = startOfDayParty(u.varUsr, known);
-    let reply: unknown;
-    try {
-      reply = await u.servicecall(u.getvarParam() + new FormBody().add('data', JSON.stringify(record)).toString(), u.varUrl + 'acsmaster_mvndl.php');
-    } catch {
-      return;
-    }
-    const r = dataOf(reply);
-    if (r?.STATUS !== 'success') {
-      const message = plain(r?.MESSAGE);
-      if (message) void u.showtoast(message);
-      return;
-    }
-    const now = u.clock.now();
-    const row: PartyRow = { PARTY: START_OF_DAY, LATITUDE: null, LONGITUDE: null, ALLOWED_MTR: null, STATION: '' };
-    if (known) {
-      this.party_lat = row.LATITUDE = this.lat as number;
-      this.party_long = row.LONGITUDE = this.long as number;
-      this.measure();
-    }
-    this.shwPartylist = [...this.shwPartylist, row];
-    this.party = START_OF_DAY;
-    this.followdt = getFormatDt(now);
-    this.remark = 'Attendance marked by ' + u.varUsr + ' at ' + getDtTmNew(now);
-    this.alldisable = true;
-    void u.showtoast(START_OF_DAY_CREATED);
-  }
-
-  // ---- pickers and the photo -----------------------------------------------------------------
-
-  /** Runs one dialog at a time; a tap while one is open does nothing. */
-  private async oneDialog<T>(open: () => Promise<T>): Promise<T | undefined> {
-    if (this.dialogOpen) return undefined;
-    this.dialogOpen = true;
-    try {
-      return await open();
-    } finally {
-      this.dialogOpen = false;
-    }
-  }
-
-  async callctype(): Promise<void> {
-    const row = await this.oneDialog(() => pickListRow(this.modalCtrl, this.user, 'CURRENTCALLLIST', this.currentcalltype));
-    if (row) this.calltype = plain(row['NAME']);
-  }
-
-  /** The payment modes: none are stored for this page, so the mode stays "CASH". */
-  async callPymt(): Promise<void> {
-    const row = await this.oneDialog(() => pickListRow(this.modalCtrl, this.user, 'PAYMENTLIST', [], 'paymentdata'));
-    if (!row) return;
-    this.paymt = plain(row['NAME']);
-    this.onmode(this.paymt);
-  }
-
-  onmode(value: unknown): void {
-    if (value === undefined || value === null || value === '') return;
-    this.fillRemark();
-  }
-
-  onamt(value: unknown): void {
-    this.amt = plain(value);
-    this.fillRemark();
-  }
-
-  private fillRemark(): void {
-    const r = paymentRemark(this);
-    if (r !== null) this.remark = r;
-  }
-
-  async callFlwAct(): Promise<void> {
-    const row = await this.oneDialog(() => pickListRow(this.modalCtrl, this.user, 'FOLLOWLIST', this.followList, 'followdata'));
-    if (!row) return;
-    const pick = actionPick(row, {
-      action: this.action,
-      base_location: this.user.base_location,
-      default_folldt: this.user.default_folldt,
-      now: this.user.clock.now(),
-    });
-    if (pick.dropStartDay) {
-      this.party = '';
-      this.action_party = '';
-      this.remark = '';
-    }
-    this.action_party = pick.action_party ?? this.action_party;
-    this.action = pick.action;
-    if (pick.setParty) this.setparty();
-    else if (pick.unlock) this.alldisable = false;
-    if (pick.followdt !== undefined) this.followdt = pick.followdt;
-  }
-
-  /** The action field itself; the caret beside its label opens the picker even while it is locked. */
-  actionTap(): void {
-    if (this.disable_action !== 'Y') void this.callFlwAct();
-  }
-
-  async addtype(type: string): Promise<void> {
-    if (await this.oneDialog(() => addListValue(this.popoverCtrl, this.user, type))) void this.listCall();
-  }
-
-  /** "Click Picture": parks the form (not the call type) and opens the photo page. */
-  async openclosecamera(): Promise<void> {
-    this.shwCamera = !this.shwCamera;
-    if (!this.shwCamera) return;
-    const u = this.user;
-    u.c_party = this.party;
-    u.c_prodpitch = this.prodpitch;
-    u.c_remark = this.remark;
-    u.c_followdt = followDay(this.followdt);
-    u.c_action = this.action;
-    u.c_rect_type = this.rect_type;
-    u.c_rect_no = this.rect_no;
-    u.c_paymt = this.paymt;
-    u.c_amt = this.amt;
-    u.camera_called_from = 'CHECKIN';
-    await openPhotoPage(this.store, this.navCtrl);
-  }
-
-  async viewimage(): Promise<void> {
-    const img = 'data:image/jpeg;base64,' + plain(this.img);
-    if ((await this.oneDialog(() => openVstconzoom(this.modalCtrl, { type: 'MARKVISIT', img }))) === NOIMAGE) {
-      this.webcamImage = null;
-      this.img = null;
-    }
-  }
-
-  /** A key press in "Phone": refused once it holds ten characters. */
-  phoneKey(event: KeyboardEvent): void {
-    if (plain(this.visit_phone).length >= 10) event.preventDefault();
-  }
-
   getday(value: unknown): void {
     this.followdt = plain(value);
     this.fol_day = getday(followDay(this.followdt));
-  }
-
-  // ---- the printer (chosen here; this page prints no receipt) ---------------------------------
-
-  selectPrinter(id: string): void {
-    this.selected_printer = id;
-    this.hide_bllist = true;
-    this.timers.after(1000, () => void this.printStuff());
-  }
-
-  async printStuff(): Promise<void> {
-    try {
-      const report = await this.printerLink.connect(this.selected_printer);
-      await plainAlert(this.alertCtrl, 'Success', 'Printer Connected Successfully ' + plain(report));
-    } catch (e) {
-      await plainAlert(this.alertCtrl, 'Error', 'Something went wrong while connecting printer ' + errorText(e));
-    }
-  }
-
-  refresh_bl(): void {
-    void this.printerLink.disconnect().catch(() => undefined);
-    this.selected_printer = '';
-    this.hide_bllist = false;
   }
 
   // ---- save ---------------------------------------------------------------------------------
@@ -644,7 +216,6 @@ export class CheckinOfflinePage implements OnInit, OnDestroy {
     const verdict = checkVisit({
       ...this,
       todaystation_list: [],
-      prodpitch: this.prodpitch,
       // The offline form always shows and demands the call type and the remark; the product is optional.
       vis_calltype: 'Y',
       vis_remarks: 'Y',

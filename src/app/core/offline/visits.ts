@@ -72,7 +72,8 @@ export function offlineCheckin(f: CheckinInput): Rec {
     FOLLOWACTION: f.action ?? '',
     PAYMENT: f.paymt,
     RECEIPT_TYPE: f.rectType ?? '',
-    RECEIPT_START_NO: f.rectStartNo,
+    // No value while no book is chosen: the posted JSON then leaves it out.
+    RECEIPT_START_NO: present(f.rectStartNo) ? f.rectStartNo : undefined,
     RECEIPT_NO: f.rectNo ?? '',
     AMOUNT: present(f.amount) ? String(f.amount) : '',
     shwproduct: f.switches.shwproduct,
