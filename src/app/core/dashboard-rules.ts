@@ -1,6 +1,8 @@
 // What the dashboard shows and opens for each app type, role and work mode,
 // the version comparison and the readers of its start-up replies.
 
+import { isAdministrator, isDefaultUser } from './user-roles';
+
 /** The session switches the dashboard and its menu decide on. */
 export interface DashboardUser {
   app_type: string;
@@ -267,15 +269,9 @@ export interface MenuEntry {
   mark?: boolean;
 }
 
-/** The default user keeps the login accounts (the version line opens them). */
-export function isDefaultUser(u: Pick<DashboardUser, 'defusr'>): boolean {
-  return u.defusr === 'Y';
-}
-
-/** Administrators get the marking screens of the menu. */
-export function isAdministrator(u: Pick<DashboardUser, 'agent_dealer'>): boolean {
-  return u.agent_dealer === 'ADMIN';
-}
+// The two role tests live in a module of their own: the route table, which
+// loads at start, needs them without the rest of these rules.
+export { isAdministrator, isDefaultUser };
 
 /** The company id shown in the version line. */
 export function menuCompanyId(s: string | null): string {
