@@ -84,6 +84,9 @@ async function signIn(page: Page, usr: string, pwd: string): Promise<void> {
 
 const tileLabels = (page: Page) => dashboard(page).locator('.tiles .tile .label').allInnerTexts();
 
+/** The titles of the pages that are built; the others still show their route. */
+const PAGE_TITLES: Record<string, string> = { checkin: 'Check-In', checkout: 'Check-Out' };
+
 const TITLES: Record<string, string> = {
   SUPERVISOR: 'Velto Patrol Supervisor',
   COMPLAINT: 'Velto Complaints',
@@ -123,7 +126,7 @@ test.describe('dashboard tiles', () => {
       );
       await dashboard(page).locator('[data-tile="visit"]').click();
       await expect(page).toHaveURL(new RegExp('/' + r.opens + '$'));
-      await expect(current(page).locator('ion-title')).toHaveText(r.opens);
+      await expect(current(page).locator('ion-title')).toHaveText(PAGE_TITLES[r.opens] ?? r.opens);
     });
   }
 

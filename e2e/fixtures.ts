@@ -203,3 +203,22 @@ export async function restoreSeeded(page: Page, usr: string, row: Record<string,
   await page.goto('/login?id=161');
   await expect(page).toHaveURL(/\/dashboard$/);
 }
+
+/** A picture file of the given size, drawn by the browser. */
+export async function pictureFile(page: Page, width: number, height: number): Promise<Buffer> {
+  const b64 = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const ctx = c.getContext('2d')!;
+      ctx.fillStyle = '#2a6';
+      ctx.fillRect(0, 0, w, h);
+      ctx.fillStyle = '#c33';
+      ctx.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return c.toDataURL('image/png').split(',')[1];
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(b64!, 'base64');
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { TestHook } from '../src/app/lists/test-hook';
-import { expect, refusePosition, restoreSeeded, storeGet, storePut, submitSignIn, test } from './fixtures';
+import { expect, pictureFile, refusePosition, restoreSeeded, storeGet, storePut, submitSignIn, test } from './fixtures';
 
 // The dialogs are opened as their callers open them: through Ionic's
 // ModalController inside the signed-in app, by the test hook that a page
@@ -349,25 +349,6 @@ test.describe('printer test page', () => {
 });
 
 test.describe('photo pages', () => {
-  /** A picture file of the given size, drawn by the browser. */
-  async function pictureFile(page: Page, width: number, height: number): Promise<Buffer> {
-    const b64 = await page.evaluate(
-      ([w, h]) => {
-        const c = document.createElement('canvas');
-        c.width = w;
-        c.height = h;
-        const ctx = c.getContext('2d')!;
-        ctx.fillStyle = '#2a6';
-        ctx.fillRect(0, 0, w, h);
-        ctx.fillStyle = '#c33';
-        ctx.fillRect(w / 4, h / 4, w / 2, h / 2);
-        return c.toDataURL('image/png').split(',')[1];
-      },
-      [width, height] as const,
-    );
-    return Buffer.from(b64, 'base64');
-  }
-
   /** The decoded size of a data URL in the browser. */
   const decodedSize = (page: Page, dataUrl: string) =>
     page.evaluate(

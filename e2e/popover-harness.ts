@@ -18,6 +18,14 @@ export async function signInForPopover(page: Page, usr: string, pwd: string): Pr
   await expect.poll(() => storeGet(page, 'platform_type')).toBe('browser');
   await submitSignIn(page, usr, pwd);
   await expect(page).toHaveURL(/\/dashboard$/);
+  await holdSession(page);
+}
+
+/**
+ * On the dashboard: takes hold of the session object and the popover's
+ * opener as `window.__popover`, through the dashboard's menu.
+ */
+export async function holdSession(page: Page): Promise<void> {
   await page.locator('app-dashboard [data-test="menu"]').click();
   await expect(page.locator('ion-popover app-popover')).toBeVisible();
   await page.evaluate(async () => {

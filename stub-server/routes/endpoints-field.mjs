@@ -23,6 +23,38 @@ function saveVisitRecord(ctx, extra = {}) {
   return sno;
 }
 
+/** A visit of the check-in page: the visit row, and an open check-in of the user at its party. */
+function saveCheckin(ctx, message) {
+  const party = ctx.field('PARTY');
+  if (!party.trim()) return { status: 'Error', message: 'Party not found' };
+  const sno = saveVisitRecord(ctx, {
+    USR: (ctx.field('LLUSR') || ctx.field('loggedinuser')).toUpperCase(),
+    DT: ctx.field('dttm'),
+    PRODUCT: ctx.field('PRODUCT'),
+    ACTION: ctx.field('FOLLOWACTION'),
+    CALLTYPE: ctx.field('currentcalltype'),
+    AMT: ctx.field('AMOUNT'),
+  });
+  const known = (ctx.state.parties ?? []).find((p) => String(p.PARTY ?? '').toUpperCase() === party.toUpperCase());
+  const img = ctx.field('IMG');
+  ctx.state.opencheckins.rows.push({
+    SNO: sno,
+    USR: (ctx.field('LLUSR') || ctx.field('loggedinuser')).toUpperCase(),
+    PARTY: party,
+    DT: ctx.field('dttm'),
+    IMG: img && img !== 'null' && img !== 'undefined' ? 'data:image/jpeg;base64,' + img : '',
+    CHECKINLAT: ctx.field('LATI'),
+    CHECKINLONG: ctx.field('LNG'),
+    PARTY_LAT: known?.LATITUDE ?? '',
+    PARTY_LONG: known?.LONGITUDE ?? '',
+    ALLOWED_MTR: known?.ALLOWED_MTR ?? '',
+    FOLLOWACTION: ctx.field('FOLLOWACTION'),
+    FOLLOWDT: ctx.field('FOLLOWDT'),
+    STATION: known?.STATION ?? '',
+  });
+  return { status: 'Success', message, sno };
+}
+
 export default function register(api) {
   // ---- Parties --------------------------------------------------------------
   api.post('comp_gentbl.php', (ctx) => ({
@@ -72,9 +104,16 @@ export default function register(api) {
   });
 
   // ---- Visits and calls -----------------------------------------------------
-  for (const script of ['visitat_receipt.php', 'visitat_leave.php', 'visitat_complaint.php', 'visitat_task.php']) {
+  for (const script of ['visitat_complaint.php', 'visitat_task.php']) {
     api.post(script, (ctx) => ({ status: 'Success', message: 'Saved Successfully', sno: saveVisitRecord(ctx) }));
   }
+  // A check-in of the check-in page stays open until it is checked out.
+  api.post('visitat_receipt.php', (ctx) =>
+    saveCheckin(ctx, ctx.field('FOLLOWACTION') === 'ATTENDANCE' ? 'Attendance Marked Successfully' : 'Check-In Saved Successfully'),
+  );
+  api.post('visitat_leave.php', (ctx) =>
+    ctx.field('LEAVE_FROM') && ctx.field('LEAVE_TO') ? saveCheckin(ctx, 'Leave Marked Successfully') : { status: 'Error', message: 'Enter leave dates' },
+  );
   api.post('visitat_project.php', (ctx) => {
     const sno = saveVisitRecord(ctx);
     return { status: 'Success', message: 'Saved Successfully', sno, indbl: sno };
@@ -92,6 +131,7 @@ export default function register(api) {
   }));
   api.post('checkin_type.php', (ctx) => {
     const type = ctx.field('type');
+    if (type === 'USER RECEIPT NO') return { [type]: ctx.state.visits.receiptBooks[ctx.field('user').toUpperCase()] ?? [] };
     const mine = ctx.state.endpoints.visits.filter((v) => v.USR === ctx.field('user')).length;
     return { [type]: [{ NAME: 'R-' + ctx.field('user'), PRODISC: String(100 + mine) }], MAX_RECEIPT: String(100 + mine) };
   });

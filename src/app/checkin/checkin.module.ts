@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { CheckinPageRoutingModule } from './checkin-routing.module';
 import { CheckinPage } from './checkin.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, CheckinPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, CheckinPageRoutingModule],
   declarations: [CheckinPage],
 })
 export class CheckinPageModule {}

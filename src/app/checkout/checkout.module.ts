@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { CheckoutPageRoutingModule } from './checkout-routing.module';
 import { CheckoutPage } from './checkout.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, CheckoutPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, CheckoutPageRoutingModule],
   declarations: [CheckoutPage],
 })
 export class CheckoutPageModule {}

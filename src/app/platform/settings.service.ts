@@ -17,6 +17,10 @@ export interface AppSettings {
   telegramBotToken: string;
   mapsKey: string;
   mapsStaticKey: string;
+  /** The maps site of directions links, with a closing slash. */
+  mapsSiteBase: string;
+  /** The static-map image service of the Telegram notices' map links, with a closing slash. */
+  staticMapBase: string;
   /** Address of the online maps library (https); the start page's policy allows scripts from its host. */
   mapsLibrary: string;
   /** Print-server address used when LocalSettings has none. */
@@ -39,6 +43,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
   telegramBotToken: '',
   mapsKey: '',
   mapsStaticKey: '',
+  mapsSiteBase: 'https://www.google.com/',
+  staticMapBase: 'https://maps.googleapis.com/',
   mapsLibrary: 'https://maps.googleapis.com/maps/api/js?libraries=places',
   printServerDefault: '',
   appVersion: '0.0.0',
