@@ -1,9 +1,6 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
 import { plain } from '../core/body';
-import { getDtTmNew, getday, getdtonly, s_dtformat } from '../core/dates';
-import { TimerSet } from '../core/timer-set';
+import { getDtTmNew } from '../core/dates';
 import {
   NOT_FOUND_TEXT,
   defaultAction,
@@ -19,18 +16,11 @@ import {
 import { sameId } from '../core/offline/queues';
 import { checkoutRemark, setpartyAttendance } from '../core/visit/attendance';
 import { checkoutRefusal } from '../core/visit/checkout';
-import { EndDayNavState, endDayState } from '../checkout/end-day';
-import { PositionLookup, ReadPosition } from '../core/visit/lookup';
-import { VISIT_VARIANTS, diffkm, distanceLine } from '../core/visit/place';
 import { sentRemark } from '../core/visit/save';
 import { ATTENDANCE } from '../core/visit/lists';
-import { addListValue, pickListRow, pickOpenCheckin } from '../checkin/visit-dialogs';
-import { LocalSettings } from '../platform/local-settings.service';
-import { LocalStore } from '../platform/local-store.service';
-import { PositionService } from '../platform/position.service';
-import { DeviceService } from '../platform/device.service';
+import { pickOpenCheckin } from '../checkin/visit-dialogs';
+import { VisitCheckoutForm } from '../checkout/visit-checkout-form';
 import { OfflineserviceService } from '../services/offlineservice.service';
-import { UserService } from '../user.service';
 
 type Row = Record<string, any>;
 
@@ -46,120 +36,26 @@ export const SENT_MEANWHILE_TEXT = 'This visit was sent to the server meanwhile.
  */
 @Component({
   selector: 'app-checkout-offline',
-  templateUrl: './checkout-offline.page.html',
+  // The live check-out screen; this page has no loading mark and no "Fetching Location..".
+  templateUrl: '../checkout/checkout.page.html',
   styleUrls: ['../checkin/visit-form.scss', '../checkout/checkout.page.scss'],
   standalone: false,
 })
-export class CheckoutOfflinePage implements OnDestroy {
-  readonly user = inject(UserService);
+export class CheckoutOfflinePage extends VisitCheckoutForm {
   private readonly offservice = inject(OfflineserviceService);
-  private readonly store = inject(LocalStore);
-  private readonly localSettings = inject(LocalSettings);
-  private readonly position = inject(PositionService);
-  private readonly device = inject(DeviceService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly navCtrl = inject(NavController);
 
-  readonly variant = VISIT_VARIANTS['checkout-offline'];
-  private readonly timers = new TimerSet();
-  readonly lookup: PositionLookup;
-
+  /** At End Day the follow-up is only greyed: the caret still opens the picker and the date can change. */
+  protected readonly locksAtEndDay = false;
+  /** The open visits, queued check-ins first. */
   checkOutArray: Row[] = [];
+  /** The list Save looks the chosen visit up in. */
   modData: Row[] | undefined;
-  readonly navParams_val: EndDayNavState | null;
-  sno: unknown = '';
-  party = '';
-  rmk = '';
-  action = '';
-  followdt = '';
-  fol_day = '';
-  followupaction = '';
-  visitimage = '';
-  imgshow = false;
-  party_lat: unknown;
-  party_long: unknown;
-  allowed_mtr: unknown;
-  lat = '';
-  lng = '';
-  viewloc = false;
-  distancem: number | undefined;
-  distancekm: number | undefined;
-  vis_followdt = 'Y';
-  vis_followaction = 'Y';
-  followList: Row[] = [];
-  disable_save = false;
-  modalyn = false;
-  apporbrowser = '';
-  curtime = '';
-  mindate = '';
-  maxyear = 0;
-  showdt = '';
-  primclr = '';
-  secclr = '';
 
   constructor() {
-    this.navParams_val = endDayState(inject(Router).currentNavigation()?.extras?.state);
-    this.lookup = new PositionLookup(this.variant, {
-      withoutGps: () => this.user.allowed_withoutgps === 'Y',
-      read: (high) => this.position.getCurrentPosition({ enableHighAccuracy: high }),
-      later: (fn, ms) => this.timers.after(ms, fn),
-      retryAlert: (text) => this.user.showActionAlert(text),
-      started: () => undefined,
-      succeeded: (p) => this.positionRead(p),
-      failed: () => (this.viewloc = false),
-      skipped: () => (this.viewloc = false),
-    });
+    super('checkout-offline');
   }
 
-  // ---- what the screen shows ------------------------------------------------------
-
-  get wide(): boolean {
-    return this.user.varplatform === 'core';
-  }
-
-  get admin(): boolean {
-    return this.user.agent_dealer === 'ADMIN';
-  }
-
-  get distanceText(): string {
-    const { distancem, distancekm, allowed_mtr } = this;
-    return distanceLine({ distancem, distancekm, allowed_mtr, location_msg: '', allowed_withoutgps: this.user.allowed_withoutgps }, this.variant);
-  }
-
-  get maxdate(): string {
-    return this.maxyear + '-12-31';
-  }
-
-  get attendanceAction(): boolean {
-    return this.action === ATTENDANCE;
-  }
-
-  // ---- opening ---------------------------------------------------------------------
-
-  ionViewDidEnter(): void {
-    const now = this.user.clock.now();
-    void this.listCall();
-    this.mindate = s_dtformat(now);
-    this.maxyear = now.getFullYear() + 2;
-    this.store.get<string>('platform_type').then(
-      (v) => (this.apporbrowser = v ?? ''),
-      () => undefined,
-    );
-    this.showdt = 'eg. ' + getdtonly(now);
-    this.primclr = this.user.getprimclr();
-    this.secclr = this.user.getsecclr();
-    void this.callChkinout();
-    this.curtime = getDtTmNew(now);
-    void this.device.ready().then(() => this.lookup.getLocation());
-    void this.getgentbl();
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
-  }
-
-  /** The follow-up actions, the default action and the check-in form's switches. */
+  /** The follow-up actions, the default action and the check-in form's switches, from the stored general table. */
   async listCall(): Promise<void> {
     const o = this.offservice;
     const [follow, calls, visible] = await Promise.all([
@@ -247,65 +143,7 @@ export class CheckoutOfflinePage implements OnDestroy {
     this.imgshow = this.visitimage !== '';
   }
 
-  // ---- position ----------------------------------------------------------------------
-
-  private positionRead(p: ReadPosition): void {
-    this.lat = String(p.latitude);
-    this.lng = String(p.longitude);
-    if (this.party_lat !== undefined && this.party_lat !== null) this.measure();
-    this.viewloc = true;
-  }
-
-  private measure(): void {
-    const d = diffkm({ latitude: this.lat, longitude: this.lng }, { lat: this.party_lat, long: this.party_long }, this.variant);
-    this.distancem = d.distancem;
-    this.distancekm = d.distancekm;
-  }
-
-  // ---- the follow-up -------------------------------------------------------------------
-
-  async callFlwAct(): Promise<void> {
-    if (this.modalyn) return;
-    this.modalyn = true;
-    try {
-      const row = await pickListRow(this.modalCtrl, this.user, 'FOLLOWLIST', this.followList, 'followdata');
-      if (row) this.action = plain(row['NAME']);
-    } finally {
-      this.modalyn = false;
-    }
-  }
-
-  /** The Action box itself: nothing at End Day; the caret opens the picker always. */
-  actionTap(): void {
-    if (!this.attendanceAction) void this.callFlwAct();
-  }
-
-  async addtype(type: string): Promise<void> {
-    if (await addListValue(this.popoverCtrl, this.user, type)) void this.listCall();
-  }
-
-  getday(value: unknown): void {
-    this.followdt = plain(value);
-    if (!this.attendanceAction) this.fol_day = getday(this.followdt);
-  }
-
   // ---- save ------------------------------------------------------------------------------
-
-  clear(): void {
-    this.party = '';
-    this.sno = '';
-    this.rmk = '';
-    this.visitimage = '';
-    this.imgshow = false;
-  }
-
-  retry(kind: string): void {
-    if (kind === 'SELECT') {
-      void this.callChkinout();
-      void this.getgentbl();
-    } else if (kind === 'INSERT') void this.saveOut();
-    this.user.netstatus = '';
-  }
 
   private refuse(text: string): void {
     void this.user.showtoast(text);
