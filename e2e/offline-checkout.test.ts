@@ -13,7 +13,6 @@ import {
   openCheckoutOffline,
   openSync,
   queue,
-  received,
   signInOffline,
   syncLists,
   syncPage,
@@ -166,7 +165,7 @@ test.describe('offline check-out', () => {
     await expect(page.locator('ion-alert button')).toHaveText(['Attendance Start', 'Leave', 'Cancel']);
   });
 
-  test('a queued check-in checked out while its batch is in flight reaches the server once, and its check-out once after it', async ({ page, request, stub }) => {
+  test('a queued check-in checked out while its batch is in flight reaches the server once, and its check-out once after it', async ({ page, stub }) => {
     await signInOffline(page);
     const visit = queued(Date.now(), 'PERIYAR HARDWARE');
     await storePut(page, { formData: [visit] });
@@ -195,7 +194,7 @@ test.describe('offline check-out', () => {
     expect(sentOut).toHaveLength(1);
     expect(sentOut[0]['SNO_LOCAL']).toBeUndefined();
     expect(sentOut[0]['CHECKOUTRMK']).toMatch(new RegExp('^' + USR + ' has marked Check-Out From PERIYAR HARDWARE'));
-    const got = await received(request, stub);
+    const got = await stub.received();
     expect(got['checkins']).toEqual({ [String(visit['SNO_LOCAL'])]: 1 });
     expect(got['checkouts']).toEqual({ [String(sentOut[0]['SNO'])]: 1 });
     // The visit is closed at the server: the open visits downloaded at the end of the chain lack it.

@@ -13,7 +13,6 @@ import {
   openCheckinOffline,
   openSync,
   queue,
-  received,
   signInOffline,
   syncLists,
   syncPage,
@@ -87,9 +86,9 @@ async function logoutAndBack(page: Page): Promise<void> {
 const settled = (page: Page) => expect(syncPage(page).locator('[data-mark="loading"], [data-test="busy"]')).toHaveCount(0, { timeout: 10_000 });
 
 /** Every record reached the server once, the check-ins under the server's party name, and the queues are empty. */
-async function expectAllOnce(page: Page, request: import('@playwright/test').APIRequestContext, stub: Stub, planted: Rec[]): Promise<void> {
+async function expectAllOnce(page: Page, stub: Stub, planted: Rec[]): Promise<void> {
   await expect.poll(async () => (await Promise.all(QUEUES.map((k) => queue(page, k)))).flat(), { timeout: 10_000 }).toEqual([]);
-  const got = await received(request, stub);
+  const got = await stub.received();
   expect(got['parties']).toEqual({ [SERVER_NAME]: 1 });
   expect(got['checkins']).toEqual(Object.fromEntries(planted.map((r) => [String(r['SNO_LOCAL']), 1])));
   // The check-out of a queued check-in travelled inside it; no check-out of a downloaded visit was made.
@@ -107,7 +106,7 @@ test.describe('the offline road', () => {
   // A whole day, a logout and a sign-in: longer than one screen's test.
   test.describe.configure({ timeout: 60_000 });
 
-  test('a day worked offline reaches the server record by record, once, after a logout and a sign-in', async ({ page, request, stub }) => {
+  test('a day worked offline reaches the server record by record, once, after a logout and a sign-in', async ({ page, stub }) => {
     await signInOffline(page);
     await workTheDay(page);
     const planted = await queue(page, 'formData');
@@ -117,10 +116,10 @@ test.describe('the offline road', () => {
     await openSync(page);
     await syncPage(page).locator('ion-button[data-test="upload"]').click();
     await settled(page);
-    await expectAllOnce(page, request, stub, planted);
+    await expectAllOnce(page, stub, planted);
   });
 
-  test('an upload broken by a server error and then by a reload ends the same way', async ({ page, request, stub }) => {
+  test('an upload broken by a server error and then by a reload ends the same way', async ({ page, stub }) => {
     await signInOffline(page);
     await workTheDay(page);
     const planted = await queue(page, 'formData');
@@ -145,6 +144,6 @@ test.describe('the offline road', () => {
 
     await syncPage(page).locator('ion-button[data-test="upload"]').click();
     await settled(page);
-    await expectAllOnce(page, request, stub, planted);
+    await expectAllOnce(page, stub, planted);
   });
 });

@@ -4,7 +4,7 @@
 // pickers answer.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, signInAs, storeGet, type Stub } from './fixtures';
 import { answerModal, toast } from './popover-harness';
 
@@ -145,10 +145,6 @@ export async function answerModalWith(page: Page, choose: (rows: Rec[]) => Rec |
   const row = choose(rows);
   await answerModal(page, row);
   return row;
-}
-
-export async function received(request: APIRequestContext, stub: Stub): Promise<Record<string, Record<string, number>>> {
-  return (await request.get(stub.url + '/__stub/received')).json();
 }
 
 export async function queue(page: Page, key: string): Promise<Rec[]> {
