@@ -637,7 +637,7 @@ describe('OfflineserviceService', () => {
       expect(outSignals.at(-1)).toEqual(store.peek('CheckOutData'));
     });
 
-    it('refuses a queued check-in that left the queue meanwhile, and rejects when a store write fails', async () => {
+    it('refuses a queued check-in that left the queue meanwhile, and rejects when a store write fails, leaving a downloaded visit open', async () => {
       store.data.set('formData', []);
       expect(await svc.storeCheckout(offlineCheckout(queuedVisit, values))).toBe(false);
       expect(store.peek('CheckOutData')).toBeUndefined();
@@ -645,6 +645,16 @@ describe('OfflineserviceService', () => {
       store.data.set('formData', [queuedVisit]);
       store.failingKeys.add('CheckOutData');
       await expect(svc.storeCheckout(offlineCheckout(queuedVisit, values))).rejects.toThrow();
+
+      // A downloaded visit whose check-out the queue refused is still open, so it can be checked out again.
+      const open = { CNT: 1, SDT: 'x', VDATA: [downloaded] };
+      store.data.set('OnlineCheckOutData', open);
+      await expect(svc.storeCheckout(offlineCheckout(downloaded, values))).rejects.toThrow();
+      expect(store.peek('OnlineCheckOutData')).toEqual(open);
+      store.failingKeys.delete('CheckOutData');
+      expect(await svc.storeCheckout(offlineCheckout(downloaded, values))).toBe(true);
+      expect(store.peek<Rec>('OnlineCheckOutData')!['VDATA'][0]['COUTDEVDT']).toBe(values.at);
+      expect(store.peek<Rec[]>('CheckOutData')!.map((r) => r['SNO'])).toEqual(['9001']);
     });
 
     it('a queued check-in checked out while its batch is in flight reaches the server once, and its check-out once after it', async () => {

@@ -241,8 +241,8 @@ export class OfflineserviceService {
   }
 
   /**
-   * Stores one offline check-out in its three places: the downloaded open
-   * visits, the queued check-in and the check-out queue, each read as stored
+   * Stores one offline check-out in its three places: the queued check-in,
+   * the check-out queue and the downloaded open visits, each read as stored
    * when its turn comes and written whole. Resolves true once all three are
    * written, and false (writing nothing to the check-out queue) when the
    * visit is a queued check-in that is no longer queued: the upload took it
@@ -250,7 +250,6 @@ export class OfflineserviceService {
    * the store refused a read or a write.
    */
   async storeCheckout(entry: CheckoutEntry): Promise<boolean> {
-    const open = this.updateStored('OnlineCheckOutData', (stored) => patchOpenVisits(stored, entry));
     let matched = false;
     const checkins = this.updateStored('formData', (stored) => {
       if (stored === null || stored === undefined) return null;
@@ -264,7 +263,13 @@ export class OfflineserviceService {
       if (entry.queued && !matched) return null;
       return upsertCheckout(queue, entry.record);
     });
-    const [, writtenIn, writtenOut] = await Promise.all([open, checkins, checkouts]);
+    // A downloaded visit is marked checked out only once its check-out is
+    // queued: a refused queue write never hides a visit whose check-out is lost.
+    const open = this.updateStored('OnlineCheckOutData', async (stored) => {
+      if (!entry.queued && !(await checkouts.then(Boolean, () => false))) return null;
+      return patchOpenVisits(stored, entry);
+    });
+    const [writtenIn, writtenOut] = await Promise.all([checkins, checkouts, open]);
     if (writtenIn) this.setLocalStorageDetect(writtenIn);
     if (!writtenOut) return false;
     this.setLocalOutStorageDetect(writtenOut);
