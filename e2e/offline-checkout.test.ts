@@ -166,8 +166,8 @@ test.describe('offline check-out', () => {
   });
 
   test('a queued check-in checked out while its batch is in flight reaches the server once, and its check-out once after it', async ({ page, stub }) => {
-    await signInOffline(page);
-    const visit = queued(Date.now(), 'PERIYAR HARDWARE');
+    await signInOffline(page, AT);
+    const visit = queued(AT.getTime(), 'PERIYAR HARDWARE');
     await storePut(page, { formData: [visit] });
     await stub.next({ endpoint: 'visitat_receipt_offline.php', delayMs: 4000 });
     await openSync(page);

@@ -39,8 +39,13 @@ const SERVER_NAME = 'COCHIN CAFÉ & SONS';
 
 const QUEUES = ['partyFormData', 'formData', 'CheckOutData'];
 
+/** 3 March 2025, 09:05 in Kochi; the clock runs on from there. */
+const AT = new Date('2025-03-03T09:05:00+05:30');
+
 async function workTheDay(page: Page): Promise<void> {
   await syncLists(page);
+  // The app's code is on the device before the network goes, as in the installed app.
+  await expect(page.locator('html')).toHaveAttribute('data-code', 'loaded', { timeout: 20_000 });
   await page.context().setOffline(true);
 
   // Start Day: the attendance party is on the form and the visit saves itself.
@@ -95,10 +100,10 @@ async function expectAllOnce(page: Page, stub: Stub, planted: Rec[]): Promise<vo
   expect(got['checkouts']).toBeUndefined();
   const saved = (await batches(stub, 'visitat_receipt_offline.php')).flat();
   const last = new Map(saved.map((r) => [r['SNO_LOCAL'], r]));
-  expect([...last.values()].map((r) => [r['PARTY'], r['OLD_PARTY'], !!r['COUTDEVDT']])).toEqual([
-    ['HEAD OFFICE', undefined, false],
-    ['FORT AGENCIES', undefined, true],
-    [SERVER_NAME, NEW_PARTY.party, false],
+  expect([...last.values()].map((r) => [r['PARTY'], r['OLD_PARTY'], r['DT'], String(r['COUTDEVDT'] ?? '').slice(0, 13)])).toEqual([
+    ['HEAD OFFICE', undefined, '03-MAR-2025', ''],
+    ['FORT AGENCIES', undefined, '03-MAR-2025', '03-MAR-2025 9'],
+    [SERVER_NAME, NEW_PARTY.party, '03-MAR-2025', ''],
   ]);
 }
 
@@ -107,7 +112,7 @@ test.describe('the offline road', () => {
   test.describe.configure({ timeout: 60_000 });
 
   test('a day worked offline reaches the server record by record, once, after a logout and a sign-in', async ({ page, stub }) => {
-    await signInOffline(page);
+    await signInOffline(page, AT);
     await workTheDay(page);
     const planted = await queue(page, 'formData');
     await logoutAndBack(page);
@@ -120,7 +125,7 @@ test.describe('the offline road', () => {
   });
 
   test('an upload broken by a server error and then by a reload ends the same way', async ({ page, stub }) => {
-    await signInOffline(page);
+    await signInOffline(page, AT);
     await workTheDay(page);
     const planted = await queue(page, 'formData');
     await logoutAndBack(page);
