@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { FakeLocalStore } from '../../testing/fake-local-store';
-import { FakePositionService, FakePrinterService, platformFakes } from '../../testing/platform-fakes';
-import { sessionProviders } from '../../testing/session-providers';
-import { DeviceService } from '../platform/device.service';
-import { PositionService } from '../platform/position.service';
-import { PrinterService } from '../platform/printer.service';
+import { settle, visitPageBed } from '../../testing/visit-page-bed';
 import { UserService } from '../user.service';
 import { CheckinOfflinePage } from './checkin-offline.page';
 
@@ -23,62 +18,12 @@ function setup(session: Partial<UserService> = {}, stored: Rec = {}) {
   store.data.set('PARTYLIST', PARTIES);
   store.data.set('GENTBL', [{ TYPE: 'FOLLOWUP ACTION', DATA: [{ NAME: 'CALL BACK', YREGISTER: 'Y' }] }]);
   for (const [k, v] of Object.entries(stored)) store.data.set(k, v);
-  const routes: string[] = [];
-  const alerts: string[] = [];
-  const modals: unknown[] = [];
-  TestBed.configureTestingModule({
-    providers: sessionProviders({ store, settings: new Map(), roots: routes }, [
-      ...platformFakes(),
-      {
-        provide: NavController,
-        useValue: {
-          navigateRoot: async (r: string) => void routes.push('root ' + r),
-          navigateBack: async (r: string) => void routes.push('back ' + r),
-          navigateForward: async (r: string) => void routes.push('forward ' + r),
-        },
-      },
-      { provide: DeviceService, useValue: { ready: async () => 'dom' } },
-      {
-        // The party picker answers with the next value of `modals`.
-        provide: ModalController,
-        useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: modals.shift() }) }) },
-      },
-      { provide: PopoverController, useValue: {} },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (o: { header?: string; message?: string }) => ({
-            present: async () => void alerts.push((o.header ?? '') + '|' + (o.message ?? '')),
-            onDidDismiss: async () => ({}),
-          }),
-        },
-      },
-    ]),
-  });
-  const user = TestBed.inject(UserService);
-  Object.assign(user, { varUsr: 'OFFUSR', live_offline: 'OFFLINE', shwfollowdt: 'Y', shwfollowaction: 'Y', allowed_withoutgps: 'Y' }, session);
-  const toasts: string[] = [];
-  user.showtoast = async (m: string) => void toasts.push(m);
+  const bed = visitPageBed(store);
+  Object.assign(bed.user, { varUsr: 'OFFUSR', live_offline: 'OFFLINE', shwfollowdt: 'Y', shwfollowaction: 'Y', allowed_withoutgps: 'Y' }, session);
   const actionAlerts: string[] = [];
-  user.showActionAlert = async (m: string) => (actionAlerts.push(m), false);
-  const page = () => TestBed.runInInjectionContext(() => new CheckinOfflinePage());
-  return {
-    user,
-    store,
-    routes,
-    alerts,
-    toasts,
-    modals,
-    actionAlerts,
-    page,
-    printer: TestBed.inject(PrinterService) as unknown as FakePrinterService,
-    position: TestBed.inject(PositionService) as unknown as FakePositionService,
-  };
+  bed.user.showActionAlert = async (m: string) => (actionAlerts.push(m), false);
+  return { ...bed, actionAlerts, page: () => bed.create(CheckinOfflinePage) };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 /** A filled form that passes the checks. */
 function fill(p: CheckinOfflinePage): void {

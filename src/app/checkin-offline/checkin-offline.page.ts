@@ -1,13 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { plain } from '../core/body';
-import { getDtTmNew, getFormatDt, getday, getdtonly, s_dtformat } from '../core/dates';
+import { getDtTmNew, getFormatDt, getday } from '../core/dates';
 import { PartyRow } from '../core/party-records';
 import { QUEUE } from '../core/offline/queues';
 import { NOT_FOUND_TEXT, defaultAction, hasRows, markBeatVisit, notFound, offlineCheckin, attendanceState, switchOf } from '../core/offline/visits';
 import { ATTENDANCE, beatFollowdt } from '../core/visit/lists';
 import { ReadPosition } from '../core/visit/lookup';
 import { meterRange, partyFromRow, presetPartyRow } from '../core/visit/place';
-import { checkVisit, followDay, savingText, sentRemark } from '../core/visit/save';
+import { followDay, savingText, sentRemark } from '../core/visit/save';
 import { attendanceParty } from '../core/visit/attendance';
 import { OfflineserviceService } from '../services/offlineservice.service';
 import { VisitCheckinForm } from '../checkin/visit-checkin-form';
@@ -77,11 +77,7 @@ export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {
     void this.device.ready().then(() => this.lookup.getLocation());
     void this.allparty();
     this.curdt = getDtTmNew(now);
-    this.showdt = 'eg. ' + getdtonly(now);
-    this.mindate = s_dtformat(now);
-    this.maxyear = now.getFullYear() + 2;
-    this.primclr = u.getprimclr();
-    this.secclr = u.getsecclr();
+    this.setDates(now);
     void this.listCall();
     if (u.backfrom === 'camera') {
       this.restore();
@@ -212,24 +208,9 @@ export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {
   async saveVisit(): Promise<void> {
     if (this.disable_save) return;
     this.disablesave();
-    const u = this.user;
-    const verdict = checkVisit({
-      ...this,
-      todaystation_list: [],
-      // The offline form always shows and demands the call type and the remark; the product is optional.
-      vis_calltype: 'Y',
-      vis_remarks: 'Y',
-      shwproduct: 'N',
-      shwfollowdt: u.shwfollowdt,
-      shwfollowaction: u.shwfollowaction,
-      phoneyn: u.phoneyn,
-      allowed_gpssave: u.allowed_gpssave,
-    });
-    if (!verdict.ok) {
-      void u.showtoast(verdict.message);
-      this.enablesave();
-      return;
-    }
+    // The call type and the remark are always asked for here (see vis_calltype); the product never.
+    if (this.checkedFollowdt({ shwproduct: 'N' }) === null) return;
+    // A hidden follow-up date is queued as the no-date text, not left empty.
     this.followdt = followDay(this.followdt);
     this.save_message = savingText(this.img);
     const record = this.record();

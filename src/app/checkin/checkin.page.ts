@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { plain } from '../core/body';
-import { getDtTmNew1, getFormatDt, getday, getdtonly, s_dtformat } from '../core/dates';
+import { getDtTmNew1, getFormatDt, getday } from '../core/dates';
 import { PartyRow } from '../core/party-records';
 import { statusOf } from '../core/request';
 import { attendanceParty } from '../core/visit/attendance';
@@ -9,7 +9,7 @@ import { ATTENDANCE, attendanceOutcome, beatFollowdt, fieldSwitches, receiptBook
 import { ReadPosition } from '../core/visit/lookup';
 import { NO_NAVIGATION, directionsLink, meterRange, partyFromRow, partyHasPosition, presetPartyRow, partyByPhone } from '../core/visit/place';
 import { receiptWrites } from '../core/visit/receipt';
-import { IMAGE_NOT_SAVED, UPLOADING_TEXT, checkVisit, followDay, hasPhoto, savingText, sentRemark, stationRule, visitFormFields } from '../core/visit/save';
+import { IMAGE_NOT_SAVED, UPLOADING_TEXT, followDay, hasPhoto, savingText, sentRemark, stationRule, visitFormFields } from '../core/visit/save';
 import { ExternalBrowserService } from '../platform/external-browser.service';
 import { SoundService } from '../platform/sound.service';
 import { EndDayNavState } from '../checkout/end-day';
@@ -64,7 +64,6 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
   vis_calltype = 'N';
   vis_followdt = 'N';
   vis_remarks = 'N';
-  todaystation_list: Row[] = [];
   apporbrowser: string | undefined;
   stop_service = false;
   image_sno: unknown;
@@ -87,17 +86,6 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
   }
 
   // ---- what this page adds to the shared form -------------------------------------------
-
-  protected override readStarted(): void {
-    super.readStarted();
-    this.fetchinglocation = 'START';
-  }
-
-  protected override readFailed(text: string): void {
-    super.readFailed(text);
-    // The card shows while a read runs; the error card says why it stopped.
-    this.fetchinglocation = '';
-  }
 
   protected override partyPlaced(): void {
     this.getdirection();
@@ -141,13 +129,9 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     const now = this.user.clock.now();
     this.listsFailed = false;
     this.allparty();
-    this.primclr = this.user.getprimclr();
-    this.secclr = this.user.getsecclr();
-    this.showdt = 'eg. ' + getdtonly(now);
+    this.setDates(now);
     this.curdt = getDtTmNew1(now);
     this.listCall();
-    this.mindate = s_dtformat(now);
-    this.maxyear = now.getFullYear() + 2;
     this.getgentbl();
     if (this.user.backfrom === 'camera') this.restore();
     else if (this.party) this.clear();
@@ -349,20 +333,9 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     if (this.disable_save) return;
     this.disablesave();
     const u = this.user;
-    const verdict = checkVisit({
-      ...this,
-      shwproduct: u.shwproduct,
-      shwfollowdt: u.shwfollowdt,
-      shwfollowaction: u.shwfollowaction,
-      phoneyn: u.phoneyn,
-      allowed_gpssave: u.allowed_gpssave,
-    });
-    if (!verdict.ok) {
-      void u.showtoast(verdict.message);
-      this.enablesave();
-      return;
-    }
-    this.followdt = verdict.followdt;
+    const followdt = this.checkedFollowdt();
+    if (followdt === null) return;
+    this.followdt = followdt;
     const remark1 = sentRemark(this.remark, u.appmode_yn, this.apporbrowser, this.localSettings.get('apk_tarvo_verno'), this.localSettings.get('tarvo_verno'));
     if (this.action === ATTENDANCE) {
       let reply: any;
@@ -448,16 +421,8 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
       this.settings.value,
       'checkin',
       {
+        ...this.noticePlace(this.lat, this.long),
         action: this.action,
-        party: this.party,
-        station: this.party_station,
-        partyLat: this.party_lat,
-        partyLong: this.party_long,
-        allowed_mtr: this.allowed_mtr,
-        deviceLat: this.lat,
-        deviceLong: this.long,
-        distancem: this.distancem,
-        distancekm: this.distancekm,
         calltype: this.calltype,
         remark: this.remark,
         startDate: this.followdt,

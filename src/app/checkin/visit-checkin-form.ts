@@ -1,27 +1,21 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
-import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { Directive, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
 import { FormBody, plain } from '../core/body';
 import { getDtTmNew, getFormatDt } from '../core/dates';
 import { errorText } from '../core/errors';
 import { PartyRow } from '../core/party-records';
 import { clickToCallBody, dataOf } from '../core/request';
-import { TimerSet } from '../core/timer-set';
 import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
 import { ATTENDANCE, ON_LEAVE, actionPick, isAttendanceAction, paymentRemark, receiptBook } from '../core/visit/lists';
-import { PositionLookup, ReadPosition } from '../core/visit/lookup';
-import { VISIT_VARIANTS, VisitParty, VisitVariant, diffkm, distanceLine, namedPartyRow, partyFromPick, partyFromRow } from '../core/visit/place';
-import { dateInputValue, followDay } from '../core/visit/save';
+import { VisitParty, diffkm, namedPartyRow, partyFromPick, partyFromRow } from '../core/visit/place';
+import { VisitCheckInputs, checkVisit, followDay } from '../core/visit/save';
 import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
 import { openPhotoPage, takeHandedBackPhoto } from '../home/photo-hand-over';
-import { DeviceService } from '../platform/device.service';
-import { LocalSettings } from '../platform/local-settings.service';
-import { LocalStore } from '../platform/local-store.service';
-import { PositionService } from '../platform/position.service';
 import { PairedPrinter, PrinterService } from '../platform/printer.service';
-import { UserService } from '../user.service';
 import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
 import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
 import { addListValue, askLeaveDates, pickListRow, pickParty, plainAlert } from './visit-dialogs';
+import { VisitPage } from './visit-page';
 
 type Row = Record<string, any>;
 
@@ -32,37 +26,18 @@ type Row = Record<string, any>;
  * adds its own loads, its save, End Day and what it alone shows.
  */
 @Directive()
-export abstract class VisitCheckinForm implements OnDestroy {
-  readonly user = inject(UserService);
-  protected readonly store = inject(LocalStore);
-  protected readonly localSettings = inject(LocalSettings);
-  protected readonly position = inject(PositionService);
-  protected readonly device = inject(DeviceService);
+export abstract class VisitCheckinForm extends VisitPage {
   protected readonly printer = inject(PrinterService);
   protected readonly alertCtrl = inject(AlertController);
-  protected readonly modalCtrl = inject(ModalController);
-  protected readonly popoverCtrl = inject(PopoverController);
-  protected readonly navCtrl = inject(NavController);
 
-  readonly variant: VisitVariant;
-  protected readonly timers = new TimerSet();
-  readonly lookup: PositionLookup;
   /** A dialog is open: a second tap opens no second one. */
   private dialogOpen = false;
 
-  // ---- the form ---------------------------------------------------------------
-  party = '';
-  party_lat: any;
-  party_long: any;
-  allowed_mtr: any;
-  party_station: any;
+  // ---- the form (beside the party and the follow-up) ---------------------------------
   prodpitch = '';
   calltype = '';
   remark = '';
   visit_phone = '';
-  action = '';
-  /** A date input's value, a DD-MON-YYYY text, or "NaN-undefined-NaN". */
-  followdt = '';
   rect_type = '';
   rect_no = '';
   rect_start_no: unknown = '';
@@ -78,35 +53,26 @@ export abstract class VisitCheckinForm implements OnDestroy {
   lat: number | undefined;
   long: number | undefined;
   got_location = 'NO';
-  distancem: number | undefined;
-  distancekm: number | undefined;
-  location_msg = '';
   location_error = '';
 
   // ---- page state -----------------------------------------------------------------
   checkpartycall = '';
   attendancetime = 'Wait..';
   alldisable = false;
-  disable_save = false;
   save_message = '';
   disable_followdt = 'N';
   disable_action = 'N';
   required_meter_range = 'N';
-  fol_day = '';
-  mindate = '';
-  maxyear = 0;
-  showdt = '';
+  /** Today's stations, whose follow-up day the save checks (none offline). */
+  todaystation_list: Row[] = [];
   curdt = '';
   action_party = '';
   auto_attendance = 'NO';
   shwCamera = false;
-  primclr = '';
-  secclr = '';
 
   // ---- what only the live page fills (the offline screen shows them empty) -------------
   /** The lead whose call the visit answers. */
   dx_phno = '';
-  fetchinglocation = '';
   /** The directions link. */
   glink = '';
   ringing = false;
@@ -114,7 +80,6 @@ export abstract class VisitCheckinForm implements OnDestroy {
   // ---- lists and the printer ----------------------------------------------------------
   shwPartylist: PartyRow[] = [];
   productList: Row[] = [];
-  followList: Row[] = [];
   paymentList: Row[] = [];
   currentcalltype: Row[] = [];
   user_receipt_no: Row[] = [];
@@ -123,17 +88,7 @@ export abstract class VisitCheckinForm implements OnDestroy {
   hide_bllist = false;
 
   constructor(page: 'checkin' | 'checkin-offline') {
-    this.variant = VISIT_VARIANTS[page];
-    this.lookup = new PositionLookup(this.variant, {
-      withoutGps: () => this.user.allowed_withoutgps === 'Y',
-      read: (high) => this.position.getCurrentPosition({ enableHighAccuracy: high }),
-      later: (fn, ms) => this.timers.after(ms, fn),
-      retryAlert: (text) => this.user.showActionAlert(text),
-      started: () => this.readStarted(),
-      succeeded: (p) => this.positionRead(p),
-      failed: (text) => this.readFailed(text),
-      skipped: () => (this.got_location = 'NO'),
-    });
+    super(page);
   }
 
   /** The page's start-up, run when it is built and by Retry. */
@@ -149,29 +104,15 @@ export abstract class VisitCheckinForm implements OnDestroy {
   protected abstract readonly menuPage: 'checkin' | 'checkin-offline';
   /** The live page also parks and restores the call type across the photo pages. */
   protected abstract readonly parksCalltype: boolean;
+  /** "Y": the form shows, and the save asks for, the call type, the remark, the follow-up block. */
+  abstract readonly vis_calltype: string;
+  abstract readonly vis_remarks: string;
+  abstract vis_followdt: string;
 
   // ---- what the screen shows ------------------------------------------------------
 
-  get wide(): boolean {
-    return this.user.varplatform === 'core';
-  }
-
   get admin(): boolean {
     return this.user.agent_dealer === 'ADMIN';
-  }
-
-  get distanceText(): string {
-    const { distancem, distancekm, allowed_mtr, location_msg } = this;
-    return distanceLine({ distancem, distancekm, allowed_mtr, location_msg, allowed_withoutgps: this.user.allowed_withoutgps }, this.variant);
-  }
-
-  /** The date input's value: a DD-MON-YYYY date shows as its day, the no-date text as nothing. */
-  get followdtInput(): string {
-    return dateInputValue(this.followdt);
-  }
-
-  get maxdate(): string {
-    return this.maxyear + '-12-31';
   }
 
   /** The lead bell of the header. */
@@ -192,10 +133,6 @@ export abstract class VisitCheckinForm implements OnDestroy {
   /** The bottom bar. */
   get barShown(): boolean {
     return true;
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
   }
 
   // ---- the form ------------------------------------------------------------------------
@@ -243,6 +180,28 @@ export abstract class VisitCheckinForm implements OnDestroy {
     u.c_rect_type = u.c_rect_no = u.c_paymt = u.c_amt = '';
   }
 
+  /**
+   * The save's checks over the form and the session's switches; `over`
+   * replaces what the page asks otherwise. A refusal shows its toast, frees
+   * Save and answers null; otherwise the follow-up date as the visit sends it.
+   */
+  protected checkedFollowdt(over: Partial<VisitCheckInputs> = {}): string | null {
+    const u = this.user;
+    const verdict = checkVisit({
+      ...this,
+      shwproduct: u.shwproduct,
+      shwfollowdt: u.shwfollowdt,
+      shwfollowaction: u.shwfollowaction,
+      phoneyn: u.phoneyn,
+      allowed_gpssave: u.allowed_gpssave,
+      ...over,
+    });
+    if (verdict.ok) return verdict.followdt;
+    void u.showtoast(verdict.message);
+    this.enablesave();
+    return null;
+  }
+
   disablesave(): void {
     this.disable_save = true;
   }
@@ -272,16 +231,21 @@ export abstract class VisitCheckinForm implements OnDestroy {
     this.party_station = p.party_station;
   }
 
-  protected readStarted(): void {
+  protected override readStarted(): void {
+    super.readStarted();
     this.location_error = '';
   }
 
   protected readFailed(text: string): void {
     this.location_error = text;
     this.got_location = 'NO';
+    // The card shows while a read runs; the error card says why it stopped.
+    this.fetchinglocation = '';
   }
 
-  protected abstract positionRead(p: ReadPosition): void;
+  protected readSkipped(): void {
+    this.got_location = 'NO';
+  }
 
   /** The location button. */
   getLocation(): void {

@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { FakeLocalStore } from '../../testing/fake-local-store';
-import { FakePositionService, platformFakes } from '../../testing/platform-fakes';
-import { sessionProviders } from '../../testing/session-providers';
-import { DeviceService } from '../platform/device.service';
-import { PositionService } from '../platform/position.service';
+import { settle, visitPageBed } from '../../testing/visit-page-bed';
 import { UserService } from '../user.service';
 import { CheckoutOfflinePage } from './checkout-offline.page';
 
@@ -19,27 +15,10 @@ function setup(session: Partial<UserService>) {
   store.data.set('formData', [QUEUED]);
   store.data.set('OnlineCheckOutData', { CNT: 1, SDT: '', VDATA: [DOWNLOADED] });
   store.data.set('GENTBL', [{ TYPE: 'CHECKIN VISIBLE ONOFF', DATA: [{ NAME: 'FOLLOW DT', PRODISC: 'Y' }] }]);
-  const routes: string[] = [];
-  const modals: unknown[] = [];
-  TestBed.configureTestingModule({
-    providers: sessionProviders({ store, settings: new Map(), roots: routes }, [
-      ...platformFakes(),
-      { provide: NavController, useValue: { navigateRoot: async (r: string) => void routes.push(r) } },
-      { provide: DeviceService, useValue: { ready: async () => 'dom' } },
-      { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: modals.shift() }) }) } },
-      { provide: PopoverController, useValue: {} },
-    ]),
-  });
-  const user = TestBed.inject(UserService);
-  Object.assign(user, { varUsr: 'OFFUSR', live_offline: 'OFFLINE', allowed_gpssave: 'N' }, session);
-  user.showtoast = async () => undefined;
-  const page = TestBed.runInInjectionContext(() => new CheckoutOfflinePage());
-  return { store, routes, modals, page, position: TestBed.inject(PositionService) as unknown as FakePositionService };
+  const bed = visitPageBed(store);
+  Object.assign(bed.user, { varUsr: 'OFFUSR', live_offline: 'OFFLINE', allowed_gpssave: 'N' }, session);
+  return { ...bed, page: bed.create(CheckoutOfflinePage) };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 afterEach(() => TestBed.resetTestingModule());
 
@@ -57,7 +36,7 @@ describe('offline check-out page: the distance a check-out carries', () => {
     await t.page.callChkinout_modal();
     expect(t.page.distanceText).toBe(line);
     await t.page.saveOut();
-    expect(t.routes).toEqual(['/dashboard']);
+    expect(t.routes).toEqual(['root /dashboard']);
     const [rec] = t.store.peek<Rec[]>('CheckOutData')!;
     expect(rec['diffmtr']).toBe(diffmtr);
     expect([rec['CHECKOUTLAT'], rec['CHECKOUTLONG']]).toEqual(withoutGps === 'Y' ? ['', ''] : ['9.9816', '76.2999']);

@@ -1,22 +1,14 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { plain } from '../core/body';
-import { getDtTmNew, getday, getdtonly, s_dtformat } from '../core/dates';
-import { TimerSet } from '../core/timer-set';
+import { getDtTmNew, getday } from '../core/dates';
 import { ATTENDANCE } from '../core/visit/lists';
-import { PositionLookup, ReadPosition } from '../core/visit/lookup';
-import { VISIT_VARIANTS, VisitVariant, diffkm, distanceLine } from '../core/visit/place';
-import { dateInputValue, followDay } from '../core/visit/save';
+import { ReadPosition } from '../core/visit/lookup';
+import { diffkm } from '../core/visit/place';
+import { followDay } from '../core/visit/save';
 import { addListValue, pickListRow } from '../checkin/visit-dialogs';
-import { DeviceService } from '../platform/device.service';
-import { LocalSettings } from '../platform/local-settings.service';
-import { LocalStore } from '../platform/local-store.service';
-import { PositionService } from '../platform/position.service';
-import { UserService } from '../user.service';
+import { VisitPage } from '../checkin/visit-page';
 import { EndDayNavState, endDayState } from './end-day';
-
-type Row = Record<string, any>;
 
 /**
  * The check-out form of the two check-out pages, live and offline: the
@@ -25,35 +17,15 @@ type Row = Record<string, any>;
  * come from and where its save goes.
  */
 @Directive()
-export abstract class VisitCheckoutForm implements OnDestroy {
-  readonly user = inject(UserService);
-  protected readonly store = inject(LocalStore);
-  protected readonly localSettings = inject(LocalSettings);
-  protected readonly position = inject(PositionService);
-  protected readonly device = inject(DeviceService);
-  protected readonly modalCtrl = inject(ModalController);
-  protected readonly popoverCtrl = inject(PopoverController);
-  protected readonly navCtrl = inject(NavController);
-
-  readonly variant: VisitVariant;
-  protected readonly timers = new TimerSet();
-  readonly lookup: PositionLookup;
+export abstract class VisitCheckoutForm extends VisitPage {
   /** The End Day hand-over of the navigation that opened the page, or null. */
   readonly navParams_val: EndDayNavState | null;
 
   // ---- the chosen visit and the form -------------------------------------------------
   /** The chosen visit's id: SNO, or SNO_LOCAL of a check-in still queued on the device. */
   sno: unknown = '';
-  party = '';
-  party_lat: unknown;
-  party_long: unknown;
-  allowed_mtr: unknown;
-  party_station: unknown;
-  /** The visit's own action; "ATTENDANCE" makes the check-out an End Day. */
+  /** The visit's own action; "ATTENDANCE" in the Action box makes the check-out an End Day. */
   followupaction = '';
-  action = '';
-  followdt = '';
-  fol_day = '';
   rmk = '';
   visitimage = '';
   imgshow = false;
@@ -62,44 +34,18 @@ export abstract class VisitCheckoutForm implements OnDestroy {
   lat = '';
   lng = '';
   viewloc = false;
-  fetchinglocation = '';
-  distancem: number | undefined;
-  distancekm: number | undefined;
-  location_msg = '';
 
   // ---- page state ----------------------------------------------------------------------
   partyloading = 'NO';
   vis_followdt = 'Y';
   vis_followaction = 'Y';
-  followList: Row[] = [];
-  disable_save = false;
   modalyn = false;
   apporbrowser = '';
   curtime = '';
-  mindate = '';
-  maxyear = 0;
-  showdt = '';
-  primclr = '';
-  secclr = '';
 
   constructor(page: 'checkout' | 'checkout-offline') {
-    this.variant = VISIT_VARIANTS[page];
+    super(page);
     this.navParams_val = endDayState(inject(Router).currentNavigation()?.extras?.state);
-    this.lookup = new PositionLookup(this.variant, {
-      withoutGps: () => this.user.allowed_withoutgps === 'Y',
-      read: (high) => this.position.getCurrentPosition({ enableHighAccuracy: high }),
-      later: (fn, ms) => this.timers.after(ms, fn),
-      retryAlert: (text) => this.user.showActionAlert(text),
-      started: () => {
-        if (this.variant.fetching) this.fetchinglocation = 'START';
-      },
-      succeeded: (p) => this.positionRead(p),
-      failed: () => {
-        this.viewloc = false;
-        this.fetchinglocation = '';
-      },
-      skipped: () => (this.viewloc = false),
-    });
   }
 
   /** The follow-up list and the check-in form's switches. */
@@ -115,15 +61,6 @@ export abstract class VisitCheckoutForm implements OnDestroy {
 
   // ---- what the screen shows ----------------------------------------------------------
 
-  get wide(): boolean {
-    return this.user.varplatform === 'core';
-  }
-
-  get distanceText(): string {
-    const { distancem, distancekm, allowed_mtr, location_msg } = this;
-    return distanceLine({ distancem, distancekm, allowed_mtr, location_msg, allowed_withoutgps: this.user.allowed_withoutgps }, this.variant);
-  }
-
   /** The follow-up row shows, and is asked for, only while the check-in form hides it. */
   get showsFollowup(): boolean {
     return this.vis_followdt !== 'Y';
@@ -138,36 +75,29 @@ export abstract class VisitCheckoutForm implements OnDestroy {
     return this.locksAtEndDay && this.endDay;
   }
 
-  get followdtInput(): string {
-    return dateInputValue(this.followdt);
-  }
-
-  get maxdate(): string {
-    return this.maxyear + '-12-31';
-  }
-
   // ---- entry -------------------------------------------------------------------------------
 
   ionViewDidEnter(): void {
     const now = this.user.clock.now();
     this.listCall();
-    this.mindate = s_dtformat(now);
-    this.maxyear = now.getFullYear() + 2;
+    this.setDates(now);
     this.store.get<string>('platform_type').then(
       (v) => (this.apporbrowser = plain(v)),
       () => undefined,
     );
-    this.showdt = 'eg. ' + getdtonly(now);
-    this.primclr = this.user.getprimclr();
-    this.secclr = this.user.getsecclr();
     void this.callChkinout();
     this.curtime = getDtTmNew(now);
     if (this.user.allowed_withoutgps !== 'Y') void this.device.ready().then(() => this.lookup.getLocation());
     this.getgentbl();
   }
 
-  ngOnDestroy(): void {
-    this.timers.clear();
+  protected readFailed(): void {
+    this.viewloc = false;
+    this.fetchinglocation = '';
+  }
+
+  protected readSkipped(): void {
+    this.viewloc = false;
   }
 
   protected positionRead(p: ReadPosition): void {
