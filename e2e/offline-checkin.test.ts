@@ -9,7 +9,7 @@ const AT = new Date('2025-03-03T09:05:00+05:30');
 
 test.describe('offline check-in', () => {
   test('with nothing synced: the toasts of an empty device, the day not yet marked, and the visit still queues', async ({ page, stub }) => {
-    await signInOffline(page);
+    await signInOffline(page, AT);
     const sent: string[] = [];
     page.on('request', (r) => void (r.url().includes('/tarvo/api/') && sent.push(r.url())));
     // The dashboard's own start-up requests are answered before the page opens.
