@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeLocalStore } from '../../testing/fake-local-store';
 import { settle, visitPageBed } from '../../testing/visit-page-bed';
 import { UserService } from '../user.service';
-import { CheckoutOfflinePage } from './checkout-offline.page';
+import { CheckoutOfflinePage, NOT_STORED_TEXT, SAVED_TEXT } from './checkout-offline.page';
 
 type Rec = Record<string, any>;
 
@@ -40,5 +40,28 @@ describe('offline check-out page: the distance a check-out carries', () => {
     const [rec] = t.store.peek<Rec[]>('CheckOutData')!;
     expect(rec['diffmtr']).toBe(diffmtr);
     expect([rec['CHECKOUTLAT'], rec['CHECKOUTLONG']]).toEqual(withoutGps === 'Y' ? ['', ''] : ['9.9816', '76.2999']);
+  });
+});
+
+describe('offline check-out page: a store that refuses', () => {
+  it('says so, keeps the form and frees Save; the visit stays open, and the next Save stores it', async () => {
+    const t = setup({ allowed_withoutgps: 'Y' });
+    t.page.ionViewDidEnter();
+    await settle();
+    t.modals.push(DOWNLOADED);
+    await t.page.callChkinout_modal();
+    t.page.rmk = 'Order taken';
+    t.store.failingKeys.add('CheckOutData');
+    await t.page.saveOut();
+    expect(t.toasts).toContain(NOT_STORED_TEXT);
+    expect(t.toasts).not.toContain(SAVED_TEXT);
+    expect([t.page.party, t.page.rmk, t.page.disable_save, t.routes]).toEqual(['HEAD OFFICE', 'Order taken', false, []]);
+    expect(t.store.peek<Rec>('OnlineCheckOutData')!['VDATA'][0]['COUTDEVDT']).toBeUndefined();
+
+    t.store.failingKeys.delete('CheckOutData');
+    await t.page.saveOut();
+    expect(t.toasts.at(-1)).toBe(SAVED_TEXT);
+    expect(t.routes).toEqual(['root /dashboard']);
+    expect(t.store.peek<Rec[]>('CheckOutData')!.map((r) => [r['SNO'], r['CHECKOUTRMK']])).toEqual([['9001', 'Order taken']]);
   });
 });
