@@ -295,7 +295,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
 
   getdirection(): void {
     const d = directionsLink(
-      this.settings.value.mapsSiteBase,
+      this.settings.value.mapsWebBase,
       { lat: this.lat, long: this.long },
       { lat: this.party_lat, long: this.party_long },
       this.user.maptravelmode,

@@ -17,8 +17,8 @@ export interface AppSettings {
   telegramBotToken: string;
   mapsKey: string;
   mapsStaticKey: string;
-  /** The maps site of directions links, with a closing slash. */
-  mapsSiteBase: string;
+  /** The maps web site that directions links open, with a closing slash. */
+  mapsWebBase: string;
   /** The static-map image service of the Telegram notices' map links, with a closing slash. */
   staticMapBase: string;
   /** Address of the online maps library (https); the start page's policy allows scripts from its host. */
@@ -43,7 +43,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   telegramBotToken: '',
   mapsKey: '',
   mapsStaticKey: '',
-  mapsSiteBase: 'https://www.google.com/',
+  mapsWebBase: 'https://www.google.com/',
   staticMapBase: 'https://maps.googleapis.com/',
   mapsLibrary: 'https://maps.googleapis.com/maps/api/js?libraries=places',
   printServerDefault: '',
