@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signInAs, storePut, type Stub } from './fixtures';
+import { test, expect, signInAs, type Stub } from './fixtures';
+import { fillParty, openForm } from './party-steps';
 import {
   PWD,
   Rec,
@@ -8,7 +9,6 @@ import {
   checkIn,
   checkOut,
   ci,
-  handOver,
   input,
   openCheckinOffline,
   openSync,
@@ -24,17 +24,8 @@ import {
 // network goes, the day's visits are queued on the device, the officer logs
 // out and in again, and one Upload brings every record to the server once.
 
-/** The new party as the offline party form queues it ("Save & Check-In"). */
-const NEW_PARTY = {
-  party: 'Cochin Café & Sons',
-  phone: '9847000123',
-  add1: "St. Mary's Road",
-  station: 'KAKKANAD',
-  state: 'KERALA',
-  agent_name: USR,
-  latitude: '',
-  longitude: '',
-};
+/** The new party, entered on the offline party form. */
+const NEW_PARTY = { name: 'Cochin Café & Sons', phone: '9847000123', station: 'aluva', state: 'KERALA' };
 const SERVER_NAME = 'COCHIN CAFÉ & SONS';
 
 const QUEUES = ['partyFormData', 'formData', 'CheckOutData'];
@@ -57,11 +48,13 @@ async function workTheDay(page: Page): Promise<void> {
 
   await checkIn(page, 'FORT AGENCIES', 'Left the new price list');
 
-  // The party form queues the new party and opens the check-in with it.
-  await storePut(page, { partyFormData: [NEW_PARTY] });
-  await handOver(page, { varParty: NEW_PARTY.party }, '/checkin-offline');
-  await expect(input(ci(page), 'party')).toHaveValue(NEW_PARTY.party);
-  await fillVisit(page, NEW_PARTY.party, 'First order: ചായ & coffee');
+  // The party form queues the new party, and "Save & Check-In" opens the check-in with it.
+  const f = await openForm(page);
+  await fillParty(f, NEW_PARTY);
+  await f.locator('[data-test="savecheckin"]').click();
+  await expect(page).toHaveURL(/\/checkin-offline$/);
+  await expect(input(ci(page), 'party')).toHaveValue(NEW_PARTY.name);
+  await fillVisit(page, NEW_PARTY.name, 'First order: ചായ & coffee');
   await ci(page).locator('ion-button[data-test="save"]').click();
   await expect(page).toHaveURL(/\/dashboard$/);
 
@@ -70,7 +63,7 @@ async function workTheDay(page: Page): Promise<void> {
   expect((await queue(page, 'formData')).map((r) => [r['PARTY'], r['FOLLOWACTION'] === 'ATTENDANCE', !!r['COUTDEVDT']])).toEqual([
     ['HEAD OFFICE', true, false],
     ['FORT AGENCIES', false, true],
-    [NEW_PARTY.party, false, false],
+    [NEW_PARTY.name, false, false],
   ]);
   expect((await queue(page, 'CheckOutData')).map((r) => r['PARTY'])).toEqual(['FORT AGENCIES']);
 
@@ -103,7 +96,7 @@ async function expectAllOnce(page: Page, stub: Stub, planted: Rec[]): Promise<vo
   expect([...last.values()].map((r) => [r['PARTY'], r['OLD_PARTY'], r['DT'], String(r['COUTDEVDT'] ?? '').slice(0, 13)])).toEqual([
     ['HEAD OFFICE', undefined, '03-MAR-2025', ''],
     ['FORT AGENCIES', undefined, '03-MAR-2025', '03-MAR-2025 9'],
-    [SERVER_NAME, NEW_PARTY.party, '03-MAR-2025', ''],
+    [SERVER_NAME, NEW_PARTY.name, '03-MAR-2025', ''],
   ]);
 }
 
@@ -135,7 +128,7 @@ test.describe('the offline road', () => {
     await stub.next({ endpoint: 'acsmaster_mvndl_offline.php', status: 500 });
     await syncPage(page).locator('ion-button[data-test="upload"]').click();
     await settled(page);
-    expect(await queue(page, 'partyFormData')).toEqual([NEW_PARTY]);
+    expect((await queue(page, 'partyFormData')).map((r) => [r['party'], r['phone'], r['agent_name']])).toEqual([[NEW_PARTY.name, NEW_PARTY.phone, USR]]);
     expect(await queue(page, 'formData')).toEqual(planted);
 
     // The parties go up; the page is reloaded while the check-ins are on their way.
