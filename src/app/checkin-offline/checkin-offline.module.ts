@@ -5,15 +5,9 @@ import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../shared/shared.module';
 import { CheckinOfflinePageRoutingModule } from './checkin-offline-routing.module';
 import { CheckinOfflinePage } from './checkin-offline.page';
-import { loadOfflineParts } from '../platform/offline-parts';
 
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, SharedModule, CheckinOfflinePageRoutingModule],
   declarations: [CheckinOfflinePage],
 })
-export class CheckinOfflinePageModule {
-  constructor() {
-    // Made at start-up, online: the offline visit pages open these later, maybe without a network.
-    loadOfflineParts();
-  }
-}
+export class CheckinOfflinePageModule {}
