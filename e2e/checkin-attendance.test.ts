@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type Stub } from './fixtures';
 import { HERE, afterCommon, checkin, field, openCheckin, recordSounds, session, setSession, signIn, sounds, toast } from './visit-harness';
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
@@ -18,6 +18,18 @@ async function menu(page: Page, buttons: string[], message = ''): Promise<void> 
 async function choose(page: Page, button: string): Promise<void> {
   await alert(page).getByRole('button', { name: button, exact: true }).click();
   await expect(alert(page)).toHaveCount(0);
+}
+
+/** Opens the page with an attendance action whose party the party list lacks, and chooses the menu entry. */
+async function chooseWithout(page: Page, stub: Stub, action: string, party: string, button: string): Promise<void> {
+  await signIn(page, stub, FIELD);
+  await stub.next({
+    endpoint: 'markVstList.php',
+    json: { FOLLOWUP: [{ NAME: 'CALL BACK', YREGISTER: 'Y' }, { NAME: action, PRODISC: party }], CURRENT_CALL_TYPE: [{ NAME: 'REGULAR' }] },
+  });
+  await openCheckin(page);
+  await menu(page, ['Start Day', 'Leave', 'Cancel']);
+  await choose(page, button);
 }
 
 test.describe('attendance menu', () => {
@@ -39,6 +51,9 @@ test.describe('attendance menu', () => {
     ]);
     // The attendance status is asked again just before the save.
     expect((await stub.requests('check_attend.php')).length).toBe(2);
+    // The day has started: the page opened again offers End Day.
+    await openCheckin(page);
+    await menu(page, ['End Day', 'Leave', 'Cancel'], 'Attendance marked at 9:05:00');
   });
 
   test('Leave asks for the days and saves the leave with its own remark', async ({ page, stub }) => {
@@ -79,14 +94,7 @@ test.describe('attendance menu', () => {
   });
 
   test('without the attendance party in the list the Start of Day party is made once, then used', async ({ page, stub }) => {
-    await signIn(page, stub, FIELD);
-    await stub.next({
-      endpoint: 'markVstList.php',
-      json: { FOLLOWUP: [{ NAME: 'CALL BACK', YREGISTER: 'Y' }, { NAME: 'ATTENDANCE', PRODISC: 'BRANCH DESK' }], CURRENT_CALL_TYPE: [{ NAME: 'REGULAR' }] },
-    });
-    await openCheckin(page);
-    await menu(page, ['Start Day', 'Leave', 'Cancel']);
-    await choose(page, 'Start Day');
+    await chooseWithout(page, stub, 'ATTENDANCE', 'BRANCH DESK', 'Start Day');
     await expect(toast(page).last()).toHaveText('Start of day Party Created Successfully.');
     await expect(field(page, 'party')).toHaveValue(' Start of Day');
     await expect(field(page, 'remark')).toHaveValue('Attendance marked by FIELD at 15-JAN-2026 9:05:00');
@@ -107,6 +115,28 @@ test.describe('attendance menu', () => {
     expect(await stub.requests('acsmaster_mvndl.php')).toHaveLength(1);
     const [visit] = await stub.requests('visitat_receipt.php');
     expect(new Map(afterCommon(visit!.fields)).get('PARTY')).toBe(' Start of Day');
+  });
+
+  test('a Leave whose party is not in the list gets the Start of Day party with the leave remark', async ({ page, stub }) => {
+    await chooseWithout(page, stub, 'ON LEAVE', 'HR DESK', 'Leave');
+    const pop = page.locator('ion-popover app-popover');
+    await pop.locator('[data-field="lfdate"] input').fill('2026-02-05');
+    await pop.locator('[data-field="ltdate"] input').fill('2026-02-05');
+    await pop.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page).last()).toHaveText('Start of day Party Created Successfully.');
+    await expect(field(page, 'party')).toHaveValue(' Start of Day');
+    await expect(field(page, 'remark')).toHaveValue('FIELD is on Leave, Marked at 15-JAN-2026 9:05:00');
+    await checkin(page).locator('[data-test="save"]').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const [leave] = await stub.requests('visitat_leave.php');
+    const f = new Map(afterCommon(leave!.fields));
+    expect(['PARTY', 'FOLLOWACTION', 'REMARKS', 'LEAVE_FROM', 'LEAVE_TO'].map((k) => f.get(k))).toEqual([
+      ' Start of Day',
+      'ON LEAVE',
+      'FIELD is on Leave, Marked at 15-JAN-2026 9:05:00',
+      '05-FEB-2026',
+      '05-FEB-2026',
+    ]);
   });
 
   test('once attendance is marked the menu offers End Day with the time', async ({ page, stub }) => {

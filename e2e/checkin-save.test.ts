@@ -70,7 +70,12 @@ test.describe('the checks of a save', () => {
     await field(page, 'remark').fill('Met the owner');
     await field(page, 'visit_phone').fill('984712345');
     await refused('Please Enter Valid Phone number.');
-    await field(page, 'visit_phone').fill('9847123456');
+    // A landline keeps its leading 0: the number is text, not a figure.
+    await field(page, 'visit_phone').fill('0484240010');
+    // An eleventh key is refused.
+    await field(page, 'visit_phone').press('End');
+    await field(page, 'visit_phone').pressSequentially('7');
+    await expect(field(page, 'visit_phone')).toHaveValue('0484240010');
     await refused('Please select Followup action.');
     await pickFrom(page, 'action', 'DEMO');
     await refused('Please select Followup Date.');
@@ -81,7 +86,8 @@ test.describe('the checks of a save', () => {
     await save(page).click();
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(toast(page).last()).toHaveText('Check-In Saved Successfully');
-    expect(await stub.requests('visitat_receipt.php')).toHaveLength(1);
+    const [visit] = await stub.requests('visitat_receipt.php');
+    expect(new Map(afterCommon(visit!.fields)).get('VISIT_PHONE_NO')).toBe('0484240010');
   });
 
   test('one press saves once while a slow server answers', async ({ page, stub }) => {

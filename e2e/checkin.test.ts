@@ -135,6 +135,25 @@ test.describe('form pickers', () => {
   });
 });
 
+test.describe('adding a list value', () => {
+  test('an administrator adds a call type; the page reloads its lists and the picker offers it', async ({ page, stub }) => {
+    await signIn(page, stub, { ...FIELD, row: { agent_dealer: 'ADMIN' } });
+    const seen = watchScripts(page);
+    await openCheckin(page);
+    await expect.poll(() => seen.filter((s) => s === 'markVstList.php').length).toBe(1);
+    await checkin(page).locator('[data-add="CURRENT CALL TYPE"]').click();
+    const pop = page.locator('ion-popover app-popover');
+    await expect(pop.locator('.heading')).toHaveText('Add Current Call Type');
+    await pop.locator('[data-field="gen_name"] input').fill('Walk-in & Demo');
+    await pop.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect.poll(() => seen.filter((s) => s === 'markVstList.php').length).toBe(2);
+    await field(page, 'calltype').click();
+    await pickRow(page, 'WALK-IN & DEMO');
+    await expect(field(page, 'calltype')).toHaveValue('WALK-IN & DEMO');
+  });
+});
+
 test.describe('photo', () => {
   test('the form goes to the photo page and comes back with the picture; the viewer can drop it', async ({ page, stub }) => {
     await signIn(page, stub, FIELD);

@@ -117,6 +117,45 @@ test.describe('check-out', () => {
   });
 });
 
+test.describe('check-out without a connection', () => {
+  test('a failed load and a failed save each raise the banner; Retry repeats what failed and keeps the form', async ({ page, stub }) => {
+    await signIn(page, stub, FIELD);
+    await stub.next({ endpoint: 'vwlastcheckin.php', json: { CNT: 1, SDT: '', VDATA: [open({})] }, times: 5 });
+    const banner = checkout(page).locator('app-netbanner');
+    // The connection drops as the open check-ins are asked for.
+    await page.route(
+      '**/vwlastcheckin.php',
+      async (route) => {
+        await page.context().setOffline(true);
+        await route.abort('internetdisconnected');
+      },
+      { times: 1 },
+    );
+    await openCheckout(page);
+    await expect(banner).toContainText('Internet not connected. Please Try again later.');
+    await page.context().setOffline(false);
+    await banner.getByRole('button', { name: 'Retry' }).click();
+    await expect(banner).toBeEmpty();
+    await expect.poll(async () => (await stub.requests('vwlastcheckin.php')).length).toBe(1);
+
+    await checkout(page).locator('[data-test="select-party"]').click();
+    await pickRow(page, "D'SOUZA & CO");
+    await field(page, 'rmk').fill('Collected the order & cheque');
+    await page.context().setOffline(true);
+    await save(page).click();
+    await expect(banner).toContainText('Internet not connected. Please Try again later.');
+    await expect(field(page, 'rmk')).toHaveValue('Collected the order & cheque');
+    await expect(save(page)).not.toHaveClass(/button-disabled/);
+    await page.context().setOffline(false);
+    await stub.next({ endpoint: 'checkout.php', json: { status: 'Success', message: 'Check-Out Saved Successfully' } });
+    await banner.getByRole('button', { name: 'Retry' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const sent = await stub.requests('checkout.php');
+    expect(sent).toHaveLength(1);
+    expect(new Map(afterCommon(sent[0]!.fields)).get('CHECKOUTRMK')).toBe('Collected the order & cheque');
+  });
+});
+
 test.describe('End Day', () => {
   test('opens the check-out of today\'s Start Day at the attendance party and notifies the chat-id list', async ({ page, stub }) => {
     // The follow-up row of the check-out shows while the check-in form hides it.

@@ -1,17 +1,10 @@
 // The live check-out page and the lead bell: the check-out of an open
-// check-in, the call leads, and the Start of Day party of the attendance
-// entries. (The visit and leave saves, which list a saved check-in among the
-// open ones, are with the other visit saves in endpoints-field.mjs.) The
-// leads, the same for every user, are in fixtures/visits.json.
-//
-// The files of this folder register in name order, so the party area's own
-// "acsmaster_mvndl.php", where there is one, replaces the plain one here.
+// check-in and the call leads, the same for every user (fixtures/visits.json).
+// The visit and leave saves, which list a saved check-in among the open ones,
+// are with the other visit saves in endpoints-field.mjs; the Start of Day
+// party of the attendance entries is saved by the party area's
+// "acsmaster_mvndl.php".
 import { fixtureDate } from '../state.mjs';
-
-const upper = (v) =>
-  String(v ?? '')
-    .trim()
-    .toUpperCase();
 
 export default function register(api) {
   api.post('checkout.php', (ctx) => {
@@ -20,31 +13,6 @@ export default function register(api) {
     if (i < 0) return { status: 'Error', message: 'Check-in not found' };
     rows.splice(i, 1);
     return { status: 'Success', message: 'Check-Out Saved Successfully' };
-  });
-
-  api.post('acsmaster_mvndl.php', (ctx) => {
-    let form;
-    try {
-      form = JSON.parse(ctx.field('data'));
-    } catch {
-      return { STATUS: 'error', MESSAGE: 'Party not received' };
-    }
-    const name = upper(form?.party);
-    if (!name) return { STATUS: 'error', MESSAGE: 'Party name is missing' };
-    if (ctx.state.parties.some((p) => upper(p.PARTY) === name)) return { STATUS: 'error', MESSAGE: name + ' already exists' };
-    const row = {
-      PARTY: name,
-      STATION: form.station ?? '',
-      STATE: form.state ?? '',
-      PHONE: form.phone ?? '',
-      AGENT: upper(form.agent_name),
-      LATITUDE: form.latitude === '' ? '' : String(form.latitude ?? ''),
-      LONGITUDE: form.longitude === '' ? '' : String(form.longitude ?? ''),
-      ALLOWED_MTR: '',
-      COMPANY: '161',
-    };
-    ctx.state.parties.push(row);
-    return { STATUS: 'success', MESSAGE: 'Saved successfully', DATA: [row] };
   });
 
   api.post('saveLeadDet.php', (ctx) => {

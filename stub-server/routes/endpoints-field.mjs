@@ -118,9 +118,16 @@ export default function register(api) {
     api.post(script, (ctx) => ({ status: 'Success', message: 'Saved Successfully', sno: saveVisitRecord(ctx) }));
   }
   // A check-in of the check-in page stays open until it is checked out.
-  api.post('visitat_receipt.php', (ctx) =>
-    saveCheckin(ctx, ctx.field('FOLLOWACTION') === 'ATTENDANCE' ? 'Attendance Marked Successfully' : 'Check-In Saved Successfully'),
-  );
+  // A saved Start Day marks the day's attendance, so the next opening offers End Day.
+  api.post('visitat_receipt.php', (ctx) => {
+    const startDay = ctx.field('FOLLOWACTION') === 'ATTENDANCE';
+    const reply = saveCheckin(ctx, startDay ? 'Attendance Marked Successfully' : 'Check-In Saved Successfully');
+    if (startDay && reply.status === 'Success' && ctx.state.attendance) {
+      const usr = (ctx.field('LLUSR') || ctx.field('loggedinuser')).toUpperCase();
+      ctx.state.attendance.byUser[usr] = { status: 'Error', time: ctx.field('dttm').split(' ')[1] ?? '' };
+    }
+    return reply;
+  });
   api.post('visitat_leave.php', (ctx) =>
     ctx.field('LEAVE_FROM') && ctx.field('LEAVE_TO') ? saveCheckin(ctx, 'Leave Marked Successfully') : { status: 'Error', message: 'Enter leave dates' },
   );

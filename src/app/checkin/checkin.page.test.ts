@@ -225,3 +225,50 @@ describe('check-in page: after a save', () => {
     expect([p.transid, p.dx_phno, p.calltype, p.disable_save]).toEqual(['', '', '', false]);
   });
 });
+
+describe('check-in page: lead poll', () => {
+  it('polls every 20 s through failures while the page is active; leaving stops it, and entering again runs one chain', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const t = setup({}, { lead_bell: 'Y' });
+      let polls = 0;
+      let fail = false;
+      t.user.servicecall = async (_body: string, url: string) => {
+        if (!url.endsWith('saveLeadDet.php')) return {};
+        polls++;
+        if (fail) throw new Error('down');
+        return { STATUS: 'success', DATA: [{ TRANSID: 'T1', CALL_TO: '9847210002' }] };
+      };
+      const p = t.page();
+      p.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([polls, t.user.service_count, p.leaddata.length]).toEqual([1, '1', 1]);
+      fail = true;
+      await vi.advanceTimersByTimeAsync(19999);
+      expect(polls).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(polls).toBe(2);
+      // A failed poll is silent and keeps the rhythm; the badge keeps its count.
+      await vi.advanceTimersByTimeAsync(20000);
+      expect([polls, t.user.service_count, t.toasts]).toEqual([3, '1', []]);
+
+      // The poll already set when the page is left still runs once, and sets no other.
+      p.ionViewWillLeave();
+      await vi.advanceTimersByTimeAsync(60000);
+      expect(polls).toBe(4);
+
+      fail = false;
+      p.ionViewDidEnter();
+      p.ionViewWillLeave();
+      p.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(polls).toBe(6);
+      await vi.advanceTimersByTimeAsync(20000);
+      expect(polls).toBe(7);
+      await vi.advanceTimersByTimeAsync(20000);
+      expect(polls).toBe(8);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,11 +1,11 @@
 import { Directive, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { FormBody, plain } from '../core/body';
-import { getDtTmNew, getFormatDt } from '../core/dates';
+import { getFormatDt } from '../core/dates';
 import { errorText } from '../core/errors';
 import { PartyRow } from '../core/party-records';
 import { clickToCallBody, dataOf } from '../core/request';
-import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
+import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
 import { ATTENDANCE, ON_LEAVE, actionPick, isAttendanceAction, paymentRemark, receiptBook } from '../core/visit/lists';
 import { VisitParty, diffkm, namedPartyRow, partyFromPick, partyFromRow } from '../core/visit/place';
 import { VisitCheckInputs, checkVisit, followDay } from '../core/visit/save';
@@ -305,8 +305,7 @@ export abstract class VisitCheckinForm extends VisitPage {
   }
 
   private attendanceRemark(now: Date): string {
-    const at = getDtTmNew(now);
-    return this.action === ATTENDANCE ? 'Attendance marked by ' + this.user.varUsr + ' at ' + at : this.user.varUsr + ' is on Leave, Marked at ' + at;
+    return markingRemark(this.action, this.user.varUsr, now);
   }
 
   /** Click-to-call of the lead's number; the reply is not read and a failure is silent. */
@@ -395,7 +394,7 @@ export abstract class VisitCheckinForm extends VisitPage {
         this.partiesChanged();
         this.party = START_OF_DAY;
         this.followdt = getFormatDt(now);
-        this.remark = 'Attendance marked by ' + u.varUsr + ' at ' + getDtTmNew(now);
+        this.remark = this.attendanceRemark(now);
         this.alldisable = true;
         void u.showtoast(START_OF_DAY_CREATED);
       },

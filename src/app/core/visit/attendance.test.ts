@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeFields } from '../../../testing/form-fields';
-import { attendanceMenu, attendanceParty, checkoutRemark, setpartyAttendance, startOfDayParty, startOfDayRow } from './attendance';
+import { attendanceMenu, attendanceParty, checkoutRemark, markingRemark, setpartyAttendance, startOfDayParty, startOfDayRow } from './attendance';
 import { checkoutFormFields, checkoutRefusal, showsPhoto } from './checkout';
 import { leadPoll } from './leads';
 
@@ -71,6 +71,13 @@ describe('Start of Day party', () => {
   it('without a position read sends the position empty', () => {
     expect(startOfDayParty('FIELD', { lat: undefined, long: undefined })).toMatchObject({ latitude: '', longitude: '' });
     expect(startOfDayParty('FIELD', null)).toMatchObject({ latitude: '', longitude: '' });
+  });
+
+  it.each([
+    ['ATTENDANCE', 'Attendance marked by FIELD at 15-JAN-2026 9:05:07'],
+    ['ON LEAVE', 'FIELD is on Leave, Marked at 15-JAN-2026 9:05:07'],
+  ])('the remark of %s says what was marked', (action, remark) => {
+    expect(markingRemark(action, 'FIELD', NOW)).toBe(remark);
   });
 
   it('is found in the party list whichever way the server wrote its name', () => {

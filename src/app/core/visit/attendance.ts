@@ -5,7 +5,7 @@
  * check-out pages (`setpartyAttendance`).
  */
 import { plain } from '../body';
-import { getFormatDt } from '../dates';
+import { getDtTmNew, getFormatDt } from '../dates';
 import { PartyRow } from '../party-records';
 import { ATTENDANCE, ON_LEAVE } from './lists';
 import { shortTime } from './notices';
@@ -48,6 +48,16 @@ export function attendanceParty(followList: ReadonlyArray<Record<string, unknown
   let found: string | null = null;
   for (const r of followList ?? []) if (r?.['NAME'] === action) found = plain(r['PRODISC']);
   return found ?? current;
+}
+
+/**
+ * The remark of an attendance entry: a Start Day says who marked it and
+ * when; a Leave says the user is on leave, also when the Start of Day party
+ * had to be made for it.
+ */
+export function markingRemark(action: unknown, varUsr: unknown, now: Date): string {
+  const at = getDtTmNew(now);
+  return action === ATTENDANCE ? 'Attendance marked by ' + plain(varUsr) + ' at ' + at : plain(varUsr) + ' is on Leave, Marked at ' + at;
 }
 
 // ---- The Start of Day party -----------------------------------------------------------
