@@ -85,7 +85,7 @@ async function signIn(page: Page, usr: string, pwd: string): Promise<void> {
 const tileLabels = (page: Page) => dashboard(page).locator('.tiles .tile .label').allInnerTexts();
 
 /** The titles of the pages that are built; the others still show their route. */
-const PAGE_TITLES: Record<string, string> = { checkin: 'Check-In', checkout: 'Check-Out' };
+const PAGE_TITLES: Record<string, string> = { checkin: 'Check-In', 'checkin-offline': 'Check-In', checkout: 'Check-Out' };
 
 const TITLES: Record<string, string> = {
   SUPERVISOR: 'Velto Patrol Supervisor',

@@ -28,6 +28,8 @@ export interface Stub {
   reset(): Promise<void>;
   requests(pathPart?: string): Promise<StubRequest[]>;
   next(answer: NextAnswer): Promise<void>;
+  /** How many times the server saved each record, by queue and by the record's identity. */
+  received(): Promise<Record<string, Record<string, number>>>;
   /** Posts a form body to a stub address and reads the JSON reply. */
   postForm(address: string, body: string): Promise<any>;
 }
@@ -66,6 +68,7 @@ export const test = base.extend<{ stub: Stub }, { stubServer: { url: string } }>
       next: async (answer: NextAnswer) => {
         await ok(await request.post(u + '/__stub/next', { headers: json, data: answer }));
       },
+      received: async () => (await ok(await request.get(u + '/__stub/received', { headers: json }))).json(),
       postForm: async (address: string, body: string) =>
         (await request.post(u + address, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, data: body })).json(),
     };

@@ -91,11 +91,6 @@ async function start(page: Page, planted: Planted, usr = 'ANIL', pwd = 'ANIL123'
   await openSync(page);
 }
 
-async function received(request: APIRequestContext, stub: Stub): Promise<Record<string, Record<string, number>>> {
-  // The stub answers its own calls only with a JSON content type.
-  return (await request.get(stub.url + '/__stub/received', { headers: { 'Content-Type': 'application/json' } })).json();
-}
-
 async function queued(page: Page, q: Queue): Promise<Rec[]> {
   const v = await storeGet<Rec[]>(page, KEY[q]);
   return Array.isArray(v) ? v : [];
@@ -103,7 +98,7 @@ async function queued(page: Page, q: Queue): Promise<Rec[]> {
 
 /** Every planted record was received once by the stub or is still queued, never both, never neither. */
 async function expectOnceOrQueued(page: Page, request: APIRequestContext, stub: Stub, planted: Planted): Promise<Record<Queue, string[]>> {
-  const got = await received(request, stub);
+  const got = await stub.received();
   const stays = {} as Record<Queue, string[]>;
   for (const [q, recs] of Object.entries(planted) as Array<[Queue, Rec[]]>) {
     const ids = (await queued(page, q)).map((r) => identity(q, r));

@@ -1,5 +1,6 @@
 // The offline batch endpoints and the master lists the offline pages read.
-// Each batch answers every record with STATUS "SUCCESS" or "ERROR"; the
+// Each batch answers every record with STATUS "SUCCESS" or "ERROR" (a saved
+// check-in's echo also carries the number the server gave the visit); the
 // names listed in fixtures/offline_marks.json are the ones refused. Saved
 // records change the in-memory state, so a saved party shows up in the
 // party list and a saved open check-in in the open check-ins.
@@ -115,9 +116,11 @@ export default function register(api) {
     const open = ctx.state.opencheckins.rows;
     const response = rows.map((rec) => {
       if (!rec || listed(marks.checkinParties, rec.PARTY)) return { ...rec, STATUS: 'ERROR' };
+      // The server's number of the saved visit, which its echo carries.
+      const SNO = String(90100 + (ctx.state.visitCount = (ctx.state.visitCount ?? 0) + 1));
       if (!rec.COUTDEVDT) {
         open.push({
-          SNO: String(90100 + open.length),
+          SNO,
           USR: upper(rec.LLUSR),
           PARTY: rec.PARTY,
           DT: rec.dttm ?? rec.DT ?? '',
@@ -129,7 +132,7 @@ export default function register(api) {
         });
       }
       tally(ctx, 'checkins', rec);
-      return { ...rec, STATUS: 'SUCCESS' };
+      return { ...rec, STATUS: 'SUCCESS', SNO };
     });
     const saved = response.filter((r) => r.STATUS === 'SUCCESS').length;
     return { status: 'Success', message: saved + ' of ' + rows.length + ' check-ins saved', response: listedRows(ctx, response) };

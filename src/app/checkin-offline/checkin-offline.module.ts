@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { CheckinOfflinePageRoutingModule } from './checkin-offline-routing.module';
 import { CheckinOfflinePage } from './checkin-offline.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, CheckinOfflinePageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, CheckinOfflinePageRoutingModule],
   declarations: [CheckinOfflinePage],
 })
 export class CheckinOfflinePageModule {}

@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { FakeLocalStore } from '../../testing/fake-local-store';
-import { FakePrinterService, platformFakes } from '../../testing/platform-fakes';
-import { sessionProviders } from '../../testing/session-providers';
-import { DeviceService } from '../platform/device.service';
-import { PrinterService } from '../platform/printer.service';
+import { visitPageBed } from '../../testing/visit-page-bed';
 import { ESC, RULE } from '../core/visit/receipt';
 import { UserService } from '../user.service';
 import { CheckinPage } from './checkin.page';
@@ -32,47 +28,16 @@ function answer(r: Reply): Promise<unknown> {
 }
 
 function setup(replies: Replies = {}, session: Partial<UserService> = {}) {
-  const store = new FakeLocalStore();
-  const toasts: string[] = [];
-  const routes: string[] = [];
-  const alerts: string[] = [];
-  TestBed.configureTestingModule({
-    providers: sessionProviders({ store, settings: new Map(), roots: routes }, [
-      ...platformFakes(),
-      {
-        provide: NavController,
-        useValue: {
-          navigateRoot: async (r: string) => void routes.push('root ' + r),
-          navigateBack: async (r: string) => void routes.push('back ' + r),
-          navigateForward: async (r: string) => void routes.push('forward ' + r),
-          back: () => routes.push('back'),
-        },
-      },
-      { provide: DeviceService, useValue: { ready: () => new Promise(() => undefined) } },
-      { provide: ModalController, useValue: {} },
-      { provide: PopoverController, useValue: {} },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (o: { header?: string; message?: string }) => ({
-            present: async () => void alerts.push((o.header ?? '') + '|' + (o.message ?? '')),
-            onDidDismiss: async () => ({}),
-          }),
-        },
-      },
-    ]),
-  });
-  const user = TestBed.inject(UserService);
+  const bed = visitPageBed(new FakeLocalStore(), { deviceReady: () => new Promise(() => undefined) });
+  const user = bed.user;
   Object.assign(user, { varUsr: 'FIELD', shwfollowdt: 'Y', shwfollowaction: 'Y', allowed_withoutgps: 'N' }, session);
-  user.showtoast = async (m: string) => void toasts.push(m);
   user.callpartyList = () => answer(replies.parties ?? PARTIES);
   user.get_Gentvlvstlist = () => answer(replies.lists ?? { FOLLOWUP: [{ NAME: 'CALL BACK', YREGISTER: 'Y' }] });
   user.checkattend = () => answer(replies.attendance ?? { status: 'Success' });
   user.getgentbltype = () => answer({});
   user.gettelegram = () => answer({});
   user.getrangeinfo = () => answer([{ PRODISC: 'N' }]);
-  const page = () => TestBed.runInInjectionContext(() => new CheckinPage());
-  return { user, page, toasts, routes, store, alerts, printer: TestBed.inject(PrinterService) as unknown as FakePrinterService };
+  return { ...bed, page: () => bed.create(CheckinPage) };
 }
 
 const settle = async () => {

@@ -1,81 +1,23 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
-import { FormBody } from '../core/body';
+import { Component, OnInit, inject } from '@angular/core';
 import { plain } from '../core/body';
-import { getDtTmNew1, getFormatDt, getday, getdtonly, s_dtformat } from '../core/dates';
+import { getDtTmNew1, getFormatDt, getday } from '../core/dates';
 import { PartyRow } from '../core/party-records';
-import { clickToCallBody, dataOf, statusOf } from '../core/request';
-import { TimerSet } from '../core/timer-set';
-import {
-  AttendanceChoice,
-  START_OF_DAY,
-  START_OF_DAY_CREATED,
-  attendanceMenu,
-  attendanceParty,
-  markingRemark,
-  startOfDayParty,
-  startOfDayRow,
-} from '../core/visit/attendance';
+import { statusOf } from '../core/request';
+import { attendanceParty } from '../core/visit/attendance';
 import { BELL_RING_MS, BELL_SOUND, LEAD_POLL_MS, LeadRow, leadListFields, leadPoll } from '../core/visit/leads';
-import {
-  ATTENDANCE,
-  ON_LEAVE,
-  actionPick,
-  attendanceOutcome,
-  beatFollowdt,
-  fieldSwitches,
-  isAttendanceAction,
-  paymentRemark,
-  receiptBook,
-  receiptBooks,
-  visitListsUpdate,
-} from '../core/visit/lists';
-import { PositionLookup, ReadPosition } from '../core/visit/lookup';
-import {
-  NO_NAVIGATION,
-  VISIT_VARIANTS,
-  VisitParty,
-  diffkm,
-  directionsLink,
-  distanceLine,
-  meterRange,
-  partyFromPick,
-  partyFromRow,
-  partyHasPosition,
-  presetPartyRow,
-  namedPartyRow,
-  partyByPhone,
-} from '../core/visit/place';
+import { ATTENDANCE, attendanceOutcome, beatFollowdt, fieldSwitches, receiptBooks, visitListsUpdate } from '../core/visit/lists';
+import { ReadPosition } from '../core/visit/lookup';
+import { NO_NAVIGATION, directionsLink, meterRange, partyFromRow, partyHasPosition, presetPartyRow, partyByPhone } from '../core/visit/place';
 import { receiptWrites } from '../core/visit/receipt';
-import {
-  IMAGE_NOT_SAVED,
-  UPLOADING_TEXT,
-  checkVisit,
-  followDay,
-  dateInputValue,
-  hasPhoto,
-  savingText,
-  sentRemark,
-  stationRule,
-  visitFormFields,
-} from '../core/visit/save';
-import { DeviceService } from '../platform/device.service';
+import { IMAGE_NOT_SAVED, UPLOADING_TEXT, followDay, hasPhoto, savingText, sentRemark, stationRule, visitFormFields } from '../core/visit/save';
 import { ExternalBrowserService } from '../platform/external-browser.service';
-import { LocalSettings } from '../platform/local-settings.service';
-import { LocalStore } from '../platform/local-store.service';
-import { PositionService } from '../platform/position.service';
-import { PairedPrinter, PrinterService } from '../platform/printer.service';
 import { SoundService } from '../platform/sound.service';
 import { EndDayNavState } from '../checkout/end-day';
 import { pickLead } from '../leadstatus/open-leadstatus';
 import { SettingsService } from '../platform/settings.service';
-import { UserService } from '../user.service';
-import { openPhotoPage, takeHandedBackPhoto } from '../home/photo-hand-over';
-import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
-import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
-import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
 import { errorText } from '../core/errors';
-import { addListValue, askLeaveDates, loadRecipients, pickListRow, pickParty, plainAlert, sendVisitNotices } from './visit-dialogs';
+import { loadRecipients, plainAlert, sendVisitNotices } from './visit-dialogs';
+import { VisitCheckinForm } from './visit-checkin-form';
 
 type Row = Record<string, any>;
 
@@ -96,54 +38,19 @@ type Trip = '' | 'photo' | 'newparty';
   styleUrls: ['./visit-form.scss', './checkin.page.scss'],
   standalone: false,
 })
-export class CheckinPage implements OnInit, OnDestroy {
-  readonly user = inject(UserService);
-  private readonly store = inject(LocalStore);
-  private readonly localSettings = inject(LocalSettings);
+export class CheckinPage extends VisitCheckinForm implements OnInit {
   private readonly settings = inject(SettingsService);
-  private readonly position = inject(PositionService);
-  private readonly device = inject(DeviceService);
   private readonly browser = inject(ExternalBrowserService);
-  private readonly printer = inject(PrinterService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly sound = inject(SoundService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly navCtrl = inject(NavController);
 
-  readonly variant = VISIT_VARIANTS['checkin'];
-  private readonly timers = new TimerSet();
+  protected readonly menuPage = 'checkin';
+  protected readonly parksCalltype = true;
   private trip: Trip = '';
   /** The party list or the visit lists failed in this start-up: the attendance state stays "ERROR". */
   private listsFailed = false;
-  /** A dialog is open: a second tap opens no second one. */
-  private dialogOpen = false;
 
-  // ---- the form ---------------------------------------------------------------
-  party = '';
-  party_lat: any;
-  party_long: any;
-  allowed_mtr: any;
-  party_station: any;
-  prodpitch = '';
-  calltype = '';
-  remark = '';
-  visit_phone = '';
-  action = '';
-  /** A date input's value, a DD-MON-YYYY text, or "NaN-undefined-NaN". */
-  followdt = '';
-  rect_type = '';
-  rect_no = '';
-  rect_start_no = '';
-  paymt = '';
-  amt = '';
-  /** The photo as base64 without its data-URL prefix; null once dropped. */
-  img: string | null | undefined;
-  webcamImage: string | null | undefined;
+  // ---- the form (beside the shared fields) ---------------------------------------------
   transid = '';
-  dx_phno = '';
-  leave_from = '';
-  leave_to = '';
   maninst = '';
   imgtype = '';
   // The receipt header of the chosen book.
@@ -153,117 +60,62 @@ export class CheckinPage implements OnInit, OnDestroy {
   gstin = '';
   fssai = '';
 
-  // ---- position and distance ----------------------------------------------------
-  lat: number | undefined;
-  long: number | undefined;
-  got_location = 'NO';
-  distancem: number | undefined;
-  distancekm: number | undefined;
-  location_msg = '';
-  location_error = '';
-  fetchinglocation = '';
-  glink = '';
-  readonly lookup: PositionLookup;
-
   // ---- page state -----------------------------------------------------------------
-  checkpartycall = '';
-  attendancetime = 'Wait..';
-  alldisable = false;
-  disable_save = false;
-  save_message = '';
   vis_calltype = 'N';
   vis_followdt = 'N';
   vis_remarks = 'N';
-  disable_followdt = 'N';
-  disable_action = 'N';
-  required_meter_range = 'N';
-  todaystation_list: Row[] = [];
   apporbrowser: string | undefined;
-  fol_day = '';
-  mindate = '';
-  maxyear = 0;
-  showdt = '';
-  curdt = '';
   stop_service = false;
-  action_party = '';
-  auto_attendance = 'NO';
-  shwCamera = false;
   image_sno: unknown;
-  primclr = '';
-  secclr = '';
 
   // ---- lists -----------------------------------------------------------------------
-  shwPartylist: PartyRow[] = [];
   shwPartylist1: PartyRow[] = [];
-  productList: Row[] = [];
-  followList: Row[] = [];
-  paymentList: Row[] = [];
-  currentcalltype: Row[] = [];
-  user_receipt_no: Row[] = [];
   telgram_chatid: Row[] = [];
   telegram_usr: Row[] = [];
-  bl_list: PairedPrinter[] = [];
-
-  // ---- receipt printer ----------------------------------------------------------------
-  selected_printer = '';
-  hide_bllist = false;
 
   // ---- lead bell ----------------------------------------------------------------------
   leaddata: LeadRow[] = [];
   /** The bell rocks from the opening until the first stop. */
-  ringing = true;
+  override ringing = true;
   /** Each entry starts one poll chain; a chain of an earlier entry stops at its next turn. */
   private pollChain = 0;
 
   constructor() {
-    this.lookup = new PositionLookup(this.variant, {
-      withoutGps: () => this.user.allowed_withoutgps === 'Y',
-      read: (high) => this.position.getCurrentPosition({ enableHighAccuracy: high }),
-      later: (fn, ms) => this.timers.after(ms, fn),
-      retryAlert: (text) => this.user.showActionAlert(text),
-      started: () => {
-        this.location_error = '';
-        this.fetchinglocation = 'START';
-      },
-      succeeded: (p) => this.positionRead(p),
-      failed: (text) => {
-        this.location_error = text;
-        this.got_location = 'NO';
-        // The card shows while a read runs; the error card says why it stopped.
-        this.fetchinglocation = '';
-      },
-      skipped: () => (this.got_location = 'NO'),
-    });
+    super('checkin');
     this.myconstfunc();
   }
 
+  // ---- what this page adds to the shared form -------------------------------------------
+
+  protected override partyPlaced(): void {
+    this.getdirection();
+  }
+
+  protected override partiesChanged(): void {
+    this.shwPartylist1 = this.shwPartylist;
+  }
+
+  protected override leavingForPhoto(): void {
+    this.trip = 'photo';
+  }
+
   // ---- what the screen shows ------------------------------------------------------
-
-  get wide(): boolean {
-    return this.user.varplatform === 'core';
-  }
-
-  get admin(): boolean {
-    return this.user.agent_dealer === 'ADMIN';
-  }
-
-  get distanceText(): string {
-    const { distancem, distancekm, allowed_mtr, location_msg } = this;
-    return distanceLine({ distancem, distancekm, allowed_mtr, location_msg, allowed_withoutgps: this.user.allowed_withoutgps }, this.variant);
-  }
-
-  /** The date input's value: a DD-MON-YYYY date shows as its day, the no-date text as nothing. */
-  get followdtInput(): string {
-    return dateInputValue(this.followdt);
-  }
 
   /** The attendance button shows once today's attendance is known and both lists have rows. */
   get attendanceReady(): boolean {
     return this.attendancetime !== 'Wait..' && this.followList.length > 0 && this.shwPartylist.length > 0;
   }
 
-  get maxdate(): string {
-    return this.maxyear + '-12-31';
+  override get showsBell(): boolean {
+    return this.user.lead_bell === 'Y';
+  }
+
+  override get waitsForLists(): boolean {
+    return true;
+  }
+
+  override get addsProduct(): boolean {
+    return true;
   }
 
   get dateDisabled(): boolean {
@@ -277,13 +129,9 @@ export class CheckinPage implements OnInit, OnDestroy {
     const now = this.user.clock.now();
     this.listsFailed = false;
     this.allparty();
-    this.primclr = this.user.getprimclr();
-    this.secclr = this.user.getsecclr();
-    this.showdt = 'eg. ' + getdtonly(now);
+    this.setDates(now);
     this.curdt = getDtTmNew1(now);
     this.listCall();
-    this.mindate = s_dtformat(now);
-    this.maxyear = now.getFullYear() + 2;
     this.getgentbl();
     if (this.user.backfrom === 'camera') this.restore();
     else if (this.party) this.clear();
@@ -304,26 +152,6 @@ export class CheckinPage implements OnInit, OnDestroy {
       },
       () => undefined,
     );
-  }
-
-  /** The form parked for the trip to the photo pages, and the picture they handed back. */
-  private restore(): void {
-    const u = this.user;
-    const photo = takeHandedBackPhoto(u);
-    if (photo?.image) {
-      this.webcamImage = photo.image;
-      this.img = photo.payload;
-    }
-    this.party = u.c_party;
-    this.prodpitch = u.c_prodpitch;
-    this.remark = u.c_remark;
-    this.followdt = u.c_followdt;
-    this.action = u.c_action;
-    this.rect_type = u.c_rect_type;
-    this.rect_no = u.c_rect_no;
-    this.paymt = u.c_paymt;
-    this.amt = u.c_amt;
-    this.calltype = u.c_calltype;
   }
 
   ngOnInit(): void {
@@ -356,10 +184,6 @@ export class CheckinPage implements OnInit, OnDestroy {
       u.beat_sno = '';
     }
     this.trip = '';
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
   }
 
   // ---- loads -------------------------------------------------------------------------
@@ -453,58 +277,9 @@ export class CheckinPage implements OnInit, OnDestroy {
     );
   }
 
-  /** Empties the form for the next visit; the call type, phone, party position and lead stay. */
-  clear(): void {
-    this.party = '';
-    this.prodpitch = '';
-    this.remark = '';
-    this.followdt = '';
-    this.action = '';
-    this.rect_type = '';
-    this.rect_no = '';
-    this.amt = '';
-    this.paymt = 'CASH';
-    this.alldisable = false;
-    this.webcamImage = null;
-    this.img = null;
-    const u = this.user;
-    u.captureimage = '';
-    this.getgentbl();
-    this.listCall();
-    u.c_party = u.c_prodpitch = u.c_remark = u.c_followdt = u.c_action = '';
-    u.c_rect_type = u.c_rect_no = u.c_paymt = u.c_amt = '';
-  }
-
-  disablesave(): void {
-    this.disable_save = true;
-  }
-
-  enablesave(): void {
-    this.disable_save = false;
-  }
-
-  /** The network banner's Retry. */
-  retry(kind: string): void {
-    if (kind === 'SELECT') this.myconstfunc();
-    else if (kind === 'INSERT') void this.saveVisit();
-    this.user.netstatus = '';
-  }
-
-  back_form(): void {
-    void this.navCtrl.back();
-  }
-
   // ---- party, position and distance ------------------------------------------------------
 
-  private takeParty(p: VisitParty): void {
-    this.party = p.party;
-    this.party_lat = p.party_lat;
-    this.party_long = p.party_long;
-    this.allowed_mtr = p.allowed_mtr;
-    this.party_station = p.party_station;
-  }
-
-  private positionRead(p: ReadPosition): void {
+  protected positionRead(p: ReadPosition): void {
     this.lat = p.latitude;
     this.long = p.longitude;
     this.fetchinglocation = 'END';
@@ -516,20 +291,6 @@ export class CheckinPage implements OnInit, OnDestroy {
     }
     this.got_location = 'YES';
     this.location_error = '';
-  }
-
-  /** The location button. */
-  getLocation(): void {
-    this.lookup.getLocation();
-  }
-
-  /** The distance from the last position read. */
-  private measure(): void {
-    this.diffkm({ latitude: this.lat, longitude: this.long });
-  }
-
-  diffkm(position: { latitude: unknown; longitude: unknown }): void {
-    Object.assign(this, diffkm(position, { lat: this.party_lat, long: this.party_long }, this.variant));
   }
 
   getdirection(): void {
@@ -544,7 +305,7 @@ export class CheckinPage implements OnInit, OnDestroy {
     if (d.toast) void this.user.showtoast(d.toast);
   }
 
-  gotolocation(): void {
+  override gotolocation(): void {
     if (!this.glink) {
       void this.user.showtoast(NO_NAVIGATION);
       return;
@@ -553,166 +314,7 @@ export class CheckinPage implements OnInit, OnDestroy {
     if (this.glink) this.browser.open(this.glink, '_system');
   }
 
-  async partyList(): Promise<void> {
-    if (this.alldisable) return;
-    const pick = await this.oneDialog(() => pickParty(this.modalCtrl, this.user));
-    if (!pick) return;
-    this.takeParty(partyFromPick(pick));
-    this.lookup.readForPick();
-  }
-
-  /** Puts the party named by `action_party` on the form, once the party list has loaded. */
-  setparty(): void {
-    if (this.checkpartycall === 'CALLING') {
-      this.timers.after(100, () => this.setparty());
-      return;
-    }
-    if (this.checkpartycall !== 'SUCCESS' || !this.shwPartylist.length) return;
-    // A Start of Day party created earlier stands in for a missing attendance party.
-    const row = namedPartyRow(this.shwPartylist, this.action_party) ?? (isAttendanceAction(this.action) ? startOfDayRow(this.shwPartylist) : null);
-    if (!row) {
-      this.click1();
-      return;
-    }
-    const now = this.user.clock.now();
-    this.takeParty(partyFromRow(row));
-    this.getdirection();
-    this.followdt = getFormatDt(now);
-    this.remark = this.attendanceRemark(now);
-    this.alldisable = true;
-    if (this.got_location === 'YES') this.measure();
-    if (isAttendanceAction(this.action) && this.auto_attendance === 'YES') void this.saveVisit();
-  }
-
-  private attendanceRemark(now: Date): string {
-    return markingRemark(this.action, this.user.varUsr, now);
-  }
-
-  /** Click-to-call of the lead's number; the reply is not read and a failure is silent. */
-  call(): void {
-    this.user.servicecall(clickToCallBody(this.dx_phno), this.user.callUrl).catch(() => undefined);
-  }
-
   // ---- pickers ---------------------------------------------------------------------------
-
-  /** Runs one dialog at a time; a tap while one is open does nothing. */
-  private async oneDialog<T>(open: () => Promise<T>): Promise<T | undefined> {
-    if (this.dialogOpen) return undefined;
-    this.dialogOpen = true;
-    try {
-      return await open();
-    } finally {
-      this.dialogOpen = false;
-    }
-  }
-
-  private pick(mode: string, list: Row[], listProp?: string): Promise<Row | undefined> {
-    return this.oneDialog(() => pickListRow(this.modalCtrl, this.user, mode, list, listProp));
-  }
-
-  async callProduct(): Promise<void> {
-    if (!this.productList.length) return;
-    const row = await this.pick('PRODUCTLIST', this.productList, 'productdata');
-    if (row) this.prodpitch = plain(row['NAME']);
-  }
-
-  async callctype(): Promise<void> {
-    const row = await this.pick('CURRENTCALLLIST', this.currentcalltype);
-    if (row) this.calltype = plain(row['NAME']);
-  }
-
-  async callPymt(): Promise<void> {
-    const row = await this.pick('PAYMENTLIST', this.paymentList, 'paymentdata');
-    if (!row) return;
-    this.paymt = plain(row['NAME']);
-    this.onmode(this.paymt);
-  }
-
-  /** A change of the receipt type. */
-  rect(value: unknown): void {
-    const book = receiptBook(this.user_receipt_no, value);
-    if (!book) return;
-    this.rect_type = plain(value);
-    Object.assign(this, book);
-  }
-
-  onmode(value: unknown): void {
-    if (value === undefined || value === null || value === '') return;
-    this.fillRemark();
-  }
-
-  onamt(value: unknown): void {
-    this.amt = plain(value);
-    this.fillRemark();
-  }
-
-  private fillRemark(): void {
-    const r = paymentRemark(this);
-    if (r !== null) this.remark = r;
-  }
-
-  async callFlwAct(): Promise<void> {
-    const row = await this.pick('FOLLOWLIST', this.followList, 'followdata');
-    if (!row) return;
-    const pick = actionPick(row, {
-      action: this.action,
-      base_location: this.user.base_location,
-      default_folldt: this.user.default_folldt,
-      now: this.user.clock.now(),
-    });
-    if (pick.dropStartDay) {
-      this.party = '';
-      this.action_party = '';
-      this.remark = '';
-    }
-    this.action_party = pick.action_party ?? this.action_party;
-    this.action = pick.action;
-    if (pick.setParty) this.setparty();
-    else if (pick.unlock) this.alldisable = false;
-    if (pick.followdt !== undefined) this.followdt = pick.followdt;
-  }
-
-  /** The action field itself; the caret beside its label opens the picker even while it is locked. */
-  actionTap(): void {
-    if (this.disable_action !== 'Y') void this.callFlwAct();
-  }
-
-  async addtype(type: string): Promise<void> {
-    if (await this.oneDialog(() => addListValue(this.popoverCtrl, this.user, type))) this.listCall();
-  }
-
-  /** "Click Picture": parks the form and opens the photo page. */
-  async openclosecamera(): Promise<void> {
-    this.shwCamera = !this.shwCamera;
-    if (!this.shwCamera) return;
-    const u = this.user;
-    u.c_party = this.party;
-    u.c_prodpitch = this.prodpitch;
-    u.c_remark = this.remark;
-    u.c_followdt = followDay(this.followdt);
-    u.c_action = this.action;
-    u.c_rect_type = this.rect_type;
-    u.c_rect_no = this.rect_no;
-    u.c_paymt = this.paymt;
-    u.c_amt = this.amt;
-    u.c_calltype = this.calltype;
-    u.camera_called_from = 'CHECKIN';
-    this.trip = 'photo';
-    await openPhotoPage(this.store, this.navCtrl);
-  }
-
-  async viewimage(): Promise<void> {
-    const img = 'data:image/jpeg;base64,' + plain(this.img);
-    if ((await this.oneDialog(() => openVstconzoom(this.modalCtrl, { type: 'MARKVISIT', img }))) === NOIMAGE) {
-      this.webcamImage = null;
-      this.img = null;
-    }
-  }
-
-  /** A key press in "Phone": refused once it holds ten characters. */
-  phoneKey(event: KeyboardEvent): void {
-    if (plain(this.visit_phone).length >= 10) event.preventDefault();
-  }
 
   // ---- follow-up date and save ------------------------------------------------------------
 
@@ -731,20 +333,9 @@ export class CheckinPage implements OnInit, OnDestroy {
     if (this.disable_save) return;
     this.disablesave();
     const u = this.user;
-    const verdict = checkVisit({
-      ...this,
-      shwproduct: u.shwproduct,
-      shwfollowdt: u.shwfollowdt,
-      shwfollowaction: u.shwfollowaction,
-      phoneyn: u.phoneyn,
-      allowed_gpssave: u.allowed_gpssave,
-    });
-    if (!verdict.ok) {
-      void u.showtoast(verdict.message);
-      this.enablesave();
-      return;
-    }
-    this.followdt = verdict.followdt;
+    const followdt = this.checkedFollowdt();
+    if (followdt === null) return;
+    this.followdt = followdt;
     const remark1 = sentRemark(this.remark, u.appmode_yn, this.apporbrowser, this.localSettings.get('apk_tarvo_verno'), this.localSettings.get('tarvo_verno'));
     if (this.action === ATTENDANCE) {
       let reply: any;
@@ -830,16 +421,8 @@ export class CheckinPage implements OnInit, OnDestroy {
       this.settings.value,
       'checkin',
       {
+        ...this.noticePlace(this.lat, this.long),
         action: this.action,
-        party: this.party,
-        station: this.party_station,
-        partyLat: this.party_lat,
-        partyLong: this.party_long,
-        allowed_mtr: this.allowed_mtr,
-        deviceLat: this.lat,
-        deviceLong: this.long,
-        distancem: this.distancem,
-        distancekm: this.distancekm,
         calltype: this.calltype,
         remark: this.remark,
         startDate: this.followdt,
@@ -851,35 +434,6 @@ export class CheckinPage implements OnInit, OnDestroy {
   }
 
   // ---- receipt printer --------------------------------------------------------------------
-
-  /** The paired devices, when the user prints receipts. */
-  private listPrinters(): void {
-    this.printer.listPaired().then(
-      (devices) => (this.bl_list = Array.isArray(devices) ? devices : []),
-      () => (this.bl_list = []),
-    );
-  }
-
-  selectPrinter(id: string): void {
-    this.selected_printer = id;
-    this.hide_bllist = true;
-    this.timers.after(CONNECT_DELAY_MS, () => void this.printStuff());
-  }
-
-  async printStuff(): Promise<void> {
-    try {
-      const report = await this.printer.connect(this.selected_printer);
-      await plainAlert(this.alertCtrl, 'Success', 'Printer Connected Successfully ' + plain(report));
-    } catch (e) {
-      await plainAlert(this.alertCtrl, 'Error', 'Something went wrong while connecting printer ' + errorText(e));
-    }
-  }
-
-  refresh_bl(): void {
-    void this.printer.disconnect().catch(() => undefined);
-    this.selected_printer = '';
-    this.hide_bllist = false;
-  }
 
   /**
    * Hands the receipt to the printer, each write as soon as the one before
@@ -931,86 +485,10 @@ export class CheckinPage implements OnInit, OnDestroy {
 
   // ---- attendance: Start Day, Leave, End Day ----------------------------------------------
 
-  /** The attendance button: Start Day or End Day, Leave, Cancel. */
-  async attendance(): Promise<void> {
-    const menu = attendanceMenu(this.attendancetime, 'checkin');
-    const handlers: Record<AttendanceChoice, () => void> = {
-      startday: () => this.startDay(),
-      leave: () => void this.leave(),
-      endday: () => void this.endDay(),
-      cancel: () => undefined,
-    };
-    const alert = await this.alertCtrl.create({
-      header: menu.header,
-      message: menu.message,
-      buttons: menu.buttons.map((b) => ({ text: b.text, role: b.choice === 'cancel' ? 'cancel' : undefined, handler: handlers[b.choice] })),
-    });
-    await alert.present();
-  }
-
-  private startDay(): void {
-    this.auto_attendance = 'YES';
-    this.action = ATTENDANCE;
-    this.action_party = attendanceParty(this.followList, this.user.base_location, ATTENDANCE, this.action_party);
-    this.setparty();
-  }
-
-  private async leave(): Promise<void> {
-    this.auto_attendance = 'YES';
-    this.action = ON_LEAVE;
-    this.action_party = attendanceParty(this.followList, this.user.base_location, ON_LEAVE, this.action_party);
-    await this.selectleavedate();
-  }
-
-  /** The leave days; with them the leave party goes on the form and the leave is saved. */
-  async selectleavedate(): Promise<void> {
-    const days = await this.oneDialog(() => askLeaveDates(this.popoverCtrl, this.user));
-    if (!days) return;
-    this.leave_from = days.from;
-    this.leave_to = days.to;
-    this.setparty();
-  }
-
-  private async endDay(): Promise<void> {
+  protected async endDay(): Promise<void> {
     this.action_party = attendanceParty(this.followList, this.user.base_location, ATTENDANCE, this.action_party);
     const state: EndDayNavState = { PARTY: this.action_party };
     await this.navCtrl.navigateForward('/checkout', { state });
-  }
-
-  /**
-   * Creates the Start of Day party when the attendance party is not in the
-   * list. It joins the loaded list, so the next attendance entry uses it.
-   */
-  click1(): void {
-    const u = this.user;
-    const known = this.got_location === 'YES' ? { lat: this.lat, long: this.long } : null;
-    const record = startOfDayParty(u.varUsr, known);
-    const body = u.getvarParam() + new FormBody().add('data', JSON.stringify(record)).toString();
-    u.servicecall(body, u.varUrl + 'acsmaster_mvndl.php').then(
-      (reply) => {
-        const r = dataOf(reply);
-        if (r?.STATUS !== 'success') {
-          const message = plain(r?.MESSAGE);
-          if (message) void u.showtoast(message);
-          return;
-        }
-        const now = u.clock.now();
-        const row: PartyRow = { PARTY: START_OF_DAY, LATITUDE: null, LONGITUDE: null, ALLOWED_MTR: null, STATION: '' };
-        if (known) {
-          this.party_lat = row.LATITUDE = this.lat as number;
-          this.party_long = row.LONGITUDE = this.long as number;
-          this.measure();
-        }
-        this.shwPartylist = [...this.shwPartylist, row];
-        this.shwPartylist1 = this.shwPartylist;
-        this.party = START_OF_DAY;
-        this.followdt = getFormatDt(now);
-        this.remark = this.attendanceRemark(now);
-        this.alldisable = true;
-        void u.showtoast(START_OF_DAY_CREATED);
-      },
-      () => undefined,
-    );
   }
 
   // ---- lead bell ------------------------------------------------------------------------------
@@ -1044,7 +522,7 @@ export class CheckinPage implements OnInit, OnDestroy {
   }
 
   /** The bell: the leads in a list; a chosen lead becomes the visit's party. */
-  async viewLead(): Promise<void> {
+  override async viewLead(): Promise<void> {
     const lead = await this.oneDialog(() => pickLead(this.modalCtrl, this.leaddata));
     if (!lead) return;
     this.transid = plain(lead.TRANSID);

@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { CheckoutOfflinePageRoutingModule } from './checkout-offline-routing.module';
 import { CheckoutOfflinePage } from './checkout-offline.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, CheckoutOfflinePageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, CheckoutOfflinePageRoutingModule],
   declarations: [CheckoutOfflinePage],
 })
 export class CheckoutOfflinePageModule {}

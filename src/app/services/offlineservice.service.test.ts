@@ -5,6 +5,7 @@ import { UserService } from '../user.service';
 import { LocalStore } from '../platform/local-store.service';
 import { FakeLocalStore } from '../../testing/fake-local-store';
 import { decodeFields } from '../../testing/form-fields';
+import { offlineCheckout } from '../core/offline/visits';
 
 type Rec = Record<string, any>;
 type Handler = (body: string) => unknown | Promise<unknown>;
@@ -567,10 +568,13 @@ describe('OfflineserviceService', () => {
       expect(user.posts[0].body).toContain('&pick=SALE&kotyn=Y');
     });
 
-    it('getGentbl reads the stored table', async () => {
+    it('getGentbl reads the stored table, and tells a missing table from a missing type', async () => {
       expect(await svc.getGentbl('FOLLOWUP ACTION')).toEqual([{ ERROR: 'No data found' }]);
+      expect(await svc.getGentblRows('FOLLOWUP ACTION')).toEqual({ rows: [{ ERROR: 'No data found' }], table: false });
       store.data.set('GENTBL', [{ TYPE: 'FOLLOWUP ACTION', DATA: [{ NAME: 'CALL BACK' }] }]);
       expect(await svc.getGentbl('FOLLOWUP ACTION')).toEqual([{ NAME: 'CALL BACK' }]);
+      // A type the stored table lacks answers the no-data row too, and the pages then keep their defaults.
+      expect(await svc.getGentblRows('CHECKIN TELEGRAM')).toEqual({ rows: [{ ERROR: 'No data found' }], table: true });
     });
   });
 
@@ -591,6 +595,95 @@ describe('OfflineserviceService', () => {
     expect(store.peek('formData')).toEqual([{ SNO_LOCAL: 2, PARTY: 'B', STATUS: 'ERROR' }]);
     await svc.getObject();
     expect(user.sent('visitat_receipt_offline.php')[1]).toEqual([{ SNO_LOCAL: 2, PARTY: 'B', STATUS: 'ERROR' }]);
+  });
+
+  describe('offline check-outs', () => {
+    const queuedVisit = { SNO_LOCAL: 21, PARTY: 'MARINE DRIVE MART', FOLLOWACTION: 'DEMO', DT: '01-JAN-2025' };
+    const downloaded = { SNO: '9001', PARTY: 'FORT AGENCIES', FOLLOWACTION: 'DEMO' };
+    const values = {
+      action: 'CALL BACK',
+      followdt: '2025-01-09',
+      remark: 'RAVI has marked Check-Out From MARINE DRIVE MART at 11:5',
+      lat: '9.97',
+      lng: '76.28',
+      at: '01-JAN-2025 11:05:00',
+      diffmtr: 120,
+      visFollowaction: 'Y',
+      visFollowdt: 'Y',
+    };
+
+    it('stores a check-out in its three places, and a second check-out of the visit takes the place of the first', async () => {
+      store.data.set('OnlineCheckOutData', { CNT: 2, SDT: 'x', VDATA: [downloaded, null, { SNO: '9002' }] });
+      store.data.set('formData', [queuedVisit]);
+      const inSignals: unknown[] = [];
+      const outSignals: unknown[] = [];
+      svc.detectLocalStorageChange().subscribe((v) => inSignals.push(v));
+      svc.detectLocalOutStorageDetect().subscribe((v) => outSignals.push(v));
+
+      expect(await svc.storeCheckout(offlineCheckout(downloaded, values))).toBe(true);
+      expect(await svc.storeCheckout(offlineCheckout(queuedVisit, values))).toBe(true);
+      const second = offlineCheckout(downloaded, { ...values, remark: 'second' });
+      expect(await svc.storeCheckout(second)).toBe(true);
+
+      const open = store.peek<Rec>('OnlineCheckOutData')!;
+      expect([open['CNT'], open['VDATA'].length]).toEqual([2, 2]);
+      expect(open['VDATA'][0]).toEqual({ ...downloaded, COUTDEVDT: values.at, CHECKOUTRMK: 'second', CHECKOUTLAT: '9.97', CHECKOUTLONG: '76.28', diffmtr: 120 });
+      expect(store.peek<Rec[]>('formData')).toEqual([{ ...queuedVisit, CHECKOUTRMK: values.remark, CHECKOUTLAT: '9.97', CHECKOUTLONG: '76.28', COUTDEVDT: values.at, diffmtr: 120 }]);
+      expect(store.peek<Rec[]>('CheckOutData')!.map((r) => [r['SNO'] ?? r['SNO_LOCAL'], r['CHECKOUTRMK']])).toEqual([
+        ['9001', 'second'],
+        [21, values.remark],
+      ]);
+      expect(inSignals).toHaveLength(3);
+      expect(outSignals.at(-1)).toEqual(store.peek('CheckOutData'));
+    });
+
+    it('refuses a queued check-in that left the queue meanwhile, and rejects when a store write fails, leaving a downloaded visit open', async () => {
+      store.data.set('formData', []);
+      expect(await svc.storeCheckout(offlineCheckout(queuedVisit, values))).toBe(false);
+      expect(store.peek('CheckOutData')).toBeUndefined();
+
+      store.data.set('formData', [queuedVisit]);
+      store.failingKeys.add('CheckOutData');
+      await expect(svc.storeCheckout(offlineCheckout(queuedVisit, values))).rejects.toThrow();
+
+      // A downloaded visit whose check-out the queue refused is still open, so it can be checked out again.
+      const open = { CNT: 1, SDT: 'x', VDATA: [downloaded] };
+      store.data.set('OnlineCheckOutData', open);
+      await expect(svc.storeCheckout(offlineCheckout(downloaded, values))).rejects.toThrow();
+      expect(store.peek('OnlineCheckOutData')).toEqual(open);
+      store.failingKeys.delete('CheckOutData');
+      expect(await svc.storeCheckout(offlineCheckout(downloaded, values))).toBe(true);
+      expect(store.peek<Rec>('OnlineCheckOutData')!['VDATA'][0]['COUTDEVDT']).toBe(values.at);
+      expect(store.peek<Rec[]>('CheckOutData')!.map((r) => r['SNO'])).toEqual(['9001']);
+    });
+
+    it('a queued check-in checked out while its batch is in flight reaches the server once, and its check-out once after it', async () => {
+      store.data.set('formData', [queuedVisit]);
+      const reply = deferred<unknown>();
+      user.handlers['visitat_receipt_offline.php'] = () => reply.promise;
+      user.handlers['checkout_offline.php'] = () => ({ status: 'Success', message: '1 check-outs saved' });
+      user.handlers['vwlastcheckin.php'] = () => ({ CNT: 0, SDT: '', VDATA: [] });
+
+      const upload = svc.getObject();
+      await run(0);
+      expect(await svc.storeCheckout(offlineCheckout(queuedVisit, values))).toBe(true);
+      // The server saved the check-in as sent, without the check-out, and names its visit.
+      reply.resolve({ status: 'Success', message: '1 saved', response: [{ ...queuedVisit, STATUS: 'SUCCESS', SNO: '90100' }] });
+      await upload;
+      await run(0);
+      // Rebuilt as the reply came: a reload now neither loses the check-out nor sends the check-in again.
+      expect(store.peek('formData')).toEqual([]);
+      expect(store.peek<Rec[]>('CheckOutData')!.map((r) => [r['SNO'], r['SNO_LOCAL'], r['COUTDEVDT']])).toEqual([['90100', undefined, values.at]]);
+
+      await run(1000);
+      expect(user.sent('visitat_receipt_offline.php')).toEqual([[queuedVisit]]);
+      expect(user.sent('checkout_offline.php').map((b) => b.map((r) => [r['SNO'], r['CHECKOUTRMK']]))).toEqual([[['90100', values.remark]]]);
+      expect(store.peek('CheckOutData')).toEqual([]);
+      // Nothing is left to send.
+      await svc.getObject();
+      await svc.getCheckOutObject([], 'FROM_CHECKOUT');
+      expect(user.scripts().filter((x) => x !== 'vwlastcheckin.php')).toEqual(['visitat_receipt_offline.php', 'checkout_offline.php']);
+    });
   });
 
   describe('settling before a logout', () => {

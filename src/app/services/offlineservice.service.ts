@@ -22,8 +22,11 @@ import {
   rebuildCheckouts,
   renameCheckins,
   rewriteQueue,
+  settleCheckins,
+  SavedCheckin,
   checkoutSwitches,
 } from '../core/offline/queues';
+import { CheckoutEntry, GentblAnswer, patchCheckins, patchOpenVisits, upsertCheckout } from '../core/offline/visits';
 import {
   MASTER_TAKE,
   MasterKey,
@@ -204,7 +207,7 @@ export class OfflineserviceService {
 
   /** The stored value of a queue, null when none is stored; read after any change under way. */
   async storedQueue(q: QueueName): Promise<unknown> {
-    await this.queueTurns.get(q);
+    await this.turns.get(QUEUE[q]);
     return this.store.get(QUEUE[q]);
   }
 
@@ -217,22 +220,68 @@ export class OfflineserviceService {
     partyChanges: (d) => this.setLocalMODPartyDetect(d),
   };
 
-  private readonly queueTurns = new Map<QueueName, Promise<unknown>>();
+  /** The change under way on each LocalStore key; the next one waits for it. */
+  private readonly turns = new Map<string, Promise<unknown>>();
 
   /**
-   * Reads, changes and writes one queue with no other change to it in
-   * between. `change` answers null to leave the queue as it is.
+   * Reads, changes and writes one stored key with no other change to it in
+   * between. `change` gets the stored value (null when none is stored) and
+   * answers the value to write, or null to leave the key as it is. Resolves
+   * with what was written (null when nothing was); rejects when the store
+   * refused the read or the write.
    */
-  private updateQueue(q: QueueName, change: (queue: Rec[]) => Rec[] | null): Promise<Rec[] | null> {
+  updateStored<T>(key: string, change: (stored: unknown) => T | null | Promise<T | null>): Promise<T | null> {
     const run = async () => {
-      const next = change(asList(await this.store.get(QUEUE[q])));
-      if (next) await this.store.set(QUEUE[q], next);
-      return next;
+      const changed = change(await this.store.get(key));
+      const next = changed instanceof Promise ? await changed : changed;
+      if (next !== null && next !== undefined) await this.store.set(key, next);
+      return next ?? null;
     };
-    const previous = this.queueTurns.get(q) ?? Promise.resolve();
+    const previous = this.turns.get(key) ?? Promise.resolve();
     const turn = previous.then(run, run);
-    this.queueTurns.set(q, turn.catch(() => undefined));
+    this.turns.set(key, turn.catch(() => undefined));
     return turn;
+  }
+
+  /** As updateStored, for a queue, whose stored value is read as a list. */
+  private updateQueue(q: QueueName, change: (queue: Rec[]) => Rec[] | null | Promise<Rec[] | null>): Promise<Rec[] | null> {
+    return this.updateStored(QUEUE[q], (stored) => change(asList(stored)));
+  }
+
+  /**
+   * Stores one offline check-out in its three places: the queued check-in,
+   * the check-out queue and the downloaded open visits, each read as stored
+   * when its turn comes and written whole. Resolves true once all three are
+   * written, and false (writing nothing to the check-out queue) when the
+   * visit is a queued check-in that is no longer queued: the upload took it
+   * meanwhile, and the server's visit is checked out instead. Rejects when
+   * the store refused a read or a write.
+   */
+  async storeCheckout(entry: CheckoutEntry): Promise<boolean> {
+    let matched = false;
+    const checkins = this.updateStored('formData', (stored) => {
+      if (stored === null || stored === undefined) return null;
+      const r = patchCheckins(asList(stored), entry);
+      matched = r.matched;
+      return r.list;
+    });
+    // Asked now, so it is in turn before any rewrite that a reply arriving meanwhile asks for.
+    const checkouts = this.updateQueue('checkouts', async (queue) => {
+      await checkins.catch(() => undefined);
+      if (entry.queued && !matched) return null;
+      return upsertCheckout(queue, entry.record);
+    });
+    // A downloaded visit is marked checked out only once its check-out is
+    // queued: a refused queue write never hides a visit whose check-out is lost.
+    const open = this.updateStored('OnlineCheckOutData', async (stored) => {
+      if (!entry.queued && !(await checkouts.then(Boolean, () => false))) return null;
+      return patchOpenVisits(stored, entry);
+    });
+    const [writtenIn, writtenOut] = await Promise.all([checkins, checkouts, open]);
+    if (writtenIn) this.setLocalStorageDetect(writtenIn);
+    if (!writtenOut) return false;
+    this.setLocalOutStorageDetect(writtenOut);
+    return true;
   }
 
   /** True while any queue has a batch in flight or its rewrite pending. */
@@ -304,7 +353,8 @@ export class OfflineserviceService {
       return;
     }
     const pending = pendingCheckouts(queue);
-    if (mark !== FROM_CHECKOUT) {
+    // After a check-in upload the queue was rebuilt as its reply arrived.
+    if (mark !== FROM_CHECKOUT && mark !== FROM_CHECKIN) {
       const kept = asList(failed);
       if (!kept.length) this.checkOutArray = [];
       try {
@@ -434,10 +484,16 @@ export class OfflineserviceService {
 
   /** The rows of the stored general-table group `type`; the no-data list when there is none. */
   async getGentbl(type: string): Promise<any[]> {
+    return (await this.getGentblRows(type)).rows;
+  }
+
+  /** As getGentbl, with whether the device holds a general table at all. */
+  async getGentblRows(type: string): Promise<GentblAnswer> {
     try {
-      return findGentbl(await this.store.get('GENTBL'), type);
+      const table = await this.store.get('GENTBL');
+      return { rows: findGentbl(table, type), table: Array.isArray(table) && table.length > 0 };
     } catch {
-      return noDataList();
+      return { rows: noDataList(), table: false };
     }
   }
 
@@ -529,16 +585,47 @@ export class OfflineserviceService {
       return;
     }
     this.checkinArray = r.rows;
-    const rewritten = this.rewrite('checkins', batch, answerBatch(batch, r.rows, IDENTITY.checkins));
+    const settled = this.settleCheckins(batch, answerBatch(batch, r.rows, IDENTITY.checkins));
     setTimeout(() => {
       this.checkinArray = [];
-      void rewritten.then(async (kept) => {
+      void settled.then(async (kept) => {
         this.setLocalStorageDetect([]);
         this.release('checkins');
-        // When the queue could not be rewritten, the check-out queue is not rebuilt from it.
-        await (kept ? this.checkoutStep(kept, FROM_CHECKIN, false) : this.checkoutStep([], FROM_CHECKOUT, false));
+        await this.checkoutStep(kept ?? [], FROM_CHECKIN, false);
       });
     }, QUEUE_REWRITE_MS);
+  }
+
+  /**
+   * Applies a check-in reply to both visit queues as soon as it arrives: the
+   * saved check-ins leave the check-in queue, and the check-out queue is
+   * rebuilt from what stays and from what the server saved, so that a reload
+   * in the second before the check-out step neither loses a check-out nor
+   * sends one twice. Resolves with the kept check-ins, or null when the
+   * check-in queue could not be rewritten (both queues then stay as they were).
+   */
+  private async settleCheckins(batch: Rec[], answers: Answer[]): Promise<Rec[] | null> {
+    let saved: SavedCheckin[] = [];
+    let kept: Rec[] | null;
+    try {
+      kept = await this.updateQueue('checkins', (queue) => {
+        const r = settleCheckins(queue, batch, answers);
+        saved = r.saved;
+        return r.kept;
+      });
+    } catch (e) {
+      console.error('could not rewrite the check-in queue', e);
+      return null;
+    }
+    const keptList = kept ?? [];
+    if (!keptList.length) this.checkOutArray = [];
+    try {
+      const rebuilt = await this.updateQueue('checkouts', (stored) => rebuildCheckouts(keptList, stored, saved));
+      this.setLocalOutStorageDetect(rebuilt ?? []);
+    } catch (e) {
+      console.error('could not store the check-out queue', e);
+    }
+    return keptList;
   }
 
   private async postCheckouts(batch: Rec[]): Promise<void> {
@@ -760,7 +847,7 @@ export class OfflineserviceService {
     if (!take) return false;
     if ('keep' in take) return true;
     try {
-      await this.store.set(key, take.store);
+      await this.updateStored(key, () => take.store);
       if (hand) this.justStored.set(key, take.store);
       return true;
     } catch (e) {

@@ -9,7 +9,9 @@ import {
   findGentbl,
   markBill,
   noDataList,
+  pendingCheckouts,
   rebuildCheckouts,
+  settleCheckins,
   renameCheckins,
   rewriteQueue,
 } from './queues';
@@ -118,10 +120,15 @@ describe('rewriteQueue', () => {
     expect(rewrite([back, a, b], [a, b], [{ SNO_LOCAL: 2, STATUS: 'ERROR' }])).toEqual([back, { ...b, STATUS: 'ERROR' }]);
   });
 
-  it('keeps a record changed on the device while the batch was in flight', () => {
+  it('matches a record changed on the device while the batch was in flight by its identity', () => {
+    // The server saved the record as sent: sending it again would save the visit twice.
     const checkedOut = { ...a, COUTDEVDT: '01-JAN-2025 10:00' };
-    expect(rewrite([checkedOut], [a], [{ ...a, STATUS: 'SUCCESS' }])).toEqual([checkedOut]);
+    expect(rewrite([checkedOut, b], [a, b], [{ ...a, STATUS: 'SUCCESS' }, { ...b, STATUS: 'SUCCESS' }])).toEqual([]);
+    // Refused, it stays with its change, for the next upload to carry.
     expect(rewrite([checkedOut], [a], [{ ...a, STATUS: 'ERROR' }])).toEqual([{ ...checkedOut, STATUS: 'ERROR' }]);
+    // A party edited while its batch was out leaves as saved too.
+    const edited = { party: 'NEW SHOP', phone: '9847000001' };
+    expect(rewrite([edited], [{ party: 'NEW SHOP', phone: '9847000000' }], [{ PARTY: 'NEW SHOP', OLD_PARTY: 'NEW SHOP', STATUS: 'SUCCESS' }], 'parties')).toEqual([]);
   });
 
   it('removes one queued copy per saved copy sent, comparing content regardless of key order', () => {
@@ -136,13 +143,40 @@ describe('rewriteQueue', () => {
 });
 
 describe('rebuildCheckouts', () => {
-  it('puts visits checked out offline whose check-in stays first, then check-outs of downloaded visits', () => {
-    const kept = [
-      { SNO_LOCAL: 1, COUTDEVDT: 'x', STATUS: 'ERROR' },
-      { SNO_LOCAL: 2, STATUS: 'ERROR' },
-    ];
-    const queue = [{ SNO_LOCAL: 1 }, { SNO: '9001' }, { SNO_LOCAL: 5 }, { SNO: '9002', SNO_LOCAL: 6 }];
-    expect(rebuildCheckouts(kept, queue)).toEqual([{ SNO_LOCAL: 1, COUTDEVDT: 'x', STATUS: 'ERROR' }, { SNO: '9001' }]);
+  const out = (sno: number, extra: Rec = {}) => ({ SNO_LOCAL: sno, PARTY: 'P' + sno, COUTDEVDT: '04-JAN-2025 12:00', CHECKOUTRMK: 'done', ...extra });
+  const checkin = (sno: number, extra: Rec = {}) => ({ SNO_LOCAL: sno, PARTY: 'P' + sno, ...extra });
+  /** The queues after a reply: the check-ins as stored when it came, the batch, its rows. */
+  function after(stored: Rec[], sent: Rec[], rows: Rec[], checkouts: Rec[]) {
+    const { kept, saved } = settleCheckins(stored, sent, answerBatch(sent, rows, IDENTITY.checkins));
+    return { kept, checkouts: rebuildCheckouts(kept, checkouts, saved) };
+  }
+
+  it('puts visits checked out offline whose check-in stays first, then the check-outs of downloaded visits', () => {
+    const kept = [checkin(1, { COUTDEVDT: 'x', STATUS: 'ERROR' }), checkin(2, { STATUS: 'ERROR' })];
+    const queue = [{ SNO_LOCAL: 1 }, { SNO: '9001' }, { SNO: '9002' }];
+    expect(rebuildCheckouts(kept, queue)).toEqual([kept[0], { SNO: '9001' }, { SNO: '9002' }]);
+  });
+
+  it.each([
+    // Checked out before the upload: the check-out went inside its check-in.
+    ['sent with its check-out and saved', [checkin(1, out(1))], [checkin(1, out(1))], [{ SNO_LOCAL: 1, STATUS: 'SUCCESS', SNO: '90100' }], [out(1)], [], []],
+    // Checked out while the batch was out: the server has the visit, open; its check-out goes alone, once.
+    ['checked out in flight, saved', [checkin(1, out(1))], [checkin(1)], [{ SNO_LOCAL: 1, STATUS: 'SUCCESS', SNO: '90100' }], [out(1)], [], [{ ...out(1), SNO_LOCAL: undefined, SNO: '90100' }]],
+    // The check-out queue write had not landed: the check-out comes from the check-in itself.
+    ['checked out in flight, only the check-in holds it', [checkin(1, out(1))], [checkin(1)], [{ SNO_LOCAL: 1, STATUS: 'SUCCESS', SNO: 90100 }], [], [], [{ ...out(1), SNO_LOCAL: undefined, SNO: 90100 }]],
+    // Without the server's number it waits under its own id: never lost, never sent twice.
+    ['checked out in flight, saved, no number in the reply', [checkin(1, out(1))], [checkin(1)], [{ SNO_LOCAL: 1, STATUS: 'SUCCESS' }], [out(1)], [], [out(1)]],
+    ['checked out in flight, refused', [checkin(1, out(1))], [checkin(1)], [{ SNO_LOCAL: 1, STATUS: 'ERROR' }], [out(1)], [checkin(1, { ...out(1), STATUS: 'ERROR' })], [checkin(1, { ...out(1), STATUS: 'ERROR' })]],
+    ['queued and checked out in flight', [checkin(1), checkin(2, out(2))], [checkin(1)], [{ SNO_LOCAL: 1, STATUS: 'SUCCESS' }], [out(2)], [checkin(2, out(2))], [checkin(2, out(2))]],
+    // A check-out whose check-in left with an earlier upload is not this batch's to drop.
+    ['a check-out of another visit stays', [checkin(1)], [checkin(1)], [{ SNO_LOCAL: 1, STATUS: 'SUCCESS' }], [out(7), { SNO: '9001' }], [], [out(7), { SNO: '9001' }]],
+  ])('%s', (_n, stored, sent, rows, checkouts, kept, rebuilt) => {
+    const r = after(stored, sent, rows, checkouts);
+    expect(r.kept).toEqual(kept);
+    expect(r.checkouts).toEqual(rebuilt.map((c) => JSON.parse(JSON.stringify(c))));
+    const later = r.checkouts.filter((c) => 'SNO' in c);
+    // What the check-out upload takes: exactly the check-outs that now name a server visit.
+    expect(pendingCheckouts(r.checkouts)).toEqual(later);
   });
 });
 

@@ -5,9 +5,15 @@
  *
  * The one rule behind every rewrite: after a reply that reports success, a
  * record of the sent batch stays only when an "ERROR" row of the reply names
- * it, by the record's identity; every other record of the batch leaves.
- * Records queued (or changed) while the batch was in flight stay, and a
- * refused record keeps its own queued content with the mark added.
+ * it, by the record's identity; every other record of the batch leaves, also
+ * when it was changed on the device while the batch was in flight (the
+ * server has it, and sending it again would save it twice). Records queued
+ * while the batch was in flight stay, and a refused record keeps its own
+ * queued content, changes included, with the mark added.
+ *
+ * A check-in checked out while its batch was in flight leaves as saved, and
+ * its check-out goes on alone through the check-out queue (see
+ * rebuildCheckouts).
  */
 
 /** The queue keys in LocalStore. */
@@ -133,7 +139,10 @@ const byEcho: Identity = {
 };
 
 /** A check-out's visit: the server's number of a downloaded visit, else the queued check-in's. */
-const visitId = (r: Rec): unknown => (r && 'SNO' in r ? r['SNO'] : r?.['SNO_LOCAL']);
+export const visitId = (r: Rec): unknown => (r && 'SNO' in r ? r['SNO'] : r?.['SNO_LOCAL']);
+
+/** True when both ids are given and name the same record (texts trimmed, in any case). */
+export const sameId = sameName;
 
 export const IDENTITY: Readonly<Record<QueueName, Identity>> = {
   checkins: byField(
@@ -173,13 +182,16 @@ export type Refusal = (row: Rec) => boolean;
  * name.
  */
 export function answerBatch(sent: Rec[], rows: Rec[], identity: Identity, refused: Refusal = isErrorRow): Answer[] {
-  const errors = rows.filter((r) => r && typeof r === 'object' && refused(r));
+  const listed = rows.filter((r) => r && typeof r === 'object');
+  const errors = listed.filter((r) => refused(r));
   return sent.map((rec, i) => {
     const named = errors.find((r) => identity.names(r, rec));
     if (named) return { outcome: 'ERROR', row: named };
     const own = rows.length === sent.length ? rows[i] : undefined;
     if (own && errors.includes(own) && identity.nameless(own, sent)) return { outcome: 'ERROR', row: own };
-    return { outcome: 'SAVED' };
+    // The row that answers a saved record, when the reply lists it: it may carry the server's number.
+    const echo = listed.find((r) => !errors.includes(r) && identity.names(r, rec));
+    return echo ? { outcome: 'SAVED', row: echo } : { outcome: 'SAVED' };
   });
 }
 
@@ -215,30 +227,58 @@ export const markBill: Marker = (kept, row) => {
 };
 
 /**
+ * Pairs each stored record with the sent record it is: the same content
+ * first, so that of two copies the unchanged one is taken, then the same
+ * identity. -1 for a record that was not in the batch.
+ */
+function matchSent(current: Rec[], sent: Rec[], identity: Identity): number[] {
+  const taken = new Set<number>();
+  const free = (i: number) => !taken.has(i);
+  return current.map((rec) => {
+    let k = sent.findIndex((s, i) => free(i) && sameContent(s, rec));
+    if (k < 0) k = sent.findIndex((s, i) => free(i) && identity.same(rec, s));
+    if (k >= 0) taken.add(k);
+    return k;
+  });
+}
+
+/**
  * The queue after an upload. `current` is the queue as stored now, `sent` the
  * batch as it was posted and `answers` the outcome of each sent record. Each
  * stored record that is a sent one takes that record's outcome: a saved
- * record leaves, a refused one stays with the mark on its own content.
- * Records queued while the batch was in flight stay, and so does a record
- * changed on the device meanwhile: its change has not reached the server.
+ * record leaves, changed meanwhile or not; a refused one stays with the mark
+ * on its own content. Records queued while the batch was in flight stay.
  */
 export function rewriteQueue(current: Rec[], sent: Rec[], answers: Answer[], identity: Identity, mark: Marker = markError): Rec[] {
-  const taken = new Set<number>();
-  const free = (i: number) => !taken.has(i);
+  const match = matchSent(current, sent, identity);
   const out: Rec[] = [];
-  for (const rec of current) {
-    let k = sent.findIndex((s, i) => free(i) && sameContent(s, rec));
-    if (k < 0) k = sent.findIndex((s, i) => free(i) && identity.same(rec, s));
-    if (k < 0) {
-      out.push(rec);
-      continue;
-    }
-    taken.add(k);
+  current.forEach((rec, i) => {
+    const k = match[i];
+    if (k < 0) return void out.push(rec);
     const a = answers[k] ?? { outcome: 'SAVED' };
     if (a.outcome === 'ERROR') out.push(mark(rec, a.row));
-    else if (!sameContent(rec, sent[k])) out.push(rec);
-  }
+  });
   return out;
+}
+
+/** A check-in the server saved: as sent, as stored when the reply came (if still stored), and its reply row. */
+export interface SavedCheckin {
+  sent: Rec;
+  stored?: Rec;
+  row?: Rec;
+}
+
+/** The check-in queue after an upload, and the check-ins the server saved. */
+export function settleCheckins(current: Rec[], sent: Rec[], answers: Answer[]): { kept: Rec[]; saved: SavedCheckin[] } {
+  const match = matchSent(current, sent, IDENTITY.checkins);
+  const saved: SavedCheckin[] = [];
+  sent.forEach((s, k) => {
+    const a = answers[k] ?? { outcome: 'SAVED' };
+    if (a.outcome !== 'SAVED') return;
+    const i = match.indexOf(k);
+    saved.push({ sent: s, stored: i < 0 ? undefined : current[i], row: a.row });
+  });
+  return { kept: rewriteQueue(current, sent, answers, IDENTITY.checkins), saved };
 }
 
 /**
@@ -270,13 +310,68 @@ function checkedOutCheckins(checkins: Rec[]): Rec[] {
   return checkins.filter((r) => r && present(r['SNO_LOCAL']) && present(r['COUTDEVDT']));
 }
 
+const localId = (r: Rec | null | undefined): string | null => nameKey(r?.['SNO_LOCAL']);
+
 /**
- * The check-out queue after a check-in upload: the visits checked out offline
- * whose check-in is still queued (refused, or queued meanwhile), then the
- * check-outs of downloaded visits.
+ * The check-out of a visit whose check-in the server saved without it,
+ * turned into the check-out of a server visit once the reply names the
+ * server's number for it; without a number it keeps its local id and waits.
  */
-export function rebuildCheckouts(keptCheckins: Rec[], checkouts: Rec[]): Rec[] {
-  return [...checkedOutCheckins(keptCheckins), ...pendingCheckouts(checkouts)];
+function lateCheckout(checkout: Rec, row: Rec | undefined): Rec {
+  // A mark on it was the check-in's, from an earlier refusal.
+  const { STATUS: _mark, ...rest } = checkout;
+  if (!present(row?.['SNO'])) return rest;
+  const { SNO_LOCAL: _local, ...server } = rest;
+  return { ...server, SNO: row!['SNO'] };
+}
+
+/**
+ * The check-out queue after a check-in upload:
+ * - the visits checked out offline whose check-in is still queued (refused,
+ *   or queued meanwhile) come first, from the check-in queue;
+ * - a check-out whose check-in reached the server with it leaves;
+ * - a check-out whose check-in reached the server without it (checked out
+ *   while the batch was in flight, or its check-in write failed) stays, as
+ *   the check-out of the server's visit when the reply names its number, so
+ *   that the check-out upload sends it once;
+ * - every other record stays where it stood.
+ * `saved` are the check-ins the server saved (settleCheckins); without them
+ * the check-out records of check-ins no longer queued stay as they are.
+ */
+export function rebuildCheckouts(keptCheckins: Rec[], checkouts: Rec[], saved: SavedCheckin[] = []): Rec[] {
+  const first = checkedOutCheckins(keptCheckins);
+  const queuedIds = new Set(keptCheckins.map(localId).filter((id): id is string => id !== null));
+  const savedById = new Map<string, SavedCheckin>();
+  for (const s of saved) {
+    const id = localId(s.sent);
+    if (id !== null) savedById.set(id, s);
+  }
+  const late = new Set<string>();
+  const out: Rec[] = [...first];
+  for (const rec of checkouts) {
+    if (!rec || typeof rec !== 'object') continue;
+    const id = present(rec['SNO']) ? null : localId(rec);
+    if (id === null) {
+      out.push(rec);
+      continue;
+    }
+    if (queuedIds.has(id)) continue;
+    const s = savedById.get(id);
+    if (!s) {
+      out.push(rec);
+      continue;
+    }
+    if (present(s.sent['COUTDEVDT'])) continue;
+    if (late.has(id)) continue;
+    late.add(id);
+    out.push(lateCheckout(rec, s.row));
+  }
+  // A check-out stored in the check-in only (its queue write had not landed).
+  for (const [id, s] of savedById) {
+    if (late.has(id) || present(s.sent['COUTDEVDT']) || !present(s.stored?.['COUTDEVDT'])) continue;
+    out.push(lateCheckout(s.stored!, s.row));
+  }
+  return out;
 }
 
 // ---- General table -----------------------------------------------------------

@@ -1,0 +1,561 @@
+import { Directive, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { FormBody, plain } from '../core/body';
+import { getFormatDt } from '../core/dates';
+import { errorText } from '../core/errors';
+import { PartyRow } from '../core/party-records';
+import { clickToCallBody, dataOf } from '../core/request';
+import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
+import { ATTENDANCE, ON_LEAVE, actionPick, isAttendanceAction, paymentRemark, receiptBook } from '../core/visit/lists';
+import { VisitParty, diffkm, namedPartyRow, partyFromPick, partyFromRow } from '../core/visit/place';
+import { VisitCheckInputs, checkVisit, followDay } from '../core/visit/save';
+import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
+import { openPhotoPage, takeHandedBackPhoto } from '../home/photo-hand-over';
+import { PairedPrinter, PrinterService } from '../platform/printer.service';
+import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
+import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
+import { addListValue, askLeaveDates, pickListRow, pickParty, plainAlert } from './visit-dialogs';
+import { VisitPage } from './visit-page';
+
+type Row = Record<string, any>;
+
+/**
+ * The visit form of the two check-in pages, live and offline: the fields,
+ * the party and its distance, Start Day, Leave and the Start of Day party,
+ * the list pickers, the photo hand-over and the printer choice. Each page
+ * adds its own loads, its save, End Day and what it alone shows.
+ */
+@Directive()
+export abstract class VisitCheckinForm extends VisitPage {
+  protected readonly printer = inject(PrinterService);
+  protected readonly alertCtrl = inject(AlertController);
+
+  /** A dialog is open: a second tap opens no second one. */
+  private dialogOpen = false;
+
+  // ---- the form (beside the party and the follow-up) ---------------------------------
+  prodpitch = '';
+  calltype = '';
+  remark = '';
+  visit_phone = '';
+  rect_type = '';
+  rect_no = '';
+  rect_start_no: unknown = '';
+  paymt = '';
+  amt = '';
+  /** The photo as base64 without its data-URL prefix; null once dropped, undefined after a photo page that took none. */
+  img: string | null | undefined;
+  webcamImage: string | null | undefined;
+  leave_from = '';
+  leave_to = '';
+
+  // ---- position and distance ----------------------------------------------------
+  lat: number | undefined;
+  long: number | undefined;
+  got_location = 'NO';
+  location_error = '';
+
+  // ---- page state -----------------------------------------------------------------
+  checkpartycall = '';
+  attendancetime = 'Wait..';
+  alldisable = false;
+  save_message = '';
+  disable_followdt = 'N';
+  disable_action = 'N';
+  required_meter_range = 'N';
+  /** Today's stations, whose follow-up day the save checks (none offline). */
+  todaystation_list: Row[] = [];
+  curdt = '';
+  action_party = '';
+  auto_attendance = 'NO';
+  shwCamera = false;
+
+  // ---- what only the live page fills (the offline screen shows them empty) -------------
+  /** The lead whose call the visit answers. */
+  dx_phno = '';
+  /** The directions link. */
+  glink = '';
+  ringing = false;
+
+  // ---- lists and the printer ----------------------------------------------------------
+  shwPartylist: PartyRow[] = [];
+  productList: Row[] = [];
+  paymentList: Row[] = [];
+  currentcalltype: Row[] = [];
+  user_receipt_no: Row[] = [];
+  bl_list: PairedPrinter[] = [];
+  selected_printer = '';
+  hide_bllist = false;
+
+  constructor(page: 'checkin' | 'checkin-offline') {
+    super(page);
+  }
+
+  /** The page's start-up, run when it is built and by Retry. */
+  abstract myconstfunc(): void;
+  /** The visit lists. */
+  abstract listCall(): void;
+  /** The general-table values the page needs beside the lists. */
+  abstract getgentbl(): void;
+  abstract saveVisit(): Promise<void>;
+  /** The attendance menu's End Day. */
+  protected abstract endDay(): void | Promise<void>;
+  /** The menu's labels: the live or the offline ones. */
+  protected abstract readonly menuPage: 'checkin' | 'checkin-offline';
+  /** The live page also parks and restores the call type across the photo pages. */
+  protected abstract readonly parksCalltype: boolean;
+  /** "Y": the form shows, and the save asks for, the call type, the remark, the follow-up block. */
+  abstract readonly vis_calltype: string;
+  abstract readonly vis_remarks: string;
+  abstract vis_followdt: string;
+
+  // ---- what the screen shows ------------------------------------------------------
+
+  get admin(): boolean {
+    return this.user.agent_dealer === 'ADMIN';
+  }
+
+  /** The lead bell of the header. */
+  get showsBell(): boolean {
+    return false;
+  }
+
+  /** A loading mark stands in for the attendance button until it shows. */
+  get waitsForLists(): boolean {
+    return false;
+  }
+
+  /** Administrators may add a product to the list. */
+  get addsProduct(): boolean {
+    return false;
+  }
+
+  /** The bottom bar. */
+  get barShown(): boolean {
+    return true;
+  }
+
+  // ---- the form ------------------------------------------------------------------------
+
+  /** The form parked for the trip to the photo pages, and the picture they handed back. */
+  protected restore(): void {
+    const u = this.user;
+    const photo = takeHandedBackPhoto(u);
+    // Back without a picture, the photo stays unset: the offline record then says "undefined".
+    if (photo?.image) {
+      this.webcamImage = photo.image;
+      this.img = photo.payload;
+    }
+    this.party = u.c_party;
+    this.prodpitch = u.c_prodpitch;
+    this.remark = u.c_remark;
+    this.followdt = u.c_followdt;
+    this.action = u.c_action;
+    this.rect_type = u.c_rect_type;
+    this.rect_no = u.c_rect_no;
+    this.paymt = u.c_paymt;
+    this.amt = u.c_amt;
+    if (this.parksCalltype) this.calltype = u.c_calltype;
+  }
+
+  /** Empties the form for the next visit; the call type, phone, leave days and positions stay. */
+  clear(): void {
+    this.party = '';
+    this.prodpitch = '';
+    this.remark = '';
+    this.followdt = '';
+    this.action = '';
+    this.rect_type = '';
+    this.rect_no = '';
+    this.amt = '';
+    this.paymt = 'CASH';
+    this.alldisable = false;
+    this.webcamImage = null;
+    this.img = null;
+    const u = this.user;
+    u.captureimage = '';
+    this.getgentbl();
+    this.listCall();
+    u.c_party = u.c_prodpitch = u.c_remark = u.c_followdt = u.c_action = '';
+    u.c_rect_type = u.c_rect_no = u.c_paymt = u.c_amt = '';
+  }
+
+  /**
+   * The save's checks over the form and the session's switches; `over`
+   * replaces what the page asks otherwise. A refusal shows its toast, frees
+   * Save and answers null; otherwise the follow-up date as the visit sends it.
+   */
+  protected checkedFollowdt(over: Partial<VisitCheckInputs> = {}): string | null {
+    const u = this.user;
+    const verdict = checkVisit({
+      ...this,
+      shwproduct: u.shwproduct,
+      shwfollowdt: u.shwfollowdt,
+      shwfollowaction: u.shwfollowaction,
+      phoneyn: u.phoneyn,
+      allowed_gpssave: u.allowed_gpssave,
+      ...over,
+    });
+    if (verdict.ok) return verdict.followdt;
+    void u.showtoast(verdict.message);
+    this.enablesave();
+    return null;
+  }
+
+  disablesave(): void {
+    this.disable_save = true;
+  }
+
+  enablesave(): void {
+    this.disable_save = false;
+  }
+
+  /** The network banner's Retry. */
+  retry(kind: string): void {
+    if (kind === 'SELECT') this.myconstfunc();
+    else if (kind === 'INSERT') void this.saveVisit();
+    this.user.netstatus = '';
+  }
+
+  back_form(): void {
+    void this.navCtrl.back();
+  }
+
+  // ---- party, position and distance ------------------------------------------------------
+
+  protected takeParty(p: VisitParty): void {
+    this.party = p.party;
+    this.party_lat = p.party_lat;
+    this.party_long = p.party_long;
+    this.allowed_mtr = p.allowed_mtr;
+    this.party_station = p.party_station;
+  }
+
+  protected override readStarted(): void {
+    super.readStarted();
+    this.location_error = '';
+  }
+
+  protected readFailed(text: string): void {
+    this.location_error = text;
+    this.got_location = 'NO';
+    // The card shows while a read runs; the error card says why it stopped.
+    this.fetchinglocation = '';
+  }
+
+  protected readSkipped(): void {
+    this.got_location = 'NO';
+  }
+
+  /** The location button. */
+  getLocation(): void {
+    this.lookup.getLocation();
+  }
+
+  /** The distance from the last position read. */
+  protected measure(): void {
+    this.diffkm({ latitude: this.lat, longitude: this.long });
+  }
+
+  diffkm(position: { latitude: unknown; longitude: unknown }): void {
+    Object.assign(this, diffkm(position, { lat: this.party_lat, long: this.party_long }, this.variant));
+  }
+
+  /** "Select Party": the live page reads the position again, the offline page measures from the last one. */
+  async partyList(): Promise<void> {
+    if (this.alldisable) return;
+    const pick = await this.oneDialog(() => pickParty(this.modalCtrl, this.user));
+    if (!pick) return;
+    this.takeParty(partyFromPick(pick));
+    if (this.variant.rereadOnPick) this.lookup.readForPick();
+    else if (this.got_location === 'YES') this.measure();
+  }
+
+  /** A party was put on the form by name (the live page builds its directions link). */
+  protected partyPlaced(): void {
+    /* nothing more on the offline page */
+  }
+
+  /** The loaded party list grew by the Start of Day party. */
+  protected partiesChanged(): void {
+    /* the live page keeps a second copy */
+  }
+
+  /** Puts the party named by `action_party` on the form, once the party list has loaded. */
+  setparty(): void {
+    if (this.checkpartycall === 'CALLING') {
+      this.timers.after(100, () => this.setparty());
+      return;
+    }
+    if (this.checkpartycall !== 'SUCCESS' || !this.shwPartylist.length) return;
+    // A Start of Day party created earlier stands in for a missing attendance party.
+    const row = namedPartyRow(this.shwPartylist, this.action_party) ?? (isAttendanceAction(this.action) ? startOfDayRow(this.shwPartylist) : null);
+    if (!row) {
+      this.click1();
+      return;
+    }
+    const now = this.user.clock.now();
+    this.takeParty(partyFromRow(row));
+    this.partyPlaced();
+    this.followdt = getFormatDt(now);
+    this.remark = this.attendanceRemark(now);
+    this.alldisable = true;
+    if (this.got_location === 'YES') this.measure();
+    if (isAttendanceAction(this.action) && this.auto_attendance === 'YES') void this.saveVisit();
+  }
+
+  private attendanceRemark(now: Date): string {
+    return markingRemark(this.action, this.user.varUsr, now);
+  }
+
+  /** Click-to-call of the lead's number; the reply is not read and a failure is silent. */
+  call(): void {
+    this.user.servicecall(clickToCallBody(this.dx_phno), this.user.callUrl).catch(() => undefined);
+  }
+
+  /** The directions button (the live page's). */
+  gotolocation(): void {
+    /* no directions offline */
+  }
+
+  /** The lead bell (the live page's). */
+  async viewLead(): Promise<void> {
+    /* no leads offline */
+  }
+
+  // ---- attendance: Start Day, Leave, End Day ----------------------------------------------
+
+  /** The attendance button: Start Day or End Day, Leave, Cancel. */
+  async attendance(): Promise<void> {
+    const menu = attendanceMenu(this.attendancetime, this.menuPage);
+    const handlers: Record<AttendanceChoice, () => void> = {
+      startday: () => this.startDay(),
+      leave: () => void this.leave(),
+      endday: () => void this.endDay(),
+      cancel: () => undefined,
+    };
+    const alert = await this.alertCtrl.create({
+      header: menu.header,
+      message: menu.message,
+      buttons: menu.buttons.map((b) => ({ text: b.text, role: b.choice === 'cancel' ? 'cancel' : undefined, handler: handlers[b.choice] })),
+    });
+    await alert.present();
+  }
+
+  private startDay(): void {
+    this.auto_attendance = 'YES';
+    this.action = ATTENDANCE;
+    this.action_party = attendanceParty(this.followList, this.user.base_location, ATTENDANCE, this.action_party);
+    this.setparty();
+  }
+
+  private async leave(): Promise<void> {
+    this.auto_attendance = 'YES';
+    this.action = ON_LEAVE;
+    this.action_party = attendanceParty(this.followList, this.user.base_location, ON_LEAVE, this.action_party);
+    await this.selectleavedate();
+  }
+
+  /** The leave days; with them the leave party goes on the form and the leave is saved. */
+  async selectleavedate(): Promise<void> {
+    const days = await this.oneDialog(() => askLeaveDates(this.popoverCtrl, this.user));
+    if (!days) return;
+    this.leave_from = days.from;
+    this.leave_to = days.to;
+    this.setparty();
+  }
+
+  /**
+   * Creates the Start of Day party when the attendance party is not in the
+   * list (at the server, also for an offline user). It joins the loaded
+   * list, so the next attendance entry uses it.
+   */
+  click1(): void {
+    const u = this.user;
+    const known = this.got_location === 'YES' ? { lat: this.lat, long: this.long } : null;
+    const record = startOfDayParty(u.varUsr, known);
+    const body = u.getvarParam() + new FormBody().add('data', JSON.stringify(record)).toString();
+    u.servicecall(body, u.varUrl + 'acsmaster_mvndl.php').then(
+      (reply) => {
+        const r = dataOf(reply);
+        if (r?.STATUS !== 'success') {
+          const message = plain(r?.MESSAGE);
+          if (message) void u.showtoast(message);
+          return;
+        }
+        const now = u.clock.now();
+        const row: PartyRow = { PARTY: START_OF_DAY, LATITUDE: null, LONGITUDE: null, ALLOWED_MTR: null, STATION: '' };
+        if (known) {
+          this.party_lat = row.LATITUDE = this.lat as number;
+          this.party_long = row.LONGITUDE = this.long as number;
+          this.measure();
+        }
+        this.shwPartylist = [...this.shwPartylist, row];
+        this.partiesChanged();
+        this.party = START_OF_DAY;
+        this.followdt = getFormatDt(now);
+        this.remark = this.attendanceRemark(now);
+        this.alldisable = true;
+        void u.showtoast(START_OF_DAY_CREATED);
+      },
+      () => undefined,
+    );
+  }
+
+  // ---- pickers and the photo -----------------------------------------------------------------
+
+  /** Runs one dialog at a time; a tap while one is open does nothing. */
+  protected async oneDialog<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.dialogOpen) return undefined;
+    this.dialogOpen = true;
+    try {
+      return await open();
+    } finally {
+      this.dialogOpen = false;
+    }
+  }
+
+  protected pick(mode: string, list: Row[], listProp?: string): Promise<Row | undefined> {
+    return this.oneDialog(() => pickListRow(this.modalCtrl, this.user, mode, list, listProp));
+  }
+
+  async callProduct(): Promise<void> {
+    if (!this.productList.length) return;
+    const row = await this.pick('PRODUCTLIST', this.productList, 'productdata');
+    if (row) this.prodpitch = plain(row['NAME']);
+  }
+
+  async callctype(): Promise<void> {
+    const row = await this.pick('CURRENTCALLLIST', this.currentcalltype);
+    if (row) this.calltype = plain(row['NAME']);
+  }
+
+  async callPymt(): Promise<void> {
+    const row = await this.pick('PAYMENTLIST', this.paymentList, 'paymentdata');
+    if (!row) return;
+    this.paymt = plain(row['NAME']);
+    this.onmode(this.paymt);
+  }
+
+  /** A change of the receipt type. */
+  rect(value: unknown): void {
+    const book = receiptBook(this.user_receipt_no, value);
+    if (!book) return;
+    this.rect_type = plain(value);
+    Object.assign(this, book);
+  }
+
+  onmode(value: unknown): void {
+    if (value === undefined || value === null || value === '') return;
+    this.fillRemark();
+  }
+
+  onamt(value: unknown): void {
+    this.amt = plain(value);
+    this.fillRemark();
+  }
+
+  private fillRemark(): void {
+    const r = paymentRemark(this);
+    if (r !== null) this.remark = r;
+  }
+
+  async callFlwAct(): Promise<void> {
+    const row = await this.pick('FOLLOWLIST', this.followList, 'followdata');
+    if (!row) return;
+    const pick = actionPick(row, {
+      action: this.action,
+      base_location: this.user.base_location,
+      default_folldt: this.user.default_folldt,
+      now: this.user.clock.now(),
+    });
+    if (pick.dropStartDay) {
+      this.party = '';
+      this.action_party = '';
+      this.remark = '';
+    }
+    this.action_party = pick.action_party ?? this.action_party;
+    this.action = pick.action;
+    if (pick.setParty) this.setparty();
+    else if (pick.unlock) this.alldisable = false;
+    if (pick.followdt !== undefined) this.followdt = pick.followdt;
+  }
+
+  /** The action field itself; the caret beside its label opens the picker even while it is locked. */
+  actionTap(): void {
+    if (this.disable_action !== 'Y') void this.callFlwAct();
+  }
+
+  async addtype(type: string): Promise<void> {
+    if (await this.oneDialog(() => addListValue(this.popoverCtrl, this.user, type))) this.listCall();
+  }
+
+  /** The page is left for the photo pages, which build it anew on their return. */
+  protected leavingForPhoto(): void {
+    /* the offline page keeps nothing across the trip */
+  }
+
+  /** "Click Picture": parks the form and opens the photo page. */
+  async openclosecamera(): Promise<void> {
+    this.shwCamera = !this.shwCamera;
+    if (!this.shwCamera) return;
+    const u = this.user;
+    u.c_party = this.party;
+    u.c_prodpitch = this.prodpitch;
+    u.c_remark = this.remark;
+    u.c_followdt = followDay(this.followdt);
+    u.c_action = this.action;
+    u.c_rect_type = this.rect_type;
+    u.c_rect_no = this.rect_no;
+    u.c_paymt = this.paymt;
+    u.c_amt = this.amt;
+    if (this.parksCalltype) u.c_calltype = this.calltype;
+    u.camera_called_from = 'CHECKIN';
+    this.leavingForPhoto();
+    await openPhotoPage(this.store, this.navCtrl);
+  }
+
+  async viewimage(): Promise<void> {
+    const img = 'data:image/jpeg;base64,' + plain(this.img);
+    if ((await this.oneDialog(() => openVstconzoom(this.modalCtrl, { type: 'MARKVISIT', img }))) === NOIMAGE) {
+      this.webcamImage = null;
+      this.img = null;
+    }
+  }
+
+  /** A key press in "Phone": refused once it holds ten characters. */
+  phoneKey(event: KeyboardEvent): void {
+    if (plain(this.visit_phone).length >= 10) event.preventDefault();
+  }
+
+  // ---- the printer choice -----------------------------------------------------------------
+
+  /** The paired devices, when the user prints receipts. */
+  protected listPrinters(): void {
+    this.printer.listPaired().then(
+      (devices) => (this.bl_list = Array.isArray(devices) ? devices : []),
+      () => (this.bl_list = []),
+    );
+  }
+
+  selectPrinter(id: string): void {
+    this.selected_printer = id;
+    this.hide_bllist = true;
+    this.timers.after(CONNECT_DELAY_MS, () => void this.printStuff());
+  }
+
+  async printStuff(): Promise<void> {
+    try {
+      const report = await this.printer.connect(this.selected_printer);
+      await plainAlert(this.alertCtrl, 'Success', 'Printer Connected Successfully ' + plain(report));
+    } catch (e) {
+      await plainAlert(this.alertCtrl, 'Error', 'Something went wrong while connecting printer ' + errorText(e));
+    }
+  }
+
+  refresh_bl(): void {
+    void this.printer.disconnect().catch(() => undefined);
+    this.selected_printer = '';
+    this.hide_bllist = false;
+  }
+}
