@@ -1,5 +1,6 @@
 // Field work of the demo company: party checks and renames, visits and
 // calls, attendance of call users, follow-ups and call changes.
+import { followupList, serverDate } from './followup.mjs';
 const okStatus = (message) => ({ status: 'success', message });
 
 function gentblRows(ctx, type) {
@@ -113,14 +114,9 @@ export default function register(api) {
   );
 
   // ---- Follow-ups and call changes -------------------------------------------
-  const followList = (ctx) => {
-    const who = ctx.field('usr');
-    const rows = ctx.state.endpoints.followups.filter((f) => ctx.field('agent_dealer') === 'ADMIN' || f.USR === who);
-    return { STATUS: 'success', DATA: rows };
-  };
-  api.post('followup.php', followList);
-  api.post('followup_complaint.php', followList);
-  api.post('followupComplReport.php', followList);
+  api.post('followup.php', (ctx) => followupList(ctx, 'followup.php'));
+  api.post('followup_complaint.php', (ctx) => followupList(ctx, 'followup_complaint.php'));
+  api.post('followupComplReport.php', (ctx) => followupList(ctx, 'followup_complaint.php'));
   api.post('update_followup.php', (ctx) => {
     const row = ctx.state.endpoints.followups.find((f) => f.SNO === ctx.field('sno'));
     if (!row) return { MESSAGE: 'Follow-up not found' };
@@ -145,7 +141,10 @@ export default function register(api) {
     }
     const st = ctx.state.endpoints;
     const hit = [...st.followups, ...st.visits].find((r) => row && r.SNO === String(row.SNO ?? ''));
-    if (hit) Object.assign(hit, { STATUS: 'OPEN', ACTION: ctx.field('action'), FOLLOWDT: ctx.field('followdt'), REMARKS: ctx.field('remarks') });
+    if (hit) {
+      Object.assign(hit, { STATUS: 'OPEN', ACTION: ctx.field('action'), FOLLOWDT: ctx.field('followdt'), REMARKS: ctx.field('remarks') });
+      if (st.followups.includes(hit)) Object.assign(hit, { FOLLOWACTION: ctx.field('action'), FOLLOWDT: serverDate(ctx.field('followdt')) });
+    }
     return { STATUS: 'SUCCESS', MESSAGE: 'Opened Successfully' };
   });
   api.post('upd_allocate.php', (ctx) => {
