@@ -292,6 +292,8 @@ test.describe('dashboard menu', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/login\/?\?id=161$/);
     await expect(page.locator('ion-popover')).toHaveCount(0);
+    // The sign-in page is not left hidden from screen readers by the closed dialogs.
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     await expect.poll(() => storeGet(page, 'logininfo')).toBeNull();
   });
 });

@@ -44,7 +44,7 @@ test.describe('route table', () => {
       if (title !== 'login') await signInAs(page, 'RAVI', 'RAVI123');
       await page.goto(address);
       if (title === 'login') await expect(signinPage(page)).toBeVisible();
-      else await expect(pageTitle(page)).toHaveText(title);
+      else await expect(page.locator(`ion-router-outlet > app-${title}:not(.ion-page-hidden)`)).toBeVisible();
     });
   }
 

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { ensureChromium } from './chromium.mjs';
+import { benchSync } from './bench-sync.mjs';
 
 const dist = 'dist/bench';
 const r = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', dist], { stdio: 'inherit' });
@@ -43,6 +44,7 @@ for (let i = 0; i < 5; i++) {
   times.push(Date.now() - t0);
   await context.close();
 }
+await benchSync({ browser, baseUrl: url });
 await browser.close();
 await stub.close();
 times.sort((a, b) => a - b);

@@ -104,9 +104,15 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
       at: Date.now(),
     };
     requests.push(record);
+    // A client that gives up while the request is held (a reload) never reaches the script.
+    let gone = false;
+    res.on('close', () => {
+      if (!res.writableEnded) gone = true;
+    });
     const override = takeNext(url.pathname);
     if (override) {
       if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
+      if (gone) return;
       if (override.status && override.status >= 400 && override.json === undefined && override.text === undefined) {
         return send(res, override.status, 'error ' + override.status, 'text/plain');
       }
@@ -189,6 +195,13 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
           return sendJson(res, 200, { ok: true });
         }
         if (what === 'state' && req.method === 'GET') return sendJson(res, 200, state);
+        if (what === 'received' && req.method === 'GET') return sendJson(res, 200, state.received ?? {});
+        if (what === 'switch' && req.method === 'POST') {
+          const n = JSON.parse(raw.toString('utf8') || '{}');
+          if (!n || typeof n !== 'object' || Array.isArray(n)) return sendJson(res, 400, { error: 'switches are an object' });
+          state.switches = { ...(state.switches ?? {}), ...n };
+          return sendJson(res, 200, state.switches);
+        }
         return send(res, 404, 'unknown stub call', 'text/plain');
       }
       const match = OUTSIDE.find((o) => url.pathname.startsWith(o.prefix));

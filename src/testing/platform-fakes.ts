@@ -24,34 +24,68 @@ export class FakePositionService {
 export class FakeCameraService {
   next: string | Error = '/9j/4AAQSkZJRg==';
   calls: PhotoOptions[] = [];
+  /** What resizeToFit answers; an Error makes it reject. */
+  resized: string | Error = 'data:image/jpeg;base64,UkVTSVpFRA==';
+  resizes: Array<{ dataUrl: string; maxWidth: number; maxHeight: number }> = [];
   async takePhoto(options: PhotoOptions = {}): Promise<string> {
     this.calls.push(options);
     if (this.next instanceof Error) throw this.next;
     return this.next;
   }
+  async resizeToFit(dataUrl: string, maxWidth: number, maxHeight: number): Promise<string> {
+    this.resizes.push({ dataUrl, maxWidth, maxHeight });
+    if (this.resized instanceof Error) throw this.resized;
+    return this.resized;
+  }
 }
 
+/**
+ * A Bluetooth serial link with paired devices. Connecting to an address that
+ * is not paired, or with `failConnect`, fails; writing fails while nothing is
+ * connected or with `failWrite`.
+ */
 export class FakePrinterService {
-  paired: PairedPrinter[] = [{ name: 'Test printer', address: '00:11:22:33:44:55' }];
-  connected: string | null = null;
-  written: Array<string | Uint8Array> = [];
+  hasLink = true;
+  paired: PairedPrinter[] = [{ name: 'Test printer', id: '00:11:22:33:44:55' }];
+  /** Makes the listing reject. */
+  failList = false;
   failConnect = false;
+  failWrite = false;
+  connectReport = 'connected';
+  writeReport = 'OK';
+  connected: string | null = null;
+  connects: string[] = [];
+  written: Array<string | Uint8Array> = [];
+  disconnects = 0;
+  available(): boolean {
+    return this.hasLink;
+  }
   async listPaired(): Promise<PairedPrinter[]> {
+    if (this.failList) throw new Error('Bluetooth is off');
     return this.paired;
   }
-  async connect(address: string): Promise<void> {
-    if (this.failConnect || !this.paired.some((p) => p.address === address)) throw new Error('connect failed');
-    this.connected = address;
+  async connect(id: string): Promise<string> {
+    this.connects.push(id);
+    if (this.failConnect || !this.paired.some((p) => p.id === id)) throw new Error('Device unreachable');
+    this.connected = id;
+    return this.connectReport;
   }
-  async write(data: string | Uint8Array): Promise<void> {
-    if (!this.connected) throw new Error('Printer not connected');
+  async write(data: string | Uint8Array): Promise<string> {
+    if (!this.connected || this.failWrite) throw new Error('Printer not connected');
     this.written.push(data);
+    return this.writeReport;
   }
   async disconnect(): Promise<void> {
+    this.disconnects++;
     this.connected = null;
   }
   async isConnected(): Promise<boolean> {
     return this.connected !== null;
+  }
+  /** Everything written so far, as the bytes the printer receives. */
+  bytes(): number[] {
+    const enc = new TextEncoder();
+    return this.written.flatMap((d) => [...(typeof d === 'string' ? enc.encode(d) : d)]);
   }
 }
 

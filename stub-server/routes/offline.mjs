@@ -3,6 +3,12 @@
 // names listed in fixtures/offline_marks.json are the ones refused. Saved
 // records change the in-memory state, so a saved party shows up in the
 // party list and a saved open check-in in the open check-ins.
+//
+// Every saved record is counted by its identity in `received` (GET
+// /__stub/received), so tests can tell a record received twice from one
+// received once. Switches (POST /__stub/switch):
+//   {"parties": 10000}        the party list holds that many parties;
+//   {"batchRows": "refused"}  batch replies list only the refused records.
 import { fixtureDate } from '../state.mjs';
 import { accountAnswer } from './endpoints-admin.mjs';
 
@@ -41,6 +47,72 @@ function partyRow(state, form) {
   };
 }
 
+/** A record's identity as the company server would key it. */
+export const IDENTITY = {
+  parties: (r) => upper(r?.party),
+  partyChanges: (r) => upper(r?.party),
+  checkins: (r) => String(r?.SNO_LOCAL ?? ''),
+  checkouts: (r) => String(r?.SNO ?? ''),
+  // Bills and beat plans carry no number of their own: their content, marks aside.
+  bills: (r) => canon(r),
+  beatPlans: (r) => canon(r),
+};
+
+function canon(v) {
+  if (Array.isArray(v)) return '[' + v.map(canon).join(',') + ']';
+  if (v && typeof v === 'object') {
+    const keys = Object.keys(v)
+      .filter((k) => k !== 'STATUS' && k !== 'expand' && v[k] !== undefined)
+      .sort();
+    return '{' + keys.map((k) => JSON.stringify(k) + ':' + canon(v[k])).join(',') + '}';
+  }
+  return JSON.stringify(v ?? null);
+}
+
+/** Counts a saved record under its identity. */
+function tally(ctx, queue, rec) {
+  const ledger = (ctx.state.received ??= {});
+  const book = (ledger[queue] ??= {});
+  const id = IDENTITY[queue](rec);
+  book[id] = (book[id] ?? 0) + 1;
+}
+
+/** The rows a batch reply lists: all of them, or with the switch only the refused ones. */
+function listedRows(ctx, rows) {
+  return ctx.state.switches?.batchRows === 'refused' ? rows.filter((r) => r.STATUS === 'ERROR') : rows;
+}
+
+// Names of the generated parties: plain, with "&" and "'", and in Malayalam and Hindi.
+const NAMES = ['Traders', 'Sree Durga & Sons', "D'Souza Stores", 'ശ്രീ ലക്ഷ്മി ഏജൻസീസ്', 'शर्मा किराना', 'Hardware Mart'];
+
+/** The demo company's parties followed by generated ones, to the switched size. */
+function partiesOf(state) {
+  const want = Number(state.switches?.parties) || 0;
+  const all = state.parties;
+  if (want <= all.length) return all;
+  // Made once per size; parties saved since stand before the generated ones.
+  if (state.generated?.want !== want) state.generated = { want, list: generateParties(all[0], all.length, want) };
+  return [...all, ...state.generated.list];
+}
+
+function generateParties(model, from, want) {
+  const out = [];
+  for (let i = from + 1; i <= want; i++) {
+    const code = String(20000 + i);
+    out.push({
+      ...model,
+      PARTY: (NAMES[i % NAMES.length] + ' ' + String(i).padStart(5, '0')).toUpperCase(),
+      CODEC: 'C' + code,
+      CODE: code,
+      PHONE: '98470' + String(i).padStart(5, '0'),
+      AGENT: '',
+      LATITUDE: (9.9 + (i % 100) / 1000).toFixed(4),
+      LONGITUDE: (76.2 + (i % 97) / 1000).toFixed(4),
+    });
+  }
+  return out;
+}
+
 export default function register(api) {
   // ---- Batches ---------------------------------------------------------------
   api.post('acsmaster_mvndl_offline.php', (ctx) => {
@@ -54,9 +126,10 @@ export default function register(api) {
       }
       const exists = listed(marks.existingParties, name) || ctx.state.parties.some((p) => upper(p.PARTY) === name);
       if (!exists) ctx.state.parties.push(partyRow(ctx.state, form));
+      tally(ctx, 'parties', form);
       return { PARTY: name, OLD_PARTY: form.party, PHONE: form.phone ?? '', STATUS: 'SUCCESS', PARTYEXISTS: exists ? 'YES' : 'NO' };
     });
-    return { STATUS: 'success', DATA };
+    return { STATUS: 'success', DATA: listedRows(ctx, DATA) };
   });
 
   api.post('visitat_receipt_offline.php', (ctx) => {
@@ -79,10 +152,11 @@ export default function register(api) {
           FOLLOWDT: rec.FOLLOWDT ?? '',
         });
       }
+      tally(ctx, 'checkins', rec);
       return { ...rec, STATUS: 'SUCCESS' };
     });
     const saved = response.filter((r) => r.STATUS === 'SUCCESS').length;
-    return { status: 'Success', message: saved + ' of ' + rows.length + ' check-ins saved', response };
+    return { status: 'Success', message: saved + ' of ' + rows.length + ' check-ins saved', response: listedRows(ctx, response) };
   });
 
   api.post('checkout_offline.php', (ctx) => {
@@ -91,6 +165,7 @@ export default function register(api) {
     const refused = rows.filter((r) => listed(ctx.state.offline_marks.checkoutSnos, r?.SNO));
     if (refused.length) return { status: 'Error', message: 'Check-out not saved for visit ' + refused.map((r) => r.SNO).join(', ') };
     const done = new Set(rows.map((r) => String(r.SNO)));
+    for (const r of rows) tally(ctx, 'checkouts', r);
     ctx.state.opencheckins.rows = ctx.state.opencheckins.rows.filter((r) => !done.has(String(r.SNO)));
     return { status: 'Success', message: rows.length + ' check-outs saved' };
   });
@@ -103,9 +178,10 @@ export default function register(api) {
       const bills = Array.isArray(entry?.data) ? entry.data : [];
       const data = bills.map((b) => ({ ...b, STATUS: listed(bad, b?.deptcode) ? 'ERROR' : 'SUCCESS' }));
       const failed = !bills.length || data.some((b) => b.STATUS === 'ERROR');
+      if (!failed) tally(ctx, 'bills', entry);
       return { ...entry, data, STATUS: failed ? 'ERROR' : 'SUCCESS' };
     });
-    return { status: 'success', response };
+    return { status: 'success', response: listedRows(ctx, response) };
   });
 
   api.post('beatplan_offline.php', (ctx) => {
@@ -124,9 +200,10 @@ export default function register(api) {
         ORDER_BY: String(plans.length + 1),
         VISIT_DAY: rec.visitday ?? '',
       });
+      tally(ctx, 'beatPlans', rec);
       return { ...rec, STATUS: 'SUCCESS' };
     });
-    return { STATUS: 'success', response };
+    return { STATUS: 'success', response: listedRows(ctx, response) };
   });
 
   api.post('acs_modification_offline.php', (ctx) => {
@@ -137,16 +214,18 @@ export default function register(api) {
       if (!row || listed(ctx.state.offline_marks.partyChanges, form.party)) return { ...form, STATUS: 'ERROR' };
       if (form.latitude !== undefined) row.LATITUDE = form.latitude ?? '';
       if (form.longitude !== undefined) row.LONGITUDE = form.longitude ?? '';
+      tally(ctx, 'partyChanges', form);
       return { ...form, STATUS: 'SUCCESS' };
     });
-    return { STATUS: 'success', DATA };
+    return { STATUS: 'success', DATA: listedRows(ctx, DATA) };
   });
 
   // ---- Master lists ------------------------------------------------------------
   const partyList = (ctx) => {
     const agent = upper(ctx.field('AGENT'));
-    const all = ctx.state.parties;
-    if (ctx.field('viewallparty') === 'Y') return { data: all };
+    const all = partiesOf(ctx.state);
+    // A grown list is the company's whole list, for every user.
+    if (ctx.field('viewallparty') === 'Y' || all !== ctx.state.parties) return { data: all };
     const own = all.filter((p) => upper(p.AGENT) === agent);
     // A demo user without parties of their own sees the company's.
     return { data: own.length ? own : all };

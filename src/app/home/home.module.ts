@@ -1,12 +1,22 @@
-import { NgModule } from '@angular/core';
+import { Injector, NgModule, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
+import { ImageCropperComponent } from 'ngx-image-cropper';
+import { registerTestOpener } from '../lists/test-hook';
+import { LocalStore } from '../platform/local-store.service';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { openPhotoPage } from './photo-hand-over';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, HomePageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, ImageCropperComponent, HomePageRoutingModule],
   declarations: [HomePage],
 })
-export class HomePageModule {}
+export class HomePageModule {
+  constructor() {
+    const store = inject(LocalStore);
+    const navCtrl = inject(NavController);
+    registerTestOpener(inject(Injector), 'photo', () => openPhotoPage(store, navCtrl));
+  }
+}

@@ -1,26 +1,36 @@
 import { Injectable } from '@angular/core';
 
+/** A device paired with the phone, as the Bluetooth serial link lists it. */
 export interface PairedPrinter {
   name: string;
-  address: string;
+  /** The device's address, which `connect` takes. */
+  id: string;
 }
 
 /**
  * Bluetooth serial link to a paired receipt printer. A browser has no such
- * link, so this implementation lists no devices and refuses to connect; the
- * installed app replaces it, and tests use the fake in src/testing.
+ * link: this implementation says so through `available()`, lists no devices
+ * and refuses to connect or write. The installed app replaces it, and tests
+ * use the fake in src/testing.
  */
 @Injectable({ providedIn: 'root' })
 export class PrinterService {
+  /** Whether this device has a Bluetooth serial link at all. */
+  available(): boolean {
+    return false;
+  }
+
   async listPaired(): Promise<PairedPrinter[]> {
     return [];
   }
 
-  async connect(address: string): Promise<void> {
-    throw new Error('No Bluetooth printer link in this browser (' + address + ')');
+  /** Connects to a paired device; answers what the link reports. */
+  async connect(id: string): Promise<string> {
+    throw new Error('No Bluetooth printer link on this device (' + id + ')');
   }
 
-  async write(_data: string | Uint8Array): Promise<void> {
+  /** Hands text or bytes to the connected printer; answers what the link reports. */
+  async write(_data: string | Uint8Array): Promise<string> {
     throw new Error('Printer not connected');
   }
 

@@ -1,21 +1,24 @@
 import { AlertController } from '@ionic/angular';
 
-/** The logout question of the dashboard header and its menu; true for "Yes". */
-export function askLogout(alertCtrl: AlertController): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    alertCtrl
-      .create({
-        header: 'Do you really want to logout?',
-        buttons: [
-          { text: 'Yes', handler: () => resolve(true) },
-          { text: 'No', role: 'cancel', handler: () => resolve(false) },
-        ],
-      })
-      .then((a) => {
-        // A tap outside closes it like "No".
-        void a.onDidDismiss().then(() => resolve(false));
-        return a.present();
-      })
-      .catch(() => resolve(false));
-  });
+/**
+ * The logout question of the dashboard header and its menu; true for "Yes".
+ * It answers once the alert has gone: an overlay closed while this one is
+ * still leaving would leave the page hidden from screen readers.
+ */
+export async function askLogout(alertCtrl: AlertController): Promise<boolean> {
+  try {
+    const alert = await alertCtrl.create({
+      header: 'Do you really want to logout?',
+      buttons: [
+        { text: 'Yes', role: 'confirm' },
+        { text: 'No', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    // A tap outside closes it like "No".
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  } catch {
+    return false;
+  }
 }

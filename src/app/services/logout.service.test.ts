@@ -46,6 +46,39 @@ describe('logout', () => {
     expect(roots).toEqual([]);
   });
 
+  it('every logout waits until an upload under way has settled, then sets aside only what stays queued', async () => {
+    vi.useFakeTimers();
+    try {
+      const { user, offline, logout } = setup();
+      settings.set('S', '161');
+      user.varUsr = 'RAVI';
+      const saved = { bname: 'MONDAY', party: 'A' };
+      const refused = { bname: 'REJECTED BEAT', party: 'B' };
+      await store.set('hjm_beatplan', [saved, refused]);
+      let answer!: (v: unknown) => void;
+      vi.spyOn(user, 'p_service').mockImplementation(() => new Promise((r) => (answer = r)));
+      vi.spyOn(user, 'showtoast').mockResolvedValue();
+
+      void offline.getBeatObject();
+      await vi.advanceTimersByTimeAsync(0);
+      const done = logout.logout();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(roots).toEqual([]);
+      expect(await unsent.keys()).toEqual([]);
+
+      answer({ STATUS: 'success', response: [{ ...saved, STATUS: 'SUCCESS' }, { ...refused, STATUS: 'ERROR' }] });
+      await vi.advanceTimersByTimeAsync(999);
+      expect(roots).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(unsent.peek('161|RAVI')).toEqual({ hjm_beatplan: [{ ...refused, STATUS: 'ERROR' }] });
+      expect(roots).toEqual(['/login/?id=161']);
+      expect(user.p_service).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps everything the session and the offline store hold, and empties what they know', async () => {
     const { user, offline, logout } = setup();
     const userHeld = heldObjects(user);

@@ -91,6 +91,9 @@ export class LogoutService {
   }
 
   async logout(): Promise<void> {
+    // A batch on its way, or one whose queue is not yet rewritten, would be
+    // set aside and sent again after the next sign-in.
+    await this.offline.settled();
     const keepQueues = !(await this.setAside());
 
     resetSession(this.user);

@@ -136,6 +136,12 @@ describe('OfflineserviceService', () => {
   let store: FakeLocalStore;
   let svc: OfflineserviceService;
 
+  /** A download's answer, once the turn it gives the screen before storing has passed. */
+  async function answered<T>(p: Promise<T>): Promise<T> {
+    await run(0);
+    return p;
+  }
+
   /** Lets the timers of the given span fire and every store step after them finish. */
   async function run(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
@@ -440,13 +446,22 @@ describe('OfflineserviceService', () => {
     ] as const)('$name', async (c) => {
       store.data.set(c.key, c.queue);
       user.handlers[c.script] = c.server as Handler;
+      const signals: unknown[] = [];
+      for (const listen of ['detectLocalStorageRKotChange', 'detectLocalBeatStorageDetect', 'detectLocalPartyStorageChange'] as const)
+        svc[listen]().subscribe((v) => signals.push(v));
       await svc[c.reader]();
-      await run(c.at - 1);
-      expect(store.peek(c.key)).toEqual(c.queue);
-      // Queued while the rewrite is pending: it stays.
+      await run(0);
+      // The queue is rewritten when the reply arrives, so a reload now sends no saved record again.
+      expect(store.peek(c.key)).toEqual(c.kept);
+      // Queued while the step after the reply is pending: it stays.
       const late = { late: true };
-      store.data.set(c.key, [...c.queue, late]);
+      await svc.appendToQueue(c.key === 'hjm_kotretail' ? 'bills' : c.key === 'hjm_beatplan' ? 'beatPlans' : 'partyChanges', late);
+      await run(c.at - 1);
+      expect(svc.uploading()).toBe(true);
+      expect(signals).toEqual(c.key === 'partyMODData' ? [] : [[...c.kept, late]]);
       await run(1);
+      expect(svc.uploading()).toBe(false);
+      expect(signals.at(-1)).toEqual([]);
       expect(store.peek(c.key)).toEqual([...c.kept, late]);
       expect(user.toasts).toEqual([c.toast]);
       expect(user.scripts()).toEqual([c.script]);
@@ -515,20 +530,20 @@ describe('OfflineserviceService', () => {
     ] as const)('%s: a good reply replaces the list, one without its member keeps it and answers false', async (op, script, key, good, stored, bad) => {
       store.data.set(key, ['old']);
       user.handlers[script] = () => bad;
-      expect(await svc[op]()).toBe(false);
+      expect(await answered(svc[op]())).toBe(false);
       expect(store.peek(key)).toEqual(['old']);
       user.handlers[script] = () => good;
-      expect(await svc[op]()).toBe(true);
+      expect(await answered(svc[op]())).toBe(true);
       expect(store.peek(key)).toEqual(stored);
       delete user.handlers[script];
-      expect(await svc[op]()).toBe(false);
+      expect(await answered(svc[op]())).toBe(false);
       expect(store.peek(key)).toEqual(stored);
     });
 
     it('an empty station list answers true and keeps the stored stations', async () => {
       store.data.set('STATIONSTATELIST', [{ STATE: 'K', STATION: 'OLD' }]);
       user.handlers['stationstate_list_dmx.php'] = () => ({ station: [] });
-      expect(await svc.stateinfo()).toBe(true);
+      expect(await answered(svc.stateinfo())).toBe(true);
       expect(store.peek('STATIONSTATELIST')).toEqual([{ STATE: 'K', STATION: 'OLD' }]);
       expect(decodeFields(user.posts[0].body).slice(2)).toEqual([
         ['STT', '%%'],
@@ -541,13 +556,13 @@ describe('OfflineserviceService', () => {
     it('a failed store write answers false', async () => {
       store.failingKeys.add('GENTBL');
       user.handlers['gentbl_offline.php'] = () => [];
-      expect(await svc.gentblinfo()).toBe(false);
+      expect(await answered(svc.gentblinfo())).toBe(false);
     });
 
     it('asks the departments for a sale, with the kitchen mark in restaurant mode', async () => {
       user.k_calledfrom = 'RESTAURANTS';
       user.handlers['P_departlist_pos_app.php'] = () => [{ DEPART: [] }];
-      expect(await svc.departinfo()).toBe(true);
+      expect(await answered(svc.departinfo())).toBe(true);
       expect(user.sale_purchase).toBe('SALE');
       expect(user.posts[0].body).toContain('&pick=SALE&kotyn=Y');
     });
@@ -556,6 +571,58 @@ describe('OfflineserviceService', () => {
       expect(await svc.getGentbl('FOLLOWUP ACTION')).toEqual([{ ERROR: 'No data found' }]);
       store.data.set('GENTBL', [{ TYPE: 'FOLLOWUP ACTION', DATA: [{ NAME: 'CALL BACK' }] }]);
       expect(await svc.getGentbl('FOLLOWUP ACTION')).toEqual([{ NAME: 'CALL BACK' }]);
+    });
+  });
+
+  it('a reply that lists only the refused records: every other record of the batch leaves', async () => {
+    store.data.set('formData', [
+      { SNO_LOCAL: 1, PARTY: 'A' },
+      { SNO_LOCAL: 2, PARTY: 'B' },
+      { SNO_LOCAL: 3, PARTY: 'C' },
+    ]);
+    user.handlers['visitat_receipt_offline.php'] = () => ({
+      status: 'Success',
+      message: '2 of 3 saved',
+      response: [{ SNO_LOCAL: ' 2', PARTY: 'b', STATUS: 'ERROR' }],
+    });
+    user.handlers['vwlastcheckin.php'] = () => OPEN;
+    await svc.getObject();
+    await run(1000);
+    expect(store.peek('formData')).toEqual([{ SNO_LOCAL: 2, PARTY: 'B', STATUS: 'ERROR' }]);
+    await svc.getObject();
+    expect(user.sent('visitat_receipt_offline.php')[1]).toEqual([{ SNO_LOCAL: 2, PARTY: 'B', STATUS: 'ERROR' }]);
+  });
+
+  describe('settling before a logout', () => {
+    it('waits for a whole chain, which goes on to its end, and lets no new upload start', async () => {
+      store.data.set('partyFormData', [{ party: 'new shop' }]);
+      store.data.set('formData', [{ SNO_LOCAL: 1, PARTY: 'new shop' }]);
+      store.data.set('CheckOutData', [{ SNO: '9001' }]);
+      store.data.set('hjm_beatplan', [{ bname: 'B', party: 'P' }]);
+      user.handlers['acsmaster_mvndl_offline.php'] = partyServer();
+      user.handlers['visitat_receipt_offline.php'] = echo('response', { status: 'Success', message: 'ok' });
+      user.handlers['checkout_offline.php'] = () => ({ status: 'Success', message: 'ok' });
+      user.handlers['vwlastcheckin.php'] = () => OPEN;
+      user.handlers['beatplan_offline.php'] = echo('response', { STATUS: 'success' });
+
+      await svc.getPartyObject();
+      let settled = false;
+      void svc.settled().then(() => (settled = true));
+      // Asked to settle: a press starts nothing.
+      await svc.getBeatObject();
+      await run(500);
+      expect(user.scripts()).toEqual(['acsmaster_mvndl_offline.php', 'visitat_receipt_offline.php']);
+      await run(1499);
+      expect(settled).toBe(false);
+      await run(1);
+      expect(settled).toBe(true);
+      expect(user.scripts()).toEqual(['acsmaster_mvndl_offline.php', 'visitat_receipt_offline.php', 'checkout_offline.php', 'vwlastcheckin.php']);
+      expect([store.peek('partyFormData'), store.peek('formData'), store.peek('CheckOutData')]).toEqual([[], [], []]);
+      expect(store.peek('hjm_beatplan')).toEqual([{ bname: 'B', party: 'P' }]);
+    });
+
+    it('answers at once when nothing is under way', async () => {
+      await expect(svc.settled()).resolves.toBeUndefined();
     });
   });
 
@@ -650,7 +717,7 @@ describe('OfflineserviceService', () => {
       ['beatplanlistinfo', [['data', ''], ['mode', 'LIST']]],
       ['beatplanUserinfo', [['1735700000000', null], ['LLUSR', 'RAVI'], ['COMPNM', 'DEMO & CO'], ['mode', 'VIEW']]],
     ] as const)('%s sends its fields in order', async (op, expected) => {
-      await svc[op]();
+      await answered(svc[op]());
       expect(decodeFields(user.posts[0].body).slice(2)).toEqual(expected);
     });
   });

@@ -4,21 +4,18 @@ import { UserService } from '../user.service';
 import { LocalStore } from '../platform/local-store.service';
 import {
   Answer,
+  IDENTITY,
   Marker,
   QUEUE,
   QueueName,
   Rec,
   allSaved,
   answerBatch,
-  answerBills,
   asList,
+  billRefused,
   findGentbl,
   markBill,
   markError,
-  matchCheckin,
-  matchEcho,
-  matchParty,
-  matchPartyChange,
   noDataList,
   pendingCheckouts,
   present,
@@ -71,9 +68,12 @@ const SWITCHES = ['shwproduct', 'shwfollowdt', 'shwfollowaction', 'shwpymt', 'sh
  * a fixed order, the master lists the offline pages read, and the change
  * notifiers the Sync Data screen listens to.
  *
- * A queue is busy from the press that posts it until its rewrite is done; a
- * press on a busy queue sends nothing. Timers belong to this service and fire
- * also after the screen that started them has closed.
+ * A queue is busy from the press that posts it until the step after its
+ * reply is done; a press on a busy queue sends nothing. The queue itself is
+ * rewritten as soon as the reply arrives, so that a reload in the seconds
+ * the screen shows the reply never sends saved records again. Timers belong
+ * to this service and fire also after the screen that started them has
+ * closed.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineserviceService {
@@ -135,6 +135,9 @@ export class OfflineserviceService {
 
   /** Queues with a batch in flight or a rewrite pending. */
   private readonly busy = new Set<QueueName>();
+  /** While true (a logout is under way) no new upload starts; a chain under way goes on to its end. */
+  private held = false;
+  private settleWaiters: Array<() => void> = [];
 
   setLocalStorageDetect(data: any): void {
     this.changeLocalStorageData.next(data);
@@ -188,8 +191,13 @@ export class OfflineserviceService {
 
   /** The stored queue, as a list. */
   async readQueue(q: QueueName): Promise<Rec[]> {
+    return asList(await this.storedQueue(q));
+  }
+
+  /** The stored value of a queue, null when none is stored; read after any change under way. */
+  async storedQueue(q: QueueName): Promise<unknown> {
     await this.queueTurns.get(q);
-    return asList(await this.store.get(QUEUE[q]));
+    return this.store.get(QUEUE[q]);
   }
 
   private readonly notifiers: Record<QueueName, (data: any) => void> = {
@@ -229,6 +237,17 @@ export class OfflineserviceService {
     return this.busy.has(queue);
   }
 
+  /**
+   * Resolves once no batch is in flight and no rewrite is pending. From the
+   * call on no new upload starts, so the wait ends; an upload chain under way
+   * runs to its end. Logout waits here before it sets queued records aside.
+   */
+  settled(): Promise<void> {
+    this.held = true;
+    if (!this.busy.size) return Promise.resolve();
+    return new Promise((resolve) => this.settleWaiters.push(resolve));
+  }
+
   // ---- Queue readers ---------------------------------------------------------------
 
   getPartyObject(): Promise<void> {
@@ -256,8 +275,13 @@ export class OfflineserviceService {
    * when started from the Upload button), then posts the check-outs of
    * downloaded visits, or refreshes the open check-ins when there are none.
    */
-  async getCheckOutObject(failed: any[] = [], mark: string = ''): Promise<void> {
-    if (!this.claim('checkouts')) return;
+  getCheckOutObject(failed: any[] = [], mark: string = ''): Promise<void> {
+    return this.checkoutStep(failed, mark, true);
+  }
+
+  /** `fresh` is false when the step continues the chain after a check-in upload. */
+  private async checkoutStep(failed: any[], mark: string, fresh: boolean): Promise<void> {
+    if (!this.claim('checkouts', fresh)) return;
     let queue: Rec[];
     try {
       queue = asList(await this.store.get(QUEUE.checkouts));
@@ -438,16 +462,23 @@ export class OfflineserviceService {
     }
     const rows = r.rows;
     this.partyArray = rows;
-    const answers = answerBatch(batch, rows, matchParty);
+    const rewritten = this.rewrite('parties', batch, answerBatch(batch, rows, IDENTITY.parties));
 
     // Both timers count from the reply; the check-in upload waits for the renames.
+    // The check-ins are claimed now, so the chain is under way without a gap.
     const renamed = this.renameQueuedCheckins(rows);
+    const next = this.claim('checkins', false);
     setTimeout(() => {
-      void renamed.then((go) => (go ? this.getObject() : undefined));
+      void renamed.then((go) => {
+        if (!next) return;
+        if (go) return this.readAndPost('checkins', (b) => this.postCheckins(b), true);
+        this.release('checkins');
+        return undefined;
+      });
     }, CHECKIN_AFTER_PARTIES_MS);
     setTimeout(() => {
       this.partyArray = [];
-      void this.rewrite('parties', batch, answers).then(() => {
+      void rewritten.then(() => {
         this.release('parties');
         this.setLocalPartyStorageDetect([]);
       });
@@ -490,14 +521,14 @@ export class OfflineserviceService {
       return;
     }
     this.checkinArray = r.rows;
-    const answers = answerBatch(batch, r.rows, matchCheckin);
+    const rewritten = this.rewrite('checkins', batch, answerBatch(batch, r.rows, IDENTITY.checkins));
     setTimeout(() => {
       this.checkinArray = [];
-      void this.rewrite('checkins', batch, answers).then(async (kept) => {
+      void rewritten.then(async (kept) => {
         this.setLocalStorageDetect([]);
         this.release('checkins');
         // When the queue could not be rewritten, the check-out queue is not rebuilt from it.
-        await (kept ? this.getCheckOutObject(kept, FROM_CHECKIN) : this.getCheckOutObject([], FROM_CHECKOUT));
+        await (kept ? this.checkoutStep(kept, FROM_CHECKIN, false) : this.checkoutStep([], FROM_CHECKOUT, false));
       });
     }, QUEUE_REWRITE_MS);
   }
@@ -549,7 +580,8 @@ export class OfflineserviceService {
     }
     const rows = r.rows;
     // Without rows the reply saved the batch as a whole.
-    const answers: Answer[] = rows ? answerBatch(batch, rows, matchPartyChange) : allSaved(batch);
+    const answers: Answer[] = rows ? answerBatch(batch, rows, IDENTITY.partyChanges) : allSaved(batch);
+    const rewritten = this.rewrite('partyChanges', batch, answers);
     setTimeout(() => {
       this.toast(r.message);
       if (rows) this.partyModArray = rows;
@@ -557,7 +589,7 @@ export class OfflineserviceService {
     }, PARTY_CHANGE_SHOW_MS);
     setTimeout(() => {
       this.partyModArray = [];
-      void this.rewrite('partyChanges', batch, answers).then(() => {
+      void rewritten.then(() => {
         this.release('partyChanges');
         // The new-party notifier: the open screen answers with a full download.
         this.setLocalPartyStorageDetect([]);
@@ -589,7 +621,7 @@ export class OfflineserviceService {
       return;
     }
     this.kotRetailArray = r.rows;
-    this.afterRows('bills', batch, answerBills(batch, r.rows), markBill, () => {
+    this.afterRows('bills', batch, answerBatch(batch, r.rows, IDENTITY.bills, billRefused), markBill, () => {
       this.kotRetailArray = [];
     }, () => this.setLocalStorageRKotDetect([]));
   }
@@ -612,16 +644,17 @@ export class OfflineserviceService {
       return;
     }
     this.beatPlanArray = r.rows;
-    this.afterRows('beatPlans', batch, answerBatch(batch, r.rows, matchEcho), markError, () => {
+    this.afterRows('beatPlans', batch, answerBatch(batch, r.rows, IDENTITY.beatPlans), markError, () => {
       this.beatPlanArray = [];
     }, () => this.setLocalBeatStorageDetect([]));
   }
 
-  /** The 1000 ms step of bills and beat plans: clear the list on show, rewrite, signal. */
+  /** Bills and beat plans: rewrite now; 1000 ms later clear the list on show and signal. */
   private afterRows(q: QueueName, batch: Rec[], answers: Answer[], mark: Marker, clear: () => void, signal: () => void): void {
+    const rewritten = this.rewrite(q, batch, answers, mark);
     setTimeout(() => {
       clear();
-      void this.rewrite(q, batch, answers, mark).then(() => {
+      void rewritten.then(() => {
         this.release(q);
         signal();
       });
@@ -630,18 +663,25 @@ export class OfflineserviceService {
 
   // ---- Plumbing ----------------------------------------------------------------------
 
-  private claim(q: QueueName): boolean {
-    if (this.busy.has(q)) return false;
+  /** `fresh` is false for a step that continues a chain already under way. */
+  private claim(q: QueueName, fresh = true): boolean {
+    if (this.busy.has(q) || (fresh && this.held)) return false;
     this.busy.add(q);
     return true;
   }
 
   private release(q: QueueName): void {
     this.busy.delete(q);
+    if (this.busy.size) return;
+    // A chain releases one queue and claims the next in the same turn: wait for that turn to end.
+    queueMicrotask(() => {
+      if (this.busy.size) return;
+      for (const resolve of this.settleWaiters.splice(0)) resolve();
+    });
   }
 
-  private async readAndPost(q: QueueName, post: (batch: Rec[]) => Promise<void>): Promise<void> {
-    if (!this.claim(q)) return;
+  private async readAndPost(q: QueueName, post: (batch: Rec[]) => Promise<void>, claimed = false): Promise<void> {
+    if (!claimed && !this.claim(q)) return;
     let batch: Rec[];
     try {
       batch = asList(await this.store.get(QUEUE[q]));
@@ -669,7 +709,7 @@ export class OfflineserviceService {
    */
   private async rewrite(q: QueueName, sent: Rec[], answers: Answer[], mark: Marker = markError): Promise<Rec[] | null> {
     try {
-      return await this.updateQueue(q, (queue) => rewriteQueue(queue, sent, answers, mark));
+      return await this.updateQueue(q, (queue) => rewriteQueue(queue, sent, answers, IDENTITY[q], mark));
     } catch (e) {
       console.error('could not rewrite the queue', QUEUE[q], e);
       return null;
@@ -687,16 +727,33 @@ export class OfflineserviceService {
     } catch {
       return false;
     }
-    return this.keep(key, reply);
+    // The reply was read in this turn; writing a large list is a second long
+    // step, so let the screen draw and answer input in between.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return this.keep(key, reply, true);
+  }
+
+  /** What the last download of a list stored, handed once to the screen that asked for it. */
+  private readonly justStored = new Map<MasterKey, unknown>();
+
+  /**
+   * The value a download has just stored under `key`, so the screen need not
+   * read a large list back from the store; undefined when there is none.
+   */
+  takeStored(key: MasterKey): unknown {
+    const v = this.justStored.get(key);
+    this.justStored.delete(key);
+    return v;
   }
 
   /** Stores what the reply gives for `key`; false when it gives nothing or the write fails. */
-  private async keep(key: MasterKey, reply: unknown): Promise<boolean> {
+  private async keep(key: MasterKey, reply: unknown, hand = false): Promise<boolean> {
     const take = MASTER_TAKE[key](reply);
     if (!take) return false;
     if ('keep' in take) return true;
     try {
       await this.store.set(key, take.store);
+      if (hand) this.justStored.set(key, take.store);
       return true;
     } catch (e) {
       console.error('could not store', key, e);

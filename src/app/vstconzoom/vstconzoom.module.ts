@@ -1,7 +1,9 @@
-import { NgModule } from '@angular/core';
+import { Injector, NgModule, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { registerTestOpener } from '../lists/test-hook';
+import { VisitImageInputs, openVstconzoom } from './open-vstconzoom';
 import { VstconzoomPageRoutingModule } from './vstconzoom-routing.module';
 import { VstconzoomPage } from './vstconzoom.page';
 
@@ -9,4 +11,9 @@ import { VstconzoomPage } from './vstconzoom.page';
   imports: [CommonModule, FormsModule, IonicModule, VstconzoomPageRoutingModule],
   declarations: [VstconzoomPage],
 })
-export class VstconzoomPageModule {}
+export class VstconzoomPageModule {
+  constructor() {
+    const modalCtrl = inject(ModalController);
+    registerTestOpener(inject(Injector), 'vstconzoom', (p) => openVstconzoom(modalCtrl, p as unknown as VisitImageInputs));
+  }
+}

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  IDENTITY,
   Rec,
+  allSaved,
   answerBatch,
-  answerBills,
+  billRefused,
   checkoutSwitches,
   findGentbl,
   markBill,
-  matchCheckin,
-  matchEcho,
-  matchParty,
   noDataList,
   rebuildCheckouts,
   renameCheckins,
@@ -49,49 +48,52 @@ describe('answerBatch', () => {
     { SNO_LOCAL: 2, PARTY: 'B' },
     { SNO_LOCAL: 3, PARTY: 'C' },
   ];
+  const outcomes = (s: Rec[], rows: Rec[], q: keyof typeof IDENTITY = 'checkins') => answerBatch(s, rows, IDENTITY[q]).map((a) => a.outcome);
 
-  it('pairs rows that come back in another order by identity', () => {
-    const rows = [
-      { SNO_LOCAL: 3, STATUS: 'SUCCESS' },
-      { SNO_LOCAL: 1, STATUS: 'ERROR' },
-      { SNO_LOCAL: 2, STATUS: 'SUCCESS' },
+  it.each([
+    ['rows in another order', [{ SNO_LOCAL: 3, STATUS: 'SUCCESS' }, { SNO_LOCAL: 1, STATUS: 'ERROR' }, { SNO_LOCAL: 2, STATUS: 'SUCCESS' }], ['ERROR', 'SAVED', 'SAVED']],
+    ['fewer rows than sent: the unnamed records were saved', [{ SNO_LOCAL: 2, STATUS: 'SUCCESS' }], ['SAVED', 'SAVED', 'SAVED']],
+    ['only the refusals listed', [{ SNO_LOCAL: 3, STATUS: 'ERROR' }], ['SAVED', 'SAVED', 'ERROR']],
+    ['an empty list of rows', [], ['SAVED', 'SAVED', 'SAVED']],
+    ['the identity as text, padded', [{ SNO_LOCAL: ' 2 ', STATUS: 'ERROR' }], ['SAVED', 'ERROR', 'SAVED']],
+    ['the mark in another case', [{ SNO_LOCAL: 1, STATUS: 'error ' }], ['ERROR', 'SAVED', 'SAVED']],
+    // An echo whose other fields differ still names its record; content is never compared.
+    ['a changed echo', [{ SNO_LOCAL: 2, PARTY: 'B (server)', STATUS: 'ERROR' }], ['SAVED', 'ERROR', 'SAVED']],
+    // The server lost the number of the middle record but answered in order.
+    ['an unnamed refusal, one row per record', [{ SNO_LOCAL: 1, STATUS: 'SUCCESS' }, { STATUS: 'ERROR' }, { SNO_LOCAL: 3, STATUS: 'SUCCESS' }], ['SAVED', 'ERROR', 'SAVED']],
+    ['an unnamed refusal among fewer rows names nothing', [{ STATUS: 'ERROR' }], ['SAVED', 'SAVED', 'SAVED']],
+    ['a refusal naming a record not sent', [{ SNO_LOCAL: 1, STATUS: 'SUCCESS' }, { SNO_LOCAL: 9, STATUS: 'ERROR' }, { SNO_LOCAL: 3, STATUS: 'SUCCESS' }], ['SAVED', 'SAVED', 'SAVED']],
+  ] as const)('check-ins: %s', (_n, rows, expected) => {
+    expect(outcomes(sent, rows as unknown as Rec[])).toEqual(expected);
+  });
+
+  it.each([
+    ['by the queued name in OLD_PARTY, trimmed and in any case', [{ PARTY: 'Y', OLD_PARTY: 'y', STATUS: 'SUCCESS' }, { PARTY: 'X LTD', OLD_PARTY: ' X ', STATUS: 'ERROR' }], ['ERROR', 'ERROR', 'SAVED']],
+    ['by PARTY when the row has no OLD_PARTY', [{ PARTY: 'Y', STATUS: 'ERROR' }], ['SAVED', 'SAVED', 'ERROR']],
+    // OLD_PARTY names the record, so the server's new name refuses nothing else.
+    ['a refused rename to another queued name', [{ PARTY: 'Y', OLD_PARTY: 'x', STATUS: 'ERROR' }], ['ERROR', 'ERROR', 'SAVED']],
+  ] as const)('parties: %s', (_n, rows, expected) => {
+    expect(outcomes([{ party: 'x' }, { party: 'x' }, { party: 'y' }], rows as unknown as Rec[], 'parties')).toEqual(expected);
+  });
+
+  it('names bills and beat plans by their echo, marks and added fields aside', () => {
+    const plans = [
+      { bname: 'Monday', party: 'A', day: 'MON' },
+      { bname: 'Monday', party: 'B', day: 'MON' },
     ];
-    expect(answerBatch(sent, rows, matchCheckin).map((a) => a.outcome)).toEqual(['ERROR', 'SAVED', 'SAVED']);
-  });
+    expect(outcomes(plans, [{ bname: 'MONDAY ', party: 'b', day: 'MON', SNO: '7', STATUS: 'ERROR' }], 'beatPlans')).toEqual(['SAVED', 'ERROR']);
 
-  it('leaves a record the reply does not answer unanswered', () => {
-    const rows = [{ SNO_LOCAL: 2, STATUS: 'SUCCESS' }];
-    expect(answerBatch(sent, rows, matchCheckin).map((a) => a.outcome)).toEqual(['UNANSWERED', 'SAVED', 'UNANSWERED']);
-  });
-
-  it('falls back to position when the reply has one row per record', () => {
-    // The server rewrote the field that identifies the record.
-    const rows = [{ X: 1 }, { X: 2, STATUS: 'ERROR' }, { X: 3 }];
-    expect(answerBatch([{ a: 1 }, { a: 2 }, { a: 3 }], rows, matchEcho).map((a) => a.outcome)).toEqual(['SAVED', 'ERROR', 'SAVED']);
-  });
-
-  it('matches party rows by the queued name, one row per record', () => {
-    const parties = [{ party: 'x' }, { party: 'x' }, { party: 'y' }];
-    const rows = [
-      { PARTY: 'Y', OLD_PARTY: 'y', STATUS: 'SUCCESS' },
-      { PARTY: 'X', OLD_PARTY: 'x', STATUS: 'ERROR' },
+    const bills = [
+      { sno: 1, STATUS: 'ERROR', data: [{ deptcode: 'SAL', blamt: 100, STATUS: 'ERROR' }] },
+      { sno: 1, data: [{ deptcode: 'BAD', blamt: 50 }] },
     ];
-    expect(answerBatch(parties, rows, matchParty).map((a) => a.outcome)).toEqual(['ERROR', 'UNANSWERED', 'SAVED']);
-  });
-
-  it('counts a bill set as refused when one of its bills is', () => {
-    const bills = [{ sno: 1, data: [{ deptcode: 'SAL' }, { deptcode: 'BAD' }] }];
-    const rows = [{ sno: 1, data: [{ deptcode: 'SAL', STATUS: 'SUCCESS' }, { deptcode: 'BAD', STATUS: 'ERROR' }], STATUS: 'SUCCESS' }];
-    const [a] = answerBills(bills, rows);
-    expect(a.outcome).toBe('ERROR');
-    expect(markBill(bills[0], a.row)).toEqual({
-      sno: 1,
-      STATUS: 'ERROR',
-      data: [
-        { deptcode: 'SAL', STATUS: 'SUCCESS' },
-        { deptcode: 'BAD', STATUS: 'ERROR' },
-      ],
-    });
+    const rows = [
+      { sno: 1, STATUS: 'SUCCESS', data: [{ deptcode: 'SAL', blamt: '100', STATUS: 'SUCCESS' }] },
+      { sno: 1, data: [{ deptcode: 'BAD', blamt: 50, STATUS: 'ERROR' }] },
+    ];
+    const answers = answerBatch(bills, rows, IDENTITY.bills, billRefused);
+    expect(answers.map((a) => a.outcome)).toEqual(['SAVED', 'ERROR']);
+    expect(markBill(bills[1], answers[1].row)).toEqual({ sno: 1, STATUS: 'ERROR', data: [{ deptcode: 'BAD', blamt: 50, STATUS: 'ERROR' }] });
   });
 });
 
@@ -99,31 +101,37 @@ describe('rewriteQueue', () => {
   const a = { SNO_LOCAL: 1, PARTY: 'A' };
   const b = { SNO_LOCAL: 2, PARTY: 'B' };
   const c = { SNO_LOCAL: 3, PARTY: 'C' };
+  const rewrite = (current: Rec[], sent: Rec[], rows: Rec[], q: keyof typeof IDENTITY = 'checkins') =>
+    rewriteQueue(current, sent, answerBatch(sent, rows, IDENTITY[q]), IDENTITY[q]);
 
   it('drops saved records, marks refused ones on their own content, keeps records queued meanwhile', () => {
-    const sent = [a, b];
-    const answers = answerBatch(sent, [{ ...a, STATUS: 'SUCCESS' }, { ...b, PARTY: 'B-echo', STATUS: 'ERROR' }], matchCheckin);
-    expect(rewriteQueue([a, b, c], sent, answers)).toEqual([{ ...b, STATUS: 'ERROR' }, c]);
+    expect(rewrite([a, b, c], [a, b], [{ ...a, STATUS: 'SUCCESS' }, { ...b, PARTY: 'B-echo', STATUS: 'ERROR' }])).toEqual([{ ...b, STATUS: 'ERROR' }, c]);
   });
 
-  it('keeps a record changed while the batch was in flight', () => {
-    const sent = [a];
-    const answers = answerBatch(sent, [{ ...a, STATUS: 'SUCCESS' }], matchCheckin);
+  it('drops every record a short reply does not refuse', () => {
+    expect(rewrite([a, b, c], [a, b, c], [{ SNO_LOCAL: 3, STATUS: 'ERROR' }])).toEqual([{ ...c, STATUS: 'ERROR' }]);
+  });
+
+  it('finds the sent records wherever they stand now', () => {
+    // Records given back ahead of the queue at a sign-in while the batch was out.
+    const back = { SNO_LOCAL: 7, PARTY: 'OLD' };
+    expect(rewrite([back, a, b], [a, b], [{ SNO_LOCAL: 2, STATUS: 'ERROR' }])).toEqual([back, { ...b, STATUS: 'ERROR' }]);
+  });
+
+  it('keeps a record changed on the device while the batch was in flight', () => {
     const checkedOut = { ...a, COUTDEVDT: '01-JAN-2025 10:00' };
-    expect(rewriteQueue([checkedOut], sent, answers)).toEqual([checkedOut]);
+    expect(rewrite([checkedOut], [a], [{ ...a, STATUS: 'SUCCESS' }])).toEqual([checkedOut]);
+    expect(rewrite([checkedOut], [a], [{ ...a, STATUS: 'ERROR' }])).toEqual([{ ...checkedOut, STATUS: 'ERROR' }]);
   });
 
-  it('removes one queued copy per saved copy sent', () => {
-    const bill = { sno: 1, data: [] as Rec[] };
-    const sent = [bill];
-    const answers = answerBatch(sent, [{ ...bill, STATUS: 'SUCCESS' }], matchEcho);
-    expect(rewriteQueue([bill, bill], sent, answers)).toEqual([bill]);
+  it('removes one queued copy per saved copy sent, comparing content regardless of key order', () => {
+    const plan = { bname: 'B', party: 'P', day: { d: 1, e: 2 } };
+    expect(rewrite([{ day: { e: 2, d: 1 }, party: 'P', bname: 'B' }, plan], [plan], [{ ...plan, STATUS: 'SUCCESS' }], 'beatPlans')).toEqual([plan]);
   });
 
-  it('compares content regardless of key order', () => {
-    const sent = [{ x: 1, y: { p: 1, q: 2 } }];
-    const answers = answerBatch(sent, [{ ...sent[0], STATUS: 'SUCCESS' }], matchEcho);
-    expect(rewriteQueue([{ y: { q: 2, p: 1 }, x: 1 }], sent, answers)).toEqual([]);
+  it('check-outs leave by their visit number', () => {
+    const out = [{ SNO: '9001' }, { SNO_LOCAL: 5 }, { SNO: '9002' }];
+    expect(rewriteQueue(out, [{ SNO: '9001' }, { SNO: '9002' }], allSaved([{}, {}]), IDENTITY.checkouts)).toEqual([{ SNO_LOCAL: 5 }]);
   });
 });
 

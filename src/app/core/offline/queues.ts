@@ -3,8 +3,9 @@
  * reply answers, what a queue keeps after an upload, the party renames that
  * follow a new-party upload, and the check-out queue rebuild.
  *
- * The one rule behind every rewrite: a record leaves its queue only when it
- * was in the batch that was sent and the reply answered it without "ERROR".
+ * The one rule behind every rewrite: after a reply that reports success, a
+ * record of the sent batch stays only when an "ERROR" row of the reply names
+ * it, by the record's identity; every other record of the batch leaves.
  * Records queued (or changed) while the batch was in flight stay, and a
  * refused record keeps its own queued content with the mark added.
  */
@@ -37,7 +38,7 @@ export function present(v: unknown): boolean {
 }
 
 function isErrorRow(row: unknown): boolean {
-  return !!row && typeof row === 'object' && (row as Rec)['STATUS'] === ERROR_MARK;
+  return !!row && typeof row === 'object' && nameKey((row as Rec)['STATUS']) === ERROR_MARK;
 }
 
 /** A key-order-independent text of a value, for content comparison. */
@@ -62,69 +63,124 @@ function sameContent(a: unknown, b: unknown): boolean {
   return canon(a) === canon(b);
 }
 
-/**
- * True when `row` echoes `sent`: every field of the sent record is in the
- * row with the same value. The mark and any fields the server adds are not
- * compared.
- */
-export function echoes(sent: Rec, row: Rec): boolean {
-  if (!sent || !row || typeof row !== 'object') return false;
-  return Object.keys(sent).every((k) => k === 'STATUS' || sent[k] === undefined || canon(sent[k]) === canon(row[k]));
+/** A name as the server may write it back: trimmed, in any case. */
+function nameKey(v: unknown): string | null {
+  if (typeof v !== 'string' && typeof v !== 'number') return null;
+  const k = String(v).trim().toUpperCase();
+  return k === '' ? null : k;
 }
 
-/** Which reply row answers which sent record, per queue. */
-export type RowMatcher = (sent: Rec, row: Rec) => boolean;
+function sameName(a: unknown, b: unknown): boolean {
+  const ka = nameKey(a);
+  return ka !== null && ka === nameKey(b);
+}
 
-/** Check-ins carry their local number; anything else is matched by its echo. */
-export const matchCheckin: RowMatcher = (sent, row) =>
-  present(sent?.['SNO_LOCAL']) && present(row?.['SNO_LOCAL'])
-    ? String(sent['SNO_LOCAL']) === String(row['SNO_LOCAL'])
-    : echoes(sent, row);
+/** The first of the given fields that holds a value. */
+function firstOf(r: Rec | null | undefined, fields: readonly string[]): unknown {
+  if (!r || typeof r !== 'object') return undefined;
+  const f = fields.find((k) => present(r[k]));
+  return f === undefined ? undefined : r[f];
+}
 
-/** A new-party row names the queued party in OLD_PARTY. */
-export const matchParty: RowMatcher = (sent, row) =>
-  present(row?.['OLD_PARTY']) ? row['OLD_PARTY'] === sent?.['party'] : echoes(sent, row);
+/** Marks the app or the server puts on a record; never part of what it is. */
+const MARKS = new Set(['STATUS', 'expand']);
 
-/** A party-change row echoes the change, or names its party. */
-export const matchPartyChange: RowMatcher = (sent, row) => {
-  if (echoes(sent, row)) return true;
-  const name = present(row?.['party']) ? row['party'] : row?.['OLD_PARTY'];
-  return present(name) && name === sent?.['party'];
+/**
+ * True when `row` echoes `value`: every field of the sent value is in the row
+ * with the same value (texts trimmed, in any case). The marks and any fields
+ * the server adds are not compared.
+ */
+export function echoes(value: unknown, row: unknown): boolean {
+  if (Array.isArray(value)) {
+    return Array.isArray(row) && row.length === value.length && value.every((v, i) => echoes(v, row[i]));
+  }
+  if (value && typeof value === 'object') {
+    if (!row || typeof row !== 'object' || Array.isArray(row)) return false;
+    const v = value as Rec;
+    const r = row as Rec;
+    return Object.keys(v).every((k) => MARKS.has(k) || v[k] === undefined || echoes(v[k], r[k]));
+  }
+  if (typeof value === 'string' || typeof value === 'number') return sameName(value, row) || (value === '' && (row === '' || row === null || row === undefined));
+  return (value ?? null) === ((row as unknown) ?? null);
+}
+
+/**
+ * How the records of one queue are told apart. A queue with an identity
+ * field is matched by it alone; bills and beat plans have none, so a reply
+ * row names one by echoing it.
+ */
+export interface Identity {
+  /** True when the reply row names the sent record. */
+  names(row: Rec, sent: Rec): boolean;
+  /** True when the reply row names no record at all (it lacks the identity field, or echoes nothing sent). */
+  nameless(row: Rec, sent: Rec[]): boolean;
+  /** True when a record stored now is the sent one. */
+  same(stored: Rec, sent: Rec): boolean;
+}
+
+function byField(own: (r: Rec) => unknown, inRow: (row: Rec) => unknown): Identity {
+  return {
+    names: (row, sent) => sameName(inRow(row), own(sent)),
+    nameless: (row) => nameKey(inRow(row)) === null,
+    same: (stored, sent) => (nameKey(own(sent)) === null ? sameContent(stored, sent) : sameName(own(stored), own(sent))),
+  };
+}
+
+const byEcho: Identity = {
+  names: (row, sent) => echoes(sent, row),
+  nameless: (row, sent) => !sent.some((s) => echoes(s, row)),
+  same: sameContent,
 };
 
-export const matchEcho: RowMatcher = echoes;
+/** A check-out's visit: the server's number of a downloaded visit, else the queued check-in's. */
+const visitId = (r: Rec): unknown => (r && 'SNO' in r ? r['SNO'] : r?.['SNO_LOCAL']);
 
-export type Outcome = 'SAVED' | 'ERROR' | 'UNANSWERED';
+export const IDENTITY: Readonly<Record<QueueName, Identity>> = {
+  checkins: byField(
+    (r) => r?.['SNO_LOCAL'],
+    (row) => row?.['SNO_LOCAL'],
+  ),
+  checkouts: byField(visitId, visitId),
+  // A new-party row names the queued party in OLD_PARTY; PARTY is the name the server saved.
+  parties: byField(
+    (r) => r?.['party'],
+    (row) => firstOf(row, ['OLD_PARTY', 'party', 'PARTY']),
+  ),
+  partyChanges: byField(
+    (r) => r?.['party'],
+    (row) => firstOf(row, ['party', 'OLD_PARTY', 'PARTY']),
+  ),
+  bills: byEcho,
+  beatPlans: byEcho,
+};
+
+export type Outcome = 'SAVED' | 'ERROR';
 
 export interface Answer {
   outcome: Outcome;
   row?: Rec;
 }
 
+/** Which reply rows refuse their record. */
+export type Refusal = (row: Rec) => boolean;
+
 /**
- * Pairs each sent record with the reply row that answers it. A row is used
- * once; the row at the same position is tried first. When the reply has
- * exactly one row per record, records left unpaired take the row at their
- * position (a server that rewrites fields still answers in order).
+ * The outcome of each sent record after a reply that reports success: a
+ * record is refused only when an "ERROR" row names it; every other record
+ * was saved, also when the reply lists fewer rows than were sent. An
+ * "ERROR" row without a name refuses the record at its own position when the
+ * reply has one row per record, so a refusal is never lost for want of a
+ * name.
  */
-export function answerBatch(sent: Rec[], rows: Rec[], matches: RowMatcher): Answer[] {
-  const used = new Set<number>();
-  const pick: number[] = sent.map((rec, i) => {
-    let j = -1;
-    if (i < rows.length && matches(rec, rows[i])) j = i;
-    if (j < 0 || used.has(j)) j = rows.findIndex((r, k) => !used.has(k) && matches(rec, r));
-    if (j >= 0) used.add(j);
-    return j;
+export function answerBatch(sent: Rec[], rows: Rec[], identity: Identity, refused: Refusal = isErrorRow): Answer[] {
+  const errors = rows.filter((r) => r && typeof r === 'object' && refused(r));
+  return sent.map((rec, i) => {
+    const named = errors.find((r) => identity.names(r, rec));
+    if (named) return { outcome: 'ERROR', row: named };
+    const own = rows.length === sent.length ? rows[i] : undefined;
+    if (own && errors.includes(own) && identity.nameless(own, sent)) return { outcome: 'ERROR', row: own };
+    return { outcome: 'SAVED' };
   });
-  if (rows.length === sent.length) {
-    pick.forEach((j, i) => {
-      if (j < 0 && !used.has(i)) {
-        pick[i] = i;
-        used.add(i);
-      }
-    });
-  }
-  return pick.map((j) => (j < 0 ? { outcome: 'UNANSWERED' } : { outcome: isErrorRow(rows[j]) ? 'ERROR' : 'SAVED', row: rows[j] }));
 }
 
 /** Every sent record saved: a success reply without rows for each record. */
@@ -141,7 +197,7 @@ export const markError: Marker = (kept) => ({ ...kept, STATUS: ERROR_MARK });
  * A bill set is refused when the entry or any of its bills is marked; the
  * marks of its bills are copied onto the queued bills so that each shows.
  */
-function billRefused(row: Rec | undefined): boolean {
+export function billRefused(row: Rec | undefined): boolean {
   if (!row) return false;
   if (isErrorRow(row)) return true;
   return asList(row['data']).some(isErrorRow);
@@ -158,33 +214,29 @@ export const markBill: Marker = (kept, row) => {
   return out;
 };
 
-/** Bills read their outcome from the entry and its bills. */
-export function answerBills(sent: Rec[], rows: Rec[]): Answer[] {
-  return answerBatch(sent, rows, matchEcho).map((a) =>
-    a.row ? { outcome: billRefused(a.row) ? 'ERROR' : 'SAVED', row: a.row } : a,
-  );
-}
-
 /**
  * The queue after an upload. `current` is the queue as stored now, `sent` the
  * batch as it was posted and `answers` the outcome of each sent record. Each
- * stored record that equals a sent one takes that record's outcome: saved
- * records leave, refused ones stay marked, unanswered ones stay as they are.
- * Stored records that equal nothing sent (queued or changed meanwhile) stay.
+ * stored record that is a sent one takes that record's outcome: a saved
+ * record leaves, a refused one stays with the mark on its own content.
+ * Records queued while the batch was in flight stay, and so does a record
+ * changed on the device meanwhile: its change has not reached the server.
  */
-export function rewriteQueue(current: Rec[], sent: Rec[], answers: Answer[], mark: Marker = markError): Rec[] {
+export function rewriteQueue(current: Rec[], sent: Rec[], answers: Answer[], identity: Identity, mark: Marker = markError): Rec[] {
   const taken = new Set<number>();
+  const free = (i: number) => !taken.has(i);
   const out: Rec[] = [];
   for (const rec of current) {
-    const k = sent.findIndex((s, i) => !taken.has(i) && sameContent(s, rec));
+    let k = sent.findIndex((s, i) => free(i) && sameContent(s, rec));
+    if (k < 0) k = sent.findIndex((s, i) => free(i) && identity.same(rec, s));
     if (k < 0) {
       out.push(rec);
       continue;
     }
     taken.add(k);
-    const a = answers[k] ?? { outcome: 'UNANSWERED' };
-    if (a.outcome === 'SAVED') continue;
-    out.push(a.outcome === 'ERROR' ? mark(rec, a.row) : rec);
+    const a = answers[k] ?? { outcome: 'SAVED' };
+    if (a.outcome === 'ERROR') out.push(mark(rec, a.row));
+    else if (!sameContent(rec, sent[k])) out.push(rec);
   }
   return out;
 }
