@@ -27,6 +27,8 @@ export const consolePage = (page: Page): Locator => page.locator('app-followup:n
  */
 export async function openConsole(page: Page, who: Who, at: Date): Promise<Locator> {
   await page.clock.install({ time: at });
+  // The app's test hook, which reads the session fields that pages hand over.
+  await page.addInitScript(() => ((window as { __TARVO_E2E__?: boolean }).__TARVO_E2E__ = true));
   const [usr, pwd] = USERS[who];
   await signInAs(page, usr, pwd);
   const bar = page.locator('app-dashboard:not(.ion-page-hidden) app-bottombar [data-value=followup]');
@@ -57,3 +59,10 @@ export async function chooseMenu(page: Page, text: string): Promise<void> {
 
 /** The list requests the app sent, in order. */
 export const LIST_SCRIPTS = /\/(followup|followup_complaint)\.php$/;
+
+/** Session fields as the page left them (through the app's test hook). */
+export async function sessionFields(page: Page, fields: string[]): Promise<Record<string, any>> {
+  type Hook = { get(f: string[]): Record<string, unknown> };
+  await expect.poll(() => page.evaluate(() => !!(window as { __tarvoTest?: Hook }).__tarvoTest)).toBe(true);
+  return page.evaluate((f) => (window as unknown as { __tarvoTest: Hook }).__tarvoTest.get(f), fields);
+}

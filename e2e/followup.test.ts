@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, StubRequest } from './fixtures';
 import { afterCommon, answerModal, field, toast } from './popover-harness';
-import { IST, LIST_SCRIPTS, Who, chooseMenu, openConsole, period, shownSnos } from './followup-harness';
+import { IST, LIST_SCRIPTS, Who, chooseMenu, openConsole, period, sessionFields, shownSnos } from './followup-harness';
 
 const JUNE_5 = IST('2024-06-05T10:30:00');
 
@@ -283,6 +283,8 @@ test.describe('filters', () => {
     await loadRows(page, stub, c, [call(1, { DETAIL: detail })]);
     await c.locator('[data-sno="1"] [data-cell=PARTY]').click();
     await c.locator('[data-test=filter-user]').click();
+    // the picker offers the users of the list rows
+    expect(await sessionFields(page, ['userlist_sel'])).toEqual({ userlist_sel: [{ NAME: 'MEERA' }] });
     expect(await answerModal(page, { NAME: 'ab' })).toMatchObject({ type: 'USERS_SEL' });
     expect(await shownSnos(c, 'history')).toEqual(['21', '22']);
     // closed without a pick: nothing changes
@@ -308,6 +310,10 @@ test.describe('filters', () => {
     const rows = [call(1, { ALLOCATE_TO: 'MEERA' }), call(2, { ALLOCATE_TO: 'anil', FOLLOWDT: '04-JUN-2024' }), call(3, { ALLOCATE_TO: 'meera', FOLLOWDT: '03-JUN-2024' })];
     await loadRows(page, stub, c, rows);
     await c.locator('[data-test=filter-allocate]').first().click();
+    expect(await sessionFields(page, ['user_allocateto', 'partytype'])).toEqual({
+      user_allocateto: [{ NAME: 'anil' }, { NAME: 'MEERA' }, { NAME: 'meera' }],
+      partytype: 'USERS_ALLOCATE',
+    });
     expect(await answerModal(page, { NAME: 'meera' })).toMatchObject({ type: 'USERS_ALLOCATE' });
     expect(await shownSnos(c)).toEqual(['1', '3']);
     await loadRows(page, stub, c, rows);
@@ -328,6 +334,7 @@ test.describe('filters', () => {
       await page.locator('ion-popover ion-select-popover ion-item', { hasText: new RegExp('^' + text + '$') }).click();
     };
     await chooseKind('Current Call Type');
+    expect(await sessionFields(page, ['param_list'])).toEqual({ param_list: [{ NAME: 'SERVICE' }, { NAME: 'INSTALLATION' }, { NAME: 'service' }] });
     expect(await answerModal(page, { name: { NAME: 'SERVICE' } })).toMatchObject({ type: 'CURRENTCALLLIST' });
     expect(await shownSnos(c)).toEqual(['1', '3']);
     await expect(c.locator('[data-test=title]')).toHaveText('Follow-up (Today) (Call Type / Follow-up)');
@@ -377,9 +384,12 @@ test.describe('filters', () => {
     await loadRows(page, stub, c, rows, 'MONTH');
     const popup = page.waitForEvent('popup');
     await c.locator('[data-test=register]').click();
+    const offered = (await sessionFields(page, ['param_list'])).param_list as Array<{ SNO: string }>;
+    expect(offered.map((r) => r.SNO)).toEqual(['4', '2', '3']);
     await answerModal(page, { ...rows[3], ALLOCATE_TO: 'MEERA' });
-    await popup;
+    const win = await popup;
     await expect.poll(async () => (await stub.requests('compliant_sumpdf.php')).length).toBe(1);
+    await win.close();
     const [pdf] = await stub.requests('compliant_sumpdf.php');
     expect(pdf!.path).toBe('/tarvo/TCPDF/reports/compliant_sumpdf.php');
     const keys = pdf!.fields.map(([k]) => k);
@@ -398,8 +408,10 @@ test.describe('reports', () => {
     await expect(c.locator('[data-test=skeleton]')).toHaveCount(0);
     const popup = page.waitForEvent('popup');
     await chooseMenu(page, 'Report Summarized');
-    await popup;
+    const win = await popup;
     await expect.poll(async () => (await stub.requests('followupComplPdf.php')).length).toBe(1);
+    // the report window is closed, so the single-call PDF below opens a new one
+    await win.close();
     const [data] = await stub.requests('followupComplReport.php');
     expect(data!.body).toMatch(/^\d{13}&CNSTR=/);
     expect(afterCommon(data!.fields)).toEqual([
@@ -426,9 +438,11 @@ test.describe('reports', () => {
     await page.waitForTimeout(300);
     expect(await stub.requests('followupComplPdf.php')).toHaveLength(1);
 
-    // the report window is still open: the single-call PDF goes into it
+    const second = page.waitForEvent('popup');
     await c.locator('[data-sno="2001"] [data-test=print]').click();
+    const win2 = await second;
     await expect.poll(async () => (await stub.requests('complaint_singlepdf.php')).length).toBe(1);
+    await win2.close();
     const [one] = await stub.requests('complaint_singlepdf.php');
     const row = JSON.parse(Object.fromEntries(one!.fields)['data']!);
     expect(row).toMatchObject({ SNO: '2001', PARTY: 'KOCHI FLATS & VILLAS', SHOW_COMPLAINT_NO: '0007', color: '#911eb4' });
@@ -498,6 +512,7 @@ test.describe('row actions', () => {
     await expect(c.locator('[data-sno="2001"] [data-test=chat]')).toHaveCSS('color', 'rgb(45, 211, 111)');
     await c.locator('[data-sno="2001"] [data-test=chat]').click();
     await expect(page).toHaveURL(/\/chat$/);
+    expect((await sessionFields(page, ['chat_comp_id'])).chat_comp_id).toMatchObject({ SNO: '2001', COMPLAINT_NO: 'SRV-MEERA-0007', USR: 'MEERA', ALLOCATE_TO: 'MEERA' });
     await page.goBack();
     await expect(page).toHaveURL(/\/followup$/);
     await expect.poll(async () => (await listRequests(stub)).length).toBe(3);

@@ -1,14 +1,14 @@
 // How the follow-up console opens its dialogs, each opening in one place.
 // The general picker opens through the popover's own opener (pickInPicker).
+import { Type } from '@angular/core';
 import { ModalController, PopoverController } from '@ionic/angular';
+import { openModalPage } from '../lists/modal-page';
 import { PopoverComponent } from '../popover/popover.component';
 import { UserService } from '../user.service';
 
 /** A row dialog (add or modify a follow-up) with the row as its `list`; gives its answer. */
-export async function rowDialogAnswer(ctrl: ModalController, component: unknown, row: unknown): Promise<unknown> {
-  const modal = await ctrl.create({ component: component as never, componentProps: { list: row } });
-  await modal.present();
-  return (await modal.onDidDismiss()).data;
+export function rowDialogAnswer(ctrl: ModalController, component: Type<unknown>, row: unknown): Promise<unknown> {
+  return openModalPage(ctrl, component, { list: row });
 }
 
 /** A section of the action popover, anchored at the tapped control; gives its answer (none: cancelled). */
