@@ -367,27 +367,22 @@ export class FollowupPage implements OnInit {
     this.curstatus = 'NO';
   }
 
-  /** A day picked in the From input; a cleared input changes nothing. */
-  pickFdt(value: string, input: HTMLInputElement): void {
-    const d = inputDay(value);
+  /** A day picked in the From or To input; a cleared input changes nothing. */
+  pickDate(end: 'from' | 'to', input: HTMLInputElement): void {
+    const current = end === 'from' ? this.fdt : this.tdt;
+    const d = inputDay(input.value);
     if (!d) {
-      input.value = this.fdtInput;
+      input.value = s_dtformat(current);
       return;
     }
-    if (sameTime(d, this.fdt)) return;
-    this.fdt = d;
-    this.get_fdt(d);
-  }
-
-  pickTdt(value: string, input: HTMLInputElement): void {
-    const d = inputDay(value);
-    if (!d) {
-      input.value = this.tdtInput;
-      return;
+    if (sameTime(d, current)) return;
+    if (end === 'from') {
+      this.fdt = d;
+      this.get_fdt(d);
+    } else {
+      this.tdt = d;
+      this.get_tdt(d);
     }
-    if (sameTime(d, this.tdt)) return;
-    this.tdt = d;
-    this.get_tdt(d);
   }
 
   // ---- history ----------------------------------------------------------------

@@ -26,26 +26,16 @@ export function isCallTypeKind(v: unknown): v is CallTypeKind {
 
 // ---- pick lists --------------------------------------------------------------
 
-/** The distinct entering users in order of first occurrence; a missing user counts as one empty name. */
-export function distinctUsers(rows: readonly Row[]): NameRow[] {
-  const seen = new Set<string>();
-  const out: NameRow[] = [];
-  for (const r of rows) {
-    const name = plain(r.USR);
-    if (seen.has(name)) continue;
-    seen.add(name);
-    out.push({ NAME: name });
-  }
-  return out;
-}
-
-/** The distinct values of a field in order of first occurrence; rows without one give no entry. */
-export function distinctValues(rows: readonly Row[], field: string): NameRow[] {
+/**
+ * The distinct texts of a field as rows {NAME}, in order of first occurrence.
+ * A missing value counts as the empty text, or gives no entry when `skipMissing`.
+ */
+function distinctNames(rows: readonly Row[], field: string, skipMissing: boolean): NameRow[] {
   const seen = new Set<string>();
   const out: NameRow[] = [];
   for (const r of rows) {
     const v = r[field];
-    if (v === null || v === undefined) continue;
+    if (skipMissing && (v === null || v === undefined)) continue;
     const name = plain(v);
     if (seen.has(name)) continue;
     seen.add(name);
@@ -54,17 +44,19 @@ export function distinctValues(rows: readonly Row[], field: string): NameRow[] {
   return out;
 }
 
+/** The distinct entering users in order of first occurrence; a missing user counts as one empty name. */
+export function distinctUsers(rows: readonly Row[]): NameRow[] {
+  return distinctNames(rows, 'USR', false);
+}
+
+/** The distinct values of a field in order of first occurrence; rows without one give no entry. */
+export function distinctValues(rows: readonly Row[], field: string): NameRow[] {
+  return distinctNames(rows, field, true);
+}
+
 /** The distinct allocated users (a missing one as the empty name, once), sorted ignoring case. */
 export function allocatedUsers(rows: readonly Row[]): NameRow[] {
-  const seen = new Set<string>();
-  const out: NameRow[] = [];
-  for (const r of rows) {
-    const name = plain(r.ALLOCATE_TO);
-    if (seen.has(name)) continue;
-    seen.add(name);
-    out.push({ NAME: name });
-  }
-  return sort_data(out, 'NAME', 'string', true);
+  return sort_data(distinctNames(rows, 'ALLOCATE_TO', false), 'NAME', 'string', true);
 }
 
 // ---- filters -------------------------------------------------------------------
