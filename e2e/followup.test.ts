@@ -100,7 +100,7 @@ test.describe('the list request', () => {
       call(5, { FOLLOWDT: '31-DEC-2023' }),
     ]);
     // newest follow-up first, undated last
-    expect(await shownSnos(c)).toEqual(['2', '1', '4', '5', '3']);
+    await expect.poll(() => shownSnos(c)).toEqual(['2', '1', '4', '5', '3']);
     const callNo = (sno: string) => c.locator(`[data-sno="${sno}"] [data-cell=COMPLAINT_NO]`);
     if (page.viewportSize()!.width < 600) {
       await expect(callNo('1')).toHaveText('CALL-24-0007');
@@ -148,7 +148,7 @@ test.describe('periods', () => {
     await period(c, 'PRVMONTH').click();
     await expect.poll(async () => (await listRequests(stub)).length).toBe(++count);
     await expect(c.locator('[data-test=skeleton]')).toHaveCount(0);
-    expect(await shownSnos(c)).toEqual(['1470']);
+    await expect.poll(() => shownSnos(c)).toEqual(['1470']);
     await period(c, 'PRVMONTH').click();
     await period(c, 'PRVMONTH').click();
     await page.waitForTimeout(300);
@@ -181,7 +181,7 @@ test.describe('periods', () => {
     expect(await listRequests(stub)).toHaveLength(2);
     expect(periodOf((await listRequests(stub))[1]!)).toEqual(['05-JUN-2024', '05-JUN-2024']);
     // today's row stays: no Earlier rule for the running load
-    expect(await shownSnos(c)).toEqual(['2001']);
+    await expect.poll(() => shownSnos(c)).toEqual(['2001']);
     await expect(c.locator('[data-test=title]')).toHaveText('Follow-up (Today)');
     // the next date the user picks loads the period as it now stands
     await c.locator('[data-field=fdt]').fill('2024-06-03');
@@ -259,15 +259,15 @@ test.describe('Earlier, search and history', () => {
     await expect(c.locator('[data-test=title]')).toHaveText('Customer History');
     const wide = page.viewportSize()!.width >= 600;
     await expect(c.locator(wide ? '.call-for' : '[data-test=history-party]')).toHaveText(wide ? "Call for D'SOUZA & CO" : "D'SOUZA & CO");
-    expect(await shownSnos(c, 'history')).toEqual(['11', '12', '13']);
+    await expect.poll(() => shownSnos(c, 'history')).toEqual(['11', '12', '13']);
     // the first press in the history sorts newest first
     await c.locator(wide ? '[data-test=sort-followdt]' : '[data-test=sort]').click();
-    expect(await shownSnos(c, 'history')).toEqual(['13', '12', '11']);
+    await expect.poll(() => shownSnos(c, 'history')).toEqual(['13', '12', '11']);
     await c.locator(wide ? '[data-test=sort-followdt]' : '[data-test=sort]').click();
-    expect(await shownSnos(c, 'history')).toEqual(['11', '12', '13']);
+    await expect.poll(() => shownSnos(c, 'history')).toEqual(['11', '12', '13']);
 
     await c.locator('[data-test=back]').click();
-    expect(await shownSnos(c)).toEqual(['1', '2']);
+    await expect.poll(() => shownSnos(c)).toEqual(['1', '2']);
     await expect(c.locator('[data-test=fdt]')).toHaveText('05-JUN-2024');
     await page.waitForTimeout(400);
     expect((await stub.requests()).length).toBe(requests);
@@ -286,22 +286,22 @@ test.describe('filters', () => {
     // the picker offers the users of the list rows
     expect(await sessionFields(page, ['userlist_sel'])).toEqual({ userlist_sel: [{ NAME: 'MEERA' }] });
     expect(await answerModal(page, { NAME: 'ab' })).toMatchObject({ type: 'USERS_SEL' });
-    expect(await shownSnos(c, 'history')).toEqual(['21', '22']);
+    await expect.poll(() => shownSnos(c, 'history')).toEqual(['21', '22']);
     // closed without a pick: nothing changes
     await c.locator('[data-test=filter-user]').click();
     await answerModal(page, undefined);
-    expect(await shownSnos(c, 'history')).toEqual(['21', '22']);
+    await expect.poll(() => shownSnos(c, 'history')).toEqual(['21', '22']);
     await c.locator('[data-test=clear-user]').click();
-    expect(await shownSnos(c, 'history')).toEqual(['21', '22', '23', '24']);
+    await expect.poll(() => shownSnos(c, 'history')).toEqual(['21', '22', '23', '24']);
     // the missing user is one empty name; with it no clear button shows
     await c.locator('[data-test=filter-user]').click();
     await answerModal(page, { NAME: '' });
-    expect(await shownSnos(c, 'history')).toEqual(['24']);
+    await expect.poll(() => shownSnos(c, 'history')).toEqual(['24']);
     await expect(c.locator('[data-test=clear-user]')).toHaveCount(0);
     await c.locator('[data-test=filter-user]').click();
     await answerModal(page, { NAME: 'abc' });
     await c.locator('[data-test=clear-user]').click();
-    expect(await shownSnos(c, 'history')).toEqual(['21', '22', '23', '24']);
+    await expect.poll(() => shownSnos(c, 'history')).toEqual(['21', '22', '23', '24']);
     await expect(c.locator('[data-test=clear-user]')).toHaveCount(0);
   });
 
@@ -315,9 +315,9 @@ test.describe('filters', () => {
       partytype: 'USERS_ALLOCATE',
     });
     expect(await answerModal(page, { NAME: 'meera' })).toMatchObject({ type: 'USERS_ALLOCATE' });
-    expect(await shownSnos(c)).toEqual(['1', '3']);
+    await expect.poll(() => shownSnos(c)).toEqual(['1', '3']);
     await loadRows(page, stub, c, rows);
-    expect(await shownSnos(c)).toEqual(['1', '2', '3']);
+    await expect.poll(() => shownSnos(c)).toEqual(['1', '2', '3']);
   });
 
   test('the call-type filter is remembered across loads until a pick of another kind', async ({ page, stub }) => {
@@ -336,22 +336,22 @@ test.describe('filters', () => {
     await chooseKind('Current Call Type');
     expect(await sessionFields(page, ['param_list'])).toEqual({ param_list: [{ NAME: 'SERVICE' }, { NAME: 'INSTALLATION' }, { NAME: 'service' }] });
     expect(await answerModal(page, { name: { NAME: 'SERVICE' } })).toMatchObject({ type: 'CURRENTCALLLIST' });
-    expect(await shownSnos(c)).toEqual(['1', '3']);
+    await expect.poll(() => shownSnos(c)).toEqual(['1', '3']);
     await expect(c.locator('[data-test=title]')).toHaveText('Follow-up (Today) (Call Type / Follow-up)');
     // another period brings rows of its own; only the same call type shows
     await loadRows(page, stub, c, [call(7, { CURRENTCALL_TYPE: 'INSTALLATION' }), call(8, { CURRENTCALL_TYPE: 'Service', FOLLOWDT: '01-JUN-2024' })]);
-    expect(await shownSnos(c)).toEqual(['8']);
+    await expect.poll(() => shownSnos(c)).toEqual(['8']);
     // the same kind again, closed without a pick: the call type stays
     await chooseKind('Current Call Type');
     await answerModal(page, undefined);
     await loadRows(page, stub, c, rows);
-    expect(await shownSnos(c)).toEqual(['1', '3']);
+    await expect.poll(() => shownSnos(c)).toEqual(['1', '3']);
     // the follow-up action kind replaces it
     await chooseKind('Follow-up');
     expect(await answerModal(page, { name: { NAME: 'call back' } })).toMatchObject({ type: 'FOLLOWLIST' });
-    expect(await shownSnos(c)).toEqual(['3', '4']);
+    await expect.poll(() => shownSnos(c)).toEqual(['3', '4']);
     await loadRows(page, stub, c, rows);
-    expect(await shownSnos(c)).toEqual(['3', '4']);
+    await expect.poll(() => shownSnos(c)).toEqual(['3', '4']);
   });
 
   test('the day-count filter shows the rows strictly between the bounds', async ({ page, stub }) => {
@@ -365,7 +365,7 @@ test.describe('filters', () => {
     await field(page, 'lead_endno').fill('9');
     await page.locator('ion-popover ion-button', { hasText: 'Done' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    expect(await shownSnos(c)).toEqual(['3']);
+    await expect.poll(() => shownSnos(c)).toEqual(['3']);
     await expect(c.locator('[data-test=title]')).toHaveText('Follow-up (Today) (Days Based Filter)');
     // no bounds typed: no row passes
     await chooseMenu(page, 'Days Based Filter');
@@ -526,7 +526,7 @@ test('a lost connection shows the banner; Retry loads the same status again', as
   await page.context().setOffline(true);
   await c.locator('[data-count=CLOSE]').click();
   await expect(c.locator('app-netbanner')).toContainText('Internet not connected. Please Try again later.');
-  expect(await shownSnos(c)).toEqual(['1', '2']);
+  await expect.poll(() => shownSnos(c)).toEqual(['1', '2']);
   await page.context().setOffline(false);
   const before = (await listRequests(stub)).length;
   await c.locator('app-netbanner ion-button', { hasText: 'Retry' }).click();
