@@ -36,7 +36,8 @@ test('a user mapped to a sub-administrator is listed, refused twice, shown by th
 
 test('a login account saved for a company is listed with that company and can be changed once', async ({ stub }) => {
   const post = (fields: string) => stub.postForm('/tarvo/api/createUser.php', fields);
-  const prefix = '&CNSTR=DB&USR=U&IMGPATH=&bgrp=&1614915424000&LLUSR=ADMIN&COMPNM=DEMO';
+  // The company's own connection (base64) in place of the common string.
+  const prefix = '&CNSTR=' + encodeURIComponent(btoa('demo-db.internal:1521/TARVO')) + '&USR=VEFSVk9fREVNTw%3D%3D&IMGPATH=&bgrp=&1614915424000&LLUSR=ADMIN&COMPNM=DEMO';
   const form = { company: 'DEMO', usr: 'NEHA', pwd: 'x', activedt: '01-MAR-2021', expdt: '01-MAR-2022', agent_dealer: 'AGENT', alwgps: 'N', activeyn: 'Y', entusr: 'ADMIN', phone: '', allparty: 'N', gpsallowed: 'Y' };
   const send = (mode: string, f: object) => post(prefix + '&mode=' + mode + '&data=' + encodeURIComponent(JSON.stringify(f)));
 

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { ADMIN_PAGE_RULES } from './core/route-access';
+import { roleGuard } from './services/role.guard';
 import { withSessionGuard } from './services/session.guard';
 
 // Listed in the order the app has always matched them; the first match wins,
@@ -90,10 +92,12 @@ export const routes: Routes = withSessionGuard([
   },
   {
     path: 'partymarking',
+    canActivate: [roleGuard(ADMIN_PAGE_RULES.partymarking)],
     loadChildren: () => import('./partymarking/partymarking.module').then((m) => m.PartymarkingPageModule),
   },
   {
     path: 'addusr',
+    canActivate: [roleGuard(ADMIN_PAGE_RULES.addusr)],
     loadChildren: () => import('./addusr/addusr.module').then((m) => m.AddusrPageModule),
   },
   {
@@ -106,6 +110,7 @@ export const routes: Routes = withSessionGuard([
   },
   {
     path: 'usermarking',
+    canActivate: [roleGuard(ADMIN_PAGE_RULES.usermarking)],
     loadChildren: () => import('./usermarking/usermarking.module').then((m) => m.UsermarkingPageModule),
   },
   {
@@ -138,6 +143,7 @@ export const routes: Routes = withSessionGuard([
   },
   {
     path: 'telegrammark',
+    canActivate: [roleGuard(ADMIN_PAGE_RULES.telegrammark)],
     loadChildren: () => import('./telegrammark/telegrammark.module').then((m) => m.TelegrammarkPageModule),
   },
   {

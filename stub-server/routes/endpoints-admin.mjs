@@ -76,20 +76,46 @@ export function subadminAnswer(ctx, type) {
   }
 }
 
-// ---- Login accounts ("createUser.php" beside its VIEW answer) ----------------
+// ---- Login accounts ("createUser.php") ---------------------------------------
+// The server reaches a company's accounts through the connection the request
+// names: the base64 form that the account page sends, or the plain one of the
+// common request string (the beat plan's list of the signed-in company).
 
 const yn = (v) => (v === 'Y' ? 'Y' : 'N');
+/** Base64 as the app writes it: one byte for a Latin-1 letter, UTF-8 for any other. */
+const b64 = (text) =>
+  Buffer.concat([...String(text)].map((ch) => (ch.codePointAt(0) <= 0xff ? Buffer.from([ch.codePointAt(0)]) : Buffer.from(ch, 'utf8')))).toString('base64');
 
-/** Every mode of "createUser.php" but the account list. */
+function connectedCompany(ctx) {
+  const cnstr = ctx.field('CNSTR');
+  if (!cnstr) return null;
+  return ctx.state.accounts.companies.find((c) => c.CONNSTR === cnstr || b64(c.CONNSTR) === cnstr) ?? null;
+}
+
+/** Every mode of "createUser.php". */
 export function accountAnswer(ctx, mode) {
-  const accounts = ctx.state.beats.users;
+  const acc = ctx.state.accounts;
   switch (mode) {
     case 'SENDOTP':
-      return ctx.field('phone') ? { STATUS: 'success', MESSAGE: 'OTP sent' } : { STATUS: 'error', MESSAGE: 'Mobile number not registered' };
+      if (!ctx.field('phone')) return { STATUS: 'error', MESSAGE: 'Mobile number not registered' };
+      acc.sentTo = ctx.field('phone');
+      return { STATUS: 'success', MESSAGE: 'OTP sent' };
+    case 'CHECKOTP':
+      // A code is good only for the number it was sent to.
+      return acc.sentTo && acc.sentTo === ctx.field('phone') && ctx.field('otp') === acc.otp
+        ? { STATUS: 'success', MESSAGE: 'OTP verified' }
+        : { STATUS: 'error', MESSAGE: 'Invalid OTP' };
     case 'COMPANY':
-      return { STATUS: 'success', DATA: ctx.state.endpoints.accountCompanies.map((c) => ({ ...c })) };
+      return { STATUS: 'success', DATA: acc.companies.map((c) => ({ ...c })) };
+    case 'VIEW': {
+      const company = connectedCompany(ctx);
+      if (!company) return { STATUS: 'error', MESSAGE: 'Company not selected', DATA: [] };
+      return { STATUS: 'success', DATA: acc.rows.filter((r) => r.COMPANY === company.USR).map((r) => ({ ...r })) };
+    }
     case 'SAVE':
     case 'MODIFY': {
+      const company = connectedCompany(ctx);
+      if (!company) return { STATUS: 'error', MESSAGE: 'Company not selected' };
       let form;
       try {
         form = JSON.parse(ctx.field('data'));
@@ -98,24 +124,25 @@ export function accountAnswer(ctx, mode) {
       }
       const usr = String(form?.usr ?? '').trim().toUpperCase();
       if (!usr) return { STATUS: 'error', MESSAGE: 'Enter Username' };
-      const found = accounts.find((a) => a.USR === usr);
+      const found = acc.rows.find((a) => a.COMPANY === company.USR && a.USR === usr);
       if (mode === 'SAVE' && found) return { STATUS: 'error', MESSAGE: 'User already exists' };
       if (mode === 'MODIFY' && !found) return { STATUS: 'error', MESSAGE: 'User not found' };
-      const row = found ?? {};
+      const pwd = String(form.pwd ?? '');
+      const row = found ?? { COMPANY: company.USR };
       Object.assign(row, {
         USR: usr,
-        COMPANY: String(form.company ?? ''),
-        PWD: String(form.pwd ?? ''),
+        // An update sends back the base64 form of the password it was given.
+        PWD: found && pwd === b64(found.PWD) ? found.PWD : pwd,
         ACTIVEDT: form.activedt || null,
         EXPIRYDT: form.expdt || null,
         AGENT_DEALER: String(form.agent_dealer ?? 'AGENT'),
-        ALLOWED_WITHOUTGPS: yn(form.alwgps),
         ACTIVEYN: yn(form.activeyn),
-        PHONE: String(form.phone ?? ''),
-        VIEWALLPARTY: yn(form.allparty),
+        ALLOWED_WITHOUTGPS: yn(form.alwgps),
         ALLOWED_GPSSAVE: yn(form.gpsallowed),
+        VIEWALLPARTY: yn(form.allparty),
+        PHONE: String(form.phone ?? ''),
       });
-      if (!found) accounts.push(row);
+      if (!found) acc.rows.push(row);
       return { STATUS: 'success', MESSAGE: mode === 'SAVE' ? 'User created' : 'User updated' };
     }
     default:
@@ -125,30 +152,55 @@ export function accountAnswer(ctx, mode) {
 
 export default function register(api) {
   // ---- Administration -------------------------------------------------------
-  api.post('resetpassword.php', (ctx) =>
-    ctx.field('type') === 'password' && !ctx.field('pwd') ? { MESSAGE: 'Enter password' } : { MESSAGE: 'Updated Successfully' },
-  );
-  api.post('viewagents.php', (ctx) => ({ STATUS: 'success', DATA: ctx.state.endpoints.agents.map(({ USR, DESIGNATION }) => ({ USR, DESIGNATION })) }));
-  api.post('usermarking.php', (ctx) => {
-    const a = ctx.state.endpoints.agents.find((u) => u.USR === ctx.field('agent'));
-    if (!a) return { status: 'ERROR', message: 'User not found' };
-    const list = ctx.field('type').toUpperCase().includes('STATE') ? a.STATES : a.STATIONS;
-    const v = ctx.field('state') || ctx.field('code');
-    if (v && !list.includes(v)) list.push(v);
-    return { status: 'SUCCESS' };
-  });
-  api.post('party_gentbl.php', (ctx) => ({ USR_STATES: ctx.state.endpoints.agents.map((a) => ({ USR: a.USR, STATES: a.STATES })) }));
-  api.post('removestate.php', (ctx) => {
-    const a = ctx.state.endpoints.agents.find((u) => u.USR === ctx.field('agent'));
-    let gone = [];
-    try {
-      gone = JSON.parse(ctx.field('states') || '[]');
-    } catch {
-      return { status: 'ERROR', message: 'Bad states' };
+  api.post('resetpassword.php', (ctx) => {
+    const company = ctx.state.users.companies[ctx.field('S')];
+    const who = ctx.last('loggedinuser').toUpperCase();
+    const me = company?.users.find((u) => u.usr === who);
+    const target = company?.users.find((u) => u.usr === ctx.field('usernm').toUpperCase());
+    if (!me || !target) return { MESSAGE: 'User not found' };
+    if (ctx.field('type') === 'info') {
+      if (target !== me) return { MESSAGE: 'Not allowed' };
+      Object.assign(target.row, { designation: ctx.field('designation'), email: ctx.field('email'), phone: ctx.field('phone') });
+      return { MESSAGE: 'Details Updated Successfully' };
     }
-    if (a) a.STATES = a.STATES.filter((s) => !gone.includes(s) && !gone.some((g) => g && g.STATE === s));
+    if (ctx.field('type') !== 'password') return { MESSAGE: 'Unknown type' };
+    // The server decides whose password a user may change: his own, or anyone's for an administrator.
+    if (target !== me && me.row.agent_dealer !== 'ADMIN') return { MESSAGE: 'Not allowed' };
+    if (!ctx.field('pwd')) return { MESSAGE: 'Enter password' };
+    target.password = ctx.field('pwd');
+    return { MESSAGE: 'Password Changed Successfully' };
+  });
+
+  // ---- Mark Station: areas of users -------------------------------------------
+  const agents = (ctx) => ctx.state.endpoints.agents;
+  const agentNamed = (ctx) => agents(ctx).find((a) => a.USR === ctx.field('agent'));
+  api.post('viewagents.php', (ctx) => ({ STATUS: 'success', MESSAGE: '', DATA: agents(ctx).map(({ USR, PRODCONS, DESIGNATION }) => ({ USR, PRODCONS, DESIGNATION })) }));
+  api.post('party_gentbl.php', (ctx) => ({
+    USR_STATES: agents(ctx).map((a) => ({ AGENT: a.USR, STATE: a.AREAS === null ? null : a.AREAS.join(',') })),
+  }));
+  api.post('usermarking.php', (ctx) => {
+    const a = agentNamed(ctx);
+    if (!a) return { status: 'ERROR', message: 'User not found' };
+    const area = ctx.field('state');
+    if (!area || !['both', 'state'].includes(ctx.field('type'))) return { status: 'ERROR', message: 'Select station or state' };
+    a.AREAS = a.AREAS ?? [];
+    if (a.AREAS.includes(area)) return { status: 'ERROR', message: 'Already marked' };
+    a.AREAS.push(area);
+    return { status: 'SUCCESS', message: 'Saved Successfully' };
+  });
+  api.post('removestate.php', (ctx) => {
+    const a = agentNamed(ctx);
+    const marks = ctx.list('states');
+    if (!a || !marks) return { status: 'ERROR', message: 'Nothing to remove' };
+    const gone = marks.filter((m) => m?.MARKSTATEYN !== 'Y').map((m) => String(m?.STATE ?? ''));
+    a.AREAS = (a.AREAS ?? []).filter((x) => !gone.includes(x));
     return { status: 'SUCCESS', message: 'Removed Successfully' };
   });
+  api.post('userRightsReport.php', (ctx) =>
+    ctx.field('mode') === 'REPORT'
+      ? { STATUS: 'success', DATA: agents(ctx).filter((a) => a.AREAS?.length).map((a) => ({ USR: a.USR, CODE: a.PRODCONS, AREAS: a.AREAS.join(',') })) }
+      : { STATUS: 'error', MESSAGE: 'Unknown mode' },
+  );
   api.post('removeusermap.php', (ctx) => {
     const entries = ctx.list('users');
     const sub = ctx.field('subadmin');
@@ -173,7 +225,7 @@ export default function register(api) {
     return ok();
   });
   api.post('addhelpvideo.php', (ctx) => {
-    ctx.state.endpoints.videos.push({ NAME: ctx.field('descp'), PRODCONS: ctx.field('link'), TYPE: ctx.field('type') });
+    ctx.state.endpoints.videos.push({ NAME: ctx.field('type'), PRODISC: ctx.field('descp'), PRODCONS: ctx.field('link') });
     return { status: 'success' };
   });
   api.post('apptypes.php', (ctx) => ctx.state.endpoints.apptypes);
@@ -185,15 +237,14 @@ export default function register(api) {
     const task = (ctx.state.gentbl ?? []).find((g) => g.TYPE === 'TASK TELEGRAM')?.DATA ?? [];
     return { [ctx.field('type')]: ids, TELEGRAM_USR: ctx.state.endpoints.telegramUsers, 'TASK TELEGRAM': task };
   });
-  api.post('telegram_admin.php', (ctx) => ({ DATA: ctx.state.endpoints.telegramUsers }));
+  api.post('telegram_admin.php', (ctx) =>
+    ctx.field('mode') === 'VIEW' ? { DATA: ctx.state.endpoints.telegramGroups } : { STATUS: 'error', MESSAGE: 'Unknown mode' },
+  );
   api.post('telegram_adminsave.php', (ctx) => {
-    try {
-      const rows = JSON.parse(ctx.field('DATA') || '[]');
-      if (Array.isArray(rows) && rows.length) ctx.state.endpoints.telegramUsers = rows;
-    } catch {
-      return { status: 'error', message: 'Bad data' };
-    }
-    return { status: 'success' };
+    const groups = ctx.list('DATA');
+    if (!groups) return { status: 'error', message: 'Bad data' };
+    ctx.state.endpoints.telegramGroups = groups;
+    return { status: 'success', message: 'Saved Successfully' };
   });
   api.post('tarvo_sms.php', (ctx) => (ctx.field('data') ? { STATUS: 'success', MESSAGE: 'SMS sent' } : { STATUS: 'error', MESSAGE: 'Nothing to send' }));
   api.post('complaint_sms.php', () => ({ STATUS: 'success', MESSAGE: 'SMS sent' }));

@@ -276,8 +276,5 @@ export default function register(api) {
     return { STATUS: 'success', DATA: ctx.state.beats.plans };
   });
 
-  api.post('createUser.php', (ctx) => {
-    if (ctx.field('mode') !== 'VIEW') return accountAnswer(ctx, ctx.field('mode'));
-    return { STATUS: 'success', DATA: ctx.state.beats.users };
-  });
+  api.post('createUser.php', (ctx) => accountAnswer(ctx, ctx.field('mode')));
 }

@@ -267,6 +267,16 @@ export interface MenuEntry {
   mark?: boolean;
 }
 
+/** The default user keeps the login accounts (the version line opens them). */
+export function isDefaultUser(u: Pick<DashboardUser, 'defusr'>): boolean {
+  return u.defusr === 'Y';
+}
+
+/** Administrators get the marking screens of the menu. */
+export function isAdministrator(u: Pick<DashboardUser, 'agent_dealer'>): boolean {
+  return u.agent_dealer === 'ADMIN';
+}
+
 /** The company id shown in the version line. */
 export function menuCompanyId(s: string | null): string {
   return s ? s : '161';
@@ -292,7 +302,7 @@ export function menuEntries(
     out.push({ label: 'View Pre-defined Orders', op: 'view_order' });
   }
   if (user.upload_img === 'Y') out.push({ label: 'Image Upload', op: 'imgUpld' });
-  if (user.agent_dealer === 'ADMIN') {
+  if (isAdministrator(user)) {
     out.push({ label: 'Mark Station', op: 'mapparty' });
     out.push({ label: 'Subadmin Users', op: 'mapuser' });
     out.push({ label: 'Mark Telegram Users', op: 'maptelegram' });

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
-import { MENU_ROUTES, MenuEntry, dashboardSwitches, menuCompanyId, menuEntries, saleOrderHandOver } from '../core/dashboard-rules';
+import { MENU_ROUTES, MenuEntry, dashboardSwitches, isDefaultUser, menuCompanyId, menuEntries, saleOrderHandOver } from '../core/dashboard-rules';
 import { TaskInstance, TaskMode, taskChoice } from '../core/popover/filters';
 import { LocalSettings } from '../platform/local-settings.service';
 import { askLogout } from './confirm-logout';
@@ -90,7 +90,7 @@ export class PopoverComponent implements OnInit {
 
   /** The version line: user management, for the default user only. */
   async crtUsr(): Promise<void> {
-    if (this.user.defusr === 'Y') await this.push(MENU_ROUTES.crtUsr);
+    if (isDefaultUser(dashboardSwitches(this.user))) await this.push(MENU_ROUTES.crtUsr);
   }
 
   view_sale_ord(): Promise<void> {

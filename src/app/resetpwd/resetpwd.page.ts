@@ -1,9 +1,137 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { plain } from '../core/body';
+import { dashboardSwitches, isAdministrator } from '../core/dashboard-rules';
+import { SettingsSegment, infoFields, infoLines, passwordCheck, passwordFields } from '../core/password-change';
+import { userListFields, userListOutcome } from '../core/user-marking';
+import { pickUser } from '../usermarking/user-picker';
+import { UserService } from '../user.service';
 
+type Eye = 'type' | 'type1';
+
+/** The settings page: one's own password and details, and any user's password for administrators. */
 @Component({
   selector: 'app-resetpwd',
   templateUrl: './resetpwd.page.html',
   styleUrls: ['./resetpwd.page.scss'],
   standalone: false,
 })
-export class ResetpwdPage {}
+export class ResetpwdPage implements OnInit {
+  readonly user = inject(UserService);
+  private readonly modalCtrl = inject(ModalController);
+
+  segment: SettingsSegment = 'resetpwd';
+  newpwd = '';
+  confpwd = '';
+  username = '';
+  type: 'password' | 'text' = 'password';
+  type1: 'password' | 'text' = 'password';
+  designation = '';
+  email = '';
+  phone = '';
+  disable_save = false;
+  disable_save_info = false;
+  skeletonscr = false;
+  compusers: any[] = [];
+  primclr = '';
+  /** The lines of the signed-in details, as the sign-in gave them. */
+  info: string[] = [];
+
+  /** The two password fields, each with its eye button. */
+  readonly passwordInputs: ReadonlyArray<{ key: 'newpwd' | 'confpwd'; eye: Eye; label: string }> = [
+    { key: 'newpwd', eye: 'type', label: 'Enter new Password' },
+    { key: 'confpwd', eye: 'type1', label: 'Confirm Password' },
+  ];
+
+  setPassword(key: 'newpwd' | 'confpwd', value: unknown): void {
+    this[key] = value === null || value === undefined ? '' : String(value);
+  }
+
+  get admin(): boolean {
+    return isAdministrator(dashboardSwitches(this.user));
+  }
+
+  ngOnInit(): void {
+    this.primclr = this.user.getprimclr();
+    this.designation = this.user.designation;
+    this.email = this.user.email;
+    this.phone = this.user.phone_usr;
+    this.info = infoLines(this.user);
+    // Only administrators pick another user, so only they need the list.
+    if (this.admin) void this.getusers();
+  }
+
+  async getusers(): Promise<void> {
+    this.skeletonscr = true;
+    let reply: any;
+    try {
+      reply = await this.user.subadmin(userListFields(this.user.varCompany));
+    } catch {
+      this.skeletonscr = false;
+      this.user.servicecalltype = 'SELECT';
+      this.user.internetchecker();
+      return;
+    }
+    this.skeletonscr = false;
+    const o = userListOutcome(reply);
+    if (!o) return;
+    if ('rows' in o) this.compusers = o.rows;
+    else void this.user.showtoast(o.toast);
+  }
+
+  async selusers(): Promise<void> {
+    const row = await pickUser(this.modalCtrl, this.user, this.compusers);
+    if (row) this.username = plain(row['USR']);
+  }
+
+  hideshow(which: Eye): void {
+    this[which] = this[which] === 'password' ? 'text' : 'password';
+  }
+
+  async savepwd(): Promise<void> {
+    if (this.disable_save) return;
+    this.disable_save = true;
+    if (this.segment !== 'changepwd') this.username = this.user.varUsr;
+    const problem = passwordCheck(this.segment, this.username, this.newpwd, this.confpwd);
+    if (problem) {
+      this.disable_save = false;
+      void this.user.showtoast(problem);
+      return;
+    }
+    let reply: any;
+    try {
+      reply = await this.user.changepwd(passwordFields(this.confpwd, this.username, this.user.varCompany));
+    } catch {
+      // Nothing was changed: the fields keep what was typed.
+      return;
+    } finally {
+      this.disable_save = false;
+    }
+    this.showMessage(reply);
+    this.username = '';
+    this.newpwd = '';
+    this.confpwd = '';
+  }
+
+  async saveinfo(): Promise<void> {
+    if (this.disable_save_info) return;
+    this.disable_save_info = true;
+    const fields = infoFields(this.user.varUsr, this.user.varCompany, { designation: this.designation, email: this.email, phone: this.phone });
+    let reply: any;
+    try {
+      reply = await this.user.changepwd(fields);
+    } catch {
+      return;
+    } finally {
+      this.disable_save_info = false;
+    }
+    this.showMessage(reply);
+    this.newpwd = '';
+    this.confpwd = '';
+  }
+
+  private showMessage(reply: any): void {
+    const message = reply && typeof reply === 'object' ? reply.MESSAGE : undefined;
+    if (message !== undefined && message !== null) void this.user.showtoast(plain(message));
+  }
+}

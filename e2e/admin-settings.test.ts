@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { answerPicker, dashboard, expectToast, field, menu, ownFields, requestsWith, signIn } from './admin-steps';
+
+const settings = (page: Page) => page.locator('app-resetpwd');
+const RESET = 'resetpassword.php';
+
+async function openSettings(page: Page, usr: string, pwd: string): Promise<void> {
+  await signIn(page, usr, pwd);
+  await dashboard(page).locator('[data-test="user"]').click();
+  await expect(page).toHaveURL(/\/resetpwd$/);
+  await expect(settings(page).locator('ion-title')).toHaveText('Settings');
+}
+
+async function typePasswords(page: Page, pwd: string, conf: string): Promise<void> {
+  await settings(page).locator('[data-test="newpwd"] input').fill(pwd);
+  await settings(page).locator('[data-test="confpwd"] input').fill(conf);
+}
+
+test.describe('settings and password', () => {
+  test('an ordinary user: the details, the checks, a password and details that arrive whole', async ({ page, stub }) => {
+    await openSettings(page, 'RAVI', 'RAVI123');
+    const s = settings(page);
+    await expect(s.locator('[data-test="info"] p')).toHaveText(['Designation: SALES EXECUTIVE', 'Email: ravi@example.in', 'Phone: 9847000002']);
+    await expect(s.locator('ion-segment-button')).toHaveText(['Reset Password', 'Edit Info.']);
+    // The user list is an administrator's.
+    expect(await requestsWith(stub, 'subadmin.php', 'type', 'VIEW')).toHaveLength(0);
+
+    const save = s.locator('[data-test="save-pwd"]');
+    for (const [pwd, conf, message] of [
+      ['', '', 'Please Enter New Password'],
+      ['Nw&p=1+2', '', 'Please Confirm Password'],
+      ['Nw&p=1+2', 'Nw&p=1+3', 'Password Mismatch.'],
+    ]) {
+      await typePasswords(page, pwd!, conf!);
+      await save.click();
+      await expectToast(page, message!);
+    }
+    expect(await stub.requests(RESET)).toHaveLength(0);
+    await expect(s.locator('[data-test="confpwd"] input')).toHaveValue('Nw&p=1+3');
+
+    await expect(s.locator('[data-test="newpwd"] input')).toHaveAttribute('type', 'password');
+    await s.locator('[data-test="eye-newpwd"]').click();
+    await expect(s.locator('[data-test="newpwd"] input')).toHaveAttribute('type', 'text');
+    await expect(s.locator('[data-test="confpwd"] input')).toHaveAttribute('type', 'password');
+
+    // Letter case aside the two agree; the confirmation is sent as typed.
+    await typePasswords(page, 'Nw&p=1+2', 'NW&P=1+2');
+    await save.click();
+    await expectToast(page, 'Password Changed Successfully');
+    await expect(s.locator('[data-test="newpwd"] input')).toHaveValue('');
+    await expect(s.locator('[data-test="confpwd"] input')).toHaveValue('');
+    const [pwdReq] = await stub.requests(RESET);
+    expect(ownFields(pwdReq!)).toEqual([
+      ['type', 'password'],
+      ['pwd', 'NW&P=1+2'],
+      ['usernm', 'RAVI'],
+      ['company', 'DEMO'],
+    ]);
+
+    await s.locator('[data-test="seg-editinfo"]').click();
+    await expect(s.locator('[data-test="designation"] input')).toHaveValue('SALES EXECUTIVE');
+    await s.locator('[data-test="designation"] input').fill('R&D = Head + 1');
+    await s.locator('[data-test="email"] input').fill('ravi+kochi@example.in');
+    await s.locator('[data-test="phone"] input').fill('');
+    await s.locator('[data-test="save-info"]').click();
+    await expectToast(page, 'Details Updated Successfully');
+    const [, infoReq] = await stub.requests(RESET);
+    expect(ownFields(infoReq!)).toEqual([
+      ['type', 'info'],
+      ['usernm', 'RAVI'],
+      ['company', 'DEMO'],
+      ['designation', 'R&D = Head + 1'],
+      ['email', 'ravi+kochi@example.in'],
+      ['phone', ''],
+    ]);
+    // The lines keep the values of the sign-in.
+    await expect(s.locator('[data-test="info"] p').first()).toHaveText('Designation: SALES EXECUTIVE');
+  });
+
+  test('an administrator changes another user\'s password, and his own goes to himself whoever was picked', async ({ page, stub }) => {
+    await openSettings(page, 'ADMIN', 'ADMIN123');
+    const s = settings(page);
+    await expect(s.locator('ion-segment-button')).toHaveText(['Reset Password', 'Edit Info.', 'Change Password']);
+    await expect.poll(async () => (await requestsWith(stub, 'subadmin.php', 'type', 'VIEW')).length).toBe(1);
+    const [list] = await requestsWith(stub, 'subadmin.php', 'type', 'VIEW');
+    expect(ownFields(list!)).toEqual([['type', 'VIEW'], ['company', 'DEMO']]);
+
+    await s.locator('[data-test="seg-changepwd"]').click();
+    await typePasswords(page, 'x', 'x');
+    await s.locator('[data-test="save-pwd"]').click();
+    await expectToast(page, 'Please Enter Username');
+    await s.locator('[data-test="username"]').click();
+    await answerPicker(page, { USR: 'RAVI', AGENT_DEALER: 'AGENT' });
+    await expect(s.locator('[data-test="username"] input')).toHaveValue('RAVI');
+    await typePasswords(page, 'Ravi#2026', 'ravi#2026');
+    await s.locator('[data-test="save-pwd"]').click();
+    await expectToast(page, 'Password Changed Successfully');
+    await expect(s.locator('[data-test="username"] input')).toHaveValue('');
+
+    await s.locator('[data-test="username"]').click();
+    await answerPicker(page, { USR: 'MEERA' });
+    await s.locator('[data-test="seg-resetpwd"]').click();
+    await typePasswords(page, 'Adm1n', 'Adm1n');
+    await s.locator('[data-test="save-pwd"]').click();
+    await expectToast(page, 'Password Changed Successfully');
+    expect((await stub.requests(RESET)).map((r) => [field(r, 'usernm'), field(r, 'pwd')])).toEqual([
+      ['RAVI', 'ravi#2026'],
+      ['ADMIN', 'Adm1n'],
+    ]);
+  });
+});
+
+test.describe('help videos', () => {
+  // The video host is outside: its pages are answered here.
+  test.beforeEach(async ({ page }) => {
+    await page.route('https://videos.example/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>video</p>' }));
+  });
+
+  test('a user sees the videos of his app type; only an HTTPS address is framed', async ({ page, stub }) => {
+    await signIn(page, 'RAVI', 'RAVI123');
+    await menu(page, 'Help');
+    await expect(page).toHaveURL(/\/helplead$/);
+    const help = page.locator('app-helplead');
+    await expect(help.locator('ion-segment')).toHaveCount(0);
+    await expect(help.locator('[data-test="video"] .descp')).toHaveText(['Check-in & check-out', 'Old recording', 'Pasted by mistake', 'Coming soon']);
+    const frames = help.locator('iframe');
+    await expect(frames).toHaveCount(1);
+    await expect(frames).toHaveAttribute('src', 'https://videos.example/embed/checkin');
+    await expect(help.locator('[data-test="link-text"]')).toHaveText(['http://videos.example/embed/old', 'javascript:alert(document.cookie)']);
+    expect(await stub.requests('apptypes.php')).toHaveLength(1);
+  });
+
+  test('the default user adds a video: the fields arrive whole, and it is listed at the next opening', async ({ page, stub }) => {
+    await signIn(page, 'ADMIN', 'ADMIN123');
+    await menu(page, 'Help');
+    const help = page.locator('app-helplead');
+    await expect(help.locator('ion-segment-button')).toHaveText(['Add Video', 'View Video']);
+    await help.locator('[data-test="apptype"]').click();
+    await expect(page.locator('ion-select-popover ion-item')).toHaveText(['TARVO', 'COMPLAINT', 'MARKETING', 'PROJECT', 'TASK', 'SUPERVISOR']);
+    await page.locator('ion-select-popover ion-item', { hasText: 'TARVO' }).click();
+    await help.locator('[data-test="descp"] input').fill('Q&A = setup + sync');
+    await help.locator('[data-test="link"] input').fill('https://videos.example/embed/q?a=1&b=2');
+    await help.locator('[data-test="save"]').click();
+    await expectToast(page, 'saved succesfully');
+    const [add] = await stub.requests('addhelpvideo.php');
+    expect(ownFields(add!)).toEqual([
+      ['descp', 'Q&A = setup + sync'],
+      ['link', 'https://videos.example/embed/q?a=1&b=2'],
+      ['type', 'TARVO'],
+    ]);
+    await help.locator('[data-test="seg-video"]').click();
+    await expect(help.locator('[data-test="video"]')).toHaveCount(4);
+
+    await page.goBack();
+    await menu(page, 'Help');
+    await help.locator('[data-test="seg-video"]').click();
+    await expect(help.locator('[data-test="video"]')).toHaveCount(5);
+    await expect(help.locator('iframe').last()).toHaveAttribute('src', 'https://videos.example/embed/q?a=1&b=2');
+  });
+});

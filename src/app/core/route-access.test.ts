@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { DashboardUser, MENU_ROUTES, menuEntries } from './dashboard-rules';
+import { ADMIN_PAGE_RULES, accessVerdict } from './route-access';
+
+const base: DashboardUser = {
+  app_type: 'TARVO',
+  live_offline: 'LIVE',
+  agent_dealer: '',
+  complaint_allowed: 'N',
+  fix_party: 'N',
+  securelogin: 'N',
+  defusr: 'N',
+  sale_order: 'N',
+  predef_ord: 'N',
+  upload_img: 'N',
+  allowed_withoutgps: 'Y',
+  allowed_gpssave: 'N',
+};
+
+const USERS: Array<[string, Partial<DashboardUser>]> = [
+  ['ordinary user', {}],
+  ['dealer', { agent_dealer: 'DEALER' }],
+  ['sub-administrator', { agent_dealer: 'SUBADMIN' }],
+  ['administrator', { agent_dealer: 'ADMIN' }],
+  ['default user', { defusr: 'Y' }],
+  ['administrator and default user', { agent_dealer: 'ADMIN', defusr: 'Y' }],
+  ['lower-case role', { agent_dealer: 'admin', defusr: 'y' }],
+];
+
+describe('administration pages open for the users their menu entries are shown to', () => {
+  const pages = Object.keys(ADMIN_PAGE_RULES) as Array<keyof typeof ADMIN_PAGE_RULES>;
+
+  it.each(USERS)('%s', (_name, o) => {
+    const u = { ...base, ...o };
+    const menuRoutes = menuEntries({ ...u, varCompany: 'DEMO' }, '1', '161')
+      .map((e) => (e.op ? (MENU_ROUTES as Record<string, string>)[e.op] : undefined))
+      .filter(Boolean);
+    for (const page of pages) {
+      // The version line is always listed; only the default user's tap opens it.
+      const offered = page === 'addusr' ? u.defusr === 'Y' : menuRoutes.includes('/' + page);
+      expect(accessVerdict('USR', u, ADMIN_PAGE_RULES[page]), page).toBe(offered ? 'open' : 'dashboard');
+    }
+  });
+
+  it('with nobody signed in every page goes to the sign-in page, whatever the stale switches say', () => {
+    for (const rule of Object.values(ADMIN_PAGE_RULES)) {
+      expect(accessVerdict('', { ...base, agent_dealer: 'ADMIN', defusr: 'Y' }, rule)).toBe('signin');
+    }
+  });
+});

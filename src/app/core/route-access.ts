@@ -1,0 +1,22 @@
+// Which signed-in users may open a page that the dashboard offers only to
+// some of them. The rules are the dashboard's own, so a page opens for
+// exactly the users whose menu or tile leads to it.
+import { DashboardUser, isAdministrator, isDefaultUser } from './dashboard-rules';
+
+export type AccessRule = (u: DashboardUser) => boolean;
+
+/** The administration pages and the users their menu entries are shown to. */
+export const ADMIN_PAGE_RULES = {
+  addusr: isDefaultUser,
+  usermarking: isAdministrator,
+  partymarking: isAdministrator,
+  telegrammark: isAdministrator,
+} as const satisfies Record<string, AccessRule>;
+
+/** Where an opening goes: the page itself, the sign-in page or the dashboard. */
+export type AccessVerdict = 'open' | 'signin' | 'dashboard';
+
+export function accessVerdict(signedInUser: string, user: DashboardUser, rule: AccessRule): AccessVerdict {
+  if (!signedInUser) return 'signin';
+  return rule(user) ? 'open' : 'dashboard';
+}
