@@ -66,3 +66,6 @@ export async function sessionFields(page: Page, fields: string[]): Promise<Recor
   await expect.poll(() => page.evaluate(() => !!(window as { __tarvoTest?: Hook }).__tarvoTest)).toBe(true);
   return page.evaluate((f) => (window as unknown as { __tarvoTest: Hook }).__tarvoTest.get(f), fields);
 }
+
+/** The native input of a field of a dialog. */
+export const dialogField = (scope: Locator, name: string): Locator => scope.locator(`[data-field="${name}"] :is(input, textarea)`).first();

@@ -1,6 +1,6 @@
 // Field work of the demo company: party checks and renames, visits and
 // calls, attendance of call users, follow-ups and call changes.
-import { followupList, serverDate } from './followup.mjs';
+import { followupList, modifyFollowup, recordFollowup, serverDate } from './followup.mjs';
 const okStatus = (message) => ({ status: 'success', message });
 
 function gentblRows(ctx, type) {
@@ -74,7 +74,11 @@ export default function register(api) {
 
   // ---- Visits and calls -----------------------------------------------------
   for (const script of ['visitat_receipt.php', 'visitat_leave.php', 'visitat_complaint.php', 'visitat_task.php']) {
-    api.post(script, (ctx) => ({ status: 'Success', message: 'Saved Successfully', sno: saveVisitRecord(ctx) }));
+    api.post(script, (ctx) => {
+      const sno = saveVisitRecord(ctx);
+      recordFollowup(ctx, sno);
+      return { status: 'Success', message: 'Saved Successfully', sno };
+    });
   }
   api.post('visitat_project.php', (ctx) => {
     const sno = saveVisitRecord(ctx);
@@ -123,7 +127,7 @@ export default function register(api) {
     Object.assign(row, { FOLLOWDT: ctx.field('next_followdt'), REMARKS: ctx.field('remarks'), EXTREM2: ctx.field('extrem2') });
     return { MESSAGE: 'Updated Successfully' };
   });
-  api.post('modify_followup_manage.php', () => ({ STATUS: 'success', MESSAGE: 'Updated Successfully' }));
+  api.post('modify_followup_manage.php', modifyFollowup);
   api.post('close_checkin.php', (ctx) => {
     const row = ctx.state.endpoints.followups.find((f) => f.SNO === ctx.field('sno'));
     if (!row) return { STATUS: 'error', MESSAGE: 'Call not found' };

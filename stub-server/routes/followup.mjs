@@ -111,7 +111,66 @@ export function followupList(ctx, script) {
   return { STATUS: 'success', DATA: trn > 0 ? rows.slice(frn, trn) : rows };
 }
 
+/** The app type of the user a common request string names. */
+function appTypeOf(ctx) {
+  const users = ctx.state.users;
+  const usr = ctx.field('loggedinuser').toUpperCase();
+  const row = users?.companies?.[ctx.field('S')]?.users?.find((u) => u.usr === usr)?.row ?? {};
+  return row.app_type ?? users?.baseRow?.app_type ?? 'TARVO';
+}
+
+/**
+ * A saved visit or added follow-up with a follow-up date becomes a follow-up
+ * of the console, under the record number the save answered.
+ */
+export function recordFollowup(ctx, sno) {
+  const followdt = ctx.field('FOLLOWDT');
+  if (Number.isNaN(dayNumber(followdt))) return;
+  const party = ctx.field('PARTY');
+  const phone = (ctx.state.parties ?? []).find((p) => p.PARTY === party)?.PHONE ?? null;
+  const call = (k) => ctx.field(k) || null;
+  ctx.state.endpoints.followups.push({
+    APP: appTypeOf(ctx),
+    SNO: sno,
+    DT: fixtureDate('today', deviceDay(ctx)),
+    CDAYS: 0,
+    FOLLOWDT: followdt,
+    FOLLOWACTION: ctx.field('FOLLOWACTION'),
+    USR: ctx.field('LLUSR') || ctx.field('loggedinuser'),
+    PARTY: party,
+    ALLOCATE_TO: call('ALLOCATE_TO'),
+    COMPLAINT_NO: call('COMPLAINT_NO'),
+    COMPLAINT_BLNO: call('COMPLAINT_BLNO'),
+    CURRENTCALL_TYPE: call('currentcalltype'),
+    REMARKS: ctx.field('REMARKS'),
+    EXTREM2: null,
+    PHONE: phone,
+    CHAT_COUNT: 0,
+    ACTED_FOLLOWUP: 'N',
+    WRONG_ENTRY: 'N',
+    COM_DETAIL: [],
+    DETAIL: [],
+  });
+}
+
+/** A changed follow-up: its next date and action, the new remark after the old ones, the instruction. */
+export function modifyFollowup(ctx) {
+  const row = ctx.state.endpoints.followups.find((f) => f.SNO === ctx.field('sno'));
+  if (!row) return { STATUS: 'error', MESSAGE: 'Follow-up not found' };
+  const next = ctx.field('next_followdt');
+  if (Number.isNaN(dayNumber(next))) return { STATUS: 'error', MESSAGE: 'Select the follow-up date' };
+  const remark = ctx.field('remarks').trim();
+  Object.assign(row, {
+    FOLLOWDT: next,
+    FOLLOWACTION: ctx.field('action') || row.FOLLOWACTION,
+    REMARKS: remark ? [row.REMARKS, remark].filter(Boolean).join(' ') : row.REMARKS,
+    EXTREM2: ctx.field('extrem2') || row.EXTREM2,
+  });
+  return { STATUS: 'success', MESSAGE: 'Followup Updated Successfully' };
+}
+
 export default function register(api) {
+
   // The counts of the period: earlier open ones, today's, pending and closed.
   api.post('complaint_summary_followup.php', (ctx) => {
     const from = dayNumber(ctx.field('fdt'));

@@ -1,7 +1,7 @@
 // Which signed-in users may open a page that the dashboard offers only to
 // some of them. The rules are the dashboard's own, so a page opens for
 // exactly the users whose menu or tile leads to it.
-import { DashboardUser, isAdministrator, isDefaultUser } from './dashboard-rules';
+import { DashboardUser, isAdministrator, isDefaultUser, showsExpenses } from './dashboard-rules';
 
 export type AccessRule = (u: DashboardUser) => boolean;
 
@@ -12,6 +12,9 @@ export const ADMIN_PAGE_RULES = {
   partymarking: isAdministrator,
   telegrammark: isAdministrator,
 } as const satisfies Record<string, AccessRule>;
+
+/** The bulk messages page opens for the users whose dashboard shows its "Messages" tile. */
+export const MESSAGES_PAGE_RULE: AccessRule = (u) => !showsExpenses(u.app_type);
 
 /** Where an opening goes: the page itself, the sign-in page or the dashboard. */
 export type AccessVerdict = 'open' | 'signin' | 'dashboard';

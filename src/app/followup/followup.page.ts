@@ -31,6 +31,7 @@ import {
   distinctValues,
   isCallTypeKind,
   isReopenAnswer,
+  pickedListRow,
   registerPeriod,
   registerRows,
   registerUsers,
@@ -40,6 +41,7 @@ import {
   scrollTarget,
 } from '../core/followup/filters';
 import { addressHeading, periodHeading } from '../core/reports';
+import { dataOf } from '../core/request';
 import { EditfollowupPage } from '../editfollowup/editfollowup.page';
 import { NewfollowCheckPage } from '../newfollow-check/newfollow-check.page';
 import { ClockService } from '../platform/clock.service';
@@ -53,10 +55,6 @@ const AFTER_LOAD_MS = 500;
 const AFTER_HISTORY_MS = 300;
 /** The menu opens this long after its choice is cleared, so the last entry can be chosen again. */
 const MENU_DELAY_MS = 100;
-
-function hasStatus(reply: unknown): reply is { STATUS: unknown; MESSAGE?: unknown; DATA?: unknown } {
-  return !!reply && typeof reply === 'object' && !Array.isArray(reply) && 'STATUS' in reply;
-}
 
 /** An ErrocrReply: an array whose first element carries `errocr`. */
 function errocrMessage(reply: unknown): string | null {
@@ -255,12 +253,13 @@ export class FollowupPage implements OnInit {
   }
 
   private listReply(reply: unknown, earlier: boolean): void {
-    if (hasStatus(reply)) {
-      if (reply.STATUS === 'success') {
-        const rows = Array.isArray(reply.DATA) ? (reply.DATA as Row[]) : [];
+    const r = dataOf(reply);
+    if (r) {
+      if (r.STATUS === 'success') {
+        const rows = Array.isArray(r.DATA) ? (r.DATA as Row[]) : [];
         this.adddatatolist(earlier ? earlierRows(rows, this.clock.now()) : rows);
       } else {
-        void this.user.showtoast(plain(reply.MESSAGE));
+        void this.user.showtoast(plain(r.MESSAGE));
       }
       this.reapplyCallType();
       setTimeout(() => {
@@ -515,8 +514,9 @@ export class FollowupPage implements OnInit {
       return;
     }
     await u.dismiss();
-    if (!hasStatus(reply) || reply.STATUS !== 'success' || !Array.isArray(reply.DATA) || !reply.DATA.length) return;
-    u.followupCompreport(JSON.stringify(reply.DATA), u.varCompany, addressHeading(u), periodHeading(this.fdt1, this.tdt1), kind);
+    const r = dataOf(reply);
+    if (r?.STATUS !== 'success' || !Array.isArray(r.DATA) || !r.DATA.length) return;
+    u.followupCompreport(JSON.stringify(r.DATA), u.varCompany, addressHeading(u), periodHeading(this.fdt1, this.tdt1), kind);
   }
 
   complaint_pdf(row: Row): void {
@@ -583,11 +583,7 @@ export class FollowupPage implements OnInit {
   }
 
   async filter_usr(): Promise<void> {
-    this.user.partytype = 'USERS_SEL';
-    const name = FollowupPage.pickedName(await pickInPicker(this.modalCtrl, 'USERS_SEL'));
-    if (name === null) return;
-    this.usernm = name;
-    this.show(rowsWhere(this.baseRows, 'USR', name));
+    await this.pickUser('USERS_SEL', 'USR');
   }
 
   filter_allocateto(): Promise<void> {
@@ -595,12 +591,17 @@ export class FollowupPage implements OnInit {
     return this.popmodal();
   }
 
-  async popmodal(): Promise<void> {
-    this.user.partytype = 'USERS_ALLOCATE';
-    const name = FollowupPage.pickedName(await pickInPicker(this.modalCtrl, 'USERS_ALLOCATE'));
+  popmodal(): Promise<void> {
+    return this.pickUser('USERS_ALLOCATE', 'ALLOCATE_TO');
+  }
+
+  /** A user picker; a pick is remembered and shows the rows of that user in the field. */
+  private async pickUser(mode: 'USERS_SEL' | 'USERS_ALLOCATE', field: 'USR' | 'ALLOCATE_TO'): Promise<void> {
+    this.user.partytype = mode;
+    const name = FollowupPage.pickedName(await pickInPicker(this.modalCtrl, mode));
     if (name === null) return;
     this.usernm = name;
-    this.show(rowsWhere(this.baseRows, 'ALLOCATE_TO', name));
+    this.show(rowsWhere(this.baseRows, field, name));
   }
 
   /** The hidden chooser of the call-type filter, cleared first so the same kind can be chosen again. */
@@ -618,11 +619,10 @@ export class FollowupPage implements OnInit {
   async filter_calltype(kind: CallTypeKind): Promise<void> {
     this.user.partytype = kind;
     this.user.param_list = kind === 'CURRENTCALLLIST' ? this.currentcalltype : this.followList;
-    const answer = await pickInPicker(this.modalCtrl, kind);
-    const row = answer && typeof answer === 'object' ? (answer as { name?: unknown }).name : undefined;
-    if (!row || typeof row !== 'object') return;
+    const row = pickedListRow(await pickInPicker(this.modalCtrl, kind));
+    if (!row) return;
     this.statusfilter = kind;
-    this.call_type = plain((row as Row)['NAME']);
+    this.call_type = plain(row['NAME']);
     this.show(rowsWhere(this.baseRows, CALLTYPE_FIELD[kind], this.call_type));
   }
 

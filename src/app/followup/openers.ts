@@ -12,9 +12,15 @@ export function rowDialogAnswer(ctrl: ModalController, component: Type<unknown>,
 }
 
 /** A section of the action popover, anchored at the tapped control; gives its answer (none: cancelled). */
-export async function sectionAnswer(ctrl: PopoverController, user: UserService, calledfor: string, event?: Event): Promise<unknown> {
+export async function sectionAnswer(
+  ctrl: PopoverController,
+  user: UserService,
+  calledfor: string,
+  event?: Event,
+  props: Record<string, unknown> = {},
+): Promise<unknown> {
   user.calledfor = calledfor;
-  const popover = await ctrl.create({ component: PopoverComponent, componentProps: { calledfor }, event });
+  const popover = await ctrl.create({ component: PopoverComponent, componentProps: { ...props, calledfor }, event });
   await popover.present();
   return (await popover.onDidDismiss()).data;
 }

@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import { test, expect, StubRequest } from './fixtures';
+import { afterCommon, answerModal, toast } from './popover-harness';
+import { IST, LIST_SCRIPTS, dialogField, openConsole, period, sessionFields, shownSnos } from './followup-harness';
+
+const JUNE_5 = IST('2024-06-05T10:30:00');
+const HARD = 'a&b=c+d%';
+
+const listCount = async (stub: { requests(): Promise<StubRequest[]> }) => (await stub.requests()).filter((r) => LIST_SCRIPTS.test(r.path)).length;
+const fieldsOf = (r: StubRequest) => Object.fromEntries(afterCommon(r.fields));
+const addDialog = (page: Page) => page.locator('ion-modal app-newfollow-check');
+const editDialog = (page: Page) => page.locator('ion-modal app-editfollowup');
+
+test.describe('the add dialog', () => {
+  test('a numbered call: call number from the call type, the allocation, one save, the two notices in order', async ({ page, stub }) => {
+    const c = await openConsole(page, 'COMPLAINT', JUNE_5);
+    const lists = await listCount(stub);
+    await c.locator('[data-sno="2001"] [data-test=add]').click();
+    const d = addDialog(page);
+    await expect(d.locator('[data-test=party]')).toHaveText('KOCHI FLATS & VILLAS');
+    // the register's action is preset once the visit lists are in
+    await expect(dialogField(d, 'action')).toHaveValue('CALL BACK');
+    await expect.poll(async () => (await stub.requests('subadmin.php')).some((r) => fieldsOf(r)['type'] === 'VIEW')).toBe(true);
+
+    await d.locator('[data-test=save]').click();
+    await expect(toast(page).last()).toContainText('Please enter Remark.');
+
+    await d.locator('[data-pick=CALLTYPE]').click();
+    expect(await answerModal(page, { name: { NAME: 'SERVICE', PRODISC: 'SRV', BLNO: '12' } }, 2)).toMatchObject({ type: 'CURRENTCALLLIST' });
+    await expect(d.locator('[data-test=comp_seq]')).toHaveText('[SRV]');
+    await expect(dialogField(d, 'complaint_no')).toHaveValue('SRV-MEERA-12');
+
+    await d.locator('[data-pick=ALLOCATE]').click();
+    const users = (await sessionFields(page, ['userlist_m'])).userlist_m as Array<{ USR: string }>;
+    expect(users.map((u) => u.USR)).toContain('ANIL');
+    expect(await answerModal(page, { USR: 'ANIL', PHONE: '9847000007' }, 2)).toMatchObject({ type: 'COMPLAINT_USERS' });
+    await expect(dialogField(d, 'allocate_to')).toHaveValue('ANIL');
+
+    await dialogField(d, 'remark').fill(HARD);
+    await dialogField(d, 'followdt').fill('2024-06-05');
+    await expect(d.locator('[data-test=fol_day]')).toHaveText('WED');
+
+    await stub.next({ endpoint: 'visitat_complaint.php', delayMs: 600 });
+    await d.locator('[data-test=save]').click();
+    await d.locator('[data-test=save]').click({ force: true }).catch(() => undefined);
+    await expect(addDialog(page)).toHaveCount(0);
+    const saves = await stub.requests('visitat_complaint.php');
+    expect(saves).toHaveLength(1);
+    const body = afterCommon(saves[0]!.fields);
+    expect(body.slice(0, 3)).toEqual([
+      ['LLUSR', 'MEERA'],
+      ['PARTY', 'KOCHI FLATS & VILLAS'],
+      ['COMPNM', 'DEMO'],
+    ]);
+    expect(fieldsOf(saves[0]!)).toMatchObject({
+      REMARKS: HARD,
+      DEVICEDT: '05-JUN-2024',
+      FOLLOWDT: '05-JUN-2024',
+      FOLLOWACTION: 'CALL BACK',
+      currentcalltype: 'SERVICE',
+      COMPLAINT_BLNO: '12',
+      COMPLAINT_NO: 'SRV-MEERA-12',
+      ALLOCATE_TO: 'ANIL',
+      GEN_COMPLAINT: 'Y',
+      GEN_COMPNO: 'Y',
+      CALLED_ADD: 'Y',
+    });
+    expect(body.map(([k]) => k).slice(-6)).toEqual(['COMPLAINT_BLNO', 'COMPLAINT_NO', 'ALLOCATE_TO', 'GEN_COMPLAINT', 'GEN_COMPNO', 'CALLED_ADD']);
+
+    await expect.poll(async () => (await stub.requests('tarvo_sms.php')).length).toBe(2);
+    const notices = (await stub.requests('tarvo_sms.php')).map((r) => JSON.parse(fieldsOf(r)['data']!));
+    expect(notices.map((n) => Object.entries(n))).toEqual([
+      [
+        ['type', 'Allot complaint'],
+        ['phone', '9847000007'],
+        ['complaint_no', 'SRV-MEERA-12'],
+        ['usr', 'MEERA'],
+        ['remark', HARD],
+        ['company', 'DEMO'],
+        ['party', 'KOCHI FLATS & VILLAS'],
+        ['dt', '05-JUN-2024'],
+      ],
+      [
+        ['type', 'Call Registered'],
+        ['phone', '9847066666'],
+        ['complaint_no', 'SRV-MEERA-12'],
+        ['usr', 'MEERA'],
+        ['remark', HARD],
+        ['company', 'DEMO'],
+        ['party', 'KOCHI FLATS & VILLAS'],
+        ['dtt', '05-JUN-2024'],
+      ],
+    ]);
+    // "SUCCESS": the console loads again and lists the new follow-up
+    await expect.poll(() => listCount(stub)).toBe(lists + 1);
+    await expect.poll(async () => (await shownSnos(c)).length).toBe(2);
+  });
+
+  const visits: Array<[string, string]> = [
+    ['CALL BACK', 'visitat_receipt.php'],
+    ['ON LEAVE', 'visitat_leave.php'],
+  ];
+  for (const [action, script] of visits) {
+    test(`a Tarvo entry with the action ${action} goes to "${script}" without call fields; the close button answers nothing to reload`, async ({ page, stub }) => {
+      const c = await openConsole(page, 'TARVO', JUNE_5);
+      await c.locator('[data-sno="1490"] [data-test=add]').click();
+      const d = addDialog(page);
+      await expect(d.locator('[data-test=party]')).toHaveText('MALABAR ELECTRICALS');
+      await expect(d.locator('[data-pick=ALLOCATE]')).toHaveCount(0);
+      await d.locator('[data-pick=CALLTYPE]').click();
+      await answerModal(page, { name: { NAME: 'REGULAR', PRODISC: '', BLNO: '1' } }, 2);
+      await dialogField(d, 'remark').fill("D'Souza asked: rates + 5%");
+      await dialogField(d, 'followdt').fill('2024-06-07');
+      await dialogField(d, 'action').fill(action);
+      await d.locator('[data-test=save]').click();
+      await expect(addDialog(page)).toHaveCount(0);
+      const [save] = await stub.requests(script);
+      const keys = afterCommon(save!.fields).map(([k]) => k);
+      expect(keys.at(-1)).toBe('currentcalltype');
+      expect(fieldsOf(save!)).toMatchObject({ FOLLOWACTION: action, FOLLOWDT: '07-JUN-2024', REMARKS: "D'Souza asked: rates + 5%", currentcalltype: 'REGULAR' });
+      expect(await stub.requests('tarvo_sms.php')).toHaveLength(0);
+
+      const lists = await listCount(stub);
+      await c.locator('[data-sno="1490"] [data-test=add]').click();
+      await addDialog(page).locator('[data-test=close]').click();
+      await expect(addDialog(page)).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(await listCount(stub)).toBe(lists);
+    });
+  }
+});
+
+test.describe('the modify dialog', () => {
+  test('a closing action that needs a reason refuses an empty remark; the remark arrives whole; Retry sends again', async ({ page, stub }) => {
+    const c = await openConsole(page, 'COMPLAINT', JUNE_5);
+    await c.locator('[data-sno="2001"] [data-test=modify]').click();
+    const d = editDialog(page);
+    await expect(d.locator('[data-test=party]')).toHaveText('KOCHI FLATS & VILLAS');
+    await expect(d.locator('[data-test=previous]')).toHaveText('No power in block B');
+    await expect(dialogField(d, 'followdt')).toHaveValue('2024-06-05');
+    await expect(dialogField(d, 'action')).toHaveValue('VISIT');
+    await expect(d.locator('[data-test=remark-label]')).toHaveText('Remarks');
+
+    await d.locator('[data-pick=ACTION]').click();
+    const props = await answerModal(page, { name: { NAME: 'CLOSE', PRODCONS: 'Y' } }, 2);
+    expect(props).toMatchObject({ type: 'FOLLOWLIST' });
+    await expect(d.locator('[data-test=remark-label]')).toHaveText('*Reason');
+    await expect(d.locator('[data-test=previous-label]')).toHaveText('*Reason');
+    await d.locator('[data-test=save]').click();
+    await expect(toast(page).last()).toContainText('Please Enter Reason.');
+    expect(await stub.requests('modify_followup_manage.php')).toHaveLength(0);
+
+    await dialogField(d, 'remark').fill(HARD);
+    await dialogField(d, 'followdt').fill('2024-06-10');
+    await expect(d.locator('[data-test=fol_day]')).toHaveText('MON');
+    // the first try finds no connection; Retry sends the fields as they stand
+    await page.context().setOffline(true);
+    await d.locator('[data-test=save]').click();
+    await expect(d.locator('app-netbanner')).toContainText('Internet not connected. Please Try again later.');
+    await page.context().setOffline(false);
+    const lists = await listCount(stub);
+    await d.locator('app-netbanner ion-button', { hasText: 'Retry' }).click();
+    await expect(editDialog(page)).toHaveCount(0);
+    const [sent] = await stub.requests('modify_followup_manage.php');
+    expect(sent!.body).toMatch(/&\d{13}$/);
+    expect(afterCommon(sent!.fields).slice(0, -1)).toEqual([
+      ['next_followdt', '10-JUN-2024'],
+      ['prev_followdt', '05-JUN-2024'],
+      ['sno', '2001'],
+      ['remarks', HARD],
+      ['extrem2', ''],
+      ['agent_dealer', 'USER'],
+      ['subadminyn', 'N'],
+      ['usr', 'MEERA'],
+      ['lusr', 'MEERA'],
+      ['action', 'CLOSE'],
+      ['party', 'KOCHI FLATS & VILLAS'],
+    ]);
+    await expect(toast(page).last()).toContainText('Followup Updated Successfully');
+    // "SUCCESS": the plain period list again, without the moved follow-up
+    await expect.poll(() => listCount(stub)).toBe(lists + 1);
+    await expect.poll(() => shownSnos(c)).toEqual([]);
+  });
+
+  const instructions: Array<{ who: 'COMPLAINT' | 'ADMIN'; sno: string; shown: string | null; start: string; editable: boolean }> = [
+    { who: 'COMPLAINT', sno: '2002', shown: 'Take the drill', start: '', editable: false },
+    { who: 'ADMIN', sno: '1493', shown: 'Call before 11', start: '', editable: true },
+  ];
+  for (const k of instructions) {
+    test(`the manager's instruction for ${k.who} on another user's row`, async ({ page, stub }) => {
+      const c = await openConsole(page, k.who, JUNE_5);
+      if (k.who === 'COMPLAINT') await c.locator('[data-count=EARLIER]').click();
+      else await period(c, 'WEEK').click();
+      await c.locator(`[data-sno="${k.sno}"] [data-test=modify]`).click();
+      const d = editDialog(page);
+      await expect(dialogField(d, 'instruction')).toHaveValue(k.shown!);
+      await expect(dialogField(d, 'manager_inst')).toHaveValue(k.start);
+      if (!k.editable) {
+        await expect(dialogField(d, 'manager_inst')).toHaveAttribute('readonly', '');
+        await d.locator('[data-test=close]').click();
+        await expect(editDialog(page)).toHaveCount(0);
+        return;
+      }
+      await dialogField(d, 'manager_inst').fill('Bring 50% advance & the form');
+      await d.locator('[data-test=save]').click();
+      await expect(editDialog(page)).toHaveCount(0);
+      const [sent] = await stub.requests('modify_followup_manage.php');
+      expect(fieldsOf(sent!)).toMatchObject({ extrem2: 'Bring 50% advance & the form', usr: 'RAVI', lusr: 'ADMIN', agent_dealer: 'ADMIN', party: "D'SOUZA & CO" });
+    });
+  }
+});
