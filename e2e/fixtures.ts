@@ -158,3 +158,42 @@ export async function signInAs(page: Page, usr: string, pwd: string, id = '161')
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(page.locator('app-dashboard:not(.ion-page-hidden) [data-test=user]')).toContainText(new RegExp(usr.trim(), 'i'));
 }
+
+/**
+ * A session of a user that no demo account has (another app type, a switch),
+ * as a sign-in leaves it on the device; the sign-in page then restores it
+ * without the server and lands on the dashboard. `row` overrides the sign-in
+ * reply's fields.
+ */
+export async function restoreSeeded(page: Page, usr: string, row: Record<string, string> = {}): Promise<void> {
+  await refusePosition(page);
+  await page.goto('/login?id=161');
+  await expect.poll(() => storeGet(page, 'platform_type')).toBe('browser');
+  await storePut(page, {
+    login: [{ usr, pwd: 'x', pwdnew: 'X', clicktype: 'AUTO' }],
+    logininfo: [
+      {
+        company: 'DEMO',
+        agent_dealer: '',
+        timezone: 'Asia/Kolkata',
+        securelogin: 'N',
+        app_type: 'TARVO',
+        live_offline: 'LIVE',
+        sale_order: 'N',
+        fix_party: 'N',
+        defusr: 'N',
+        complaint_allowed: 'N',
+        comdetail_allowed: 'N',
+        viewallparty: 'N',
+        ...row,
+      },
+    ],
+    companyinfo: [{ COMPNAME: 'Demo Traders', ADD1: 'Kochi' }],
+  });
+  await page.evaluate(() => {
+    localStorage.setItem('S', '161');
+    localStorage.setItem('tarvo_reload', 'NO');
+  });
+  await page.goto('/login?id=161');
+  await expect(page).toHaveURL(/\/dashboard$/);
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { TestHook } from '../src/app/lists/test-hook';
-import { expect, refusePosition, storeGet, storePut, submitSignIn, test } from './fixtures';
+import { expect, refusePosition, restoreSeeded, storeGet, storePut, submitSignIn, test } from './fixtures';
 
 // The dialogs are opened as their callers open them: through Ionic's
 // ModalController inside the signed-in app, by the test hook that a page
@@ -263,20 +263,7 @@ test.describe('station and state picker', () => {
 /** A signed-in session as the sign-in leaves it on the device, for a company in `timezone`. */
 async function signInSeeded(page: Page, timezone: string): Promise<void> {
   await page.addInitScript(() => ((window as HookWindow).__TARVO_E2E__ = true));
-  await refusePosition(page);
-  await page.goto('/login?id=161');
-  await expect.poll(() => storeGet(page, 'platform_type')).toBe('browser');
-  await storePut(page, {
-    login: [{ usr: 'RAVI', pwd: 'x', pwdnew: 'X', clicktype: 'AUTO' }],
-    logininfo: [{ company: 'DEMO', agent_dealer: '', timezone, app_type: 'TARVO', live_offline: 'LIVE', sale_order: 'N', fix_party: 'N', defusr: 'N' }],
-    companyinfo: [{ COMPNAME: 'Demo Traders', ADD1: 'Kochi' }],
-  });
-  await page.evaluate(() => {
-    localStorage.setItem('S', '161');
-    localStorage.setItem('tarvo_reload', 'NO');
-  });
-  await page.goto('/login?id=161');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await restoreSeeded(page, 'RAVI', { timezone });
 }
 
 const day = (page: Page, n: number) => modal(page).locator('ion-datetime').locator(`button.calendar-day[data-day="${n}"][data-month="1"]`);

@@ -45,6 +45,8 @@ for (let i = 0; i < 5; i++) {
   await context.close();
 }
 await benchSync({ browser, baseUrl: url });
+const { benchPartyList } = await import('./bench-partylist.mjs');
+await benchPartyList({ browser, url });
 await browser.close();
 await stub.close();
 times.sort((a, b) => a - b);

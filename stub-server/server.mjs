@@ -128,6 +128,8 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
       query: url.searchParams,
       headers: req.headers,
       fields,
+      /** The body as received, for the multipart uploads. */
+      raw,
       state,
       /** First value of a field, or '' when absent. */
       field(key) {

@@ -351,7 +351,7 @@ describe('administration, messaging, project and image endpoints', () => {
     const req = http.expectOne('https://erp.example/tarvo/api/tarvo_upload_image.php');
     const form = req.request.body as FormData;
     expect([...form.keys()]).toEqual(['cnusr', 'cnstr', 'file', 'path', 'img_path', 'img_size', 'altcode', 'prod_name', 'type', 'dx_cnt']);
-    expect(form.get('img_path')).toBe(encodeURIComponent('https://erp.example/tarvo/imgs/prod/tea.v2'));
+    expect(form.get('img_path')).toBe(encodeURIComponent('https://erp.example/tarvo/imgs/prod/tea.v2.png'));
     req.flush('{"STATUS":"success"}');
     await expect(reply).resolves.toEqual({ STATUS: 'success' });
   });
@@ -363,21 +363,33 @@ describe('administration, messaging, project and image endpoints', () => {
   ])('a product picture upload answered with %s rejects', async (_l, answer, failure) => {
     const { user, http } = setup();
     signIn(user, 'main');
-    const reply = user.uploadProductPicture({
-      cnusr: 'TARVO161',
-      cnstr: 'DB01',
-      file: new Blob(['x']),
-      fileName: 'tea.png',
-      folder: 'prod',
-      imgPath: 'https://erp.example/tarvo/imgs/',
-      imgSize: '200',
-      altcode: 'I-7',
-      prodName: 'Tea',
-    });
+    const reply = productUpload(user, 'https://erp.example/tarvo/imgs/');
     answer(http.expectOne('https://erp.example/tarvo/api/tarvo_upload_image.php'));
     await expect(reply).rejects.toMatchObject(failure);
   });
+
+  it('a product picture upload to an address on neither configured host sends nothing', async () => {
+    const { user, http } = setup();
+    signIn(user, 'main');
+    await expect(productUpload(user, 'https://pictures.elsewhere.example/imgs/')).rejects.toMatchObject({ name: 'ReplyError' });
+    http.expectNone(() => true);
+  });
 });
+
+/** An item picture upload of the session object to the picture folder at `imgPath`. */
+function productUpload(user: UserService, imgPath: string): Promise<any> {
+  return user.uploadProductPicture({
+    cnusr: 'TARVO161',
+    cnstr: 'DB01',
+    file: new Blob(['x']),
+    fileName: 'tea.png',
+    folder: 'prod',
+    imgPath,
+    imgSize: '200',
+    altcode: 'I-7',
+    prodName: 'Tea',
+  });
+}
 
 describe('point-of-sale endpoints', () => {
   const TZ: FormPair = ['tz', 'Asia/Kolkata'];

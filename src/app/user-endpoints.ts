@@ -1,14 +1,14 @@
 import { DOCUMENT, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { BodyValue } from './core/body';
-import { joinUrl, statusOf, textReply } from './core/request';
+import { ReplyError, joinUrl, statusOf, textReply } from './core/request';
 import { ApiCall, Fields, commonFirst, wholeBody } from './core/endpoints/call';
 import * as field from './core/endpoints/field';
 import * as admin from './core/endpoints/admin';
 import * as pos from './core/endpoints/pos';
 import * as sheets from './core/endpoints/reports';
 import * as reports from './core/reports';
-import { PictureUpload, pictureUploadForm, pictureUploadUrl } from './core/endpoints/pictures';
+import { PictureUpload, pictureUploadForm, pictureUploadUrl, uploadAddressAllowed } from './core/endpoints/pictures';
 import { SettingsService } from './platform/settings.service';
 import { LocalSettings } from './platform/local-settings.service';
 import { ClockService } from './platform/clock.service';
@@ -330,11 +330,18 @@ export abstract class UserEndpoints {
   /**
    * The multipart upload of an item or category picture, straight to the
    * script beside the picture folder, without the common string. Resolves
-   * with the parsed reply; rejects on a transport failure or a non-JSON reply.
+   * with the parsed reply; rejects on a transport failure or a non-JSON reply,
+   * and without sending anything when the address is on neither the
+   * configured server nor the image host (the form carries the connection).
    */
   uploadProductPicture(u: PictureUpload): Promise<any> {
+    const url = pictureUploadUrl(u.imgPath);
+    const s = this.settings.value;
+    if (!uploadAddressAllowed(url, [s.serverBase, s.imageHost], this.doc.baseURI)) {
+      return Promise.reject(new ReplyError('upload address refused'));
+    }
     return textReply(
-      this.http.post(pictureUploadUrl(u.imgPath), pictureUploadForm(u), {
+      this.http.post(url, pictureUploadForm(u), {
         responseType: 'text',
         withCredentials: false,
         credentials: 'omit',

@@ -1,5 +1,7 @@
 // Administration, messaging, projects, chat and the photo uploads of the
 // demo company.
+import { parseMultipart } from '../form.mjs';
+
 const ok = (message = 'Saved Successfully') => ({ status: 'success', message });
 
 // ---- Sub-administrators ("subadmin.php" beside its CHECKSUBADMIN answer) ----
@@ -295,8 +297,35 @@ export default function register(api) {
     return { url: '/tarvo_cloud_image/stored/' + parts.join('/') };
   });
   api.post('imagepath_update.php', (ctx) => (ctx.field('sno') && ctx.field('filepath') ? ok('Image path updated') : { status: 'error', message: 'Record not given' }));
-  // The item-picture script beside the picture folder answers multipart forms.
-  api.post('tarvo_upload_image.php', (ctx) =>
-    /multipart\/form-data/.test(String(ctx.headers['content-type'] ?? '')) ? { STATUS: 'success', MESSAGE: 'Uploaded' } : { STATUS: 'error', MESSAGE: 'No file' },
-  );
+  // The item-picture script beside the picture folder (on the API folder, or
+  // on the image host for the pictures of the demo company's general table):
+  // it keeps the file under the alternative code, where the app then shows it.
+  const pictureUpload = (ctx) => {
+    if (!/multipart\/form-data/.test(String(ctx.headers['content-type'] ?? ''))) return { STATUS: 'error', MESSAGE: 'No file' };
+    const parts = parseMultipart(ctx.raw, ctx.headers['content-type']);
+    const get = (name) => parts.find((p) => p.name === name);
+    const file = get('file');
+    const altcode = get('altcode')?.value ?? '';
+    if (!file?.filename || !altcode) return { STATUS: 'error', MESSAGE: 'No file' };
+    if (!get('cnusr')?.value || !get('cnstr')?.value) return { STATUS: 'error', MESSAGE: 'Not connected' };
+    const dot = file.filename.lastIndexOf('.');
+    const ext = dot < 0 ? '' : file.filename.slice(dot + 1);
+    const at = 'imgs/' + (get('path')?.value ?? '') + '/' + altcode + '.' + ext;
+    ctx.state.pictures = { ...(ctx.state.pictures ?? {}), [at]: { type: file.type || 'application/octet-stream', bytes: file.bytes } };
+    return { STATUS: 'success', MESSAGE: 'Uploaded' };
+  };
+  api.post('tarvo_upload_image.php', pictureUpload);
+  api.on('image', 'api/tarvo_upload_image.php', pictureUpload);
+  // Pictures kept by the upload above, and a drawn stand-in for each picture
+  // the demo items and categories name.
+  api.on('image', '*', (ctx) => {
+    const pic = ctx.state.pictures?.[ctx.name];
+    if (pic) return { __raw: pic.bytes, type: pic.type };
+    const address = '/tarvo_cloud_image/' + ctx.name;
+    const named = [...(ctx.state.catalog?.products ?? []).map((p) => p.IMGPATH), ...(ctx.state.categories ?? []).map((c) => c.CIMGS)];
+    if (!named.includes(address)) return { __raw: 'no picture ' + ctx.name, status: 404 };
+    const label = ctx.name.split('/').pop().replace(/[^A-Za-z0-9_.-]/g, '');
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400"><rect width="400" height="400" fill="#e8eaf6"/><text x="200" y="200" font-size="24" text-anchor="middle" fill="#3949ab">${label}</text></svg>`;
+    return { __raw: svg, type: 'image/svg+xml' };
+  });
 }

@@ -221,17 +221,21 @@ export default function register(api) {
   });
 
   // ---- Master lists ------------------------------------------------------------
-  const partyList = (ctx) => {
+  // Call dates of the fixtures are written "today".
+  const dated = (rows) => rows.map((p) => (p.DT || p.TARGET_DT ? { ...p, DT: fixtureDate(p.DT), TARGET_DT: fixtureDate(p.TARGET_DT) } : p));
+  // "devparty_complaint.php" adds the parties whose open call the user works on.
+  const partyList = (calls) => (ctx) => {
     const agent = upper(ctx.field('AGENT'));
-    const all = partiesOf(ctx.state);
+    const every = partiesOf(ctx.state);
     // A grown list is the company's whole list, for every user.
-    if (ctx.field('viewallparty') === 'Y' || all !== ctx.state.parties) return { data: all };
-    const own = all.filter((p) => upper(p.AGENT) === agent);
+    if (ctx.field('viewallparty') === 'Y' || every !== ctx.state.parties) return { data: dated(every) };
+    const onCall = (p) => p.COMPLAINT_NO && (upper(p.ALLOCATE_TO) === agent || upper(p.FOLLOWUP_USER).split(',').includes(agent));
+    const own = every.filter((p) => upper(p.AGENT) === agent || (calls && onCall(p)));
     // A demo user without parties of their own sees the company's.
-    return { data: own.length ? own : all };
+    return { data: dated(own.length ? own : every) };
   };
-  api.post('devparty.php', partyList);
-  api.post('devparty_complaint.php', partyList);
+  api.post('devparty.php', partyList(false));
+  api.post('devparty_complaint.php', partyList(true));
 
   api.post('stationstate_list_dmx.php', (ctx) => {
     const state = upper(ctx.field('state'));

@@ -10,7 +10,7 @@ import { ExternalBrowserService } from '../platform/external-browser.service';
 import { FakeExternalBrowserService } from '../../testing/platform-fakes';
 import { decodeFields } from '../../testing/form-fields';
 import { addressHeading, periodHeading } from './reports';
-import { pictureUploadUrl, splitPictureName, storedPictureUrl } from './endpoints/pictures';
+import { pictureUploadUrl, splitPictureName, storedPictureUrl, uploadAddressAllowed } from './endpoints/pictures';
 
 const NOW = 1614915424000;
 
@@ -305,9 +305,10 @@ describe('headings', () => {
 describe('product picture address', () => {
   it.each([
     ['tea.png', 'tea', 'png'],
-    ['tea.v2.png', 'tea', 'v2'],
+    ['my.photo.jpg', 'my.photo', 'jpg'],
     ['tea', 'tea', ''],
     ['.hidden', '', 'hidden'],
+    ['tea.', 'tea', ''],
   ])('%s splits into stem %j and extension %j', (name, stem, ext) => {
     expect(splitPictureName(name)).toEqual({ stem, ext });
   });
@@ -315,5 +316,23 @@ describe('product picture address', () => {
   it('turns only the first "imgs" into "api"', () => {
     expect(pictureUploadUrl('https://erp.example/imgs/shop/imgs/')).toBe('https://erp.example/api/shop/imgs/tarvo_upload_image.php');
     expect(storedPictureUrl('https://erp.example/imgs/', 'prod', 'CAKE', 'cake')).toBe('https://erp.example/imgs/prod/CAKE.');
+    expect(storedPictureUrl('https://erp.example/imgs/', 'prod', 'CAKE', 'my.photo.jpg')).toBe('https://erp.example/imgs/prod/CAKE.jpg');
+  });
+
+  it.each([
+    ['https://erp.example/tarvo/api/tarvo_upload_image.php', true],
+    ['https://img.example/api/tarvo_upload_image.php', true],
+    ['/tarvo/api/tarvo_upload_image.php', false],
+    ['https://evil.example/api/tarvo_upload_image.php', false],
+    ['https://erp.example.evil.example/api/x.php', false],
+    ['http://erp.example/api/x.php', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('the upload address %s is allowed: %s', (address, yes) => {
+    expect(uploadAddressAllowed(address, ['https://erp.example/', 'https://img.example/'], 'https://app.example/index.html')).toBe(yes);
+  });
+
+  it('a relative server base allows the app\'s own origin', () => {
+    expect(uploadAddressAllowed('/tarvo_cloud_image/api/tarvo_upload_image.php', ['/'], 'http://127.0.0.1:8100/dashboard')).toBe(true);
   });
 });

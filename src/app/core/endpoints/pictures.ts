@@ -12,12 +12,31 @@ export function pictureUploadUrl(imgPath: string): string {
 }
 
 /**
- * A file name split at its dots: the stem before the first dot, the
- * extension between the first and the second dot ("a.v2.png" gives "v2").
+ * A file name split at its last dot: "my.photo.jpg" is the stem "my.photo"
+ * with the extension "jpg"; a name without a dot has no extension.
  */
 export function splitPictureName(name: string): { stem: string; ext: string } {
-  const parts = String(name ?? '').split('.');
-  return { stem: parts[0] ?? '', ext: parts.length > 1 ? (parts[1] ?? '') : '' };
+  const text = String(name ?? '');
+  const dot = text.lastIndexOf('.');
+  return dot < 0 ? { stem: text, ext: '' } : { stem: text.slice(0, dot), ext: text.slice(dot + 1) };
+}
+
+/**
+ * The upload carries the database connection, so it goes only to the
+ * configured server or image host: true when the address has the origin of
+ * one of `allowed` (each read against `base`, as the browser would).
+ */
+export function uploadAddressAllowed(address: string, allowed: readonly string[], base: string): boolean {
+  const origin = (u: string): string | null => {
+    try {
+      const url = new URL(u, base);
+      return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+    } catch {
+      return null;
+    }
+  };
+  const target = origin(address);
+  return target !== null && allowed.some((a) => origin(a) === target);
 }
 
 export interface PictureUpload {
