@@ -30,9 +30,12 @@ async function chooseGroupAndItem(page: Page, p: Locator, stub: { requests(path?
   await expect.poll(async () => (await stub.requests('saveProduct.php')).length).toBe(1);
   await expect.poll(async () => (await stub.requests('pgrp_list.php')).length).toBe(1);
   await p.locator('[data-pick=GROUP]').click();
+  // the picker lists the groups the page loaded
+  expect(((await sessionFields(page, ['param_list'])).param_list as Array<{ GRP: string }>).map((g) => g.GRP)).toContain('CUS');
   expect(await answerModal(page, { GRP: 'CUS', HEADING: 'Customers & Dealers', BHEAD: 'N' })).toMatchObject({ type: 'PGRP' });
   await expect(p.locator('[data-field=heading] input')).toHaveValue('Customers & Dealers');
   await p.locator('[data-pick=ITEM]').click();
+  expect(((await sessionFields(page, ['param_list'])).param_list as Array<{ NAME: string }>).map((i) => i.NAME)).toContain('Tiles & Grout');
   expect(await answerModal(page, ITEM)).toMatchObject({ type: 'ITEMLIST' });
   await expect(p.locator('[data-test=show-image]')).toBeVisible();
 }
@@ -42,7 +45,6 @@ const rowOf = (p: Locator, phone: string) => p.locator(`[data-test=row][data-pho
 test('the WhatsApp run: confirmation, one number, the next 120 s after its reply, then the final message', async ({ page, stub }) => {
   const p = await openMessages(page);
   await chooseGroupAndItem(page, p, stub);
-  expect(((await sessionFields(page, ['param_list'])).param_list as unknown[]).length).toBe(3);
   await expect(p.locator('[data-test=row]')).toHaveCount(2);
   await p.locator('[data-field=msg] textarea').fill(MESSAGE);
   await p.locator('[data-test=tick-all]').click();
