@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, StubRequest } from './fixtures';
 import { afterCommon, answerModal, toast } from './popover-harness';
-import { IST, LIST_SCRIPTS, dialogField, openConsole, period, sessionFields, shownSnos } from './followup-harness';
+import { IST, LIST_SCRIPTS, dialogField, fillSure, openConsole, period, sessionFields, shownSnos } from './followup-harness';
 
 const JUNE_5 = IST('2024-06-05T10:30:00');
 const HARD = 'a&b=c+d%';
@@ -36,8 +36,8 @@ test.describe('the add dialog', () => {
     expect(await answerModal(page, { USR: 'ANIL', PHONE: '9847000007' }, 2)).toMatchObject({ type: 'COMPLAINT_USERS' });
     await expect(dialogField(d, 'allocate_to')).toHaveValue('ANIL');
 
-    await dialogField(d, 'remark').fill(HARD);
-    await dialogField(d, 'followdt').fill('2024-06-05');
+    await fillSure(dialogField(d, 'remark'), HARD);
+    await fillSure(dialogField(d, 'followdt'), '2024-06-05');
     await expect(d.locator('[data-test=fol_day]')).toHaveText('WED');
 
     await stub.next({ endpoint: 'visitat_complaint.php', delayMs: 600 });
@@ -107,11 +107,13 @@ test.describe('the add dialog', () => {
       const d = addDialog(page);
       await expect(d.locator('[data-test=party]')).toHaveText('MALABAR ELECTRICALS');
       await expect(d.locator('[data-pick=ALLOCATE]')).toHaveCount(0);
+      // the register's action arrives with the lists; the typed action replaces it
+      await expect(dialogField(d, 'action')).toHaveValue('CALL BACK');
       await d.locator('[data-pick=CALLTYPE]').click();
       await answerModal(page, { name: { NAME: 'REGULAR', PRODISC: '', BLNO: '1' } }, 2);
-      await dialogField(d, 'remark').fill("D'Souza asked: rates + 5%");
-      await dialogField(d, 'followdt').fill('2024-06-07');
-      await dialogField(d, 'action').fill(action);
+      await fillSure(dialogField(d, 'remark'), "D'Souza asked: rates + 5%");
+      await fillSure(dialogField(d, 'followdt'), '2024-06-07');
+      await fillSure(dialogField(d, 'action'), action);
       await d.locator('[data-test=save]').click();
       await expect(addDialog(page)).toHaveCount(0);
       const [save] = await stub.requests(script);
@@ -150,8 +152,8 @@ test.describe('the modify dialog', () => {
     await expect(toast(page).last()).toContainText('Please Enter Reason.');
     expect(await stub.requests('modify_followup_manage.php')).toHaveLength(0);
 
-    await dialogField(d, 'remark').fill(HARD);
-    await dialogField(d, 'followdt').fill('2024-06-10');
+    await fillSure(dialogField(d, 'remark'), HARD);
+    await fillSure(dialogField(d, 'followdt'), '2024-06-10');
     await expect(d.locator('[data-test=fol_day]')).toHaveText('MON');
     // the first try finds no connection; Retry sends the fields as they stand
     await page.context().setOffline(true);
@@ -201,7 +203,7 @@ test.describe('the modify dialog', () => {
         await expect(editDialog(page)).toHaveCount(0);
         return;
       }
-      await dialogField(d, 'manager_inst').fill('Bring 50% advance & the form');
+      await fillSure(dialogField(d, 'manager_inst'), 'Bring 50% advance & the form');
       await d.locator('[data-test=save]').click();
       await expect(editDialog(page)).toHaveCount(0);
       const [sent] = await stub.requests('modify_followup_manage.php');

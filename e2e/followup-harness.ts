@@ -69,3 +69,15 @@ export async function sessionFields(page: Page, fields: string[]): Promise<Recor
 
 /** The native input of a field of a dialog. */
 export const dialogField = (scope: Locator, name: string): Locator => scope.locator(`[data-field="${name}"] :is(input, textarea)`).first();
+
+/**
+ * Fills a field of a dialog or popover that has just opened: its form
+ * binding writes the start value a moment after it shows, which may wipe a
+ * value typed before; so the value is typed again until it stays.
+ */
+export async function fillSure(input: Locator, value: string): Promise<void> {
+  await expect(async () => {
+    await input.fill(value);
+    await expect(input).toHaveValue(value, { timeout: 500 });
+  }).toPass();
+}

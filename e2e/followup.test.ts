@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, StubRequest } from './fixtures';
 import { afterCommon, answerModal, field, toast } from './popover-harness';
-import { IST, LIST_SCRIPTS, Who, chooseMenu, openConsole, period, sessionFields, shownSnos } from './followup-harness';
+import { IST, LIST_SCRIPTS, Who, chooseMenu, fillSure, openConsole, period, sessionFields, shownSnos } from './followup-harness';
 
 const JUNE_5 = IST('2024-06-05T10:30:00');
 
@@ -361,8 +361,8 @@ test.describe('filters', () => {
     await expect(page.locator('ion-popover app-popover')).toContainText('Filter Followups');
     await expect(page.locator('ion-popover [data-field=lead_startno]')).toContainText('(0)');
     await expect(page.locator('ion-popover [data-field=lead_endno]')).toContainText('(9)');
-    await field(page, 'lead_startno').fill('3');
-    await field(page, 'lead_endno').fill('9');
+    await fillSure(field(page, 'lead_startno'), '3');
+    await fillSure(field(page, 'lead_endno'), '9');
     await page.locator('ion-popover ion-button', { hasText: 'Done' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect.poll(() => shownSnos(c)).toEqual(['3']);
@@ -459,8 +459,8 @@ test.describe('row actions', () => {
     await expect(page.locator('ion-popover app-popover')).toContainText('Open CheckIn');
     await page.locator('ion-popover [data-pick=ACTION]').click();
     await answerModal(page, { name: { NAME: 'CALL BACK' } });
-    await field(page, 'followdt').fill('2024-06-12');
-    await field(page, 'remarks').fill('reopened & rescheduled');
+    await fillSure(field(page, 'followdt'), '2024-06-12');
+    await fillSure(field(page, 'remarks'), 'reopened & rescheduled');
     await page.locator('ion-popover ion-button', { hasText: 'Update' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(action).toHaveText('CALL BACK');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, signInAs, StubRequest } from './fixtures';
 import { afterCommon, answerModal, toast } from './popover-harness';
-import { IST, sessionFields } from './followup-harness';
+import { IST, fillSure, sessionFields } from './followup-harness';
 
 const JUNE_5 = IST('2024-06-05T10:30:00');
 const ITEM = {
@@ -46,7 +46,7 @@ test('the WhatsApp run: confirmation, one number, the next 120 s after its reply
   const p = await openMessages(page);
   await chooseGroupAndItem(page, p, stub);
   await expect(p.locator('[data-test=row]')).toHaveCount(2);
-  await p.locator('[data-field=msg] textarea').fill(MESSAGE);
+  await fillSure(p.locator('[data-field=msg] textarea'), MESSAGE);
   await p.locator('[data-test=tick-all]').click();
 
   await p.locator('[data-test=send-whatsapp]').click();
@@ -117,10 +117,10 @@ test('"No" sends nothing and asks again; a refused send stops the run, the next 
 test('the bulk SMS: the range ticks, one request with the numbers, the message and the gateway settings', async ({ page, stub }) => {
   const p = await openMessages(page);
   await chooseGroupAndItem(page, p, stub);
-  await p.locator('[data-field=sno1] input').fill('1');
-  await p.locator('[data-field=sno2] input').fill('2');
+  await fillSure(p.locator('[data-field=sno1] input'), '1');
+  await fillSure(p.locator('[data-field=sno2] input'), '2');
   await p.locator('[data-field=sno2] input').press('Enter');
-  await p.locator('[data-field=msg] textarea').fill(MESSAGE);
+  await fillSure(p.locator('[data-field=msg] textarea'), MESSAGE);
   await p.locator('[data-test=send-sms]').click();
   await expect(page.locator('ion-alert')).toContainText('Do you wish to forward SMS to selected phone numbers');
   await page.locator('ion-alert button', { hasText: 'Yes' }).click();
