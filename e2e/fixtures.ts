@@ -48,17 +48,23 @@ export const test = base.extend<{ stub: Stub }, { stubServer: { url: string } }>
   baseURL: async ({ stubServer }, use) => use(stubServer.url),
   stub: async ({ stubServer, request }, use) => {
     const u = stubServer.url;
+    // The stub answers its own calls only with a JSON content type.
+    const json = { 'Content-Type': 'application/json' };
+    const ok = async (r: import('@playwright/test').APIResponse) => {
+      if (!r.ok()) throw new Error(`stub call ${r.url()} answered ${r.status()}: ${await r.text()}`);
+      return r;
+    };
     const stub: Stub = {
       url: u,
       reset: async () => {
-        await request.post(u + '/__stub/reset');
+        await ok(await request.post(u + '/__stub/reset', { headers: json, data: {} }));
       },
       requests: async (pathPart?: string) => {
-        const all = (await (await request.get(u + '/__stub/requests')).json()) as StubRequest[];
+        const all = (await (await ok(await request.get(u + '/__stub/requests', { headers: json }))).json()) as StubRequest[];
         return pathPart ? all.filter((r) => r.path.includes(pathPart)) : all;
       },
       next: async (answer: NextAnswer) => {
-        await request.post(u + '/__stub/next', { data: answer });
+        await ok(await request.post(u + '/__stub/next', { headers: json, data: answer }));
       },
       postForm: async (address: string, body: string) =>
         (await request.post(u + address, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, data: body })).json(),

@@ -16,6 +16,10 @@ async function signIn(page: Page, usr = 'RAVI', pwd = 'RAVI123'): Promise<void> 
   await expect.poll(() => storeGet(page, 'platform_type')).toBe('browser');
   await submitSignIn(page, usr, pwd);
   await expect(page).toHaveURL(/\/dashboard$/);
+  // The page modules register their openers as they load in the background;
+  // the dialogs are driven once all of that loading is over.
+  await expect(page.locator('html')).toHaveAttribute('data-code', 'loaded', { timeout: 20_000 });
+  await expect.poll(() => page.evaluate(() => (window as HookWindow).__tarvoTest !== undefined), { timeout: 15_000 }).toBe(true);
 }
 
 async function open(page: Page, name: string, props: Record<string, unknown> = {}): Promise<void> {

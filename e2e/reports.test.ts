@@ -17,7 +17,8 @@ const HARD = 'Ram & Sons = 50% + "#1"';
 
 test('a report opener posts its fields in order into MyWindow, and a second report reuses it', async ({ page, stub }) => {
   await page.goto('/login?id=161');
-  await page.addScriptTag({ content: bundle });
+  // Put in through the test channel: the start page's policy refuses inline scripts.
+  await page.evaluate(bundle + ';window.TarvoReports = TarvoReports;');
 
   const popup = page.waitForEvent('popup');
   await page.evaluate((hard) => {
@@ -56,7 +57,8 @@ test('a report opener posts its fields in order into MyWindow, and a second repo
 
 test('a download name with "&" and "#" reaches the download script whole', async ({ page, stub }) => {
   await page.goto('/login?id=161');
-  await page.addScriptTag({ content: bundle });
+  // Put in through the test channel: the start page's policy refuses inline scripts.
+  await page.evaluate(bundle + ';window.TarvoReports = TarvoReports;');
   const name = 'Q1 & Q2 #3 + 50%.xls';
   const download = page.waitForEvent('download');
   await page.evaluate((n) => {

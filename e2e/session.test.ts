@@ -12,10 +12,14 @@ test.beforeEach(async ({ page }) => refusePosition(page));
 /** The menu's "Reload Settings", waiting for the sign-in it starts. */
 async function reloadSettings(page: Page, stub: Stub): Promise<void> {
   const before = (await stub.requests('lgmrvndl.php')).length;
+  const checks = (await stub.requests('appver.php')).length;
   await dashboard(page).locator('[data-test="menu"]').click();
   await menuEntry(page, 'Reload Settings').click();
   await expect.poll(async () => (await stub.requests('lgmrvndl.php')).length).toBe(before + 1);
   await expect.poll(() => setting(page, 'tarvo_reload')).toBe('NO');
+  // The sign-in puts a new dashboard, which checks the version again, in place of the old one.
+  await expect.poll(async () => (await stub.requests('appver.php')).length, { timeout: 15_000 }).toBeGreaterThan(checks);
+  await expect(page.locator('app-dashboard')).toHaveCount(1);
 }
 
 /** The dashboard header's logout; `unsent` is how many records the second question must count (0: no question). */

@@ -92,7 +92,8 @@ async function start(page: Page, planted: Planted, usr = 'ANIL', pwd = 'ANIL123'
 }
 
 async function received(request: APIRequestContext, stub: Stub): Promise<Record<string, Record<string, number>>> {
-  return (await request.get(stub.url + '/__stub/received')).json();
+  // The stub answers its own calls only with a JSON content type.
+  return (await request.get(stub.url + '/__stub/received', { headers: { 'Content-Type': 'application/json' } })).json();
 }
 
 async function queued(page: Page, q: Queue): Promise<Rec[]> {

@@ -1,10 +1,51 @@
 // npm start: builds the app and serves it with the stub company server.
-import { spawnSync } from 'node:child_process';
+//
+// npm runs this through a shell, and when npm itself is stopped (SIGTERM)
+// the signal does not reach this process: it would go on serving with no
+// parent. So it stops on its own signals and also as soon as its parent
+// has gone.
+import { spawn } from 'node:child_process';
 
-const r = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
-if (r.status !== 0) process.exit(r.status ?? 1);
-const { createStubServer } = await import('../stub-server/server.mjs');
-const port = Number(process.env.PORT ?? 8100);
-const url = await createStubServer().listen(port);
-console.log('\nTarvo is running with the stub company server.');
-console.log('Open ' + url + '/login?id=161 (demo users: see README.md). Stop with Ctrl+C.');
+const parentAtStart = process.ppid;
+let build = null;
+let stub = null;
+let stopping = false;
+
+async function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  // The build runs in its own process group: npx does not pass a signal on to ng.
+  if (build && build.exitCode === null) {
+    try {
+      process.kill(-build.pid, 'SIGTERM');
+    } catch {
+      /* already gone */
+    }
+  }
+  if (stub) {
+    stub.server.closeAllConnections?.();
+    await stub.close().catch(() => undefined);
+  }
+  process.exit(code);
+}
+
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => void stop(0));
+setInterval(() => {
+  if (process.ppid !== parentAtStart) void stop(0);
+}, 500).unref();
+
+const status = await new Promise((resolve) => {
+  build = spawn('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit', detached: true });
+  build.on('exit', (c, sig) => resolve(sig ? 1 : (c ?? 1)));
+});
+build = null;
+if (status !== 0) await stop(status);
+
+if (!stopping) {
+  const { createStubServer } = await import('../stub-server/server.mjs');
+  const port = Number(process.env.PORT ?? 8100);
+  stub = createStubServer();
+  const url = await stub.listen(port);
+  console.log('\nTarvo is running with the stub company server.');
+  console.log('Open ' + url + '/login?id=161 (demo users: see README.md). Stop with Ctrl+C.');
+}

@@ -37,19 +37,78 @@ const OUTSIDE = [
   { prefix: '/print/', kind: 'print', db: '' },
 ];
 
+/** Bodies above this answer 413: the stub keeps every body it records in memory. */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+/** The request log keeps only the latest requests, for a stub left running for days. */
+export const MAX_LOGGED_REQUESTS = 5000;
+/** The longest delay that `/__stub/next` accepts. */
+export const MAX_DELAY_MS = 10 * 60 * 1000;
+
+class BodyTooLarge extends Error {}
+class BadRequest extends Error {}
+
 function readBody(req) {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return reject(new BodyTooLarge());
     const chunks = [];
-    req.on('data', (c) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        chunks.length = 0;
+        reject(new BodyTooLarge());
+      } else chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
-function send(res, status, body, type) {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+/** Only this machine may drive the stub: a page of another site cannot reach it by a name of its own. */
+export function isLoopbackHost(host) {
+  const name = String(host ?? '')
+    .trim()
+    .toLowerCase()
+    .replace(/:\d+$/, '');
+  return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/** A JSON type cannot be sent across sites without the browser asking first, which the stub never allows. */
+function isJsonType(type) {
+  return /^application\/json\s*(;|$)/i.test(String(type ?? '').trim());
+}
+
+/**
+ * Reads the body of `/__stub/next`. Anything malformed is refused here, so
+ * that no later request of the app is left without an answer because of it.
+ */
+export function parseNextAnswer(text) {
+  let n;
+  try {
+    n = JSON.parse(text);
+  } catch {
+    throw new BadRequest('the body is not JSON');
+  }
+  if (!n || typeof n !== 'object' || Array.isArray(n)) throw new BadRequest('the body must be an object');
+  if (typeof n.endpoint !== 'string' || n.endpoint === '') throw new BadRequest('endpoint is required');
+  const has = (k) => n[k] !== undefined;
+  if (has('times') && !(Number.isInteger(n.times) && n.times >= 1)) throw new BadRequest('times must be a whole number from 1');
+  if (has('delayMs') && !(typeof n.delayMs === 'number' && n.delayMs >= 0 && n.delayMs <= MAX_DELAY_MS)) {
+    throw new BadRequest('delayMs must be a number from 0 to ' + MAX_DELAY_MS);
+  }
+  if (has('status') && !(Number.isInteger(n.status) && n.status >= 200 && n.status <= 599)) throw new BadRequest('status must be an HTTP status from 200 to 599');
+  if (has('text') && typeof n.text !== 'string') throw new BadRequest('text must be a string');
+  if (has('text') && has('json')) throw new BadRequest('give text or json, not both');
+  return { times: 1, ...n };
+}
+
+function send(res, status, body, type, cache = 'no-store') {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': cache });
   res.end(body);
 }
+
+/** Built files whose names carry their content hash never change, as a real web server would say. */
+const HASHED = /-[A-Z0-9]{8}\.(js|css|woff2?)$/;
 
 function sendJson(res, status, value) {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
@@ -104,6 +163,7 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
       at: Date.now(),
     };
     requests.push(record);
+    if (requests.length > MAX_LOGGED_REQUESTS) requests.splice(0, requests.length - MAX_LOGGED_REQUESTS);
     // A client that gives up while the request is held (a reload) never reaches the script.
     let gone = false;
     res.on('close', () => {
@@ -166,11 +226,17 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
 
   function serveStatic(req, res, url) {
     if (!fs.existsSync(distDir)) return send(res, 503, 'The app is not built: run "npm run build".', 'text/plain');
-    const p = decodeURIComponent(url.pathname);
+    let p;
+    try {
+      p = decodeURIComponent(url.pathname);
+    } catch {
+      throw new BadRequest('the address has a broken "%" escape');
+    }
     const file = path.normalize(path.join(distDir, p));
     if (file !== distDir && !file.startsWith(distDir + path.sep)) return send(res, 403, 'forbidden', 'text/plain');
     if (fs.existsSync(file) && fs.statSync(file).isFile()) {
-      return send(res, 200, fs.readFileSync(file), MIME[path.extname(file)] ?? 'application/octet-stream');
+      const cache = HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-store';
+      return send(res, 200, fs.readFileSync(file), MIME[path.extname(file)] ?? 'application/octet-stream', cache);
     }
     // A missing asset is a 404; any other path is an app address.
     if (path.extname(p)) return send(res, 404, 'not found', 'text/plain');
@@ -179,8 +245,15 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
 
   const server = http.createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      let url;
+      try {
+        url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      } catch {
+        throw new BadRequest('the address cannot be read');
+      }
       if (url.pathname.startsWith('/__stub/')) {
+        if (!isLoopbackHost(req.headers.host)) return send(res, 403, 'the stub answers its test calls only for this machine', 'text/plain');
+        if (!isJsonType(req.headers['content-type'])) return send(res, 415, 'stub calls need Content-Type: application/json', 'text/plain');
         const raw = await readBody(req);
         const what = url.pathname.slice('/__stub/'.length);
         if (what === 'requests' && req.method === 'GET') return sendJson(res, 200, requests);
@@ -191,15 +264,18 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
           return sendJson(res, 200, { ok: true });
         }
         if (what === 'next' && req.method === 'POST') {
-          const n = JSON.parse(raw.toString('utf8') || '{}');
-          if (!n.endpoint) return sendJson(res, 400, { error: 'endpoint is required' });
-          nextAnswers.push({ times: 1, ...n });
+          nextAnswers.push(parseNextAnswer(raw.toString('utf8')));
           return sendJson(res, 200, { ok: true });
         }
         if (what === 'state' && req.method === 'GET') return sendJson(res, 200, state);
         if (what === 'received' && req.method === 'GET') return sendJson(res, 200, state.received ?? {});
         if (what === 'switch' && req.method === 'POST') {
-          const n = JSON.parse(raw.toString('utf8') || '{}');
+          let n;
+          try {
+            n = JSON.parse(raw.toString('utf8') || '{}');
+          } catch {
+            throw new BadRequest('the body is not JSON');
+          }
           if (!n || typeof n !== 'object' || Array.isArray(n)) return sendJson(res, 400, { error: 'switches are an object' });
           state.switches = { ...(state.switches ?? {}), ...n };
           return sendJson(res, 200, state.switches);
@@ -215,9 +291,25 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 404, 'not found', 'text/plain');
       return serveStatic(req, res, url);
     } catch (e) {
+      if (e instanceof BodyTooLarge) {
+        // Said at once; the rest of the upload is read and dropped.
+        req.resume();
+        if (!res.headersSent) return send(res, 413, 'the body is over ' + MAX_BODY_BYTES + ' bytes', 'text/plain');
+        return;
+      }
+      if (e instanceof BadRequest) {
+        if (!res.headersSent) sendJson(res, 400, { error: e.message });
+        return;
+      }
       console.error('stub server error', e);
       if (!res.headersSent) send(res, 500, 'stub server error', 'text/plain');
+      else res.destroy();
     }
+  });
+  // A malformed request line or header is answered, not dropped.
+  server.on('clientError', (err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
 
   return {

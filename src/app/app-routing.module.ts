@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { ADMIN_PAGE_RULES, MESSAGES_PAGE_RULE } from './core/route-access';
 import { roleGuard } from './services/role.guard';
+import { BackgroundLoading } from './services/background-loading';
 import { withSessionGuard } from './services/session.guard';
 
 // Listed in the order the app has always matched them; the first match wins,
@@ -246,7 +247,7 @@ export const routes: Routes = withSessionGuard([
 ]);
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: BackgroundLoading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

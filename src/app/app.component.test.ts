@@ -81,9 +81,9 @@ describe('start-up', () => {
     await flush();
     expect(position.calls).toBe(0);
     device.makeReady();
-    await flush();
+    // The position and store services are loaded once the platform is ready.
+    await vi.waitFor(() => expect(position.calls).toBe(1));
     expect(device.statusBarDefault).toHaveBeenCalled();
-    expect(position.calls).toBe(1);
     expect(store.data.has('platform_type')).toBe(false);
     position.settle(true);
     await flush();
@@ -93,7 +93,7 @@ describe('start-up', () => {
   it('writes platform_type only after a refused position has settled', async () => {
     const { device, position, store } = start(['tablet', 'desktop'], {});
     device.makeReady();
-    await flush();
+    await vi.waitFor(() => expect(position.calls).toBe(1));
     await flush();
     expect(store.data.has('platform_type')).toBe(false);
     position.settle(false);

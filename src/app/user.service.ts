@@ -25,6 +25,7 @@ import { LocalSettings } from './platform/local-settings.service';
 import { NetworkService } from './platform/network.service';
 import { ClockService } from './platform/clock.service';
 import { appversionBody, zoneVerdict } from './core/signin-settings';
+import { ShellLayout } from './services/shell-layout';
 
 /** Banner states; empty text means no banner. */
 export type NetStatus = '' | 'SERVER' | 'NOT CONNECTED';
@@ -180,8 +181,14 @@ export class UserService extends UserEndpoints {
   selected_party: any;
 
   // ---- Shell and feedback -------------------------------------------------
-  /** "core" selects the wide desktop layout; anything else the phone layout. */
-  varplatform = '';
+  /** "core" selects the wide desktop layout; anything else the phone layout. The shell settles it at start. */
+  private readonly layout = inject(ShellLayout);
+  get varplatform(): string {
+    return this.layout.varplatform;
+  }
+  set varplatform(v: string) {
+    this.layout.varplatform = v;
+  }
   isLoading = false;
   _loading: HTMLIonLoadingElement | any;
   /** Counts dismiss() calls, so an overlay that comes up late knows one was meant for it. */

@@ -92,9 +92,9 @@ export class FakePrinterService {
 export class FakeExternalBrowserService {
   opened: Array<{ url: string; target: string }> = [];
   navigated: string[] = [];
-  open(url: string, target = '_system'): Window | null {
+  open(url: string, target = '_system'): boolean {
     this.opened.push({ url, target });
-    return null;
+    return true;
   }
   navigate(url: string): void {
     this.navigated.push(url);

@@ -1,6 +1,8 @@
 // What the dashboard shows and opens for each app type, role and work mode,
 // the version comparison and the readers of its start-up replies.
 
+import { isAdministrator, isDefaultUser } from './user-roles';
+
 /** The session switches the dashboard and its menu decide on. */
 export interface DashboardUser {
   app_type: string;
@@ -101,10 +103,8 @@ export function pickedPartyRoute(user: Pick<DashboardUser, 'live_offline' | 'app
   return '/newparty';
 }
 
-/** Whether "My Expense" (otherwise "Messages") is the fourth tile. */
-export function showsExpenses(appType: string): boolean {
-  return appType !== 'MARKETING';
-}
+// The fourth tile's rule lives with the page rules, which the route table loads at start.
+export { showsExpenses } from './user-roles';
 
 /**
  * The root page a tile opens, or null when the tile opens nothing by
@@ -267,15 +267,9 @@ export interface MenuEntry {
   mark?: boolean;
 }
 
-/** The default user keeps the login accounts (the version line opens them). */
-export function isDefaultUser(u: Pick<DashboardUser, 'defusr'>): boolean {
-  return u.defusr === 'Y';
-}
-
-/** Administrators get the marking screens of the menu. */
-export function isAdministrator(u: Pick<DashboardUser, 'agent_dealer'>): boolean {
-  return u.agent_dealer === 'ADMIN';
-}
+// The two role tests live in a module of their own: the route table, which
+// loads at start, needs them without the rest of these rules.
+export { isAdministrator, isDefaultUser };
 
 /** The company id shown in the version line. */
 export function menuCompanyId(s: string | null): string {

@@ -1,7 +1,8 @@
 // Which signed-in users may open a page that the dashboard offers only to
 // some of them. The rules are the dashboard's own, so a page opens for
 // exactly the users whose menu or tile leads to it.
-import { DashboardUser, isAdministrator, isDefaultUser, showsExpenses } from './dashboard-rules';
+import type { DashboardUser } from './dashboard-rules';
+import { isAdministrator, isDefaultUser, showsExpenses } from './user-roles';
 
 export type AccessRule = (u: DashboardUser) => boolean;
 

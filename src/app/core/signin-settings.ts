@@ -341,7 +341,5 @@ export function dashboardAddress(currentUrl: string | null | undefined): string 
   return '/dashboard;reload=' + ((Number(count) || 0) + 1);
 }
 
-/** The company id from an address: digits only, else nothing. */
-export function addressCompanyId(id: string | null | undefined): string | null {
-  return id && /^\d+$/.test(id) ? id : null;
-}
+// Kept in a module of its own: the session guard, which loads at start, needs it alone.
+export { addressCompanyId } from './company-id';

@@ -1,10 +1,25 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { SplashScreen } from '@capacitor/splash-screen';
 import { Platform } from '@ionic/angular';
 
-/** The device platform: its names, readiness, status bar and splash screen. */
+/**
+ * True inside the installed app; the device plugins load only when asked for.
+ * The installed app's bridge puts `Capacitor` on the window before any page
+ * code runs, so a browser without it needs no plugin code at all.
+ */
+async function isNative(): Promise<boolean> {
+  if (!(globalThis as { Capacitor?: unknown }).Capacitor) return false;
+  try {
+    const { Capacitor } = await import('@capacitor/core');
+    return Capacitor.isNativePlatform();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The device platform: its names, readiness, status bar and splash screen.
+ * The shell uses it at start, so the plugins are loaded on first use.
+ */
 @Injectable({ providedIn: 'root' })
 export class DeviceService {
   private readonly platform = inject(Platform);
@@ -23,8 +38,9 @@ export class DeviceService {
   }
 
   async statusBarDefault(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!(await isNative())) return;
     try {
+      const { StatusBar, Style } = await import('@capacitor/status-bar');
       await StatusBar.setStyle({ style: Style.Default });
     } catch {
       /* no status bar on this device */
@@ -32,8 +48,9 @@ export class DeviceService {
   }
 
   async hideSplash(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!(await isNative())) return;
     try {
+      const { SplashScreen } = await import('@capacitor/splash-screen');
       await SplashScreen.hide();
     } catch {
       /* no splash screen */

@@ -17,6 +17,8 @@ export interface AppSettings {
   telegramBotToken: string;
   mapsKey: string;
   mapsStaticKey: string;
+  /** Address of the online maps library (https); the start page's policy allows scripts from its host. */
+  mapsLibrary: string;
   /** Print-server address used when LocalSettings has none. */
   printServerDefault: string;
   /** Version the web build reports when the platform cannot tell. */
@@ -37,6 +39,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   telegramBotToken: '',
   mapsKey: '',
   mapsStaticKey: '',
+  mapsLibrary: 'https://maps.googleapis.com/maps/api/js?libraries=places',
   printServerDefault: '',
   appVersion: '0.0.0',
   requestTimeoutMs: 60_000,
@@ -77,9 +80,18 @@ export class SettingsService {
     return this.current.secrets[name] ?? '';
   }
 
-  /** Used by the app initializer; a missing or broken file keeps the defaults. */
+  /**
+   * Used by the app initializer; a missing or broken file keeps the defaults.
+   * The start page has begun the read already (window.tarvoSettings), so the
+   * file is fetched once and the app does not wait for a second round trip.
+   */
   async load(url = 'assets/settings.json'): Promise<void> {
+    const early = (globalThis as { tarvoSettings?: Promise<unknown> }).tarvoSettings;
     try {
+      if (early) {
+        this.current = mergeSettings(await early);
+        return;
+      }
       const res = await fetch(url, { cache: 'no-cache' });
       if (res.ok) this.current = mergeSettings(await res.json());
       else console.error('settings: ' + url + ' answered ' + res.status);

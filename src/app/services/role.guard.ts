@@ -1,8 +1,6 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { CanActivateFn, Router, UrlTree } from '@angular/router';
-import { dashboardSwitches } from '../core/dashboard-rules';
 import { AccessRule, accessVerdict } from '../core/route-access';
-import { UserService } from '../user.service';
 import { sessionReady } from './session.guard';
 
 /**
@@ -14,9 +12,12 @@ import { sessionReady } from './session.guard';
  */
 export function roleGuard(rule: AccessRule): CanActivateFn {
   return async (): Promise<boolean | UrlTree> => {
-    const user = inject(UserService);
+    const injector = inject(Injector);
     const router = inject(Router);
-    const signedIn = await sessionReady();
+    const signedIn = await sessionReady(injector);
+    // The session object and the dashboard's rules come with the pages, not at start.
+    const [{ UserService }, { dashboardSwitches }] = await Promise.all([import('../user.service'), import('../core/dashboard-rules')]);
+    const user = injector.get(UserService);
     switch (accessVerdict(signedIn ? user.varUsr : '', dashboardSwitches(user), rule)) {
       case 'open':
         return true;

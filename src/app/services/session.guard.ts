@@ -1,6 +1,6 @@
 import { Injector, inject } from '@angular/core';
 import { CanActivateFn, Router, Routes, UrlTree } from '@angular/router';
-import { addressCompanyId } from '../core/signin-settings';
+import { addressCompanyId } from '../core/company-id';
 import { LocalSettings } from '../platform/local-settings.service';
 
 /**

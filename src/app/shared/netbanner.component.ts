@@ -12,11 +12,13 @@ export const SERVER_TEXT = 'Something went wrong. Please Try again later or cont
  */
 @Component({
   selector: 'app-netbanner',
+  // The look is the app's global style sheet's (.netbanner, .retry): the
+  // component adds no style of its own that could override it.
   template: `
     @if (user.netstatus === 'NOT CONNECTED') {
       <div class="netbanner" role="alert">
         <span class="netbanner-text">{{ offlineText }}</span>
-        <ion-button size="small" fill="solid" color="light" (click)="onRetry()">Retry</ion-button>
+        <ion-button class="retry" size="small" (click)="onRetry()">Retry</ion-button>
       </div>
     } @else if (user.netstatus === 'SERVER') {
       <div class="netbanner" role="alert">
@@ -24,32 +26,6 @@ export const SERVER_TEXT = 'Something went wrong. Please Try again later or cont
       </div>
     }
   `,
-  styles: [
-    `
-      :host {
-        position: fixed;
-        top: var(--ion-safe-area-top, 0);
-        left: 0;
-        right: 0;
-        z-index: 1000;
-        pointer-events: none;
-      }
-      .netbanner {
-        pointer-events: auto;
-        display: flex;
-        align-items: center;
-        justify-content: space-between;
-        gap: 8px;
-        margin: 8px;
-        padding: 8px 12px;
-        border-radius: 6px;
-        background: #b3261e;
-        color: #fff;
-        font-size: 14px;
-        box-shadow: 0 2px 6px rgba(0, 0, 0, 0.3);
-      }
-    `,
-  ],
   standalone: false,
 })
 export class NetbannerComponent {

@@ -1,0 +1,157 @@
+import http from 'node:http';
+import { expect, test } from '@playwright/test';
+// @ts-ignore: plain ES module without types
+import { createStubServer, MAX_BODY_BYTES, MAX_LOGGED_REQUESTS } from '../stub-server/server.mjs';
+
+// The stub server on its own, as a developer leaves it running: no browser.
+interface Reply {
+  status: number;
+  body: string;
+}
+
+let base = '';
+let port = 0;
+let server: { listen(p: number): Promise<string>; close(): Promise<void> };
+
+test.beforeEach(async ({}, info) => {
+  test.skip(info.project.name !== 'desktop', 'the server is the same for every browser project');
+  server = createStubServer({ distDir: 'dist/tarvo' });
+  base = await server.listen(0);
+  port = Number(new URL(base).port);
+});
+test.afterEach(async () => {
+  if (base) await server.close();
+  base = '';
+});
+
+/** A raw request, with full control of the path and headers. */
+function raw(method: string, path: string, headers: Record<string, string> = {}, body?: Buffer | string, timeoutMs = 5000): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, method, path, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.setTimeout(timeoutMs, () => req.destroy(new Error(`no answer to ${method} ${path} within ${timeoutMs} ms`)));
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+const FORM_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded' };
+const stubCall = (method: string, what: string, body?: unknown, headers: Record<string, string> = JSON_TYPE) =>
+  raw(method, '/__stub/' + what, headers, body === undefined ? undefined : JSON.stringify(body));
+const version = () => raw('POST', '/tarvo/api/appver.php', FORM_TYPE, '&S=161');
+
+test('a body over 10 MB answers 413, and the server goes on answering', async () => {
+  const big = Buffer.alloc(MAX_BODY_BYTES + 1, 0x61);
+  expect((await raw('POST', '/tarvo/api/appver.php', FORM_TYPE, big)).status).toBe(413);
+  expect((await raw('POST', '/__stub/next', JSON_TYPE, big)).status).toBe(413);
+  // Just at the limit is still taken.
+  expect((await raw('POST', '/tarvo/api/appver.php', FORM_TYPE, Buffer.alloc(MAX_BODY_BYTES, 0x61))).status).not.toBe(413);
+  expect((await version()).status).toBe(200);
+});
+
+test('the request log keeps the latest 5,000 requests', async () => {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
+  const post = (n: string) =>
+    new Promise<void>((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port, method: 'POST', path: '/tarvo/api/appver.php', headers: FORM_TYPE, agent }, (res) => {
+        res.resume();
+        res.on('end', () => resolve());
+      });
+      req.on('error', reject);
+      req.end('&n=' + n);
+    });
+  await Promise.all(Array.from({ length: MAX_LOGGED_REQUESTS }, (_, i) => post(String(i))));
+  for (const late of ['late1', 'late2', 'late3']) await post(late);
+  agent.destroy();
+  const log = JSON.parse((await stubCall('GET', 'requests')).body) as Array<{ fields: [string, string][] }>;
+  const names = log.map((r) => r.fields.find(([k]) => k === 'n')![1]);
+  expect(names.length).toBe(MAX_LOGGED_REQUESTS);
+  expect(names.slice(-3)).toEqual(['late1', 'late2', 'late3']);
+  expect(new Set(names).size).toBe(MAX_LOGGED_REQUESTS);
+});
+
+test.describe('test calls', () => {
+  for (const host of ['evil.example', 'evil.example:80', '127.0.0.1.evil.example', '10.0.0.5']) {
+    test(`are refused for the Host "${host}", so another site cannot plant or read`, async () => {
+      const headers = { ...JSON_TYPE, Host: host };
+      expect((await raw('GET', '/__stub/requests', headers)).status).toBe(403);
+      expect((await raw('POST', '/__stub/next', headers, JSON.stringify({ endpoint: 'appver.php', status: 500 }))).status).toBe(403);
+      expect((await raw('POST', '/__stub/reset', headers, '{}')).status).toBe(403);
+      expect((await version()).status).toBe(200);
+    });
+  }
+
+  test('are answered for loopback names', async () => {
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`, 'LOCALHOST']) {
+      expect((await raw('GET', '/__stub/requests', { ...JSON_TYPE, Host: host })).status).toBe(200);
+    }
+  });
+
+  test('need a JSON content type: a form or plain text, as another site could send, plants nothing', async () => {
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', '']) {
+      const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
+      expect((await raw('POST', '/__stub/next', headers, JSON.stringify({ endpoint: 'appver.php', status: 500 }))).status).toBe(415);
+      expect((await raw('GET', '/__stub/requests', headers)).status).toBe(415);
+    }
+    expect((await version()).status).toBe(200);
+    expect((await stubCall('POST', 'next', { endpoint: 'appver.php', status: 500 }, { 'Content-Type': 'application/json; charset=utf-8' })).status).toBe(200);
+    expect((await version()).status).toBe(500);
+  });
+});
+
+test.describe('a malformed /__stub/next', () => {
+  const cases: Array<[string, string]> = [
+    ['not JSON', '{"endpoint": "appver.php", '],
+    ['empty', ''],
+    ['a list', '[{"endpoint": "appver.php"}]'],
+    ['null', 'null'],
+    ['no endpoint', '{"status": 500}'],
+    ['an empty endpoint', '{"endpoint": "", "status": 500}'],
+    ['times 0', '{"endpoint": "appver.php", "status": 500, "times": 0}'],
+    ['times as text', '{"endpoint": "appver.php", "status": 500, "times": "2"}'],
+    ['a negative delay', '{"endpoint": "appver.php", "delayMs": -1}'],
+    ['a delay of hours', '{"endpoint": "appver.php", "delayMs": 36000000}'],
+    ['a delay as text', '{"endpoint": "appver.php", "delayMs": "500"}'],
+    ['status 99', '{"endpoint": "appver.php", "status": 99, "json": {}}'],
+    ['status 1000', '{"endpoint": "appver.php", "status": 1000}'],
+    ['status as text', '{"endpoint": "appver.php", "status": "500"}'],
+    ['text that is not text', '{"endpoint": "appver.php", "text": {"a": 1}}'],
+    ['both text and json', '{"endpoint": "appver.php", "text": "x", "json": {}}'],
+  ];
+  for (const [label, body] of cases) {
+    test(`${label}: answers 400, and the endpoint's next call is answered as usual`, async () => {
+      const r = await raw('POST', '/__stub/next', JSON_TYPE, body);
+      expect(r.status).toBe(400);
+      expect(JSON.parse(r.body).error).toBeTruthy();
+      const after = await version();
+      expect(after.status).toBe(200);
+      expect(() => JSON.parse(after.body)).not.toThrow();
+    });
+  }
+});
+
+test('a switch body that is not JSON answers 400', async () => {
+  expect((await raw('POST', '/__stub/switch', JSON_TYPE, '{"parties": ')).status).toBe(400);
+  expect((await version()).status).toBe(200);
+});
+
+test('a path with a broken "%" answers 400 and prints no stack trace', async () => {
+  const errors: unknown[] = [];
+  const original = console.error;
+  console.error = (...args: unknown[]) => errors.push(args);
+  try {
+    for (const path of ['/%', '/%zz', '/assets/%E0%A4%A', '/login%', '/svg/%C0.svg']) {
+      const r = await raw('GET', path);
+      expect(r.status, path).toBe(400);
+      expect(r.body).not.toMatch(/at |Error/);
+    }
+  } finally {
+    console.error = original;
+  }
+  expect(errors).toEqual([]);
+  expect((await raw('GET', '/login')).status).toBe(200);
+});
