@@ -211,3 +211,54 @@ test.describe('the modify dialog', () => {
     });
   }
 });
+
+test('a company on the second database: both dialogs send its database fields after the common string; a double press modifies once', async ({ page, stub }) => {
+  const row = {
+    SNO: '9001',
+    DT: '03-JUN-2024',
+    FOLLOWDT: '05-JUN-2024',
+    FOLLOWACTION: 'VISIT',
+    USR: 'PUSER',
+    PARTY: 'ശ്രീ TRADERS & SONS',
+    PHONE: '9847011111',
+    REMARKS: "Owner's brother",
+    DETAIL: [],
+  };
+  // the console's first load and its reload after the add
+  await stub.next({ endpoint: 'followup.php', json: { STATUS: 'success', DATA: [row] }, times: 2 });
+  const c = await openConsole(page, 'SECOND', JUNE_5);
+  const tail = (r: StubRequest) => afterCommon(r.fields).slice(0, 3);
+  const SECOND_DB = [
+    ['CONNPWD', 'second-db-pass'],
+    ['DBNM', 'TARVO_P'],
+    ['db_type', 'P'],
+  ];
+
+  await c.locator('[data-sno="9001"] [data-test=add]').click();
+  const d = addDialog(page);
+  await expect(dialogField(d, 'action')).toHaveValue('CALL BACK');
+  await d.locator('[data-pick=CALLTYPE]').click();
+  await answerModal(page, { name: { NAME: 'REGULAR', PRODISC: '', BLNO: '1' } }, 2);
+  await fillSure(dialogField(d, 'remark'), HARD);
+  await fillSure(dialogField(d, 'followdt'), '2024-06-07');
+  await d.locator('[data-test=save]').click();
+  await expect(addDialog(page)).toHaveCount(0);
+  const [save] = await stub.requests('visitat_receipt.php');
+  expect(save!.path).toContain('/p_tarvo/');
+  expect(tail(save!)).toEqual(SECOND_DB);
+  expect(afterCommon(save!.fields)[3]).toEqual(['LLUSR', 'PUSER']);
+  expect(fieldsOf(save!)).toMatchObject({ PARTY: row.PARTY, REMARKS: HARD });
+
+  await expect.poll(() => shownSnos(c)).toEqual(['9001']);
+  await stub.next({ endpoint: 'modify_followup_manage.php', json: { STATUS: 'success', MESSAGE: 'Followup Updated Successfully' }, delayMs: 600 });
+  await c.locator('[data-sno="9001"] [data-test=modify]').click();
+  const e = editDialog(page);
+  await fillSure(dialogField(e, 'remark'), HARD);
+  await e.locator('[data-test=save]').click();
+  await e.locator('[data-test=save]').click({ force: true, timeout: 1000 }).catch(() => undefined);
+  await expect(editDialog(page)).toHaveCount(0);
+  const sent = await stub.requests('modify_followup_manage.php');
+  expect(sent).toHaveLength(1);
+  expect(tail(sent[0]!)).toEqual(SECOND_DB);
+  expect(fieldsOf(sent[0]!)).toMatchObject({ sno: '9001', remarks: HARD, party: row.PARTY, prev_followdt: '05-JUN-2024' });
+});

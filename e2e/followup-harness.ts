@@ -13,7 +13,11 @@ export const USERS = {
   TASK: ['TASKU', 'TASK123'],
   ADMIN: ['ADMIN', 'ADMIN123'],
   SUBADMIN: ['SUBADMIN1', 'SUB123'],
+  SECOND: ['PUSER', 'PUSER123'],
 } as const;
+
+/** The demo company of each user: all of company 161, but the user of the company on the second database. */
+const COMPANY: Partial<Record<keyof typeof USERS, string>> = { SECOND: '262' };
 
 export type Who = keyof typeof USERS;
 
@@ -30,7 +34,7 @@ export async function openConsole(page: Page, who: Who, at: Date): Promise<Locat
   // The app's test hook, which reads the session fields that pages hand over.
   await page.addInitScript(() => ((window as { __TARVO_E2E__?: boolean }).__TARVO_E2E__ = true));
   const [usr, pwd] = USERS[who];
-  await signInAs(page, usr, pwd);
+  await signInAs(page, usr, pwd, COMPANY[who]);
   const bar = page.locator('app-dashboard:not(.ion-page-hidden) app-bottombar [data-value=followup]');
   // The bar waits while the dashboard's sub-administrator check runs.
   await expect(async () => {

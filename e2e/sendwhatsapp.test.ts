@@ -114,18 +114,31 @@ test('"No" sends nothing and asks again; a refused send stops the run, the next 
   await expect(toast(page).last()).toContainText('Whats app send successfully');
 });
 
-test('the bulk SMS: the range ticks, one request with the numbers, the message and the gateway settings', async ({ page, stub }) => {
+test('the bulk SMS: the range ticks, one request with the numbers, the message and the gateway settings, which are never logged', async ({ page, stub }) => {
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
+  page.on('pageerror', (e) => logged.push(String(e)));
   const p = await openMessages(page);
   await chooseGroupAndItem(page, p, stub);
   await fillSure(p.locator('[data-field=sno1] input'), '1');
   await fillSure(p.locator('[data-field=sno2] input'), '2');
   await p.locator('[data-field=sno2] input').press('Enter');
   await fillSure(p.locator('[data-field=msg] textarea'), MESSAGE);
+
+  // a failed request says so and keeps the form for another press
+  await stub.next({ endpoint: 'complaint_sms.php', status: 500, text: 'gateway down' });
+  await p.locator('[data-test=send-sms]').click();
+  await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+  await expect(toast(page).last()).toContainText('Unable to send SMS');
+  await expect(p.locator('[data-test=row]')).toHaveCount(2);
+  await expect(p.locator('[data-field=msg] textarea')).toHaveValue(MESSAGE);
+  await expect(p.locator('[data-test=send-sms]')).not.toHaveClass(/button-disabled/);
+
   await p.locator('[data-test=send-sms]').click();
   await expect(page.locator('ion-alert')).toContainText('Do you wish to forward SMS to selected phone numbers');
   await page.locator('ion-alert button', { hasText: 'Yes' }).click();
-  await expect.poll(async () => (await stub.requests('complaint_sms.php')).length).toBe(1);
-  const [sms] = await stub.requests('complaint_sms.php');
+  await expect.poll(async () => (await stub.requests('complaint_sms.php')).length).toBe(2);
+  const sms = (await stub.requests('complaint_sms.php'))[1];
   const fields = afterCommon(sms!.fields);
   expect(fields.map(([k]) => k)).toEqual(['data', 'key', 'companignid', 'routerid']);
   expect(JSON.parse(fields[0]![1]!)).toEqual([{ phone: '919847056789,919847067890', message: MESSAGE }]);
@@ -138,6 +151,7 @@ test('the bulk SMS: the range ticks, one request with the numbers, the message a
   await expect(p.locator('[data-test=grid]')).toHaveCount(0);
   // the range texts stay after the reset
   await expect(p.locator('[data-field=sno2] input')).toHaveValue('2');
+  for (const secret of ['demo-sms-key', 'demo-campaign', 'demo-router']) expect(logged.filter((l) => l.includes(secret)), secret).toEqual([]);
 });
 
 test('a user without the right who types the address lands on the dashboard, and nothing is asked', async ({ page, stub }) => {

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { plain } from '../core/body';
 import { s_dtformat } from '../core/dates';
 import { modifyFollowupBody, modifyStartDay, offeredActions, previousRemarks, reasonRefusal } from '../core/followup/dialogs';
-import { pickedListRow } from '../core/followup/filters';
+import { pickedListRow } from '../core/pickers';
 import { inputDay } from '../core/followup/periods';
 import { Row } from '../core/followup/rows';
 import { dataOf } from '../core/request';

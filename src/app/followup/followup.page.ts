@@ -31,7 +31,6 @@ import {
   distinctValues,
   isCallTypeKind,
   isReopenAnswer,
-  pickedListRow,
   registerPeriod,
   registerRows,
   registerUsers,
@@ -40,6 +39,7 @@ import {
   rowsWhere,
   scrollTarget,
 } from '../core/followup/filters';
+import { pickedListRow, pickedRow } from '../core/pickers';
 import { addressHeading, periodHeading } from '../core/reports';
 import { dataOf } from '../core/request';
 import { EditfollowupPage } from '../editfollowup/editfollowup.page';
@@ -577,9 +577,10 @@ export class FollowupPage implements OnInit {
 
   // ---- filters -----------------------------------------------------------------------
 
-  /** The picked row of a user picker, or null when it closed without one. */
+  /** The picked name of a user picker, or null when it closed without one. */
   private static pickedName(answer: unknown): string | null {
-    return answer && typeof answer === 'object' && 'NAME' in answer ? plain((answer as NameRow).NAME) : null;
+    const row = pickedRow(answer);
+    return row && 'NAME' in row ? plain(row['NAME']) : null;
   }
 
   async filter_usr(): Promise<void> {
@@ -639,9 +640,9 @@ export class FollowupPage implements OnInit {
 
   async filterfollowup(event?: Event): Promise<void> {
     this.user.followlistfilter = this.followup_list1;
-    const answer = await sectionAnswer(this.popoverCtrl, this.user, 'Filter Followup', event);
-    if (!answer || typeof answer !== 'object') return;
-    const { startno, endno } = answer as { startno?: unknown; endno?: unknown };
+    const answer = pickedRow(await sectionAnswer(this.popoverCtrl, this.user, 'Filter Followup', event));
+    if (!answer) return;
+    const { startno, endno } = answer;
     this.lead_startno = startno;
     this.lead_endno = endno;
     this.followup_list = rowsBetweenDays(this.followup_list1, startno, endno);
@@ -651,9 +652,9 @@ export class FollowupPage implements OnInit {
 
   async user_filter(): Promise<void> {
     this.user.param_list = registerUsers(this.followup_list1);
-    const picked = await pickInPicker(this.modalCtrl, 'USER_REGISTER');
-    if (!picked || typeof picked !== 'object') return;
-    const allocateTo = (picked as Row)['ALLOCATE_TO'];
+    const picked = pickedRow(await pickInPicker(this.modalCtrl, 'USER_REGISTER'));
+    if (!picked) return;
+    const allocateTo = picked['ALLOCATE_TO'];
     const rows = registerRows(this.followup_list1, allocateTo);
     this.user.registerPdf(JSON.stringify(rows), 'SUMMARY', registerPeriod(this.fdt, this.tdt), 'USERWISE', allocateTo);
   }

@@ -15,7 +15,7 @@ import {
   partyPhone,
   registeredNoticeFields,
 } from '../core/followup/dialogs';
-import { pickedListRow } from '../core/followup/filters';
+import { pickedListRow, pickedRow } from '../core/pickers';
 import { inputDay } from '../core/followup/periods';
 import { Row } from '../core/followup/rows';
 import { dataOf, statusOf } from '../core/request';
@@ -153,10 +153,10 @@ export class NewfollowCheckPage implements OnInit {
   async calluser(): Promise<void> {
     if (this.fixedCall) return;
     this.user.userlist_m = this.user_list;
-    const row = await pickInPicker(this.modalCtrl, 'COMPLAINT_USERS');
-    if (!row || typeof row !== 'object') return;
-    this.allocate_to = plain((row as Row)['USR']);
-    this.allocate_phone = plain((row as Row)['PHONE']);
+    const row = pickedRow(await pickInPicker(this.modalCtrl, 'COMPLAINT_USERS'));
+    if (!row) return;
+    this.allocate_to = plain(row['USR']);
+    this.allocate_phone = plain(row['PHONE']);
   }
 
   async addtype(type: string): Promise<void> {

@@ -17,6 +17,7 @@ import {
   whatsappArgs,
   whatsappRefusal,
 } from '../core/messaging';
+import { pickedRow } from '../core/pickers';
 import { dataOf } from '../core/request';
 import { ClockService } from '../platform/clock.service';
 import { askYesNo } from '../popover/confirm-logout';
@@ -136,14 +137,19 @@ export class SendwhatsappPage implements OnInit {
 
   // ---- group and recipients ------------------------------------------------------------
 
+  /** The general picker in a mode over a list; the row picked, or null when it closed without one. */
+  private async pick(mode: string, list: unknown): Promise<Row | null> {
+    this.user.partytype = mode;
+    this.user.param_list = list as never;
+    return pickedRow(await pickInPicker(this.modalCtrl, mode));
+  }
+
   async callGrpList(): Promise<void> {
-    this.user.partytype = 'PGRP';
-    this.user.param_list = this.groups;
-    const g = await pickInPicker(this.modalCtrl, 'PGRP');
-    if (!g || typeof g !== 'object') return;
-    this.group = plain((g as Row)['GRP']);
-    this.heading = plain((g as Row)['HEADING']);
-    this.showPhone = (g as Row)['BHEAD'] !== 'Y';
+    const g = await this.pick('PGRP', this.groups);
+    if (!g) return;
+    this.group = plain(g['GRP']);
+    this.heading = plain(g['HEADING']);
+    this.showPhone = g['BHEAD'] !== 'Y';
     this.fltrData();
   }
 
@@ -187,27 +193,22 @@ export class SendwhatsappPage implements OnInit {
   // ---- the catalogue ------------------------------------------------------------------------
 
   async callItemList(): Promise<void> {
-    this.user.partytype = 'ITEMLIST';
-    this.user.param_list = this.catalogue;
-    const item = await pickInPicker(this.modalCtrl, 'ITEMLIST');
-    if (!item || typeof item !== 'object') return;
-    this.selitem = plain((item as Row)['NAME']);
-    this.send_path = plain((item as Row)['IMGPATH']);
+    const item = await this.pick('ITEMLIST', this.catalogue);
+    if (!item) return;
+    this.selitem = plain(item['NAME']);
+    this.send_path = plain(item['IMGPATH']);
     this.imgpath = this.send_path;
     this.imgModal = true;
   }
 
   async shwImage(): Promise<void> {
-    this.user.partytype = 'SHOWIMAGE';
     // The viewer takes the one address in the list's place.
-    this.user.param_list = this.imgpath as never;
-    await pickInPicker(this.modalCtrl, 'SHOWIMAGE');
+    await this.pick('SHOWIMAGE', this.imgpath);
   }
 
   async uploadImg(): Promise<void> {
     this.user.partytype = 'UPLOADIMG';
-    const answer = await pickInPicker(this.modalCtrl, 'UPLOADIMG');
-    if (answer && typeof answer === 'object' && (answer as Row)['SAVE'] === 'Y') await this.itemList();
+    if (pickedRow(await pickInPicker(this.modalCtrl, 'UPLOADIMG'))?.['SAVE'] === 'Y') await this.itemList();
   }
 
   // ---- the WhatsApp run ------------------------------------------------------------------------

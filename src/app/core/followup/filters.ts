@@ -24,11 +24,6 @@ export function isCallTypeKind(v: unknown): v is CallTypeKind {
   return v === 'CURRENTCALLLIST' || v === 'FOLLOWLIST';
 }
 
-/** The row of a list picker's answer {name: row}; null when it closed without one. */
-export function pickedListRow(answer: unknown): Row | null {
-  const row = answer && typeof answer === 'object' ? (answer as { name?: unknown }).name : undefined;
-  return row && typeof row === 'object' ? (row as Row) : null;
-}
 
 // ---- pick lists --------------------------------------------------------------
 
