@@ -170,13 +170,25 @@ test.describe('periods', () => {
 
   test('presses while a load runs send nothing more: the period changes, the Earlier count is dropped', async ({ page, stub }) => {
     const c = await openConsole(page, 'COMPLAINT', JUNE_5);
-    await stub.next({ endpoint: 'followup_complaint.php', delayMs: 1000 });
+    // the next list request is held until the presses are over, however slow the machine
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(
+      '**/followup_complaint.php',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await period(c, 'DAY').click();
     await expect(c.locator('[data-field=fdt]')).toBeDisabled();
     await period(c, 'DAY').click();
     await period(c, 'WEEK').click();
     await c.locator('[data-count=EARLIER]').click();
     await expect(c.locator('[data-test=tdt]')).toHaveText('12-JUN-2024');
+    await expect(c.locator('[data-field=fdt]')).toBeDisabled();
+    release();
     await expect(c.locator('[data-test=skeleton]')).toHaveCount(0);
     expect(await listRequests(stub)).toHaveLength(2);
     expect(periodOf((await listRequests(stub))[1]!)).toEqual(['05-JUN-2024', '05-JUN-2024']);
