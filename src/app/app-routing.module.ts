@@ -2,15 +2,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { ADMIN_PAGE_RULES, MESSAGES_PAGE_RULE } from './core/route-access';
 import { roleGuard } from './services/role.guard';
-import { BackgroundLoading } from './services/background-loading';
 import { withSessionGuard } from './services/session.guard';
 
-// Listed in the order the app has always matched them; the first match wins,
-// so the second "vstconzoom" never opens. There is no catch-all entry. Every
-// page but the sign-in page needs a signed-in user (withSessionGuard); a
-// route's own guards go in its entry.
+// The page table: every page but the sign-in page (SIGNIN_ROUTES of the
+// start table, matched first). Listed in the order the app has always
+// matched them; the first match wins, so the second "vstconzoom" never
+// opens. There is no catch-all entry. Every page needs a signed-in user
+// (withSessionGuard); a route's own guards go in its entry.
 export const routes: Routes = withSessionGuard([
-  { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
     path: 'home',
     loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
@@ -18,14 +17,6 @@ export const routes: Routes = withSessionGuard([
   {
     path: 'android-home',
     loadChildren: () => import('./android-home/android-home.module').then((m) => m.AndroidHomePageModule),
-  },
-  {
-    path: 'login',
-    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
-  },
-  {
-    path: 'login/:id',
-    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
   },
   {
     path: 'dashboard',
@@ -246,8 +237,9 @@ export const routes: Routes = withSessionGuard([
   },
 ]);
 
+/** Loaded by the start table with the first page other than the sign-in page. */
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: BackgroundLoading })],
+  imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,11 +1,9 @@
 import { NgModule, CUSTOM_ELEMENTS_SCHEMA, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideHttpClient, withNoXsrfProtection } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { AlertController, IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
-import { AppRoutingModule } from './app-routing.module';
-import { provideFetchTransport } from './platform/http-transport';
+import { StartRoutingModule } from './start-routing.module';
 import { SettingsService } from './platform/settings.service';
 import { BackgroundLoading } from './services/background-loading';
 import { AppAlertController } from './shared/app-alert.controller';
@@ -13,16 +11,12 @@ import { AppAlertController } from './shared/app-alert.controller';
 @NgModule({
   declarations: [AppComponent],
   // The action popover's module comes with the pages that open it, not at start.
-  imports: [BrowserModule, IonicModule.forRoot({ mode: 'md' }), AppRoutingModule],
+  imports: [BrowserModule, IonicModule.forRoot({ mode: 'md' }), StartRoutingModule],
   providers: [
     // Pages change plain fields in reply callbacks and timers; zone.js redraws them.
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: AlertController, useClass: AppAlertController },
-    // Requests carry the form content type and nothing else: no token header
-    // from a cookie, and (through fetch) no cookies even on the app's own host.
-    provideHttpClient(withNoXsrfProtection()),
-    provideFetchTransport(),
     provideAppInitializer(() => inject(SettingsService).load()),
     // The browser camera and other web versions of the device features:
     // registered at start, once the first page is on screen (only photo

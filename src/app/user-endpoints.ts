@@ -1,5 +1,5 @@
 import { DOCUMENT, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
+import type { FetchTransport } from './platform/http-transport';
 import { BodyValue } from './core/body';
 import { ReplyError, joinUrl, statusOf, textReply } from './core/request';
 import { ApiCall, Fields, commonFirst, wholeBody } from './core/endpoints/call';
@@ -38,7 +38,7 @@ export abstract class UserEndpoints {
   /** Posts a finished body to a full address; rejects on a transport failure. */
   abstract servicecall(params: string, Url: string): Promise<any>;
 
-  abstract readonly http: HttpClient;
+  abstract readonly http: FetchTransport;
   abstract readonly settings: SettingsService;
   abstract readonly localSettings: LocalSettings;
   abstract readonly clock: ClockService;
@@ -341,12 +341,7 @@ export abstract class UserEndpoints {
       return Promise.reject(new ReplyError('upload address refused'));
     }
     return textReply(
-      this.http.post(url, pictureUploadForm(u), {
-        responseType: 'text',
-        withCredentials: false,
-        credentials: 'omit',
-        timeout: this.settings.value.uploadTimeoutMs,
-      }),
+      this.http.postText({ url, body: pictureUploadForm(u), timeoutMs: this.settings.value.uploadTimeoutMs }),
     );
   }
 

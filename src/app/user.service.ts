@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
 import { applyOverrides, BASE_THEME, STANDARD_OVERRIDES } from './core/theme';
 import {
@@ -19,6 +18,7 @@ import { DateInput } from './core/dates';
 import { SortType, sort_data as sortRows } from './core/sort';
 import { BAR_BUSY_TEXT, barRoute } from './core/bottom-bar';
 import { MapsService } from './platform/maps.service';
+import { FetchTransport } from './platform/http-transport';
 import { UserEndpoints } from './user-endpoints';
 import { SettingsService } from './platform/settings.service';
 import { LocalSettings } from './platform/local-settings.service';
@@ -46,7 +46,7 @@ export const BANNER_MS = 2000;
 @Injectable({ providedIn: 'root' })
 export class UserService extends UserEndpoints {
   // Services the session object holds; logout keeps them.
-  readonly http = inject(HttpClient);
+  readonly http = inject(FetchTransport);
   readonly settings = inject(SettingsService);
   readonly localSettings = inject(LocalSettings);
   readonly network = inject(NetworkService);
@@ -410,13 +410,7 @@ export class UserService extends UserEndpoints {
    */
   servicecall(params: string, Url: string): Promise<any> {
     return textReply(
-      this.http.post(Url, params, {
-        headers: new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE }),
-        responseType: 'text',
-        withCredentials: false,
-        credentials: 'omit',
-        timeout: this.timeLimit(Url),
-      }),
+      this.http.postText({ url: Url, body: params, contentType: FORM_CONTENT_TYPE, timeoutMs: this.timeLimit(Url) }),
     );
   }
 

@@ -95,7 +95,7 @@ export function parseReply(text: string | null | undefined): unknown {
   }
 }
 
-/** Anything that delivers one text reply or an error (an HttpClient text request). */
+/** Anything that delivers one text reply or an error (a text post of the transport). */
 export interface TextSource {
   subscribe(observer: { next: (text: string) => void; error: (e: unknown) => void }): unknown;
 }

@@ -1,89 +1,19 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, catchError, from, mergeMap, of } from 'rxjs';
-import { CrawlResult, crawlModules } from '../core/module-crawl';
-
-/** How long the wait for the first page's controls may take before loading starts anyway. */
-const SHOWN_WAIT_MS = 5000;
-/** The user's first moments on the shown page come before any background work. */
-const SETTLE_MS = 1000;
-
-type IonicElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
-
-function frame(win: Window): Promise<void> {
-  return new Promise((res) => win.requestAnimationFrame(() => res()));
-}
-
-function idle(win: Window, timeout = 1000): Promise<void> {
-  return new Promise((res) => {
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => res(), { timeout });
-    else win.setTimeout(res, 50);
-  });
-}
-
-/** Resolves when `test` holds, checked once a frame, or after `capMs` in any case. */
-function until(win: Window, test: () => boolean, capMs: number): Promise<void> {
-  const end = Date.now() + capMs;
-  return new Promise((res) => {
-    const check = () => (test() || Date.now() > end ? res() : win.requestAnimationFrame(check));
-    check();
-  });
-}
-
-function painted(win: Window): boolean {
-  return win.performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint');
-}
-
-/**
- * Resolves a little after the first page is on screen: the page is in place
- * and no longer hidden for its entrance, its controls are drawn, the browser
- * has painted it, a second has passed and the browser has a moment to spare.
- */
-export async function firstPageShown(doc: Document): Promise<void> {
-  const win = doc.defaultView!;
-  const activePage = () => doc.querySelector<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
-  await until(win, () => activePage() !== null, SHOWN_WAIT_MS);
-  const page = activePage() ?? doc.body;
-  const controls = [...page.querySelectorAll<IonicElement>('*')].filter((el) => typeof el.componentOnReady === 'function');
-  const ready = Promise.all(controls.map((el) => el.componentOnReady!().catch(() => undefined)));
-  await Promise.race([ready, new Promise((res) => win.setTimeout(res, SHOWN_WAIT_MS))]);
-  // Browsers without paint timing go on after a frame.
-  const hasPaintTiming = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint');
-  await until(win, () => !hasPaintTiming || painted(win), SHOWN_WAIT_MS);
-  await frame(win);
-  await new Promise((res) => win.setTimeout(res, SETTLE_MS));
-  await idle(win);
-}
-
-/** Fetches and parses a module without running it; the module map keeps it after the link goes. */
-function modulePreload(doc: Document, url: string): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    const link = doc.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = url;
-    link.onload = () => {
-      link.remove();
-      resolve();
-    };
-    link.onerror = () => {
-      link.remove();
-      reject(new Error('could not load ' + url));
-    };
-    doc.head.appendChild(link);
-  });
-}
+import { NavigationCancel, NavigationEnd, NavigationError, PreloadingStrategy, Route, Router } from '@angular/router';
+import { Observable, catchError, filter, firstValueFrom, from, mergeMap, of } from 'rxjs';
 
 /**
  * Loads every page module and then every other code chunk of the app in
  * the background once the first page has been shown, so that a later
  * navigation, a dialog or a page transition works without the network.
- * When all of it is in, the start page's root element gets `data-code="loaded"`.
+ * The code of the chunk loading (background-work) comes then too. When all
+ * of it is in, the start page's root element gets `data-code="loaded"`.
  */
 @Injectable({ providedIn: 'root' })
 export class BackgroundLoading implements PreloadingStrategy {
   private readonly doc = inject(DOCUMENT);
+  private readonly router = inject(Router);
   private shown?: Promise<void>;
-  private failed: string[] = [];
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return from(this.afterFirstPage()).pipe(
@@ -92,38 +22,27 @@ export class BackgroundLoading implements PreloadingStrategy {
     );
   }
 
-  /** Resolves a little after the first page is on screen; other start-up work that can wait waits for it. */
+  /**
+   * Resolves a little after the first page is on screen; other start-up work
+   * that can wait waits for it. Its code comes once the first navigation is
+   * over.
+   */
   afterFirstPage(): Promise<void> {
-    this.shown ??= firstPageShown(this.doc).then(() => {
-      void this.loadChunks(this.startModules());
-    });
+    this.shown ??= firstValueFrom(
+      this.router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError)),
+    )
+      .then(() => this.workCode())
+      .then(async (work) => {
+        await work.firstPageShown(this.doc);
+        void work.loadEveryChunk(this.doc);
+      });
     return this.shown;
   }
 
-  /** The scripts the start page loads: every chunk is reachable from them. */
-  private startModules(): string[] {
-    const els = this.doc.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type=module][src], link[rel=modulepreload][href]');
-    return [...els].map((el) => ('src' in el ? el.src : el.href));
-  }
-
-  private async loadChunks(start: string[]): Promise<CrawlResult> {
-    const win = this.doc.defaultView!;
-    const result = await crawlModules(start, {
-      read: async (url) => {
-        const res = await fetch(url);
-        if (!res.ok) throw new Error(url + ' answered ' + res.status);
-        return res.text();
-      },
-      register: (url) => modulePreload(this.doc, url),
-      pause: () => idle(win, 200),
-    });
-    this.failed = result.failed;
-    if (this.failed.length) {
-      // Whatever the network refused is tried again when it comes back.
-      win.addEventListener('online', () => void this.loadChunks(this.failed), { once: true });
-    } else {
-      this.doc.documentElement.dataset['code'] = 'loaded';
-    }
-    return result;
+  /** The code of the background work; without the network, once it is back. */
+  private workCode(): Promise<typeof import('./background-work')> {
+    return import('./background-work').catch(
+      () => new Promise((res) => this.doc.defaultView!.addEventListener('online', () => res(this.workCode()), { once: true })),
+    );
   }
 }

@@ -4,6 +4,7 @@ import { ActivatedRouteSnapshot, CanActivateFn, Router, RouterStateSnapshot, Url
 import { FakeLocalStore } from '../../testing/fake-local-store';
 import { sessionProviders } from '../../testing/session-providers';
 import { routes } from '../app-routing.module';
+import { SIGNIN_ROUTES } from '../start-routing.module';
 import { UserService } from '../user.service';
 import { sessionGuard, withSessionGuard } from './session.guard';
 
@@ -22,9 +23,10 @@ async function guard(): Promise<string | boolean> {
 }
 
 describe('session guard', () => {
-  it('is on every route of the table but the sign-in page, ahead of a route guard of its own', () => {
-    const open = routes.filter((r) => !r.canActivate?.includes(sessionGuard)).map((r) => r.path);
-    expect(open).toEqual(['', 'login', 'login/:id']);
+  it('is on every page of the page table, ahead of a route guard of its own, and not on the sign-in page', () => {
+    expect(routes.filter((r) => !r.canActivate?.includes(sessionGuard)).map((r) => r.path)).toEqual([]);
+    expect(SIGNIN_ROUTES.filter((r) => r.canActivate?.length).map((r) => r.path)).toEqual([]);
+    expect(routes.map((r) => r.path)).not.toContain('login');
     const roleGuard: CanActivateFn = () => true;
     const [admin] = withSessionGuard([{ path: 'addusr', canActivate: [roleGuard] }]);
     expect(admin.canActivate).toEqual([sessionGuard, roleGuard]);
