@@ -362,8 +362,11 @@ test.describe('dashboard version check', () => {
       expect(await setting(page, 'tarvo_verno')).toBe('9');
       if (how === 'the Update button') await prompt.getByRole('button', { name: 'Update' }).click();
       else {
-        await page.waitForTimeout(500); // the opening animation ignores taps
-        await page.mouse.click(5, 300);
+        // The opening animation ignores taps, and on a busy machine it runs long: tap again until the prompt goes.
+        await expect(async () => {
+          await page.mouse.click(5, 300);
+          await expect(page.locator('ion-popover')).toHaveCount(0, { timeout: 2000 });
+        }).toPass({ timeout: 15_000 });
       }
       // The app starts afresh; its sign-in page sees the reload flag, signs in
       // again at the server and puts the flag back.

@@ -140,10 +140,16 @@ export class FakeClockService {
 
 export class FakeMapsService {
   isAvailable = false;
+  /** The point maps drawn, or asked for while maps were unavailable. */
+  points: Array<{ el: HTMLElement; lat: number; lng: number; zoom: number; title: string }> = [];
   library(): unknown {
     return null;
   }
   available(): boolean {
+    return this.isAvailable;
+  }
+  showPoint(el: HTMLElement, lat: number, lng: number, zoom: number, title: string): boolean {
+    this.points.push({ el, lat, lng, zoom, title });
     return this.isAvailable;
   }
 }

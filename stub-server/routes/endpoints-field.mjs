@@ -26,20 +26,27 @@ function saveVisitRecord(ctx, extra = {}) {
 
 export default function register(api) {
   // ---- Parties --------------------------------------------------------------
-  api.post('comp_gentbl.php', (ctx) => ({
-    status: 'success',
-    CHECKFORCOMPANY: gentblRows(ctx, 'CHECK FOR COMPANY'),
-    DEFAULT_BRANCH: gentblRows(ctx, 'DEFAULT BRANCH'),
-    PARTYVISIBLEFORCOMPANY: gentblRows(ctx, 'PARTY VISIBLE ON/OFF'),
-    PASSWORD_FOR_ATTENDANCE: gentblRows(ctx, 'PASSWORD FOR ATTENDANCE'),
-  }));
+  // The switch {"partyRules": "<name>"} answers with a named rule set of fixtures/partyform.json.
+  api.post('comp_gentbl.php', (ctx) => {
+    const sets = ctx.state.partyform.ruleSets;
+    const chosen = ctx.state.switches?.partyRules;
+    if (typeof chosen === 'string' && Object.hasOwn(sets, chosen)) return { status: 'success', ...sets[chosen] };
+    return {
+      status: 'success',
+      CHECKFORCOMPANY: gentblRows(ctx, 'CHECK FOR COMPANY'),
+      DEFAULT_BRANCH: gentblRows(ctx, 'DEFAULT BRANCH'),
+      PARTYVISIBLEFORCOMPANY: gentblRows(ctx, 'PARTY VISIBLE ON/OFF'),
+      PASSWORD_FOR_ATTENDANCE: gentblRows(ctx, 'PASSWORD FOR ATTENDANCE'),
+    };
+  });
   api.post('multiparty_check.php', (ctx) => {
-    const name = ctx.field('party').toUpperCase();
+    const name = ctx.field('party').trim().toUpperCase();
     const phone = ctx.field('phno');
     const hit = (ctx.state.parties ?? []).find(
       (p) => (name && p.PARTY === name) || (ctx.field('check_phno') === 'Y' && phone && p.PHONE === phone),
     );
-    return hit ? { status: 'success', message: 'EXISTS', party: hit.PARTY } : { status: 'success', message: 'NOT EXISTS', party: '' };
+    // A new party is accepted under its name as the company keeps names.
+    return hit ? { status: 'success', message: 'EXISTS', party: hit.PARTY } : { status: 'success', message: 'NOT EXISTS', party: name };
   });
   // A new station of a state, or a new state (with or without a first station).
   api.post('savedfstate.php', (ctx) => {
@@ -57,9 +64,10 @@ export default function register(api) {
   api.post('newparty_type.php', (ctx) => {
     const type = ctx.field('new_type').trim().toUpperCase();
     if (!type) return { status: 'error', message: 'Enter type' };
-    const types = (ctx.state.partyTypes ??= []);
-    if (types.includes(type)) return { status: 'error', message: type + ' already exists' };
-    types.push(type);
+    // The party types that "ctg.php" lists.
+    const types = ctx.state.partyform.types;
+    if (types.some((t) => String(t.NAME).toUpperCase() === type)) return { status: 'error', message: type + ' already exists' };
+    types.push({ NAME: type });
     return okStatus('Saved Successfully');
   });
   api.post('renameparty.php', (ctx) => {

@@ -11,6 +11,7 @@
 //   {"batchRows": "refused"}  batch replies list only the refused records.
 import { fixtureDate } from '../state.mjs';
 import { accountAnswer } from './endpoints-admin.mjs';
+import { newPartyRow } from './party.mjs';
 
 function upper(v) {
   return String(v ?? '')
@@ -20,31 +21,6 @@ function upper(v) {
 
 function listed(list, name) {
   return (list ?? []).some((n) => upper(n) === upper(name));
-}
-
-function partyRow(state, form) {
-  const code = 1000 + state.parties.length + 1;
-  return {
-    PARTY: upper(form.party),
-    CODEC: 'C' + code,
-    CODE: String(code),
-    ADD1: form.add1 ?? '',
-    ADD2: form.add2 ?? '',
-    ADD3: form.add3 ?? '',
-    ADD4: form.add4 ?? '',
-    STATION: form.station ?? '',
-    STATE: form.state ?? '',
-    EMAIL: form.email ?? '',
-    PERSON: form.contact ?? '',
-    PHONE: form.phone ?? '',
-    AGENT: upper(form.agent_name),
-    SBTYPE: form.smsgroup ?? 'CUS',
-    LATITUDE: form.latitude ?? '',
-    LONGITUDE: form.longitude ?? '',
-    ALLOWED_MTR: form.allowed_mtr ?? '',
-    REMARK: form.remark ?? '',
-    COMPANY: '161',
-  };
 }
 
 /** A record's identity as the company server would key it. */
@@ -125,7 +101,7 @@ export default function register(api) {
         return { PARTY: name, OLD_PARTY: form?.party ?? '', PHONE: form?.phone ?? '', STATUS: 'ERROR', PARTYEXISTS: 'NO' };
       }
       const exists = listed(marks.existingParties, name) || ctx.state.parties.some((p) => upper(p.PARTY) === name);
-      if (!exists) ctx.state.parties.push(partyRow(ctx.state, form));
+      if (!exists) ctx.state.parties.push(newPartyRow(ctx.state, form));
       tally(ctx, 'parties', form);
       return { PARTY: name, OLD_PARTY: form.party, PHONE: form.phone ?? '', STATUS: 'SUCCESS', PARTYEXISTS: exists ? 'YES' : 'NO' };
     });

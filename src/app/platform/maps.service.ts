@@ -34,10 +34,24 @@ export class MapsService {
     const bubble = new maps.InfoWindow({ content, maxWidth: 200 });
     marker.addListener('click', () => bubble.open(map, marker));
   }
+
+  /**
+   * A road map centred on one point with one titled marker, drawn into
+   * `el`. False when maps are unavailable: nothing is drawn.
+   */
+  showPoint(el: HTMLElement, lat: number, lng: number, zoom: number, title: string): boolean {
+    const maps = this.library() as MapsLibrary | null;
+    if (!this.available() || !maps) return false;
+    const center = { lat, lng };
+    const map = new maps.Map(el, { zoom, center, mapTypeId: 'roadmap' });
+    new maps.Marker({ position: center, map, title });
+    return true;
+  }
 }
 
-/** The part of the maps library that markers use. */
+/** The part of the maps library that markers and point maps use. */
 interface MapsLibrary {
+  Map: new (el: HTMLElement, opts: Record<string, unknown>) => unknown;
   Marker: new (opts: Record<string, unknown>) => { addListener(ev: string, fn: () => void): unknown };
   InfoWindow: new (opts: Record<string, unknown>) => { open(map: unknown, anchor: unknown): void };
 }

@@ -17,6 +17,8 @@ export interface AppSettings {
   telegramBotToken: string;
   mapsKey: string;
   mapsStaticKey: string;
+  /** The maps web site that directions links open, with a closing slash. */
+  mapsWebBase: string;
   /** Address of the online maps library (https); the start page's policy allows scripts from its host. */
   mapsLibrary: string;
   /** Print-server address used when LocalSettings has none. */
@@ -39,6 +41,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   telegramBotToken: '',
   mapsKey: '',
   mapsStaticKey: '',
+  mapsWebBase: 'https://www.google.com/',
   mapsLibrary: 'https://maps.googleapis.com/maps/api/js?libraries=places',
   printServerDefault: '',
   appVersion: '0.0.0',

@@ -183,8 +183,16 @@ export class OfflineserviceService {
    * take the record.
    */
   async appendToQueue(q: QueueName, record: Rec): Promise<Rec[]> {
-    const next = await this.updateQueue(q, (queue) => [...queue, record]);
-    const list = next ?? [];
+    return this.changeQueue(q, (queue) => [...queue, record]);
+  }
+
+  /**
+   * Rewrites one queue through `change`, in its turn with the appenders and
+   * the rewrites after an upload, and signals its notifier with the queue
+   * as written. Rejects when the store did not take it.
+   */
+  async changeQueue(q: QueueName, change: (queue: Rec[]) => Rec[]): Promise<Rec[]> {
+    const list = (await this.updateQueue(q, change)) ?? [];
     this.notifiers[q](list);
     return list;
   }
