@@ -1,6 +1,8 @@
 // Field work of the demo company: party checks and renames, visits and
 // calls, attendance of call users, follow-ups and call changes.
 import { followupList, modifyFollowup, recordFollowup, serverDate } from './followup.mjs';
+import { registerRows } from './register.mjs';
+
 const okStatus = (message) => ({ status: 'success', message });
 
 function gentblRows(ctx, type) {
@@ -138,8 +140,14 @@ export default function register(api) {
   api.post('modify_followup_manage.php', modifyFollowup);
   api.post('close_checkin.php', (ctx) => {
     const row = ctx.state.endpoints.followups.find((f) => f.SNO === ctx.field('sno'));
-    if (!row) return { STATUS: 'error', MESSAGE: 'Call not found' };
-    row.STATUS = 'CLOSED';
+    if (row) {
+      row.STATUS = 'CLOSED';
+      return { STATUS: 'success', MESSAGE: 'Closed Successfully' };
+    }
+    // A row of the visit register.
+    const visit = registerRows(ctx.state).find((r) => r.SNO === ctx.field('sno'));
+    if (!visit) return { STATUS: 'error', MESSAGE: 'Call not found' };
+    visit.FOLLOWUPACTION = 'CLOSE';
     return { STATUS: 'success', MESSAGE: 'Closed Successfully' };
   });
   // Reopens a visit or follow-up row (sent whole in "data") with a new action and date.
@@ -157,12 +165,14 @@ export default function register(api) {
       Object.assign(hit, { STATUS: 'OPEN', ACTION: ctx.field('action'), FOLLOWDT: ctx.field('followdt'), REMARKS: ctx.field('remarks') });
       if (st.followups.includes(hit)) Object.assign(hit, { FOLLOWACTION: ctx.field('action'), FOLLOWDT: serverDate(ctx.field('followdt')) });
     }
+    const visit = registerRows(ctx.state).find((r) => row && r.SNO === String(row.SNO ?? ''));
+    if (visit) Object.assign(visit, { FOLLOWUPACTION: ctx.field('action'), FOLLOWUPDT: ctx.field('followdt'), REMARKS: ctx.field('remarks') || visit.REMARKS });
     return { STATUS: 'SUCCESS', MESSAGE: 'Opened Successfully' };
   });
   api.post('upd_allocate.php', (ctx) => {
     const usr = ctx.field('allocate_to').trim().toUpperCase();
     if (!usr) return { STATUS: 'error', MESSAGE: 'Select a user' };
-    for (const r of [...ctx.state.endpoints.visits, ...ctx.state.endpoints.followups]) if (r.SNO === ctx.field('sno')) r.ALLOCATE_TO = usr;
+    for (const r of [...ctx.state.endpoints.visits, ...ctx.state.endpoints.followups, ...registerRows(ctx.state)]) if (r.SNO === ctx.field('sno')) r.ALLOCATE_TO = usr;
     return { STATUS: 'success', MESSAGE: 'Updated Successfully.' };
   });
   // A proposed bill waits as "BILL RAISED" until it is approved.
@@ -184,6 +194,11 @@ export default function register(api) {
       AMT_APPROVED: ctx.field('AMT_APPROVED'),
       APPROVED_REM: ctx.field('approved_rem'),
     });
+    // The call is closed in the register with its bill state.
+    for (const r of registerRows(ctx.state)) {
+      if (r.COMPLAINT_NO !== no) continue;
+      Object.assign(r, { FOLLOWUPACTION: 'CLOSE', BILLCLOSE_TYPE: bill.BILL_TYPE, BILLPROPOSED_REM: bill.PROPOSED_REM, BILLAPPROVED_REM: bill.APPROVED_REM });
+    }
     return { status: 'success', message: kind + ' Successfully' };
   });
   api.post('billclose_info.php', (ctx) => ({

@@ -21,8 +21,8 @@ export interface TestHook {
   set(values: Record<string, unknown>): void;
   /** Calls a session method; answers its result. */
   call(method: string, ...args: unknown[]): Promise<unknown>;
-  /** Moves forward to an address inside the app, as a menu entry does. */
-  navigate(url: string): Promise<unknown>;
+  /** Moves forward to an address inside the app, as a menu entry does; with navigation state when given. */
+  navigate(url: string, state?: Record<string, unknown>): Promise<unknown>;
 }
 
 declare global {
@@ -55,6 +55,6 @@ function makeHook(injector: Injector): TestHook {
     get: (fields) => JSON.parse(JSON.stringify(Object.fromEntries(fields.map((f) => [f, user[f] ?? null])))),
     set: (values) => zone.run(() => void Object.assign(user, values)),
     call: (method, ...args) => zone.run(async () => user[method](...args)),
-    navigate: (url) => zone.run(() => user['navCtrl'].navigateForward(url)),
+    navigate: (url, state) => zone.run(() => user['navCtrl'].navigateForward(url, state ? { state } : undefined)),
   };
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { Router } from '@angular/router';
 import { PartyRow } from '../core/party-records';
 import { LocalStore } from '../platform/local-store.service';
 import { OfflineserviceService } from '../services/offlineservice.service';
@@ -11,6 +12,8 @@ import { listSpec } from './modes/list-specs';
 import { ModeSpec, chooseMode, modeSpec } from './modes/mode-table';
 import { FILTER_MODES, FilterSelection, USER_MARK, tickedUsers } from './modes/multi-select';
 import { PartyListMode } from './modes/party-list';
+import { HEADER_BUTTONS, REGISTER_SETUP_MS, RegisterMode } from './modes/register';
+import { registerDeps } from './modes/register-deps';
 import { Row } from './modes/search';
 import { SaveDeps } from './modes/save-once';
 import { GroupForm } from './modes/sms-groups';
@@ -21,8 +24,6 @@ import { loadTelegramLists } from './telegram';
 /** Keys that, released in a search bar, move to the first row: Down, Enter, Tab. */
 const TO_FIRST_ROW_KEYS = new Set(['ArrowDown', 'Enter', 'Tab']);
 const FOCUS_FIRST_ROW_MS = 200;
-/** The register sets its placeholder a moment after entry. */
-const REGISTER_PLACEHOLDER_MS = 1000;
 
 /**
  * The general picker. One page, many modes: the mode decides the title, the
@@ -51,6 +52,10 @@ export class PartylistPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly alertCtrl = inject(AlertController);
+  /** The navigation state the register was opened with; read while the page is made. */
+  private readonly navState: unknown = inject(Router).currentNavigation()?.extras.state ?? null;
 
   /** The mode. An opener may pass it as a property, which replaces the one taken from `partytype`. */
   type: string;
@@ -75,6 +80,9 @@ export class PartylistPage implements OnDestroy {
 
   spec: ModeSpec;
   party: PartyListMode | null = null;
+  /** The visit register. */
+  register: RegisterMode | null = null;
+  readonly registerButtons = HEADER_BUTTONS;
   /** The table of the other list modes. */
   list: ListMode | null = null;
   /** The multi-select filters: what is ticked. */
@@ -163,7 +171,23 @@ export class PartylistPage implements OnDestroy {
     this.spec = modeSpec(this.type);
     this.asModal = this.inModal();
     if (this.asModal) this.back.open(() => void this.close());
-    if (this.spec.family === 'party') {
+    if (this.isRegister) {
+      this.register = new RegisterMode(
+        registerDeps({
+          user: this.user,
+          picker: PartylistPage,
+          modalCtrl: this.modalCtrl,
+          popoverCtrl: this.popoverCtrl,
+          alertCtrl: this.alertCtrl,
+          navCtrl: this.navCtrl,
+          later: (fn, ms) => this.later(fn, ms),
+          changed: () => this.refresh(),
+          setLoading: (on) => this.setLoading(on),
+          recipients: () => ({ usr: this.telegram_usr, task: this.telegram_task }),
+        }),
+        this.navState,
+      );
+    } else if (this.spec.family === 'party') {
       this.party = new PartyListMode({
         session: this.user,
         loadLive: () => this.user.callpartyList(),
@@ -201,12 +225,13 @@ export class PartylistPage implements OnDestroy {
   }
 
   private async enterMode(): Promise<void> {
-    if (this.isRegister) {
-      this.setLoading(false);
+    if (this.register) {
+      this.register.enter();
+      // The search placeholder comes with the register's set-up.
       this.later(() => {
         this.searchplaceholder = this.spec.placeholder;
         this.refresh();
-      }, REGISTER_PLACEHOLDER_MS);
+      }, REGISTER_SETUP_MS);
       return;
     }
     this.searchplaceholder = this.spec.placeholder;
@@ -256,13 +281,16 @@ export class PartylistPage implements OnDestroy {
   }
 
   /**
-   * The banner's Retry: the party list loads again, or the picture
-   * parameters of "UPLOADIMG"; a failed save is not repeated.
+   * The banner's Retry: the party list loads again, the register's failed
+   * request is repeated, or the picture parameters of "UPLOADIMG"; a failed
+   * save is not repeated.
    */
   retry(): void {
     if (this.party) {
       this.setLoading(true);
       void this.party.load().then(() => this.refresh());
+    } else if (this.register) {
+      this.register.retry();
     } else if (this.itemForm && this.user.servicecalltype === 'SELECT') {
       void this.itemForm.loadParams(this.itemDeps).then(() => this.refresh());
     }
@@ -279,6 +307,7 @@ export class PartylistPage implements OnDestroy {
   /** The main search bar. */
   filter(): void {
     if (this.party) this.party.filter(this.searchTerm);
+    else if (this.register) this.register.search(this.searchTerm);
     else this.list?.filter(this.searchTerm);
     this.itemNum = null;
     this.refresh();
@@ -435,6 +464,11 @@ export class PartylistPage implements OnDestroy {
     this.refresh();
     if (await saved) await this.finish({ SAVE: 'Y' });
     this.refresh();
+  }
+
+  /** The register folds what "expand all" opened when another page covers it or it is left. */
+  ionViewWillLeave(): void {
+    this.register?.leave();
   }
 
   ngOnDestroy(): void {

@@ -5,6 +5,7 @@
  */
 import { BodyValue, FormBody, plain } from '../body';
 import { k_dt } from '../dates';
+import { SmsNoticeSession, smsNoticeFields } from '../sms-notice';
 import { blank } from './list-values';
 
 type Row = Record<string, any>;
@@ -24,24 +25,9 @@ export function allocateFields(user: BodyValue, row: Row): FormBody {
   return new FormBody().add('allocate_to', plain(user).trim()).add('sno', row['SNO']).add('party', row['PARTY']);
 }
 
-export interface NoticeSession {
-  varUsr: BodyValue;
-  varCompany: BodyValue;
-}
-
-/** "tarvo_sms.php": the allocation notice to the allocated user's phone, members in the server's order. */
-export function allocationNoticeFields(s: NoticeSession, row: Row, phone: BodyValue): FormBody {
-  const notice = {
-    type: 'Allot complaint',
-    phone: plain(phone),
-    complaint_no: plain(row['COMPLAINT_NO']),
-    usr: plain(s.varUsr),
-    remark: plain(row['REMARKS']),
-    company: plain(s.varCompany),
-    party: plain(row['PARTY']),
-    dt: plain(row['FOLLOWUPDT']),
-  };
-  return new FormBody().add('data', JSON.stringify(notice));
+/** "tarvo_sms.php": the allocation notice to the allocated user's phone. */
+export function allocationNoticeFields(s: SmsNoticeSession, row: Row, phone: BodyValue): FormBody {
+  return smsNoticeFields('Allot complaint', phone, row, s, { party: plain(row['PARTY']), dt: plain(row['FOLLOWUPDT']) });
 }
 
 /**
