@@ -338,10 +338,13 @@ test.describe('dashboard start-up', () => {
     await openLogin(page);
     await storePut(page, { SUBADMIN: { STATUS: 'EXISTS', USERS: "'RAVI'" } });
     await openSeeded(page, { usr: 'OFFL', row: { live_offline: 'OFFLINE' } });
+    const opened = Date.now();
     await dashboard(page).locator('app-bottombar [data-value="followup"]').click();
     await expect(page).toHaveURL(/\/followup$/);
     for (const script of ['subadmin.php', 'checkin-visible.php', 'get_todayschedule.php', 'appver']) {
-      expect(await stub.requests(script), script).toHaveLength(0);
+      // The follow-up console makes its own sub-administrator check once it opens.
+      const fromDashboard = (await stub.requests(script)).filter((r) => script !== 'subadmin.php' || r.at < opened);
+      expect(fromDashboard, script).toHaveLength(0);
     }
   });
 });

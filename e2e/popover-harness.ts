@@ -86,15 +86,16 @@ export async function closedWith(page: Page): Promise<unknown> {
 /**
  * Waits for a modal page opened by the popover, answers it as the picker
  * would (undefined: closed without an answer) and gives the properties it
- * was opened with.
+ * was opened with. `open`: the modals shown once it is up (2 for a picker
+ * above a dialog that is itself a modal); the topmost is answered.
  */
-export async function answerModal(page: Page, data: unknown): Promise<Record<string, unknown>> {
-  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(1);
+export async function answerModal(page: Page, data: unknown, open = 1): Promise<Record<string, unknown>> {
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(open);
   let props: Record<string, unknown> | null = null;
   await expect
     .poll(async () => {
       props = await page.evaluate(async (d) => {
-        const m = document.querySelector('ion-modal:not(.overlay-hidden)') as any;
+        const m = [...document.querySelectorAll('ion-modal:not(.overlay-hidden)')].at(-1) as any;
         if (!m) return null;
         const p = JSON.parse(JSON.stringify(m.componentProps ?? {}));
         return (await m.dismiss(d)) ? p : null;
@@ -102,7 +103,7 @@ export async function answerModal(page: Page, data: unknown): Promise<Record<str
       return props !== null;
     })
     .toBe(true);
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(open - 1);
   return props!;
 }
 

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { ADMIN_PAGE_RULES } from './core/route-access';
+import { ADMIN_PAGE_RULES, MESSAGES_PAGE_RULE } from './core/route-access';
 import { roleGuard } from './services/role.guard';
 import { withSessionGuard } from './services/session.guard';
 
@@ -115,6 +115,7 @@ export const routes: Routes = withSessionGuard([
   },
   {
     path: 'sendwhatsapp',
+    canActivate: [roleGuard(MESSAGES_PAGE_RULE)],
     loadChildren: () => import('./sendwhatsapp/sendwhatsapp.module').then((m) => m.SendwhatsappPageModule),
   },
   {

@@ -182,6 +182,10 @@ export abstract class UserEndpoints {
   followup(fdt: V, tdt: V, type: V, maxsno: V, frn: V, trn: V): Promise<any> {
     return this.send(field.followup(this.getvarParam(), this, this.now(), fdt, tdt, type, maxsno, frn, trn));
   }
+  /** The follow-up console's counts of a period. */
+  followupSummary(fdt: V, tdt: V): Promise<any> {
+    return this.send(field.followupSummary(this.getvarParam(), this, fdt, tdt));
+  }
   upd_followup(next_dt: V, prev_dt: V, sno: V, type: V, remark: V, manager_inst: V): Promise<any> {
     return this.send(field.upd_followup(this.getvarParam(), this, next_dt, prev_dt, sno, type, remark, manager_inst));
   }

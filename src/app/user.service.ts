@@ -298,7 +298,8 @@ export class UserService extends UserEndpoints {
 
   // ---- Projects and chat --------------------------------------------------
   SelectedProjectdet: any[] = [];
-  chat_comp_id = '';
+  /** The follow-up row whose chat the chat page shows. */
+  chat_comp_id: any = '';
   detaillist_label = '';
 
   // ---- Point of sale ------------------------------------------------------

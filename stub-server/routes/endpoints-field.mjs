@@ -1,5 +1,6 @@
 // Field work of the demo company: party checks and renames, visits and
 // calls, attendance of call users, follow-ups and call changes.
+import { followupList, modifyFollowup, recordFollowup, serverDate } from './followup.mjs';
 import { registerRows } from './register.mjs';
 
 const okStatus = (message) => ({ status: 'success', message });
@@ -37,6 +38,7 @@ function saveCheckin(ctx, message) {
     CALLTYPE: ctx.field('currentcalltype'),
     AMT: ctx.field('AMOUNT'),
   });
+  recordFollowup(ctx, sno);
   const known = (ctx.state.parties ?? []).find((p) => String(p.PARTY ?? '').toUpperCase() === party.toUpperCase());
   const img = ctx.field('IMG');
   ctx.state.opencheckins.rows.push({
@@ -115,7 +117,11 @@ export default function register(api) {
 
   // ---- Visits and calls -----------------------------------------------------
   for (const script of ['visitat_complaint.php', 'visitat_task.php']) {
-    api.post(script, (ctx) => ({ status: 'Success', message: 'Saved Successfully', sno: saveVisitRecord(ctx) }));
+    api.post(script, (ctx) => {
+      const sno = saveVisitRecord(ctx);
+      recordFollowup(ctx, sno);
+      return { status: 'Success', message: 'Saved Successfully', sno };
+    });
   }
   // A check-in of the check-in page stays open until it is checked out.
   // A saved Start Day marks the day's attendance, so the next opening offers End Day.
@@ -170,21 +176,16 @@ export default function register(api) {
   );
 
   // ---- Follow-ups and call changes -------------------------------------------
-  const followList = (ctx) => {
-    const who = ctx.field('usr');
-    const rows = ctx.state.endpoints.followups.filter((f) => ctx.field('agent_dealer') === 'ADMIN' || f.USR === who);
-    return { STATUS: 'success', DATA: rows };
-  };
-  api.post('followup.php', followList);
-  api.post('followup_complaint.php', followList);
-  api.post('followupComplReport.php', followList);
+  api.post('followup.php', (ctx) => followupList(ctx, 'followup.php'));
+  api.post('followup_complaint.php', (ctx) => followupList(ctx, 'followup_complaint.php'));
+  api.post('followupComplReport.php', (ctx) => followupList(ctx, 'followup_complaint.php'));
   api.post('update_followup.php', (ctx) => {
     const row = ctx.state.endpoints.followups.find((f) => f.SNO === ctx.field('sno'));
     if (!row) return { MESSAGE: 'Follow-up not found' };
     Object.assign(row, { FOLLOWDT: ctx.field('next_followdt'), REMARKS: ctx.field('remarks'), EXTREM2: ctx.field('extrem2') });
     return { MESSAGE: 'Updated Successfully' };
   });
-  api.post('modify_followup_manage.php', () => ({ STATUS: 'success', MESSAGE: 'Updated Successfully' }));
+  api.post('modify_followup_manage.php', modifyFollowup);
   api.post('close_checkin.php', (ctx) => {
     const row = ctx.state.endpoints.followups.find((f) => f.SNO === ctx.field('sno'));
     if (row) {
@@ -208,7 +209,10 @@ export default function register(api) {
     }
     const st = ctx.state.endpoints;
     const hit = [...st.followups, ...st.visits].find((r) => row && r.SNO === String(row.SNO ?? ''));
-    if (hit) Object.assign(hit, { STATUS: 'OPEN', ACTION: ctx.field('action'), FOLLOWDT: ctx.field('followdt'), REMARKS: ctx.field('remarks') });
+    if (hit) {
+      Object.assign(hit, { STATUS: 'OPEN', ACTION: ctx.field('action'), FOLLOWDT: ctx.field('followdt'), REMARKS: ctx.field('remarks') });
+      if (st.followups.includes(hit)) Object.assign(hit, { FOLLOWACTION: ctx.field('action'), FOLLOWDT: serverDate(ctx.field('followdt')) });
+    }
     const visit = registerRows(ctx.state).find((r) => row && r.SNO === String(row.SNO ?? ''));
     if (visit) Object.assign(visit, { FOLLOWUPACTION: ctx.field('action'), FOLLOWUPDT: ctx.field('followdt'), REMARKS: ctx.field('remarks') || visit.REMARKS });
     return { STATUS: 'SUCCESS', MESSAGE: 'Opened Successfully' };

@@ -103,10 +103,8 @@ export function pickedPartyRoute(user: Pick<DashboardUser, 'live_offline' | 'app
   return '/newparty';
 }
 
-/** Whether "My Expense" (otherwise "Messages") is the fourth tile. */
-export function showsExpenses(appType: string): boolean {
-  return appType !== 'MARKETING';
-}
+// The fourth tile's rule lives with the page rules, which the route table loads at start.
+export { showsExpenses } from './user-roles';
 
 /**
  * The root page a tile opens, or null when the tile opens nothing by

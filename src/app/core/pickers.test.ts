@@ -10,10 +10,27 @@ import {
   fitWithin,
   listLayout,
   photoRoute,
+  pickedListRow,
+  pickedRow,
   searchStations,
   stationStartText,
   StationRow,
 } from './pickers';
+
+describe('picker answers', () => {
+  const row = { NAME: 'SERVICE', PRODISC: 'SRV' };
+  it.each([
+    ['closed without an answer', undefined, null, null],
+    ['the close button', 'CLOSE', null, null],
+    ['null', null, null, null],
+    ['a row', row, row, null],
+    ['a list pick', { name: row }, { name: row }, row],
+    ['a list pick of no row', { name: 'SERVICE' }, { name: 'SERVICE' }, null],
+  ])('%s', (_what, answer, asRow, asListRow) => {
+    expect(pickedRow(answer)).toEqual(asRow);
+    expect(pickedListRow(answer)).toEqual(asListRow);
+  });
+});
 
 describe('search-and-pick filter', () => {
   const rows = [

@@ -5,6 +5,20 @@
  */
 import { DateInput, k_dt, readDate, s_dtformat } from './dates';
 
+// ---- Picker answers ---------------------------------------------------------
+
+type AnswerRow = Record<string, any>;
+
+/** The row a picker answered with; null when it closed without one. */
+export function pickedRow(answer: unknown): AnswerRow | null {
+  return answer && typeof answer === 'object' ? (answer as AnswerRow) : null;
+}
+
+/** The row of a list picker's answer {name: row}; null when it closed without one. */
+export function pickedListRow(answer: unknown): AnswerRow | null {
+  return pickedRow(pickedRow(answer)?.['name']);
+}
+
 // ---- Search-and-pick list -------------------------------------------------
 
 /** The text a cell is searched as: null or missing is empty text, a number its text. */

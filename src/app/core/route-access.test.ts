@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DashboardUser, MENU_ROUTES, menuEntries } from './dashboard-rules';
-import { ADMIN_PAGE_RULES, accessVerdict } from './route-access';
+import { DashboardUser, MENU_ROUTES, menuEntries, showsExpenses } from './dashboard-rules';
+import { ADMIN_PAGE_RULES, MESSAGES_PAGE_RULE, accessVerdict } from './route-access';
 
 const base: DashboardUser = {
   app_type: 'TARVO',
@@ -47,4 +47,20 @@ describe('administration pages open for the users their menu entries are shown t
       expect(accessVerdict('', { ...base, agent_dealer: 'ADMIN', defusr: 'Y' }, rule)).toBe('signin');
     }
   });
+});
+
+describe('the messages page opens for the users whose dashboard shows its tile', () => {
+  it.each([
+    ['MARKETING', ''],
+    ['MARKETING', 'ADMIN'],
+    ['TARVO', 'ADMIN'],
+    ['COMPLAINT', ''],
+    ['TASK', 'SUBADMIN'],
+    ['marketing', ''],
+  ])('%s %s', (app_type, agent_dealer) => {
+    const u = { ...base, app_type, agent_dealer };
+    expect(accessVerdict('USR', u, MESSAGES_PAGE_RULE)).toBe(showsExpenses(app_type) ? 'dashboard' : 'open');
+  });
+
+  it('only a marketing user has the tile', () => expect(['MARKETING', 'TARVO', 'ADMIN'].map(showsExpenses)).toEqual([false, true, true]));
 });

@@ -2,7 +2,7 @@
 // some of them. The rules are the dashboard's own, so a page opens for
 // exactly the users whose menu or tile leads to it.
 import type { DashboardUser } from './dashboard-rules';
-import { isAdministrator, isDefaultUser } from './user-roles';
+import { isAdministrator, isDefaultUser, showsExpenses } from './user-roles';
 
 export type AccessRule = (u: DashboardUser) => boolean;
 
@@ -13,6 +13,9 @@ export const ADMIN_PAGE_RULES = {
   partymarking: isAdministrator,
   telegrammark: isAdministrator,
 } as const satisfies Record<string, AccessRule>;
+
+/** The bulk messages page opens for the users whose dashboard shows its "Messages" tile. */
+export const MESSAGES_PAGE_RULE: AccessRule = (u) => !showsExpenses(u.app_type);
 
 /** Where an opening goes: the page itself, the sign-in page or the dashboard. */
 export type AccessVerdict = 'open' | 'signin' | 'dashboard';

@@ -9,3 +9,8 @@ export function isDefaultUser(u: Pick<DashboardUser, 'defusr'>): boolean {
 export function isAdministrator(u: Pick<DashboardUser, 'agent_dealer'>): boolean {
   return u.agent_dealer === 'ADMIN';
 }
+
+/** Whether "My Expense" (otherwise "Messages", the bulk messages page) is the dashboard's fourth tile. */
+export function showsExpenses(appType: string): boolean {
+  return appType !== 'MARKETING';
+}

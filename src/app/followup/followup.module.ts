@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { FollowupPageRoutingModule } from './followup-routing.module';
 import { FollowupPage } from './followup.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, FollowupPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, FollowupPageRoutingModule],
   declarations: [FollowupPage],
 })
 export class FollowupPageModule {}

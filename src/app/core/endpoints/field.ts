@@ -158,6 +158,21 @@ export function followupScope(
   ];
 }
 
+/** The counts of the follow-up console for the list's period (sent through servicecall). */
+export function followupSummary(
+  common: string,
+  s: Pick<FieldSession, 'SUBADMINYN' | 'SUBUSERS'>,
+  fdt: BodyValue,
+  tdt: BodyValue,
+): ApiCall {
+  return commonFirst('complaint_summary_followup.php', common, [
+    ['subadmin', s.SUBADMINYN],
+    ['subusers', s.SUBUSERS],
+    ['fdt', fdt],
+    ['tdt', tdt],
+  ]);
+}
+
 /** A body that leads with the time stamp digits, with no "&" before them. */
 export function stampFirst(script: string, now: number, common: string, own: ReadonlyArray<readonly [string, BodyValue]>): ApiCall {
   return { script, body: String(now) + new FormBody().wire(common).addAll(own).toString() };

@@ -1,0 +1,192 @@
+/**
+ * Rules of the follow-up console over its rows: what a list reply becomes,
+ * the month colours, the Earlier rule, the status label, search and the menu.
+ */
+import { plain } from '../body';
+import { getFormatDt, readDate } from '../dates';
+import { sort_data } from '../sort';
+
+export type Row = Record<string, any>;
+
+/** App types whose rows are service calls (call numbers, allocation, reports). */
+export const CALL_APPS: readonly string[] = ['COMPLAINT', 'MARKETING', 'PROJECT', 'TASK'];
+
+export function isCallApp(app_type: unknown): boolean {
+  return CALL_APPS.includes(plain(app_type));
+}
+
+/** The counts row shows for every app type but these two (task users get the counts asked for, unseen). */
+export function showsCounts(app_type: unknown): boolean {
+  return app_type !== 'TARVO' && app_type !== 'TASK';
+}
+
+/** The counts are asked for with every load of every app type but this one. */
+export function asksCounts(app_type: unknown): boolean {
+  return app_type !== 'TARVO';
+}
+
+// ---- month colours -----------------------------------------------------------
+
+/** Background of the "F.Dt" cell, January first. */
+export const MONTH_COLORS: readonly string[] = [
+  '#e6194b',
+  '#3cb44b',
+  '#ffe119',
+  '#4363d8',
+  '#f58231',
+  '#911eb4',
+  '#46f0f0',
+  '#f032e6',
+  '#bcf60c',
+  '#fabebe',
+  '#008080',
+  '#e6beff',
+];
+
+function hasValue(v: unknown): boolean {
+  return v !== null && v !== undefined && v !== '';
+}
+
+/** The colour of a follow-up date's month (local time); undefined for no readable date. */
+export function month_color(followdt: unknown): string | undefined {
+  if (!hasValue(followdt)) return undefined;
+  const d = readDate(followdt);
+  return Number.isNaN(d.getTime()) ? undefined : MONTH_COLORS[d.getMonth()];
+}
+
+/** The third "-"-separated part of a call number; undefined when it has fewer parts. */
+export function showComplaintNo(no: unknown): string | undefined {
+  return plain(no).split('-')[2];
+}
+
+// ---- a list reply -----------------------------------------------------------
+
+/**
+ * Marks every row with its month colour and short call number, and gives the
+ * rows sorted by follow-up date, newest first (rows without a date last).
+ * The marks are written into the rows themselves.
+ */
+export function prepareRows(rows: readonly Row[]): Row[] {
+  for (const r of rows) {
+    if (r.FOLLOWDT !== null && r.FOLLOWDT !== undefined) r.color = month_color(r.FOLLOWDT);
+    if (r.COMPLAINT_NO !== null && r.COMPLAINT_NO !== undefined) r.SHOW_COMPLAINT_NO = showComplaintNo(r.COMPLAINT_NO);
+  }
+  const sorted = [...rows];
+  // An unreadable or missing date sorts last; null reads as 1970, which is last in this order too.
+  return sort_data(sorted, 'FOLLOWDT', 'date', false);
+}
+
+/** The start of the device's day, as the server's day form read back (local midnight). */
+export function startOfDay(now: Date): Date {
+  return readDate(getFormatDt(now));
+}
+
+/** The Earlier rule: only rows with a readable follow-up date before today. */
+export function earlierRows(rows: readonly Row[], now: Date): Row[] {
+  const start = startOfDay(now).getTime();
+  return rows.filter((r) => hasValue(r.FOLLOWDT) && readDate(r.FOLLOWDT).getTime() < start);
+}
+
+export interface StatusLabel {
+  shwlbl: string;
+  shwtype: string;
+}
+
+const LABELLED: Readonly<Record<string, StatusLabel>> = {
+  R: { shwlbl: '(Earlier)', shwtype: 'R' },
+  E: { shwlbl: '(Pending)', shwtype: 'E' },
+  C: { shwlbl: '(Close)', shwtype: 'C' },
+};
+
+/** The status label and mode letter after a load with this label; other labels keep the letter. */
+export function statusLabel(label: unknown, shwtype: string): StatusLabel {
+  return LABELLED[plain(label)] ?? { shwtype, shwlbl: shwtype === 'T' ? '(Today)' : '' };
+}
+
+/** The row whose field, read as a whole number, is the smallest (the first on a tie). */
+export function getMax(rows: readonly Row[], field: string): Row | undefined {
+  let best: Row | undefined;
+  let bestN = Infinity;
+  for (const r of rows) {
+    const n = parseInt(plain(r?.[field]), 10);
+    if (Number.isNaN(n)) continue;
+    if (n < bestN) {
+      best = r;
+      bestN = n;
+    }
+  }
+  return best;
+}
+
+// ---- search -------------------------------------------------------------------
+
+export const SEARCH_FIELDS: readonly string[] = ['PARTY', 'USR', 'DT', 'FOLLOWDT', 'FOLLOWACTION', 'REMARKS', 'EXTREM2', 'PHONE', 'PRODUCT', 'AMT', 'PAYMENT'];
+
+/** The search text as matched: only its first apostrophe becomes a backquote, as the server stores it. */
+export function searchTerm(text: unknown): string {
+  return plain(text).replace("'", '`').toLowerCase();
+}
+
+/**
+ * The rows in which the text occurs in one of the searched fields, ignoring
+ * case, in their order; every row for an empty text. A missing searched
+ * field becomes the empty text in the row.
+ */
+export function searchRows(rows: readonly Row[], text: unknown): Row[] {
+  const term = searchTerm(text);
+  if (!term) return [...rows];
+  return rows.filter((r) => {
+    let hit = false;
+    for (const f of SEARCH_FIELDS) {
+      if (r[f] === null || r[f] === undefined) r[f] = '';
+      if (!hit && String(r[f]).toLowerCase().includes(term)) hit = true;
+    }
+    return hit;
+  });
+}
+
+/** The entering user as shown: first letter upper case, the rest lower case. */
+export function userName(usr: unknown): string {
+  const s = plain(usr);
+  return s ? s.charAt(0).toUpperCase() + s.slice(1).toLowerCase() : '';
+}
+
+// ---- the menu -------------------------------------------------------------------
+
+export type MenuValue = 'SUMM' | 'DETAIL' | 'CFTYPE' | 'CALENDAR' | 'SEARCH' | 'FILTER';
+
+export interface MenuEntry {
+  value: MenuValue;
+  text: string;
+  /** Only for the call app types. */
+  callsOnly: boolean;
+  /** The menu label the entry leaves. */
+  label: string;
+}
+
+export const MENU: readonly MenuEntry[] = [
+  { value: 'SUMM', text: 'Report Summarized', callsOnly: true, label: '' },
+  { value: 'DETAIL', text: 'Detailed Report', callsOnly: true, label: '' },
+  { value: 'CFTYPE', text: 'Call Type / Follow-up', callsOnly: false, label: '(Call Type / Follow-up)' },
+  { value: 'CALENDAR', text: 'Days Based Filter', callsOnly: false, label: '(Days Based Filter)' },
+  { value: 'SEARCH', text: 'Universal Search', callsOnly: false, label: '' },
+  { value: 'FILTER', text: 'Filter on Status', callsOnly: false, label: '(Filter on Status)' },
+];
+
+export function menuEntries(app_type: unknown): MenuEntry[] {
+  return MENU.filter((e) => !e.callsOnly || isCallApp(app_type));
+}
+
+/** The status choice: each value is both the status type and the label of the load. */
+export const STATUS_CHOICES: ReadonlyArray<{ text: string; value: string }> = [
+  { text: 'Pending', value: 'E' },
+  { text: 'Followup', value: 'D' },
+  { text: 'Close', value: 'C' },
+  { text: 'Clear', value: 'A' },
+  { text: 'ALL', value: 'ALL' },
+];
+
+/** The title: "Follow-up", the status label and the menu label, separated by blanks. */
+export function consoleTitle(shwlbl: string, shwlbl2: string): string {
+  return ['Follow-up', shwlbl, shwlbl2].join(' ').trim();
+}
