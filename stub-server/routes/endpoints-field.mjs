@@ -116,13 +116,13 @@ export default function register(api) {
   });
 
   // ---- Visits and calls -----------------------------------------------------
-  for (const script of ['visitat_complaint.php', 'visitat_task.php']) {
-    api.post(script, (ctx) => {
-      const sno = saveVisitRecord(ctx);
-      recordFollowup(ctx, sno);
-      return { status: 'Success', message: 'Saved Successfully', sno };
-    });
-  }
+  // A saved entry with a follow-up date also joins the follow-ups.
+  const saveEntry = (ctx) => {
+    const sno = saveVisitRecord(ctx);
+    recordFollowup(ctx, sno);
+    return { status: 'Success', message: 'Saved Successfully', sno };
+  };
+  for (const script of ['visitat_complaint.php', 'visitat_task.php']) api.post(script, saveEntry);
   // A check-in of the check-in page stays open until it is checked out.
   // A saved Start Day marks the day's attendance, so the next opening offers End Day.
   api.post('visitat_receipt.php', (ctx) => {
@@ -134,9 +134,12 @@ export default function register(api) {
     }
     return reply;
   });
-  api.post('visitat_leave.php', (ctx) =>
-    ctx.field('LEAVE_FROM') && ctx.field('LEAVE_TO') ? saveCheckin(ctx, 'Leave Marked Successfully') : { status: 'Error', message: 'Enter leave dates' },
-  );
+  // The check-in page's Leave carries its dates; the follow-up dialog's ON LEAVE entry has none.
+  api.post('visitat_leave.php', (ctx) => {
+    const dated = ctx.fields.some(([k]) => k === 'LEAVE_FROM' || k === 'LEAVE_TO');
+    if (!dated) return saveEntry(ctx);
+    return ctx.field('LEAVE_FROM') && ctx.field('LEAVE_TO') ? saveCheckin(ctx, 'Leave Marked Successfully') : { status: 'Error', message: 'Enter leave dates' };
+  });
   api.post('visitat_project.php', (ctx) => {
     const sno = saveVisitRecord(ctx);
     return { status: 'Success', message: 'Saved Successfully', sno, indbl: sno };

@@ -8,7 +8,7 @@ import { BackCloses } from '../shared/modal-back';
 import { UserService } from '../user.service';
 import { ItemDeps, ItemForm } from './modes/items';
 import { ListMode } from './modes/list-mode';
-import { listSpec } from './modes/list-specs';
+import { listSpec } from './modes/list-tables';
 import { ModeSpec, chooseMode, modeSpec } from './modes/mode-table';
 import { FILTER_MODES, FilterSelection, USER_MARK, tickedUsers } from './modes/multi-select';
 import { PartyListMode } from './modes/party-list';
