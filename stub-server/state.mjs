@@ -21,11 +21,41 @@ export function fixtureDate(v, now = new Date()) {
   return String(d.getDate()).padStart(2, '0') + '-' + MONTHS[d.getMonth()] + '-' + d.getFullYear() + m[2];
 }
 
+/**
+ * Lays `extra` over `base`: objects member by member, lists appended, any
+ * other value replaced. Neither argument is changed.
+ */
+export function layFixture(base, extra) {
+  if (Array.isArray(base) && Array.isArray(extra)) return [...base, ...extra];
+  if (isPlain(base) && isPlain(extra)) {
+    const out = { ...base };
+    for (const [k, v] of Object.entries(extra)) out[k] = k in base ? layFixture(base[k], v) : v;
+    return out;
+  }
+  return extra;
+}
+
+function isPlain(v) {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * One state member per fixture file ("parties.json" is `state.parties`).
+ * A file "<name>--<area>.json" adds an area's demo data to "<name>.json"
+ * (its users, parties, rows), laid over it in file-name order, so areas
+ * never edit each other's fixtures.
+ */
 export function createState() {
   const state = {};
+  const extras = [];
   for (const f of fs.readdirSync(dir).sort()) {
     if (!f.endsWith('.json')) continue;
-    state[f.slice(0, -5)] = JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8'));
+    const value = JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8'));
+    const name = f.slice(0, -5);
+    const cut = name.indexOf('--');
+    if (cut > 0) extras.push([name.slice(0, cut), value]);
+    else state[name] = value;
   }
+  for (const [name, value] of extras) state[name] = name in state ? layFixture(state[name], value) : value;
   return state;
 }
