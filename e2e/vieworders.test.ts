@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { answerPicker, expectToast, field, menu, ownFields, signIn } from './admin-steps';
+
+// The list of pre-defined orders of a period, against the stub's demo
+// orders: 5001 (today), 5002 (yesterday) and 5004 (two days ago) of ORDERS,
+// and 5003 (today) of RAVI, which ORDERS never sees.
+
+const page$ = (page: Page) => page.locator('app-vieworders');
+const button = (page: Page, name: string) => page$(page).locator(`[data-test="${name}"]`);
+const orders = (page: Page) => page$(page).locator('app-order-table[data-test="orders"] > table > tbody.entry');
+const order = (page: Page, reqbl: string) => orders(page).filter({ has: page.locator('td.tap', { hasText: reqbl }) });
+
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+/** A day counted from today in the browser's zone, as DD-MON-YYYY. */
+function day(offset = 0): string {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date()).split('-').map(Number);
+  const t = new Date(Date.UTC(y!, m! - 1, d! + offset));
+  return String(t.getUTCDate()).padStart(2, '0') + '-' + MONTHS[t.getUTCMonth()] + '-' + t.getUTCFullYear();
+}
+
+async function openList(page: Page): Promise<void> {
+  await signIn(page, 'ORDERS', 'ORDERS123');
+  await menu(page, 'View Pre-defined Orders');
+  await expect(page).toHaveURL(/\/vieworders$/);
+}
+
+test.describe('list of pre-defined orders', () => {
+  test("opens on today's orders; new dates load nothing until the list button; a failed reload keeps the rows", async ({ page, stub }) => {
+    await openList(page);
+    await expect(button(page, 'fdt')).toContainText(day());
+    await expect(button(page, 'tdt')).toContainText(day());
+    await expect(orders(page)).toHaveCount(1);
+    await expect(orders(page).first()).toContainText('A&B TRADERS');
+    await expect(order(page, '5001')).toContainText('ORDERS');
+    await expect(order(page, '5001')).toContainText('Cakes & Pastries');
+    await expect(page$(page).locator('app-order-table[data-test="orders"] th')).toHaveText(['Bill No', 'User', 'Date', 'Remark']);
+    const [first] = await stub.requests('P_vieworders.php');
+    expect(ownFields(first!)).toEqual([['fdt', day()], ['tdt', day()], ['type', 'USER'], ['user', 'ORDERS']]);
+
+    // Closing the calendar leaves the day; a picked day waits for the list button.
+    await button(page, 'fdt').click();
+    await answerPicker(page);
+    await expect(button(page, 'fdt')).toContainText(day());
+    await button(page, 'fdt').click();
+    await answerPicker(page, day(-1));
+    await expect(button(page, 'fdt')).toContainText(day(-1));
+    expect(await stub.requests('P_vieworders.php')).toHaveLength(1);
+    await expect(orders(page)).toHaveCount(1);
+
+    await button(page, 'list').click();
+    await expect(orders(page)).toHaveCount(2);
+    const second = (await stub.requests('P_vieworders.php'))[1]!;
+    expect([field(second, 'fdt'), field(second, 'tdt')]).toEqual([day(-1), day()]);
+    await expect(order(page, '5002')).toContainText("O'Brien & Sons");
+
+    for (const fail of [{ status: 500 }, { json: { STATUS: 'error', MESSAGE: 'Period closed' } }]) {
+      await stub.next({ endpoint: 'P_vieworders.php', ...fail });
+      await button(page, 'list').click();
+      await expectToast(page, fail.status ? 'Unable to get orders list.' : 'Period closed');
+      await expect(orders(page)).toHaveCount(2);
+    }
+
+    // An empty list shows only the heads.
+    await stub.next({ endpoint: 'P_vieworders.php', json: { STATUS: 'success', DATA: [] } });
+    await button(page, 'list').click();
+    await expect(orders(page)).toHaveCount(0);
+    await expect(page$(page).locator('app-order-table[data-test="orders"] th')).toHaveCount(4);
+  });
+
+  test('items open under an order; the spreadsheet posts the rows as shown and downloads the file the server names', async ({ page, stub }) => {
+    await openList(page);
+    await button(page, 'fdt').click();
+    await answerPicker(page, day(-2));
+    await button(page, 'list').click();
+    await expect(orders(page)).toHaveCount(3);
+
+    // 5001 opened, 5002 opened and closed again, 5004 never opened.
+    await order(page, '5001').locator('td.tap').click();
+    const items = order(page, '5001').locator('app-order-table[data-test="items"]');
+    await expect(items.locator('th')).toHaveText(['Code', 'Rate', 'Qnty', 'Amt']);
+    await expect(items.locator('tbody.entry')).toHaveCount(2);
+    await expect(items.locator('tbody.entry').first()).toContainText('#Plum Cake');
+    await expect(items.locator('tbody.entry').first()).toContainText('50.00');
+    await order(page, '5002').locator('td.tap').click();
+    await expect(order(page, '5002').locator('app-order-table[data-test="items"]')).toHaveCount(1);
+    await order(page, '5002').locator('td.tap').click();
+    await expect(order(page, '5002').locator('app-order-table[data-test="items"]')).toHaveCount(0);
+
+    // A reply without a file name downloads nothing; the button rests while the request runs.
+    await stub.next({ endpoint: 'P_vieword_xls.php', json: { STATUS: 'error' }, delayMs: 500 });
+    await button(page, 'download').click();
+    await expect(button(page, 'download')).toHaveClass(/button-disabled/);
+    await expect(button(page, 'download')).not.toHaveClass(/button-disabled/);
+    expect(await stub.requests('download.php')).toHaveLength(0);
+    await expect(page).toHaveURL(/\/vieworders$/);
+
+    await stub.next({ endpoint: 'P_vieword_xls.php', json: { STATUS: 'success', MESSAGE: 'f.xls' } });
+    const download = page.waitForEvent('download');
+    await button(page, 'download').click();
+    await download;
+    const [got] = await stub.requests('download.php');
+    expect(got!.path).toBe('/tarvo/api/download.php');
+    expect(new URLSearchParams(got!.query).get('file')).toBe('files/f.xls');
+
+    const posts = await stub.requests('P_vieword_xls.php');
+    expect(posts).toHaveLength(2);
+    expect(ownFields(posts[1]!).map(([k]) => k)).toEqual(['data', 'fdt', 'tdt']);
+    expect([field(posts[1]!, 'fdt'), field(posts[1]!, 'tdt')]).toEqual([day(-2), day()]);
+    const rows = JSON.parse(field(posts[1]!, 'data')!) as Array<Record<string, unknown>>;
+    expect(rows.map((r) => [r['REQBL'], r['expand']])).toEqual([
+      ['5001', true],
+      ['5002', false],
+      ['5004', undefined],
+    ]);
+    expect('expand' in rows[2]!).toBe(false);
+    expect((rows[0]!['DETAIL'] as unknown[]).length).toBe(2);
+
+    // A new list arrives with every order closed.
+    await button(page, 'list').click();
+    await expect(order(page, '5001').locator('app-order-table[data-test="items"]')).toHaveCount(0);
+  });
+});
