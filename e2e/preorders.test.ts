@@ -215,6 +215,29 @@ test.describe('pre-defined order entry', () => {
     expect([last['billstatus'], last['indbl'], last['remark'], last['party']]).toEqual(['NEW', '', 'Cookies', 'A&B TRADERS']);
   });
 
+  test('a loaded order moved to another department is saved as a new order there; an empty order list opens too', async ({ page, stub }) => {
+    await openEntry(page);
+    await tool(page, 'view').click();
+    await page.locator('ion-modal app-lists [data-test="row"]', { hasText: '5002' }).click();
+    await expect(tool(page, 'dept')).toHaveText('5002');
+    await tool(page, 'dept').click();
+    const choice = page.locator('ion-alert.dept-choice');
+    await choice.locator('button.alert-radio-button', { hasText: 'Stores (no tiles)' }).click();
+    await choice.getByRole('button', { name: 'OK' }).click();
+    await expect(tool(page, 'dept')).toContainText('EMPTY');
+    await expect(lines(page).locator('[data-test="line-name"]')).toHaveText(['Milk Bread']);
+
+    await tool(page, 'view').click();
+    const picker = page.locator('ion-modal app-lists');
+    await expect(picker.locator('ion-title')).toHaveText('View Orders (0)');
+    await answerPicker(page);
+
+    await tool(page, 'save').click();
+    await expectToast(page, 'Order saved: 5101');
+    const [rec] = await saved(stub);
+    expect([rec!['billstatus'], rec!['indbl'], rec!['deptcode'], rec!['party']]).toEqual(['NEW', '', 'EMPTY', "O'Brien & Sons"]);
+  });
+
   test('a refused save keeps the order; closing the pickers without a choice changes nothing', async ({ page, stub }) => {
     await openEntry(page);
     await pickParty(page, "O'Brien & Sons");

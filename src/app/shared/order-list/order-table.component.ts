@@ -79,8 +79,8 @@ export const TABLE_PAGE_ROWS = 100;
       }
       th {
         text-align: left;
-        background: var(--prim-clr, #3880ff);
-        color: var(--head-txt-clr, #fff);
+        background: var(--ion-color-primary, #3880ff);
+        color: var(--ion-color-primary-contrast, #fff);
         padding: 6px 4px;
         font-weight: 600;
       }
