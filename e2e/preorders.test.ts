@@ -110,6 +110,15 @@ test.describe('pre-defined order entry', () => {
     await expect(save).not.toHaveClass(/button-disabled/);
     expect(await stub.requests('P_reqsave.php')).toHaveLength(0);
     await expect(line(page, 'Plum Cake').locator('[data-test="amt"]')).toHaveText('₹37.50');
+    // Typing over a quantity: an emptied field is left empty until the input is left.
+    const plum = line(page, 'Plum Cake').locator('[data-test="qty"] input');
+    await plum.press('End');
+    await plum.press('Backspace');
+    await expect(line(page, 'Plum Cake').locator('[data-test="amt"]')).toHaveText('₹0.00');
+    await expect(plum).toHaveValue('');
+    await plum.pressSequentially('3');
+    await expect(plum).toHaveValue('3');
+    await expect(tool(page, 'total')).toHaveText('₹37.50');
 
     // "-" on a line at 0 removes it, and the total follows.
     await line(page, "Black Forest 'Slice'").locator('[data-test="minus"]').click();

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../shared/shared.module';
@@ -7,7 +8,7 @@ import { PreordersPageRoutingModule } from './preorders-routing.module';
 import { PreordersPage } from './preorders.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedModule, PreordersPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, ScrollingModule, SharedModule, PreordersPageRoutingModule],
   declarations: [PreordersPage],
 })
 export class PreordersPageModule {}

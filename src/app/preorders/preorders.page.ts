@@ -14,8 +14,10 @@ import {
   PreorderItem,
   PreorderLine,
   SavedOrderRow,
+  BoxRow,
   addItem,
   allCategoryFields,
+  checkBoxRows,
   categoryFields,
   linesFromOrder,
   lowerLine,
@@ -68,6 +70,9 @@ export class PreordersPage implements OnInit, OnDestroy {
   bill_list: CategoryTile[] = [];
   bill_list_filter: CategoryTile[] = [];
   all_ctg_list: CategoryWithItems[] = [];
+  /** The check-box lists as rows: each category's heading, then its items. */
+  boxRows: BoxRow[] = [];
+  readonly boxRowPx = 48;
   lists: PreorderLine[] = [];
   searchText = '';
 
@@ -177,7 +182,13 @@ export class PreordersPage implements OnInit, OnDestroy {
 
   async call_all_ctg(): Promise<void> {
     const r = await this.ask(PREORDER_SCRIPTS.allCategories, allCategoryFields(this.selectedcode), 'Unable to get bill list.');
-    if (r) this.all_ctg_list = withBoxes(r.DATA);
+    if (!r) return;
+    this.all_ctg_list = withBoxes(r.DATA);
+    this.boxRows = checkBoxRows(this.all_ctg_list);
+  }
+
+  trackBox(i: number): number {
+    return i;
   }
 
   search_ctg(text: unknown): void {
@@ -254,9 +265,12 @@ export class PreordersPage implements OnInit, OnDestroy {
 
   // ---- lines ----------------------------------------------------------------
 
-  /** A typed rate or quantity. */
-  amt(line: PreorderLine): void {
-    priceLine(line);
+  /**
+   * A rate or quantity changed: the amount and the totals follow each
+   * keystroke, and a field left empty becomes 0 once the input is left.
+   */
+  amt(line: PreorderLine, done = true): void {
+    priceLine(line, done);
     this.cal_tot();
   }
 

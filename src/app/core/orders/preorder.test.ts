@@ -9,6 +9,7 @@ import {
   namedLines,
   orderTotals,
   preorderPayload,
+  priceLine,
   raiseLine,
   saveFields,
   saveProblem,
@@ -74,6 +75,15 @@ describe('plus, minus and totals', () => {
     const other = line('Plum Cake', '101', 3, 12.5);
     raiseLine(other);
     expect(orderTotals([l, other, line('X', '9', '', 5)])).toEqual({ totqty: 7, totamt: 53.3 });
+  });
+
+  it('a field left empty counts as 0, and is written as 0 only when asked', () => {
+    const l = line('A', '1', '', '2.5');
+    priceLine(l, false);
+    expect([l.QNTY, l.AMT]).toEqual(['', '0.00']);
+    l.RATE = null as unknown as string;
+    priceLine(l);
+    expect([l.RATE, l.QNTY, l.AMT]).toEqual([0, 0, '0.00']);
   });
 
   it('the lines of a loaded order keep what was sent and have no category', () => {

@@ -89,10 +89,16 @@ function isSameItem(line: PreorderLine, item: PreorderItem): boolean {
   return matchName(line.NAME) === plain(item.NAME) && plain(line.CODE) === plain(item.ICODE);
 }
 
-/** Works out the line's amount from its rate and quantity; a missing one becomes 0. */
-export function priceLine(line: PreorderLine): void {
-  if (line.RATE === null || line.RATE === undefined || line.RATE === '') line.RATE = 0;
-  if (line.QNTY === null || line.QNTY === undefined || line.QNTY === '') line.QNTY = 0;
+const isMissing = (v: unknown) => v === null || v === undefined || v === '';
+
+/**
+ * Works out the line's amount from its rate and quantity, a missing one
+ * counting as 0. With `fill` a missing one is also written as 0; without it
+ * (while the user is still typing) the field is left as typed.
+ */
+export function priceLine(line: PreorderLine, fill = true): void {
+  if (fill && isMissing(line.RATE)) line.RATE = 0;
+  if (fill && isMissing(line.QNTY)) line.QNTY = 0;
   line.AMT = lineAmount(line.RATE, line.QNTY);
 }
 
@@ -173,6 +179,16 @@ export function tickedItems(categories: readonly CategoryWithItems[]): PreorderI
 export function withBoxes(categories: unknown): CategoryWithItems[] {
   if (!Array.isArray(categories)) return [];
   return categories.map((c) => ({ ...c, DETAIL: (Array.isArray(c?.DETAIL) ? c.DETAIL : []).map((i: PreorderItem) => ({ ...i, CHK: false })) }));
+}
+
+/** A row of the check-box lists: a category's heading or one of its items. */
+export interface BoxRow {
+  head?: string;
+  item?: PreorderItem;
+}
+
+export function checkBoxRows(categories: readonly CategoryWithItems[]): BoxRow[] {
+  return categories.flatMap((c) => [{ head: plain(c.REMARK) }, ...c.DETAIL.map((item) => ({ item }))]);
 }
 
 // ---- Saving -------------------------------------------------------------------
