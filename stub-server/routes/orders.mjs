@@ -63,7 +63,7 @@ export default function register(api) {
     const at = p.orders.findIndex((x) => x.REQBL === String(o.indbl ?? ''));
     if (o.billstatus === 'OLD' && at < 0) return refuse('Order ' + o.indbl + ' not found');
     // A new order never takes the place of a saved one.
-    if (o.billstatus === 'NEW' && o.indbl) return refuse('Order ' + o.indbl + ' exists: load it to change it');
+    if (o.billstatus === 'NEW' && at >= 0) return refuse('Order ' + o.indbl + ' exists: load it to change it');
     const day = deviceDay(ctx);
     const number = o.billstatus === 'OLD' ? p.orders[at].REQBL : String(p.nextOrder++);
     const record = {
