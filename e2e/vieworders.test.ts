@@ -38,13 +38,17 @@ test.describe('list of pre-defined orders', () => {
     const [first] = await stub.requests('P_vieworders.php');
     expect(ownFields(first!)).toEqual([['fdt', day()], ['tdt', day()], ['type', 'USER'], ['user', 'ORDERS']]);
 
-    // Closing the calendar leaves the day; a picked day waits for the list button.
+    // The calendar offers the company's year; closing it leaves the day.
     await button(page, 'fdt').click();
+    const modal = page.locator('ion-modal:not(.overlay-hidden)');
+    await expect(modal.locator('app-calendar')).toHaveCount(1);
+    expect(await modal.evaluate((m) => (m as HTMLIonModalElement).componentProps?.['option'])).toEqual({ from: '01-APR-2025', to: '31-MAR-2026' });
     await answerPicker(page);
     await expect(button(page, 'fdt')).toContainText(day());
     await button(page, 'fdt').click();
     await answerPicker(page, day(-1));
     await expect(button(page, 'fdt')).toContainText(day(-1));
+    // A picked day waits for the list button.
     expect(await stub.requests('P_vieworders.php')).toHaveLength(1);
     await expect(orders(page)).toHaveCount(1);
 
