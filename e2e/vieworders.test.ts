@@ -8,8 +8,14 @@ import { answerPicker, expectToast, field, menu, ownFields, signIn } from './adm
 
 const page$ = (page: Page) => page.locator('app-vieworders');
 const button = (page: Page, name: string) => page$(page).locator(`[data-test="${name}"]`);
-const orders = (page: Page) => page$(page).locator('app-order-table[data-test="orders"] > table > tbody.entry');
-const order = (page: Page, reqbl: string) => orders(page).filter({ has: page.locator('td.tap', { hasText: reqbl }) });
+const table = (page: Page) => page$(page).locator('app-order-table[data-test="orders"]');
+/** One tap cell (the order number) per order shown. */
+const orders = (page: Page) => table(page).locator('[data-test="tap"]');
+const order = (page: Page, reqbl: string) => orders(page).filter({ hasText: new RegExp('^\\s*\\+\\s*' + reqbl + '\\s*$') });
+const lines = (page: Page) => table(page).locator('[data-test="line"]');
+const heads = (page: Page) => table(page).locator(':scope > .heads .cell');
+const itemHeads = (page: Page) => table(page).locator('[data-test="item-heads"]');
+const itemLines = (page: Page) => table(page).locator('[data-test="item-line"]');
 
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 /** A day counted from today in the browser's zone, as DD-MON-YYYY. */
@@ -31,10 +37,10 @@ test.describe('list of pre-defined orders', () => {
     await expect(button(page, 'fdt')).toContainText(day());
     await expect(button(page, 'tdt')).toContainText(day());
     await expect(orders(page)).toHaveCount(1);
-    await expect(orders(page).first()).toContainText('A&B TRADERS');
-    await expect(order(page, '5001')).toContainText('ORDERS');
-    await expect(order(page, '5001')).toContainText('Cakes & Pastries');
-    await expect(page$(page).locator('app-order-table[data-test="orders"] th')).toHaveText(['Bill No', 'User', 'Date', 'Remark']);
+    await expect(lines(page)).toHaveCount(2);
+    await expect(lines(page).nth(0)).toHaveText('A&B TRADERS');
+    await expect(lines(page).nth(1).locator('.cell')).toHaveText(['+5001', 'ORDERS', day() + ' 09:15', 'Cakes & Pastries']);
+    await expect(heads(page)).toHaveText(['Bill No', 'User', 'Date', 'Remark']);
     const [first] = await stub.requests('P_vieworders.php');
     expect(ownFields(first!)).toEqual([['fdt', day()], ['tdt', day()], ['type', 'USER'], ['user', 'ORDERS']]);
 
@@ -56,7 +62,8 @@ test.describe('list of pre-defined orders', () => {
     await expect(orders(page)).toHaveCount(2);
     const second = (await stub.requests('P_vieworders.php'))[1]!;
     expect([field(second, 'fdt'), field(second, 'tdt')]).toEqual([day(-1), day()]);
-    await expect(order(page, '5002')).toContainText("O'Brien & Sons");
+    await expect(order(page, '5002')).toHaveCount(1);
+    await expect(lines(page).filter({ hasText: "O'Brien & Sons" })).toHaveCount(1);
 
     for (const fail of [{ status: 500 }, { json: { STATUS: 'error', MESSAGE: 'Period closed' } }]) {
       await stub.next({ endpoint: 'P_vieworders.php', ...fail });
@@ -69,7 +76,8 @@ test.describe('list of pre-defined orders', () => {
     await stub.next({ endpoint: 'P_vieworders.php', json: { STATUS: 'success', DATA: [] } });
     await button(page, 'list').click();
     await expect(orders(page)).toHaveCount(0);
-    await expect(page$(page).locator('app-order-table[data-test="orders"] th')).toHaveCount(4);
+    await expect(lines(page)).toHaveCount(0);
+    await expect(heads(page)).toHaveCount(4);
   });
 
   test('items open under an order; the spreadsheet posts the rows as shown and downloads the file the server names', async ({ page, stub }) => {
@@ -80,16 +88,16 @@ test.describe('list of pre-defined orders', () => {
     await expect(orders(page)).toHaveCount(3);
 
     // 5001 opened, 5002 opened and closed again, 5004 never opened.
-    await order(page, '5001').locator('td.tap').click();
-    const items = order(page, '5001').locator('app-order-table[data-test="items"]');
-    await expect(items.locator('th')).toHaveText(['Code', 'Rate', 'Qnty', 'Amt']);
-    await expect(items.locator('tbody.entry')).toHaveCount(2);
-    await expect(items.locator('tbody.entry').first()).toContainText('#Plum Cake');
-    await expect(items.locator('tbody.entry').first()).toContainText('50.00');
-    await order(page, '5002').locator('td.tap').click();
-    await expect(order(page, '5002').locator('app-order-table[data-test="items"]')).toHaveCount(1);
-    await order(page, '5002').locator('td.tap').click();
-    await expect(order(page, '5002').locator('app-order-table[data-test="items"]')).toHaveCount(0);
+    await order(page, '5001').click();
+    await expect(itemHeads(page).locator('.cell')).toHaveText(['Code', 'Rate', 'Qnty', 'Amt']);
+    await expect(itemLines(page)).toHaveCount(4);
+    await expect(itemLines(page).nth(0)).toHaveText('#Plum Cake');
+    await expect(itemLines(page).nth(1).locator('.cell')).toHaveText(['101', '12.5', '4', '50.00']);
+    await order(page, '5002').click();
+    await expect(itemHeads(page)).toHaveCount(2);
+    await order(page, '5002').click();
+    await expect(itemHeads(page)).toHaveCount(1);
+    await expect(itemLines(page)).toHaveCount(4);
 
     // A reply without a file name downloads nothing; the button rests while the request runs.
     await stub.next({ endpoint: 'P_vieword_xls.php', json: { STATUS: 'error' }, delayMs: 500 });
@@ -122,6 +130,26 @@ test.describe('list of pre-defined orders', () => {
 
     // A new list arrives with every order closed.
     await button(page, 'list').click();
-    await expect(order(page, '5001').locator('app-order-table[data-test="items"]')).toHaveCount(0);
+    await expect.poll(async () => (await stub.requests('P_vieworders.php')).length).toBe(3);
+    await expect(itemHeads(page)).toHaveCount(0);
+    await expect(orders(page)).toHaveCount(3);
+  });
+
+  test('a long list draws only the lines in view, and its last order can be reached and opened', async ({ page, stub }) => {
+    const DATA = Array.from({ length: 3000 }, (_, i) => ({
+      PARTY: 'Party ' + i,
+      REQBL: String(10000 + i),
+      ENTUSER: 'ORDERS',
+      ENTDT: day(),
+      REMARK: '',
+      DETAIL: [{ INAME: 'Item of ' + i, ICODE: '1', RATE: 1, REQ_QTY: 1, AMT: '1.00' }],
+    }));
+    await stub.next({ endpoint: 'P_vieworders.php', json: { STATUS: 'success', DATA } });
+    await openList(page);
+    await expect(order(page, '10000')).toHaveCount(1);
+    expect(await lines(page).count()).toBeLessThan(100);
+    await table(page).locator('cdk-virtual-scroll-viewport').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await order(page, '12999').click();
+    await expect(itemLines(page).first()).toHaveText('Item of 2999');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, Output, TemplateRef } from '@angular/core';
+import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 import { plain } from '../../core/body';
 
 export interface TableHead {
@@ -13,7 +13,7 @@ export interface TableCell {
   right?: boolean;
   /** A "+" mark before the text. */
   mark?: boolean;
-  /** A tap on this cell reports the row. */
+  /** A tap on this cell reports the entry. */
   tap?: boolean;
 }
 
@@ -23,82 +23,120 @@ export interface TwoRowLayout<T> {
   second(row: T): TableCell[];
 }
 
-/** Rows drawn at first, and added each time the end of the list comes near. */
-export const TABLE_PAGE_ROWS = 100;
+/** The table of an entry's own items, shown under it while it is open. */
+export interface TableDetail<T, D = any> {
+  heads: TableHead[];
+  /** Column widths of the items, as a grid template. */
+  columns: string;
+  rows(row: T): D[];
+  layout: TwoRowLayout<D>;
+  isOpen(row: T): boolean;
+}
+
+type Line<T> =
+  | { kind: 'cells'; cells: TableCell[]; row: T; nested: boolean; last: boolean; first: boolean }
+  | { kind: 'heads'; heads: TableHead[] };
+
+/** Height of every drawn line, so that only the lines in view are drawn. */
+export const TABLE_LINE_PX = 40;
 
 /**
- * A table in which every entry takes two rows, under one row of heads; an
- * entry may show a panel of its own under it. Long lists are drawn a
- * hundred entries at a time as the user scrolls.
+ * A table in which every entry takes two rows under one row of heads; an
+ * open entry shows its items in a table of their own under it. The lines
+ * are drawn in a virtual list, so thousands of entries stay fast.
  */
 @Component({
   selector: 'app-order-table',
   template: `
-    <table class="order-table">
-      <thead>
-        <tr>
-          @for (h of heads; track $index) {
-            <th [class.right]="h.right">{{ h.label }}</th>
-          }
-        </tr>
-      </thead>
-      @for (row of rows.slice(0, shown); track $index) {
-        <tbody class="entry" data-test="entry">
-          @for (line of [layout.first(row), layout.second(row)]; track $index) {
-            <tr [class.first]="$first">
-              @for (c of line; track $index) {
-                <td [attr.colspan]="c.span || null" [class.right]="c.right" [class.tap]="c.tap" (click)="c.tap && tapped.emit(row)">
-                  @if (c.mark) {
-                    <span class="mark">+</span>
-                  }
-                  {{ text(c.text) }}
-                </td>
-              }
-            </tr>
-          }
-          @if (detail && isOpen(row)) {
-            <tr class="detail">
-              <td [attr.colspan]="heads.length"><ng-container *ngTemplateOutlet="detail; context: { $implicit: row }"></ng-container></td>
-            </tr>
-          }
-        </tbody>
+    <div class="heads line" role="row" [style.grid-template-columns]="columns">
+      @for (h of heads; track $index) {
+        <div class="cell" role="columnheader" [class.right]="h.right">{{ h.label }}</div>
       }
-    </table>
-    @if (shown < rows.length) {
-      <ion-infinite-scroll (ionInfinite)="more($event)">
-        <ion-infinite-scroll-content></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
-    }
+    </div>
+    <cdk-virtual-scroll-viewport class="lines" [itemSize]="linePx" minBufferPx="400" maxBufferPx="800">
+      <div
+        *cdkVirtualFor="let l of lines; trackBy: trackLine"
+        class="line"
+        role="row"
+        [style.height.px]="linePx"
+        [style.grid-template-columns]="isNested(l) ? detail?.columns : columns"
+        [class.nested]="isNested(l)"
+        [class.heads]="l.kind === 'heads'"
+        [class.first]="l.kind === 'cells' && l.first"
+        [class.last]="l.kind === 'cells' && l.last"
+        [attr.data-test]="l.kind === 'heads' ? 'item-heads' : isNested(l) ? 'item-line' : 'line'"
+      >
+        @if (l.kind === 'heads') {
+          @for (h of l.heads; track $index) {
+            <div class="cell" role="columnheader" [class.right]="h.right">{{ h.label }}</div>
+          }
+        } @else {
+          @for (c of l.cells; track $index) {
+            <div
+              class="cell"
+              role="cell"
+              [style.grid-column]="c.span ? 'span ' + c.span : null"
+              [class.right]="c.right"
+              [class.tap]="c.tap"
+              [attr.data-test]="c.tap ? 'tap' : null"
+              (click)="c.tap && tap(l.row)"
+            >
+              @if (c.mark) {
+                <span class="mark">+</span>
+              }{{ text(c.text) }}
+            </div>
+          }
+        }
+      </div>
+    </cdk-virtual-scroll-viewport>
   `,
   styles: [
     `
-      .order-table {
-        width: 100%;
-        border-collapse: collapse;
-        font-size: 14px;
+      :host {
+        display: flex;
+        flex-direction: column;
+        flex: 1 1 auto;
+        min-height: 0;
+        font-size: 13px;
       }
-      th {
-        text-align: left;
+      .lines {
+        flex: 1 1 auto;
+        min-height: 120px;
+      }
+      .line {
+        display: grid;
+        column-gap: 6px;
+        align-items: center;
+        box-sizing: border-box;
+        padding: 0 6px;
+      }
+      .heads {
+        min-height: 34px;
         background: var(--ion-color-primary, #3880ff);
         color: var(--ion-color-primary-contrast, #fff);
-        padding: 6px 4px;
         font-weight: 600;
       }
-      td {
-        padding: 3px 4px;
-        vertical-align: top;
+      .cell {
+        overflow: hidden;
+        display: -webkit-box;
+        -webkit-line-clamp: 2;
+        -webkit-box-orient: vertical;
+        line-height: 17px;
+        overflow-wrap: anywhere;
       }
       .right {
         text-align: right;
       }
-      tr.first td {
+      .first {
         font-weight: 600;
-        padding-top: 6px;
       }
-      tbody.entry {
+      .last {
         border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
       }
-      td.tap {
+      .nested {
+        margin-left: 16px;
+      }
+      .tap {
         cursor: pointer;
         color: var(--ion-color-primary, #3880ff);
       }
@@ -106,34 +144,59 @@ export const TABLE_PAGE_ROWS = 100;
         font-weight: 700;
         margin-right: 4px;
       }
-      tr.detail > td {
-        padding: 0 0 6px 12px;
-      }
     `,
   ],
   standalone: false,
 })
 export class OrderTableComponent<T> implements OnChanges {
   @Input() heads: TableHead[] = [];
+  /** Column widths, as a grid template. */
+  @Input() columns = '';
   @Input() rows: T[] = [];
   @Input({ required: true }) layout!: TwoRowLayout<T>;
-  /** The panel under an entry, shown while `isOpen` says so. */
-  @Input() detail?: TemplateRef<{ $implicit: T }>;
-  @Input() isOpen: (row: T) => boolean = () => false;
+  @Input() detail?: TableDetail<T>;
+  /** A tap on an entry's tap cell. */
   @Output() readonly tapped = new EventEmitter<T>();
 
-  shown = TABLE_PAGE_ROWS;
+  readonly linePx = TABLE_LINE_PX;
+  lines: Array<Line<T>> = [];
 
   ngOnChanges(): void {
-    this.shown = TABLE_PAGE_ROWS;
+    this.draw();
+  }
+
+  /** Lays the entries out as lines again (after a new list, or an entry opened or closed). */
+  draw(): void {
+    const out: Array<Line<T>> = [];
+    for (const row of this.rows ?? []) {
+      out.push({ kind: 'cells', cells: this.layout.first(row), row, nested: false, first: true, last: false });
+      out.push({ kind: 'cells', cells: this.layout.second(row), row, nested: false, first: false, last: true });
+      const d = this.detail;
+      if (!d || !d.isOpen(row)) continue;
+      out.push({ kind: 'heads', heads: d.heads });
+      for (const item of d.rows(row)) {
+        out.push({ kind: 'cells', cells: d.layout.first(item), row, nested: true, first: true, last: false });
+        out.push({ kind: 'cells', cells: d.layout.second(item), row, nested: true, first: false, last: true });
+      }
+    }
+    this.lines = out;
+  }
+
+  /** The lines of an open entry's items (their heads included). */
+  isNested(l: Line<T>): boolean {
+    return l.kind === 'heads' || l.nested;
+  }
+
+  tap(row: T): void {
+    this.tapped.emit(row);
+    this.draw();
   }
 
   text(v: unknown): string {
     return plain(v);
   }
 
-  more(ev: Event): void {
-    this.shown += TABLE_PAGE_ROWS;
-    void (ev.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  trackLine(i: number): number {
+    return i;
   }
 }
