@@ -247,7 +247,7 @@ test.describe('pre-defined order entry', () => {
     expect([rec!['billstatus'], rec!['indbl'], rec!['deptcode'], rec!['party']]).toEqual(['NEW', '', 'EMPTY', "O'Brien & Sons"]);
   });
 
-  test('a refused save keeps the order; closing the pickers without a choice changes nothing', async ({ page, stub }) => {
+  test('a refused save keeps the order; closing the pickers without a choice changes nothing; Refresh starts afresh', async ({ page, stub }) => {
     await openEntry(page);
     await pickParty(page, "O'Brien & Sons");
     await tool(page, 'party').click();
@@ -263,6 +263,21 @@ test.describe('pre-defined order entry', () => {
     await expectToast(page, 'Party on hold');
     await expect(tool(page, 'save')).not.toHaveClass(/button-disabled/);
     await expect(line(page, 'Veg Puffs').locator('[data-test="amt"]')).toHaveText('₹72.00');
+
+    // Refresh starts a new order: no party, no lines, every box unticked; the department stays.
+    await tool(page, 'allctg').click();
+    const halwa = page$(page).locator('[data-test="box"]', { hasText: 'Halwa' });
+    await halwa.click();
+    await expect(halwa).toHaveClass(/checkbox-checked/);
+    await tool(page, 'refresh').click();
+    await expect(tool(page, 'order')).toHaveCount(1);
+    await expect(lines(page)).toHaveCount(0);
+    await expect(tool(page, 'party-name')).toHaveText('');
+    await expect(tool(page, 'total')).toHaveText('₹0.00');
+    await expect(tool(page, 'dept')).toContainText('BAKE');
+    await pickParty(page, 'A&B TRADERS');
+    await tool(page, 'allctg').click();
+    await expect(halwa).not.toHaveClass(/checkbox-checked/);
   });
 });
 
