@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { KotPageRoutingModule } from './kot-routing.module';
 import { KotPage } from './kot.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, KotPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, KotPageRoutingModule],
   declarations: [KotPage],
 })
 export class KotPageModule {}
