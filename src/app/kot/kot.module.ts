@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../shared/shared.module';
 import { KotPageRoutingModule } from './kot-routing.module';
 import { KotPage } from './kot.page';
+import { SetItemChoiceComponent } from './set-item-choice.component';
 
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, SharedModule, KotPageRoutingModule],
-  declarations: [KotPage],
+  declarations: [KotPage, SetItemChoiceComponent],
 })
 export class KotPageModule {}

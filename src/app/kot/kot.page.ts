@@ -1,4 +1,4 @@
-import { Component, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonSelect, NavController } from '@ionic/angular';
 import { formatDt } from '../core/dates';
 import {
@@ -16,26 +16,22 @@ import {
   initialParams,
   slt_dept as chooseDept,
 } from '../core/pos/masters';
-import { PosMode, deptButtonOpens, hasBillModeList, loadsBatches, modeFields, posMode, resetForm } from '../core/pos/mode';
-import { ScreenParts, itemChoiceRefusal, pictureUrl, redacted, screenParts } from '../core/pos/screen';
+import { deptButtonOpens, hasBillModeList, loadsBatches, modeFields, resetForm } from '../core/pos/mode';
+import { ScreenParts, pictureUrl, redacted, screenParts } from '../core/pos/screen';
 import { ClockService } from '../platform/clock.service';
 import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
 import { PairedPrinter, PrinterService } from '../platform/printer.service';
 import { LogoutService } from '../services/logout.service';
 import { registerTestOpener } from '../lists/test-hook';
-import { UserService } from '../user.service';
-import { CartLine, emptyRow, isNamedLine, resetState } from './kot-state';
+import { KotCart } from './kot-cart';
+import { CartLine, isNamedLine, resetState } from './kot-state';
 
 type Row = Record<string, any>;
 type OfflineKey = (typeof OFFLINE_MASTER_KEYS)[number];
 
 export const NO_DEPARTMENTS = 'Unable to get department list';
 export const NO_MASTERS = 'Unable to get master data';
-
-// The page state lives in plain fields that the template and the later
-// operations read by name; the reset table gives them their values.
-export interface KotPage extends ReturnType<typeof resetState>, PosParams {}
 
 /**
  * The point-of-sale page: one bill at a time in one of four forms
@@ -49,15 +45,14 @@ export interface KotPage extends ReturnType<typeof resetState>, PosParams {}
   styleUrls: ['./kot.page.scss'],
   standalone: false,
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class KotPage implements OnInit, OnDestroy {
-  readonly user = inject(UserService);
+export class KotPage extends KotCart implements OnInit, OnDestroy {
   private readonly logoutService = inject(LogoutService);
   private readonly store = inject(LocalStore);
   private readonly localSettings = inject(LocalSettings);
   private readonly printer = inject(PrinterService);
   private readonly navCtrl = inject(NavController);
   private readonly clock = inject(ClockService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @ViewChild('slt') slt?: IonSelect;
   @ViewChild('csh') csh?: IonSelect;
@@ -66,7 +61,6 @@ export class KotPage implements OnInit, OnDestroy {
   // ---- fields of the whole page instance ----------------------------------------
   /** The creation time; every picture address gets it, so each page asks for its pictures afresh. */
   readonly random_no = this.clock.millis();
-  type = '';
   billstatus = 'NEW';
   pick = 'SALE';
   debug: string | null = '';
@@ -78,7 +72,6 @@ export class KotPage implements OnInit, OnDestroy {
   prim_clr = '';
   headtxtclr = '';
   normaltxtclr = '';
-  modalopen = false;
   disabled_cshcred = false;
   todt = '';
   billdt = '';
@@ -87,9 +80,6 @@ export class KotPage implements OnInit, OnDestroy {
   ch_dt = '';
   grdt = '';
   issuedt = '';
-  master: CategoryRow[] = [];
-  master1: CategoryRow[] = [];
-  pos_payment = '';
   stockchk = '';
   stockval = '';
   viewLotList: Row[] = [];
@@ -98,7 +88,6 @@ export class KotPage implements OnInit, OnDestroy {
   segment = '';
   segment_detail = 'product';
   show_info_div = false;
-  showpopup = false;
   searchitem = '';
   paid_list: Row[] = [];
 
@@ -110,7 +99,10 @@ export class KotPage implements OnInit, OnDestroy {
   private syncToldAt = -1;
 
   constructor() {
+    super();
     Object.assign(this, resetState(this.user.dx_cshcred), initialParams());
+    // The all-items discount is unset until something is typed into it; a reset makes it blank.
+    this.tax = undefined;
     // The cash and card amounts start unset; the bill mode is set by ngOnInit.
     this.gcash = undefined as unknown as number;
     this.gcard = undefined as unknown as number;
@@ -127,9 +119,6 @@ export class KotPage implements OnInit, OnDestroy {
   }
 
   // ---- what the template reads --------------------------------------------------
-  get mode(): PosMode {
-    return posMode(this.type, this.user.k_calledfrom);
-  }
   get parts(): ScreenParts {
     return screenParts(this);
   }
@@ -159,6 +148,7 @@ export class KotPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.entry++;
+    this.timers.clear();
   }
 
   ionViewDidLeave(): void {
@@ -369,6 +359,7 @@ export class KotPage implements OnInit, OnDestroy {
   // ---- reset, leaving, logout -----------------------------------------------------
   clear(_flag: 'Y' | 'N'): void {
     if (this.user.calledfrom === 'BEATVISIT') void this.navCtrl.navigateRoot('/beatvisit');
+    this.timers.clear();
     Object.assign(this, resetState(this.user.dx_cshcred));
     resetForm(this.user, this.user.app_form);
     this.ionViewDidEnter();
@@ -383,16 +374,6 @@ export class KotPage implements OnInit, OnDestroy {
     return this.logoutService.logout();
   }
 
-  // ---- the cart's empty row ----------------------------------------------------
-  pushrow(_index?: number): void {
-    this.lists.push(emptyRow());
-    this.sortitems();
-  }
-
-  sortitems(): void {
-    this.user.sort_data(this.lists, 'indextoshow', 'number', false);
-  }
-
   // ---- batches (retail) -----------------------------------------------------------
   callLotLis_once(n = this.entry): void {
     const take = (r: any) => {
@@ -404,25 +385,6 @@ export class KotPage implements OnInit, OnDestroy {
     };
     if (this.isLive()) this.user.lotView().then(take, () => undefined);
     else this.store.get('VIEWLOTLIST').then(take, () => undefined);
-  }
-
-  // ---- screen -------------------------------------------------------------------
-  onfocus(line: CartLine, _index: number): void {
-    line.btm_div = true;
-    this.close_pop = line;
-    this.focus_img = true;
-  }
-
-  outfocus(line: CartLine, _index: number): void {
-    line.btm_div = false;
-    this.focus_img = false;
-  }
-
-  close(): void {
-    if (this.close_pop?.btm_div) {
-      this.close_pop.btm_div = false;
-      this.focus_img = false;
-    }
   }
 
   closepopup(): void {
@@ -452,23 +414,11 @@ export class KotPage implements OnInit, OnDestroy {
     }
   }
 
-  /** The search, lightning and category buttons check the customer and the department first. */
-  private choiceRefused(): boolean {
-    const why = itemChoiceRefusal(this);
-    if (why) void this.user.showtoast(why);
-    return why !== null;
-  }
-
-  itmlist(_line?: CartLine | null, _index = 0): void {
+  itmlist_s(_line: CartLine | null = null, _index = 0): void {
     if (this.choiceRefused()) return;
   }
 
-  itmlist_s(_line?: CartLine | null, _index = 0): void {
-    if (this.choiceRefused()) return;
-  }
-
-  // The cart, party, payment, save and printing operations come with their own work.
-  show_ctg(): void {}
+  // The party, payment, save and printing operations come with their own work.
   partyList(): void {}
   cshcrd_list(): void {
     if (this.disabled_cshcred || !this.hasBillModeList) return;
@@ -479,18 +429,13 @@ export class KotPage implements OnInit, OnDestroy {
   get_biltyp(_ev: Event): void {}
   selectPrinter(_id: string): void {}
   write_data(): void {}
-  del(_line: CartLine, _index: number): void {}
-  addqnty(_line: CartLine, _index: number): void {}
-  lineAmount(_line: CartLine, _index: number): void {}
+
+  protected override focusField(name: 'discall' | 'discpwd'): void {
+    this.host.nativeElement.querySelector<HTMLInputElement>('[data-field="' + name + '"]')?.focus();
+  }
 
   /** The add-customer button: no customer form exists in this app, so it opens nothing. */
   cust_mdl(): void {}
-
-  /** The add-product link: it notes the direction of the product; no product form exists to open. */
-  create_pro(): void {
-    if (this.user.sale_purchase === 'SALE') this.user.pro_called_from = 'PRODUCT_SALE';
-    else if (this.user.sale_purchase === 'PURCHASE') this.user.pro_called_from = 'PRODUCT_PURCHASE';
-  }
 
   /** A debug line, when the device asks for them; passwords, tokens and connection values are masked. */
   log(what: string, value: unknown): void {
