@@ -1,18 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { kot, openKot, pageFields, signInShop, toast } from './kot-steps';
+import { kot, openKot, pageFields, session, signInShop, toast } from './kot-steps';
 
 const menu = (page: Page) => page.locator('ion-modal app-lists');
 const card = (page: Page, code: string) => menu(page).locator('[data-test="row"]', { hasText: 'C# ' + code });
 const lines = (page: Page) => kot(page).locator('[data-test="line"]');
 
-/** Opens "Select Menu Item", taps the text of each item (it stays open), then Done. */
-async function pick(page: Page, codes: string[]): Promise<void> {
+/** Opens "Select Menu Item", taps the text of each item (it stays open), then Done; `after` dialogs open then. */
+async function pick(page: Page, codes: string[], after = 0): Promise<void> {
   await kot(page).locator('[data-test="seg-items"]').click();
   await expect(menu(page)).toBeVisible();
   for (const code of codes) await card(page, code).locator('[data-test="text"]').click();
   await menu(page).locator('[data-test="done"]').click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(menu(page)).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(after);
 }
 
 async function openRetail(page: Page): Promise<void> {
@@ -141,4 +142,35 @@ test.describe('with the two lines of the examples', () => {
     await panel.locator('[data-test="detail-close"]').click();
     await expect(kot(page).locator('[data-test="total"]')).toHaveText('₹\u00a0106.00');
   });
+});
+
+test.describe('a set item', () => {
+  const choice = (page: Page) => page.locator('ion-modal app-set-item-choice');
+
+  test('its choice starts from the remark; Done keeps the text on the line', async ({ page }) => {
+    await openRetail(page);
+    await pick(page, ['703'], 1);
+    await expect(choice(page)).toBeVisible();
+    await choice(page).locator('[data-test="set-text"] input').fill('RAITA & SALAD');
+    await choice(page).locator('[data-test="set-done"]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(lines(page).locator('[data-test="remark"]')).toHaveValue('RAITA & SALAD');
+    expect((await pageFields(page, ['lists']))['lists'].find((l: any) => l.CODE === '703')).toMatchObject({ regrem: 'RAITA & SALAD', VEGCNT: 'Y' });
+  });
+
+  test('closing the choice takes the unit back off the cart', async ({ page }) => {
+    await openRetail(page);
+    await pick(page, ['703'], 1);
+    await choice(page).locator('[data-test="set-close"]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(lines(page)).toHaveCount(0);
+    await expect(kot(page).locator('[data-test="save"]')).toHaveClass(/off/);
+  });
+});
+
+test('the add-product button notes a sale product and opens nothing', async ({ page }) => {
+  await openRetail(page);
+  await kot(page).locator('[data-test="add-product"]').click();
+  await expect.poll(() => session(page, ['pro_called_from'])).toEqual({ pro_called_from: 'PRODUCT_SALE' });
+  await expect(page).toHaveURL(/\/kot$/);
 });

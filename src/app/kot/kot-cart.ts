@@ -41,7 +41,6 @@ const valueOf = (ev: Event | CustomEvent | null | undefined): string => {
 };
 
 // The page state lives in plain fields that the template and the operations read by name.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface KotCart extends ResetState, PosParams {}
 
 /**
@@ -50,7 +49,6 @@ export interface KotCart extends ResetState, PosParams {}
  * touched and then totals the bill once.
  */
 @Directive()
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export abstract class KotCart {
   readonly user = inject(UserService);
   protected readonly modalCtrl = inject(ModalController);
@@ -337,8 +335,22 @@ export abstract class KotCart {
     if (this.tax !== undefined) this.cal_dis(this.tax, false);
   }
 
-  in_amt(line: CartLine, _index: number): void {
+  in_amt(line: CartLine, index: number): void {
+    this.in_amt1(line, index);
+  }
+
+  in_amt1(line: CartLine, _index: number): void {
     inclusiveAmount(line, this.priceContext());
+    this.tot_disc = discountTotal(this.lists);
+  }
+
+  /** Taxable amount, taxes and line total of one line, then the bill. */
+  cal_tax(line: CartLine, _index = 0): void {
+    cal_tax(line);
+    this.g_tot();
+  }
+
+  cal_disamt(): void {
     this.tot_disc = discountTotal(this.lists);
   }
 
@@ -432,8 +444,7 @@ export abstract class KotCart {
   /** Enter in a line's percentage field: an empty row when it has one, then its taxes again. */
   qnt_focus(index: number, _kind: string, line: CartLine, last: boolean): void {
     if (!dec(line['DISCOUNT']).isZero()) this.addrow(line, last, index);
-    cal_tax(line);
-    this.g_tot();
+    this.cal_tax(line, index);
   }
 
   /** The add-product link notes the direction of the product; no product form exists to open. */
