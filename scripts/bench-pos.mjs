@@ -54,10 +54,13 @@ function quantityChange(page, qnty) {
     const t0 = performance.now();
     input.value = String(q);
     input.dispatchEvent(new Event('input', { bubbles: true }));
+    // The change is handled and the screen updated in the input's own task; poll only if not.
     while (total.textContent === before) await new Promise((r) => setTimeout(r, 0));
     const updated = performance.now() - t0;
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    return { updated, painted: performance.now() - t0 };
+    const painted = performance.now() - t0;
+    await new Promise((r) => setTimeout(r, 50));
+    return { updated, painted };
   }, qnty);
 }
 
@@ -69,6 +72,8 @@ export async function benchPos({ browser, url, runs = 5, log = console.log }) {
       const { context, page } = await openShop(browser, url);
       await fillCart(page, size);
       const runsOf = [];
+      // Two changes first, so that the timed ones find the code warm.
+      for (let i = 0; i < 2; i++) await quantityChange(page, 10 + i);
       for (let i = 0; i < runs; i++) runsOf.push(await quantityChange(page, i + 2));
       await context.close();
       const updated = runsOf.map((r) => r.updated);
