@@ -2,7 +2,6 @@ import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject }
 import { IonSelect, NavController } from '@ionic/angular';
 import { formatDt } from '../core/dates';
 import {
-  CategoryRow,
   DepartmentRow,
   NOT_SYNCED,
   OFFLINE_MASTER_KEYS,
