@@ -334,6 +334,8 @@ export class UserService extends UserEndpoints {
   partial_allow = 'N';
   print_pdf = 'PRINT';
   retail_mobile_tot = 0;
+  /** Which product form the point-of-sale page's product link asked for. */
+  pro_called_from = '';
   company: any;
   connstr: any;
   connusr: any;

@@ -2,11 +2,13 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { KotPageRoutingModule } from './kot-routing.module';
 import { KotPage } from './kot.page';
+import { SetItemChoiceComponent } from './set-item-choice.component';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, KotPageRoutingModule],
-  declarations: [KotPage],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, KotPageRoutingModule],
+  declarations: [KotPage, SetItemChoiceComponent],
 })
 export class KotPageModule {}

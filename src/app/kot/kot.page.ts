@@ -1,9 +1,443 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonSelect, NavController } from '@ionic/angular';
+import { formatDt } from '../core/dates';
+import {
+  DepartmentRow,
+  NOT_SYNCED,
+  OFFLINE_MASTER_KEYS,
+  PosParams,
+  assign_gentbl,
+  beatCustomer,
+  categoryOutcome,
+  chosenDepartment,
+  depart_det,
+  filter_productlist,
+  initialParams,
+  slt_dept as chooseDept,
+} from '../core/pos/masters';
+import { deptButtonOpens, hasBillModeList, loadsBatches, modeFields, resetForm } from '../core/pos/mode';
+import { ScreenParts, pictureUrl, redacted, screenParts } from '../core/pos/screen';
+import { ClockService } from '../platform/clock.service';
+import { LocalSettings } from '../platform/local-settings.service';
+import { LocalStore } from '../platform/local-store.service';
+import { PairedPrinter, PrinterService } from '../platform/printer.service';
+import { LogoutService } from '../services/logout.service';
+import { registerTestOpener } from '../lists/test-hook';
+import { KotCart } from './kot-cart';
+import { CartLine, isNamedLine, resetState } from './kot-state';
 
+type Row = Record<string, any>;
+type OfflineKey = (typeof OFFLINE_MASTER_KEYS)[number];
+
+export const NO_DEPARTMENTS = 'Unable to get department list';
+export const NO_MASTERS = 'Unable to get master data';
+
+/**
+ * The point-of-sale page: one bill at a time in one of four forms
+ * (packing, kitchen order, counter bill, retail). Each entry and each reset
+ * loads every master list again; replies are applied as they arrive, and a
+ * reply of an entry that a later entry replaced is dropped.
+ */
 @Component({
   selector: 'app-kot',
   templateUrl: './kot.page.html',
   styleUrls: ['./kot.page.scss'],
   standalone: false,
 })
-export class KotPage {}
+export class KotPage extends KotCart implements OnInit, OnDestroy {
+  private readonly logoutService = inject(LogoutService);
+  private readonly store = inject(LocalStore);
+  private readonly localSettings = inject(LocalSettings);
+  private readonly printer = inject(PrinterService);
+  private readonly navCtrl = inject(NavController);
+  private readonly clock = inject(ClockService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  @ViewChild('slt') slt?: IonSelect;
+  @ViewChild('csh') csh?: IonSelect;
+  @ViewChild('biltyp') biltyp?: IonSelect;
+
+  // ---- fields of the whole page instance ----------------------------------------
+  /** The creation time; every picture address gets it, so each page asks for its pictures afresh. */
+  readonly random_no = this.clock.millis();
+  billstatus = 'NEW';
+  pick = 'SALE';
+  debug: string | null = '';
+  loadingdepart = false;
+  kotretailArray: Row[] = [];
+  foxp: Row | null = null;
+  bl_list: PairedPrinter[] = [];
+  selected_printer = '';
+  prim_clr = '';
+  headtxtclr = '';
+  normaltxtclr = '';
+  disabled_cshcred = false;
+  todt = '';
+  billdt = '';
+  remdt = '';
+  orddt = '';
+  ch_dt = '';
+  grdt = '';
+  issuedt = '';
+  stockchk = '';
+  stockval = '';
+  viewLotList: Row[] = [];
+  lotsno: unknown = '';
+  // screen
+  segment = '';
+  segment_detail = 'product';
+  show_info_div = false;
+  searchitem = '';
+  paid_list: Row[] = [];
+
+  /** Counts entries; a reply carries the count of its entry and is dropped once another entry began. */
+  private entry = 0;
+  /** Counts the customers the user picked; a beat-party reply never overrides a pick. */
+  customerPicks = 0;
+  /** One "not synced" toast per entry. */
+  private syncToldAt = -1;
+
+  constructor() {
+    super();
+    Object.assign(this, resetState(this.user.dx_cshcred), initialParams());
+    // The all-items discount is unset until something is typed into it; a reset makes it blank.
+    this.tax = undefined;
+    // The cash and card amounts start unset; the bill mode is set by ngOnInit.
+    this.gcash = undefined as unknown as number;
+    this.gcard = undefined as unknown as number;
+    // Browser tests read the page's fields through the test hook (only in a test run).
+    // A test may also write fields, as the page's own later operations do.
+    registerTestOpener(inject(Injector), 'kot', (p) => Promise.resolve(this.snapshot(p['fields'], p['set'])));
+  }
+
+  private snapshot(fields: unknown, writes: unknown): Record<string, unknown> {
+    const me = this as unknown as Record<string, unknown>;
+    if (writes && typeof writes === 'object') Object.assign(me, writes);
+    const names = Array.isArray(fields) ? fields.map(String) : [];
+    return JSON.parse(JSON.stringify(Object.fromEntries(names.map((f) => [f, me[f] ?? null]))));
+  }
+
+  // ---- what the template reads --------------------------------------------------
+  get parts(): ScreenParts {
+    return screenParts(this);
+  }
+  get cartLines(): CartLine[] {
+    return this.lists.filter(isNamedLine);
+  }
+  get hasBillModeList(): boolean {
+    return hasBillModeList(this.mode) && this.parts.cart;
+  }
+  pic(address: unknown): string {
+    return pictureUrl(address, this.random_no);
+  }
+  trackLine = (_: number, l: CartLine) => l;
+
+  // ---- creation, entry and leaving ----------------------------------------------
+  ngOnInit(): void {
+    this.store.get<Row[]>('companyinfo').then(
+      (c) => (this.foxp = Array.isArray(c) ? (c[0] ?? null) : null),
+      () => undefined,
+    );
+    this.cshcred = this.user.dx_cshcred;
+    if (this.cshcred === 'CREDIT') {
+      this.chasis = 'CR';
+      this.disabled_cshcred = true;
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.entry++;
+    this.timers.clear();
+  }
+
+  ionViewDidLeave(): void {
+    this.user.partynm = '';
+    this.user.k_calledfrom = '';
+    this.user.calledfrom = '';
+    this.user.beat_sno = '';
+  }
+
+  /** Whether a reply of entry `n` may still change the page. */
+  private current(n: number): boolean {
+    return n === this.entry;
+  }
+
+  ionViewDidEnter(): void {
+    const n = ++this.entry;
+    this.store.get<Row[]>('hjm_kotretail').then(
+      (q) => {
+        if (this.current(n) && Array.isArray(q) && q.length > 0) this.kotretailArray = q;
+      },
+      () => undefined,
+    );
+    this.prim_clr = this.user.getprimclr();
+    this.printer.listPaired().then(
+      (devices) => {
+        if (this.current(n)) this.bl_list = devices;
+      },
+      () => undefined,
+    );
+    this.show_save_load = false;
+    this.headtxtclr = this.user.getheadtxtclr();
+    this.normaltxtclr = this.user.getnormaltxtclr();
+    this.type = this.user.TYPE;
+    if (this.type === 'PKG') {
+      this.user.k_calledfrom = '';
+      const f = modeFields('packing');
+      this.appname = f.appname;
+      this.home_del = f.home_del;
+      this.prfsbi = f.prfsbi;
+    }
+    this.ionLoad(n);
+    this.modalopen = false;
+    const mode = this.mode;
+    if (loadsBatches(mode)) this.callLotLis_once(n);
+    if (!this.user.validTimezone()) {
+      // The alert is up; nothing of this entry may change the page any more.
+      this.entry++;
+      void this.logout();
+      return;
+    }
+    if (mode === 'kot' || mode === 'retail') this.home_del = modeFields(mode).home_del;
+    if (this.lists.length === 0) this.pushrow();
+    this.posdata1 = [];
+    if (this.isLive()) this.filterItems();
+    else
+      this.readOffline(n, 'PRODUCTLIST', (rows) => {
+        this.user.allItemsList = Array.isArray(rows) ? rows : [];
+        this.filterItems();
+      });
+    this.todt = formatDt(this.clock.now());
+    this.remdt = this.orddt = this.ch_dt = this.grdt = this.issuedt = this.todt;
+    this.billdt = formatDt(this.clock.now());
+    this.kotyn = modeFields(mode).kotyn;
+    this.loadDepartments(n);
+  }
+
+  ionLoad(n = this.entry): void {
+    this.pick = 'SALE';
+    this.debug = this.localSettings.get('P_DEBUG');
+    if (this.isLive()) {
+      this.user.k_posmaster().then(
+        (r) => this.current(n) && this.applyCategories(r),
+        () => this.current(n) && void this.user.showtoast(NO_MASTERS),
+      );
+      this.user.k_pos_param().then(
+        (r) => this.current(n) && this.applyParams(r),
+        () => undefined,
+      );
+    } else {
+      this.readOffline(n, 'CTGLIST', (rows) => {
+        this.master = Array.isArray(rows) ? rows : [];
+        this.master1 = this.master.slice();
+      });
+      this.readOffline(n, 'POSGENTBLLIST', (r) => this.applyParams(r));
+    }
+    if (this.user.calledfrom === 'BEATVISIT') this.beatParty(n);
+  }
+
+  private isLive(): boolean {
+    return this.user.live_offline !== 'OFFLINE';
+  }
+
+  /** Reads a stored master list; a list never stored counts as empty, and the entry says so once. */
+  private readOffline(n: number, key: OfflineKey, apply: (value: any) => void): void {
+    this.store.get(key).then(
+      (v) => {
+        if (!this.current(n)) return;
+        if (v === null || v === undefined) this.notSynced(n);
+        apply(v ?? []);
+      },
+      () => this.current(n) && this.notSynced(n),
+    );
+  }
+
+  private notSynced(n: number): void {
+    if (this.syncToldAt === n) return;
+    this.syncToldAt = n;
+    void this.user.showtoast(NOT_SYNCED);
+  }
+
+  private applyCategories(reply: unknown): void {
+    const o = categoryOutcome(reply);
+    if (o.kind === 'list') {
+      this.master = o.rows;
+      this.master1 = o.rows.slice();
+    } else if (o.kind === 'message') void this.user.showtoast(o.text);
+  }
+
+  private applyParams(reply: unknown): void {
+    this.log('parameters', reply);
+    Object.assign(this, assign_gentbl(this.params(), reply, this.user.cashcardyn));
+  }
+
+  private params(): PosParams {
+    const { disc_limit, veg_flg, printerlist, retail_barcode, retail_pos_qnty, packing_dinetake, cashcard_list, dx_membertype, telegram_list } = this;
+    return { disc_limit, veg_flg, printerlist, retail_barcode, retail_pos_qnty, packing_dinetake, cashcard_list, dx_membertype, telegram_list };
+  }
+
+  /** The customer of a beat visit, unless the user has picked one since the request. */
+  private beatParty(n: number): void {
+    const picks = this.customerPicks;
+    const before = this.srchTerm;
+    const apply = (rows: unknown) => {
+      if (!this.current(n) || picks !== this.customerPicks || this.srchTerm !== before) return;
+      Object.assign(this, beatCustomer(rows, this.user.partynm));
+    };
+    if (this.isLive()) {
+      this.user.callpartyList().then(
+        (r) => apply(r?.data),
+        () => undefined,
+      );
+    } else {
+      this.store.get('PARTYLIST').then(apply, () => apply([]));
+    }
+  }
+
+  private filterItems(): void {
+    this.posdata1 = filter_productlist(this.user.allItemsList);
+  }
+
+  private loadDepartments(n: number): void {
+    const kotyn = this.kotyn;
+    const failed = () => this.current(n) && void this.user.showtoast(NO_DEPARTMENTS);
+    if (this.user.substorechk === 'Y') {
+      this.user.k_departpossubstr('KOT', kotyn).then((r) => this.current(n) && this.depart_det(r), failed);
+    } else if (this.isLive()) {
+      this.loadingdepart = true;
+      this.user.k_departpos(this.user.sale_purchase, kotyn).then((r) => {
+        if (!this.current(n)) return;
+        this.loadingdepart = false;
+        this.depart_det(r);
+      }, failed);
+    } else {
+      this.readOffline(n, 'DEPARTLIST', (r) => this.depart_det(r));
+    }
+  }
+
+  /** Applies a department reply and chooses the department. */
+  depart_det(reply: unknown): void {
+    const o = depart_det(reply);
+    if (o.kind === 'empty') return;
+    if (o.kind === 'error') {
+      void this.user.showtoast(o.message);
+      return;
+    }
+    this.dept_code = o.dept_code;
+    this.bank_list = o.bank_list;
+    if (o.stock) {
+      this.stockchk = o.stock.stockchk;
+      this.stockval = o.stock.stockval;
+    }
+    this.discount_pwd = o.discount_pwd;
+    this.cust_chk = o.cust_chk;
+    const i = chosenDepartment(this.dept_code, this.user.notrestisurcpt);
+    if (i < 0) return;
+    if (this.mode === 'packing') this.appname = this.home_del = String(this.dept_code[0]!.DEPTT ?? '');
+    this.slt_dept(this.dept_code[i]!);
+  }
+
+  // ---- department choice ----------------------------------------------------------
+  opn_dept(): void {
+    if (!deptButtonOpens(this.mode)) return;
+    void this.slt?.open();
+  }
+
+  get_dept(ev: Event | CustomEvent): void {
+    const code = (ev as CustomEvent).detail?.value;
+    if (!code) return;
+    const row = this.dept_code.find((d) => d.CODE === code);
+    if (row) this.slt_dept(row);
+  }
+
+  slt_dept(row: DepartmentRow): void {
+    this.close();
+    Object.assign(this, chooseDept(row, this.user.substorechk, this.home_del));
+  }
+
+  // ---- reset, leaving, logout -----------------------------------------------------
+  clear(_flag: 'Y' | 'N'): void {
+    if (this.user.calledfrom === 'BEATVISIT') void this.navCtrl.navigateRoot('/beatvisit');
+    this.timers.clear();
+    Object.assign(this, resetState(this.user.dx_cshcred));
+    resetForm(this.user, this.user.app_form);
+    this.ionViewDidEnter();
+  }
+
+  back_form(): void {
+    void this.navCtrl.back();
+  }
+
+  /** The app's one logout: queued bills are set aside for this user's next sign-in. */
+  logout(): Promise<void> {
+    return this.logoutService.logout();
+  }
+
+  // ---- batches (retail) -----------------------------------------------------------
+  callLotLis_once(n = this.entry): void {
+    const take = (r: any) => {
+      if (!this.current(n) || !r || !Array.isArray(r.DATA)) return;
+      if (!this.isLive() || r.DATA.length > 0) {
+        this.viewLotList = r.DATA;
+        this.lotsno = Array.isArray(r.MAXSNO) ? r.MAXSNO[0]?.MAXSNO : r.MAXSNO;
+      }
+    };
+    if (this.isLive()) this.user.lotView().then(take, () => undefined);
+    else this.store.get('VIEWLOTLIST').then(take, () => undefined);
+  }
+
+  closepopup(): void {
+    this.searchitem = '';
+    this.paid_list = [];
+    this.showpopup = false;
+  }
+
+  toggleInfo(): void {
+    this.show_info_div = !this.show_info_div;
+  }
+
+  products(): void {
+    this.show_info_div = false;
+  }
+
+  /** Alt+S saves (only while Save is enabled); Alt+C starts a new bill. */
+  cartKeys(ev: KeyboardEvent): void {
+    if (!ev.altKey) return;
+    const k = ev.key.toLowerCase();
+    if (k === 's' || ev.code === 'KeyS') {
+      ev.preventDefault();
+      if (!this.disabled_kot) this.has_pass();
+    } else if (k === 'c' || ev.code === 'KeyC') {
+      ev.preventDefault();
+      this.clear('N');
+    }
+  }
+
+  itmlist_s(_line: CartLine | null = null, _index = 0): void {
+    if (this.choiceRefused()) return;
+  }
+
+  // The party, payment, save and printing operations come with their own work.
+  partyList(): void {}
+  cshcrd_list(): void {
+    if (this.disabled_cshcred || !this.hasBillModeList) return;
+  }
+  cred(_word: string): void {}
+  proceed(): void {}
+  has_pass(): void {}
+  get_biltyp(_ev: Event): void {}
+  selectPrinter(_id: string): void {}
+  write_data(): void {}
+
+  protected override focusField(name: 'discall' | 'discpwd'): void {
+    this.host.nativeElement.querySelector<HTMLInputElement>('[data-field="' + name + '"]')?.focus();
+  }
+
+  /** The add-customer button: no customer form exists in this app, so it opens nothing. */
+  cust_mdl(): void {}
+
+  /** A debug line, when the device asks for them; passwords, tokens and connection values are masked. */
+  log(what: string, value: unknown): void {
+    if (this.debug === 'Y') console.log('POS ' + what, redacted(value));
+  }
+}

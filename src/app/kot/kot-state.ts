@@ -1,0 +1,149 @@
+import type { BankRow, DepartmentRow, ItemRow } from '../core/pos/masters';
+import { RESET_KIND } from '../core/pos/mode';
+
+type Row = Record<string, any>;
+
+/**
+ * One cart line. The empty entry row has only its name, code, unit, rate,
+ * quantity and amount (all empty) and `indextoshow` 2; a line of an item
+ * carries the item's fields and the amounts computed for it.
+ */
+export interface CartLine {
+  NAME: string;
+  ALTCODE: string;
+  CODE: string;
+  UNIT: string;
+  RATE: string;
+  QNTY: string;
+  AMT: string;
+  /** 2 for the empty entry row, 1 for a line. */
+  indextoshow: number;
+  btm_div?: boolean;
+  [more: string]: any;
+}
+
+/** The empty entry row at the head of the cart; it has no card. */
+export function emptyRow(): CartLine {
+  return { ALTCODE: '', CODE: '', NAME: '', UNIT: '', RATE: '', QNTY: '', AMT: '', indextoshow: 2 };
+}
+
+/** Whether a cart row shows as a card: it has a name. */
+export function isNamedLine(line: CartLine | null | undefined): boolean {
+  return !!line && line.NAME !== undefined && line.NAME !== null && line.NAME !== '';
+}
+
+/**
+ * The page state a reset sets, area by area. What a reset keeps (the
+ * parameters, categories, the offline queue copy, the paired devices, the
+ * chosen printer, the company record) is not here.
+ */
+export function resetState(dx_cshcred: string) {
+  return {
+    // cart and totals
+    lists: [] as CartLine[],
+    noofitems: 0,
+    gtotal: '',
+    sgst_tot: '',
+    cgst_tot: '',
+    igst_tot: '',
+    cess_tot: '',
+    rnd: '',
+    bal: '',
+    amtrec: '',
+    tot_disc: 0,
+    tot_tax: 0,
+    get_tot: 0,
+    itm_data: [] as Row[],
+    neg_value: [] as Row[],
+    rate_stk: [] as Row[],
+    in_cnt: 0,
+    // item choice
+    posdata1: [] as ItemRow[],
+    add: 'N',
+    autofocus: 'Y',
+    filter_ctgnm: 'X',
+    ctg_div: false,
+    dx_ctg: '',
+    // discounts
+    tax: '' as string | undefined,
+    disc_pass: '',
+    add_disc: 'N',
+    discount_pwd: '',
+    // customer
+    srchTerm: 'CASH',
+    gstin: '',
+    state: '',
+    add1: '',
+    add2: '',
+    add3: '',
+    add4: '',
+    pm_phno: '',
+    nm: '',
+    phno: '',
+    membertype: '',
+    manual_party: 'N',
+    beat_dttm: '',
+    // payment
+    cshcred: dx_cshcred,
+    chasis: dx_cshcred === 'CREDIT' ? 'CR' : 'CA',
+    card: false,
+    gcash: 0 as string | number,
+    gcard: 0 as string | number,
+    gbal: 0,
+    bankname: '',
+    rm1: '',
+    bank_list: [] as BankRow[],
+    gcash_cardno: '',
+    gcash_cardcode: '',
+    gcash_cardphno: '',
+    gcash_cardamt: 0,
+    g_cshcrd_v: 'INVALID',
+    gcash_cardtamt: 0,
+    gcash_cardbamt: 0,
+    gcash_cardsamt: 0,
+    cashcard_list: [] as Row[],
+    cashcard_detail: false,
+    slt_party: 'Select Party',
+    // department
+    dept_code: [] as DepartmentRow[],
+    selectedcode: '',
+    chk3: '',
+    add_rate: '',
+    mxdt: '',
+    cust_chk: '',
+    // form
+    appname: RESET_KIND,
+    home_del: RESET_KIND,
+    prfsbi: '',
+    kotyn: '',
+    // saving and printing
+    disabled_kot: true,
+    show_save_load: false,
+    indbl: '',
+    f_arr: [] as Row[],
+    b_data: [] as Row[],
+    pc_data: [] as Row[],
+    printmsg: 'success',
+    printing_cnt: 0,
+    log_indbl: '',
+    is_err: 'N',
+    sno_cnt: 0,
+    sap_string1: '',
+    sap_string2: '',
+    chk_cnt: 0,
+    bil_list: [] as Row[],
+    kot_list_fil: [] as Row[],
+    bil_type: '',
+    telegram_list: [] as Row[],
+    // bill header
+    remark: 'Unregistered Dealer ( Within State )',
+    exchrghd: 'URD',
+    execcno: 'INSTATE',
+    agent: 'COUNTER',
+    // the line detail panel goes with the cart
+    focus_img: false,
+    close_pop: null as CartLine | null,
+  };
+}
+
+export type ResetState = ReturnType<typeof resetState>;

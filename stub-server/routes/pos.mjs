@@ -1,0 +1,60 @@
+// The point-of-sale master lists of the demo shop: its users (see
+// fixtures/posshop--pos.json) get the shop's categories, parameters,
+// departments, items and batches; every other user keeps the demo
+// company's lists.
+const upper = (v) => String(v ?? '').trim().toUpperCase();
+
+/** The shop's items followed by made-up ones, taxed in turn inclusive and exclusive, up to `want` rows. */
+function grown(items, want) {
+  const out = items.slice();
+  for (let i = 1; out.length < want; i++) {
+    const rate = String(10 + (i % 90)) + '.' + String(i % 100).padStart(2, '0');
+    out.push({
+      ...items[0],
+      CODE: String(20000 + i),
+      NAME: 'DEMO ITEM ' + i,
+      ALTCODE: 'D' + i,
+      SAVICTG: String(8900000 + i),
+      BARCODE: String(8900000 + i),
+      RATE: rate,
+      RATE1: rate,
+      RATE2: rate,
+      RATE3: rate,
+      MP: rate,
+      CP: rate,
+      VATCREDIT: i % 2 ? 'Y' : 'N',
+      SGST: i % 3 ? '9' : '2.5',
+      CGST: i % 3 ? '9' : '2.5',
+      NAR: undefined,
+    });
+  }
+  return out;
+}
+
+export default function register(api) {
+  /** The department list the shop gives this user, or null for a user outside the shop. */
+  const shopOf = (ctx) => {
+    const shop = ctx.state.posshop;
+    const variant = shop?.users?.[upper(ctx.field('loggedinuser'))];
+    return variant ? { shop, variant } : null;
+  };
+  const departments = (ctx, fallback) => {
+    const s = shopOf(ctx);
+    return s ? s.shop.departments[s.variant] : fallback();
+  };
+
+  api.post('P_pos_master.php', (ctx) => shopOf(ctx)?.shop.categories ?? ctx.state.categories);
+  api.post('P_pos_params.php', (ctx) => shopOf(ctx)?.shop.params ?? ctx.state.posparams);
+  api.post('P_viewLot.php', (ctx) => shopOf(ctx)?.shop.lots ?? ctx.state.lots);
+  api.post('P_departlist_pos_app.php', (ctx) => departments(ctx, () => ctx.state.departments));
+  api.post('departlist_pos_substr.php', (ctx) => departments(ctx, () => ctx.state.departments ?? [{ DEPARTMENT: [] }]));
+  // The shop's items (with the "items" switch, grown to that many); other
+  // users as before (a demo user may carry a refusal, see users.json).
+  api.post('P_item_list.php', (ctx) => {
+    const s = shopOf(ctx);
+    if (s) return grown(s.shop.items, Number(ctx.state.switches?.items) || 0);
+    const company = ctx.state.users?.companies?.[ctx.field('S')];
+    const refusal = company?.users?.find((u) => u.usr === upper(ctx.field('loggedinuser')))?.itemList;
+    return refusal ?? ctx.state.items;
+  });
+}
