@@ -3,7 +3,7 @@ import { plain } from '../core/body';
 import { getDtTmNew, getFormatDt, getday } from '../core/dates';
 import { PartyRow } from '../core/party-records';
 import { QUEUE } from '../core/offline/queues';
-import { NOT_FOUND_TEXT, defaultAction, hasRows, markBeatVisit, notFound, offlineCheckin, attendanceState, switchOf } from '../core/offline/visits';
+import { NOT_FOUND_TEXT, defaultAction, hasRows, markBeatVisit, notFound, OfflineCheckin, offlineCheckin, attendanceState, switchOf } from '../core/offline/visits';
 import { ATTENDANCE, beatFollowdt } from '../core/visit/lists';
 import { ReadPosition } from '../core/visit/lookup';
 import { meterRange, partyFromRow, presetPartyRow } from '../core/visit/place';
@@ -218,7 +218,7 @@ export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {
   }
 
   /** The queued check-in from the form and the session. */
-  private record(): Row {
+  private record(): OfflineCheckin {
     const u = this.user as unknown as Row;
     const sw = {} as Record<'shwproduct' | 'shwfollowdt' | 'shwfollowaction' | 'shwpymt' | 'shwamt' | 'shwChkinout', string>;
     for (const k of ['shwproduct', 'shwfollowdt', 'shwfollowaction', 'shwpymt', 'shwamt', 'shwChkinout'] as const) {
@@ -261,7 +261,7 @@ export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {
    * Queues the record, then marks the beat list for a beat visit; says
    * "Saved Successfully." only once the record is stored, and returns.
    */
-  async setObjectLocal(record: Row): Promise<void> {
+  async setObjectLocal(record: OfflineCheckin): Promise<void> {
     const u = this.user;
     const beat = u.calledfrom === 'BEATVISIT';
     const beatSno = u.beat_sno;

@@ -10,7 +10,7 @@ import { ATTENDANCE, ON_LEAVE, actionPick, isAttendanceAction, paymentRemark, re
 import { VisitParty, diffkm, namedPartyRow, partyFromPick, partyFromRow } from '../core/visit/place';
 import { VisitCheckInputs, checkVisit, followDay } from '../core/visit/save';
 import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
-import { openPhotoPage, takeHandedBackPhoto } from '../home/photo-hand-over';
+import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
 import { PairedPrinter, PrinterService } from '../platform/printer.service';
 import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
 import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
@@ -140,7 +140,7 @@ export abstract class VisitCheckinForm extends VisitPage {
   /** The form parked for the trip to the photo pages, and the picture they handed back. */
   protected restore(): void {
     const u = this.user;
-    const photo = takeHandedBackPhoto(u);
+    const photo = takeHandedBackPicture(u);
     // Back without a picture, the photo stays unset: the offline record then says "undefined".
     if (photo?.image) {
       this.webcamImage = photo.image;
