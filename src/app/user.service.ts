@@ -261,6 +261,7 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   c_action = '';
   c_rect_type = '';
   c_rect_no = '';
+  c_rect_start_no = '';
   c_paymt = '';
   c_amt = '';
   c_projectname = '';

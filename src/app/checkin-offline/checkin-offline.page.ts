@@ -148,8 +148,7 @@ export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {
     if (notFound(f)) void this.user.showtoast(NOT_FOUND_TEXT['FOLLOWUP ACTION']);
     else if (hasRows(f)) {
       this.followList = f.rows;
-      const def = this.user.shwfollowdt === 'Y' ? defaultAction(f.rows) : undefined;
-      if (def !== undefined) this.action = def;
+      this.takeDefaultAction(this.user.shwfollowdt === 'Y' ? defaultAction(f.rows) : undefined);
       this.alldisable = false;
     }
     const c = await calls;

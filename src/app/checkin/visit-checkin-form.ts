@@ -8,6 +8,7 @@ import { clickToCallBody, dataOf } from '../core/request';
 import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
 import { ATTENDANCE, ON_LEAVE, actionPick, isAttendanceAction, paymentRemark, receiptBook } from '../core/visit/lists';
 import { VisitParty, diffkm, namedPartyRow, partyFromPick, partyFromRow } from '../core/visit/place';
+import { ParkedField, clearedParking, parkVisit, restoredVisit } from '../core/visit/photo-trip';
 import { VisitCheckInputs, checkVisit, followDay } from '../core/visit/save';
 import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
 import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
@@ -32,6 +33,8 @@ export abstract class VisitCheckinForm extends VisitPage {
 
   /** A dialog is open: a second tap opens no second one. */
   private dialogOpen = false;
+  /** The form came back from the photo pages with an action, which the visit lists' default must not replace. */
+  private keepAction = false;
 
   // ---- the form (beside the party and the follow-up) ---------------------------------
   prodpitch = '';
@@ -146,16 +149,20 @@ export abstract class VisitCheckinForm extends VisitPage {
       this.webcamImage = photo.image;
       this.img = photo.payload;
     }
-    this.party = u.c_party;
-    this.prodpitch = u.c_prodpitch;
-    this.remark = u.c_remark;
-    this.followdt = u.c_followdt;
-    this.action = u.c_action;
-    this.rect_type = u.c_rect_type;
-    this.rect_no = u.c_rect_no;
-    this.paymt = u.c_paymt;
-    this.amt = u.c_amt;
-    if (this.parksCalltype) this.calltype = u.c_calltype;
+    Object.assign(this, restoredVisit(u, this.unparked));
+    // The visit lists, still loading, bring the default action: the one the user picked stays.
+    this.keepAction = !!this.action;
+  }
+
+  /** The fields this page does not carry across the photo trip. */
+  private get unparked(): ParkedField[] {
+    return this.parksCalltype ? [] : ['calltype'];
+  }
+
+  /** The default action of the visit lists, unless the form came back from the photo pages with one. */
+  protected takeDefaultAction(action: string | undefined): void {
+    if (action !== undefined && !this.keepAction) this.action = action;
+    this.keepAction = false;
   }
 
   /** Empties the form for the next visit; the call type, phone, leave days and positions stay. */
@@ -176,8 +183,7 @@ export abstract class VisitCheckinForm extends VisitPage {
     u.captureimage = '';
     this.getgentbl();
     this.listCall();
-    u.c_party = u.c_prodpitch = u.c_remark = u.c_followdt = u.c_action = '';
-    u.c_rect_type = u.c_rect_no = u.c_paymt = u.c_amt = '';
+    Object.assign(u, clearedParking());
   }
 
   /**
@@ -500,16 +506,7 @@ export abstract class VisitCheckinForm extends VisitPage {
     this.shwCamera = !this.shwCamera;
     if (!this.shwCamera) return;
     const u = this.user;
-    u.c_party = this.party;
-    u.c_prodpitch = this.prodpitch;
-    u.c_remark = this.remark;
-    u.c_followdt = followDay(this.followdt);
-    u.c_action = this.action;
-    u.c_rect_type = this.rect_type;
-    u.c_rect_no = this.rect_no;
-    u.c_paymt = this.paymt;
-    u.c_amt = this.amt;
-    if (this.parksCalltype) u.c_calltype = this.calltype;
+    Object.assign(u, parkVisit({ ...this, followdt: followDay(this.followdt) }, this.unparked));
     u.camera_called_from = 'CHECKIN';
     this.leavingForPhoto();
     await openPhotoPage(this.store, this.navCtrl);

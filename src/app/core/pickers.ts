@@ -239,6 +239,8 @@ export interface PhotoHandOver {
   c_action: string;
   c_rect_type: string;
   c_rect_no: string;
+  /** The chosen receipt book's number when it was chosen (the receipt number may be overwritten). */
+  c_rect_start_no: string;
   c_paymt: string;
   c_amt: string;
   c_calltype: string;
