@@ -82,7 +82,7 @@ test.describe('check-out', () => {
     expect(items).toEqual([
       ['vis_followaction', 'Y'],
       ['vis_followdt', 'Y'],
-      ['followdt', 'NaN-undefined-NaN'],
+      ['followdt', ''],
       ['followaction', 'DEMO'],
       ['LLUSR', 'FIELD'],
       ['COMPNM', expect.any(String)],

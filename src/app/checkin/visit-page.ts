@@ -40,7 +40,7 @@ export abstract class VisitPage implements OnDestroy {
   allowed_mtr: any;
   party_station: any;
   action = '';
-  /** A date input's value, a DD-MON-YYYY text, or "NaN-undefined-NaN". */
+  /** A date input's value, a DD-MON-YYYY text, or empty. */
   followdt = '';
   fol_day = '';
   followList: Row[] = [];

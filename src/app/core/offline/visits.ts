@@ -167,7 +167,7 @@ export function markBeatVisit(stored: unknown, beatSno: unknown, beatParty: unkn
 function onDay(v: unknown, now: Date): boolean {
   if (!present(v)) return false;
   const d = getFormatDt(v as string);
-  return !d.includes('NaN') && d === getFormatDt(now);
+  return d !== '' && d === getFormatDt(now);
 }
 
 /** Still open: not checked out offline. */

@@ -76,7 +76,7 @@ export interface CheckoutFormInputs {
 /**
  * The fields of one check-out after the common request string, in order,
  * each value encoded once, then the bare time stamp. The follow-up date goes
- * as DD-MON-YYYY, as every follow-up date does ("NaN-undefined-NaN" for none).
+ * as DD-MON-YYYY, as every follow-up date does (empty text for none).
  */
 export function checkoutFormFields(f: CheckoutFormInputs): FormBody {
   return new FormBody()

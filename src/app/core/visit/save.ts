@@ -8,7 +8,7 @@ import { formatDt, getDtTmNew, getFormatDt, k_dt, readDate, s_dtformat } from '.
 import { isAttendanceAction } from './lists';
 import { OUTSIDE_RANGE, outsideRange } from './place';
 
-/** The text the date formatter gives for no date; the forms read it as "not chosen". */
+/** The no-date text that forms parked and queued before the formatters gave empty text; still read as no date. */
 export const NO_DATE = 'NaN-undefined-NaN';
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
@@ -21,7 +21,7 @@ export function hasDate(v: unknown): boolean {
 /**
  * A follow-up date as DD-MON-YYYY. A date input's value (YYYY-MM-DD) is that
  * calendar day, whatever the device's zone; anything else goes through the
- * server date form, so an unset date gives "NaN-undefined-NaN".
+ * server date form, so an unset or unreadable date gives empty text.
  */
 export function followDay(v: unknown): string {
   if (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v)) return k_dt(v);
