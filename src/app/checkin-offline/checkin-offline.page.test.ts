@@ -98,5 +98,12 @@ describe('offline check-in page', () => {
     await p.partyList();
     expect([p.distancem, p.distanceText]).toEqual([100, 'Inside (100 mtr)']);
     expect(t.position.calls.length).toBe(reads);
+
+    // A party without a stored position says so at the pick.
+    t.toasts.length = 0;
+    t.modals.push({ party: 'ചായക്കട', latitude: '', longitude: '', allowed_mtr: '200', station: 'KALOOR' });
+    await p.partyList();
+    expect(t.toasts).toEqual(['Unable to get Party Location.']);
+    expect(p.location_msg).toBe('Location is not defined with party.');
   });
 });

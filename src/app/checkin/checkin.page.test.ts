@@ -207,6 +207,24 @@ describe('check-in page: receipt printer', () => {
   });
 });
 
+describe('check-in page: the party pick', () => {
+  it.each([
+    ['no stored position', null, null, ['Unable to get Party Location.']],
+    ['an empty stored latitude', '', '76.2999', ['Unable to get Party Location.']],
+    ['a stored position', '9.9825', '76.2999', []],
+  ])('a party with %s: toasts %j', async (_n, latitude, longitude, toasts) => {
+    const t = setup();
+    const p = t.page();
+    await settle();
+    t.toasts.length = 0;
+    t.modals.push({ party: "D'SOUZA & CO", latitude, longitude, allowed_mtr: '200', station: 'KALOOR' });
+    await p.partyList();
+    await settle();
+    expect(p.party).toBe("D'SOUZA & CO");
+    expect(t.toasts).toEqual(toasts);
+  });
+});
+
 describe('check-in page: the photo trip', () => {
   const BOOKS = { 'USER RECEIPT NO': [{ PRODCONS: 'RB', PRODISC: 'RECEIPT BOOK 1', MAX_RECEIPT_NO: '17', UNIT: 'KALOOR & CO', GRP: '0484', YREGISTER: 'GST1', GRPNO: '' }] };
 

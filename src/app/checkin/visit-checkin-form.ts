@@ -7,7 +7,7 @@ import { PartyRow } from '../core/party-records';
 import { clickToCallBody, dataOf } from '../core/request';
 import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
 import { ATTENDANCE, ON_LEAVE, actionPick, isAttendanceAction, paymentRemark, receiptBook } from '../core/visit/lists';
-import { VisitParty, diffkm, namedPartyRow, partyFromPick, partyFromRow } from '../core/visit/place';
+import { NO_PARTY_LOCATION, VisitParty, diffkm, namedPartyRow, partyFromPick, partyFromRow, partyHasPosition } from '../core/visit/place';
 import { ParkedField, clearedParking, parkVisit, restoredVisit } from '../core/visit/photo-trip';
 import { VisitCheckInputs, checkVisit, followDay } from '../core/visit/save';
 import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
@@ -273,6 +273,8 @@ export abstract class VisitCheckinForm extends VisitPage {
     const pick = await this.oneDialog(() => pickParty(this.modalCtrl, this.user));
     if (!pick) return;
     this.takeParty(partyFromPick(pick));
+    // No directions and no distance can follow: say why at the pick, once.
+    if (!partyHasPosition({ lat: this.party_lat, long: this.party_long }, this.variant)) void this.user.showtoast(NO_PARTY_LOCATION);
     if (this.variant.rereadOnPick) this.lookup.readForPick();
     else if (this.got_location === 'YES') this.measure();
   }
