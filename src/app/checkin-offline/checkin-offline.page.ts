@@ -7,7 +7,7 @@ import { NOT_FOUND_TEXT, defaultAction, hasRows, markBeatVisit, notFound, Offlin
 import { ATTENDANCE, beatFollowdt } from '../core/visit/lists';
 import { ReadPosition } from '../core/visit/lookup';
 import { meterRange, partyFromRow, presetPartyRow } from '../core/visit/place';
-import { followDay, savingText, sentRemark } from '../core/visit/save';
+import { followDay, offlineSavingText, sentRemark } from '../core/visit/save';
 import { attendanceParty } from '../core/visit/attendance';
 import { OfflineserviceService } from '../services/offlineservice.service';
 import { VisitCheckinForm } from '../checkin/visit-checkin-form';
@@ -211,7 +211,7 @@ export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {
     if (this.checkedFollowdt({ shwproduct: 'N' }) === null) return;
     // A hidden follow-up date is queued as the no-date text, not left empty.
     this.followdt = followDay(this.followdt);
-    this.save_message = savingText(this.img);
+    this.save_message = offlineSavingText(this.img);
     const record = this.record();
     await this.setObjectLocal(record);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeFields } from '../../../testing/form-fields';
-import { VisitCheckInputs, VisitFormInputs, checkVisit, dateInputValue, followDay, sentRemark, stationRule, visitFormFields } from './save';
+import { VisitCheckInputs, VisitFormInputs, checkVisit, dateInputValue, followDay, offlineSavingText, savingText, sentRemark, stationRule, visitFormFields } from './save';
 
 describe('station rule', () => {
   const SCHEDULE = [
@@ -174,5 +174,17 @@ describe('VisitForm', () => {
       '',
       '',
     ]);
+  });
+});
+
+describe('the text shown while a visit saves', () => {
+  it.each([
+    ['QUJD', 'Saving and Uploading Image...', 'Saving and Uploading'],
+    [null, 'Please wait...', 'Saving'],
+    // A photo page left without a picture.
+    [undefined, 'Please wait...', 'Saving'],
+    ['undefined', 'Please wait...', 'Saving'],
+  ])('photo %j: live %j, offline %j', (img, live, offline) => {
+    expect([savingText(img), offlineSavingText(img)]).toEqual([live, offline]);
   });
 });

@@ -235,5 +235,10 @@ export function savingText(img: unknown): string {
   return hasPhoto(img) ? 'Saving and Uploading Image...' : 'Please wait...';
 }
 
+/** The offline check-in's own texts: nothing is uploaded from there, the record carries the photo. */
+export function offlineSavingText(img: unknown): string {
+  return hasPhoto(img) ? 'Saving and Uploading' : 'Saving';
+}
+
 export const UPLOADING_TEXT = 'Uploading Image..';
 export const IMAGE_NOT_SAVED = 'Image not saved with Check-In.';
