@@ -5,6 +5,7 @@
  */
 import { FormBody, plain } from '../body';
 import { formatDt, getDtTmNew, getFormatDt, k_dt, readDate, s_dtformat } from '../dates';
+import { BAD_AMOUNT, BAD_DATE, amountOk, dateInRange } from '../input-checks';
 import { isAttendanceAction } from './lists';
 import { OUTSIDE_RANGE, outsideRange } from './place';
 
@@ -85,6 +86,8 @@ export interface VisitCheckInputs {
   shwfollowaction: unknown;
   phoneyn: unknown;
   allowed_gpssave: unknown;
+  /** The receipt's amount, as typed. */
+  amt?: unknown;
 }
 
 export type VisitCheck =
@@ -108,9 +111,11 @@ export function checkVisit(f: VisitCheckInputs): VisitCheck {
   if (f.vis_calltype === 'Y' && !attendance && blank(f.calltype)) return refuse('Please enter Call Type.');
   if (f.vis_remarks === 'Y' && blank(f.remark)) return refuse('Please enter Remark.');
   if (f.phoneyn === 'Y' && !attendance && !/^\d{10}$/.test(plain(f.visit_phone))) return refuse('Please Enter Valid Phone number.');
+  if (!amountOk(f.amt)) return refuse(BAD_AMOUNT);
   const followBlock = f.vis_followdt === 'Y';
   if (f.shwfollowaction === 'Y' && followBlock && blank(f.action)) return refuse('Please select Followup action.');
   if (f.shwfollowdt === 'Y' && followBlock && !hasDate(f.followdt)) return refuse('Please select Followup Date.');
+  if (hasDate(f.followdt) && !dateInRange(f.followdt)) return refuse(BAD_DATE);
   const followdt = f.shwfollowdt === 'Y' && !followBlock && !hasDate(f.followdt) ? '' : followDay(f.followdt);
   if (f.allowed_gpssave === 'Y' && (blank(f.lat) || blank(f.long))) return refuse('Location not available');
   return { ok: true, followdt };
