@@ -12,7 +12,7 @@ import { receiptWrites } from '../core/visit/receipt';
 import { IMAGE_NOT_SAVED, UPLOADING_TEXT, followDay, hasPhoto, savingText, sentRemark, stationRule, visitFormFields } from '../core/visit/save';
 import { ExternalBrowserService } from '../platform/external-browser.service';
 import { SoundService } from '../platform/sound.service';
-import { EndDayNavState } from '../checkout/end-day';
+import { EndDayNavState } from '../core/visit/end-day';
 import { pickLead } from '../leadstatus/open-leadstatus';
 import { SettingsService } from '../platform/settings.service';
 import { errorText } from '../core/errors';
