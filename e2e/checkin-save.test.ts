@@ -90,6 +90,36 @@ test.describe('the checks of a save', () => {
     expect(new Map(afterCommon(visit!.fields)).get('VISIT_PHONE_NO')).toBe('0484240010');
   });
 
+  test('bad input: an amount that is no sum of money and a date outside 1900-2100 are refused; nothing is sent', async ({ page, stub }) => {
+    await signIn(page, stub, FIELD);
+    await openCheckin(page);
+    await fillVisit(page, 'Met the owner');
+    await checkin(page).locator('[data-field="rect_type"]').click();
+    await page.locator('ion-popover').getByText('Receipt Book & Co', { exact: true }).click();
+    const refused = async (message: string) => {
+      await save(page).click();
+      await expect(toast(page).last()).toHaveText(message);
+      await expect(save(page)).not.toHaveClass(/button-disabled/);
+    };
+    for (const amount of ['abc', '-500', '1'.repeat(20)]) {
+      await field(page, 'amt').fill(amount);
+      await field(page, 'amt').blur();
+      await refused('Amount should be a number, 0 or more, with at most two decimals.');
+    }
+    await field(page, 'amt').fill('500.50');
+    for (const day of ['0001-01-01', '9999-12-31']) {
+      await field(page, 'followdt').fill(day);
+      await refused('Please select a date between 1900 and 2100.');
+    }
+    expect(await stub.requests('visitat_receipt.php')).toHaveLength(0);
+    await field(page, 'followdt').fill('2026-01-20');
+    await save(page).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const [visit] = await stub.requests('visitat_receipt.php');
+    const sent = new Map(afterCommon(visit!.fields));
+    expect([sent.get('AMOUNT'), sent.get('FOLLOWDT')]).toEqual(['500.50', '20-JAN-2026']);
+  });
+
   test('one press saves once while a slow server answers', async ({ page, stub }) => {
     await signIn(page, stub, FIELD);
     await openCheckin(page);

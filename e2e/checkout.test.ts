@@ -82,7 +82,7 @@ test.describe('check-out', () => {
     expect(items).toEqual([
       ['vis_followaction', 'Y'],
       ['vis_followdt', 'Y'],
-      ['followdt', 'NaN-undefined-NaN'],
+      ['followdt', ''],
       ['followaction', 'DEMO'],
       ['LLUSR', 'FIELD'],
       ['COMPNM', expect.any(String)],
@@ -115,6 +115,28 @@ test.describe('check-out', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     expect(await stub.requests('checkout.php')).toHaveLength(1);
   });
+});
+
+test('bad input: a follow-up date outside 1900-2100 is refused and nothing is sent', async ({ page, stub }) => {
+  // The follow-up row of the check-out shows while the check-in form hides it.
+  await signIn(page, stub, { ...FIELD, checkinVisible: { CHECKIN_VISIBLE_ONOFF: [{ NAME: 'FOLLOW DT', PRODISC: 'N' }] } });
+  await stub.next({ endpoint: 'vwlastcheckin.php', json: { CNT: 1, SDT: '', VDATA: [open({})] }, times: 5 });
+  await openCheckout(page);
+  await checkout(page).locator('[data-test="select-party"]').click();
+  await pickRow(page, "D'SOUZA & CO");
+  for (const day of ['0001-01-01', '9999-12-31']) {
+    await field(page, 'followdt').fill(day);
+    await save(page).click();
+    await expect(toast(page).last()).toHaveText('Please select a date between 1900 and 2100.');
+    await expect(save(page)).not.toHaveClass(/button-disabled/);
+  }
+  expect(await stub.requests('checkout.php')).toHaveLength(0);
+  await field(page, 'followdt').fill('2026-01-20');
+  await stub.next({ endpoint: 'checkout.php', json: { status: 'Success', message: 'Check-Out Saved Successfully' } });
+  await save(page).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  const [sent] = await stub.requests('checkout.php');
+  expect(new Map(afterCommon(sent!.fields)).get('followdt')).toBe('20-JAN-2026');
 });
 
 test.describe('check-out without a connection', () => {

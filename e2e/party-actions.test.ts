@@ -141,6 +141,16 @@ test('station and state type-ahead: suggestions, picks, and the lists reloaded a
   await stateList.nth(1).click();
   await expect(input(f, 'state')).toHaveValue(states[1]);
   await expect(input(f, 'station')).toHaveValue('');
+  await expect(stateList).toHaveCount(0);
+  // Here too the first edit after the pick closes the list, the next one filters.
+  await input(f, 'state').click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await expect(input(f, 'state')).toHaveValue(states[1].slice(0, -1));
+  await expect(stateList).toHaveCount(0);
+  await page.keyboard.press('Backspace');
+  const cut = states[1].slice(0, -2).toLowerCase();
+  await expect(stateList).toHaveText([...new Set(stations.map((r) => r.STATE))].filter((st) => st.toLowerCase().includes(cut)));
 
   await f.locator('[data-test="add-station"]').click();
   const props = await answerPopover(page, 'success');

@@ -108,6 +108,32 @@ test.describe('the checks of a new party, in order: each gives its toast and sen
   }
 });
 
+test('bad input: blanks, a phone with a sign, a pincode or a meter range that is no such thing; each refused, nothing sent', async ({ page, stub }) => {
+  await signIn(page, stub, 'RAVI');
+  const f = await openForm(page);
+  const save = f.locator('[data-test="save"]');
+  await typeInto(f, 'name', '   ');
+  await pressFor(page, save, 'Party Name is missing');
+  await typeInto(f, 'name', 'ശ്രീ & SONS');
+  await typeInto(f, 'phone', '   ');
+  await pressFor(page, save, 'Contact Number is missing.');
+  await typeInto(f, 'phone', '+919847012345');
+  await typeInto(f, 'station', 'ALUVA');
+  await typeInto(f, 'state', 'KERALA');
+  await pressFor(page, save, 'Please Enter Valid Phone number.');
+  await typeInto(f, 'phone', '9847012345');
+  await typeInto(f, 'pincode', '1e309');
+  await pressFor(page, save, 'Pincode should be 6 digits.');
+  await typeInto(f, 'pincode', '683101');
+  await typeInto(f, 'allowed_mtr', '-100');
+  await pressFor(page, save, 'Allowed meter range should be a number of metres, 0 or more.');
+  expect(await saves(stub)).toHaveLength(0);
+  await typeInto(f, 'allowed_mtr', '150');
+  await pressFor(page, save, 'Saved successfully');
+  const [sent] = await saves(stub);
+  expect(recordOf(sent)).toMatchObject({ party: 'ശ്രീ & SONS', phone: '9847012345', pincode: '683101', allowed_mtr: '150' });
+});
+
 test.describe('the new-party record', () => {
   test.use({ geolocation: { latitude: 9.9816, longitude: 76.2999 }, permissions: ['geolocation'] });
 

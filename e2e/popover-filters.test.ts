@@ -84,14 +84,14 @@ test.describe('project filter', () => {
 
     await popover(page).getByText('Open/Closed Tasks', { exact: true }).click();
     await expect(alert.locator('.alert-title')).toHaveText('Open/Close Tasks');
+    // The choice itself answers: the list has no OK.
+    await expect(alert.getByRole('button', { name: 'OK' })).toHaveCount(0);
     await alert.getByRole('radio', { name: 'Close Tasks' }).click();
-    await alert.getByRole('button', { name: 'OK' }).click();
     expect(await closedWith(page)).toEqual([{ type: 'OPEN CLOSED TASK', value: 'CLOSE' }]);
 
     await openSection(page, 'PROJECT DATA FILTER', { project_status: groups });
     await popover(page).getByText('Assign Tasks', { exact: true }).click();
     await alert.getByRole('radio', { name: 'Not Allocated Tasks' }).click();
-    await alert.getByRole('button', { name: 'OK' }).click();
     expect(await closedWith(page)).toEqual([{ type: 'ASSIGN TASK', value: 'NOT ALLOCATED' }]);
   });
 });

@@ -26,6 +26,7 @@ import { NetworkService } from './platform/network.service';
 import { ClockService } from './platform/clock.service';
 import { appversionBody, zoneVerdict } from './core/signin-settings';
 import { ShellLayout } from './services/shell-layout';
+import type { PhotoHandOver } from './core/pickers';
 
 /** Banner states; empty text means no banner. */
 export type NetStatus = '' | 'SERVER' | 'NOT CONNECTED';
@@ -44,7 +45,7 @@ export const BANNER_MS = 2000;
  * starts with no value is typed `any` and left undefined.
  */
 @Injectable({ providedIn: 'root' })
-export class UserService extends UserEndpoints {
+export class UserService extends UserEndpoints implements PhotoHandOver {
   // Services the session object holds; logout keeps them.
   readonly http = inject(FetchTransport);
   readonly settings = inject(SettingsService);
@@ -260,6 +261,7 @@ export class UserService extends UserEndpoints {
   c_action = '';
   c_rect_type = '';
   c_rect_no = '';
+  c_rect_start_no = '';
   c_paymt = '';
   c_amt = '';
   c_projectname = '';

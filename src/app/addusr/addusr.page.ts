@@ -13,6 +13,8 @@ import {
   accountsBody,
   checkOtpBody,
   companiesBody,
+  COMPANY_SECRETS,
+  CompanyConnRow,
   companyPrefix,
   emptyAccount,
   replyRows,
@@ -70,7 +72,7 @@ export class AddusrPage implements OnInit {
   dateFor: DateField | '' = '';
 
   /** Connection values of the listed companies and passwords of the listed accounts, by name. */
-  private connections = new Map<string, Record<'CONNSTR' | 'CONNUSR', string>>();
+  private connections = new Map<string, Pick<CompanyConnRow, 'CONNSTR' | 'CONNUSR'>>();
   private passwords = new Map<string, Record<'PWD', string>>();
 
   get company(): string {
@@ -141,7 +143,7 @@ export class AddusrPage implements OnInit {
   private async loadCompanies(): Promise<void> {
     const rows = replyRows(await this.post(companiesBody(this.user.getvarParam(), this.user.varUsr)));
     if (!rows) return;
-    const { shown, secrets } = withoutSecrets(rows, ['CONNSTR', 'CONNUSR'] as const);
+    const { shown, secrets } = withoutSecrets(rows, COMPANY_SECRETS);
     this.connections = secrets;
     this.user.complist = shown;
     await this.companyList();

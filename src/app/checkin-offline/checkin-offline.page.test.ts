@@ -65,16 +65,21 @@ describe('offline check-in page', () => {
       captureimage: captured,
       c_party: 'A&B TRADERS',
       c_remark: 'Parked remark',
-      c_action: 'CALL BACK',
+      // Not the stored list's default action ("CALL BACK"), which must not replace it.
+      c_action: 'DEMO',
       c_followdt: '20-JAN-2026',
       c_calltype: 'PARKED',
+      c_rect_type: 'RB',
+      c_rect_start_no: '17',
+      c_rect_no: '18',
     });
     const p = t.page();
     await settle();
-    expect([p.party, p.remark, p.followdt, p.calltype]).toEqual(['A&B TRADERS', 'Parked remark', '20-JAN-2026', '']);
+    expect([p.party, p.remark, p.followdt, p.calltype, p.action]).toEqual(['A&B TRADERS', 'Parked remark', '20-JAN-2026', '', 'DEMO']);
     p.calltype = 'REGULAR';
     await p.saveVisit();
-    expect(t.store.peek<Rec[]>('formData')![0]['IMG']).toBe(img);
+    const queued = t.store.peek<Rec[]>('formData')![0];
+    expect([queued['IMG'], queued['FOLLOWACTION'], queued['RECEIPT_START_NO'], queued['RECEIPT_NO']]).toEqual([img, 'DEMO', '17', '18']);
   });
 
   it('a failed position read asks to try again with the device text; a party pick measures from the last position', async () => {
@@ -93,5 +98,12 @@ describe('offline check-in page', () => {
     await p.partyList();
     expect([p.distancem, p.distanceText]).toEqual([100, 'Inside (100 mtr)']);
     expect(t.position.calls.length).toBe(reads);
+
+    // A party without a stored position says so at the pick.
+    t.toasts.length = 0;
+    t.modals.push({ party: 'ചായക്കട', latitude: '', longitude: '', allowed_mtr: '200', station: 'KALOOR' });
+    await p.partyList();
+    expect(t.toasts).toEqual(['Unable to get Party Location.']);
+    expect(p.location_msg).toBe('Location is not defined with party.');
   });
 });

@@ -3,11 +3,11 @@ import { plain } from '../core/body';
 import { getDtTmNew, getFormatDt, getday } from '../core/dates';
 import { PartyRow } from '../core/party-records';
 import { QUEUE } from '../core/offline/queues';
-import { NOT_FOUND_TEXT, defaultAction, hasRows, markBeatVisit, notFound, offlineCheckin, attendanceState, switchOf } from '../core/offline/visits';
+import { NOT_FOUND_TEXT, defaultAction, hasRows, markBeatVisit, notFound, OfflineCheckin, offlineCheckin, attendanceState, switchOf } from '../core/offline/visits';
 import { ATTENDANCE, beatFollowdt } from '../core/visit/lists';
 import { ReadPosition } from '../core/visit/lookup';
 import { meterRange, partyFromRow, presetPartyRow } from '../core/visit/place';
-import { followDay, savingText, sentRemark } from '../core/visit/save';
+import { followDay, offlineSavingText, sentRemark } from '../core/visit/save';
 import { attendanceParty } from '../core/visit/attendance';
 import { OfflineserviceService } from '../services/offlineservice.service';
 import { VisitCheckinForm } from '../checkin/visit-checkin-form';
@@ -148,8 +148,7 @@ export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {
     if (notFound(f)) void this.user.showtoast(NOT_FOUND_TEXT['FOLLOWUP ACTION']);
     else if (hasRows(f)) {
       this.followList = f.rows;
-      const def = this.user.shwfollowdt === 'Y' ? defaultAction(f.rows) : undefined;
-      if (def !== undefined) this.action = def;
+      this.takeDefaultAction(this.user.shwfollowdt === 'Y' ? defaultAction(f.rows) : undefined);
       this.alldisable = false;
     }
     const c = await calls;
@@ -212,13 +211,13 @@ export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {
     if (this.checkedFollowdt({ shwproduct: 'N' }) === null) return;
     // A hidden follow-up date is queued as the no-date text, not left empty.
     this.followdt = followDay(this.followdt);
-    this.save_message = savingText(this.img);
+    this.save_message = offlineSavingText(this.img);
     const record = this.record();
     await this.setObjectLocal(record);
   }
 
   /** The queued check-in from the form and the session. */
-  private record(): Row {
+  private record(): OfflineCheckin {
     const u = this.user as unknown as Row;
     const sw = {} as Record<'shwproduct' | 'shwfollowdt' | 'shwfollowaction' | 'shwpymt' | 'shwamt' | 'shwChkinout', string>;
     for (const k of ['shwproduct', 'shwfollowdt', 'shwfollowaction', 'shwpymt', 'shwamt', 'shwChkinout'] as const) {
@@ -261,7 +260,7 @@ export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {
    * Queues the record, then marks the beat list for a beat visit; says
    * "Saved Successfully." only once the record is stored, and returns.
    */
-  async setObjectLocal(record: Row): Promise<void> {
+  async setObjectLocal(record: OfflineCheckin): Promise<void> {
     const u = this.user;
     const beat = u.calledfrom === 'BEATVISIT';
     const beatSno = u.beat_sno;

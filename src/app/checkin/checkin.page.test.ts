@@ -207,6 +207,61 @@ describe('check-in page: receipt printer', () => {
   });
 });
 
+describe('check-in page: the party pick', () => {
+  it.each([
+    ['no stored position', null, null, ['Unable to get Party Location.']],
+    ['an empty stored latitude', '', '76.2999', ['Unable to get Party Location.']],
+    ['a stored position', '9.9825', '76.2999', []],
+  ])('a party with %s: toasts %j', async (_n, latitude, longitude, toasts) => {
+    const t = setup();
+    const p = t.page();
+    await settle();
+    t.toasts.length = 0;
+    t.modals.push({ party: "D'SOUZA & CO", latitude, longitude, allowed_mtr: '200', station: 'KALOOR' });
+    await p.partyList();
+    await settle();
+    expect(p.party).toBe("D'SOUZA & CO");
+    expect(t.toasts).toEqual(toasts);
+  });
+});
+
+describe('check-in page: the photo trip', () => {
+  const BOOKS = { 'USER RECEIPT NO': [{ PRODCONS: 'RB', PRODISC: 'RECEIPT BOOK 1', MAX_RECEIPT_NO: '17', UNIT: 'KALOOR & CO', GRP: '0484', YREGISTER: 'GST1', GRPNO: '' }] };
+
+  it('comes back with the picked action and the receipt book, whatever the lists default to, and sends them', async () => {
+    const t = setup({}, { shwpymt: 'Y' });
+    t.user.getgentbltype = () => Promise.resolve(BOOKS);
+    const first = t.page();
+    await settle();
+    expect(first.action).toBe('CALL BACK');
+    Object.assign(first, { party: 'A&B TRADERS', action: 'DEMO', remark: 'Met', calltype: 'REGULAR', amt: '500' });
+    first.rect('RB');
+    first.rect_no = '18';
+    await first.openclosecamera();
+    first.ionViewWillLeave();
+    Object.assign(t.user, { backfrom: 'camera', captureimage: 'data:image/jpeg;base64,QUJD' });
+
+    const bodies: string[] = [];
+    t.user.saveVisit = async (body: unknown) => (bodies.push(String(body)), { status: 'Success', message: 'Saved', sno: '7004' });
+    const p = t.page();
+    await settle();
+    expect([p.party, p.action, p.rect_type, p.rect_start_no, p.rect_no, p.amt, p.calltype, p.img]).toEqual(['A&B TRADERS', 'DEMO', 'RB', '17', '18', '500', 'REGULAR', 'QUJD']);
+    expect([p.dx_rectnm, p.add]).toEqual(['RECEIPT BOOK 1', 'KALOOR & CO']);
+    p.followdt = '2026-01-20';
+    await p.saveVisit();
+    const fields = new URLSearchParams(bodies[0]);
+    expect([fields.get('FOLLOWACTION'), fields.get('RECEIPT_START_NO'), fields.get('RECEIPT_NO')]).toEqual(['DEMO', '17', '18']);
+  });
+
+  it('a form that had no action yet takes the default when the lists arrive', async () => {
+    const t = setup();
+    Object.assign(t.user, { backfrom: 'camera', captureimage: '', c_party: 'A&B TRADERS', c_action: '' });
+    const p = t.page();
+    await settle();
+    expect([p.party, p.action]).toEqual(['A&B TRADERS', 'CALL BACK']);
+  });
+});
+
 describe('check-in page: after a save', () => {
   it.each([
     ['BEATVISIT', 'root /beatvisit'],

@@ -5,14 +5,14 @@ import { PartyRow } from '../core/party-records';
 import { statusOf } from '../core/request';
 import { attendanceParty } from '../core/visit/attendance';
 import { BELL_RING_MS, BELL_SOUND, LEAD_POLL_MS, LeadRow, leadListFields, leadPoll } from '../core/visit/leads';
-import { ATTENDANCE, attendanceOutcome, beatFollowdt, fieldSwitches, receiptBooks, visitListsUpdate } from '../core/visit/lists';
+import { ATTENDANCE, attendanceOutcome, beatFollowdt, fieldSwitches, receiptBook, receiptBooks, visitListsUpdate } from '../core/visit/lists';
 import { ReadPosition } from '../core/visit/lookup';
 import { NO_NAVIGATION, directionsLink, meterRange, partyFromRow, partyHasPosition, presetPartyRow, partyByPhone } from '../core/visit/place';
 import { receiptWrites } from '../core/visit/receipt';
 import { IMAGE_NOT_SAVED, UPLOADING_TEXT, followDay, hasPhoto, savingText, sentRemark, stationRule, visitFormFields } from '../core/visit/save';
 import { ExternalBrowserService } from '../platform/external-browser.service';
 import { SoundService } from '../platform/sound.service';
-import { EndDayNavState } from '../checkout/end-day';
+import { EndDayNavState } from '../core/visit/end-day';
 import { pickLead } from '../leadstatus/open-leadstatus';
 import { SettingsService } from '../platform/settings.service';
 import { errorText } from '../core/errors';
@@ -249,7 +249,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     if (u.productList) this.productList = u.productList;
     if (u.followList) this.followList = u.followList;
     if (u.unlock) this.alldisable = false;
-    if (u.action !== undefined) this.action = u.action;
+    if (u.followList) this.takeDefaultAction(u.action);
     if (u.paymentList) this.paymentList = u.paymentList;
     if (u.currentcalltype) this.currentcalltype = u.currentcalltype;
     if (u.lockFollowdt) {
@@ -265,7 +265,11 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
       u.getgentbltype('USER RECEIPT NO', 'Y', u.varUsr).then(
         (reply) => {
           const books = receiptBooks(reply);
-          if (books) this.user_receipt_no = books;
+          if (!books) return;
+          this.user_receipt_no = books;
+          // A book chosen before the photo trip: its header prints again, the parked numbers stay.
+          const book = this.rect_type && !this.dx_rectnm ? receiptBook(books, this.rect_type) : null;
+          if (book) Object.assign(this, { dx_rectnm: book.dx_rectnm, add: book.add, phno: book.phno, gstin: book.gstin, fssai: book.fssai });
         },
         () => this.failedLoad(),
       );

@@ -7,10 +7,11 @@ import { PartyRow } from '../core/party-records';
 import { clickToCallBody, dataOf } from '../core/request';
 import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
 import { ATTENDANCE, ON_LEAVE, actionPick, isAttendanceAction, paymentRemark, receiptBook } from '../core/visit/lists';
-import { VisitParty, diffkm, namedPartyRow, partyFromPick, partyFromRow } from '../core/visit/place';
+import { NO_PARTY_LOCATION, VisitParty, diffkm, namedPartyRow, partyFromPick, partyFromRow, partyHasPosition } from '../core/visit/place';
+import { ParkedField, clearedParking, parkVisit, restoredVisit } from '../core/visit/photo-trip';
 import { VisitCheckInputs, checkVisit, followDay } from '../core/visit/save';
 import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
-import { openPhotoPage, takeHandedBackPhoto } from '../home/photo-hand-over';
+import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
 import { PairedPrinter, PrinterService } from '../platform/printer.service';
 import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
 import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
@@ -32,6 +33,8 @@ export abstract class VisitCheckinForm extends VisitPage {
 
   /** A dialog is open: a second tap opens no second one. */
   private dialogOpen = false;
+  /** The form came back from the photo pages with an action, which the visit lists' default must not replace. */
+  private keepAction = false;
 
   // ---- the form (beside the party and the follow-up) ---------------------------------
   prodpitch = '';
@@ -140,22 +143,26 @@ export abstract class VisitCheckinForm extends VisitPage {
   /** The form parked for the trip to the photo pages, and the picture they handed back. */
   protected restore(): void {
     const u = this.user;
-    const photo = takeHandedBackPhoto(u);
+    const photo = takeHandedBackPicture(u);
     // Back without a picture, the photo stays unset: the offline record then says "undefined".
     if (photo?.image) {
       this.webcamImage = photo.image;
       this.img = photo.payload;
     }
-    this.party = u.c_party;
-    this.prodpitch = u.c_prodpitch;
-    this.remark = u.c_remark;
-    this.followdt = u.c_followdt;
-    this.action = u.c_action;
-    this.rect_type = u.c_rect_type;
-    this.rect_no = u.c_rect_no;
-    this.paymt = u.c_paymt;
-    this.amt = u.c_amt;
-    if (this.parksCalltype) this.calltype = u.c_calltype;
+    Object.assign(this, restoredVisit(u, this.unparked));
+    // The visit lists, still loading, bring the default action: the one the user picked stays.
+    this.keepAction = !!this.action;
+  }
+
+  /** The fields this page does not carry across the photo trip. */
+  private get unparked(): ParkedField[] {
+    return this.parksCalltype ? [] : ['calltype'];
+  }
+
+  /** The default action of the visit lists, unless the form came back from the photo pages with one. */
+  protected takeDefaultAction(action: string | undefined): void {
+    if (action !== undefined && !this.keepAction) this.action = action;
+    this.keepAction = false;
   }
 
   /** Empties the form for the next visit; the call type, phone, leave days and positions stay. */
@@ -176,8 +183,7 @@ export abstract class VisitCheckinForm extends VisitPage {
     u.captureimage = '';
     this.getgentbl();
     this.listCall();
-    u.c_party = u.c_prodpitch = u.c_remark = u.c_followdt = u.c_action = '';
-    u.c_rect_type = u.c_rect_no = u.c_paymt = u.c_amt = '';
+    Object.assign(u, clearedParking());
   }
 
   /**
@@ -267,6 +273,8 @@ export abstract class VisitCheckinForm extends VisitPage {
     const pick = await this.oneDialog(() => pickParty(this.modalCtrl, this.user));
     if (!pick) return;
     this.takeParty(partyFromPick(pick));
+    // No directions and no distance can follow: say why at the pick, once.
+    if (!partyHasPosition({ lat: this.party_lat, long: this.party_long }, this.variant)) void this.user.showtoast(NO_PARTY_LOCATION);
     if (this.variant.rereadOnPick) this.lookup.readForPick();
     else if (this.got_location === 'YES') this.measure();
   }
@@ -500,16 +508,7 @@ export abstract class VisitCheckinForm extends VisitPage {
     this.shwCamera = !this.shwCamera;
     if (!this.shwCamera) return;
     const u = this.user;
-    u.c_party = this.party;
-    u.c_prodpitch = this.prodpitch;
-    u.c_remark = this.remark;
-    u.c_followdt = followDay(this.followdt);
-    u.c_action = this.action;
-    u.c_rect_type = this.rect_type;
-    u.c_rect_no = this.rect_no;
-    u.c_paymt = this.paymt;
-    u.c_amt = this.amt;
-    if (this.parksCalltype) u.c_calltype = this.calltype;
+    Object.assign(u, parkVisit({ ...this, followdt: followDay(this.followdt) }, this.unparked));
     u.camera_called_from = 'CHECKIN';
     this.leavingForPhoto();
     await openPhotoPage(this.store, this.navCtrl);

@@ -40,7 +40,7 @@ export abstract class VisitPage implements OnDestroy {
   allowed_mtr: any;
   party_station: any;
   action = '';
-  /** A date input's value, a DD-MON-YYYY text, or "NaN-undefined-NaN". */
+  /** A date input's value, a DD-MON-YYYY text, or empty. */
   followdt = '';
   fol_day = '';
   followList: Row[] = [];
@@ -56,6 +56,8 @@ export abstract class VisitPage implements OnDestroy {
   mindate = '';
   maxyear = 0;
   showdt = '';
+  /** The follow-up date input has the focus (its own day fields show, not the example). */
+  dateFocus = false;
   primclr = '';
   secclr = '';
 
@@ -99,6 +101,15 @@ export abstract class VisitPage implements OnDestroy {
   /** The date input's value: a DD-MON-YYYY date shows as its day, the no-date text as nothing. */
   get followdtInput(): string {
     return dateInputValue(this.followdt);
+  }
+
+  /**
+   * The example date shown in an empty follow-up date box: a date input
+   * shows no placeholder of its own in most browsers, so the page shows it
+   * beside the input while the box is empty and not being edited.
+   */
+  get dateHint(): string {
+    return !this.followdtInput && !this.dateFocus ? this.showdt : '';
   }
 
   get maxdate(): string {

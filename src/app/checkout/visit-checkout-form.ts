@@ -8,7 +8,7 @@ import { diffkm } from '../core/visit/place';
 import { followDay } from '../core/visit/save';
 import { addListValue, pickListRow } from '../checkin/visit-dialogs';
 import { VisitPage } from '../checkin/visit-page';
-import { EndDayNavState, endDayState } from './end-day';
+import { EndDayNavState, endDayState } from '../core/visit/end-day';
 
 /**
  * The check-out form of the two check-out pages, live and offline: the

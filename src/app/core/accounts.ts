@@ -85,10 +85,26 @@ export function accountCheck(f: AccountFields): string | null {
   return null;
 }
 
-const yn = (b: boolean) => (b ? 'Y' : 'N');
+const yn = (b: boolean): 'Y' | 'N' => (b ? 'Y' : 'N');
 
-/** The record that "SAVE" and "MODIFY" send, keys in the server's order. */
-export function accountRecord(f: AccountFields, entusr: string): Record<string, string> {
+/** The account record that "SAVE" and "MODIFY" send as `data`, keys in the server's order. */
+export interface UserAccountForm {
+  company: string;
+  usr: string;
+  pwd: string;
+  /** DD-MON-YYYY. */
+  activedt: string;
+  expdt: string;
+  agent_dealer: string;
+  alwgps: 'Y' | 'N';
+  activeyn: 'Y' | 'N';
+  entusr: string;
+  phone: string;
+  allparty: 'Y' | 'N';
+  gpsallowed: 'Y' | 'N';
+}
+
+export function accountRecord(f: AccountFields, entusr: string): UserAccountForm {
   return {
     company: f.company,
     usr: f.usr,
@@ -124,6 +140,17 @@ export function accountFromRow(row: Record<string, unknown>, company: string, pw
 }
 
 // ---- Rows kept for the pickers -----------------------------------------------
+
+/** One company of the server's company list; the two connection values are opaque here. */
+export interface CompanyConnRow {
+  /** The company's name, shown in the picker and sent as its name. */
+  USR: string;
+  CONNSTR: string;
+  CONNUSR: string;
+}
+
+/** The connection columns of a company row, which stay with the page and never reach the picker. */
+export const COMPANY_SECRETS = ['CONNSTR', 'CONNUSR'] as const satisfies ReadonlyArray<keyof CompanyConnRow>;
 
 /**
  * Splits the rows of a reply into what the pickers may list and the secret
@@ -179,11 +206,11 @@ export function accountsBody(prefix: FormBody, varUsr: BodyValue, company: strin
   return new FormBody().wire(prefix).add('LLUSR', varUsr).add('COMPNM', company).add('mode', 'VIEW').toString();
 }
 
-export function saveAccountBody(prefix: FormBody, varUsr: BodyValue, mode: 'SAVE' | 'MODIFY', record: Record<string, string>): string {
+export function saveAccountBody(prefix: FormBody, varUsr: BodyValue, mode: 'SAVE' | 'MODIFY', record: UserAccountForm): string {
   return new FormBody()
     .wire(prefix)
     .add('LLUSR', varUsr)
-    .add('COMPNM', record['company'])
+    .add('COMPNM', record.company)
     .add('mode', mode)
     .add('data', JSON.stringify(record))
     .toString();

@@ -1,23 +1,9 @@
 // What the dashboard shows and opens for each app type, role and work mode,
 // the version comparison and the readers of its start-up replies.
 
-import { isAdministrator, isDefaultUser } from './user-roles';
+import { DashboardUser, isAdministrator, isDefaultUser } from './user-roles';
 
-/** The session switches the dashboard and its menu decide on. */
-export interface DashboardUser {
-  app_type: string;
-  live_offline: string;
-  agent_dealer: string;
-  complaint_allowed: string;
-  fix_party: string;
-  securelogin: string;
-  defusr: string;
-  sale_order: string;
-  predef_ord: string;
-  upload_img: string;
-  allowed_withoutgps: string;
-  allowed_gpssave: string;
-}
+export type { DashboardUser };
 
 /** The switches of a session object, as the rules here read them. */
 export function dashboardSwitches(u: { [K in keyof DashboardUser]: unknown }): DashboardUser {

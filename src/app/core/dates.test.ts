@@ -64,36 +64,14 @@ const CASES: Case[] = [
   ['ISO Z across the year end', () => d.getDtTmNew('2020-12-31T20:00:00.000Z'), per('01-JAN-2021 1:30:00', '31-DEC-2020 15:00:00')],
   ['ISO with an offset', () => d.getDtTmNew('2021-03-05T00:30:00+05:30'), per('05-MAR-2021 0:30:00', '04-MAR-2021 14:00:00')],
   ['epoch ms', () => d.getFormatDt(Date.UTC(2021, 2, 5, 12)), '05-MAR-2021'],
-  ['getFormatDt(null) is the instant 0', () => d.getFormatDt(null), per('01-JAN-1970', '31-DEC-1969')],
   ['leap day', () => d.getDtTmNew('29-FEB-2020 23:59:59'), '29-FEB-2020 23:59:59'],
   ['month end', () => d.s_dtformat('31-DEC-2020'), '2020-12-31'],
 
   // Days that do not exist are unreadable instead of rolling into the next month.
-  ['29 February of a common year', () => d.getFormatDt('29-FEB-2021'), 'NaN-undefined-NaN'],
-  ['date input 2021-02-29', () => d.getFormatDt('2021-02-29'), 'NaN-undefined-NaN'],
-  ['hour 24', () => d.getFormatDt('05-MAR-2021 24:00'), 'NaN-undefined-NaN'],
-
-  // Unreadable input: the "no date" texts the forms test for.
-  ['getFormatDt("")', () => d.getFormatDt(''), 'NaN-undefined-NaN'],
-  ['getFormatDt(undefined)', () => d.getFormatDt(undefined), 'NaN-undefined-NaN'],
-  ['formatDt(null) gives nothing', () => d.formatDt(null), ''],
-  ['formatDt(undefined) gives nothing', () => d.formatDt(undefined), ''],
-  ['formatDt("")', () => d.formatDt(''), 'NaN-undefined-NaN'],
-  ['formatDt of other text', () => d.formatDt('March 5, 2021'), 'NaN-undefined-NaN'],
-  ['getDtTmNew unreadable', () => d.getDtTmNew('x'), 'NaN-undefined-NaN NaN:NaN:NaN'],
-  ['getDtTmNew1 unreadable', () => d.getDtTmNew1('x'), 'NaN-undefined-NaN NaN:NaN'],
-  ['getDtTm12 unreadable', () => d.getDtTm12('x', ''), 'NaN-undefined-NaN 12:NaN AM'],
-  ['s_dtformat unreadable', () => d.s_dtformat('x'), 'NaN-NaN-NaN'],
-  ['s_dtformat_sim unreadable', () => d.s_dtformat_sim('x'), 'NaN-undefined-N'],
-  ['getdtonly unreadable', () => d.getdtonly('x'), 'undefined NaN,NaN'],
-  ['gettmonlyAMPM unreadable', () => d.gettmonlyAMPM('x'), '12:NaN AM'],
-  ['gettmonly unreadable', () => d.gettmonly('x'), 'NaN:NaN'],
-  ['onlyTime unreadable', () => d.onlyTime('x'), 'NaN:NaN:NaN'],
-  ['onlyTimeH unreadable', () => d.onlyTimeH('x'), 'NaN-NaN-NaN'],
-  ['p_timeformat2 unreadable', () => d.p_timeformat2('x'), 'NaN.NaN'],
-  ['onlyMonth unreadable', () => d.onlyMonth('x'), ''],
-  ['onlyYear unreadable', () => d.onlyYear('x'), NaN],
-  ['getday unreadable', () => d.getday(''), ''],
+  ['29 February of a common year', () => d.getFormatDt('29-FEB-2021'), ''],
+  ['date input 2021-02-29', () => d.getFormatDt('2021-02-29'), ''],
+  ['hour 24', () => d.getDtTmNew('05-MAR-2021 24:00'), ''],
+  ['other text', () => d.formatDt('March 5, 2021'), ''],
 
   // Text-only forms: no time zone can move them.
   ['k_dt keeps month 10', () => d.k_dt('2021-10-01'), '01-OCT-2021'],
@@ -111,6 +89,43 @@ const CASES: Case[] = [
   ['business date at 00:00 on 1 March of a leap year', () => d.businessDate(d.readDate('01-MAR-2020 0:00')), '29-FEB-2020'],
   ['business date at 03:00 on 1 January', () => d.businessDate(d.readDate('01-JAN-2021 3:00')), '31-DEC-2020'],
 ];
+
+/** Every text formatter, each called as its callers call it. */
+const FORMATTERS: Array<[string, (v: d.DateInput) => string]> = [
+  ['getFormatDt', d.getFormatDt],
+  ['formatDt', d.formatDt],
+  ['getDtTmNew', d.getDtTmNew],
+  ['getDtTmNew1', d.getDtTmNew1],
+  ['getDtTm12', (v) => d.getDtTm12(v, '')],
+  ['getDtTm12 with seconds', (v) => d.getDtTm12(v, 'Y')],
+  ['s_dtformat', d.s_dtformat],
+  ['dt_datetime', d.dt_datetime],
+  ['getcurdate_IPT', d.getcurdate_IPT],
+  ['s_dtformat_sim', d.s_dtformat_sim],
+  ['getdtonly', d.getdtonly],
+  ['gettmonlyAMPM', d.gettmonlyAMPM],
+  ['gettmonly', d.gettmonly],
+  ['onlyTime', d.onlyTime],
+  ['onlyTimeH', d.onlyTimeH],
+  ['p_timeformat2', d.p_timeformat2],
+  ['onlyMonth', d.onlyMonth],
+  ['getday', d.getday],
+  ['k_dt', d.k_dt],
+];
+const NO_DATES: d.DateInput[] = ['', null, undefined, '2026-02-30', '30-FEB-2026', '  '];
+
+describe('an empty or unreadable date', () => {
+  it.each(FORMATTERS.flatMap(([name, fn]) => NO_DATES.map((v) => [name, JSON.stringify(v) ?? 'undefined', fn, v] as const)))(
+    '%s(%s) gives empty text',
+    (_name, _shown, fn, v) => {
+      expect(fn(v)).toBe('');
+    },
+  );
+
+  it.each(NO_DATES.map((v) => [JSON.stringify(v) ?? 'undefined', v] as const))('onlyYear(%s) is NaN', (_shown, v) => {
+    expect(d.onlyYear(v)).toBeNaN();
+  });
+});
 
 for (const zone of Object.keys(ZONES) as Zone[]) {
   describe('date forms in a zone ' + zone + ' of UTC (' + ZONES[zone].tz + ')', () => {

@@ -4,9 +4,9 @@
  * `new Date(text)`: only the few forms below are read, so the result does not
  * depend on the browser's parser.
  *
- * An unreadable date never throws: its numbers come out as "NaN" and its
- * month and weekday words as "undefined", which the forms rely on to tell
- * that no date was chosen ("NaN-undefined-NaN").
+ * An empty or unreadable date never throws and never shows as a date: every
+ * formatter gives empty text for it (nothing, null, "", "2026-02-30"), so
+ * no form sends or shows "NaN-undefined-NaN".
  */
 
 export const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'] as const;
@@ -94,7 +94,7 @@ export function readDate(v: DateInput | unknown): Date {
   return invalid();
 }
 
-/** Two digits below 10; "NaN" stays "NaN". */
+/** Two digits below 10. */
 function pad(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
@@ -109,8 +109,11 @@ interface Fields {
   wd: number;
 }
 
-function fields(v: DateInput | unknown): Fields {
+/** The parts of a readable date; null for nothing, null, empty text or an unreadable date. */
+function fields(v: DateInput | unknown): Fields | null {
+  if (v === null || v === undefined || v === '') return null;
   const d = readDate(v);
+  if (Number.isNaN(d.getTime())) return null;
   return {
     D: d.getDate(),
     M: d.getMonth(),
@@ -122,9 +125,8 @@ function fields(v: DateInput | unknown): Fields {
   };
 }
 
-/** The month word, or "undefined" for an unreadable date (the forms rely on it). */
 function monthWord(m: number): string {
-  return String(MONTHS[m]);
+  return MONTHS[m];
 }
 
 function dmy(f: Fields): string {
@@ -140,32 +142,40 @@ function twelve(h: number): { hour: number; half: 'AM' | 'PM' } {
   return { hour: h % 12 || 12, half: h >= 12 ? 'PM' : 'AM' };
 }
 
-/** DD-MON-YYYY, the server's date form; null gives 01-JAN-1970 (local). */
-export function getFormatDt(v: DateInput): string {
-  return dmy(fields(v));
+/** Applies a form to a readable date; empty text otherwise. */
+function formatted(v: DateInput, form: (f: Fields) => string): string {
+  const f = fields(v);
+  return f ? form(f) : '';
 }
 
-/** DD-MON-YYYY; null or nothing gives empty text. */
+/** DD-MON-YYYY, the server's date form. */
+export function getFormatDt(v: DateInput): string {
+  return formatted(v, dmy);
+}
+
+/** DD-MON-YYYY (the same as getFormatDt; both names are in use). */
 export function formatDt(v: DateInput): string {
-  if (v === null || v === undefined) return '';
-  return dmy(fields(v));
+  return formatted(v, dmy);
 }
 
 /** DD-MON-YYYY H:MM:SS, the device time stamp of visits and expenses. */
 export function getDtTmNew(v: DateInput): string {
   const f = fields(v);
+  if (!f) return '';
   return dmy(f) + ' ' + f.h + ':' + pad(f.mi) + ':' + pad(f.s);
 }
 
 /** DD-MON-YYYY H:MM. */
 export function getDtTmNew1(v: DateInput): string {
   const f = fields(v);
+  if (!f) return '';
   return dmy(f) + ' ' + f.h + ':' + pad(f.mi);
 }
 
 /** DD-MON-YYYY HH:MM AM, or with seconds when `withSeconds` is "Y". */
 export function getDtTm12(v: DateInput, withSeconds?: unknown): string {
   const f = fields(v);
+  if (!f) return '';
   const { hour, half } = twelve(f.h);
   const secs = withSeconds === 'Y' ? ':' + pad(f.s) : '';
   return dmy(f) + ' ' + pad(hour) + ':' + pad(f.mi) + secs + ' ' + half;
@@ -173,7 +183,7 @@ export function getDtTm12(v: DateInput, withSeconds?: unknown): string {
 
 /** YYYY-MM-DD, the value of a date input. */
 export function s_dtformat(v: DateInput): string {
-  return ymd(fields(v));
+  return formatted(v, ymd);
 }
 
 export const dt_datetime = s_dtformat;
@@ -182,18 +192,21 @@ export const getcurdate_IPT = s_dtformat;
 /** DD-MON-YY. */
 export function s_dtformat_sim(v: DateInput): string {
   const f = fields(v);
+  if (!f) return '';
   return pad(f.D) + '-' + monthWord(f.M) + '-' + String(f.Y).substring(2);
 }
 
 /** "Mon D,YYYY", e.g. "Sep 18,2020". */
 export function getdtonly(v: DateInput): string {
   const f = fields(v);
-  return String(MONTHS_TITLE[f.M]) + ' ' + f.D + ',' + f.Y;
+  if (!f) return '';
+  return MONTHS_TITLE[f.M] + ' ' + f.D + ',' + f.Y;
 }
 
 /** H:MM AM on the 12-hour clock, hour not padded. */
 export function gettmonlyAMPM(v: DateInput): string {
   const f = fields(v);
+  if (!f) return '';
   const { hour, half } = twelve(f.h);
   return hour + ':' + pad(f.mi) + ' ' + half;
 }
@@ -201,24 +214,28 @@ export function gettmonlyAMPM(v: DateInput): string {
 /** H:MM, 24-hour clock. */
 export function gettmonly(v: DateInput): string {
   const f = fields(v);
+  if (!f) return '';
   return f.h + ':' + pad(f.mi);
 }
 
 /** HH:MM:SS. */
 export function onlyTime(v: DateInput): string {
   const f = fields(v);
+  if (!f) return '';
   return pad(f.h) + ':' + pad(f.mi) + ':' + pad(f.s);
 }
 
 /** HH-MM-SS, for file names. */
 export function onlyTimeH(v: DateInput): string {
   const f = fields(v);
+  if (!f) return '';
   return pad(f.h) + '-' + pad(f.mi) + '-' + pad(f.s);
 }
 
 /** HH.MM, which compares correctly as text. */
 export function p_timeformat2(v: DateInput): string {
   const f = fields(v);
+  if (!f) return '';
   return pad(f.h) + '.' + pad(f.mi);
 }
 
@@ -232,18 +249,18 @@ export function k_dt(text: unknown): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   if (!m) return '';
   const month = Number(m[2]);
-  if (month < 1 || month > 12) return '';
+  if (!validDay(Number(m[1]), month - 1, Number(m[3]))) return '';
   return m[3] + '-' + MONTHS[month - 1] + '-' + m[1];
 }
 
-/** The month word; empty text for an unreadable date. */
+/** The month word; empty text for an empty or unreadable date. */
 export function onlyMonth(v: DateInput): string {
-  return MONTHS[readDate(v).getMonth()] ?? '';
+  return formatted(v, (f) => MONTHS[f.M]);
 }
 
-/** The year as a number; NaN for an unreadable date. */
+/** The year as a number; NaN for an empty or unreadable date. */
 export function onlyYear(v: DateInput): number {
-  return readDate(v).getFullYear();
+  return fields(v)?.Y ?? NaN;
 }
 
 /** "JAN" gives "1" up to "DEC" "12"; any other word (lower case too) gives empty text. */
@@ -252,9 +269,9 @@ export function getmonthnum(word: unknown): string {
   return i < 0 ? '' : String(i + 1);
 }
 
-/** The weekday word "SUN" to "SAT"; empty text for an unreadable date. */
+/** The weekday word "SUN" to "SAT"; empty text for an empty or unreadable date. */
 export function getday(v: DateInput): string {
-  return WEEKDAYS[readDate(v).getDay()] ?? '';
+  return formatted(v, (f) => WEEKDAYS[f.wd]);
 }
 
 /**

@@ -205,10 +205,34 @@ describe('station and state type-ahead', () => {
     expect(names(ta)).toEqual(['ALUVA']);
   });
 
-  it('a tap on a state empties the station', () => {
+  it('a tap on a state empties the station; the first edit of the state then closes the list, the next filters', () => {
     const ta = new StationTypeAhead();
     ta.search('tam', 'STATE', sources);
-    expect(ta.pick(ta.paid_list[0], 0)).toEqual({ state: 'TAMIL NADU', station: '' });
+    const written: unknown[] = [];
+    // As the form writes them: each write runs the search.
+    ta.pickAndWrite(ta.paid_list[0], 0, (v) => {
+      written.push(v);
+      ta.search(v.state, 'STATE', sources);
+      ta.search(v.station, 'STATION', sources);
+    });
+    expect(written).toEqual([{ state: 'TAMIL NADU', station: '' }]);
+    expect(ta.showpopup).toBe(false);
+    ta.search('TAMIL NAD', 'STATE', sources);
+    expect(ta.showpopup).toBe(false);
+    ta.search('TAMIL NA', 'STATE', sources);
+    expect(ta.showpopup).toBe(true);
+    expect(ta.paid_list.map((r) => r.STATE)).toEqual(['TAMIL NADU']);
+  });
+
+  it('after a tap on a state, typing a station opens the station list at once', () => {
+    const ta = new StationTypeAhead();
+    ta.search('ke', 'STATE', sources);
+    ta.pickAndWrite(ta.paid_list[0], 0, (v) => {
+      ta.search(v.state, 'STATE', sources);
+      ta.search(v.station, 'STATION', sources);
+    });
+    ta.search('ak', 'STATION', sources);
+    expect(names(ta)).toEqual(['KAKKANAD']);
   });
 
   it('a text equal to the last picked state closes the station list too', () => {

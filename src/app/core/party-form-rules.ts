@@ -402,6 +402,18 @@ export class StationTypeAhead {
     return out;
   }
 
+  /**
+   * A tap on a row with the form's writes of the picked values, which run
+   * the search themselves: the emptied station of a picked state must not
+   * clear the pick's mark, so that the first edit after the tap closes the
+   * list whichever of the two writes came last.
+   */
+  pickAndWrite(row: Row, index: number, write: (v: { state: any; station: any }) => void): void {
+    const v = this.pick(row, index);
+    write(v);
+    this.selected_or_not = 'SELECTED';
+  }
+
   /** Whether the list of `kind` is on screen. */
   shows(kind: ListKind, tagAttend: boolean, setDefaultbranch: unknown): boolean {
     return this.call_list_type === kind && this.showpopup && !tagAttend && setDefaultbranch === 'N';

@@ -4,16 +4,15 @@
  * a save, and the offline queue and stored-list updates.
  */
 import { FormBody, plain } from './body';
+import { BAD_METER_RANGE, BAD_PHONE, BAD_PINCODE, blankText, meterRangeOk, phoneOk, pincodeOk } from './input-checks';
 import { present } from './offline/queues';
 import { PartyRules } from './party-form-rules';
 import { PartyForm, PartyFormBuild, PartyFormFields, buildPartyForm } from './party-records';
 
 type Row = Record<string, any>;
 
-/** Empty: no value, null or the empty text. */
-function empty(v: unknown): boolean {
-  return v === undefined || v === null || v === '';
-}
+/** Empty: no value, null, the empty text, or only blanks (which say nothing either). */
+const empty = blankText;
 
 /** The values the checks read. */
 export interface SaveValues {
@@ -29,6 +28,22 @@ export interface SaveValues {
   loan_no: unknown;
   cif_id: unknown;
   tag_attend: boolean;
+  // Only their form is checked: none of them is required.
+  phone2?: unknown;
+  phone3?: unknown;
+  phone4?: unknown;
+  pincode?: unknown;
+  allowed_mtr?: unknown;
+}
+
+type FormatValues = Partial<Pick<SaveValues, 'phone' | 'phone2' | 'phone3' | 'phone4' | 'pincode' | 'allowed_mtr'>>;
+
+/** The first typed value that cannot be what its field means, as its message; null when all can. */
+export function formatRefusal(v: FormatValues): string | null {
+  if (![v.phone, v.phone2, v.phone3, v.phone4].every((p) => phoneOk(p))) return BAD_PHONE;
+  if (!pincodeOk(v.pincode)) return BAD_PINCODE;
+  if (!meterRangeOk(v.allowed_mtr)) return BAD_METER_RANGE;
+  return null;
 }
 
 type SaveRules = Pick<
@@ -59,14 +74,18 @@ export function newPartyRefusal(v: SaveValues, r: SaveRules, appType: unknown, s
   if (r.showloanno === 'Y' && r.showcifid === 'Y' && empty(v.loan_no) && empty(v.cif_id)) return 'Please Select Loan No or Cifid';
   if (!inList(stationlist, 'STATION', v.station)) return 'Please Select Station from list.';
   if (!inList(stationlist, 'STATE', v.state)) return 'Please Select State from list.';
+  const format = formatRefusal(v);
+  if (format) return format;
   return null;
 }
 
 /** The checks of a change, after the SMS group and the tag have been applied. */
-export function changeRefusal(v: Pick<SaveValues, 'smsgrp' | 'state' | 'station' | 'tag_attend'>, appType: unknown): string | null {
+export function changeRefusal(v: Pick<SaveValues, 'smsgrp' | 'state' | 'station' | 'tag_attend'> & FormatValues, appType: unknown): string | null {
   if (appType === 'MARKETING' && empty(v.smsgrp)) return 'Please Select SMS Group';
   if (!v.tag_attend && empty(v.state)) return 'State is missing.';
   if (!v.tag_attend && empty(v.station)) return 'Station is missing.';
+  const format = formatRefusal(v);
+  if (format) return format;
   return null;
 }
 

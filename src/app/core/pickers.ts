@@ -224,3 +224,31 @@ export function dataUrlPayload(dataUrl: string): string {
   const i = dataUrl.indexOf(',');
   return i < 0 ? '' : dataUrl.slice(i + 1);
 }
+
+/**
+ * The session fields a form parks its entries in while a photo page takes
+ * a picture, and the hand back itself (`backfrom` "camera" and the picture
+ * in `captureimage`). All text, empty at start.
+ */
+export interface PhotoHandOver {
+  c_party: string;
+  c_prodpitch: string;
+  c_remark: string;
+  /** DD-MON-YYYY. */
+  c_followdt: string;
+  c_action: string;
+  c_rect_type: string;
+  c_rect_no: string;
+  /** The chosen receipt book's number when it was chosen (the receipt number may be overwritten). */
+  c_rect_start_no: string;
+  c_paymt: string;
+  c_amt: string;
+  c_calltype: string;
+  c_projectname: string;
+  c_projecttype: string;
+  /** "CHECKIN" from the visit and call forms, "EXPENSE" from the expense form. */
+  camera_called_from: string;
+  backfrom: string;
+  /** A data URL, or empty. */
+  captureimage: string;
+}

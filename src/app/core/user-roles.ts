@@ -1,4 +1,21 @@
-import type { DashboardUser } from './dashboard-rules';
+// The session's roles and switches, as the dashboard, its menu and the
+// route guards read them.
+
+/** The session switches the dashboard and its menu decide on. */
+export interface DashboardUser {
+  app_type: string;
+  live_offline: string;
+  agent_dealer: string;
+  complaint_allowed: string;
+  fix_party: string;
+  securelogin: string;
+  defusr: string;
+  sale_order: string;
+  predef_ord: string;
+  upload_img: string;
+  allowed_withoutgps: string;
+  allowed_gpssave: string;
+}
 
 /** The default user keeps the login accounts (the version line opens them). */
 export function isDefaultUser(u: Pick<DashboardUser, 'defusr'>): boolean {

@@ -6,7 +6,7 @@ import { LocalStore } from '../platform/local-store.service';
 import { dialogBed, settle } from '../../testing/dialog-harness';
 import { AndroidHomePage } from '../android-home/android-home.page';
 import { HomePage } from './home.page';
-import { openPhotoPage, takeHandedBackPhoto } from './photo-hand-over';
+import { openPhotoPage, takeHandedBackPicture } from './photo-hand-over';
 import { CROP_SETUP_MS, HAND_BACK_MS, IDLE_COLOUR } from './photo-page';
 
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
@@ -159,8 +159,8 @@ describe('photo hand-over', () => {
 
   it('the form takes the picture and its payload once', () => {
     const user = { backfrom: 'camera', captureimage: 'data:image/jpeg;base64,QUJD' };
-    expect(takeHandedBackPhoto(user)).toEqual({ image: 'data:image/jpeg;base64,QUJD', payload: 'QUJD' });
-    expect(takeHandedBackPhoto(user)).toBeNull();
-    expect(takeHandedBackPhoto({ backfrom: 'camera', captureimage: '' })).toEqual({ image: '', payload: '' });
+    expect(takeHandedBackPicture(user)).toEqual({ image: 'data:image/jpeg;base64,QUJD', payload: 'QUJD' });
+    expect(takeHandedBackPicture(user)).toBeNull();
+    expect(takeHandedBackPicture({ backfrom: 'camera', captureimage: '' })).toEqual({ image: '', payload: '' });
   });
 });

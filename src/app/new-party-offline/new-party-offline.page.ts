@@ -85,8 +85,17 @@ export class NewPartyOfflinePage extends PartyFormPage {
   }
 
   /** A new party joins the end of the queue; no duplicate test offline. */
-  protected async saveNew(): Promise<void> {
-    const rec = this.newRecord();
+  protected saveNew(): Promise<void> {
+    return this.setObjectPartyLocal(this.newRecord());
+  }
+
+  /** A change replaces that party's queued change and moves its stored position. */
+  protected saveChange(rec: PartyForm): Promise<void> {
+    return this.setObjectMODPartyLocal(rec);
+  }
+
+  /** Queues the new party, then what follows a save. */
+  async setObjectPartyLocal(rec: PartyForm): Promise<void> {
     try {
       await this.offservice.appendToQueue('parties', rec);
     } catch (e) {
@@ -99,8 +108,8 @@ export class NewPartyOfflinePage extends PartyFormPage {
     this.afterSaved(rec, null);
   }
 
-  /** A change replaces that party's queued change and moves its stored position. */
-  protected async saveChange(rec: PartyForm): Promise<void> {
+  /** Queues the change (in place of an earlier one of the party) and patches the stored position. */
+  async setObjectMODPartyLocal(rec: PartyForm): Promise<void> {
     void this.patchStoredPosition(rec);
     try {
       await this.offservice.changeQueue('partyChanges', (queue) => replacePartyChange(queue, rec));

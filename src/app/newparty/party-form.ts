@@ -298,9 +298,10 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
   }
 
   pop_click(row: any, index: number): void {
-    const v = this.ta.pick(row, index);
-    this.writeState(v.state);
-    this.writeStation(v.station);
+    this.ta.pickAndWrite(row, index, (v) => {
+      this.writeState(v.state);
+      this.writeStation(v.station);
+    });
   }
 
   setviewfocus(id: string): void {

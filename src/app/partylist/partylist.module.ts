@@ -3,7 +3,6 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { IonicModule } from '@ionic/angular';
-import { PopoverComponentModule } from '../popover/popover.module';
 import { SharedModule } from '../shared/shared.module';
 import { GroupFormComponent } from './modes/group-form.component';
 import { GroupedViewerComponent } from './modes/grouped-viewer.component';
@@ -15,8 +14,7 @@ import { PartylistPage } from './partylist.page';
 import { PlTableComponent } from './table/pl-table.component';
 
 @NgModule({
-  // The register opens the action popover.
-  imports: [CommonModule, FormsModule, IonicModule, ScrollingModule, SharedModule, PopoverComponentModule, PartylistPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, ScrollingModule, SharedModule, PartylistPageRoutingModule],
   declarations: [PartylistPage, PlTableComponent, PartyTableComponent, GroupFormComponent, ItemFormComponent, GroupedViewerComponent, RegisterComponent],
 })
 export class PartylistPageModule {}

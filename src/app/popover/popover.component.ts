@@ -6,6 +6,7 @@ import { LocalSettings } from '../platform/local-settings.service';
 import { askLogout } from './confirm-logout';
 import { LogoutService } from '../services/logout.service';
 import { UserService } from '../user.service';
+import { provideActionPopover } from '../shared/action-popover';
 import { FILTER_SECTIONS } from './sections/filters.section';
 import { LIST_VALUE_SECTIONS } from './sections/list-value.section';
 
@@ -157,3 +158,5 @@ export class PopoverComponent implements OnInit {
     if (await this.logoutService.logoutAsked()) await this.dismiss();
   }
 }
+
+provideActionPopover(PopoverComponent);

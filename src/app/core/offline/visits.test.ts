@@ -79,7 +79,7 @@ describe('offlineCheckin', () => {
   it('leaves out of the posted JSON what has no value, and keeps the unset date visible', () => {
     const posted = JSON.parse(JSON.stringify(offlineCheckin(input())));
     expect(['RECEIPT_START_NO', 'LATI', 'LNG'].filter((k) => k in posted)).toEqual([]);
-    expect(posted).toMatchObject({ FOLLOWDT: 'NaN-undefined-NaN', AMOUNT: '', RECEIPT_TYPE: '', VISIT_PHONE_NO: '', diffmtr: '' });
+    expect(posted).toMatchObject({ FOLLOWDT: '', AMOUNT: '', RECEIPT_TYPE: '', VISIT_PHONE_NO: '', diffmtr: '' });
   });
 });
 
@@ -135,7 +135,7 @@ describe('the offline check-out', () => {
     const e = offlineCheckout(queued, values);
     expect([e.id, e.queued]).toEqual([5, true]);
     expect(Object.keys(e.record)).toEqual(['SNO_LOCAL', 'PARTY', 'FOLLOWACTION', 'FOLLOWDT', 'diffmtr', 'CHECKOUTRMK', 'CHECKOUTLAT', 'CHECKOUTLONG', 'COUTDEVDT']);
-    expect(e.record).toMatchObject({ FOLLOWACTION: 'CLOSE', FOLLOWDT: 'NaN-undefined-NaN', diffmtr: undefined });
+    expect(e.record).toMatchObject({ FOLLOWACTION: 'CLOSE', FOLLOWDT: '', diffmtr: undefined });
     expect(Object.keys(offlineCheckout(downloaded, { ...values, visFollowaction: 'Y', visFollowdt: 'Y' }).fields)).toEqual([
       'CHECKOUTRMK', 'CHECKOUTLAT', 'CHECKOUTLONG', 'COUTDEVDT', 'diffmtr',
     ]);

@@ -48,8 +48,55 @@ export interface CheckinInput {
   now: Date;
 }
 
-/** One queued check-in, with exactly its keys, in the order the upload sends them. */
-export function offlineCheckin(f: CheckinInput): Rec {
+/**
+ * One queued check-in (an element of `formData`), with exactly its keys, in
+ * the order the upload sends them. An offline check-out of the same visit
+ * adds its own fields to it later, and the upload's reply a STATUS.
+ */
+export type OfflineCheckin = {
+  CONN: string;
+  LLUSR: string;
+  PARTY: string;
+  COMPNM: string;
+  LATI: number | undefined;
+  LNG: number | undefined;
+  REMARKS: string;
+  IMG: string;
+  OPT: 'N';
+  PKGMODE: 'REGULAR';
+  AREA: '';
+  DIST: '';
+  DEVICEDT: string;
+  DT: string;
+  PRODUCT: string;
+  FOLLOWDT: string;
+  FOLLOWACTION: string;
+  PAYMENT: string;
+  RECEIPT_TYPE: string;
+  RECEIPT_START_NO: unknown;
+  RECEIPT_NO: string;
+  AMOUNT: string;
+  shwproduct: string;
+  shwfollowdt: string;
+  shwfollowaction: string;
+  shwpayment: string;
+  shwamount: string;
+  imgtyp: '';
+  typ: string;
+  manager_inst: '';
+  currentcalltype: string;
+  diffmtr: number | '';
+  calledfrom: string;
+  beat_sno: string;
+  dttm: string;
+  LEAVE_FROM: string;
+  LEAVE_TO: string;
+  VISIT_PHONE_NO: number | '';
+  VISIT_PHONEYN: string;
+  SNO_LOCAL: number;
+};
+
+export function offlineCheckin(f: CheckinInput): OfflineCheckin {
   const day = formatDt(f.now);
   return {
     CONN: f.conn,
@@ -120,7 +167,7 @@ export function markBeatVisit(stored: unknown, beatSno: unknown, beatParty: unkn
 function onDay(v: unknown, now: Date): boolean {
   if (!present(v)) return false;
   const d = getFormatDt(v as string);
-  return !d.includes('NaN') && d === getFormatDt(now);
+  return d !== '' && d === getFormatDt(now);
 }
 
 /** Still open: not checked out offline. */

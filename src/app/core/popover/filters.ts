@@ -2,6 +2,7 @@
  * The popover sections that narrow a page's rows or ask for a range of days:
  * their bounds, start values and answers.
  */
+import { BAD_DATE, dateInRange } from '../input-checks';
 import { plain } from '../body';
 import { DateInput, k_dt, readDate, s_dtformat } from '../dates';
 
@@ -63,6 +64,7 @@ export function dayRange(from: unknown, to: unknown): { from: string; to: string
   if (!f) return { refusal: 'Please Select From date' };
   const t = k_dt(to);
   if (!t) return { refusal: 'Please Select To date' };
+  if (!dateInRange(from) || !dateInRange(to)) return { refusal: BAD_DATE };
   return { from: f, to: t };
 }
 

@@ -2,6 +2,7 @@
  * The check-out of an open check-in: the checks of its save and the body of
  * "checkout.php".
  */
+import { BAD_DATE, dateInRange } from '../input-checks';
 import { FormBody, plain } from '../body';
 import { getDtTmNew } from '../dates';
 import { followDay, hasDate } from './save';
@@ -51,6 +52,7 @@ export function checkoutRefusal(f: CheckoutCheckInputs): string {
   const followRow = f.vis_followdt === 'N';
   if (blank(f.action) && f.shwfollowaction === 'Y' && followRow) return 'Please select Follow-up Action';
   if (!hasDate(f.followdt) && f.shwfollowdt === 'Y' && followRow) return 'Please select Follow-up date';
+  if (hasDate(f.followdt) && !dateInRange(f.followdt)) return BAD_DATE;
   return '';
 }
 
@@ -76,7 +78,7 @@ export interface CheckoutFormInputs {
 /**
  * The fields of one check-out after the common request string, in order,
  * each value encoded once, then the bare time stamp. The follow-up date goes
- * as DD-MON-YYYY, as every follow-up date does ("NaN-undefined-NaN" for none).
+ * as DD-MON-YYYY, as every follow-up date does (empty text for none).
  */
 export function checkoutFormFields(f: CheckoutFormInputs): FormBody {
   return new FormBody()

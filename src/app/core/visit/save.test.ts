@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeFields } from '../../../testing/form-fields';
-import { VisitCheckInputs, VisitFormInputs, checkVisit, dateInputValue, followDay, sentRemark, stationRule, visitFormFields } from './save';
+import { VisitCheckInputs, VisitFormInputs, checkVisit, dateInputValue, followDay, offlineSavingText, savingText, sentRemark, stationRule, visitFormFields } from './save';
 
 describe('station rule', () => {
   const SCHEDULE = [
@@ -78,7 +78,7 @@ describe('save checks', () => {
     ['a Start Day needs no product, call type or phone', { action: 'ATTENDANCE', prodpitch: '', calltype: '', visit_phone: '', followdt: '15-JAN-2026' }, '15-JAN-2026'],
     ['a hidden call type is not asked for', { vis_calltype: 'N', calltype: '' }, '20-JAN-2026'],
     ['a hidden follow-up block sends an unset date empty', { vis_followdt: 'N', followdt: '', action: '' }, ''],
-    ['without the date switch an unset date goes as the no-date text', { shwfollowdt: 'N', followdt: '' }, 'NaN-undefined-NaN'],
+    ['without the date switch an unset date goes as nothing', { shwfollowdt: 'N', followdt: '' }, ''],
     ['no position is fine without the switch', { allowed_gpssave: 'N', lat: undefined, long: undefined }, '20-JAN-2026'],
     ['the radius itself passes', { distancem: 100 }, '20-JAN-2026'],
     ['the meter check off passes', { required_meter_range: 'N', distancem: 900 }, '20-JAN-2026'],
@@ -103,9 +103,11 @@ describe('remark and date as sent', () => {
   it.each([
     ['2026-01-20', '20-JAN-2026'],
     ['20-JAN-2026', '20-JAN-2026'],
-    ['', 'NaN-undefined-NaN'],
-    ['NaN-undefined-NaN', 'NaN-undefined-NaN'],
-  ])('follow-up date %j goes as %s', (v, expected) => {
+    ['', ''],
+    // The no-date text of a form parked or queued by an earlier version.
+    ['NaN-undefined-NaN', ''],
+    ['2026-02-30', ''],
+  ])('follow-up date %j goes as %j', (v, expected) => {
     expect(followDay(v)).toBe(expected);
   });
 
@@ -172,5 +174,17 @@ describe('VisitForm', () => {
       '',
       '',
     ]);
+  });
+});
+
+describe('the text shown while a visit saves', () => {
+  it.each([
+    ['QUJD', 'Saving and Uploading Image...', 'Saving and Uploading'],
+    [null, 'Please wait...', 'Saving'],
+    // A photo page left without a picture.
+    [undefined, 'Please wait...', 'Saving'],
+    ['undefined', 'Please wait...', 'Saving'],
+  ])('photo %j: live %j, offline %j', (img, live, offline) => {
+    expect([savingText(img), offlineSavingText(img)]).toEqual([live, offline]);
   });
 });

@@ -5,10 +5,11 @@
  */
 import { FormBody, plain } from '../body';
 import { formatDt, getDtTmNew, getFormatDt, k_dt, readDate, s_dtformat } from '../dates';
+import { BAD_AMOUNT, BAD_DATE, amountOk, dateInRange } from '../input-checks';
 import { isAttendanceAction } from './lists';
 import { OUTSIDE_RANGE, outsideRange } from './place';
 
-/** The text the date formatter gives for no date; the forms read it as "not chosen". */
+/** The no-date text that forms parked and queued before the formatters gave empty text; still read as no date. */
 export const NO_DATE = 'NaN-undefined-NaN';
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
@@ -21,7 +22,7 @@ export function hasDate(v: unknown): boolean {
 /**
  * A follow-up date as DD-MON-YYYY. A date input's value (YYYY-MM-DD) is that
  * calendar day, whatever the device's zone; anything else goes through the
- * server date form, so an unset date gives "NaN-undefined-NaN".
+ * server date form, so an unset or unreadable date gives empty text.
  */
 export function followDay(v: unknown): string {
   if (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v)) return k_dt(v);
@@ -85,6 +86,8 @@ export interface VisitCheckInputs {
   shwfollowaction: unknown;
   phoneyn: unknown;
   allowed_gpssave: unknown;
+  /** The receipt's amount, as typed. */
+  amt?: unknown;
 }
 
 export type VisitCheck =
@@ -108,9 +111,11 @@ export function checkVisit(f: VisitCheckInputs): VisitCheck {
   if (f.vis_calltype === 'Y' && !attendance && blank(f.calltype)) return refuse('Please enter Call Type.');
   if (f.vis_remarks === 'Y' && blank(f.remark)) return refuse('Please enter Remark.');
   if (f.phoneyn === 'Y' && !attendance && !/^\d{10}$/.test(plain(f.visit_phone))) return refuse('Please Enter Valid Phone number.');
+  if (!amountOk(f.amt)) return refuse(BAD_AMOUNT);
   const followBlock = f.vis_followdt === 'Y';
   if (f.shwfollowaction === 'Y' && followBlock && blank(f.action)) return refuse('Please select Followup action.');
   if (f.shwfollowdt === 'Y' && followBlock && !hasDate(f.followdt)) return refuse('Please select Followup Date.');
+  if (hasDate(f.followdt) && !dateInRange(f.followdt)) return refuse(BAD_DATE);
   const followdt = f.shwfollowdt === 'Y' && !followBlock && !hasDate(f.followdt) ? '' : followDay(f.followdt);
   if (f.allowed_gpssave === 'Y' && (blank(f.lat) || blank(f.long))) return refuse('Location not available');
   return { ok: true, followdt };
@@ -233,6 +238,11 @@ export function visitFormFields(f: VisitFormInputs): FormBody {
 /** The waiting text while a visit is saved. */
 export function savingText(img: unknown): string {
   return hasPhoto(img) ? 'Saving and Uploading Image...' : 'Please wait...';
+}
+
+/** The offline check-in's own texts: nothing is uploaded from there, the record carries the photo. */
+export function offlineSavingText(img: unknown): string {
+  return hasPhoto(img) ? 'Saving and Uploading' : 'Saving';
 }
 
 export const UPLOADING_TEXT = 'Uploading Image..';

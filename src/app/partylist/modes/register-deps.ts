@@ -6,7 +6,7 @@ import { AlertController, ModalController, NavController, PopoverController } fr
 import { FILTER_KINDS, FilterKind } from '../../core/register/filters';
 import { Row } from '../../core/register/rows';
 import { openModalPage } from '../../lists/modal-page';
-import { PopoverComponent } from '../../popover/popover.component';
+import { actionPopover } from '../../shared/action-popover';
 import type { UserService } from '../../user.service';
 import { openVstconzoom } from '../../vstconzoom/open-vstconzoom';
 import { RegisterDeps } from './register';
@@ -35,7 +35,7 @@ export function registerDeps(h: RegisterHost): RegisterDeps {
     // No properties: the picker takes its mode from partytype.
     pick: () => openModalPage(h.modalCtrl, h.picker),
     async popover(event?: Event) {
-      const popover = await h.popoverCtrl.create({ component: PopoverComponent, event });
+      const popover = await h.popoverCtrl.create({ component: await actionPopover(), event });
       await popover.present();
       return (await popover.onDidDismiss()).data;
     },

@@ -105,25 +105,28 @@ export class ProjectFilterSection extends PopoverSection implements OnInit {
     this.showfiltertarget = '';
   }
 
-  /** A choice list; null when it is left without a choice, which returns to the menu. */
-  private choose(header: string, choices: Choice[]): Promise<string | null> {
-    return new Promise<string | null>((resolve) => {
-      let chosen: string | null = null;
-      this.alertCtrl
-        .create({
-          header,
-          inputs: choices.map((c) => ({ type: 'radio' as const, label: c.label, value: c.value })),
-          buttons: [
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'OK', handler: (v: unknown) => void (chosen = typeof v === 'string' && v ? v : null) },
-          ],
-        })
-        .then(async (alert) => {
-          await alert.present();
-          await alert.onDidDismiss();
-          resolve(chosen);
-        })
-        .catch(() => resolve(null));
-    });
+  /** A choice list that closes on the choice; null when it is left without one, which returns to the menu. */
+  private async choose(header: string, choices: Choice[]): Promise<string | null> {
+    let chosen: string | null = null;
+    try {
+      const alert = await this.alertCtrl.create({
+        header,
+        inputs: choices.map((c) => ({
+          type: 'radio' as const,
+          label: c.label,
+          value: c.value,
+          handler: () => {
+            chosen = c.value;
+            void alert.dismiss();
+          },
+        })),
+        buttons: [{ text: 'Cancel', role: 'cancel' }],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch {
+      return null;
+    }
+    return chosen;
   }
 }
