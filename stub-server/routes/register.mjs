@@ -4,6 +4,8 @@
 // reopening, allocating and the bills of calls change them
 // (endpoints-field.mjs), so a later history shows the change.
 
+import { analysisLoad } from './analysis.mjs';
+
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 /** "04-MAR-2021" (a time may follow) as a sortable number, or NaN. */
@@ -35,6 +37,8 @@ function inPeriod(ctx, rows) {
 }
 
 function history(ctx, kind) {
+  // Without a party the body is the analysis tab's load of a period.
+  if (!ctx.fields.some(([k]) => k === 'party')) return analysisLoad(ctx);
   const party = ctx.field('party');
   if (!party) return [{ errocr: 'error', message: 'Select a party' }];
   const who = ctx.field('visituser');

@@ -1,0 +1,155 @@
+// The analysis tab's load of a period: visits (calls, tasks) per officer,
+// per officer and day, the visits themselves and the party types met. It
+// reads the registers of fixtures/register.json (the analysis demo rows are
+// in register--analysis.json, dated from the device's day: "today-3"), so a
+// close or an allocation made in the register shows in the next load.
+// "dashboard_jyfo.php" and "dashboard_jyfo_complaint.php" answer a body
+// with a party as the register's customer history (register.mjs) and a body
+// without one here. The switch {"visits": N} answers N made-up visits of 40
+// officers instead, for timing the page.
+import { dayNumber, deviceDay } from './followup.mjs';
+import { fixtureDate } from '../state.mjs';
+
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+const DATED = ['DT', 'DT1', 'DTTM', 'FOLLOWUPDT', 'CHECKOUTDT', 'TARGET_DT', 'SERVICE_DATE'];
+
+/** The register of an app type. */
+function kindOf(appType) {
+  if (appType === 'TASK') return 'tasks';
+  return ['COMPLAINT', 'MARKETING', 'PROJECT'].includes(appType) ? 'complaints' : 'visits';
+}
+
+/** Writes the "today…" dates of the registers once per state, from the device's day of the first load. */
+function dateRegisters(ctx) {
+  if (ctx.state.analysisDated) return;
+  const day = deviceDay(ctx);
+  const fix = (row) => {
+    for (const k of DATED) if (typeof row[k] === 'string') row[k] = fixtureDate(row[k], day);
+    if (Array.isArray(row.COMP_DETAIL)) row.COMP_DETAIL.forEach(fix);
+  };
+  for (const rows of Object.values(ctx.state.register ?? {})) if (Array.isArray(rows)) rows.forEach(fix);
+  ctx.state.analysisDated = true;
+}
+
+/** "'A','B'" (the pickers' quoted list) as its names. */
+function quotedList(text) {
+  const t = String(text ?? '').trim();
+  if (!t) return null;
+  return t.split(',').map((s) => s.trim().replace(/^'|'$/g, ''));
+}
+
+function dayText(n) {
+  const d = new Date(n * 86_400_000);
+  return String(d.getUTCDate()).padStart(2, '0') + '-' + MONTHS[d.getUTCMonth()] + '-' + d.getUTCFullYear();
+}
+
+/** Made-up visits over the period, of 40 officers. */
+function manyVisits(count, from, to) {
+  const days = Math.max(1, to - from + 1);
+  const rows = [];
+  for (let i = 0; i < count; i++) {
+    const usr = 'OFFICER ' + String((i % 40) + 1).padStart(2, '0');
+    const dt = dayText(from + ((i * 7) % days));
+    rows.push({
+      SNO: String(100000 + i),
+      MIN_SNO: String(100000 + i),
+      USR: usr,
+      DT: dt,
+      DT1: dt,
+      DTTM: dt + ' 10:' + String(i % 60).padStart(2, '0') + ':00',
+      TMS: '10:' + String(i % 60).padStart(2, '0'),
+      PARTY: 'Party ' + (i % 500) + (i % 3 ? '' : ' & Sons'),
+      TERRITORY: i % 4 ? 'RETAIL' : null,
+      INTIME: '10:00',
+      OUTTIME: '10:30',
+      TIMESPENT: '00:30',
+      LATITUDE: '9.98',
+      LONGITUDE: '76.29',
+      CHECKOUTLONG: '76.30',
+      IMGL: 'X',
+      FOLLOWUPACTION: 'CALL BACK',
+      FOLLOWUPDT: dt,
+      REMARKS: 'Visit ' + i,
+      CURRENTCALL_TYPE: 'REGULAR',
+      COMP_DETAIL: [],
+    });
+  }
+  return rows;
+}
+
+/** Whose rows the request sees: every officer's for "ALL" (a sub-administrator's users only), else the user's own. */
+function visibleTo(ctx, kind, seg) {
+  const who = ctx.field('visituser').toUpperCase();
+  const me = ctx.field('LLUSR').toUpperCase();
+  const up = (v) => String(v ?? '').toUpperCase();
+  if (kind === 'tasks') {
+    if (seg === 'ALLOCATION') return (r) => up(r.USR) === me && !!r.ALLOCATE_TO;
+    if (seg === 'CC') return (r) => up(r.FOLLOWUP_USER) === me;
+    return (r) => up(r.USR) === me || up(r.ALLOCATE_TO) === me;
+  }
+  if (who === 'ALL') {
+    if (ctx.field('subadmin') !== 'Y') return () => true;
+    const users = ctx.field('subusers').replace(/'/g, '').split(',').map((u) => u.trim().toUpperCase());
+    return (r) => users.includes(up(r.USR));
+  }
+  return (r) => up(r.USR) === who || (kind === 'complaints' && up(r.ALLOCATE_TO) === who);
+}
+
+/** The answer of a load: the period's rows after the filters, counted per officer and per officer and day. */
+export function analysisLoad(ctx) {
+  const app = ctx.field('complaint');
+  const kind = kindOf(app);
+  const seg = ctx.field('segment_val');
+  const a = dayNumber(ctx.field('fdt'));
+  const b = dayNumber(ctx.field('tdt'));
+  if (Number.isNaN(a) || Number.isNaN(b)) return [{ errocr: 'error', message: 'Select the period' }];
+  const [from, to] = a <= b ? [a, b] : [b, a];
+  const many = Number(ctx.state.switches?.visits ?? 0);
+  let rows;
+  if (many > 0) rows = manyVisits(many, from, to);
+  else {
+    dateRegisters(ctx);
+    const seen = visibleTo(ctx, kind, seg);
+    rows = (ctx.state.register?.[kind] ?? []).filter((r) => {
+      const d = dayNumber(r.DT);
+      return d >= from && d <= to && seen(r);
+    });
+  }
+  if (kind === 'tasks') {
+    const closed = ctx.field('task_mode') === 'CLOSED';
+    rows = rows.filter((r) => (r.FOLLOWUPACTION === 'CLOSE') === closed || ctx.field('task_instance') === 'MULTI');
+  }
+  const calls = quotedList(ctx.field('calltypefltr'));
+  if (calls) rows = rows.filter((r) => calls.includes(r.CURRENTCALL_TYPE));
+  const follow = quotedList(ctx.field('followupfltr'));
+  if (follow) rows = rows.filter((r) => follow.includes(r.FOLLOWUPACTION));
+  const ptype = ctx.field('partytypefltr');
+  if (ptype) rows = rows.filter((r) => (r.TERRITORY ?? '') === (ptype === 'NULL' ? '' : ptype));
+
+  const col = kind === 'tasks' && seg === 'ALLOCATION' ? 'ALLOCATE_TO' : 'USR';
+  const byOfficer = new Map();
+  for (const r of rows) {
+    const o = String(r[col] ?? '');
+    if (!byOfficer.has(o)) byOfficer.set(o, []);
+    byOfficer.get(o).push(r);
+  }
+  const officers = [...byOfficer.keys()].sort((x, y) => x.localeCompare(y));
+  const visits = [];
+  const usrwise = [];
+  const datewise = [];
+  for (const o of officers) {
+    const own = byOfficer.get(o).sort((x, y) => dayNumber(x.DT) - dayNumber(y.DT) || String(x.DTTM).localeCompare(String(y.DTTM)));
+    visits.push(...own);
+    // Counts come as text, as the company's database gives them.
+    usrwise.push({ FDO: o, CNT: String(own.length) });
+    const perDay = new Map();
+    for (const r of own) perDay.set(r.DT, (perDay.get(r.DT) ?? 0) + 1);
+    for (const [dt, n] of perDay) datewise.push({ FDO: o, FMTDT: dt, CNT: String(n) });
+  }
+  const types = [...new Set(rows.map((r) => r.TERRITORY ?? null))].map((t) => ({ TERRITORY: t }));
+  return { STATUS: 'success', USRWISECOUNT: usrwise, DATEUSRWISECOUNT: datewise, VISITS: visits, PARTY_TYPE: types };
+}
+
+export default function analysis(api) {
+  api.post('projectlist.php', () => [{ NAME: 'Kochi Metro & Annexe' }, { NAME: "St. Thomas' School Block" }, { NAME: 'திருச்சி கிடங்கு' }, { NAME: 'തൃശൂർ ഓഫീസ്' }]);
+}
