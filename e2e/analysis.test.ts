@@ -283,3 +283,17 @@ test.describe('west of UTC', () => {
     await expect(t.locator('[data-test=fdt]')).toHaveText('05-Mar-2026');
   });
 });
+
+test('a task user\'s segment keeps the period and the task fields, loads again and recolours the tab', async ({ page, stub }) => {
+  const t = await openTab(page, 'TASK', MAR_12);
+  let before = await loadCount(stub);
+  await choose(page, 'WEEK', 'First 10 Days');
+  await newLoad(page, stub, before);
+  before = await loadCount(stub);
+  await t.locator('[data-test=segments] [data-seg=CC]').click();
+  const req = await newLoad(page, stub, before);
+  const f = Object.fromEntries(ownFields(req).filter(([, v]) => v !== null));
+  expect([f['fdt'], f['tdt'], f['segment_val'], f['task_mode'], f['task_instance']]).toEqual(['01-MAR-2026', '10-MAR-2026', 'CC', 'OPENED', 'SINGLE']);
+  await expect.poll(() => page.evaluate(() => document.body.style.getPropertyValue('--prim-clr'))).toBe('var(--third-seg)');
+  await expect(t.locator('[data-test=title]')).toContainText('Analysis (Open Tasks)');
+});
