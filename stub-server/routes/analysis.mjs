@@ -31,11 +31,16 @@ function dateRegisters(ctx) {
   ctx.state.analysisDated = true;
 }
 
-/** "'A','B'" (the pickers' quoted list) as its names. */
-function quotedList(text) {
-  const t = String(text ?? '').trim();
-  if (!t) return null;
-  return t.split(',').map((s) => s.trim().replace(/^'|'$/g, ''));
+/**
+ * "'A','B'" (the pickers' quoted list) as its names; empty text is no
+ * filter (null). Anything else is not such a list (undefined): a body cut
+ * by an unencoded "&" or "+" shows here.
+ */
+export function quotedList(text) {
+  const t = String(text ?? '');
+  if (t === '') return null;
+  if (!/^'[^']*'(,'[^']*')*$/.test(t)) return undefined;
+  return t.slice(1, -1).split("','");
 }
 
 function dayText(n) {
@@ -120,11 +125,13 @@ export function analysisLoad(ctx) {
     rows = rows.filter((r) => (r.FOLLOWUPACTION === 'CLOSE') === closed || ctx.field('task_instance') === 'MULTI');
   }
   const calls = quotedList(ctx.field('calltypefltr'));
-  if (calls) rows = rows.filter((r) => calls.includes(r.CURRENTCALL_TYPE));
   const follow = quotedList(ctx.field('followupfltr'));
+  if (calls === undefined || follow === undefined) return [{ errocr: 'error', message: 'The filter is not a list of quoted names' }];
+  if (calls) rows = rows.filter((r) => calls.includes(r.CURRENTCALL_TYPE));
   if (follow) rows = rows.filter((r) => follow.includes(r.FOLLOWUPACTION));
+  // "None" asks for the parties without a type.
   const ptype = ctx.field('partytypefltr');
-  if (ptype) rows = rows.filter((r) => (r.TERRITORY ?? '') === (ptype === 'NULL' ? '' : ptype));
+  if (ptype) rows = rows.filter((r) => (ptype === 'None' ? r.TERRITORY === null || r.TERRITORY === undefined : r.TERRITORY === ptype));
 
   const col = kind === 'tasks' && seg === 'ALLOCATION' ? 'ALLOCATE_TO' : 'USR';
   const byOfficer = new Map();

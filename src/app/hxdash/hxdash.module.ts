@@ -6,9 +6,10 @@ import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../shared/shared.module';
 import { HxdashPageRoutingModule } from './hxdash-routing.module';
 import { HxdashPage } from './hxdash.page';
+import { HxdashCardsComponent } from './hxdash-cards.component';
 
 @NgModule({
   imports: [CommonModule, FormsModule, ScrollingModule, IonicModule, SharedModule, HxdashPageRoutingModule],
-  declarations: [HxdashPage],
+  declarations: [HxdashPage, HxdashCardsComponent],
 })
 export class HxdashPageModule {}

@@ -1,19 +1,10 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
-import { NavController } from '@ionic/angular';
+import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { plain } from '../core/body';
 import { barSpec } from '../core/charts';
 import { getFormatDt, readDate, s_dtformat } from '../core/dates';
 import { MONTHS } from '../core/dates';
-import {
-  ActionLine,
-  CardContext,
-  PictureIcon,
-  actionLine,
-  mapPictures,
-  pictureIcon,
-  showsProductDetail,
-} from '../core/analysis/cards';
+import type { CardContext } from '../core/analysis/cards';
 import {
   REGISTER_ROUTE,
   RegisterHandOver,
@@ -26,9 +17,7 @@ import {
   registerNavState,
 } from '../core/analysis/drill';
 import {
-  AnalysisFilters,
   DayCount,
-  NO_FILTERS,
   OfficerCount,
   Row,
   Segment,
@@ -44,6 +33,11 @@ import {
   summaryCall,
 } from '../core/analysis/load';
 import { inputDay } from '../core/followup/periods';
+import { registerPeriod, registerRows, registerUsers } from '../core/followup/filters';
+import { FilterState, NO_FILTER_STATE, listAnswer, taskOptions, withList, withPartyType } from '../core/analysis/filters';
+import { pickedRow } from '../core/pickers';
+import { sectionAnswer } from '../followup/openers';
+import { pickInPicker } from '../popover/sections/pickers';
 import {
   MonthName,
   PERIOD_LIMIT_TEXT,
@@ -56,11 +50,9 @@ import {
   weekOptions,
 } from '../core/report-periods';
 import { applyOverrides, segmentOverrides } from '../core/theme';
-import { distance } from '../core/register/rows';
 import { ChartsService, DrawnChart } from '../platform/charts.service';
 import { ClockService } from '../platform/clock.service';
 import { NetworkService } from '../platform/network.service';
-import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
 import { UserService } from '../user.service';
 
 /** After Retry of a step it does not repeat, the offline banner comes back this long later. */
@@ -68,8 +60,6 @@ export const RETRY_RECHECK_MS = 1000;
 /** A date drill scrolls its cards' heading into view this long after showing them. */
 const DATE_DRILL_SCROLL_MS = 100;
 const NO_DATA_TEXT = 'Analysis data not found.';
-/** A phone card's height before it is drawn. */
-const CARD_PX = 420;
 
 export const SEGMENTS: ReadonlyArray<{ value: Segment; text: string }> = [
   { value: 'MYTASK', text: 'MyTask' },
@@ -88,8 +78,6 @@ export const SEGMENTS: ReadonlyArray<{ value: Segment; text: string }> = [
   templateUrl: './hxdash.page.html',
   styleUrls: ['./hxdash.page.scss'],
   standalone: false,
-  // Cards differ in height, so the virtual list measures them as they are drawn.
-  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: (p: HxdashPage) => p.strategy, deps: [HxdashPage] }],
 })
 export class HxdashPage implements OnDestroy {
   readonly user = inject(UserService);
@@ -97,6 +85,8 @@ export class HxdashPage implements OnDestroy {
   private readonly network = inject(NetworkService);
   private readonly charts = inject(ChartsService);
   private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
 
   @ViewChild('barchart') barchart?: ElementRef<HTMLCanvasElement>;
   @ViewChild('cardsHead') cardsHead?: ElementRef<HTMLElement>;
@@ -116,9 +106,8 @@ export class HxdashPage implements OnDestroy {
   totalcntleft = 0;
   totalCnt = 0;
   shwUser = '';
-  filters: AnalysisFilters = { ...NO_FILTERS };
-  filterType = '';
-  fltrname = '';
+  /** The filters in force, sent with every load. */
+  flt: FilterState = { ...NO_FILTER_STATE };
   partytype_list: Row[] = [];
 
   // ---- task users ----------------------------------------------------------------
@@ -148,7 +137,6 @@ export class HxdashPage implements OnDestroy {
   functionname = '';
   readonly primclr: string;
   readonly window_h: number;
-  readonly strategy = new MeasuredScrollStrategy(() => CARD_PX);
 
   private bars: DrawnChart | null = null;
   /** Each load and each summary takes a number; only the latest reply counts. */
@@ -206,6 +194,15 @@ export class HxdashPage implements OnDestroy {
   get officersPressable(): boolean {
     return this.isAdmin || this.isTask;
   }
+  get filterType(): string {
+    return this.flt.filterType;
+  }
+  get fltrname(): string {
+    return this.flt.fltrname;
+  }
+  get isProject(): boolean {
+    return this.user.app_type === 'PROJECT';
+  }
   get curstatus(): string {
     return this.period.curstatus;
   }
@@ -248,34 +245,6 @@ export class HxdashPage implements OnDestroy {
     return this.user.app_type !== 'TARVO' && this.user.app_type !== 'SUPERVISOR';
   }
 
-  picture(row: Row): PictureIcon {
-    return pictureIcon(row, this.cardContext);
-  }
-  maps(row: Row, kind: 'in' | 'out') {
-    return mapPictures(row, this.cardContext, kind);
-  }
-  actions(row: Row): ActionLine {
-    return actionLine(row, this.cardContext);
-  }
-  productDetail(row: Row): Row[] {
-    return showsProductDetail(row, this.user.app_type) ? (row['COMP_DETAIL'] as Row[]) : [];
-  }
-  distance(v: unknown): string {
-    return distance(v);
-  }
-  isSet(v: unknown): boolean {
-    return plain(v) !== '';
-  }
-  chatBusy(row: Row): boolean {
-    return Number(row['CHAT_COUNT']) > 0;
-  }
-  billRemark(row: Row): string {
-    if (row['FOLLOWUPACTION'] !== 'CLOSE') return '';
-    if (row['BILLCLOSE_TYPE'] === 'BILL RAISED') return plain(row['BILLPROPOSED_REM']);
-    if (row['BILLCLOSE_TYPE'] === 'BILL APPROVED') return plain(row['BILLAPPROVED_REM']);
-    return '';
-  }
-  trackRow = (_i: number, row: Row) => row;
 
   // ---- start-up ------------------------------------------------------------------
 
@@ -343,7 +312,7 @@ export class HxdashPage implements OnDestroy {
     }
     this.complaint_summary();
     const u = this.user;
-    const call = analysisCall(u.getvarParam(), u, from, to, this.clock.millis(), this.filters, {
+    const call = analysisCall(u.getvarParam(), u, from, to, this.clock.millis(), this.flt, {
       seg_val: this.seg_val,
       task_mode: this.task_mode,
       task_instance: this.task_instance,
@@ -604,13 +573,11 @@ export class HxdashPage implements OnDestroy {
     } else {
       this.thrdGrid = this.hxdash_before;
     }
-    this.strategy.setRows(this.thrdGrid);
     this.scrollToTop();
   }
 
   private showCards(rows: Row[]): void {
     this.thrdGrid = rows;
-    this.strategy.setRows(rows);
     this.shwVst = true;
   }
 
@@ -654,8 +621,12 @@ export class HxdashPage implements OnDestroy {
   }
 
   callReport(): void {
-    this.user.anlyfdt = getFormatDt(this.period.from);
-    this.user.anlytdt = getFormatDt(this.period.to);
+    const u = this.user;
+    u.anlyfdt = getFormatDt(this.period.from);
+    u.anlytdt = getFormatDt(this.period.to);
+    // The report page reads the filters from the session copies: the ones in force here.
+    u.currentcalltype = this.flt.calltypefltr;
+    u.followupfilter = this.flt.followupfltr;
     void this.navCtrl.navigateForward('/userwiserprt');
   }
 
@@ -665,12 +636,69 @@ export class HxdashPage implements OnDestroy {
     void this.navCtrl.navigateForward('/chat');
   }
 
+  // ---- filters ------------------------------------------------------------------
+
+  async callctype(): Promise<void> {
+    this.user.param_list = this.currentcalltype ?? [];
+    const a = listAnswer(await pickInPicker(this.modalCtrl, 'CALLLIST_FILTER'));
+    if (!a || this.destroyed) return;
+    this.flt = withList(this.flt, 'CALLTYPE', a);
+    this.user.currentcalltype = a.data;
+    // A project user's projects show on the project board; later loads use the filter.
+    if (this.isProject) void this.navCtrl.navigateForward('/viewprojectstatus');
+    else this.callWeb();
+  }
+
+  async followType(): Promise<void> {
+    this.user.param_list = this.followList ?? [];
+    const a = listAnswer(await pickInPicker(this.modalCtrl, 'FOLLOWLIST_FILTER', { followdata: this.followList }));
+    if (!a || this.destroyed) return;
+    this.flt = withList(this.flt, 'FOLLOWUP', a);
+    this.user.followupfilter = a.data;
+    this.callWeb();
+  }
+
+  async partyType(): Promise<void> {
+    this.user.param_list = this.partytype_list;
+    const row = pickedRow(await pickInPicker(this.modalCtrl, 'PARTYTYPE_FILTER'));
+    if (!row || this.destroyed) return;
+    this.flt = withPartyType(this.flt, row);
+    this.callWeb();
+  }
+
+  clear(): void {
+    this.selvalue = '';
+    this.applyPeriod({ kind: 'release', clearChoices: true }, false);
+    this.flt = { ...NO_FILTER_STATE };
+    this.callWeb();
+  }
+
+  /** The register PDF of one allocated user. */
+  async user_filter(): Promise<void> {
+    this.user.param_list = registerUsers(this.visits);
+    const picked = pickedRow(await pickInPicker(this.modalCtrl, 'USER_REGISTER'));
+    if (!picked || this.destroyed) return;
+    const allocateTo = picked['ALLOCATE_TO'];
+    const rows = registerRows(this.visits, allocateTo);
+    this.user.registerPdf(JSON.stringify(rows), 'SUMMARY', registerPeriod(this.period.from, this.period.to), 'USERWISE', allocateTo);
+  }
+
+  /** A task user's mode and instance; a choice runs the start-up again. */
+  async oth_options(event?: Event): Promise<void> {
+    if (this.skeletonscr) return;
+    const answer = await sectionAnswer(this.popoverCtrl, this.user, 'HXDASH_MORE', event, { TASK_MODE: this.task_mode, TASK_INSTANCE: this.task_instance });
+    const o = taskOptions(answer);
+    if (!o || this.destroyed) return;
+    this.task_mode = o.mode;
+    this.task_instance = o.instance;
+    this.startUp();
+  }
+
   sort(): void {
     this.sortbool = !this.sortbool;
     const col = this.user.shwfollowdt === 'Y' ? 'FOLLOWUPDT' : 'DT';
     this.user.sort_data(this.thrdGrid, col, 'date', this.sortbool);
     this.thrdGrid = [...this.thrdGrid];
-    this.strategy.setRows(this.thrdGrid);
   }
 
   scrollToTop(): void {
