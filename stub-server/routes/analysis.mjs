@@ -157,6 +157,59 @@ export function analysisLoad(ctx) {
   return { STATUS: 'success', USRWISECOUNT: usrwise, DATEUSRWISECOUNT: datewise, VISITS: visits, PARTY_TYPE: types };
 }
 
+/** A visit as the date-wise report lists it. */
+function reportEntry(r) {
+  const paid = Number(r.SNO) % 3 === 0;
+  return {
+    DT: r.DT,
+    DEVICEDT: r.DTTM ?? '',
+    PARTY: r.PARTY,
+    REMARKS: r.REMARKS ?? '',
+    FOLLOWUPDT: r.FOLLOWUPDT ?? '',
+    FOLLOWUPACTION: r.FOLLOWUPACTION ?? '',
+    RECEIPT_TYPE: paid ? 'RECEIPT' : '',
+    RECEIPT_NO: paid ? 'R-' + r.SNO : '',
+    AMT: paid ? String((Number(r.SNO) % 7) * 250 + 500) : '',
+    PAYMENT: paid ? 'CASH' : '',
+  };
+}
+
+function byDate(rows) {
+  const days = new Map();
+  for (const r of rows) {
+    if (!days.has(r.DT)) days.set(r.DT, []);
+    days.get(r.DT).push(reportEntry(r));
+  }
+  return [...days].map(([DT, DETAILS]) => ({ DT, DETAILS }));
+}
+
+/** The date-wise report of a period: by date, or for "ALL" by user and date. */
+export function datewiseReport(ctx) {
+  const a = dayNumber(ctx.field('fdt'));
+  const b = dayNumber(ctx.field('tdt'));
+  if (Number.isNaN(a) || Number.isNaN(b)) return { DATA: [] };
+  const [from, to] = a <= b ? [a, b] : [b, a];
+  const calls = quotedList(ctx.field('calltypefltr'));
+  const follow = quotedList(ctx.field('followupfltr'));
+  if (calls === undefined || follow === undefined) return [{ errocr: 'error', message: 'The filter is not a list of quoted names' }];
+  dateRegisters(ctx);
+  const who = ctx.field('visituser').replace(/^'|'$/g, '').toUpperCase();
+  const subusers = ctx.field('subadmin') === 'Y' ? ctx.field('subusers').replace(/'/g, '').split(',').map((u) => u.trim().toUpperCase()) : null;
+  const rows = Object.values(ctx.state.register ?? {})
+    .flat()
+    .filter((r) => {
+      const d = dayNumber(r.DT);
+      const usr = String(r.USR ?? '').toUpperCase();
+      const mine = who === 'ALL' ? !subusers || subusers.includes(usr) : usr === who;
+      return d >= from && d <= to && mine && (!calls || calls.includes(r.CURRENTCALL_TYPE)) && (!follow || follow.includes(r.FOLLOWUPACTION));
+    })
+    .sort((x, y) => dayNumber(x.DT) - dayNumber(y.DT) || String(x.DTTM).localeCompare(String(y.DTTM)));
+  if (who !== 'ALL') return { DATA: byDate(rows) };
+  const users = [...new Set(rows.map((r) => r.USR))].sort();
+  return { DATA: users.map((USR) => ({ USR, USRDET: byDate(rows.filter((r) => r.USR === USR)) })) };
+}
+
 export default function analysis(api) {
+  api.post('tarvo_dtwiseRprt.php', datewiseReport);
   api.post('projectlist.php', () => [{ NAME: 'Kochi Metro & Annexe' }, { NAME: "St. Thomas' School Block" }, { NAME: 'திருச்சி கிடங்கு' }, { NAME: 'തൃശൂർ ഓഫീസ്' }]);
 }
