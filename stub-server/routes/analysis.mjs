@@ -209,7 +209,76 @@ export function datewiseReport(ctx) {
   return { DATA: users.map((USR) => ({ USR, USRDET: byDate(rows.filter((r) => r.USR === USR)) })) };
 }
 
+/** The report rows of the period, after the filters (every register), or the refusal of a broken filter list. */
+function reportRows(ctx) {
+  const a = dayNumber(ctx.field('fdt'));
+  const b = dayNumber(ctx.field('tdt'));
+  const calls = quotedList(ctx.field('calltypefltr'));
+  const follow = quotedList(ctx.field('followupfltr'));
+  if (calls === undefined || follow === undefined) return null;
+  dateRegisters(ctx);
+  const [from, to] = a <= b ? [a, b] : [b, a];
+  return Object.values(ctx.state.register ?? {})
+    .flat()
+    .filter((r) => {
+      const d = dayNumber(r.DT);
+      return d >= from && d <= to && (!calls || calls.includes(r.CURRENTCALL_TYPE)) && (!follow || follow.includes(r.FOLLOWUPACTION));
+    });
+}
+
+/** The company's field users, for the reports of users without entries. */
+const FIELD_USERS = ['RAVI', 'FIELD', 'BELL', 'ARJUN', 'DEVIKA', 'SHAFEEQ', "D'COSTA", 'ஆனந்த்', 'അനിൽ'];
+
+function dayList(ctx) {
+  const a = dayNumber(ctx.field('fdt'));
+  const b = dayNumber(ctx.field('tdt'));
+  const out = [];
+  for (let d = Math.min(a, b); d <= Math.max(a, b) && out.length < 62; d++) out.push(dayText(d));
+  return out;
+}
+
+const WEEKDAYS = ['THU', 'FRI', 'SAT', 'SUN', 'MON', 'TUE', 'WED'];
+
 export default function analysis(api) {
   api.post('tarvo_dtwiseRprt.php', datewiseReport);
+
+  // The users who recorded nothing in the period.
+  api.post('tarvo_usrNillEntry.php', (ctx) => {
+    const rows = reportRows(ctx);
+    if (!rows) return [{ errocr: 'error', message: 'The filter is not a list of quoted names' }];
+    const busy = new Set(rows.map((r) => String(r.USR ?? '').toUpperCase()));
+    return { STATUS: 'success', USERLIST: FIELD_USERS.filter((u) => !busy.has(u.toUpperCase())).map((USR) => ({ USR })) };
+  });
+
+  // Cross attendance: one row per user, a mark per day of the period.
+  api.post('userAttendReport.php', (ctx) => {
+    const rows = reportRows(ctx);
+    if (!rows) return [{ errocr: 'error', message: 'The filter is not a list of quoted names' }];
+    const days = dayList(ctx);
+    const users = [...new Set(rows.map((r) => r.USR))].sort();
+    const DATA = users.map((USR) => {
+      const own = rows.filter((r) => r.USR === USR);
+      const line = { USR };
+      for (const d of days) {
+        const e = own.find((r) => r.DT === d);
+        line[d] = !e ? 'A' : e.FOLLOWUPACTION === 'ON LEAVE' ? 'L' : 'P';
+      }
+      return line;
+    });
+    return { STATUS: 'success', TBLHEADER: ['USR', ...days], DATA };
+  });
+
+  // Calls per user and day.
+  api.post('countBasedReport.php', (ctx) => {
+    const rows = reportRows(ctx);
+    if (!rows) return [{ errocr: 'error', message: 'The filter is not a list of quoted names' }];
+    const days = dayList(ctx);
+    const users = [...new Set(rows.map((r) => r.USR))].sort();
+    const DATA = users.map((USER) => ({
+      USER,
+      USERDET: days.map((DATE) => ({ DATE, DAY: WEEKDAYS[((dayNumber(DATE) % 7) + 7) % 7], CALLS: String(rows.filter((r) => r.USR === USER && r.DT === DATE).length) })),
+    }));
+    return { STATUS: 'success', TBLHEADER: ['USER', ...days], DATA };
+  });
   api.post('projectlist.php', () => [{ NAME: 'Kochi Metro & Annexe' }, { NAME: "St. Thomas' School Block" }, { NAME: 'திருச்சி கிடங்கு' }, { NAME: 'തൃശൂർ ഓഫീസ്' }]);
 }

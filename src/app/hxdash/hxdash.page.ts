@@ -54,6 +54,8 @@ import { ChartsService, DrawnChart } from '../platform/charts.service';
 import { ClockService } from '../platform/clock.service';
 import { NetworkService } from '../platform/network.service';
 import { UserService } from '../user.service';
+import { AnalysisReports, ReportStep } from './hxdash-reports';
+import { REPORT_TYPES } from '../core/analysis/reports';
 
 /** After Retry of a step it does not repeat, the offline banner comes back this long later. */
 export const RETRY_RECHECK_MS = 1000;
@@ -92,6 +94,8 @@ export class HxdashPage implements OnDestroy {
   @ViewChild('cardsHead') cardsHead?: ElementRef<HTMLElement>;
   @ViewChild('week', { read: ElementRef }) weekSelect?: ElementRef<HTMLIonSelectElement>;
   @ViewChild('mnth', { read: ElementRef }) monthSelect?: ElementRef<HTMLIonSelectElement>;
+  @ViewChild('rprt', { read: ElementRef }) reportSelect?: ElementRef<HTMLIonSelectElement>;
+  @ViewChild('sumdetail', { read: ElementRef }) registerSelect?: ElementRef<HTMLIonSelectElement>;
 
   // ---- period ------------------------------------------------------------------
   period: PeriodState;
@@ -135,6 +139,22 @@ export class HxdashPage implements OnDestroy {
   sortbool = false;
 
   functionname = '';
+  sum_detail = '';
+  readonly reportTypes = REPORT_TYPES;
+  readonly reports = new AnalysisReports({
+    user: this.user,
+    now: () => this.clock.millis(),
+    period: () => ({ from: this.period.from, to: this.period.to }),
+    filters: () => this.flt,
+    weekval: () => this.period.weekval,
+    visits: () => this.visits,
+    failed: (step: ReportStep) => {
+      this.functionname = step;
+      this.user.internetchecker();
+    },
+    released: () => this.applyPeriod({ kind: 'release', clearChoices: false }, false),
+    clearChoice: () => this.clearReportChoice(),
+  });
   readonly primclr: string;
   readonly window_h: number;
 
@@ -405,6 +425,11 @@ export class HxdashPage implements OnDestroy {
     if (this.functionname === 'callweb') {
       this.functionname = '';
       this.callWeb();
+      return;
+    }
+    if (this.functionname === 'openpdf') {
+      this.functionname = '';
+      void this.reports.openpdf();
       return;
     }
     this.later(() => {
@@ -692,6 +717,41 @@ export class HxdashPage implements OnDestroy {
     this.task_mode = o.mode;
     this.task_instance = o.instance;
     this.startUp();
+  }
+
+  // ---- reports ----------------------------------------------------------------------
+
+  openpdf(): void {
+    void this.reports.openpdf();
+  }
+  nillUsrPdf(): void {
+    void this.reports.nillUsrPdf();
+  }
+  openExcl(): void {
+    void this.reports.openExcl();
+  }
+  opnAttendRprt(event?: Event): void {
+    void this.reportSelect?.nativeElement.open(event as UIEvent);
+  }
+  callFunc(value: unknown): void {
+    this.selvalue = plain(value);
+    this.reports.callFunc(value);
+  }
+  register_filter(event?: Event): void {
+    this.sum_detail = '';
+    const el = this.registerSelect?.nativeElement;
+    if (!el) return;
+    el.value = undefined;
+    void el.open(event as UIEvent);
+  }
+  register_pdf(value: unknown): void {
+    this.sum_detail = plain(value);
+    this.reports.register_pdf(value);
+  }
+  private clearReportChoice(): void {
+    this.selvalue = '';
+    const el = this.reportSelect?.nativeElement;
+    if (el) el.value = undefined;
   }
 
   sort(): void {
