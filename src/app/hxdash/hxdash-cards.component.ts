@@ -1,10 +1,11 @@
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { plain } from '../core/body';
-import { ActionLine, CardContext, PictureIcon, actionLine, mapPictures, pictureIcon, showsProductDetail } from '../core/analysis/cards';
+import { ActionLine, CardAction, CardContext, PictureIcon, actionLine, mapPictures, pictureIcon, showsProductDetail } from '../core/analysis/cards';
 import type { Row } from '../core/analysis/load';
 import { distance } from '../core/register/rows';
 import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
+import type { CardActions } from './hxdash-actions';
 
 /** A card's height before it is drawn. */
 const CARD_PX = 420;
@@ -25,6 +26,7 @@ export class HxdashCardsComponent implements OnChanges {
   @Input({ required: true }) rows: Row[] = [];
   @Input({ required: true }) ctx!: CardContext;
   @Input() primclr = '';
+  @Input({ required: true }) actions!: CardActions;
   /** The officer's name on each card (administrators). */
   @Input() showUser = false;
   /** A party name pressed: its history. */
@@ -47,13 +49,21 @@ export class HxdashCardsComponent implements OnChanges {
 
   trackRow = (_i: number, row: Row) => row;
 
+  act(event: Event, row: Row, action: CardAction): void {
+    const a = this.actions;
+    if (action === 'allocate') void a.presentPopover(event, row);
+    else if (action === 'verify' || action === 'close') void a.close_checkin(row);
+    else if (action === 'final') void a.final_close(row);
+    else void a.open_checkin(row);
+  }
+
   picture(row: Row): PictureIcon {
     return pictureIcon(row, this.ctx);
   }
   maps(row: Row, kind: 'in' | 'out') {
     return mapPictures(row, this.ctx, kind);
   }
-  actions(row: Row): ActionLine {
+  line(row: Row): ActionLine {
     return actionLine(row, this.ctx);
   }
   productDetail(row: Row): Row[] {

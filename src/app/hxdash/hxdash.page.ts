@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { plain } from '../core/body';
 import { barSpec } from '../core/charts';
 import { getFormatDt, readDate, s_dtformat } from '../core/dates';
@@ -55,6 +55,7 @@ import { ClockService } from '../platform/clock.service';
 import { NetworkService } from '../platform/network.service';
 import { UserService } from '../user.service';
 import { AnalysisReports, ReportStep } from './hxdash-reports';
+import { CardActions } from './hxdash-actions';
 import { REPORT_TYPES } from '../core/analysis/reports';
 
 /** After Retry of a step it does not repeat, the offline banner comes back this long later. */
@@ -86,9 +87,10 @@ export class HxdashPage implements OnDestroy {
   private readonly clock = inject(ClockService);
   private readonly network = inject(NetworkService);
   private readonly charts = inject(ChartsService);
-  private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
+  readonly navCtrl = inject(NavController);
+  readonly modalCtrl = inject(ModalController);
+  readonly popoverCtrl = inject(PopoverController);
+  readonly alertCtrl = inject(AlertController);
 
   @ViewChild('barchart') barchart?: ElementRef<HTMLCanvasElement>;
   @ViewChild('cardsHead') cardsHead?: ElementRef<HTMLElement>;
@@ -140,6 +142,23 @@ export class HxdashPage implements OnDestroy {
 
   functionname = '';
   sum_detail = '';
+  /** The row whose picture request failed, for Retry. */
+  callParam: Row | null = null;
+  readonly cardActions = new CardActions({
+    user: this.user,
+    modalCtrl: this.modalCtrl,
+    popoverCtrl: this.popoverCtrl,
+    alertCtrl: this.alertCtrl,
+    navCtrl: this.navCtrl,
+    now: () => this.clock.millis(),
+    shown: () => this.thrdGrid,
+    recipients: () => this.telegram_usr,
+    pictureFailed: (row: Row) => {
+      this.callParam = row;
+      this.functionname = 'zoompic';
+    },
+    changed: () => undefined,
+  });
   readonly reportTypes = REPORT_TYPES;
   readonly reports = new AnalysisReports({
     user: this.user,
@@ -425,6 +444,11 @@ export class HxdashPage implements OnDestroy {
     if (this.functionname === 'callweb') {
       this.functionname = '';
       this.callWeb();
+      return;
+    }
+    if (this.functionname === 'zoompic' && this.callParam) {
+      this.functionname = '';
+      void this.cardActions.zoompic(this.callParam);
       return;
     }
     if (this.functionname === 'openpdf') {
