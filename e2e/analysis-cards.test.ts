@@ -2,6 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { IST, Who, dayRows, openTab, session, session as readSession, toast } from './analysis-harness';
 import { fieldsAfterCommon, rowButton, telegrams } from './register-steps';
+import { field as popoverField } from './popover-harness';
+
+const popoverButton = (page: Page, name: string) => page.locator('ion-popover').getByRole('button', { name, exact: true });
 
 const MAR_12 = IST('2026-03-12T10:30:00');
 const DAY = '12-MAR-2026';
@@ -144,5 +147,31 @@ test.describe('visit cards (phone)', () => {
     await expect(t.locator('app-netbanner .netbanner')).toBeVisible();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(card(t, '8103').locator('[data-test=action]')).toHaveText('CLOSE');
+  });
+});
+
+test.describe('verify and close (phone)', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the visit cards are the phone layout\'s');
+
+  test('a refused bill changes nothing; a saved one closes the row with its bill and sends the notices', async ({ page, stub }) => {
+    const t = await cardsOf(page, stub, 'CALLADMIN', [visit('8104', { USR: 'CALLADMIN' })], { closeverify: 'Y' });
+    const c = card(t, '8104');
+    await rowButton(c, 'Verify & Close').click();
+    const pop = page.locator('ion-popover');
+    await expect(pop.locator('[data-tab="Bill Raised"]')).toHaveClass(/chosen/);
+    await popoverField(page, 'part_used').fill('Fuse & wire');
+    await popoverField(page, 'amt_proposed').fill('450');
+    await popoverField(page, 'proposed_rem').fill("Replaced at D'Souza's");
+    await stub.next({ endpoint: 'savecomplaintbills.php', json: { status: 'error', message: 'Call is closed already' } });
+    await popoverButton(page, 'Save').click();
+    await expect(toast(page).last()).toHaveText(/Call is closed already/);
+    await expect(c.locator('[data-test=action]')).toHaveText('CALL BACK');
+    await stub.next({ endpoint: 'savecomplaintbills.php', json: { status: 'success', message: 'Saved' } });
+    await popoverButton(page, 'Save').click();
+    await expect(pop).toHaveCount(0);
+    await expect(c.locator('[data-test=action]')).toHaveText('CLOSE');
+    await expect(c.locator('.bill')).toHaveText('BILL RAISED');
+    await expect.poll(async () => (await telegrams(stub)).length).toBeGreaterThan(0);
+    expect((await telegrams(stub))[0]!.text).toContain("Call No: C-7001 has been closed by CALLADMIN \n 'Price list & catalogue #12'");
   });
 });

@@ -1,12 +1,12 @@
-import type { ChartSpec } from '../app/core/charts';
+import type { ChartDrawing } from '../app/core/charts';
 import type { DrawnChart } from '../app/platform/charts.service';
 
 /** Records the charts a page draws; `pick` clicks a bar of the last chart of an area. */
 export class FakeChartsService {
-  drawn: Array<{ name: string; spec: ChartSpec; destroyed: boolean; pick?: (label: string) => void }> = [];
+  drawn: Array<{ name: string; drawing: ChartDrawing; destroyed: boolean; pick?: (label: string) => void }> = [];
   preload(): void {}
-  async draw(_canvas: HTMLCanvasElement, name: string, spec: ChartSpec, pick?: (label: string) => void): Promise<DrawnChart> {
-    const entry = { name, spec, destroyed: false, pick };
+  async draw(_canvas: HTMLCanvasElement, name: string, drawing: ChartDrawing, pick?: (label: string) => void): Promise<DrawnChart> {
+    const entry = { name, drawing, destroyed: false, pick };
     this.drawn.push(entry);
     return { destroy: () => void (entry.destroyed = true) };
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OFFICER_COLOURS, barSpec, countOf, sumCounts } from './charts';
+import { OFFICER_COLOURS, barChart, countOf, sumCounts } from './charts';
 
 describe('counts', () => {
   it.each<[unknown, number]>([
@@ -18,18 +18,18 @@ describe('counts', () => {
 
 describe('the officer bar chart', () => {
   const rows = Array.from({ length: 12 }, (_v, i) => ({ FDO: 'O' + (i + 1), CNT: String(i) }));
-  const spec = barSpec(rows, 'FDO', 'CNT', 'No. of Visits');
+  const drawing = barChart(rows, 'FDO', 'CNT', 'No. of Visits');
 
   it('takes labels and values in reply order, one data set', () => {
-    expect(spec.kind).toBe('bar');
-    expect(spec.labels.slice(0, 3)).toEqual(['O1', 'O2', 'O3']);
-    expect(spec.datasets).toHaveLength(1);
-    expect(spec.datasets[0].label).toBe('No. of Visits');
-    expect(spec.datasets[0].data.slice(0, 3)).toEqual([0, 1, 2]);
+    expect(drawing.kind).toBe('bar');
+    expect(drawing.labels.slice(0, 3)).toEqual(['O1', 'O2', 'O3']);
+    expect(drawing.datasets).toHaveLength(1);
+    expect(drawing.datasets[0].label).toBe('No. of Visits');
+    expect(drawing.datasets[0].data.slice(0, 3)).toEqual([0, 1, 2]);
   });
 
   it('colours by place: fill at 0.2, outline at 1; the eleventh bar takes the first colour again', () => {
-    const d = spec.datasets[0];
+    const d = drawing.datasets[0];
     expect(d.backgroundColor[0]).toBe('rgba(72, 145, 218, 0.2)');
     expect(d.borderColor[0]).toBe('rgba(72, 145, 218, 1)');
     expect(d.backgroundColor[9]).toBe('rgba(51, 102, 214, 0.2)');

@@ -1,5 +1,5 @@
 /**
- * What the report pages draw: chart specifications built from reply rows,
+ * What the report pages draw: charts described from reply rows,
  * and the colour cycles. The drawing itself is the charts service's.
  */
 import { plain } from './body';
@@ -14,7 +14,7 @@ export interface ChartDataset {
   borderWidth: number;
 }
 
-export interface ChartSpec {
+export interface ChartDrawing {
   kind: ChartKind;
   labels: string[];
   datasets: ChartDataset[];
@@ -62,13 +62,13 @@ export function sumCounts(rows: readonly object[], column = 'CNT'): number {
  * A bar chart of reply rows: one bar per row, labelled by `labelColumn`,
  * valued by `valueColumn`, coloured by place (fill at 0.2, outline at 1).
  */
-export function barSpec(
+export function barChart(
   rows: readonly object[],
   labelColumn: string,
   valueColumn: string,
   datasetLabel: string,
   cycle: readonly Rgb[] = OFFICER_COLOURS,
-): ChartSpec {
+): ChartDrawing {
   const colours = rows.map((_r, i) => cycleColour(cycle, i));
   const cell = (r: object, c: string) => (r as Record<string, unknown> | null)?.[c];
   return {

@@ -99,8 +99,8 @@ describe('the load', () => {
     expect(t.page.shwUser).toBe('RAM');
     expect(t.page.totalCnt).toBe(2);
     const drawn = t.charts.live('barchart')!;
-    expect(drawn.spec.labels).toEqual(['RAM', 'RAMESH', 'SITA']);
-    expect(drawn.spec.datasets[0]!.data).toEqual([2, 5, 1]);
+    expect(drawn.drawing.labels).toEqual(['RAM', 'RAMESH', 'SITA']);
+    expect(drawn.drawing.datasets[0]!.data).toEqual([2, 5, 1]);
     // The first officer's copies are handed over already.
     expect((t.user.partydata as unknown[]).map((r) => (r as { SNO: string }).SNO)).toEqual(['1', '2']);
     expect(t.user.partydata[0]).not.toBe(VISITS[0]);

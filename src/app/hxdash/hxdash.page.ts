@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { plain } from '../core/body';
-import { barSpec } from '../core/charts';
+import { barChart } from '../core/charts';
 import { getFormatDt, readDate, s_dtformat } from '../core/dates';
 import { MONTHS } from '../core/dates';
 import type { CardContext } from '../core/analysis/cards';
@@ -33,11 +33,8 @@ import {
   summaryCall,
 } from '../core/analysis/load';
 import { inputDay } from '../core/followup/periods';
-import { registerPeriod, registerRows, registerUsers } from '../core/followup/filters';
-import { FilterState, NO_FILTER_STATE, listAnswer, taskOptions, withList, withPartyType } from '../core/analysis/filters';
-import { pickedRow } from '../core/pickers';
-import { sectionAnswer } from '../followup/openers';
-import { pickInPicker } from '../popover/sections/pickers';
+import { FilterState, NO_FILTER_STATE } from '../core/analysis/filters';
+import { AnalysisFilterControls } from './hxdash-filters';
 import {
   MonthName,
   PERIOD_LIMIT_TEXT,
@@ -540,9 +537,9 @@ export class HxdashPage implements OnDestroy {
     this.removeChart();
     const canvas = this.barchart?.nativeElement;
     if (!canvas) return;
-    const spec = barSpec(this.grpData, 'FDO', 'CNT', 'No. of Visits');
+    const drawing = barChart(this.grpData, 'FDO', 'CNT', 'No. of Visits');
     const no = ++this.drawNo;
-    this.charts.draw(canvas, 'barchart', spec, (label) => this.barPicked(label)).then(
+    this.charts.draw(canvas, 'barchart', drawing, (label) => this.barPicked(label)).then(
       (chart) => {
         if (no !== this.drawNo || this.destroyed) chart.destroy();
         else this.bars = chart;
@@ -687,32 +684,34 @@ export class HxdashPage implements OnDestroy {
 
   // ---- filters ------------------------------------------------------------------
 
-  async callctype(): Promise<void> {
-    this.user.param_list = this.currentcalltype ?? [];
-    const a = listAnswer(await pickInPicker(this.modalCtrl, 'CALLLIST_FILTER'));
-    if (!a || this.destroyed) return;
-    this.flt = withList(this.flt, 'CALLTYPE', a);
-    this.user.currentcalltype = a.data;
-    // A project user's projects show on the project board; later loads use the filter.
-    if (this.isProject) void this.navCtrl.navigateForward('/viewprojectstatus');
-    else this.callWeb();
-  }
+  readonly filterControls = new AnalysisFilterControls({
+    user: this.user,
+    modalCtrl: this.modalCtrl,
+    popoverCtrl: this.popoverCtrl,
+    navCtrl: this.navCtrl,
+    lists: () => ({ calls: this.currentcalltype ?? [], follow: this.followList ?? [], partyTypes: this.partytype_list }),
+    visits: () => this.visits,
+    period: () => ({ from: this.period.from, to: this.period.to }),
+    task: () => ({ mode: this.task_mode, instance: this.task_instance }),
+    gone: () => this.destroyed,
+    filters: () => this.flt,
+    chosen: (f, reload) => {
+      this.flt = f;
+      if (reload) this.callWeb();
+    },
+    taskChosen: (mode, instance) => {
+      this.task_mode = mode;
+      this.task_instance = instance;
+      this.startUp();
+    },
+  });
 
-  async followType(): Promise<void> {
-    this.user.param_list = this.followList ?? [];
-    const a = listAnswer(await pickInPicker(this.modalCtrl, 'FOLLOWLIST_FILTER', { followdata: this.followList }));
-    if (!a || this.destroyed) return;
-    this.flt = withList(this.flt, 'FOLLOWUP', a);
-    this.user.followupfilter = a.data;
-    this.callWeb();
-  }
-
-  async partyType(): Promise<void> {
-    this.user.param_list = this.partytype_list;
-    const row = pickedRow(await pickInPicker(this.modalCtrl, 'PARTYTYPE_FILTER'));
-    if (!row || this.destroyed) return;
-    this.flt = withPartyType(this.flt, row);
-    this.callWeb();
+  callctype = () => this.filterControls.callctype();
+  followType = () => this.filterControls.followType();
+  partyType = () => this.filterControls.partyType();
+  user_filter = () => this.filterControls.user_filter();
+  oth_options(event?: Event): void {
+    if (!this.skeletonscr) void this.filterControls.oth_options(event);
   }
 
   clear(): void {
@@ -722,38 +721,11 @@ export class HxdashPage implements OnDestroy {
     this.callWeb();
   }
 
-  /** The register PDF of one allocated user. */
-  async user_filter(): Promise<void> {
-    this.user.param_list = registerUsers(this.visits);
-    const picked = pickedRow(await pickInPicker(this.modalCtrl, 'USER_REGISTER'));
-    if (!picked || this.destroyed) return;
-    const allocateTo = picked['ALLOCATE_TO'];
-    const rows = registerRows(this.visits, allocateTo);
-    this.user.registerPdf(JSON.stringify(rows), 'SUMMARY', registerPeriod(this.period.from, this.period.to), 'USERWISE', allocateTo);
-  }
-
-  /** A task user's mode and instance; a choice runs the start-up again. */
-  async oth_options(event?: Event): Promise<void> {
-    if (this.skeletonscr) return;
-    const answer = await sectionAnswer(this.popoverCtrl, this.user, 'HXDASH_MORE', event, { TASK_MODE: this.task_mode, TASK_INSTANCE: this.task_instance });
-    const o = taskOptions(answer);
-    if (!o || this.destroyed) return;
-    this.task_mode = o.mode;
-    this.task_instance = o.instance;
-    this.startUp();
-  }
-
   // ---- reports ----------------------------------------------------------------------
 
-  openpdf(): void {
-    void this.reports.openpdf();
-  }
-  nillUsrPdf(): void {
-    void this.reports.nillUsrPdf();
-  }
-  openExcl(): void {
-    void this.reports.openExcl();
-  }
+  openpdf = () => void this.reports.openpdf();
+  nillUsrPdf = () => void this.reports.nillUsrPdf();
+  openExcl = () => void this.reports.openExcl();
   opnAttendRprt(event?: Event): void {
     void this.reportSelect?.nativeElement.open(event as UIEvent);
   }

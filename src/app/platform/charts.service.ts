@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import type { ActiveElement, Chart as ChartInstance, ChartEvent } from 'chart.js';
-import type { ChartSpec } from '../core/charts';
+import type { ChartDrawing } from '../core/charts';
 
 /** A chart on the screen; destroy it before its area is drawn again. */
 export interface DrawnChart {
@@ -24,7 +24,7 @@ declare global {
 type ChartLib = typeof import('chart.js');
 
 interface Shown {
-  spec: ChartSpec;
+  drawing: ChartDrawing;
   pick?: (label: string) => void;
 }
 
@@ -66,17 +66,17 @@ export class ChartsService {
   }
 
   /**
-   * Draws `spec` on the canvas. `name` identifies the drawing area for
+   * Draws `drawing` on the canvas. `name` identifies the drawing area for
    * browser tests; `pick` gets the label of a clicked bar or slice (a click
    * on no bar reports nothing).
    */
-  async draw(canvas: HTMLCanvasElement, name: string, spec: ChartSpec, pick?: (label: string) => void): Promise<DrawnChart> {
+  async draw(canvas: HTMLCanvasElement, name: string, drawing: ChartDrawing, pick?: (label: string) => void): Promise<DrawnChart> {
     const { Chart } = await this.load();
     const scales =
-      spec.kind === 'doughnut' ? {} : { y: { beginAtZero: true, ticks: { precision: 0 } }, x: { ticks: { autoSkip: false } } };
+      drawing.kind === 'doughnut' ? {} : { y: { beginAtZero: true, ticks: { precision: 0 } }, x: { ticks: { autoSkip: false } } };
     const chart = new Chart(canvas, {
-      type: spec.kind,
-      data: { labels: spec.labels, datasets: spec.datasets.map((d) => ({ ...d })) },
+      type: drawing.kind,
+      data: { labels: drawing.labels, datasets: drawing.datasets.map((d) => ({ ...d })) },
       options: {
         responsive: true,
         maintainAspectRatio: false,
@@ -84,15 +84,15 @@ export class ChartsService {
         scales,
         onClick: (event: ChartEvent, _elements: ActiveElement[], c: ChartInstance) => {
           const hit = c.getElementsAtEventForMode(event.native as Event, 'nearest', { intersect: true }, true)[0];
-          if (hit && pick) this.zone.run(() => pick(spec.labels[hit.index]));
+          if (hit && pick) this.zone.run(() => pick(drawing.labels[hit.index]));
         },
       },
     } as never);
-    this.remember(name, { spec, pick });
+    this.remember(name, { drawing, pick });
     return {
       destroy: () => {
         chart.destroy();
-        if (this.shown.get(name)?.spec === spec) this.shown.delete(name);
+        if (this.shown.get(name)?.drawing === drawing) this.shown.delete(name);
       },
     };
   }
@@ -105,12 +105,12 @@ export class ChartsService {
       get: (n) => {
         const c = this.shown.get(n);
         if (!c) return null;
-        const d = c.spec.datasets[0];
-        return { kind: c.spec.kind, labels: [...c.spec.labels], values: [...(d?.data ?? [])], background: [...(d?.backgroundColor ?? [])], border: [...(d?.borderColor ?? [])], label: d?.label ?? '' };
+        const d = c.drawing.datasets[0];
+        return { kind: c.drawing.kind, labels: [...c.drawing.labels], values: [...(d?.data ?? [])], background: [...(d?.backgroundColor ?? [])], border: [...(d?.borderColor ?? [])], label: d?.label ?? '' };
       },
       click: (n, label) => {
         const c = this.shown.get(n);
-        if (!c || !c.spec.labels.includes(label) || !c.pick) return false;
+        if (!c || !c.drawing.labels.includes(label) || !c.pick) return false;
         this.zone.run(() => c.pick!(label));
         return true;
       },
