@@ -4,6 +4,8 @@
 // reopening, allocating and the bills of calls change them
 // (endpoints-field.mjs), so a later history shows the change.
 
+import { analysisLoad } from './analysis.mjs';
+
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 /** "04-MAR-2021" (a time may follow) as a sortable number, or NaN. */
@@ -35,6 +37,8 @@ function inPeriod(ctx, rows) {
 }
 
 function history(ctx, kind) {
+  // Without a party the body is the analysis tab's load of a period.
+  if (!ctx.fields.some(([k]) => k === 'party')) return analysisLoad(ctx);
   const party = ctx.field('party');
   if (!party) return [{ errocr: 'error', message: 'Select a party' }];
   const who = ctx.field('visituser');
@@ -55,6 +59,14 @@ function picture(row) {
   return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64');
 }
 
+/** Whose visits a report's "visituser" names: "ALL", or quoted (or plain) user names joined by commas. */
+export function visitedBy(visituser) {
+  const v = String(visituser ?? '').trim();
+  if (v === 'ALL') return () => true;
+  const users = v.split(',').map((u) => u.trim().replace(/^'|'$/g, '').toUpperCase());
+  return (r) => users.includes(String(r.USR ?? '').toUpperCase());
+}
+
 /** One line of a timing sheet. */
 const timing = (r) => ({ DT: r.DT, USR: r.USR, PARTY: r.PARTY, INTIME: r.INTIME, OUTTIME: r.OUTTIME, TIMESPENT: r.TIMESPENT, REMARKS: r.REMARKS });
 
@@ -72,14 +84,13 @@ export default function register(api) {
   api.post('attendanceReport.php', (ctx) => {
     const rows = inPeriod(ctx, registerRows(ctx.state));
     const picked =
-      ctx.field('singleparty') === 'Y' ? rows.filter((r) => r.PARTY === ctx.field('selparty')) : rows.filter((r) => r.USR === ctx.field('visituser'));
+      ctx.field('singleparty') === 'Y' ? rows.filter((r) => r.PARTY === ctx.field('selparty')) : rows.filter(visitedBy(ctx.field('visituser')));
     return picked.map(timing);
   });
 
-  // The officer's visit report; the officer comes between single quotes.
+  // The visit report of "ALL", of one officer between single quotes, or of a sub-administrator and his users ("'SUB','A','B'").
   api.post('tarvo_dtwiseRprt_pdf.php', (ctx) => {
-    const who = ctx.field('visituser').replace(/^'|'$/g, '');
-    return { STATUS: 'success', DATA: inPeriod(ctx, registerRows(ctx.state)).filter((r) => r.USR === who) };
+    return { STATUS: 'success', DATA: inPeriod(ctx, registerRows(ctx.state)).filter(visitedBy(ctx.field('visituser'))) };
   });
 
   api.post('cusHstRprt.php', (ctx) => inPeriod(ctx, registerRows(ctx.state)).filter((r) => r.PARTY === ctx.field('party')));

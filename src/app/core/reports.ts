@@ -228,3 +228,37 @@ export type DownloadScript = 'download.php' | 'download1.php';
 export function downloadUrl(apiFolder: string, file: BodyValue, script: DownloadScript = 'download.php'): string {
   return apiFolder + script + '?file=' + encodeURIComponent(plain(file));
 }
+
+// ---- Header values of the analysis and visit console reports ---------------
+
+export interface SelectorSession {
+  agent_dealer: V;
+  SUBADMINYN: V;
+  SUBUSERS: V;
+  varUsr: V;
+}
+
+/** Whose visits a report covers: "ALL", a sub-administrator's own quoted name and his users, or the user's quoted name. */
+export function visitSelector(s: SelectorSession): string {
+  if (s.agent_dealer === 'ADMIN') return 'ALL';
+  const own = "'" + plain(s.varUsr) + "'";
+  return s.SUBADMINYN === 'Y' ? own + ',' + plain(s.SUBUSERS) : own;
+}
+
+/** The user the report names: "ALL", "SUBADMIN" or the user. */
+export function selectorName(s: SelectorSession): string {
+  if (s.agent_dealer === 'ADMIN') return 'ALL';
+  return s.SUBADMINYN === 'Y' ? 'SUBADMIN' : plain(s.varUsr);
+}
+
+/** The report name of the filter in force; empty without a call-type or follow-up filter. */
+export function filterReportName(filterType: V, fltrname: V): string {
+  if (filterType === 'CALLTYPE') return 'Current Call Type : ' + plain(fltrname);
+  if (filterType === 'FOLLOWUP') return 'Follow Up Type : ' + plain(fltrname);
+  return '';
+}
+
+/** "AMOUNT" when amounts and payments are kept, else "REMARKS". */
+export function reportKind(s: { shwamt: V; shwpymt: V }): 'AMOUNT' | 'REMARKS' {
+  return s.shwamt === 'Y' && s.shwpymt === 'Y' ? 'AMOUNT' : 'REMARKS';
+}

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { IonicModule } from '@ionic/angular';
 import { UserwiserprtPageRoutingModule } from './userwiserprt-routing.module';
 import { UserwiserprtPage } from './userwiserprt.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, UserwiserprtPageRoutingModule],
+  imports: [CommonModule, FormsModule, ScrollingModule, IonicModule, UserwiserprtPageRoutingModule],
   declarations: [UserwiserprtPage],
 })
 export class UserwiserprtPageModule {}

@@ -1,9 +1,77 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import { ReportLine, datewiseCall, reportLines } from '../core/analysis/datewise';
+import { ClockService } from '../platform/clock.service';
+import { NetworkService } from '../platform/network.service';
+import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
+import { OFFLINE_TEXT, SERVER_TEXT } from '../shared/netbanner.component';
+import { UserService } from '../user.service';
 
+/** A line's height before it is drawn: a heading, a visit's block. */
+const HEADING_PX = 36;
+const BLOCK_PX = 110;
+
+/**
+ * The date-wise report of the analysis tab's period on the phone: the
+ * visits by date (an administrator's by user and date), each with its
+ * follow-up or its payment receipt.
+ */
 @Component({
   selector: 'app-userwiserprt',
   templateUrl: './userwiserprt.page.html',
   styleUrls: ['./userwiserprt.page.scss'],
   standalone: false,
+  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: (p: UserwiserprtPage) => p.strategy, deps: [UserwiserprtPage] }],
 })
-export class UserwiserprtPage {}
+export class UserwiserprtPage implements OnDestroy {
+  readonly user = inject(UserService);
+  private readonly clock = inject(ClockService);
+  private readonly network = inject(NetworkService);
+
+  /** The report's lines, as the reply's groups give them. */
+  grdData: ReportLine[] = [];
+  /** The load failed: the page says so rather than look empty. */
+  failed = false;
+  readonly strategy = new MeasuredScrollStrategy((l) => ((l as ReportLine).kind === 'visit' ? BLOCK_PX : HEADING_PX));
+  private destroyed = false;
+
+  constructor() {
+    this.callWebdata();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  get admin(): boolean {
+    return this.user.agent_dealer === 'ADMIN';
+  }
+
+  get withFollowup(): boolean {
+    return this.user.shwfollowdt === 'Y';
+  }
+
+  callWebdata(): void {
+    const u = this.user;
+    const call = datewiseCall(u.getvarParam(), u, u.anlyfdt, u.anlytdt, this.clock.millis());
+    u.servicecall(call.body, u.getvarUrl() + call.script).then(
+      (reply) => {
+        if (this.destroyed) return;
+        const lines = reportLines(reply, this.admin);
+        if (lines) {
+          this.grdData = lines;
+          this.strategy.setRows(lines);
+        }
+      },
+      () => {
+        if (this.destroyed) return;
+        this.failed = true;
+        u.servicecalltype = 'SELECT';
+        // No banner here: its text as a toast.
+        void u.showtoast(this.network.isOnline() ? SERVER_TEXT : OFFLINE_TEXT);
+      },
+    );
+  }
+
+  trackLine = (i: number) => i;
+}

@@ -1,0 +1,119 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import type { ActiveElement, Chart as ChartInstance, ChartEvent } from 'chart.js';
+import type { ChartDrawing } from '../core/charts';
+
+/** A chart on the screen; destroy it before its area is drawn again. */
+export interface DrawnChart {
+  destroy(): void;
+}
+
+/** What a browser test reads of a chart and how it clicks a bar. */
+export interface ChartsTestHook {
+  names(): string[];
+  get(name: string): { kind: string; labels: string[]; values: number[]; background: string[]; border: string[]; label: string } | null;
+  /** Clicks the bar (or slice) of that label, as a pointer would; false when the chart or the label is not there. */
+  click(name: string, label: string): boolean;
+}
+
+declare global {
+  interface Window {
+    __tarvoCharts?: ChartsTestHook;
+  }
+}
+
+type ChartLib = typeof import('chart.js');
+
+interface Shown {
+  drawing: ChartDrawing;
+  pick?: (label: string) => void;
+}
+
+/**
+ * Draws the report pages' charts with chart.js, which is loaded the first
+ * time a page asks for it and so never with the sign-in page. Every chart
+ * follows its area's size, starts its value axis at zero with whole steps,
+ * and reports a click on a bar or slice by its label.
+ */
+@Injectable({ providedIn: 'root' })
+export class ChartsService {
+  private readonly zone = inject(NgZone);
+  private lib?: Promise<ChartLib>;
+  private readonly shown = new Map<string, Shown>();
+
+  /** Starts loading the drawing code, so the first chart need not wait for it. */
+  preload(): void {
+    void this.load().catch(() => undefined);
+  }
+
+  private load(): Promise<ChartLib> {
+    this.lib ??= import('chart.js').then((m) => {
+      m.Chart.register(
+        m.BarController,
+        m.BarElement,
+        m.LineController,
+        m.LineElement,
+        m.PointElement,
+        m.DoughnutController,
+        m.ArcElement,
+        m.CategoryScale,
+        m.LinearScale,
+        m.Tooltip,
+        m.Legend,
+      );
+      return m;
+    });
+    return this.lib;
+  }
+
+  /**
+   * Draws `drawing` on the canvas. `name` identifies the drawing area for
+   * browser tests; `pick` gets the label of a clicked bar or slice (a click
+   * on no bar reports nothing).
+   */
+  async draw(canvas: HTMLCanvasElement, name: string, drawing: ChartDrawing, pick?: (label: string) => void): Promise<DrawnChart> {
+    const { Chart } = await this.load();
+    const scales =
+      drawing.kind === 'doughnut' ? {} : { y: { beginAtZero: true, ticks: { precision: 0 } }, x: { ticks: { autoSkip: false } } };
+    const chart = new Chart(canvas, {
+      type: drawing.kind,
+      data: { labels: drawing.labels, datasets: drawing.datasets.map((d) => ({ ...d })) },
+      options: {
+        responsive: true,
+        maintainAspectRatio: false,
+        animation: false,
+        scales,
+        onClick: (event: ChartEvent, _elements: ActiveElement[], c: ChartInstance) => {
+          const hit = c.getElementsAtEventForMode(event.native as Event, 'nearest', { intersect: true }, true)[0];
+          if (hit && pick) this.zone.run(() => pick(drawing.labels[hit.index]));
+        },
+      },
+    } as never);
+    this.remember(name, { drawing, pick });
+    return {
+      destroy: () => {
+        chart.destroy();
+        if (this.shown.get(name)?.drawing === drawing) this.shown.delete(name);
+      },
+    };
+  }
+
+  private remember(name: string, s: Shown): void {
+    if (typeof window === 'undefined' || window.__TARVO_E2E__ !== true) return;
+    this.shown.set(name, s);
+    window.__tarvoCharts ??= {
+      names: () => [...this.shown.keys()],
+      get: (n) => {
+        const c = this.shown.get(n);
+        if (!c) return null;
+        const d = c.drawing.datasets[0];
+        return { kind: c.drawing.kind, labels: [...c.drawing.labels], values: [...(d?.data ?? [])], background: [...(d?.backgroundColor ?? [])], border: [...(d?.borderColor ?? [])], label: d?.label ?? '' };
+      },
+      click: (n, label) => {
+        const c = this.shown.get(n);
+        if (!c || !c.drawing.labels.includes(label) || !c.pick) return false;
+        this.zone.run(() => c.pick!(label));
+        return true;
+      },
+    };
+  }
+}
