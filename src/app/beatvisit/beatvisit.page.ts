@@ -87,12 +87,15 @@ export class BeatvisitPage implements OnInit, OnDestroy {
     try {
       reply = await this.user.p_service(BEAT_VISIT_SCRIPT, beatVisitFields(type, this.user.varUsr));
     } catch {
-      if (!this.destroyed) void this.user.showtoast(NO_DATA_TEXT);
+      if (this.destroyed) return;
+      void this.user.showtoast(NO_DATA_TEXT);
+      this.keepRows(type);
       return;
     }
     if (this.destroyed || !reply || typeof reply !== 'object' || !('STATUS' in reply)) return;
     if (reply.STATUS !== 'success') {
       void this.user.showtoast(plain(reply.MESSAGE));
+      this.keepRows(type);
       return;
     }
     if (type === 'BEATLIST') {
@@ -101,6 +104,14 @@ export class BeatvisitPage implements OnInit, OnDestroy {
     }
     this.rows = Array.isArray(reply.DATA) ? reply.DATA : [];
     this.filter_beat();
+  }
+
+  /**
+   * Rows not fetched again: the rows loaded before stay, and the beat chosen
+   * meanwhile is shown from them, so the cards always belong to the beat named.
+   */
+  private keepRows(type: BeatCallType): void {
+    if (type === 'DET' && this.rows.length && !this.allMark) this.filter_beat();
   }
 
   /** The rows of the chosen beat: asked again of the server, or read again from the device. */
