@@ -197,6 +197,25 @@ test.describe('beat plan entry, offline', () => {
     await expect.poll(async () => ((await storeGet<any[]>(page, 'hjm_beatplan')) ?? []).map((r) => r.bname), { timeout: 10_000 }).toEqual(['REJECTED BEAT']);
   });
 
+  test('a refused store write never says saved: the form stays and nothing is queued', async ({ page }) => {
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+        if (key === 'hjm_beatplan') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.call(this, value, key);
+      };
+    });
+    await signInBeat(page, OFFLINE);
+    await openFromMenu(page, 'Beat Plan');
+    await field(page, 'bname').fill('KALOOR & CO');
+    await save(page).click();
+    await expect(toast(page).last()).toHaveText('Not saved. Please try again.');
+    await expect(toast(page).filter({ hasText: 'Saved successfully' })).toHaveCount(0);
+    await expect(field(page, 'bname')).toHaveValue('KALOOR & CO');
+    await expect(save(page)).not.toHaveClass(/button-disabled/);
+    expect(await storeGet(page, 'hjm_beatplan')).toBeNull();
+  });
+
   test('an offline user edits at the server and picks users from the stored list', async ({ page, stub }) => {
     await signInBeat(page, OFFLINE);
     await page.locator('app-dashboard:not(.ion-page-hidden) [data-test="menu"]').click();
