@@ -4,6 +4,8 @@
 // (`beats.marks` by the plan's SNO); a check-in saved with a "beat_sno"
 // counts as a visit of that row.
 //
+// "baseLatLong.php" answers the base location of a user (`beats.baseLocations`).
+//
 // Switch (POST /__stub/switch): {"beats": 5000} gives every user that many
 // extra plan rows, spread over 50 beats, for the speed figures.
 import { fixtureDate } from '../state.mjs';
@@ -86,6 +88,14 @@ function refusal(ctx, form) {
 const str = (v) => (v === null || v === undefined ? '' : String(v));
 
 export default function register(api) {
+  // The base location of a user: a place, "START OF DAY", or rows without a place.
+  api.post('baseLatLong.php', (ctx) => {
+    const usr = upper(ctx.field('usr'));
+    const found = (ctx.state.beats.baseLocations ?? {})[usr];
+    if (!found) return { STATUS: 'error', MESSAGE: 'Base location not set for ' + usr };
+    return { STATUS: 'success', MESSAGE: '', ...found, DATA: found.DATA.map((r) => ({ ...r })) };
+  });
+
   api.post('beatPlan.php', (ctx) => {
     const plans = ctx.state.beats.plans;
     switch (ctx.field('mode')) {
