@@ -10,10 +10,13 @@ export const OFFLINE = { usr: 'ANIL', pwd: 'ANIL123' };
 
 type HookWindow = Window & { __TARVO_E2E__?: boolean; __tarvoTest?: { get(f: string[]): Rec; set(v: Rec): void; navigate(url: string): Promise<unknown> } };
 
-/** Signs a demo user in with the test hook on; with `at`, the browser clock starts there and runs on. */
-export async function signInBeat(page: Page, who: { usr: string; pwd: string }, at?: Date): Promise<void> {
+/**
+ * Signs a demo user in with the test hook on; the position is refused unless
+ * `withPosition`. With `at`, the browser clock starts there and runs on.
+ */
+export async function signInBeat(page: Page, who: { usr: string; pwd: string }, at?: Date, withPosition = false): Promise<void> {
   await page.addInitScript(() => ((window as HookWindow).__TARVO_E2E__ = true));
-  await refusePosition(page);
+  if (!withPosition) await refusePosition(page);
   if (at) await page.clock.install({ time: at });
   await signInAs(page, who.usr, who.pwd);
   await expect.poll(() => page.evaluate(() => !!(window as HookWindow).__tarvoTest)).toBe(true);
