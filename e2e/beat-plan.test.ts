@@ -183,16 +183,17 @@ test.describe('beat plan entry, offline', () => {
     // The next upload sends the new plan once, and the refused one again.
     await page.locator('app-beatplan app-bottombar [data-value="dashboard"]').click();
     // Sync Data empties its table of queued plans a second after an upload's
-    // answer, also when opened in that second: open it until the button shows.
+    // answer, also when opened in that second: open it until the press sends.
     const upload = page.locator('app-syncdata:not(.ion-page-hidden) ion-button[data-test="upload-beatplans"]');
+    const uploads = async () => (await stub.requests('beatplan_offline.php')).length;
     await expect(async () => {
       if (page.url().endsWith('/syncdata')) await page.locator('ion-back-button:visible').first().click();
       await expect(page).toHaveURL(/\/dashboard$/);
       await page.locator('app-dashboard:not(.ion-page-hidden) [data-test="menu"]').click();
       await page.locator('ion-popover app-popover [data-entry="Sync Data"]').click();
-      await expect(upload).toBeEnabled({ timeout: 1500 });
-    }).toPass({ timeout: 15_000 });
-    await upload.click();
+      await upload.click({ timeout: 2000 });
+      await expect.poll(uploads, { timeout: 2000 }).toBe(2);
+    }).toPass({ timeout: 30_000 });
     await expect.poll(async () => Object.values((await stub.received())['beatPlans'] ?? {}), { timeout: 10_000 }).toEqual([1, 1]);
     await expect.poll(async () => ((await storeGet<any[]>(page, 'hjm_beatplan')) ?? []).map((r) => r.bname), { timeout: 10_000 }).toEqual(['REJECTED BEAT']);
   });
