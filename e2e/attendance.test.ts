@@ -3,6 +3,9 @@ import { expect, test } from './fixtures';
 import { toast } from './popover-harness';
 import { Rec, session, signInBeat } from './beat-steps';
 
+// Every test starts from the stub's demo state, also after tests of other files that change it.
+test.beforeEach(async ({ stub }) => void stub);
+
 const sheet = (page: Page) => page.locator('app-attendance');
 
 const visit = (USR: string, hhmm: string, extra: Rec = {}): Rec => ({

@@ -2,6 +2,9 @@ import { expect, storeGet, test } from './fixtures';
 import { answerModal, toast } from './popover-harness';
 import { LIVE, OFFLINE, chooseDay, field, openForward, openFromMenu, plan, planRecord, planRequests, session, signInBeat } from './beat-steps';
 
+// Every test starts from the stub's demo state, also after tests of other files that change it.
+test.beforeEach(async ({ stub }) => void stub);
+
 const save = (page: import('@playwright/test').Page) => plan(page).locator('ion-button[data-test="save"]');
 const update = (page: import('@playwright/test').Page) => plan(page).locator('ion-button[data-test="update"]');
 

@@ -3,6 +3,9 @@ import { expect, storeGet, test } from './fixtures';
 import { toast } from './popover-harness';
 import { LIVE, OFFLINE, openForward, openFromMenu, plan, session, signInBeat } from './beat-steps';
 
+// Every test starts from the stub's demo state, also after tests of other files that change it.
+test.beforeEach(async ({ stub }) => void stub);
+
 const visitPage = (page: Page) => page.locator('app-beatvisit');
 const grid = (page: Page) => page.locator('app-viewbeat');
 const cards = (page: Page) => visitPage(page).locator('[data-test="card"]');

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openForward, signInBeat } from './beat-steps';
 
+// Every test starts from the stub's demo state, also after tests of other files that change it.
+test.beforeEach(async ({ stub }) => void stub);
+
 // The direction page on a fake maps library: the library's address is
 // answered with a small script that draws nothing and logs every call.
 const FAKE_LIBRARY = `
