@@ -147,7 +147,8 @@ test.describe('offline check-in: beat visits, the day, and a store that refuses'
       { SNO: 'B3', BEATNM: 'FRIDAY FORT', PARTYNM: 'FORT AGENCIES', VISIT_DAY: 7, VISIT_CNT: 0, LAST_VISIT_DT: '' },
     ];
     await storePut(page, { BEATVISIT: beat });
-    await handOver(page, { calledfrom: 'BEATVISIT', beat_sno: 'B3', beat_vday: 7, varParty: 'FORT AGENCIES' }, '/checkin-offline');
+    // The beat visit page opens only for users with sale orders.
+    await handOver(page, { sale_order: 'Y', calledfrom: 'BEATVISIT', beat_sno: 'B3', beat_vday: 7, varParty: 'FORT AGENCIES' }, '/checkin-offline');
     await expect(ci(page).locator('[data-test="back"]')).toBeVisible();
     await expect(input(ci(page), 'party')).toHaveValue('FORT AGENCIES');
     await expect(input(ci(page), 'calltype')).toHaveValue('BEATVISIT');

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { ADMIN_PAGE_RULES, MESSAGES_PAGE_RULE } from './core/route-access';
+import { ADMIN_PAGE_RULES, BEAT_PAGE_RULE, MESSAGES_PAGE_RULE } from './core/route-access';
 import { PREDEF_ORDER_RULE } from './core/orders/access';
 import { roleGuard } from './services/role.guard';
 import { withSessionGuard } from './services/session.guard';
@@ -193,14 +193,17 @@ export const routes: Routes = withSessionGuard([
   {
     path: 'beatplan',
     loadChildren: () => import('./beatplan/beatplan.module').then((m) => m.BeatplanPageModule),
+    canActivate: [roleGuard(BEAT_PAGE_RULE)],
   },
   {
     path: 'beatvisit',
     loadChildren: () => import('./beatvisit/beatvisit.module').then((m) => m.BeatvisitPageModule),
+    canActivate: [roleGuard(BEAT_PAGE_RULE)],
   },
   {
     path: 'viewbeat',
     loadChildren: () => import('./viewbeat/viewbeat.module').then((m) => m.ViewbeatPageModule),
+    canActivate: [roleGuard(BEAT_PAGE_RULE)],
   },
   {
     path: 'checkinproject',

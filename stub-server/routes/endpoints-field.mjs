@@ -37,6 +37,8 @@ function saveCheckin(ctx, message) {
     ACTION: ctx.field('FOLLOWACTION'),
     CALLTYPE: ctx.field('currentcalltype'),
     AMT: ctx.field('AMOUNT'),
+    // A visit started from a beat counts for that beat row (routes/beat.mjs).
+    BEAT_SNO: ctx.field('beat_sno'),
   });
   recordFollowup(ctx, sno);
   const known = (ctx.state.parties ?? []).find((p) => String(p.PARTY ?? '').toUpperCase() === party.toUpperCase());

@@ -248,16 +248,7 @@ export default function register(api) {
   api.post('P_pos_params.php', (ctx) => ctx.state.posparams);
   api.post('P_viewLot.php', (ctx) => ctx.state.lots);
 
-  api.post('beatvisit.php', (ctx) => {
-    if (ctx.field('type') !== 'BEATDET') return { STATUS: 'error', MESSAGE: 'Unknown type' };
-    const usr = upper(ctx.field('loginusr'));
-    return { STATUS: 'success', DATA: ctx.state.beats.visits.filter((r) => !usr || upper(r.USERNM) === usr) };
-  });
-
-  api.post('beatPlan.php', (ctx) => {
-    if (ctx.field('mode') !== 'LIST') return { STATUS: 'error', MESSAGE: 'Unknown mode' };
-    return { STATUS: 'success', DATA: ctx.state.beats.plans };
-  });
+  // "beatvisit.php" and "beatPlan.php", also for the downloads: routes/beat.mjs.
 
   api.post('createUser.php', (ctx) => accountAnswer(ctx, ctx.field('mode')));
 }

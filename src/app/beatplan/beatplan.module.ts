@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { BeatplanPageRoutingModule } from './beatplan-routing.module';
 import { BeatplanPage } from './beatplan.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, BeatplanPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, BeatplanPageRoutingModule],
   declarations: [BeatplanPage],
 })
 export class BeatplanPageModule {}

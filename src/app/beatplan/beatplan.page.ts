@@ -1,9 +1,301 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import {
+  BEAT_DAYS,
+  BEAT_PLAN_SCRIPT,
+  BEAT_USERS_SCRIPT,
+  BeatPlanForm,
+  BeatPlanRow,
+  beatPlanFields,
+  beatPlanForm,
+  beatPlanOutcome,
+  beatPlanRows,
+  beatUserRows,
+  beatUsersBody,
+} from '../core/beat/plans';
+import { plain } from '../core/body';
+import { TimerSet } from '../core/timer-set';
+import { openModalPage } from '../lists/modal-page';
+import { PartylistPage } from '../partylist/partylist.page';
+import { LocalStore } from '../platform/local-store.service';
+import { OfflineserviceService } from '../services/offlineservice.service';
+import { UserService } from '../user.service';
 
+/** Shown when a save or an edit got no answer; the form stays as entered. */
+export const NOT_SAVED_TEXT = 'Not saved. Please try again.';
+/** The clearing and the list reload follow an offline save after this. */
+const AFTER_OFFLINE_SAVE_MS = 100;
+
+/** One party of a beat per save: the weekday, beat, party, user, order and visit-day offset. */
 @Component({
   selector: 'app-beatplan',
   templateUrl: './beatplan.page.html',
   styleUrls: ['./beatplan.page.scss'],
   standalone: false,
 })
-export class BeatplanPage {}
+export class BeatplanPage implements OnInit, OnDestroy {
+  readonly user = inject(UserService);
+  private readonly offservice = inject(OfflineserviceService);
+  private readonly store = inject(LocalStore);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly timers = new TimerSet();
+
+  readonly days = BEAT_DAYS;
+
+  day = '';
+  bname: string | null = null;
+  party: string | null = null;
+  usr = '';
+  orderby: unknown = '';
+  visitday: unknown = null;
+  sno = '';
+  list: BeatPlanRow[] = [];
+  editing = false;
+  /** The queue as last read or written, for the page's own view of it. */
+  beatPlanArray: BeatPlanForm[] = [];
+  /** From the press of Save or Update until its answer or failure. */
+  saving = false;
+
+  private partyHeld = false;
+  private bnameHeld = false;
+  private visitdayHeld = false;
+  private destroyed = false;
+
+  get live(): boolean {
+    return this.user.live_offline !== 'OFFLINE';
+  }
+
+  ngOnInit(): void {
+    void this.callList();
+    void this.userData();
+  }
+
+  ionViewWillEnter(): void {
+    void this.getObject();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.timers.clear();
+  }
+
+  // ---- fields ---------------------------------------------------------------
+
+  setParty(v: unknown): void {
+    this.party = plain(v);
+    if (this.party !== '') this.partyHeld = true;
+  }
+
+  setBname(v: unknown): void {
+    this.bname = plain(v);
+    if (this.bname !== '') this.bnameHeld = true;
+  }
+
+  setVisitday(v: unknown): void {
+    this.visitday = v;
+    if (plain(v) !== '') this.visitdayHeld = true;
+  }
+
+  private form(sno?: string): BeatPlanForm {
+    return beatPlanForm(
+      {
+        day: this.day,
+        bname: this.bname,
+        party: this.party,
+        usr: this.usr,
+        orderby: this.orderby,
+        visitday: this.visitday,
+        partyHeld: this.partyHeld,
+        bnameHeld: this.bnameHeld,
+        visitdayHeld: this.visitdayHeld,
+      },
+      this.user.varUsr,
+      sno,
+    );
+  }
+
+  // ---- save and edit ----------------------------------------------------------
+
+  async saveData(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    const rec = this.form();
+    try {
+      if (this.live) await this.saveLive(rec);
+      else await this.setObjectLocal(rec);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async saveLive(rec: BeatPlanForm): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.post(beatPlanFields('SAVE', rec));
+    } catch {
+      void this.user.showtoast(NOT_SAVED_TEXT);
+      return;
+    }
+    const o = beatPlanOutcome(reply);
+    if (!o.ok) {
+      void this.user.showtoast(o.message);
+      return;
+    }
+    void this.user.showtoast('Saved successfully');
+    this.clrData();
+    void this.callList();
+  }
+
+  /**
+   * Queues the record. It is appended to the queue as stored at that moment,
+   * so a record an upload is sending meanwhile is neither lost nor queued
+   * again; only a record the store took is reported as saved.
+   */
+  async setObjectLocal(rec: BeatPlanForm): Promise<void> {
+    let queue: unknown[];
+    try {
+      queue = await this.offservice.appendToQueue('beatPlans', rec as unknown as Record<string, unknown>);
+    } catch (e) {
+      console.error('could not queue the beat plan', e);
+      void this.user.showtoast(NOT_SAVED_TEXT);
+      return;
+    }
+    this.beatPlanArray = queue as BeatPlanForm[];
+    void this.user.showtoast('Saved successfully');
+    this.timers.after(AFTER_OFFLINE_SAVE_MS, () => {
+      this.clrData();
+      void this.callList();
+    });
+  }
+
+  async updateData(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    let reply: unknown;
+    try {
+      reply = await this.post(beatPlanFields('UPDATE', this.form(this.sno)));
+    } catch {
+      void this.user.showtoast(NOT_SAVED_TEXT);
+      return;
+    } finally {
+      this.saving = false;
+    }
+    const o = beatPlanOutcome(reply);
+    if (!o.ok) {
+      void this.user.showtoast(o.message);
+      return;
+    }
+    void this.user.showtoast('Updated successfully');
+    this.clrData();
+    void this.callList();
+  }
+
+  private post(fields: string): Promise<unknown> {
+    return this.user.servicecall(this.user.getvarParam() + fields, this.user.varUrl + BEAT_PLAN_SCRIPT);
+  }
+
+  clrData(): void {
+    this.editing = false;
+    this.party = '';
+    this.bname = '';
+    this.day = '';
+    this.usr = '';
+    this.orderby = '';
+    this.visitday = null;
+    // Cleared names go as empty text from now on; the visit day is left out again.
+    this.partyHeld = true;
+    this.bnameHeld = true;
+    this.visitdayHeld = false;
+  }
+
+  // ---- lists ------------------------------------------------------------------
+
+  async callList(): Promise<void> {
+    if (!this.live) {
+      let stored: unknown;
+      try {
+        stored = await this.store.get('BEATLIST');
+      } catch {
+        return;
+      }
+      const rows = beatPlanRows(stored);
+      if (rows) this.list = rows;
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await this.post(beatPlanFields('LIST'));
+    } catch {
+      if (this.destroyed) return;
+      this.user.servicecalltype = 'SELECT';
+      this.user.internetchecker();
+      return;
+    }
+    const rows = beatPlanRows(reply);
+    if (rows) this.list = rows;
+  }
+
+  retry(): void {
+    void this.callList();
+  }
+
+  /** The users of the user picker, cut to the fields it shows. */
+  async userData(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = this.live
+        ? await this.user.servicecall(beatUsersBody(this.user, this.user.clock.millis()), this.user.varUrl + BEAT_USERS_SCRIPT)
+        : await this.store.get('BEATUSER');
+    } catch {
+      return;
+    }
+    const rows = beatUserRows(reply);
+    if (rows) this.user.userlist = rows;
+  }
+
+  async getObject(): Promise<void> {
+    let queue: unknown;
+    try {
+      queue = await this.offservice.storedQueue('beatPlans');
+    } catch {
+      return;
+    }
+    if (Array.isArray(queue) && queue.length) this.beatPlanArray = queue as BeatPlanForm[];
+  }
+
+  // ---- pickers ----------------------------------------------------------------
+
+  async partylist(): Promise<void> {
+    this.user.partytype = '';
+    const pick = await openModalPage<{ name?: unknown }>(this.modalCtrl, PartylistPage);
+    if (pick && typeof pick === 'object' && pick.name !== undefined) this.setParty(pick.name);
+  }
+
+  async userlist(): Promise<void> {
+    this.user.usrformlabel = 'Select User';
+    const answer = await openModalPage<{ data?: Record<string, unknown> }>(this.modalCtrl, PartylistPage, { type: 'USERLIST' });
+    const row = answer && typeof answer === 'object' ? answer.data : undefined;
+    if (row && typeof row === 'object' && row['COMPANY'] !== null && row['COMPANY'] !== undefined) this.usr = plain(row['USR']);
+  }
+
+  async modList(): Promise<void> {
+    this.user.param_list = this.list;
+    this.user.partytype = 'BEATPLAN';
+    const answer = await openModalPage<{ data?: BeatPlanRow }>(this.modalCtrl, PartylistPage);
+    const row = answer && typeof answer === 'object' ? answer.data : undefined;
+    if (!row || typeof row !== 'object') return;
+    this.editing = true;
+    this.setBname(row.BEATNM);
+    this.setParty(row.PARTYNM);
+    this.day = plain(row.ENTDAY);
+    this.usr = plain(row.USERNM);
+    this.orderby = plain(row.ORDER_BY);
+    this.sno = plain(row.SNO);
+    this.setVisitday(row.VISIT_DAY);
+  }
+
+  gridView(): void {
+    void this.navCtrl.navigateRoot('/viewbeat');
+  }
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DashboardUser, MENU_ROUTES, menuEntries, showsExpenses } from './dashboard-rules';
-import { ADMIN_PAGE_RULES, MESSAGES_PAGE_RULE, accessVerdict } from './route-access';
+import { ADMIN_PAGE_RULES, BEAT_PAGE_RULE, MESSAGES_PAGE_RULE, accessVerdict } from './route-access';
 
 const base: DashboardUser = {
   app_type: 'TARVO',
@@ -63,4 +63,18 @@ describe('the messages page opens for the users whose dashboard shows its tile',
   });
 
   it('only a marketing user has the tile', () => expect(['MARKETING', 'TARVO', 'ADMIN'].map(showsExpenses)).toEqual([false, true, true]));
+});
+
+describe('the beat pages open for the users whose menu shows "Beat Plan" and "Beat Visit"', () => {
+  it.each([
+    ['Y', 'LIVE'],
+    ['Y', 'OFFLINE'],
+    ['N', 'LIVE'],
+    ['', 'OFFLINE'],
+  ])('sale_order %s, %s', (sale_order, live_offline) => {
+    const u = { ...base, sale_order, live_offline };
+    const ops = menuEntries({ ...u, varCompany: 'DEMO' }, '1', '161').map((e) => e.op);
+    const offered = ops.includes('beat_plan') && ops.includes('beat_visit');
+    expect(accessVerdict('USR', u, BEAT_PAGE_RULE)).toBe(offered ? 'open' : 'dashboard');
+  });
 });

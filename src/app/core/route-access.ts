@@ -24,3 +24,6 @@ export function accessVerdict(signedInUser: string, user: DashboardUser, rule: A
   if (!signedInUser) return 'signin';
   return rule(user) ? 'open' : 'dashboard';
 }
+
+/** The beat pages open for the users whose dashboard menu shows "Beat Plan" and "Beat Visit". */
+export const BEAT_PAGE_RULE: AccessRule = (u) => u.sale_order === 'Y';

@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { ViewbeatPageRoutingModule } from './viewbeat-routing.module';
 import { ViewbeatPage } from './viewbeat.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ViewbeatPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, ScrollingModule, SharedModule, ViewbeatPageRoutingModule],
   declarations: [ViewbeatPage],
 })
 export class ViewbeatPageModule {}

@@ -4,6 +4,7 @@
  * readers turn them into one small shape the offline store acts on.
  */
 import { Rec, asList } from './queues';
+import { accountRow } from '../beat/plans';
 
 export type BatchReply =
   /** Saved; `rows` are the marked records when the reply lists them. */
@@ -137,7 +138,12 @@ export const MASTER_TAKE: Readonly<Record<MasterKey, (reply: unknown) => ListTak
   VIEWLOTLIST: listMember('DATA', true),
   BEATVISIT: listMember('DATA', false),
   BEATLIST: listMember('DATA', true),
-  BEATUSER: listMember('DATA', true),
+  // The accounts are kept without their passwords: only what the user picker shows.
+  BEATUSER: (reply) => {
+    const r = obj(reply);
+    if (!r || !Array.isArray(r['DATA'])) return null;
+    return { store: { ...r, DATA: r['DATA'].map(accountRow) } };
+  },
 };
 
 /** Rows of a stored open-check-in reply. */
