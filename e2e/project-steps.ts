@@ -143,3 +143,55 @@ export async function projects(b: Locator): Promise<string[]> {
   );
   return [...heads.values()];
 }
+
+export const popover = (page: Page) => page.locator('ion-popover app-popover').last();
+export const popField = (page: Page, name: string) => page.locator(`ion-popover [data-field="${name}"] :is(input, textarea)`).last();
+
+/** Today plus `ahead` days as a date input holds it, DD-MON-YYYY and DD-MON-YY. */
+export function dayFromToday(page: Page, ahead: number): Promise<{ input: string; dmy: string; dmyShort: string }> {
+  return page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    const p = (x: number) => String(x).padStart(2, '0');
+    const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+    const dmy = p(d.getDate()) + '-' + months[d.getMonth()] + '-' + d.getFullYear();
+    return { input: d.getFullYear() + '-' + p(d.getMonth() + 1) + '-' + p(d.getDate()), dmy, dmyShort: dmy.slice(0, 7) + dmy.slice(9) };
+  }, ahead);
+}
+
+/** Opens the filters and answers "Assign Tasks" or "Open/Closed Tasks" with a choice. */
+export async function chooseFilter(page: Page, b: Locator, entry: 'Assign Tasks' | 'Open/Closed Tasks', choice: string): Promise<void> {
+  await b.locator('[data-test=more]').click();
+  await popover(page).locator('ion-item', { hasText: entry }).click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: choice, exact: true }).click();
+  await alert.locator('button.alert-button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** Fills in and saves the reopen popover. */
+export async function reopenWith(page: Page, action: string, ahead: number, remarks: string): Promise<{ input: string; dmy: string }> {
+  await expect(popover(page).locator('.heading')).toContainText('Open CheckIn');
+  await expect(popover(page).locator('[data-test="actions-loading"]')).toHaveCount(0);
+  await popover(page).locator('[data-pick="ACTION"]').click();
+  const picker = page.locator('ion-modal app-partylist');
+  await picker.locator('.pl-row', { hasText: action }).first().click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const day = await dayFromToday(page, ahead);
+  await popField(page, 'followdt').fill(day.input);
+  if (remarks) await popField(page, 'remarks').fill(remarks);
+  await popover(page).getByRole('button', { name: 'Update' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  return day;
+}
+
+/** Drags a card a little way and lets it go. */
+export async function dragCard(page: Page, card: Locator): Promise<void> {
+  const box = (await card.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(60, box.height - 5);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x + i * 6, y + i * 4);
+  await page.mouse.up();
+}
