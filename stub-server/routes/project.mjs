@@ -24,7 +24,7 @@ function shortDay(offset) {
 }
 /** Days from today to a DD-MON-YY or DD-MON-YYYY text; null when it is no such day. */
 function offsetOf(text) {
-  const m = /^(\d{2})-([A-Z]{3})-(\d{2}|\d{4})/.exec(String(text ?? ''));
+  const m = /^(\d{2})-([A-Z]{3})-(\d{4}|\d{2})(?!\d)/.exec(String(text ?? ''));
   if (!m || MONTHS.indexOf(m[2]) < 0) return null;
   const y = m[3].length === 2 ? 2000 + Number(m[3]) : Number(m[3]);
   const d = new Date(y, MONTHS.indexOf(m[2]), Number(m[1]));
