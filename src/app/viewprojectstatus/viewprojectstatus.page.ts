@@ -51,9 +51,18 @@ export type BoardLine =
   | { kind: 'titles'; g: ShownGroup; key: string }
   | { kind: 'task'; g: ShownGroup; t: ProjectTaskRow; pos: number; cls: TaskClass | null; key: string };
 
-/** Rough heights before a line is drawn: a table line, a board line. */
+/** Rough heights before a line is drawn: a table line, and a project's band, its titles and a card on the board. */
 const TABLE_LINE_PX = 44;
-const BOARD_LINE_PX = 150;
+const BAND_PX = 44;
+const TITLES_PX = 52;
+const CARD_PX = 160;
+
+function estimate(l: BoardLine, board: boolean): number {
+  if (!board) return TABLE_LINE_PX;
+  if (l.kind === 'group') return BAND_PX;
+  if (l.kind === 'titles') return TITLES_PX;
+  return l.cls ? CARD_PX : 16;
+}
 
 /**
  * The tasks of the picked projects as a table or as an Allocated, Doing and
@@ -79,7 +88,7 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly alertCtrl = inject(AlertController);
 
-  readonly strategy = new MeasuredScrollStrategy(() => (this.pgmode ? BOARD_LINE_PX : TABLE_LINE_PX));
+  readonly strategy = new MeasuredScrollStrategy((l) => estimate(l as BoardLine, this.pgmode));
 
   projectstatus1: ProjectGroup[] = [];
   projectstatus: ShownGroup[] = [];
@@ -162,13 +171,37 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
     this.redraw();
   }
 
+  /**
+   * The line objects of each mode, kept from one drawing to the next: the
+   * virtual list keeps the heights it measured by line object, so a search
+   * or a filter draws at once without measuring its lines again.
+   */
+  private readonly lineCache = [false, true].map(() => ({
+    group: new WeakMap<ProjectGroup, BoardLine & { kind: 'group' }>(),
+    titles: new WeakMap<ProjectGroup, BoardLine & { kind: 'titles' }>(),
+    task: new WeakMap<ProjectTaskRow, BoardLine & { kind: 'task' }>(),
+  }));
+
   private redraw(): void {
+    const cache = this.lineCache[this.pgmode ? 1 : 0];
     const out: BoardLine[] = [];
+    const line = <K extends 'group' | 'titles'>(kind: K, g: ShownGroup, key: string) => {
+      const map = cache[kind] as WeakMap<ProjectGroup, BoardLine>;
+      let l = map.get(g.group);
+      if (!l) map.set(g.group, (l = { kind, g, key } as BoardLine));
+      Object.assign(l, { g, key });
+      return l;
+    };
     for (const [gi, g] of this.projectstatus.entries()) {
-      out.push({ kind: 'group', g, key: 'g' + gi });
-      if (this.pgmode) out.push({ kind: 'titles', g, key: 'h' + gi });
+      out.push(line('group', g, 'g' + gi));
+      if (this.pgmode) out.push(line('titles', g, 'h' + gi));
       if (!this.pgmode && g.expand) continue;
-      g.tasks.forEach((t, pos) => out.push({ kind: 'task', g, t, pos, cls: taskClass(t), key: 'g' + gi + ':' + pos }));
+      g.tasks.forEach((t, pos) => {
+        let l = cache.task.get(t);
+        if (!l) cache.task.set(t, (l = { kind: 'task', g, t, pos, cls: null, key: '' }));
+        Object.assign(l, { g, pos, cls: taskClass(t), key: 'g' + gi + ':' + pos });
+        out.push(l);
+      });
     }
     this.lines = out;
     this.strategy.setRows(out);
