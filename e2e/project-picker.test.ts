@@ -28,5 +28,6 @@ test('the stub refuses a project list that is not strictly quoted', async ({ stu
   for (const list of ["'R", "O'NEIL TOWERS", "'A',", "'A''"]) {
     expect(await stub.postForm('/tarvo/api/projectstatus.php', 'projectname=' + encodeURIComponent(list))).toEqual({ STATUS: 'error', MESSAGE: 'Bad project list' });
   }
-  expect(await stub.postForm('/tarvo/api/projectstatus.php', 'projectname=')).toEqual([]);
+  const all = (await stub.postForm('/tarvo/api/projectstatus.php', 'projectname=')) as Array<{ SPROTYPE: string }>;
+  expect(all.map((g) => g.SPROTYPE)).toEqual(["O'NEIL TOWERS", 'R&D CAMPUS', 'കൊച്ചി മെട്രോ ഫേസ് 2', 'GREEN PLAZA']);
 });

@@ -108,7 +108,7 @@ function benchGroups(n) {
 /**
  * The picked projects as the board sends them: names in single quotes with
  * a quote inside a name doubled, joined by commas. Anything else is refused
- * (null); the empty text picks none.
+ * (null); the empty text gives no names.
  */
 export function parseProjectNames(text) {
   const names = [];
@@ -163,7 +163,8 @@ export default function register(api) {
     if (names === null) return { STATUS: 'error', MESSAGE: 'Bad project list' };
     const many = Number(ctx.state.switches?.projectTasks) || 0;
     if (many > 0) return benchGroups(many);
-    return board(ctx.state).groups.filter((g) => names.includes(g.SPROTYPE));
+    // No project picked: every project, so the board can be walked to by its address.
+    return board(ctx.state).groups.filter((g) => !names.length || names.includes(g.SPROTYPE));
   });
 
   api.post('projectdetail.php', (ctx) => {
