@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   ALL_PROJECTS,
@@ -18,7 +18,6 @@ import {
   projects,
   reopenWith,
   toBoard,
-  toast,
 } from './project-steps';
 
 const ONT = "O'NEIL TOWERS";

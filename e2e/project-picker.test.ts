@@ -31,3 +31,11 @@ test('the stub refuses a project list that is not strictly quoted', async ({ stu
   const all = (await stub.postForm('/tarvo/api/projectstatus.php', 'projectname=')) as Array<{ SPROTYPE: string }>;
   expect(all.map((g) => g.SPROTYPE)).toEqual(["O'NEIL TOWERS", 'R&D CAMPUS', 'കൊച്ചി മെട്രോ ഫേസ് 2', 'GREEN PLAZA']);
 });
+
+test('a project allocation saved through the allocation page joins the board as an allocated task', async ({ stub }) => {
+  const data = JSON.stringify([{ NAME: 'CIVIL', PRODISC: "ROOF & DRAIN'S", ALLOCATE_DT: '01-JAN-2026', TARGET_DT: '20-JAN-2026', SELECTEDYN: 'N', SELECTEDBOOL: true }]);
+  const body = ['IMG=null', 'project_type=BUILDING', 'data=' + encodeURIComponent(data), 'LLUSR=PADMIN', 'PARTY=' + encodeURIComponent('R&D CAMPUS'), 'ALLOCATE_TO=ARJUN'].join('&');
+  expect(await stub.postForm('/tarvo/api/visitat_project.php', body)).toMatchObject({ status: 'Success' });
+  const groups = (await stub.postForm('/tarvo/api/projectstatus.php', 'projectname=' + encodeURIComponent("'R&D CAMPUS'"))) as Array<{ DATA: Array<Record<string, unknown>> }>;
+  expect(groups[0].DATA.at(-1)).toMatchObject({ NAME: "ROOF & DRAIN'S", ALLOCATE_TO: 'ARJUN', P_USR: 'PADMIN', TARGET_DATE: '20-JAN-26', FOLLOWACTION: 'ALLOCATED', PARTY: 'R&D CAMPUS' });
+});
