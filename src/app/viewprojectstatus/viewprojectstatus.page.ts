@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
 import { FormBody } from '../core/body';
@@ -87,6 +87,7 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly alertCtrl = inject(AlertController);
+  private readonly zone = inject(NgZone);
 
   readonly strategy = new MeasuredScrollStrategy((l) => estimate(l as BoardLine, this.pgmode));
 
@@ -257,10 +258,16 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
     this.calPer();
   }
 
+  /**
+   * The popover's answer. The overlay settles outside Angular's zone, so
+   * the answer is handed back inside it: the change it makes is drawn at
+   * once, not at the next event.
+   */
   private async openPopover(event?: Event, props: Record<string, unknown> = {}): Promise<unknown> {
     const popover = await this.popoverCtrl.create({ component: PopoverComponent, componentProps: { ...props, calledfor: this.user.calledfor }, event });
     await popover.present();
-    return (await popover.onDidDismiss()).data;
+    const { data } = await popover.onDidDismiss();
+    return new Promise((resolve) => this.zone.run(() => resolve(data)));
   }
 
   // ---- who may act ------------------------------------------------------------------
