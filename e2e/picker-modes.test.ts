@@ -259,7 +259,7 @@ test.describe('picker: ticks and detail lists', () => {
     await tick("C'D");
     await tick('A & B');
     await picker(page).locator('[data-test=filter-data]').click();
-    expect(await pickerAnswer(page)).toEqual({ data: "'C'D','A & B'", data1: "C'D,A & B" });
+    expect(await pickerAnswer(page)).toEqual({ data: "'C''D','A & B'", data1: "C'D,A & B" });
 
     // The next opening starts with no tick; the all box adds the rest in list order.
     await openPicker(page, { param_list: rows }, { type: 'FOLLOWLIST_FILTER' });
@@ -267,7 +267,7 @@ test.describe('picker: ticks and detail lists', () => {
     await tick('E');
     await picker(page).locator('[data-test=all-box]').click();
     await picker(page).locator('[data-test=filter-data]').click();
-    expect(await pickerAnswer(page)).toEqual({ data: "'E','A & B','C'D'", data1: "E,A & B,C'D" });
+    expect(await pickerAnswer(page)).toEqual({ data: "'E','A & B','C''D'", data1: "E,A & B,C'D" });
   });
 
   test('task copy users: the call users are left out, ticks stay for the next opening, Done answers them once', async ({ page }) => {

@@ -1,9 +1,67 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormBody, plain } from '../core/body';
+import { ProjectTaskRow, dayShown, nameShown, sortByDt } from '../core/project/board';
+import { handedTask, historyOf, ProjectHistoryRow } from '../core/project/history';
+import { UserService } from '../user.service';
 
+/** The history of one project task, read from the server; the page changes nothing. */
 @Component({
   selector: 'app-projectdetail',
   templateUrl: './projectdetail.page.html',
   styleUrls: ['./projectdetail.page.scss'],
   standalone: false,
 })
-export class ProjectdetailPage {}
+export class ProjectdetailPage implements OnInit, OnDestroy {
+  readonly user = inject(UserService);
+
+  pro_det: ProjectTaskRow = {};
+  complaintno = '';
+  name = '';
+  alloc_dt = '';
+  targetdt = '';
+  color = '';
+  pro_detail: ProjectHistoryRow[] = [];
+  skeletonscr = false;
+  sortdt = true;
+  private alive = true;
+
+  readonly dayShown = dayShown;
+  readonly nameShown = nameShown;
+
+  get wide(): boolean {
+    return this.user.varplatform === 'core';
+  }
+
+  ngOnInit(): void {
+    this.pro_det = handedTask(this.user.SelectedProjectdet) ?? {};
+    const t = this.pro_det;
+    this.color = plain(t.bgcolor);
+    this.name = plain(t.NAME);
+    this.alloc_dt = plain(t.ALLOC_DATE);
+    this.complaintno = plain(t.COMPLAINT_NO);
+    this.targetdt = plain(t.TARGET_DATE);
+    if (t.COMPLAINT_NO === null || t.COMPLAINT_NO === undefined || this.complaintno === '') return;
+    void this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
+
+  private async load(): Promise<void> {
+    this.skeletonscr = true;
+    try {
+      const rows = historyOf(await this.user.getpro_detail(new FormBody().add('project_no', this.complaintno)));
+      if (rows && this.alive) this.pro_detail = rows;
+    } catch {
+      // A failed history leaves the list empty.
+    } finally {
+      this.skeletonscr = false;
+    }
+  }
+
+  sortlist(column: 'DT', kind: 'date'): void {
+    this.sortdt = !this.sortdt;
+    if (column === 'DT' && kind === 'date') this.pro_detail = sortByDt(this.pro_detail.slice() as ProjectTaskRow[], this.sortdt) as ProjectHistoryRow[];
+  }
+}

@@ -68,10 +68,13 @@ export class FilterSelection {
     for (const r of this.rows) this.createArr(r, on);
   }
 
-  /** "Filter Data": the chosen names quoted and joined, and plain and joined. */
+  /**
+   * "Filter Data": the chosen names quoted and joined, and plain and joined.
+   * A quote inside a name is doubled, so "O'NEIL TOWERS" stays one name.
+   */
   filterCalltype(): { data: string; data1: string } {
     const names = this.selection.map((r) => String(r['NAME'] ?? ''));
-    return { data: names.map((n) => "'" + n + "'").join(','), data1: names.join(',') };
+    return { data: names.map((n) => "'" + n.replace(/'/g, "''") + "'").join(','), data1: names.join(',') };
   }
 }
 
