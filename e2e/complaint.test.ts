@@ -164,7 +164,7 @@ test.describe('call type and number', () => {
     { label: 'a picked second call type', user: CMPREG, types: [BRK, INS], pick: 'INSTALLATION & DEMO', calltype: 'INSTALLATION & DEMO', no: 'INS-CMPREG-7', prefix: '[INS]' },
     { label: 'an attended call, the lists first', user: CMPATTEND, types: [PLAIN], party: 'KOCHI PUMPS & MOTORS', calltype: 'BREAKDOWN', no: 'BRK-CMPREG-40', prefix: '[BRK]', allocated: 'CMPATTEND' },
     { label: 'an attended call, the party list first', user: CMPATTEND, types: [PLAIN], party: 'KOCHI PUMPS & MOTORS', listsLate: true, calltype: 'BREAKDOWN', no: 'BRK-CMPREG-40', prefix: '[BRK]', allocated: 'CMPATTEND' },
-    { label: 'the fixed call type, the visit lists late', user: FIXCALL, types: [PLAIN, BRK], party: 'KOCHI PUMPS & MOTORS', listsLate: true, calltype: 'BREAKDOWN', no: 'BRK-FIXCALL-41', prefix: '[BRK]' },
+    { label: 'the fixed call type on the fixed party of the sign-in, the visit lists late', user: FIXCALL, types: [PLAIN, BRK], fixedParty: 'KOCHI PUMPS & MOTORS', listsLate: true, calltype: 'BREAKDOWN', no: 'BRK-FIXCALL-41', prefix: '[BRK]' },
   ];
   for (const c of cases) {
     test(c.label, async ({ page, stub }) => {
@@ -191,6 +191,10 @@ test.describe('call type and number', () => {
       // Whichever came last, both replies are in and the fields stand.
       await expect.poll(() => seen.filter((s) => s === 'markVstList.php' || s.startsWith('devparty')).length).toBe(2);
       await expect(calls(page).locator('[data-test="seq-wait"]')).toHaveCount(0);
+      if (c.fixedParty) {
+        await expect(input(page, 'party')).toHaveValue(c.fixedParty);
+        await expect(calls(page).locator('[data-test="select-party"]')).toBeDisabled();
+      }
       await expect(input(page, 'complaint_no')).toHaveValue(c.no);
       if (c.user === FIXCALL) expect(seen).toContain('compdet_gentbl.php FId_X CALL TYPE');
     });
