@@ -341,6 +341,16 @@ test.describe('failures and links', () => {
     await expect(input(page, 'complaint_no')).toHaveValue('ENQ-CMPREG-12');
   });
 
+  test('a failed detail field list leaves the form usable and raises no banner', async ({ page, stub }) => {
+    await signIn(page, stub, CMPREG);
+    await stub.next({ endpoint: 'compdet_gentbl.php', status: 500 });
+    await openCalls(page);
+    await expect.poll(async () => (await stub.requests('compdet_gentbl.php')).length).toBe(1);
+    await expect(calls(page).locator('[data-test="bars"]')).toHaveCount(0);
+    await pickParty(page, 'KOCHI PUMPS & MOTORS');
+    await expect(page.locator('app-netbanner .netbanner')).toHaveCount(0);
+  });
+
   const sops = [
     { label: 'an https address opens', link: 'https://docs.example.in/sop/complaints.pdf', opens: true },
     { label: 'any other address is refused with a message', link: 'http://docs.example.in/sop.pdf', opens: false },

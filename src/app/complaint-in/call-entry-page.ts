@@ -303,7 +303,7 @@ export abstract class CallEntryPage extends VisitPage implements OnInit {
     );
   }
 
-  /** The detail form's field list and value lists; they have no failure handling of their own. */
+  /** The detail form's field list and value lists. */
   private loadDetailLists(): void {
     const u = this.user;
     this.skeletonscr = true;
@@ -312,7 +312,8 @@ export abstract class CallEntryPage extends VisitPage implements OnInit {
         this.flex_arr = Array.isArray(reply) ? reply : [];
         this.skeletonscr = false;
       },
-      () => undefined,
+      // The placeholder bars stand over the whole form: a failed field list must not leave it hidden.
+      () => (this.skeletonscr = false),
     );
     u.get_comdetail().then(
       (reply) => (this.comdet_list = Array.isArray(reply) ? reply : []),
