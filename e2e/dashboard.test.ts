@@ -86,6 +86,9 @@ const tileLabels = (page: Page) => dashboard(page).locator('.tiles .tile .label'
 
 /** The titles of the pages that are built; the others still show their route. */
 const PAGE_TITLES: Record<string, string> = { checkin: 'Check-In', 'checkin-offline': 'Check-In', checkout: 'Check-Out' };
+/** The call entry page is titled by the app type. */
+const pageTitle = (opens: string, app_type: string) =>
+  opens === 'complaint-in' ? (app_type === 'MARKETING' ? 'Marketing' : 'Complaints') : (PAGE_TITLES[opens] ?? opens);
 
 const TITLES: Record<string, string> = {
   SUPERVISOR: 'Velto Patrol Supervisor',
@@ -126,7 +129,7 @@ test.describe('dashboard tiles', () => {
       );
       await dashboard(page).locator('[data-tile="visit"]').click();
       await expect(page).toHaveURL(new RegExp('/' + r.opens + '$'));
-      await expect(current(page).locator('ion-title')).toHaveText(PAGE_TITLES[r.opens] ?? r.opens);
+      await expect(current(page).locator('ion-title')).toHaveText(pageTitle(r.opens, r.app_type));
     });
   }
 

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { ADMIN_PAGE_RULES, BEAT_PAGE_RULE, MESSAGES_PAGE_RULE } from './core/route-access';
 import { PREDEF_ORDER_RULE } from './core/orders/access';
+import { CALL_PAGE_RULES } from './core/call/call-access';
 import { roleGuard } from './services/role.guard';
 import { withSessionGuard } from './services/session.guard';
 
@@ -112,6 +113,7 @@ export const routes: Routes = withSessionGuard([
   },
   {
     path: 'complaint-in',
+    canActivate: [roleGuard(CALL_PAGE_RULES['complaint-in'])],
     loadChildren: () => import('./complaint-in/complaint-in.module').then((m) => m.ComplaintInPageModule),
   },
   {
@@ -207,6 +209,7 @@ export const routes: Routes = withSessionGuard([
   },
   {
     path: 'checkinproject',
+    canActivate: [roleGuard(CALL_PAGE_RULES['checkinproject'])],
     loadChildren: () => import('./checkinproject/checkinproject.module').then((m) => m.CheckinprojectPageModule),
   },
   {
@@ -223,6 +226,7 @@ export const routes: Routes = withSessionGuard([
   },
   {
     path: 'task-in',
+    canActivate: [roleGuard(CALL_PAGE_RULES['task-in'])],
     loadChildren: () => import('./task-in/task-in.module').then((m) => m.TaskInPageModule),
   },
   {

@@ -5,9 +5,9 @@ import { registerRows } from './register.mjs';
 
 const okStatus = (message) => ({ status: 'success', message });
 
+// An area's fixture may add rows to a type that another fixture holds.
 function gentblRows(ctx, type) {
-  const e = (ctx.state.gentbl ?? []).find((g) => g.TYPE === type);
-  return e ? e.DATA : [];
+  return (ctx.state.gentbl ?? []).filter((g) => g.TYPE === type).flatMap((g) => g.DATA);
 }
 
 function saveVisitRecord(ctx, extra = {}) {

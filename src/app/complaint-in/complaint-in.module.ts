@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { ComplaintInPageRoutingModule } from './complaint-in-routing.module';
 import { ComplaintInPage } from './complaint-in.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ComplaintInPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, ComplaintInPageRoutingModule],
   declarations: [ComplaintInPage],
 })
 export class ComplaintInPageModule {}

@@ -56,9 +56,23 @@ describe('position lookup', () => {
     expect(d.reads()).toBe(8);
   });
 
+  it('a call page reads once, also at the location button, with no re-reads after a success', async () => {
+    const d = host([HERE]);
+    const lookup = new PositionLookup(VISIT_VARIANTS['complaint-in'], d.h);
+    lookup.getLocation();
+    await advance(REREAD_MS * 10);
+    expect(d.reads()).toBe(1);
+    lookup.getLocation();
+    await advance(REREAD_MS * 10);
+    expect(d.reads()).toBe(2);
+  });
+
   it.each<[VisitPageName, number]>([
     ['checkin', 4],
     ['checkout', 5],
+    ['complaint-in', 4],
+    ['task-in', 4],
+    ['checkinproject', 4],
   ])('%s with the position off retries %s times, 3000 ms apart, then waits for the user', async (page, retries) => {
     const d = host([off]);
     const lookup = new PositionLookup(VISIT_VARIANTS[page], d.h);

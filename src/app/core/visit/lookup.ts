@@ -81,7 +81,7 @@ export class PositionLookup {
 
   private onSuccess(p: ReadPosition): void {
     this.host.succeeded(p);
-    if (this.calllocation < REREADS_UNTIL) {
+    if (this.variant.followUpReads && this.calllocation < REREADS_UNTIL) {
       this.calllocation++;
       this.host.later(() => this.getLocation(), REREAD_MS);
     }

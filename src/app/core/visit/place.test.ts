@@ -79,6 +79,27 @@ describe('the distance line', () => {
     expect(line(0, '200', { ...noPos, allowed_withoutgps: 'Y' })).toBe('');
     expect(line(0, '200', noPos, checkout)).toBe('Inside (0 mtr)');
   });
+
+  const call = VISIT_VARIANTS['complaint-in'];
+  it.each([
+    // A party without a radius (unset, or empty in its row) gets the plain metres on the call pages.
+    [110, undefined, '110 mtr'],
+    [110, null, '110 mtr'],
+    [110, '', '110 mtr'],
+    [0, undefined, '0 mtr'],
+    [1000, undefined, ''],
+    [1500, undefined, '1.5 km away'],
+    // With a radius the call pages read as the check-in pages.
+    [110, '200', 'Inside (110 mtr)'],
+    [110, '50', '110 mtr away'],
+    [100, '100', ''],
+  ])('call pages: %s m with radius %j: %j', (m, r, expected) => {
+    expect(line(m, r, {}, call)).toBe(expected);
+  });
+
+  it('the call pages still show the party-position message', () => {
+    expect(line(0, undefined, { location_msg: NO_PARTY_POSITION }, call)).toBe(NO_PARTY_POSITION);
+  });
 });
 
 describe('the allowed-range rule', () => {

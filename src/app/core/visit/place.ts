@@ -19,7 +19,7 @@ import { PartyRow } from '../party-records';
 
 // ---- Per-page variants --------------------------------------------------------
 
-export type VisitPageName = 'checkin' | 'checkin-offline' | 'checkout' | 'checkout-offline';
+export type VisitPageName = 'checkin' | 'checkin-offline' | 'checkout' | 'checkout-offline' | 'complaint-in' | 'task-in' | 'checkinproject';
 
 /** What a failed position read leads to. */
 export type LookupFailure =
@@ -53,9 +53,31 @@ export interface VisitVariant {
   lineShowsMessage: boolean;
   /** The save applies the allowed-range rule. */
   rangeRule: boolean;
+  /** A successful read is followed by re-reads 100 ms apart. */
+  followUpReads: boolean;
+  /** A party without a radius gets the plain "N mtr" line below 1000 m. */
+  plainMetres: boolean;
 }
 
 const UNAVAILABLE_TEXT = "Didn't Find your location. Please turn on your location or set it to high accurancy";
+
+/** The call entry pages: one read, timed retries after a failure, no directions. */
+const CALL_PAGE: VisitVariant = {
+  highAccuracy: false,
+  failure: 'timed',
+  alertText: '',
+  alertWithError: false,
+  counterStart: 1,
+  fetching: true,
+  directionsAfterRead: false,
+  rereadOnPick: false,
+  positionAsText: false,
+  emptyMeansNoPosition: true,
+  lineShowsMessage: true,
+  rangeRule: false,
+  followUpReads: false,
+  plainMetres: true,
+};
 
 /** How the visit pages differ in the routines of this file and of lookup.ts. */
 export const VISIT_VARIANTS: Readonly<Record<VisitPageName, VisitVariant>> = {
@@ -72,6 +94,8 @@ export const VISIT_VARIANTS: Readonly<Record<VisitPageName, VisitVariant>> = {
     emptyMeansNoPosition: true,
     lineShowsMessage: true,
     rangeRule: true,
+    followUpReads: true,
+    plainMetres: false,
   },
   'checkin-offline': {
     highAccuracy: true,
@@ -86,6 +110,8 @@ export const VISIT_VARIANTS: Readonly<Record<VisitPageName, VisitVariant>> = {
     emptyMeansNoPosition: true,
     lineShowsMessage: true,
     rangeRule: true,
+    followUpReads: true,
+    plainMetres: false,
   },
   checkout: {
     highAccuracy: true,
@@ -100,6 +126,8 @@ export const VISIT_VARIANTS: Readonly<Record<VisitPageName, VisitVariant>> = {
     emptyMeansNoPosition: false,
     lineShowsMessage: false,
     rangeRule: false,
+    followUpReads: true,
+    plainMetres: false,
   },
   'checkout-offline': {
     highAccuracy: true,
@@ -114,7 +142,12 @@ export const VISIT_VARIANTS: Readonly<Record<VisitPageName, VisitVariant>> = {
     emptyMeansNoPosition: false,
     lineShowsMessage: false,
     rangeRule: false,
+    followUpReads: true,
+    plainMetres: false,
   },
+  'complaint-in': CALL_PAGE,
+  'task-in': CALL_PAGE,
+  checkinproject: CALL_PAGE,
 };
 
 // ---- The party's position and the distance -------------------------------------
@@ -196,14 +229,16 @@ export interface LineInputs {
 /**
  * The line under the page header: inside or outside the party's radius, in
  * metres below 1000 and in kilometres above; the check-in pages show the
- * "no position" message instead. A distance equal to the radius, or exactly
+ * "no position" message instead, and the call pages the plain metres for a
+ * party without a radius. A distance equal to the radius, or exactly
  * 1000 m, gives no line (empty text).
  */
-export function distanceLine(f: LineInputs, v: Pick<VisitVariant, 'lineShowsMessage'>): string {
+export function distanceLine(f: LineInputs, v: Pick<VisitVariant, 'lineShowsMessage'> & Partial<Pick<VisitVariant, 'plainMetres'>>): string {
   const msg = plain(f.location_msg);
   if (!v.lineShowsMessage || msg === '') {
     const m = asNumber(f.distancem);
     const r = asNumber(f.allowed_mtr);
+    if (v.plainMetres && (f.allowed_mtr === undefined || f.allowed_mtr === null || f.allowed_mtr === '') && m < 1000) return m + ' mtr';
     if (m < r && m < 1000) return 'Inside (' + m + ' mtr)';
     if (m > r && m < 1000) return m + ' mtr away';
     if (m > 1000) return plain(f.distancekm) + ' km away';

@@ -1,0 +1,371 @@
+import { Directive, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { FormBody, plain } from '../core/body';
+import {
+  CallEvent,
+  CallSourcesSeen,
+  NOTHING_SEEN,
+  callFieldUpdate,
+  callRecipients,
+  defaultImageType,
+  isRegistering,
+  picksCallFields,
+} from '../core/call/call-fields';
+import { errorText } from '../core/errors';
+import { PartyRow } from '../core/party-records';
+import { receiptBook, receiptBooks, visitListsUpdate } from '../core/visit/lists';
+import { ReadPosition } from '../core/visit/lookup';
+import { diffkm, presetPartyRow } from '../core/visit/place';
+import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
+import { plainAlert } from '../checkin/visit-dialogs';
+import { VisitPage } from '../checkin/visit-page';
+import { ExternalBrowserService } from '../platform/external-browser.service';
+import { PairedPrinter, PrinterService } from '../platform/printer.service';
+import { CallTrip } from './call-trip.service';
+
+type Row = Record<string, any>;
+
+export type CallPageName = 'complaint-in' | 'task-in' | 'checkinproject';
+
+/** The remark box is focused this long after a fixed call type is set. */
+const FOCUS_REMARK_MS = 500;
+
+/**
+ * The state of a call entry page and what fills it: the fields of the
+ * party, the call and the form, the lists loaded at each entry, the device
+ * position with the distance to the party, and the receipt printer choice.
+ * CallEntryPage adds the entry, the form's actions and the pickers.
+ */
+@Directive()
+export abstract class CallPageState extends VisitPage {
+  protected readonly printer = inject(PrinterService);
+  protected readonly alertCtrl = inject(AlertController);
+  protected readonly browser = inject(ExternalBrowserService);
+  protected readonly callTrip = inject(CallTrip);
+
+  /** A dialog is open: a second tap opens no second one. */
+  protected dialogOpen = false;
+  /** The form came back from the photo pages with an action, which the lists' default must not replace. */
+  protected keepAction = false;
+  /** Which sources of the call fields have spoken (their order decides what stays). */
+  private seen: CallSourcesSeen = NOTHING_SEEN;
+
+  // ---- the party -----------------------------------------------------------------------
+  party_phone = '';
+  party_remark = '';
+  party_contact = '';
+  contact_list: Row[] = [];
+  action_party = '';
+  checkpartycall = '';
+  shwPartylist: PartyRow[] = [];
+
+  // ---- the call --------------------------------------------------------------------------
+  calltype = '';
+  currentcalltype: Row[] = [];
+  comp_seq = '';
+  comp_blno: string | number = 0;
+  complaint_no = '';
+  enqDetail = '';
+  smsAllowed = '';
+  allocate_to = '';
+  allocate_phone = '';
+  show_seq = false;
+  user_list: Row[] = [];
+
+  // ---- the form ----------------------------------------------------------------------------
+  prodpitch = '';
+  remark = '';
+  paymt = '';
+  amt = '';
+  rect_type = '';
+  rect_no = '';
+  rect_start_no: unknown = '';
+  imgtype = '';
+  imgtypes: Row[] = [];
+  /** The picture as base64 without its data-URL prefix. */
+  img: string | null | undefined;
+  webcamImage: string | null | undefined;
+  alldisable = false;
+  save_message = '';
+  productList: Row[] = [];
+  paymentList: Row[] = [];
+  calling_lists = true;
+  user_receipt_no: Row[] = [];
+  telgram_chatid: Row[] = [];
+  telegram_usr: Row[] = [];
+  telegram_task: Row[] = [];
+  remarks_list: Row[] = [];
+  // The receipt header of the chosen book.
+  dx_rectnm = '';
+  add = '';
+  phno = '';
+  gstin = '';
+  fssai = '';
+
+  // ---- position ------------------------------------------------------------------------------
+  lat: number | undefined;
+  long: number | undefined;
+  got_location = 'NO';
+  location_error = '';
+
+  // ---- page state ----------------------------------------------------------------------------
+  attendancetime = 'Wait..';
+  curdt = '';
+  curdate = '';
+  shwCamera = false;
+  auto_attendance = 'NO';
+  leave_from = '';
+  leave_to = '';
+
+  // ---- the detail form's lists (its segment is drawn by the pages that show it) --------------
+  flex_arr: Row[] = [];
+  comdet_list: Row[] = [];
+  skeletonscr = false;
+
+  // ---- printer -----------------------------------------------------------------------------------
+  bl_list: PairedPrinter[] = [];
+  selected_printer = '';
+  hide_bllist = false;
+
+  constructor(page: CallPageName) {
+    super(page);
+  }
+
+  /** The page's title. */
+  abstract get title(): string;
+
+  // ---- what the screen shows ---------------------------------------------------------------
+
+  get admin(): boolean {
+    return this.user.agent_dealer === 'ADMIN';
+  }
+
+  /** The user picks call type and allocation; an attending user's taps open nothing. */
+  get picksCall(): boolean {
+    return picksCallFields(this.user.complaint_allowed);
+  }
+
+  get attending(): boolean {
+    return this.user.complaint_allowed === 'N';
+  }
+
+  /** "Select Party" works while the form is not locked to an attendance party and the party is not fixed. */
+  get partyPickable(): boolean {
+    return !this.alldisable && this.user.fix_party === 'N';
+  }
+
+  /** The app types whose party rows carry the call fields. */
+  protected get callApp(): boolean {
+    return this.user.app_type === 'COMPLAINT' || this.user.app_type === 'MARKETING';
+  }
+
+  protected failedLoad(): void {
+    this.user.servicecalltype = 'SELECT';
+    this.user.internetchecker();
+  }
+
+  /** Writes what one source gives the call fields. */
+  protected applyCall(e: CallEvent): void {
+    const u = this.user;
+    const up = callFieldUpdate(this.seen, e, { user: u.varUsr, registering: isRegistering(u.complaint_allowed) });
+    this.seen = up.seen;
+    if (up.fields) Object.assign(this, up.fields);
+    if (up.party) Object.assign(this, up.party);
+    if (up.fixedSet) this.timers.after(FOCUS_REMARK_MS, () => this.setviewfocus('remark'));
+  }
+
+  /** Scrolls the element of that id into view and focuses it. */
+  setviewfocus(id: string): void {
+    const el = document.getElementById(id) as (HTMLElement & { setFocus?: () => Promise<void> }) | null;
+    if (!el) return;
+    el.scrollIntoView({ block: 'center' });
+    if (el.setFocus) void el.setFocus();
+    else el.focus();
+  }
+
+  // ---- loads ---------------------------------------------------------------------------------------
+
+  /** The company's users to allocate to; a failed or refused load keeps the earlier list, silently. */
+  getUserList(): void {
+    const u = this.user;
+    u.subadmin(new FormBody().add('company', u.varCompany).add('type', 'VIEW')).then(
+      (reply) => {
+        if (reply?.STATUS === 'success' && Array.isArray(reply.DATA)) this.user_list = reply.DATA;
+      },
+      () => undefined,
+    );
+  }
+
+  allparty(): void {
+    const u = this.user;
+    if (u.varParty) this.party = u.varParty;
+    this.checkpartycall = 'CALLING';
+    u.callpartyList().then(
+      (reply) => {
+        if (Array.isArray(reply)) {
+          this.checkpartycall = 'ERROR';
+          return;
+        }
+        this.checkpartycall = 'SUCCESS';
+        this.shwPartylist = Array.isArray(reply?.data) ? (reply.data as PartyRow[]) : [];
+        if (!this.party) return;
+        const row = presetPartyRow(this.shwPartylist, this.party);
+        if (!row) return;
+        if (this.callApp) this.applyCall({ kind: 'partyRow', row });
+        // The party's position is kept also before the device's is known, so the first read measures.
+        this.party_lat = row.LATITUDE;
+        this.party_long = row.LONGITUDE;
+        this.allowed_mtr = row.ALLOWED_MTR;
+        if (this.got_location === 'YES') this.measure();
+      },
+      () => {
+        this.checkpartycall = 'ERROR';
+        this.failedLoad();
+      },
+    );
+  }
+
+  /** The detail form's field list and value lists. */
+  protected loadDetailLists(): void {
+    const u = this.user;
+    this.skeletonscr = true;
+    u.get_gentfield(new FormBody().add('type', 'COMPLAINREG')).then(
+      (reply) => {
+        this.flex_arr = Array.isArray(reply) ? reply : [];
+        this.skeletonscr = false;
+      },
+      // The placeholder bars stand over the whole form: a failed field list must not leave it hidden.
+      () => (this.skeletonscr = false),
+    );
+    u.get_comdetail().then(
+      (reply) => (this.comdet_list = Array.isArray(reply) ? reply : []),
+      () => undefined,
+    );
+  }
+
+  listCall(): void {
+    const u = this.user;
+    this.calling_lists = true;
+    u.get_Gentvlvstlist().then(
+      (reply) => {
+        this.calling_lists = false;
+        const up = visitListsUpdate(reply, u.shwfollowdt);
+        if (up.productList) this.productList = up.productList;
+        if (up.followList) {
+          this.followList = up.followList;
+          this.alldisable = false;
+          if (up.action !== undefined && !this.keepAction) this.action = up.action;
+          this.keepAction = false;
+        }
+        if (up.paymentList) this.paymentList = up.paymentList;
+        if (up.currentcalltype) this.currentcalltype = up.currentcalltype;
+        this.applyCall({ kind: 'callTypes', rows: this.currentcalltype });
+      },
+      () => {
+        this.calling_lists = false;
+        this.failedLoad();
+      },
+    );
+  }
+
+  callImgtyp(): void {
+    const u = this.user;
+    const body = u.getvarParam() + new FormBody().add('LLUSR', u.varUsr).add('COMPNM', u.varCompany).toString();
+    u.servicecall(body, u.varUrl + 'IMGTYP.php').then(
+      (reply) => {
+        if (!Array.isArray(reply?.data)) return;
+        this.imgtypes = reply.data;
+        this.imgtype = defaultImageType(this.imgtypes);
+      },
+      () => undefined,
+    );
+  }
+
+  /** The receipt books and the Telegram recipients. */
+  getgentbl(): void {
+    const u = this.user;
+    u.getgentbltype('USER RECEIPT NO', 'Y', u.varUsr).then(
+      (reply) => {
+        const books = receiptBooks(reply);
+        if (!books) return;
+        this.user_receipt_no = books;
+        // A book chosen before the photo trip: its header comes back, the parked numbers stay.
+        const book = this.rect_type && !this.dx_rectnm ? receiptBook(books, this.rect_type) : null;
+        if (book) Object.assign(this, { dx_rectnm: book.dx_rectnm, add: book.add, phno: book.phno, gstin: book.gstin, fssai: book.fssai });
+      },
+      () => this.failedLoad(),
+    );
+    u.gettelegram('TELEGRAM CHATID').then(
+      (reply) => Object.assign(this, callRecipients(reply)),
+      () => this.failedLoad(),
+    );
+  }
+
+  // ---- position and distance ---------------------------------------------------------------------------
+
+  protected override readStarted(): void {
+    super.readStarted();
+    this.location_error = '';
+  }
+
+  protected positionRead(p: ReadPosition): void {
+    this.lat = p.latitude;
+    this.long = p.longitude;
+    this.fetchinglocation = 'END';
+    if (this.party_lat !== undefined && this.party_lat !== null) this.measure();
+    this.got_location = 'YES';
+  }
+
+  /** "Fetching Location.." stays beside the failure's text. */
+  protected readFailed(text: string): void {
+    this.location_error = text;
+    this.got_location = 'NO';
+  }
+
+  protected readSkipped(): void {
+    this.got_location = 'NO';
+  }
+
+  /** The location button. */
+  getLocation(): void {
+    this.lookup.getLocation();
+  }
+
+  protected measure(): void {
+    this.diffkm({ latitude: this.lat, longitude: this.long });
+  }
+
+  diffkm(position: { latitude: unknown; longitude: unknown }): void {
+    Object.assign(this, diffkm(position, { lat: this.party_lat, long: this.party_long }, this.variant));
+  }
+
+  // ---- the receipt printer ----------------------------------------------------------------------------------------------------
+
+  protected listPrinters(): void {
+    this.printer.listPaired().then(
+      (devices) => (this.bl_list = Array.isArray(devices) ? devices : []),
+      () => (this.bl_list = []),
+    );
+  }
+
+  selectPrinter(id: string): void {
+    this.selected_printer = id;
+    this.hide_bllist = true;
+    this.timers.after(CONNECT_DELAY_MS, () => void this.printStuff());
+  }
+
+  async printStuff(): Promise<void> {
+    try {
+      const report = await this.printer.connect(this.selected_printer);
+      await plainAlert(this.alertCtrl, 'Success', 'Printer Connected Successfully ' + plain(report));
+    } catch (e) {
+      await plainAlert(this.alertCtrl, 'Error', 'Something went wrong while connecting printer ' + errorText(e));
+    }
+  }
+
+  refresh_bl(): void {
+    void this.printer.disconnect().catch(() => undefined);
+    this.selected_printer = '';
+    this.hide_bllist = false;
+  }
+}
