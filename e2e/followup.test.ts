@@ -574,9 +574,11 @@ test('a reply of 5,000 rows draws only the rows in view, and search reaches ever
   expect((await shownSnos(c)).length).toBeLessThan(100);
   expect((await shownSnos(c))[0]).toBe('10000');
   await chooseMenu(page, 'Universal Search');
-  await c.locator('[data-test=search] input').fill('neil & co');
+  const box = c.locator('[data-test=search] input');
+  // The bar's form binding writes its start value a moment after it opens, which may wipe what was typed.
+  await fillSure(box, 'neil & co');
   await expect.poll(() => shownSnos(c)).toEqual(['14321']);
-  await c.locator('[data-test=search] input').fill('');
+  await fillSure(box, '');
   await expect.poll(async () => (await shownSnos(c))[0]).toBe('10000');
 });
 
