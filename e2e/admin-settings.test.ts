@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, storeGet, submitSignIn, test } from './fixtures';
 import { answerPicker, dashboard, expectToast, field, menu, ownFields, requestsWith, signIn } from './admin-steps';
 
 const settings = (page: Page) => page.locator('app-resetpwd');
@@ -74,8 +74,68 @@ test.describe('settings and password', () => {
       ['email', 'ravi+kochi@example.in'],
       ['phone', ''],
     ]);
-    // The lines keep the values of the sign-in.
-    await expect(s.locator('[data-test="info"] p').first()).toHaveText('Designation: SALES EXECUTIVE');
+    // The lines show the saved details at once, and so does the stored sign-in a restored session reads.
+    await expect(s.locator('[data-test="info"] p')).toHaveText(['Designation: R&D = Head + 1', 'Email: ravi+kochi@example.in', 'Phone: ']);
+    await expect
+      .poll(async () => ((await storeGet<Array<Record<string, string>>>(page, 'logininfo')) ?? [])[0])
+      .toMatchObject({ designation: 'R&D = Head + 1', email: 'ravi+kochi@example.in', phone: '' });
+    // A reload rebuilds the session from that copy: the page still shows the saved details.
+    await page.reload();
+    await expect(s.locator('[data-test="info"] p')).toHaveText(['Designation: R&D = Head + 1', 'Email: ravi+kochi@example.in', 'Phone: ']);
+
+    // The e-mail field takes only an address; anything else sends nothing and keeps what was typed.
+    await s.locator('[data-test="seg-editinfo"]').click();
+    for (const bad of ['ravi', 'ravi@kochi', 'ravi kochi@example.in']) {
+      await s.locator('[data-test="email"] input').fill(bad);
+      await s.locator('[data-test="save-info"]').click();
+      await expectToast(page, 'Please Enter a valid Email');
+      await expect(s.locator('[data-test="email"] input')).toHaveValue(bad);
+    }
+    expect(await stub.requests(RESET)).toHaveLength(2);
+  });
+
+  test('opening, also by a reload at its address, logs no error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openSettings(page, 'RAVI', 'RAVI123');
+    await page.reload();
+    await expect(settings(page).locator('[data-test="eye-newpwd"]')).toBeVisible();
+    await settings(page).locator('[data-test="eye-newpwd"]').click();
+    await expect(settings(page).locator('[data-test="newpwd"] input')).toHaveAttribute('type', 'text');
+    // Each eye button keeps its own name.
+    await expect(settings(page).getByRole('button', { name: 'Show Confirm Password' })).toHaveCount(1);
+    await expect(settings(page).getByRole('button', { name: 'Show Enter new Password' })).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('a password the page takes signs in: blanks alone are refused; "രവി😀" works after sign out', async ({ page, stub }) => {
+    await openSettings(page, 'FIELD', 'FIELD123');
+    const s = settings(page);
+    await typePasswords(page, '   ', '   ');
+    await s.locator('[data-test="save-pwd"]').click();
+    await expectToast(page, 'Please Enter New Password');
+    await typePasswords(page, 'abc', '  ');
+    await s.locator('[data-test="save-pwd"]').click();
+    await expectToast(page, 'Please Confirm Password');
+    expect(await stub.requests(RESET)).toHaveLength(0);
+
+    await typePasswords(page, 'രവി😀', 'രവി😀');
+    await s.locator('[data-test="save-pwd"]').click();
+    await expectToast(page, 'Password Changed Successfully');
+    expect(field((await stub.requests(RESET))[0]!, 'pwd')).toBe('രവി😀');
+
+    await s.locator('ion-back-button').click();
+    await dashboard(page).locator('[data-test=title]').click();
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/login\/?\?id=161$/);
+    // The old password no longer signs in; the new one does.
+    await submitSignIn(page, 'FIELD', 'FIELD123');
+    await expectToast(page, 'Invalid Username or Password');
+    await submitSignIn(page, 'field', 'രവി😀');
+    await expect(page).toHaveURL(/\/dashboard$/);
   });
 
   test('an administrator changes another user\'s password, and his own goes to himself whoever was picked', async ({ page, stub }) => {
@@ -127,6 +187,10 @@ test.describe('help videos', () => {
     const frames = help.locator('iframe');
     await expect(frames).toHaveCount(1);
     await expect(frames).toHaveAttribute('src', 'https://videos.example/embed/checkin');
+    // The frame may run the player, keep its own site's storage and go full screen; no more.
+    const sandbox = ((await frames.getAttribute('sandbox')) ?? '').split(/\s+/).sort();
+    expect(sandbox).toEqual(['allow-popups', 'allow-popups-to-escape-sandbox', 'allow-presentation', 'allow-same-origin', 'allow-scripts']);
+    await expect(frames).toHaveAttribute('allowfullscreen', '');
     await expect(help.locator('[data-test="link-text"]')).toHaveText(['http://videos.example/embed/old', 'javascript:alert(document.cookie)']);
     expect(await stub.requests('apptypes.php')).toHaveLength(1);
   });

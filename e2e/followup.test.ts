@@ -373,8 +373,12 @@ test.describe('filters', () => {
     await expect(page.locator('ion-popover app-popover')).toContainText('Filter Followups');
     await expect(page.locator('ion-popover [data-field=lead_startno]')).toContainText('(0)');
     await expect(page.locator('ion-popover [data-field=lead_endno]')).toContainText('(9)');
-    await fillSure(field(page, 'lead_startno'), '3');
-    await fillSure(field(page, 'lead_endno'), '9');
+    // The popover's form writes its start values a moment after it opens: both bounds must hold before Done.
+    await expect(async () => {
+      await fillSure(field(page, 'lead_startno'), '3');
+      await fillSure(field(page, 'lead_endno'), '9');
+      await expect(field(page, 'lead_startno')).toHaveValue('3', { timeout: 500 });
+    }).toPass();
     await page.locator('ion-popover ion-button', { hasText: 'Done' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect.poll(() => shownSnos(c)).toEqual(['3']);
@@ -492,7 +496,8 @@ test.describe('row actions', () => {
     const rows = Array.from({ length: 30 }, (_, i) => call(100 + i, { FOLLOWDT: String(30 - i).padStart(2, '0') + '-MAY-2024' }));
     await stub.next({ endpoint: 'followup_complaint.php', json: answer(rows) });
     await c.locator('[data-count=PENDING]').click();
-    await expect.poll(() => shownSnos(c)).toHaveLength(30);
+    // The rows are a virtual list: the first ones are drawn, in load order.
+    await expect.poll(async () => (await shownSnos(c)).slice(0, 5)).toEqual(['100', '101', '102', '103', '104']);
     await stub.next({ endpoint: 'followup_complaint.php', json: answer(rows) });
     const fifth = c.locator('[data-sno="104"]');
     await fifth.locator('[data-test=add]').click();
@@ -501,10 +506,10 @@ test.describe('row actions', () => {
     await expect.poll(async () => (await listRequests(stub)).length).toBe(3);
     expect(fieldOf((await listRequests(stub))[2]!, 'type')).toBe('E');
     if (page.viewportSize()!.width < 600) return;
-    // the fourth row stands at the top of the view
+    // the fourth row stands at the top of the list's view
     const top = async () => {
-      const [content, row] = await Promise.all([c.locator('ion-content').boundingBox(), c.locator('[data-sno="103"]').boundingBox()]);
-      return Math.round(row!.y - content!.y);
+      const [view, row] = await Promise.all([c.locator('[data-test=list] cdk-virtual-scroll-viewport').boundingBox(), c.locator('[data-sno="103"]').boundingBox()]);
+      return Math.round(row!.y - view!.y);
     };
     await expect.poll(top).toBeLessThanOrEqual(2);
     await expect.poll(top).toBeGreaterThanOrEqual(-2);
@@ -530,6 +535,51 @@ test.describe('row actions', () => {
     await expect.poll(async () => (await listRequests(stub)).length).toBe(3);
     expect(fieldOf((await listRequests(stub))[2]!, 'type')).toBe('');
   });
+});
+
+test.describe('a list that could not be loaded', () => {
+  const failures: Array<[string, { status?: number; text?: string }]> = [
+    ['a 500', { status: 500 }],
+    ['an HTML page', { text: '<html><body><h1>Under maintenance</h1></body></html>' }],
+    ['an empty body', { text: '' }],
+    ['broken JSON', { text: '{"STATUS": "success", "DATA": [{"SNO": "1"' }],
+  ];
+  for (const [name, failure] of failures) {
+    test(`${name}: the console says so and offers Retry, which loads the same period again`, async ({ page, stub }) => {
+      const c = await openConsole(page, 'COMPLAINT', JUNE_5);
+      await stub.next({ endpoint: 'followup_complaint.php', ...failure });
+      await period(c, 'WEEK').click();
+      const notice = c.locator('[data-test=list-failure]');
+      await expect(notice).toContainText('The list could not be loaded.');
+      // The banner goes after its time; the notice stays, so no empty list reads as "nothing due".
+      await expect(c.locator('app-netbanner [role=alert]')).toHaveCount(0, { timeout: 10_000 });
+      await expect(notice).toBeVisible();
+
+      const before = (await listRequests(stub)).length;
+      await stub.next({ endpoint: 'followup_complaint.php', json: answer([call(1)]) });
+      await notice.locator('[data-test=list-retry]').click();
+      await expect(notice).toHaveCount(0);
+      await expect.poll(() => shownSnos(c)).toEqual(['1']);
+      expect(await listRequests(stub)).toHaveLength(before + 1);
+      expect(periodOf((await listRequests(stub)).at(-1)!)).toEqual(['05-JUN-2024', '12-JUN-2024']);
+    });
+  }
+});
+
+test('a reply of 5,000 rows draws only the rows in view, and search reaches every row', async ({ page, stub }) => {
+  const c = await openConsole(page, 'COMPLAINT', JUNE_5);
+  const rows = Array.from({ length: 5000 }, (_, i) => call(10000 + i, { PARTY: i === 4321 ? "LAST O'NEIL & CO" : 'PARTY ' + i }));
+  await loadRows(page, stub, c, rows);
+  await expect.poll(async () => (await shownSnos(c)).length).toBeGreaterThan(0);
+  expect((await shownSnos(c)).length).toBeLessThan(100);
+  expect((await shownSnos(c))[0]).toBe('10000');
+  await chooseMenu(page, 'Universal Search');
+  const box = c.locator('[data-test=search] input');
+  // The bar's form binding writes its start value a moment after it opens, which may wipe what was typed.
+  await fillSure(box, 'neil & co');
+  await expect.poll(() => shownSnos(c)).toEqual(['14321']);
+  await fillSure(box, '');
+  await expect.poll(async () => (await shownSnos(c))[0]).toBe('10000');
 });
 
 test('a lost connection shows the banner; Retry loads the same status again', async ({ page, stub }) => {

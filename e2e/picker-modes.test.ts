@@ -228,7 +228,7 @@ test.describe('picker: items and pictures', () => {
     await picker(page).locator('ion-searchbar[data-test=search] input').fill('t7');
     await expect.poll(() => tableRows(page)).toEqual([['1', 'T77', 'Tiles & Grout']]);
     await row(page, 'Tiles').click();
-    expect(await pickerAnswer(page)).toEqual({ NAME: 'Tiles & Grout', IMGPATH: '/tarvo_cloud_image/imgs/ITEMS/Tiles_10-00-00.png', CODE: '', NAR: '' });
+    expect(await pickerAnswer(page)).toEqual({ NAME: 'Tiles & Grout', IMGPATH: stub.url + '/tarvo_cloud_image/imgs/ITEMS/Tiles_10-00-00.png', CODE: '', NAR: '' });
 
     await openPicker(page, { partytype: 'CTGLIST', param_list: [{ CTG: 'LIGHTING', CIMGS: '/c/l.jpg' }] });
     await expect(picker(page).locator('ion-searchbar')).toHaveCount(0);

@@ -7,6 +7,7 @@ import { createStubServer, MAX_BODY_BYTES, MAX_LOGGED_REQUESTS } from '../stub-s
 interface Reply {
   status: number;
   body: string;
+  headers: http.IncomingHttpHeaders;
 }
 
 let base = '';
@@ -30,7 +31,7 @@ function raw(method: string, path: string, headers: Record<string, string> = {},
     const req = http.request({ host: '127.0.0.1', port, method, path, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), headers: res.headers }));
     });
     req.setTimeout(timeoutMs, () => req.destroy(new Error(`no answer to ${method} ${path} within ${timeoutMs} ms`)));
     req.on('error', reject);
@@ -137,6 +138,74 @@ test.describe('a malformed /__stub/next', () => {
 test('a switch body that is not JSON answers 400', async () => {
   expect((await raw('POST', '/__stub/switch', JSON_TYPE, '{"parties": ')).status).toBe(400);
   expect((await version()).status).toBe(200);
+});
+
+test('the party count switch takes a whole number up to 100,000', async () => {
+  for (const parties of [100_001, 1_000_000, -1, 1.5, '5', null]) {
+    const r = await stubCall('POST', 'switch', { parties });
+    expect(r.status, String(parties)).toBe(400);
+    expect(JSON.parse(r.body).error).toMatch(/100000/);
+  }
+  expect((await stubCall('POST', 'switch', { parties: 100_000 })).status).toBe(200);
+  expect((await stubCall('POST', 'switch', { parties: 0 })).status).toBe(200);
+});
+
+test.describe('the item picture upload', () => {
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+  const HTML = Buffer.from('<html><script>parent.localStorage.clear()</script></html>');
+  const BOUNDARY = 'xXpictureXx';
+  function upload(filename: string, bytes: Buffer, altcode: string, type = 'image/png'): Promise<Reply> {
+    const field = (name: string, value: string) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const body = Buffer.concat([
+      Buffer.from(field('cnusr', 'TARVO_DEMO') + field('cnstr', 'demo-db.internal:1521/TARVO')),
+      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+      bytes,
+      Buffer.from('\r\n' + field('path', 'ITEMS') + field('altcode', altcode) + `--${BOUNDARY}--\r\n`),
+    ]);
+    return raw('POST', '/tarvo_cloud_image/api/tarvo_upload_image.php', { 'Content-Type': 'multipart/form-data; boundary=' + BOUNDARY }, body);
+  }
+
+  test('keeps only jpg, jpeg, png and webp pictures; a page posted as one is never served', async () => {
+    const refused: Array<[string, Buffer, string]> = [
+      ['page.html', HTML, 'text/html'],
+      ['drawing.svg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml'],
+      ['page.png', HTML, 'image/png'],
+      ['noext', PNG, 'image/png'],
+    ];
+    for (const [name, bytes, type] of refused) {
+      const r = await upload(name, bytes, 'BAD', type);
+      expect(JSON.parse(r.body), name).toMatchObject({ STATUS: 'error' });
+      const ext = name.includes('.') ? name.split('.').pop() : '';
+      expect((await raw('GET', '/tarvo_cloud_image/imgs/ITEMS/BAD.' + ext)).status, name).toBe(404);
+    }
+  });
+
+  test('serves a kept picture with its picture type and nosniff, whatever type the upload claimed', async () => {
+    for (const [name, stored, type] of [
+      ['shop.PNG', 'SHOP.png', 'image/png'],
+      ['front.jpeg', 'FRONT.jpeg', 'image/jpeg'],
+    ]) {
+      const alt = stored.split('.')[0]!;
+      expect(JSON.parse((await upload(name!, PNG, alt, 'text/html')).body)).toMatchObject({ STATUS: 'success' });
+      const got = await raw('GET', '/tarvo_cloud_image/imgs/ITEMS/' + stored);
+      expect(got.status).toBe(200);
+      expect(got.headers['content-type']).toBe(type);
+      expect(got.headers['x-content-type-options']).toBe('nosniff');
+    }
+    // Every other answer says nosniff too.
+    expect((await version()).headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+test("the offline user's party list keeps the company's parties after the user's first uploaded party", async () => {
+  const list = async () => JSON.parse((await raw('POST', '/tarvo/api/devparty.php', FORM_TYPE, '&S=161&loggedinuser=OFFUSR&AGENT=OFFUSR')).body).data as Array<{ PARTY: string }>;
+  const before = await list();
+  expect(before.length).toBeGreaterThan(1);
+  const data = encodeURIComponent(JSON.stringify([{ party: "Ravi's Fresh & Co", phone: '9847000099', station: 'KAKKANAD', state: 'KERALA', agent_name: 'OFFUSR' }]));
+  const saved = JSON.parse((await raw('POST', '/tarvo/api/acsmaster_mvndl_offline.php', FORM_TYPE, '&S=161&loggedinuser=OFFUSR&data=' + data)).body);
+  expect(saved.DATA[0]).toMatchObject({ STATUS: 'SUCCESS' });
+  const after = await list();
+  expect(after.map((p) => p.PARTY)).toEqual([...before.map((p) => p.PARTY), "RAVI'S FRESH & CO"]);
 });
 
 test('a path with a broken "%" answers 400 and prints no stack trace', async () => {

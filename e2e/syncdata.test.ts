@@ -215,11 +215,13 @@ test.describe('Sync Data uploads', () => {
       await expect(queueTable(page, 'checkins').locator('[data-mark="failed"]')).toHaveCount(1);
       await expect(queueTable(page, 'checkins')).toContainText('CLOSED ACCOUNT');
 
-      // Sent again, the refused records go alone.
+      // Sent again, the refused records go alone. The press shows its upload
+      // at once, and the upload is over when its request has gone and nothing is busy.
       await button(page, 'upload').click();
+      await expect(button(page, 'upload').locator('[data-test="busy"]')).toHaveCount(1);
+      await expect.poll(async () => (await stub.requests('visitat_receipt_offline.php')).length, { timeout: 10_000 }).toBe(2);
       await settled(page);
       const checkins = await stub.requests('visitat_receipt_offline.php');
-      expect(checkins).toHaveLength(2);
       expect(JSON.parse(checkins[1].fields.find(([k]) => k === 'data')![1]!).map((c: Rec) => c['SNO_LOCAL'])).toEqual([1735900000012]);
       await expectOnceOrQueued(page, request, stub, planted);
     });

@@ -102,8 +102,20 @@ export function parseNextAnswer(text) {
   return { times: 1, ...n };
 }
 
+/** The most parties the "parties" switch makes: enough for any speed figure, small enough for the stub's memory. */
+export const MAX_SWITCH_PARTIES = 100_000;
+
+/** What is wrong with a switch body, or null. */
+function switchProblem(n) {
+  if (n.parties !== undefined && !(Number.isInteger(n.parties) && n.parties >= 0 && n.parties <= MAX_SWITCH_PARTIES)) {
+    return 'parties must be a whole number from 0 to ' + MAX_SWITCH_PARTIES;
+  }
+  return null;
+}
+
 function send(res, status, body, type, cache = 'no-store') {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': cache });
+  // Every answer is what its type says: a browser never reads a picture or a text as a page or a script.
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' });
   res.end(body);
 }
 
@@ -277,6 +289,8 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
             throw new BadRequest('the body is not JSON');
           }
           if (!n || typeof n !== 'object' || Array.isArray(n)) return sendJson(res, 400, { error: 'switches are an object' });
+          const problem = switchProblem(n);
+          if (problem) return sendJson(res, 400, { error: problem });
           state.switches = { ...(state.switches ?? {}), ...n };
           return sendJson(res, 200, state.switches);
         }

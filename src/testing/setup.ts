@@ -13,3 +13,17 @@ if (!w['__zone_symbol__addEventListener']) {
     return (this === window ? forWindow : forOthers).apply(this, a);
   };
 }
+// A page test that ends while Ionic still loads the code of an element it
+// drew (a header, a toolbar) gets Stencil's "Constructor for "ion-x#undefined"
+// was not found" once the test's document is gone. That one message says
+// nothing about the code under test, so it alone is left out of the output.
+{
+  const LATE_ELEMENT = /^Constructor for "ion-[a-z-]+#[a-z]*" was not found$/;
+  const error = console.error.bind(console);
+  console.error = (...args: unknown[]) => {
+    const first = args[0];
+    const text = first instanceof Error ? first.message : typeof first === 'string' ? first : '';
+    if (LATE_ELEMENT.test(text)) return;
+    error(...args);
+  };
+}

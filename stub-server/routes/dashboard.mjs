@@ -19,7 +19,10 @@ export default function register(api) {
   });
 
   api.post('get_todayschedule.php', (ctx) => {
-    if (!ctx.last('loggedinuser')) return { status: 'error', errocr: 'error', message: 'Session not found' };
-    return ctx.state.dashboard.todayschedule.map((r) => ({ ...r, FOLLOWDT: fixtureDate(r.FOLLOWDT) }));
+    const usr = ctx.last('loggedinuser').toUpperCase();
+    if (!usr) return { status: 'error', errocr: 'error', message: 'Session not found' };
+    // Only the demo user of that case has follow-ups in other stations today, so the others' check-ins go through.
+    const rows = ctx.state.dashboard.todayschedule[usr] ?? [];
+    return rows.map((r) => ({ ...r, FOLLOWDT: fixtureDate(r.FOLLOWDT) }));
   });
 }

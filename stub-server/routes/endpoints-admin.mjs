@@ -1,6 +1,7 @@
 // Administration, messaging, projects, chat and the photo uploads of the
 // demo company.
 import { parseMultipart } from '../form.mjs';
+import { sentPassword } from '../passwords.mjs';
 
 const ok = (message = 'Saved Successfully') => ({ status: 'success', message });
 
@@ -134,7 +135,7 @@ export function accountAnswer(ctx, mode) {
       Object.assign(row, {
         USR: usr,
         // An update sends back the base64 form of the password it was given.
-        PWD: found && pwd === b64(found.PWD) ? found.PWD : pwd,
+        PWD: found && sentPassword(pwd, found.PWD) ? found.PWD : pwd,
         ACTIVEDT: form.activedt || null,
         EXPIRYDT: form.expdt || null,
         AGENT_DEALER: String(form.agent_dealer ?? 'AGENT'),
@@ -291,6 +292,15 @@ export default function register(api) {
   });
 
   // ---- Photos ---------------------------------------------------------------
+  const PICTURE_TYPES = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+  /** The bytes begin as a JPEG, PNG or WebP file does. */
+  const isPicture = (bytes) => {
+    const b = Buffer.from(bytes ?? []);
+    const jpeg = b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+    const png = b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    const webp = b.length > 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP';
+    return jpeg || png || webp;
+  };
   api.on('image', 'upload.php', (ctx) => {
     if (!ctx.field('image')) return { error: 'no image' };
     const parts = [ctx.field('foldera'), ctx.field('folderb'), ctx.field('folderc'), ctx.field('imagename')].map(encodeURIComponent);
@@ -309,9 +319,13 @@ export default function register(api) {
     if (!file?.filename || !altcode) return { STATUS: 'error', MESSAGE: 'No file' };
     if (!get('cnusr')?.value || !get('cnstr')?.value) return { STATUS: 'error', MESSAGE: 'Not connected' };
     const dot = file.filename.lastIndexOf('.');
-    const ext = dot < 0 ? '' : file.filename.slice(dot + 1);
+    const ext = dot < 0 ? '' : file.filename.slice(dot + 1).toLowerCase();
+    // Only pictures are kept, and each is served as the picture its name says:
+    // a page or a script posted here would otherwise be served from the app's address.
+    const type = PICTURE_TYPES[ext];
+    if (!type || !isPicture(file.bytes)) return { STATUS: 'error', MESSAGE: 'Only jpg, jpeg, png and webp pictures can be uploaded' };
     const at = 'imgs/' + (get('path')?.value ?? '') + '/' + altcode + '.' + ext;
-    ctx.state.pictures = { ...(ctx.state.pictures ?? {}), [at]: { type: file.type || 'application/octet-stream', bytes: file.bytes } };
+    ctx.state.pictures = { ...(ctx.state.pictures ?? {}), [at]: { type, bytes: file.bytes } };
     return { STATUS: 'success', MESSAGE: 'Uploaded' };
   };
   api.post('tarvo_upload_image.php', pictureUpload);

@@ -12,7 +12,7 @@
 //   {"batchRows": "refused"}  batch replies list only the refused records.
 import { fixtureDate } from '../state.mjs';
 import { accountAnswer } from './endpoints-admin.mjs';
-import { newPartyRow } from './party.mjs';
+import { isSavedParty, newPartyRow } from './party.mjs';
 
 function upper(v) {
   return String(v ?? '')
@@ -210,8 +210,9 @@ export default function register(api) {
     if (ctx.field('viewallparty') === 'Y' || every !== ctx.state.parties) return { data: dated(every) };
     const onCall = (p) => p.COMPLAINT_NO && (upper(p.ALLOCATE_TO) === agent || upper(p.FOLLOWUP_USER).split(',').includes(agent));
     const own = every.filter((p) => upper(p.AGENT) === agent || (calls && onCall(p)));
-    // A demo user without parties of their own sees the company's.
-    return { data: dated(own.length ? own : every) };
+    // A demo user without parties of their own in the demo company sees the
+    // company's, the parties the user saved since among them.
+    return { data: dated(own.some((p) => !isSavedParty(p)) ? own : every) };
   };
   api.post('devparty.php', partyList(false));
   api.post('devparty_complaint.php', partyList(true));

@@ -64,11 +64,20 @@ export function applyPartyForm(row, form) {
 }
 
 /** A new party row of the demo company from a party record. */
+/** The parties saved since the server started (or was reset), as against the demo company's own. */
+const savedRows = new WeakSet();
+
+/** True for a party that a user saved, false for one of the demo company's fixtures. */
+export function isSavedParty(row) {
+  return savedRows.has(row);
+}
+
 export function newPartyRow(state, form) {
   const code = 1000 + state.parties.length + 1;
   const row = applyPartyForm({ CODEC: 'C' + code, CODE: String(code), COMPANY: '161' }, form);
   row.PARTY = upper(form.party);
   row.AGENT = upper(form.agent_name);
+  savedRows.add(row);
   return row;
 }
 

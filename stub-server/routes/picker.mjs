@@ -2,6 +2,12 @@
 // picture parameters of "list_parameters.php" and the catalog items of
 // "saveProduct.php". Saves change the in-memory state, so a saved group or
 // item is in the next list.
+/** A picture address on this server written in full; an address that is already full stays. */
+function fullAddress(ctx, address) {
+  const a = String(address ?? '');
+  return a.startsWith('/') && !a.startsWith('//') ? 'http://' + (ctx.headers.host ?? '127.0.0.1') + a : a;
+}
+
 export default function register(api) {
   api.post('pgrp_list.php', (ctx) => {
     const c = ctx.state.catalog;
@@ -29,7 +35,9 @@ export default function register(api) {
   api.post('saveProduct.php', (ctx) => {
     const c = ctx.state.catalog;
     const mode = ctx.field('MODE');
-    if (mode === 'LIST') return { STATUS: 'success', DATA: c.products.map((p) => ({ ...p })) };
+    // The server lists each item under the full address of its file, as the
+    // bulk messages need it (scheme://host/first/second/folder/file).
+    if (mode === 'LIST') return { STATUS: 'success', DATA: c.products.map((p) => ({ ...p, IMGPATH: fullAddress(ctx, p.IMGPATH) })) };
     if (mode !== 'SAVE') return { STATUS: 'error', MESSAGE: 'Unknown mode' };
     const name = ctx.field('NAME').trim();
     const img = ctx.field('IMG');

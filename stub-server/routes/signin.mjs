@@ -1,9 +1,7 @@
 // The sign-in: the sign-in request, the company and dealer steps and the
 // dealer's first order date. Demo users are in fixtures/users.json.
 import { randomBytes } from 'node:crypto';
-
-/** One byte per character, as the app sends passwords. */
-const b64 = (text) => Buffer.from(String(text), 'latin1').toString('base64');
+import { sentPassword } from '../passwords.mjs';
 
 function fixture(ctx) {
   return ctx.state.users;
@@ -37,8 +35,8 @@ export default function register(api) {
     const { company, user } = found;
     const password = user.password.toUpperCase();
     const token = f.tokens[S + '|' + usr];
-    const accepted = [b64(password), ...(token ? [token, b64(token)] : [])];
-    if (!accepted.includes(sent)) return refuse('Invalid Username or Password');
+    const accepted = sentPassword(sent, password) || (!!token && (sent === token || sentPassword(sent, token)));
+    if (!accepted) return refuse('Invalid Username or Password');
     if (user.row.errocr) return refuse(user.row.message);
     const row = { ...f.baseRow, ...user.row };
     if (company.db === 'P') row.db_typ = 'P';
@@ -69,7 +67,7 @@ export default function register(api) {
     const password = s.user.password.toUpperCase();
     const token = f.tokens[s.S + '|' + s.user.usr];
     const encr = ctx.field('ENCR');
-    const ok = encr === b64(password + f.encrSuffix) || (token && encr === token);
+    const ok = sentPassword(encr, password + f.encrSuffix) || (token && encr === token);
     if (!ok || ctx.field('ToTaLlEN') !== String(token && encr === token ? token.length : password.length)) {
       return refuse(f.dealerRefusal);
     }

@@ -21,6 +21,11 @@ describe('help videos', () => {
     expect(frameAddress(link)).toBe(framed);
   });
 
+  it("frames no address of the app's own origin, whose scripts could lift the frame's sandbox", () => {
+    expect(frameAddress('https://app.example/help/x', 'https://app.example')).toBeNull();
+    expect(frameAddress('https://videos.example/embed/a', 'https://app.example')).toBe('https://videos.example/embed/a');
+  });
+
   it('marks a missing link, and treats an empty reply as none', () => {
     expect(videoRows([{ NAME: 'TARVO', PRODISC: 'a' }, { NAME: 'TARVO', PRODISC: 'b', PRODCONS: '' }, { NAME: 'X', PRODISC: 'c', PRODCONS: 'https://v' }])!.map((r) => r.PRODCONS)).toEqual([
       'NOVIDEO',

@@ -25,10 +25,13 @@ export function videoRows(reply: unknown): VideoRow[] | null {
  * other link (another scheme, a relative address, plain text) gets no frame,
  * so a stored link can never run script in the app's own origin.
  */
-export function frameAddress(link: string): string | null {
+export function frameAddress(link: string, appOrigin = ''): string | null {
   if (!/^https:\/\/[^/\s]/i.test(link)) return null;
   try {
-    return new URL(link).protocol === 'https:' ? link : null;
+    const url = new URL(link);
+    // The frame runs the player's scripts with its own origin; on the app's
+    // own origin those could lift the frame's sandbox, so such a link gets none.
+    return url.protocol === 'https:' && url.origin !== appOrigin ? link : null;
   } catch {
     return null;
   }

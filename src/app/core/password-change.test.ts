@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeFields } from '../../testing/form-fields';
-import { SettingsSegment, infoFields, infoLines, passwordCheck, passwordFields } from './password-change';
+import { SettingsSegment, emailProblem, infoFields, infoLines, passwordCheck, passwordFields, withInfo } from './password-change';
 
 describe('password checks', () => {
   it.each([
@@ -14,6 +14,15 @@ describe('password checks', () => {
     // Only the administrator's segment needs a picked user.
     ['resetpwd', '', 'x', 'x', null],
     ['editinfo', '', 'x', 'X', null],
+    // Blanks alone are no password.
+    ['resetpwd', 'ME', '   ', '   ', 'Please Enter New Password'],
+    ['resetpwd', 'ME', 'abc', ' \t ', 'Please Confirm Password'],
+    ['resetpwd', 'ME', ' a b ', ' A B ', null],
+    // Case is compared as the sign-in sends it, in upper case.
+    ['resetpwd', 'ME', 'straße', 'STRASSE', null],
+    ['resetpwd', 'ME', 'ılık', 'ILIK', null],
+    ['resetpwd', 'ME', 'രവി😀', 'രവി😀', null],
+    ['resetpwd', 'ME', 'രവി😀', 'രവി', 'Password Mismatch.'],
   ] as Array<[SettingsSegment, string, string, string, string | null]>)('%s %o %o %o', (segment, user, pwd, conf, message) => {
     expect(passwordCheck(segment, user, pwd, conf)).toBe(message);
   });
@@ -35,6 +44,28 @@ describe('settings requests', () => {
       ['email', ''],
       ['phone', '+91 98470'],
     ]);
+  });
+
+  it.each([
+    ['', null],
+    ['  ', null],
+    ['ravi+kochi@example.in', null],
+    [' ravi@mail.example.co.in ', null],
+    ['ravi', 'Please Enter a valid Email'],
+    ['ravi@example', 'Please Enter a valid Email'],
+    ['ravi @example.in', 'Please Enter a valid Email'],
+    ['a@b@example.in', 'Please Enter a valid Email'],
+    ['ravi@.in', 'Please Enter a valid Email'],
+  ])('e-mail %j: %j', (email, message) => expect(emailProblem(email)).toBe(message));
+
+  it('the stored sign-in takes the saved details in its first row and keeps the rest', () => {
+    const stored = [{ usr: 'RAVI', designation: 'OLD', email: 'old@x.in', phone: '1', connpwd: 'sealed:abc' }, { other: 1 }];
+    expect(withInfo(stored, { designation: 'R&D', email: 'new@x.in', phone: '' })).toEqual([
+      { usr: 'RAVI', designation: 'R&D', email: 'new@x.in', phone: '', connpwd: 'sealed:abc' },
+      { other: 1 },
+    ]);
+    expect(withInfo(null, { designation: 'a', email: '', phone: '' })).toBeNull();
+    expect(withInfo([], { designation: 'a', email: '', phone: '' })).toBeNull();
   });
 
   it('shows an information line for an empty value, none for an absent one', () => {

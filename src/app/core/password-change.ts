@@ -9,10 +9,11 @@ export type SettingsSegment = 'resetpwd' | 'editinfo' | 'changepwd';
 /** The first check that fails, as its message; null when the password may be sent. */
 export function passwordCheck(segment: SettingsSegment, username: string, newpwd: string, confpwd: string): string | null {
   if (segment === 'changepwd' && !username) return 'Please Enter Username';
-  if (!newpwd) return 'Please Enter New Password';
-  if (!confpwd) return 'Please Confirm Password';
-  // Sign-in ignores letter case, so a confirmation that differs only in case matches.
-  if (newpwd.toLowerCase() !== confpwd.toLowerCase()) return 'Password Mismatch.';
+  // Blanks alone are no password: one could never be told from an empty field.
+  if (!newpwd.trim()) return 'Please Enter New Password';
+  if (!confpwd.trim()) return 'Please Confirm Password';
+  // Sign-in sends the password in upper case, so two texts that agree in upper case sign in alike.
+  if (newpwd.toUpperCase() !== confpwd.toUpperCase()) return 'Password Mismatch.';
   return null;
 }
 
@@ -35,6 +36,21 @@ export function infoFields(usernm: BodyValue, company: BodyValue, info: InfoFiel
     .add('email', info.email)
     .add('phone', info.phone)
     .toString();
+}
+
+/** An e-mail address: one "@" with text before it and a dotted domain after it, no blanks. */
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+/** The message for an e-mail field that holds no address; null when it may be sent (an empty field clears it). */
+export function emailProblem(email: string): string | null {
+  const t = email.trim();
+  return t === '' || EMAIL.test(t) ? null : 'Please Enter a valid Email';
+}
+
+/** The sign-in reply as stored, with the saved details in its first row (the other rows and fields as they were). */
+export function withInfo(rows: unknown, info: InfoFields): unknown {
+  if (!Array.isArray(rows) || !rows[0] || typeof rows[0] !== 'object') return null;
+  return [{ ...rows[0], designation: info.designation, email: info.email, phone: info.phone }, ...rows.slice(1)];
 }
 
 /** The information lines: each with its label, left out when the value is absent. */

@@ -1,4 +1,5 @@
-import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { IonContent, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { FormBody, plain } from '../core/body';
 import { getFormatDt, s_dtformat } from '../core/dates';
@@ -44,6 +45,7 @@ import { addressHeading, periodHeading } from '../core/reports';
 import { dataOf } from '../core/request';
 import { EditfollowupPage } from '../editfollowup/editfollowup.page';
 import { NewfollowCheckPage } from '../newfollow-check/newfollow-check.page';
+import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
 import { ClockService } from '../platform/clock.service';
 import { pickInPicker } from '../popover/sections/pickers';
 import { UserService } from '../user.service';
@@ -55,6 +57,13 @@ const AFTER_LOAD_MS = 500;
 const AFTER_HISTORY_MS = 300;
 /** The menu opens this long after its choice is cleared, so the last entry can be chosen again. */
 const MENU_DELAY_MS = 100;
+
+/** Rough heights of a row before it is drawn: a desktop table line, a phone card. */
+const DESKTOP_ROW_PX = 44;
+const PHONE_CARD_PX = 300;
+/** Rows drawn beyond each end of the view, so a short scroll shows drawn rows: a few table lines, a card or more. */
+const DESKTOP_AHEAD_PX = 300;
+const PHONE_AHEAD_PX = 900;
 
 /** An ErrocrReply: an array whose first element carries `errocr`. */
 function errocrMessage(reply: unknown): string | null {
@@ -71,16 +80,25 @@ function errocrMessage(reply: unknown): string | null {
   templateUrl: './followup.page.html',
   styleUrls: ['./followup.page.scss'],
   standalone: false,
+  providers: [
+    {
+      provide: VIRTUAL_SCROLL_STRATEGY,
+      useFactory: (page: FollowupPage) => page.strategy,
+      deps: [FollowupPage],
+    },
+  ],
 })
-export class FollowupPage implements OnInit {
+export class FollowupPage implements OnInit, DoCheck {
   readonly user = inject(UserService);
   private readonly clock = inject(ClockService);
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly navCtrl = inject(NavController);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) content?: IonContent;
+  /** The list view's rows: a virtual list, so a reply of thousands of rows draws only what shows. */
+  @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
   @ViewChild('menuSelect', { read: ElementRef }) menuSelect?: ElementRef<HTMLIonSelectElement>;
   @ViewChild('statusSelect', { read: ElementRef }) statusSelect?: ElementRef<HTMLIonSelectElement>;
   @ViewChild('typeSelect', { read: ElementRef }) typeSelect?: ElementRef<HTMLIonSelectElement>;
@@ -120,6 +138,10 @@ export class FollowupPage implements OnInit {
   frn = 0;
   trn = 20;
   gotoid = '';
+  /** The last list load failed (no reply, or a reply that is not the list): the page says so and offers Retry. */
+  listFailed = false;
+  /** Whether the last load asked for applied the Earlier rule, for the Retry of a failed one. */
+  private lastEarlier = false;
 
   // ---- counts -------------------------------------------------------------
   earlier_com: unknown = 0;
@@ -141,6 +163,14 @@ export class FollowupPage implements OnInit {
   readonly statusChoices = STATUS_CHOICES;
   /** The More button's tap, where the menu and the choices it opens are anchored. */
   private menuEvent?: Event;
+
+  /** Rows differ in height (an open detail, the phone cards), so the list measures them as drawn. */
+  readonly strategy = new MeasuredScrollStrategy(
+    () => (this.wide ? DESKTOP_ROW_PX : PHONE_CARD_PX),
+    this.wide ? DESKTOP_AHEAD_PX : PHONE_AHEAD_PX,
+  );
+  /** The rows the virtual list was last given. */
+  private drawnRows: Row[] | null = null;
 
   constructor() {
     const w = periodWindow('DAY', this.clock.now());
@@ -183,9 +213,12 @@ export class FollowupPage implements OnInit {
   get tdtInput(): string {
     return s_dtformat(this.tdt);
   }
-  /** Cells of a desktop list row, for the detail row beneath it. */
-  get columns(): number {
-    return 7 + (this.callApp ? 2 : 0) + (this.tarvo ? 0 : 3);
+  /** The widths of the desktop columns, for the heading and every row alike. */
+  get gridColumns(): string {
+    const calls = this.callApp ? ['100px', '64px'] : [];
+    const allocate = this.tarvo ? [] : ['minmax(90px, 1fr)'];
+    const callNo = this.tarvo ? [] : ['130px', '40px'];
+    return ['52px', ...calls, '112px', 'minmax(80px, 1fr)', 'minmax(140px, 2fr)', ...allocate, 'minmax(90px, 1fr)', ...callNo, '40px', '40px'].join(' ');
   }
 
   userName(usr: unknown): string {
@@ -204,7 +237,20 @@ export class FollowupPage implements OnInit {
     return v !== null && v !== undefined;
   }
 
+  /** Each row object keeps its drawn row and measured height across a filter or a sort. */
+  readonly trackRow = (_: number, row: Row): Row => row;
+
   // ---- life cycle -----------------------------------------------------------
+
+  ngDoCheck(): void {
+    if (this.followup_list !== this.drawnRows) {
+      this.drawnRows = this.followup_list;
+      // Other rows start at the top: an offset kept from a longer list would
+      // point past the end of a shorter one and draw nothing.
+      if (this.viewport && this.viewport.measureScrollOffset() > 0) this.viewport.scrollToOffset(0);
+      this.strategy.setRows(this.followup_list);
+    }
+  }
 
   ngOnInit(): void {
     this.users();
@@ -227,6 +273,7 @@ export class FollowupPage implements OnInit {
     this.type = plain(type);
     this.filterlbl = plain(label);
     if (this.followupservice_called === 'YES') return;
+    this.lastEarlier = earlier;
     this.followupservice_called = 'YES';
     const st = statusLabel(label, this.shwtype);
     this.shwlbl = st.shwlbl;
@@ -240,11 +287,12 @@ export class FollowupPage implements OnInit {
     this.user.followup(this.fdt1, this.tdt1, this.type, this.maxsno, this.frn, this.trn).then(
       (reply: unknown) => {
         this.skeletonscr = false;
-        this.listReply(reply, earlier);
+        this.listFailed = !this.listReply(reply, earlier);
         this.followupservice_called = 'NO';
       },
       () => {
         this.skeletonscr = false;
+        this.listFailed = true;
         this.followupservice_called = 'NO';
         this.user.servicecalltype = 'SELECT';
         this.user.internetchecker();
@@ -252,7 +300,8 @@ export class FollowupPage implements OnInit {
     );
   }
 
-  private listReply(reply: unknown, earlier: boolean): void {
+  /** Applies a list reply; false when the reply is no answer of the list script (the load failed). */
+  private listReply(reply: unknown, earlier: boolean): boolean {
     const r = dataOf(reply);
     if (r) {
       if (r.STATUS === 'success') {
@@ -267,10 +316,16 @@ export class FollowupPage implements OnInit {
         const min = getMax(this.followup_list, 'SNO');
         if (min) this.maxsno = plain(min['SNO']);
       }, AFTER_LOAD_MS);
-      return;
+      return true;
     }
     const message = errocrMessage(reply);
     if (message !== null) void this.user.showtoast(message);
+    return false;
+  }
+
+  /** The Retry of a failed list: the same load again. */
+  retryList(): void {
+    this.followuplist(this.type, this.filterlbl, this.lastEarlier);
   }
 
   adddatatolist(rows: Row[]): void {
@@ -428,6 +483,8 @@ export class FollowupPage implements OnInit {
 
   search(text: unknown): void {
     this.show(searchRows(this.baseRows, text));
+    // Drawn in the keystroke's own task, not a frame later.
+    this.cdr.detectChanges();
   }
 
   sort(col: 'FOLLOWDT' | 'DT'): void {
@@ -437,7 +494,8 @@ export class FollowupPage implements OnInit {
       this.user.sort_data(this.followup_detail, col, 'date', this.sortbool);
       this.user.sort_data(this.followup_detail1, col, 'date', this.sortbool);
     } else {
-      this.user.sort_data(this.followup_list, col, 'date', this.sortbool);
+      // A new list, so that the virtual list draws the new order.
+      this.followup_list = [...this.user.sort_data(this.followup_list, col, 'date', this.sortbool)];
     }
   }
 
@@ -685,8 +743,8 @@ export class FollowupPage implements OnInit {
   gotorecord(sno: unknown): void {
     this.gotoid = plain(sno);
     const target = scrollTarget(this.followup_list, sno);
-    if (!target) return;
-    const cell = this.host.nativeElement.querySelector<HTMLElement>('td[id="' + CSS.escape(target) + '"]');
-    cell?.scrollIntoView({ block: 'start' });
+    if (!target || !this.wide || this.show_detail) return;
+    const i = this.followup_list.findIndex((r) => plain(r?.['SNO']) === target);
+    if (i >= 0) this.viewport?.scrollToIndex(i);
   }
 }

@@ -63,7 +63,7 @@ export class HelpleadPage {
     this.shown = rows
       .filter((r) => r.NAME === this.user.app_type)
       .map((row) => {
-        const address = frameAddress(row.PRODCONS);
+        const address = frameAddress(row.PRODCONS, location.origin);
         // Only an absolute HTTPS address reaches the frame; it is loaded as stored.
         return { row, frame: address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null };
       });

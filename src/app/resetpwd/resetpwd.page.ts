@@ -2,12 +2,18 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { plain } from '../core/body';
 import { dashboardSwitches, isAdministrator } from '../core/dashboard-rules';
-import { SettingsSegment, infoFields, infoLines, passwordCheck, passwordFields } from '../core/password-change';
+import { InfoFields, SettingsSegment, emailProblem, infoFields, infoLines, passwordCheck, passwordFields, withInfo } from '../core/password-change';
 import { userListFields, userListOutcome } from '../core/user-marking';
+import { LocalStore } from '../platform/local-store.service';
 import { pickUser } from '../usermarking/user-picker';
 import { UserService } from '../user.service';
 
 type Eye = 'type' | 'type1';
+
+/** The server's answer to saved details. */
+const INFO_SAVED = 'Details Updated Successfully';
+/** Where the sign-in keeps its reply, from which a session is restored. */
+const LOGIN_COPY = 'logininfo';
 
 /** The settings page: one's own password and details, and any user's password for administrators. */
 @Component({
@@ -19,6 +25,7 @@ type Eye = 'type' | 'type1';
 export class ResetpwdPage implements OnInit {
   readonly user = inject(UserService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly store = inject(LocalStore);
 
   segment: SettingsSegment = 'resetpwd';
   newpwd = '';
@@ -36,12 +43,6 @@ export class ResetpwdPage implements OnInit {
   primclr = '';
   /** The lines of the signed-in details, as the sign-in gave them. */
   info: string[] = [];
-
-  /** The two password fields, each with its eye button. */
-  readonly passwordInputs: ReadonlyArray<{ key: 'newpwd' | 'confpwd'; eye: Eye; label: string }> = [
-    { key: 'newpwd', eye: 'type', label: 'Enter new Password' },
-    { key: 'confpwd', eye: 'type1', label: 'Confirm Password' },
-  ];
 
   setPassword(key: 'newpwd' | 'confpwd', value: unknown): void {
     this[key] = value === null || value === undefined ? '' : String(value);
@@ -115,8 +116,14 @@ export class ResetpwdPage implements OnInit {
 
   async saveinfo(): Promise<void> {
     if (this.disable_save_info) return;
+    const problem = emailProblem(this.email);
+    if (problem) {
+      void this.user.showtoast(problem);
+      return;
+    }
     this.disable_save_info = true;
-    const fields = infoFields(this.user.varUsr, this.user.varCompany, { designation: this.designation, email: this.email, phone: this.phone });
+    const info: InfoFields = { designation: this.designation, email: this.email.trim(), phone: this.phone };
+    const fields = infoFields(this.user.varUsr, this.user.varCompany, info);
     let reply: any;
     try {
       reply = await this.user.changepwd(fields);
@@ -128,6 +135,22 @@ export class ResetpwdPage implements OnInit {
     this.showMessage(reply);
     this.newpwd = '';
     this.confpwd = '';
+    if (reply && typeof reply === 'object' && reply.MESSAGE === INFO_SAVED) await this.keepInfo(info);
+  }
+
+  /** Saved details show at once, and a session restored from the stored sign-in has them too. */
+  private async keepInfo(info: InfoFields): Promise<void> {
+    const u = this.user;
+    u.designation = String(info.designation ?? '');
+    u.email = String(info.email ?? '');
+    u.phone_usr = String(info.phone ?? '');
+    this.info = infoLines(u);
+    try {
+      const stored = withInfo(await this.store.get(LOGIN_COPY), info);
+      if (stored) await this.store.set(LOGIN_COPY, stored);
+    } catch (e) {
+      console.error('could not store the saved details', e);
+    }
   }
 
   private showMessage(reply: any): void {

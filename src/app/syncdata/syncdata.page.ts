@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { QueueName, Rec, asList } from '../core/offline/queues';
@@ -54,6 +54,8 @@ export class SyncdataPage implements OnInit, OnDestroy {
   readonly user = inject(UserService);
   private readonly store = inject(LocalStore);
   private readonly modalCtrl = inject(ModalController);
+  /** None when the page is made outside a view (its unit tests). */
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
 
   sync_list: SyncRow[] = [];
 
@@ -225,14 +227,29 @@ export class SyncdataPage implements OnInit, OnDestroy {
     else if (o.checkinArray.length) void o.getObject();
     else if (o.checkOutArray.length) void o.getCheckOutObject([], FROM_CHECKOUT);
     if (o.partyModArray.length) void o.getmodPartyObject();
+    this.showBusyNow();
   }
 
   uploadorders(): void {
-    if (!this.ordersBusy) void this.offline.getRetailObject();
+    if (this.ordersBusy) return;
+    void this.offline.getRetailObject();
+    this.showBusyNow();
   }
 
   uploadbeatplan(): void {
-    if (!this.beatPlansBusy) void this.offline.getBeatObject();
+    if (this.beatPlansBusy) return;
+    void this.offline.getBeatObject();
+    this.showBusyNow();
+  }
+
+  /**
+   * An upload claims its queues at the press, but the screen would show that
+   * only at the next frame (events are coalesced): until then the button
+   * would look ready while a second press does nothing. Drawn at once, the
+   * button never looks ready while its upload runs.
+   */
+  private showBusyNow(): void {
+    this.cdr?.detectChanges();
   }
 
   // ---- what the tables show -------------------------------------------------------

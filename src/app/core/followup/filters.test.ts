@@ -12,6 +12,7 @@ import {
   rowsWhere,
   scrollTarget,
 } from './filters';
+import { searchRows } from './rows';
 
 const snos = (rows: Array<Record<string, any>>) => rows.map((r) => r['SNO']);
 
@@ -93,6 +94,15 @@ describe('row actions', () => {
   });
 
   it('a closed row is reopened', () => expect(rowActionOf({ FOLLOWACTION: 'CLOSE' })).toBe('open_checkin'));
+
+  it('a search after a reopen matches the row by what it now holds', () => {
+    const row: Record<string, any> = { SNO: '7', FOLLOWACTION: 'CLOSE', REMARKS: 'done' };
+    expect(snos(searchRows([row], 'close'))).toEqual(['7']);
+    applyReopen(row, { action: 'CALL BACK', followdt: '2024-06-12T00:00:00', remarks: 'rescheduled' }, { SUBADMINYN: 'N', agent_dealer: 'USER' });
+    expect(snos(searchRows([row], 'close'))).toEqual([]);
+    expect(snos(searchRows([row], 'call back'))).toEqual(['7']);
+    expect(snos(searchRows([row], 'rescheduled'))).toEqual(['7']);
+  });
 
   it.each([
     [1, '1'],

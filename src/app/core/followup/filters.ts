@@ -6,7 +6,7 @@
 import { plain } from '../body';
 import { DateInput, getFormatDt } from '../dates';
 import { sort_data } from '../sort';
-import { Row } from './rows';
+import { Row, forgetSearchText } from './rows';
 
 export interface NameRow {
   NAME: string;
@@ -132,7 +132,7 @@ export function applyReopen(row: Row, answer: ReopenAnswer, s: { SUBADMINYN: unk
   row['FOLLOWACTION'] = answer.action;
   row['FOLLOWDT'] = getFormatDt(answer.followdt as DateInput);
   if (s.SUBADMINYN === 'Y' || s.agent_dealer === 'ADMIN') row['EXTREM2'] = answer.remarks;
-  else row['REMARKS'] = answer.remarks;
+  else row['REMARKS'] = answer.remarks;  forgetSearchText(row);
 }
 
 /** Which row action a row's action opens: a closed call is reopened, any other modified. */

@@ -99,6 +99,23 @@ describe('search', () => {
     [undefined, [1, 2, 3, 4]],
   ])('%j finds %j', (text, snos) => expect(searchRows(rows(), text).map((r) => r['SNO'])).toEqual(snos));
 
+  it('a text never matches across two fields', () => {
+    const r = [{ SNO: 1, PARTY: 'AB', USR: 'CD' }];
+    expect(searchRows(r, 'bc')).toEqual([]);
+    expect(searchRows(r, 'b\u0000c')).toEqual([]);
+    expect(searchRows(r, 'cd').map((x) => x['SNO'])).toEqual([1]);
+  });
+
+  it('orders thousands of rows as the table sort does, stably, undated last', () => {
+    const many = Array.from({ length: 3000 }, (_, i) => ({ SNO: i, FOLLOWDT: i % 7 === 0 ? null : String(1 + (i % 28)).padStart(2, '0') + '-MAR-2024' }));
+    const out = prepareRows(many);
+    const day = (r: Record<string, any>) => (r['FOLLOWDT'] ? Number(String(r['FOLLOWDT']).slice(0, 2)) : -1);
+    for (let k = 1; k < out.length; k++) {
+      const [a, b] = [out[k - 1]!, out[k]!];
+      expect(day(a) > day(b) || (day(a) === day(b) && a['SNO'] < b['SNO'])).toBe(true);
+    }
+  });
+
   it('a missing searched field becomes the empty text in the row', () => {
     const r = rows();
     searchRows(r, 'x');

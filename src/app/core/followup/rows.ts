@@ -4,7 +4,6 @@
  */
 import { plain } from '../body';
 import { getFormatDt, readDate } from '../dates';
-import { sort_data } from '../sort';
 
 export type Row = Record<string, any>;
 
@@ -67,13 +66,26 @@ export function showComplaintNo(no: unknown): string | undefined {
  * The marks are written into the rows themselves.
  */
 export function prepareRows(rows: readonly Row[]): Row[] {
-  for (const r of rows) {
-    if (r.FOLLOWDT !== null && r.FOLLOWDT !== undefined) r.color = month_color(r.FOLLOWDT);
-    if (r.COMPLAINT_NO !== null && r.COMPLAINT_NO !== undefined) r.SHOW_COMPLAINT_NO = showComplaintNo(r.COMPLAINT_NO);
-  }
-  const sorted = [...rows];
-  // An unreadable or missing date sorts last; null reads as 1970, which is last in this order too.
-  return sort_data(sorted, 'FOLLOWDT', 'date', false);
+  // Each date is read once, for its colour and for the order, not once per
+  // comparison: a reply of thousands of rows is ready in a few milliseconds.
+  // The order is that of the table sort: newest first, stable; an unreadable
+  // or missing date last (null reads as 1970, which is last in this order too).
+  const keyed = rows.map((row) => {
+    const d = readDate(row.FOLLOWDT);
+    const t = d.getTime();
+    if (row.FOLLOWDT !== null && row.FOLLOWDT !== undefined) row.color = hasValue(row.FOLLOWDT) && !Number.isNaN(t) ? MONTH_COLORS[d.getMonth()] : undefined;
+    if (row.COMPLAINT_NO !== null && row.COMPLAINT_NO !== undefined) row.SHOW_COMPLAINT_NO = showComplaintNo(row.COMPLAINT_NO);
+    return { row, t };
+  });
+  keyed.sort((a, b) => newestFirst(a.t, b.t));
+  return keyed.map((k) => k.row);
+}
+
+function newestFirst(a: number, b: number): number {
+  const an = Number.isNaN(a);
+  const bn = Number.isNaN(b);
+  if (an || bn) return an === bn ? 0 : an ? 1 : -1;
+  return b - a;
 }
 
 /** The start of the device's day, as the server's day form read back (local midnight). */
@@ -127,6 +139,30 @@ export function searchTerm(text: unknown): string {
   return plain(text).replace("'", '`').toLowerCase();
 }
 
+/** The searched fields of each row, lower case, joined: made once per row, so a keystroke over thousands of rows stays within a frame. */
+const searchTexts = new WeakMap<Row, string>();
+/** Between the fields of a search text; a typed text holds none, so no match spans two fields. */
+const FIELD_GAP = '\u0000';
+
+function searchText(r: Row): string {
+  let text = searchTexts.get(r);
+  if (text === undefined) {
+    const parts: string[] = [];
+    for (const f of SEARCH_FIELDS) {
+      if (r[f] === null || r[f] === undefined) r[f] = '';
+      parts.push(String(r[f]).toLowerCase());
+    }
+    text = parts.join(FIELD_GAP);
+    searchTexts.set(r, text);
+  }
+  return text;
+}
+
+/** After a change of a row's searched fields: its search text is made again at the next search. */
+export function forgetSearchText(r: Row): void {
+  searchTexts.delete(r);
+}
+
 /**
  * The rows in which the text occurs in one of the searched fields, ignoring
  * case, in their order; every row for an empty text. A missing searched
@@ -135,14 +171,8 @@ export function searchTerm(text: unknown): string {
 export function searchRows(rows: readonly Row[], text: unknown): Row[] {
   const term = searchTerm(text);
   if (!term) return [...rows];
-  return rows.filter((r) => {
-    let hit = false;
-    for (const f of SEARCH_FIELDS) {
-      if (r[f] === null || r[f] === undefined) r[f] = '';
-      if (!hit && String(r[f]).toLowerCase().includes(term)) hit = true;
-    }
-    return hit;
-  });
+  if (term.includes(FIELD_GAP)) return rows.filter((r) => searchText(r).split(FIELD_GAP).some((v) => v.includes(term)));
+  return rows.filter((r) => searchText(r).includes(term));
 }
 
 /** The entering user as shown: first letter upper case, the rest lower case. */
