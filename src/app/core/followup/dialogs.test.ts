@@ -69,9 +69,11 @@ describe('the add dialog', () => {
 
   it.each([
     ['2024-06-12', '12-JUN-2024'],
-    ['', 'NaN-undefined-NaN'],
+    ['', ''],
+    [null, ''],
+    ['2026-02-30', ''],
     ['12-JUN-2024', '12-JUN-2024'],
-    ['NaN-undefined-NaN', 'NaN-undefined-NaN'],
+    ['NaN-undefined-NaN', ''],
   ])('the follow-up date of %j is %j', (v, out) => expect(followdtOfInput(v)).toBe(out));
 
   const session = (app_type: string): AddSession => ({

@@ -21,8 +21,8 @@ export function addsVisit(app_type: unknown): boolean {
   return VISIT_APPS.includes(plain(app_type));
 }
 
-/** "NaN-undefined-NaN" is what the date form gives for a date that was never chosen. */
-export const NO_DATE = 'NaN-undefined-NaN';
+/** What earlier versions stored for a date that was never chosen; read as no date. */
+const NO_DATE = 'NaN-undefined-NaN';
 
 // ---- the lists -------------------------------------------------------------------
 
@@ -91,11 +91,10 @@ export function addRefusal(f: AddForm, s: { shwfollowaction: unknown; shwfollowd
 
 /**
  * The follow-up date as the record carries it: DD-MON-YYYY of the chosen day
- * (the calendar day of the input, in no time zone), "NaN-undefined-NaN" when
- * none was chosen. A date already in DD-MON-YYYY (a repeated save) stays.
+ * (the calendar day of the input, in no time zone), "" when none was chosen. A date already in DD-MON-YYYY (a repeated save) stays.
  */
 export function followdtOfInput(v: unknown): string {
-  return dayOf(v) || NO_DATE;
+  return dayOf(v);
 }
 
 function dayOf(v: unknown): string {
@@ -123,7 +122,7 @@ export interface AddRecord {
   remark: BodyValue;
   /** The day of the save, DD-MON-YYYY. */
   today: string;
-  /** DD-MON-YYYY or "NaN-undefined-NaN". */
+  /** DD-MON-YYYY, or "" when none was chosen. */
   followdt: string;
   action: BodyValue;
   calltype: BodyValue;
