@@ -214,6 +214,10 @@ test.describe('Sync Data uploads', () => {
       // The screen re-read the queues at the end of the chain: the refused check-in shows its mark.
       await expect(queueTable(page, 'checkins').locator('[data-mark="failed"]')).toHaveCount(1);
       await expect(queueTable(page, 'checkins')).toContainText('CLOSED ACCOUNT');
+      // So do the other refused records: none leaves the screen while it stays queued.
+      await expect(queueTable(page, 'parties')).toContainText('REJECTED PARTY');
+      await expect(queueTable(page, 'partyChanges')).toContainText('UNKNOWN PARTY');
+      await expect(queueTable(page, 'beatPlans')).toContainText('REJECTED BEAT');
 
       // Sent again, the refused records go alone. The press shows its upload
       // at once, and the upload is over when its request has gone and nothing is busy.

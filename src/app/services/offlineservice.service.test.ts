@@ -250,6 +250,8 @@ describe('OfflineserviceService', () => {
       await run(2000);
 
       expect(store.peek('partyFormData')).toEqual([{ ...refusedParty, STATUS: 'ERROR' }]);
+      // The screen's party list shows the refused party that stays queued.
+      expect(svc.partyArray).toEqual([{ ...refusedParty, STATUS: 'ERROR' }]);
       expect(store.peek('formData')).toEqual([
         { ...refusedVisit, STATUS: 'ERROR' },
         { SNO_LOCAL: 3, PARTY: 'rejected party', STATUS: 'ERROR' },
@@ -464,6 +466,9 @@ describe('OfflineserviceService', () => {
       expect(svc.uploading()).toBe(false);
       expect(signals.at(-1)).toEqual([]);
       expect(store.peek(c.key)).toEqual([...c.kept, late]);
+      // The screen's list shows what is still queued, not an empty list.
+      const shown = { hjm_kotretail: 'kotRetailArray', hjm_beatplan: 'beatPlanArray', partyMODData: 'partyModArray' } as const;
+      expect(svc[shown[c.key]]).toEqual([...c.kept, late]);
       expect(user.toasts).toEqual([c.toast]);
       expect(user.scripts()).toEqual([c.script]);
     });

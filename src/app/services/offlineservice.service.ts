@@ -542,7 +542,9 @@ export class OfflineserviceService {
     }, CHECKIN_AFTER_PARTIES_MS);
     setTimeout(() => {
       this.partyArray = [];
-      void rewritten.then(() => {
+      void rewritten.then(async () => {
+        // What was refused stays queued, so it stays on show too.
+        this.partyArray = await this.stillQueued('parties');
         this.release('parties');
         this.setLocalPartyStorageDetect([]);
       });
@@ -684,7 +686,8 @@ export class OfflineserviceService {
     }, PARTY_CHANGE_SHOW_MS);
     setTimeout(() => {
       this.partyModArray = [];
-      void rewritten.then(() => {
+      void rewritten.then(async () => {
+        this.partyModArray = await this.stillQueued('partyChanges');
         this.release('partyChanges');
         // The new-party notifier: the open screen answers with a full download.
         this.setLocalPartyStorageDetect([]);
@@ -716,8 +719,8 @@ export class OfflineserviceService {
       return;
     }
     this.kotRetailArray = r.rows;
-    this.afterRows('bills', batch, answerBatch(batch, r.rows, IDENTITY.bills, billRefused), markBill, () => {
-      this.kotRetailArray = [];
+    this.afterRows('bills', batch, answerBatch(batch, r.rows, IDENTITY.bills, billRefused), markBill, (list) => {
+      this.kotRetailArray = list;
     }, () => this.setLocalStorageRKotDetect([]));
   }
 
@@ -739,17 +742,18 @@ export class OfflineserviceService {
       return;
     }
     this.beatPlanArray = r.rows;
-    this.afterRows('beatPlans', batch, answerBatch(batch, r.rows, IDENTITY.beatPlans), markError, () => {
-      this.beatPlanArray = [];
+    this.afterRows('beatPlans', batch, answerBatch(batch, r.rows, IDENTITY.beatPlans), markError, (list) => {
+      this.beatPlanArray = list;
     }, () => this.setLocalBeatStorageDetect([]));
   }
 
-  /** Bills and beat plans: rewrite now; 1000 ms later clear the list on show and signal. */
-  private afterRows(q: QueueName, batch: Rec[], answers: Answer[], mark: Marker, clear: () => void, signal: () => void): void {
+  /** Bills and beat plans: rewrite now; 1000 ms later show what stays queued and signal. */
+  private afterRows(q: QueueName, batch: Rec[], answers: Answer[], mark: Marker, show: (list: Rec[]) => void, signal: () => void): void {
     const rewritten = this.rewrite(q, batch, answers, mark);
     setTimeout(() => {
-      clear();
-      void rewritten.then(() => {
+      show([]);
+      void rewritten.then(async () => {
+        show(await this.stillQueued(q));
         this.release(q);
         signal();
       });
@@ -795,6 +799,15 @@ export class OfflineserviceService {
     const list = asList(batch);
     if (!list.length || !this.claim(q)) return;
     await post(list.slice());
+  }
+
+  /** What a queue holds after its upload: the refused records and any queued meanwhile. */
+  private async stillQueued(q: QueueName): Promise<Rec[]> {
+    try {
+      return await this.readQueue(q);
+    } catch {
+      return [];
+    }
   }
 
   /**
