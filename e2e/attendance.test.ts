@@ -111,7 +111,8 @@ test.describe('attendance sheet', () => {
     expect(await session(page, ['gmap_usr', 'mapCalled', 'gmap_list', 'gmap_dt'])).toEqual({
       gmap_usr: 'RAM',
       mapCalled: 'HXDASHDET',
-      gmap_list: [{ LATITUDE: '9.9700', LONGITUDE: '76.2800' }],
+      // The route map starts every opening with no row ticked.
+      gmap_list: [{ LATITUDE: '9.9700', LONGITUDE: '76.2800', CHK: false }],
       gmap_dt: '',
     });
   });
@@ -139,7 +140,7 @@ test.describe('attendance sheet', () => {
     await sheet(page).locator('[data-test="day"]').first().locator('[data-test="in-point"]').click();
     await unlock(page, 'morkel482');
     await expect(page).toHaveURL(/\/gmap$/);
-    expect((await session(page, ['gmap_list'])).gmap_list).toEqual([DAYS[0]]);
+    expect((await session(page, ['gmap_list'])).gmap_list).toEqual([{ ...DAYS[0], CHK: false }]);
   });
 
   test('the distance map needs no password; a day without visits says so', async ({ page }, info) => {

@@ -5,10 +5,7 @@ import {
   ATTENDANCE_MAP_PWD,
   AttendanceNavState,
   AttendanceRow,
-  BASE_LOCATION_SCRIPT,
   Row,
-  baseLocationFields,
-  baseLocationOutcome,
   cellMaps,
   dayVisits,
   desktopTitle,
@@ -21,9 +18,8 @@ import { getFormatDt } from '../core/dates';
 import { TimerSet } from '../core/timer-set';
 import { SettingsService } from '../platform/settings.service';
 import { UserService } from '../user.service';
+import { BaseLocationMap, ROUTE_WAIT_MS } from '../core/routes/base-location-map';
 
-/** The day's visits are handed to the route map after this. */
-const ROUTE_WAIT_MS = 1000;
 
 export type MapKind = 'map1' | 'map2' | 'map3' | 'map4';
 
@@ -41,6 +37,11 @@ export class AttendancePage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly timers = new TimerSet();
   private destroyed = false;
+  private readonly base = new BaseLocationMap(this.user, {
+    forward: (url, state) => void this.navCtrl.navigateForward(url, state ? { state } : undefined),
+    after: (ms, fn) => this.timers.after(ms, fn),
+    alive: () => !this.destroyed,
+  });
 
   calledfrom = '';
   dx_partylist: Row[] = [];
@@ -100,19 +101,10 @@ export class AttendancePage implements OnInit, OnDestroy {
   }
 
   async baseLatLong(): Promise<void> {
-    const u = this.user;
-    let reply: unknown;
-    try {
-      reply = await u.servicecall(u.getvarParam() + baseLocationFields(u, u.partyusr), u.varUrl + BASE_LOCATION_SCRIPT);
-    } catch {
-      return;
-    }
-    if (this.destroyed) return;
-    const o = baseLocationOutcome(reply);
-    if (o.kind === 'unchanged') return;
+    const o = await this.base.baseLatLong();
+    if (!o || o.kind === 'unchanged') return;
     if (o.kind === 'hidden') {
       this.shwLoc = false;
-      void u.showtoast(o.toast);
       return;
     }
     this.shwLoc = true;
@@ -171,28 +163,12 @@ export class AttendancePage implements OnInit, OnDestroy {
 
   /** The road-distance map of a day; no password. */
   dist_map(row: AttendanceRow): void {
-    const u = this.user;
-    const visits = dayVisits(this.dx_partylist, u.partyusr, row.DATE);
-    this.timers.after(ROUTE_WAIT_MS, () => {
-      if (!visits.length) {
-        void u.showtoast('No data found.');
-        return;
-      }
-      u.gmap_list = visits;
-      u.gmap_usr = u.partyusr;
-      u.gmap_dt = row.DT1;
-      void this.navCtrl.navigateForward('/gmap', { state: { CALLEDFROM: 'ATTENDANCE', MAPTYPE: 'DISTANCE' } });
-    });
+    this.base.dist_map(this.dx_partylist, row);
   }
 
   /** The base-location map. */
   shwMap(): void {
-    const u = this.user;
-    u.gmap_usr = u.partyusr;
-    u.mapCalled = 'HXDASHDET';
-    u.gmap_list = this.latlongdata;
-    u.gmap_dt = '';
-    void this.navCtrl.navigateForward('/gmap');
+    this.base.shwMap(this.latlongdata);
   }
 
   /** The second line of a phone row: only under a day with a distance. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MapsLayer, libraryAddress, windowLibrary } from './maps-layer';
+import { MapsLayer, libraryAddress, readLegs, readMatrix, windowLibrary } from './maps-layer';
 import { SettingsService } from './settings.service';
 
 function layer(mapsKey: string): MapsLayer {
@@ -51,5 +51,39 @@ describe('the maps library loader', () => {
 
   it('answers a route as unavailable while the library is not there', async () => {
     expect(await layer('demo').route({ lat: 0, lng: 0 }, 'Kochi', 'DRIVING')).toEqual({ status: 'UNAVAILABLE', result: null });
+  });
+});
+
+describe('reading the library\'s answers', () => {
+  it('a matrix element without a distance reads null; an answer without rows reads none', () => {
+    const answer = {
+      rows: [
+        { elements: [{ status: 'OK', distance: { value: 640 } }, { status: 'ZERO_RESULTS' }] },
+        { elements: [{ status: 'OK' }, { status: 'NOT_FOUND', distance: { value: 9 } }] },
+      ],
+    };
+    expect(readMatrix(answer)).toEqual([
+      [640, null],
+      [null, null],
+    ]);
+    expect(readMatrix(null)).toEqual([]);
+  });
+
+  it('the legs of the first route, positions from the library\'s functions or numbers', () => {
+    const legs = readLegs({
+      routes: [
+        {
+          legs: [
+            { start_address: 'A & B', start_location: { lat: () => 9.9, lng: () => 76.2 }, end_address: 'C', end_location: { lat: 9.95, lng: 76.3 }, distance: { value: 1200 }, duration: { text: '5 mins' } },
+            { end_location: { lat: 'x' } },
+          ],
+        },
+      ],
+    });
+    expect(legs).toEqual([
+      { startAddress: 'A & B', startLocation: { lat: 9.9, lng: 76.2 }, endAddress: 'C', endLocation: { lat: 9.95, lng: 76.3 }, metres: 1200, duration: '5 mins' },
+      { startAddress: '', startLocation: null, endAddress: '', endLocation: null, metres: null, duration: '' },
+    ]);
+    expect(readLegs({ routes: [] })).toEqual([]);
   });
 });

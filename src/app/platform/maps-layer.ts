@@ -39,10 +39,44 @@ export interface RouteAnswer {
   result: unknown;
 }
 
+/** One leg of a route through stops, as the page records it. */
+export interface RouteLeg {
+  startAddress: string;
+  startLocation: LatLng | null;
+  endAddress: string;
+  endLocation: LatLng | null;
+  /** Metres; null when the answer gives none. */
+  metres: number | null;
+  /** The service's own text for the leg's travel time. */
+  duration: string;
+}
+
+export interface StopsAnswer extends RouteAnswer {
+  /** The legs of the answer's first route; empty unless the status is OK. */
+  legs: RouteLeg[];
+}
+
+/** A distance matrix: per origin, the metres to each destination (null where the service has none). */
+export interface MatrixAnswer {
+  status: string;
+  rows: Array<Array<number | null>>;
+}
+
+export interface AddressAnswer {
+  status: string;
+  /** The first result's formatted address, when there is one. */
+  address: string | null;
+}
+
+type Callback = (result: any, status: string) => void;
+
 /** The part of the library this layer uses. */
 interface Library {
   Map: new (el: HTMLElement, opts: Record<string, unknown>) => unknown;
-  Marker: new (opts: Record<string, unknown>) => unknown;
+  Marker: new (opts: Record<string, unknown>) => { addListener?(ev: string, fn: () => void): unknown };
+  InfoWindow?: new (opts: Record<string, unknown>) => { open(map: unknown, anchor: unknown): void };
+  Geocoder?: new () => { geocode(req: Record<string, unknown>, cb: Callback): unknown };
+  DistanceMatrixService?: new () => { getDistanceMatrix(req: Record<string, unknown>, cb: Callback): unknown };
   DirectionsService: new () => { route(req: Record<string, unknown>, cb: (result: unknown, status: string) => void): unknown };
   DirectionsRenderer: new (opts?: Record<string, unknown>) => {
     setMap(m: unknown): void;
@@ -113,10 +147,25 @@ export class MapsLayer {
     new lib.Marker({ position, map: map.native, ...opts });
   }
 
-  /** A route renderer; `ownMarkers` false leaves the start and end to markers of the page's own. */
+  /**
+   * A numbered marker whose address opens in a bubble (at most 200 px wide)
+   * on a tap. The address is shown as text, never as markup.
+   */
+  numberedMarker(map: MapHandle, position: LatLng, n: number, address: unknown): void {
+    const lib = this.lib();
+    if (!lib) return;
+    const marker = new lib.Marker({ position, map: map.native, label: String(n) });
+    if (!lib.InfoWindow || !marker.addListener) return;
+    const content = document.createElement('div');
+    content.textContent = address === null || address === undefined ? '' : String(address);
+    const bubble = new lib.InfoWindow({ content, maxWidth: 200 });
+    marker.addListener('click', () => bubble.open(map.native, marker));
+  }
+
+  /** A route renderer; `ownMarkers` false leaves the markers and bubbles to the page. */
   routeRenderer(ownMarkers = true): RouteRenderer {
     const lib = this.lib();
-    const r = lib ? new lib.DirectionsRenderer(ownMarkers ? {} : { suppressMarkers: true }) : null;
+    const r = lib ? new lib.DirectionsRenderer(ownMarkers ? {} : { suppressMarkers: true, suppressInfoWindows: true }) : null;
     return {
       attach: (map, panel) => {
         r?.setMap(map ? map.native : null);
@@ -138,4 +187,98 @@ export class MapsLayer {
       }
     });
   }
+
+  /** A driving route through stops in their order (no reordering), in metric units. */
+  routeThrough(origin: LatLng, destination: LatLng, stops: LatLng[]): Promise<StopsAnswer> {
+    const lib = this.lib();
+    if (!lib) return Promise.resolve({ status: 'UNAVAILABLE', result: null, legs: [] });
+    return new Promise<StopsAnswer>((resolve) => {
+      try {
+        new lib.DirectionsService().route(
+          {
+            origin,
+            destination,
+            waypoints: stops.map((location) => ({ location, stopover: true })),
+            optimizeWaypoints: false,
+            travelMode: 'DRIVING',
+            unitSystem: 0,
+          },
+          (result, status) => {
+            const s = String(status);
+            resolve({ status: s, result, legs: s === 'OK' ? readLegs(result) : [] });
+          },
+        );
+      } catch {
+        resolve({ status: 'ERROR', result: null, legs: [] });
+      }
+    });
+  }
+
+  /** Road distances from each origin to each destination, driving, metric. */
+  distanceMatrix(origins: LatLng[], destinations: LatLng[]): Promise<MatrixAnswer> {
+    const lib = this.lib();
+    if (!lib?.DistanceMatrixService) return Promise.resolve({ status: 'UNAVAILABLE', rows: [] });
+    const Service = lib.DistanceMatrixService;
+    return new Promise<MatrixAnswer>((resolve) => {
+      try {
+        new Service().getDistanceMatrix({ origins, destinations, travelMode: 'DRIVING', unitSystem: 0 }, (result, status) => {
+          const s = String(status);
+          resolve({ status: s, rows: s === 'OK' ? readMatrix(result) : [] });
+        });
+      } catch {
+        resolve({ status: 'ERROR', rows: [] });
+      }
+    });
+  }
+
+  /** The address of a position. */
+  address(position: LatLng): Promise<AddressAnswer> {
+    const lib = this.lib();
+    if (!lib?.Geocoder) return Promise.resolve({ status: 'UNAVAILABLE', address: null });
+    const Geocoder = lib.Geocoder;
+    return new Promise<AddressAnswer>((resolve) => {
+      try {
+        new Geocoder().geocode({ location: position }, (results, status) => {
+          const first = Array.isArray(results) ? results[0] : undefined;
+          const address = first && first.formatted_address !== undefined && first.formatted_address !== null ? String(first.formatted_address) : null;
+          resolve({ status: String(status), address });
+        });
+      } catch {
+        resolve({ status: 'ERROR', address: null });
+      }
+    });
+  }
+}
+
+const readNumber = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/** A library position (functions or plain numbers) as degrees. */
+function readLatLng(p: any): LatLng | null {
+  if (!p) return null;
+  const lat = typeof p.lat === 'function' ? p.lat() : p.lat;
+  const lng = typeof p.lng === 'function' ? p.lng() : p.lng;
+  return readNumber(lat) !== null && readNumber(lng) !== null ? { lat, lng } : null;
+}
+
+/** The legs of a directions answer's first route. */
+export function readLegs(result: any): RouteLeg[] {
+  const legs = result?.routes?.[0]?.legs;
+  if (!Array.isArray(legs)) return [];
+  return legs.map((l: any) => ({
+    startAddress: String(l?.start_address ?? ''),
+    startLocation: readLatLng(l?.start_location),
+    endAddress: String(l?.end_address ?? ''),
+    endLocation: readLatLng(l?.end_location),
+    metres: readNumber(l?.distance?.value),
+    duration: String(l?.duration?.text ?? ''),
+  }));
+}
+
+/** The metres of a matrix answer, null for an element without a distance. */
+export function readMatrix(result: any): Array<Array<number | null>> {
+  const rows = result?.rows;
+  if (!Array.isArray(rows)) return [];
+  return rows.map((r: any) =>
+    Array.isArray(r?.elements) ? r.elements.map((e: any) => (e && (e.status === undefined || e.status === 'OK') ? readNumber(e?.distance?.value) : null)) : [],
+  );
 }
