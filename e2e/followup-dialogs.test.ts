@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, StubRequest } from './fixtures';
 import { afterCommon, answerModal, toast } from './popover-harness';
+import { recordToasts, toasts } from './party-steps';
 import { IST, LIST_SCRIPTS, dialogField, fillSure, openConsole, period, sessionFields, shownSnos } from './followup-harness';
 
 const JUNE_5 = IST('2024-06-05T10:30:00');
@@ -134,6 +135,7 @@ test.describe('the add dialog', () => {
 
 test.describe('the modify dialog', () => {
   test('a closing action that needs a reason refuses an empty remark; the remark arrives whole; Retry sends again', async ({ page, stub }) => {
+    await recordToasts(page);
     const c = await openConsole(page, 'COMPLAINT', JUNE_5);
     await c.locator('[data-sno="2001"] [data-test=modify]').click();
     const d = editDialog(page);
@@ -178,7 +180,8 @@ test.describe('the modify dialog', () => {
       ['action', 'CLOSE'],
       ['party', 'KOCHI FLATS & VILLAS'],
     ]);
-    await expect(toast(page).last()).toContainText('Followup Updated Successfully');
+    // The emptied list's own toast may follow at once, so read the toasts in order.
+    await expect.poll(() => toasts(page)).toContain('Followup Updated Successfully');
     // "SUCCESS": the plain period list again, without the moved follow-up
     await expect.poll(() => listCount(stub)).toBe(lists + 1);
     await expect.poll(() => shownSnos(c)).toEqual([]);
