@@ -1,7 +1,28 @@
 // The background work after start (BackgroundLoading), loaded once the first
 // navigation is over: waiting for the first page to show, then loading every
 // code chunk of the app. None of it is needed to show that page.
+import { NavigationError, Router } from '@angular/router';
 import { CrawlResult, crawlModules } from '../core/module-crawl';
+import { environment } from '../../environments/environment';
+import { NavigationRecovery, registerServiceWorker, reviveControlsWhenOnline } from './code-recovery';
+
+let recovery: NavigationRecovery | null = null;
+
+/** Opens again, once the network is back, a page whose code could not be fetched. */
+export function recoverNavigation(router: Router, doc: Document, event: NavigationError): Promise<void> {
+  recovery ??= new NavigationRecovery(router, doc.defaultView!);
+  return recovery.recover(event);
+}
+
+/**
+ * From now on the web build keeps its files for offline starts (the service
+ * worker), and controls whose code failed ask for it again when the network
+ * is back.
+ */
+export function keepCodeOffline(doc: Document): void {
+  reviveControlsWhenOnline(doc);
+  void registerServiceWorker(doc.defaultView!, environment.production);
+}
 
 /** How long the wait for the first page's controls may take before loading starts anyway. */
 const SHOWN_WAIT_MS = 5000;
