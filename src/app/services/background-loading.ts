@@ -15,6 +15,11 @@ export class BackgroundLoading implements PreloadingStrategy {
   private readonly doc = inject(DOCUMENT);
   private readonly router = inject(Router);
   private shown?: Promise<void>;
+  private framed?: Promise<void>;
+  /** Taken when the router starts, so a late caller still sees the first navigation's end. */
+  private readonly navigated = firstValueFrom(
+    this.router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError)),
+  );
 
   constructor() {
     // A page whose code could not be fetched (the network went) is opened
@@ -37,9 +42,7 @@ export class BackgroundLoading implements PreloadingStrategy {
    * over.
    */
   afterFirstPage(): Promise<void> {
-    this.shown ??= firstValueFrom(
-      this.router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError)),
-    )
+    this.shown ??= this.navigated
       .then(() => this.workCode())
       .then(async (work) => {
         await work.firstPageShown(this.doc);
@@ -47,6 +50,17 @@ export class BackgroundLoading implements PreloadingStrategy {
         void work.loadEveryChunk(this.doc);
       });
     return this.shown;
+  }
+
+  /**
+   * Resolves once the first navigation is over and the browser has drawn a
+   * frame after it: start-up work that the first page does not need waits
+   * for it.
+   */
+  afterFirstFrame(): Promise<void> {
+    const win = this.doc.defaultView!;
+    this.framed ??= this.navigated.then(() => new Promise<void>((res) => win.requestAnimationFrame(() => win.setTimeout(res, 0))));
+    return this.framed;
   }
 
   /** The code of the background work; without the network, once it is back. */
