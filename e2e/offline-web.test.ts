@@ -171,14 +171,29 @@ test.describe('offline after a finished start (service worker)', () => {
     expect(failed).toEqual([]);
   });
 
-  test('the app starts with the network cut after a finished start', async ({ page, context }) => {
+  test('the app starts with the network cut after a finished start; the server\'s replies are never kept', async ({ page, context, stub }) => {
     test.setTimeout(120_000);
+    await refusePosition(page);
     await page.goto('/login?id=161');
     await expect(page.locator('app-login ion-input').first()).toBeVisible();
     await everyFileKept(page);
+    // With the worker in charge, a sign-in still reaches the server, every time.
+    await page.reload();
+    expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    await submitSignIn(page, 'RAVI', 'RAVI123');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect((await stub.requests('compinfo.php')).length).toBe(1);
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
+      return urls;
+    });
+    expect(kept.filter((u) => /^\/(tarvo|tarvo_cloud_image|telephony|telegram|print|__stub)\//.test(u))).toEqual([]);
+
     await context.setOffline(true);
     await page.goto('/login?id=161');
-    await expect(page.locator('app-login ion-input input').first()).toBeEditable();
-    await everyPictureShows(page.locator('app-login'));
+    await expect(page).toHaveURL(/\/(login|dashboard)/);
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toBeVisible();
+    await everyPictureShows(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)'));
   });
 });
