@@ -72,11 +72,14 @@ export class LoginPage implements OnInit {
     return this.chain;
   }
 
-  /** Resolves after the first frame that shows the form's fields. */
+  /** Resolves after the frames that show the form's fields, when the browser has a moment. */
   private async formShown(): Promise<void> {
     const fields = [...this.host.nativeElement.querySelectorAll<IonicElement>('ion-input')];
     await Promise.all(fields.map((f) => f.componentOnReady?.().catch(() => undefined)));
-    await new Promise<void>((res) => requestAnimationFrame(() => setTimeout(res, 0)));
+    const frame = () => new Promise<void>((res) => requestAnimationFrame(() => res()));
+    await frame();
+    await frame();
+    await new Promise<void>((res) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => res(), { timeout: 200 }) : setTimeout(res, 0)));
   }
 
   async getstore(): Promise<void> {

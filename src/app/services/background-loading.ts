@@ -53,13 +53,11 @@ export class BackgroundLoading implements PreloadingStrategy {
   }
 
   /**
-   * Resolves once the first navigation is over and the browser has drawn a
-   * frame after it: start-up work that the first page does not need waits
-   * for it.
+   * Resolves once the first page and its controls are drawn and a frame has
+   * shown them: start-up work that the first page does not need waits for it.
    */
   afterFirstFrame(): Promise<void> {
-    const win = this.doc.defaultView!;
-    this.framed ??= this.navigated.then(() => new Promise<void>((res) => win.requestAnimationFrame(() => win.setTimeout(res, 0))));
+    this.framed ??= this.navigated.then(() => this.workCode()).then((work) => work.firstPageDrawn(this.doc));
     return this.framed;
   }
 
