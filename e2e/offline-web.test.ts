@@ -78,6 +78,30 @@ test.describe('code that failed while the network was gone', () => {
     });
   }
 
+  test('a drop 1 s after the first start, before the background loading is done: once back, pages and controls work without a reload', async ({ page, context }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => void (m.type() === 'error' && /Constructor for|dynamically imported module/.test(m.text()) && errors.push(m.text())));
+    await page.goto('/login?id=161');
+    await expect(page.locator('app-login ion-input').first()).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await page.locator('html').getAttribute('data-code')).toBeNull();
+    await context.setOffline(true);
+    await page.waitForTimeout(1500);
+    await context.setOffline(false);
+    // What failed during the drop has said so; from now on nothing may fail.
+    errors.length = 0;
+    await expect(page.locator('html')).toHaveAttribute('data-code', 'loaded', { timeout: 20_000 });
+    await expect.poll(() => page.evaluate(() => !!customElements.get('pwa-camera-modal'))).toBe(true);
+    await submitSignIn(page, 'RAVI', 'RAVI123');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.locator('app-dashboard ion-button[data-test=menu]').click();
+    await expect(page.locator('ion-popover app-popover')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.locator('app-dashboard [data-tile="partylist"]').click();
+    await expect(page.locator('ion-modal app-partylist ion-searchbar[data-test=search]')).toHaveClass(/hydrated/);
+    expect(errors).toEqual([]);
+  });
+
   test("the party picker's search bar shows after a drop during the party list request", async ({ page, context }) => {
     const net = cutter(context);
     const errors: string[] = [];

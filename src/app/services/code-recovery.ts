@@ -112,7 +112,7 @@ const CODE_ASKED = 32;
 const READY_WAIT_MS = 5000;
 
 function blank(el: StencilHost): boolean {
-  if (!el.localName.startsWith('ion-') || el.classList.contains('hydrated') || !el.isConnected) return false;
+  if (!/^(ion|pwa)-/.test(el.localName) || el.classList.contains('hydrated') || !el.isConnected) return false;
   const ref = el.__stencil__getHostRef?.();
   return !!ref && !ref.$lazyInstance$ && !!ref.$cmpMeta$?.$lazyBundleId$ && (ref.$flags$ & CODE_ASKED) !== 0;
 }
