@@ -60,15 +60,18 @@ export class LoginPage implements OnInit {
    * form shows first; a press before that waits for it.
    */
   private signin(): Promise<SigninService> {
-    this.chain ??= this.formShown()
-      .then(() => import('../services/signin.service'))
-      .then((m) => this.injector.get(m.SigninService));
-    // Without the network the code may not come: the banner says so, and
-    // its Retry (or the next press) asks for the code again.
-    this.chain.catch(() => {
-      this.chain = undefined;
-      this.user.internetchecker();
-    });
+    if (!this.chain) {
+      const chain = this.formShown()
+        .then(() => import('../services/signin.service'))
+        .then((m) => this.injector.get(m.SigninService));
+      // Without the network the code may not come: the banner says so, and
+      // its Retry (or the next press) asks for the code again.
+      chain.catch(() => {
+        this.chain = undefined;
+        this.user.internetchecker();
+      });
+      this.chain = chain;
+    }
     return this.chain;
   }
 
