@@ -177,8 +177,9 @@ test.describe('offline after a finished start (service worker)', () => {
     test.setTimeout(120_000);
     const failed = failedAppFiles(page);
     await signInOffline(page);
-    await syncLists(page);
+    // The worker has kept every file before the lists come down.
     await everyFileKept(page);
+    await syncLists(page);
     // A fresh start from the kept files, then the network goes.
     await page.reload();
     await expect(page).toHaveURL(/\/dashboard$/);
