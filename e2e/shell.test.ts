@@ -57,11 +57,20 @@ test.describe('route table', () => {
     await expect(page.locator('app-renamestate').locator('ion-button, ion-input, button, input')).toHaveCount(0);
   });
 
-  test('an address that is not in the table opens nothing', async ({ page }) => {
-    await page.goto('/hxdash/extra');
-    await page.waitForTimeout(800);
-    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(0);
-  });
+  for (const address of ['/nonexistent-page', '/hxdash/extra']) {
+    test(`${address} opens the sign-in page without a session and the dashboard with one`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+      await page.goto(address);
+      await expect(signinPage(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/login/);
+      await signInAs(page, 'RAVI', 'RAVI123');
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await expect(page.locator('ion-router-outlet > app-dashboard:not(.ion-page-hidden)')).toBeVisible();
+      expect(errors.filter((e) => /NG04002|Cannot match any routes/.test(e))).toEqual([]);
+    });
+  }
 
   test('every page module is loaded in the background after the first page', async ({ page }) => {
     const chunks = new Set<string>();

@@ -11,7 +11,8 @@
 //   browser      a Playwright Chromium browser
 //   newPage()    a page in a fresh 1280x800 context (closed after the run)
 //   stub         the stub server of the app (for `/__stub/next` and the like)
-//   tries        how many tries a timing takes (BENCH_TRIES, default 5)
+//   tries        how many tries a timing takes (BENCH_TRIES, default 5; the
+//                sign-in timing takes 9 unless BENCH_TRIES says otherwise)
 //   median(list) the median of numbers
 //   report(label, appValue, bareValue, unit)
 //                prints one figure of both and their ratio, and keeps it for
@@ -27,11 +28,9 @@ import { ensureChromium } from './chromium.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const distBase = path.join(root, 'dist', 'bench');
-const bareDir = path.resolve(process.env.BENCH_BARE_DIR ?? path.join(root, '..', 'shared', 'bench', 'bare-ionic'));
-const fallbackBare = '/work/shared/bench/bare-ionic';
-const bare = fs.existsSync(path.join(bareDir, 'index.html')) ? bareDir : fallbackBare;
+const bare = path.resolve(process.env.BENCH_BARE_DIR ?? path.join(root, '..', 'shared', 'bench', 'bare-ionic'));
 if (!fs.existsSync(path.join(bare, 'index.html'))) {
-  console.error('The bare page is missing: set BENCH_BARE_DIR to the bare-ionic folder.');
+  console.error('The bare page is missing at ' + bare + ': set BENCH_BARE_DIR to the bare-ionic folder.');
   process.exit(1);
 }
 

@@ -6,6 +6,9 @@
 // has gone.
 import { spawn } from 'node:child_process';
 
+// Its own folder: `npm test` builds into dist/test, so a test run never
+// replaces the files of a running app.
+const distDir = 'dist/tarvo';
 const parentAtStart = process.ppid;
 let build = null;
 let stub = null;
@@ -35,7 +38,7 @@ setInterval(() => {
 }, 500).unref();
 
 const status = await new Promise((resolve) => {
-  build = spawn('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit', detached: true });
+  build = spawn('npx', ['ng', 'build', '--configuration', 'production', '--output-path', distDir], { stdio: 'inherit', detached: true });
   build.on('exit', (c, sig) => resolve(sig ? 1 : (c ?? 1)));
 });
 build = null;
@@ -44,7 +47,7 @@ if (status !== 0) await stop(status);
 if (!stopping) {
   const { createStubServer } = await import('../stub-server/server.mjs');
   const port = Number(process.env.PORT ?? 8100);
-  stub = createStubServer();
+  stub = createStubServer({ distDir });
   const url = await stub.listen(port);
   console.log('\nTarvo is running with the stub company server.');
   console.log('Open ' + url + '/login?id=161 (demo users: see README.md). Stop with Ctrl+C.');

@@ -14,6 +14,7 @@ function run(cmd, cmdArgs, env = {}) {
 if (!e2eOnly) run('npx', ['ng', 'test', '--watch=false']);
 
 const chromium = ensureChromium();
-const dist = process.env.TARVO_DIST ?? 'dist/tarvo';
+// Its own folder: a test build never replaces the files that `npm start` serves.
+const dist = process.env.TARVO_DIST ?? 'dist/test';
 run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', dist]);
 run('npx', ['playwright', 'test', ...rest], { CHROMIUM_PATH: chromium, TARVO_DIST: dist });

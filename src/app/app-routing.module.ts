@@ -1,5 +1,5 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { CanActivateFn, Router, RouterModule, Routes } from '@angular/router';
 import { ADMIN_PAGE_RULES, BEAT_PAGE_RULE, MESSAGES_PAGE_RULE } from './core/route-access';
 import { PREDEF_ORDER_RULE } from './core/orders/access';
 import { CALL_PAGE_RULES } from './core/call/call-access';
@@ -9,8 +9,12 @@ import { withSessionGuard } from './services/session.guard';
 // The page table: every page but the sign-in page (SIGNIN_ROUTES of the
 // start table, matched first). Listed in the order the app has always
 // matched them; the first match wins, so the second "vstconzoom" never
-// opens. There is no catch-all entry. Every page needs a signed-in user
-// (withSessionGuard); a route's own guards go in its entry.
+// opens. An address of no page opens the dashboard, or the sign-in page
+// without a session, never a blank screen. Every page needs a signed-in
+// user (withSessionGuard); a route's own guards go in its entry.
+/** An unknown address, for a signed-in user: the dashboard in its place. */
+const toDashboard: CanActivateFn = () => inject(Router).createUrlTree(['/dashboard']);
+
 export const routes: Routes = withSessionGuard([
   {
     path: 'home',
@@ -245,6 +249,8 @@ export const routes: Routes = withSessionGuard([
     path: 'expdashdet',
     loadChildren: () => import('./expdashdet/expdashdet.module').then((m) => m.ExpdashdetPageModule),
   },
+  // Last: it takes every address no entry above matched.
+  { path: '**', canActivate: [toDashboard], children: [] },
 ]);
 
 /** Loaded by the start table with the first page other than the sign-in page. */

@@ -5,6 +5,7 @@ import { AppComponent } from './app.component';
 import { DeviceService } from './platform/device.service';
 import { LocalStore } from './platform/local-store.service';
 import { PositionService } from './platform/position.service';
+import { BackgroundLoading } from './services/background-loading';
 import { UserService } from './user.service';
 
 class ControlledDevice {
@@ -63,6 +64,7 @@ function start(names: string[], flags: Record<string, boolean>) {
       { provide: PositionService, useValue: position },
       { provide: LocalStore, useValue: store },
       { provide: NavController, useValue: {} },
+      { provide: BackgroundLoading, useValue: { afterFirstFrame: () => Promise.resolve() } },
     ],
   });
   TestBed.runInInjectionContext(() => new AppComponent());

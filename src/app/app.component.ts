@@ -1,6 +1,7 @@
 import { Component, Injector, inject } from '@angular/core';
 import { layoutPlatform, platformType } from './core/platform-rules';
 import { DeviceService } from './platform/device.service';
+import { BackgroundLoading } from './services/background-loading';
 import { ShellLayout } from './services/shell-layout';
 
 /**
@@ -16,6 +17,7 @@ import { ShellLayout } from './services/shell-layout';
 export class AppComponent {
   private readonly device = inject(DeviceService);
   private readonly injector = inject(Injector);
+  private readonly background = inject(BackgroundLoading);
   readonly layout = inject(ShellLayout);
 
   constructor() {
@@ -29,8 +31,12 @@ export class AppComponent {
   }
 
   initializeApp(): void {
-    // Registered first and left to run on its own: nothing waits for it.
-    void this.device.ready().then(() => this.onPlatformReady());
+    // Registered first and left to run on its own: nothing waits for it,
+    // and its work comes after the first page's first frame.
+    void this.device
+      .ready()
+      .then(() => this.background.afterFirstFrame())
+      .then(() => this.onPlatformReady());
     // The session object's varplatform, settled before any page exists.
     this.layout.varplatform = layoutPlatform(this.device.platforms());
   }

@@ -20,12 +20,13 @@ import { AppAlertController } from './shared/app-alert.controller';
     provideAppInitializer(() => inject(SettingsService).load()),
     // The browser camera and other web versions of the device features:
     // registered at start, once the first page is on screen (only photo
-    // pages use them).
+    // pages use them). Without the network they come once it is back.
     provideAppInitializer(() => {
-      void inject(BackgroundLoading)
-        .afterFirstPage()
-        .then(() => import('@ionic/pwa-elements/loader'))
-        .then((m) => m.defineCustomElements(window), (e) => console.error(e));
+      const load = (): Promise<void> =>
+        import('@ionic/pwa-elements/loader')
+          .then((m) => m.defineCustomElements(window))
+          .catch(() => new Promise<void>((res) => window.addEventListener('online', () => res(load()), { once: true })));
+      void inject(BackgroundLoading).afterFirstPage().then(load);
     }),
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

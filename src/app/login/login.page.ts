@@ -1,8 +1,11 @@
-import { Component, ElementRef, HostListener, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, HostListener, Injector, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { DeviceService } from '../platform/device.service';
-import { SigninForm, SigninService } from '../services/signin.service';
+import { SigninForm } from '../services/signin-form';
+import type { SigninService } from '../services/signin.service';
 import { UserService } from '../user.service';
+
+type IonicElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
 /** The first screen: the sign-in form, the automatic re-sign-in and the restore. */
 @Component({
@@ -13,7 +16,7 @@ import { UserService } from '../user.service';
 })
 export class LoginPage implements OnInit {
   readonly user = inject(UserService);
-  private readonly signin = inject(SigninService);
+  private readonly injector = inject(Injector);
   private readonly route = inject(ActivatedRoute);
   private readonly device = inject(DeviceService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -50,12 +53,46 @@ export class LoginPage implements OnInit {
     void this.device.hideSplash().finally(() => this.getstore());
   }
 
-  getstore(): Promise<void> {
-    return this.signin.getstore(this.form, this.queryId());
+  private chain?: Promise<SigninService>;
+
+  /**
+   * The sign-in chain's code. It comes once the form is on screen, so the
+   * form shows first; a press before that waits for it.
+   */
+  private signin(): Promise<SigninService> {
+    if (!this.chain) {
+      const chain = this.formShown()
+        .then(() => import('../services/signin.service'))
+        .then((m) => this.injector.get(m.SigninService));
+      // Without the network the code may not come: the banner says so, and
+      // its Retry (or the next press) asks for the code again.
+      chain.catch(() => {
+        this.chain = undefined;
+        this.user.internetchecker();
+      });
+      this.chain = chain;
+    }
+    return this.chain;
   }
 
-  login(): Promise<void> {
-    return this.signin.login(this.form, this.queryId());
+  /** Resolves after the frames that show the form's fields, when the browser has a moment. */
+  private async formShown(): Promise<void> {
+    const fields = [...this.host.nativeElement.querySelectorAll<IonicElement>('ion-input')];
+    await Promise.all(fields.map((f) => f.componentOnReady?.().catch(() => undefined)));
+    const frame = () => new Promise<void>((res) => requestAnimationFrame(() => res()));
+    await frame();
+    await frame();
+    await new Promise<void>((res) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => res(), { timeout: 200 }) : setTimeout(res, 0)));
+  }
+
+  async getstore(): Promise<void> {
+    const signin = await this.signin().catch(() => null);
+    return signin?.getstore(this.form, this.queryId());
+  }
+
+  async login(): Promise<void> {
+    const signin = await this.signin().catch(() => null);
+    return signin?.login(this.form, this.queryId());
   }
 
   /** The banner's Retry: the chain again with what the form holds. */

@@ -6,7 +6,8 @@ import { Observable, catchError, filter, firstValueFrom, from, mergeMap, of } fr
  * Loads every page module and then every other code chunk of the app in
  * the background once the first page has been shown, so that a later
  * navigation, a dialog or a page transition works without the network.
- * The code of the chunk loading (background-work) comes then too. When all
+ * The code of the chunk loading (background-work) comes then too, with the
+ * service worker of the web build and the recovery of code that failed. When all
  * of it is in, the start page's root element gets `data-code="loaded"`.
  */
 @Injectable({ providedIn: 'root' })
@@ -14,6 +15,19 @@ export class BackgroundLoading implements PreloadingStrategy {
   private readonly doc = inject(DOCUMENT);
   private readonly router = inject(Router);
   private shown?: Promise<void>;
+  private framed?: Promise<void>;
+  /** Taken when the router starts, so a late caller still sees the first navigation's end. */
+  private readonly navigated = firstValueFrom(
+    this.router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError)),
+  );
+
+  constructor() {
+    // A page whose code could not be fetched (the network went) is opened
+    // again by the background work once the network is back.
+    this.router.events.pipe(filter((e): e is NavigationError => e instanceof NavigationError)).subscribe((e) => {
+      void this.workCode().then((work) => work.recoverNavigation(this.router, this.doc, e));
+    });
+  }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return from(this.afterFirstPage()).pipe(
@@ -28,15 +42,23 @@ export class BackgroundLoading implements PreloadingStrategy {
    * over.
    */
   afterFirstPage(): Promise<void> {
-    this.shown ??= firstValueFrom(
-      this.router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError)),
-    )
+    this.shown ??= this.navigated
       .then(() => this.workCode())
       .then(async (work) => {
         await work.firstPageShown(this.doc);
+        work.keepCodeOffline(this.doc);
         void work.loadEveryChunk(this.doc);
       });
     return this.shown;
+  }
+
+  /**
+   * Resolves once the first page and its controls are drawn and a frame has
+   * shown them: start-up work that the first page does not need waits for it.
+   */
+  afterFirstFrame(): Promise<void> {
+    this.framed ??= this.navigated.then(() => this.workCode()).then((work) => work.firstPageDrawn(this.doc));
+    return this.framed;
   }
 
   /** The code of the background work; without the network, once it is back. */

@@ -1,7 +1,28 @@
 // The background work after start (BackgroundLoading), loaded once the first
 // navigation is over: waiting for the first page to show, then loading every
 // code chunk of the app. None of it is needed to show that page.
+import { NavigationError, Router } from '@angular/router';
 import { CrawlResult, crawlModules } from '../core/module-crawl';
+import { environment } from '../../environments/environment';
+import { NavigationRecovery, registerServiceWorker, reviveControlsWhenOnline } from './code-recovery';
+
+let recovery: NavigationRecovery | null = null;
+
+/** Opens again, once the network is back, a page whose code could not be fetched. */
+export function recoverNavigation(router: Router, doc: Document, event: NavigationError): Promise<void> {
+  recovery ??= new NavigationRecovery(router, doc.defaultView!);
+  return recovery.recover(event);
+}
+
+/**
+ * From now on the web build keeps its files for offline starts (the service
+ * worker), and controls whose code failed ask for it again when the network
+ * is back.
+ */
+export function keepCodeOffline(doc: Document): void {
+  reviveControlsWhenOnline(doc);
+  void registerServiceWorker(doc.defaultView!, environment.production);
+}
 
 /** How long the wait for the first page's controls may take before loading starts anyway. */
 const SHOWN_WAIT_MS = 5000;
@@ -35,11 +56,10 @@ function painted(win: Window): boolean {
 }
 
 /**
- * Resolves a little after the first page is on screen: the page is in place
- * and no longer hidden for its entrance, its controls are drawn, the browser
- * has painted it, a second has passed and the browser has a moment to spare.
+ * Resolves once the first page is in place and no longer hidden for its
+ * entrance, its controls are drawn and a frame has shown them.
  */
-export async function firstPageShown(doc: Document): Promise<void> {
+export async function firstPageDrawn(doc: Document): Promise<void> {
   const win = doc.defaultView!;
   const activePage = () => doc.querySelector<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
   await until(win, () => activePage() !== null, SHOWN_WAIT_MS);
@@ -47,6 +67,18 @@ export async function firstPageShown(doc: Document): Promise<void> {
   const controls = [...page.querySelectorAll<IonicElement>('*')].filter((el) => typeof el.componentOnReady === 'function');
   const ready = Promise.all(controls.map((el) => el.componentOnReady!().catch(() => undefined)));
   await Promise.race([ready, new Promise((res) => win.setTimeout(res, SHOWN_WAIT_MS))]);
+  await frame(win);
+  await new Promise((res) => win.setTimeout(res, 0));
+}
+
+/**
+ * Resolves a little after the first page is on screen: it is drawn, the
+ * browser has painted it, a second has passed and the browser has a moment
+ * to spare.
+ */
+export async function firstPageShown(doc: Document): Promise<void> {
+  const win = doc.defaultView!;
+  await firstPageDrawn(doc);
   // Browsers without paint timing go on after a frame.
   const hasPaintTiming = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint');
   await until(win, () => !hasPaintTiming || painted(win), SHOWN_WAIT_MS);

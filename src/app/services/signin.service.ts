@@ -38,26 +38,9 @@ import { UserService } from '../user.service';
 import { PRINT_IP_KEY } from '../user-endpoints';
 import { LogoutService } from './logout.service';
 import { UNSENT_STORE } from './unsent-idb';
+import { SigninForm } from './signin-form';
 
-/** The state of one sign-in form: the page's own, or the one kept here for silent re-sign-ins. */
-export class SigninForm {
-  usr = '';
-  /** What the password field shows: only ever what the user typed. */
-  pwd = '';
-  /** "AUTO" while `held` is the saved password; "MANUAL" for a typed one. */
-  clicktyp = 'MANUAL';
-  /**
-   * The saved password (automatic sign-in) or the server's token that the
-   * next chain sends instead of the field; never shown. Typing a password
-   * drops it.
-   */
-  held: string | null = null;
-  /** "Y" while a chain runs; a second start is ignored. */
-  startlogin = 'N';
-  s_val = '';
-  lgarray: any;
-  cmparray: any;
-}
+export { SigninForm };
 
 /** Drops the saved password or token a form holds; its next chain sends what the user types. */
 function dropHeld(form: SigninForm): void {
