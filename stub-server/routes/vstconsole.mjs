@@ -44,15 +44,15 @@ function whose(ctx) {
 
 const byTime = (x, y) => dayNumber(x.DT) - dayNumber(y.DT) || String(x.DT).localeCompare(String(y.DT));
 
-// Distances of the demo: not computed, blank and computed, in turn.
+// Distances of the demo, by the visit's number: not computed, blank or computed.
 const DISTANCES = ['0.00', '', 12];
 
 function dayEndDetails(rows) {
   const days = new Map();
-  rows.forEach((r, i) => {
+  rows.forEach((r) => {
     const dt = String(r.DT).slice(0, 11);
     if (!days.has(dt)) days.set(dt, []);
-    days.get(dt).push({ PARTY: r.PARTY, INTIME: String(r.DT).slice(12) || '10:00', DIST_MTR: DISTANCES[i % DISTANCES.length], REMARKS: r.REMARKS ?? '' });
+    days.get(dt).push({ PARTY: r.PARTY, INTIME: String(r.DT).slice(12) || '10:00', DIST_MTR: DISTANCES[Number(r.SNO) % DISTANCES.length], REMARKS: r.REMARKS ?? '' });
   });
   return [...days].map(([DT, DETAILS]) => ({ DT, DETAILS }));
 }
