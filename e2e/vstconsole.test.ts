@@ -199,9 +199,13 @@ test('Retry after a failed General Report repeats the report for the period chos
 test('the General Report of a sub-administrator: his name in the data, "SUBADMIN" on the form', async ({ page, stub }) => {
   await openConsole(page, 'SUBADMIN');
   const c = consolePage(page);
+  // Chosen again while its data request runs, the report asks once.
+  await stub.next({ endpoint: 'tarvo_dtwiseRprt.php', delayMs: 1500 });
   const popup = page.waitForEvent('popup');
   await more(page, c, 'General Report');
+  await more(page, c, 'General Report');
   await popup;
+  expect(await stub.requests('tarvo_dtwiseRprt.php')).toHaveLength(1);
   const [data] = await stub.requests('tarvo_dtwiseRprt.php');
   expect(keys(data!)).toEqual(['subadmin', 'subusers', 'LLUSR', 'COMPNM', 'visituser', 'fdt', 'tdt', '<stamp>', 'calltypefltr', 'followupfltr']);
   expect([value(data!, 'subadmin'), value(data!, 'visituser'), value(data!, 'LLUSR')]).toEqual(['Y', 'SUBADMIN1', 'SUBADMIN1']);

@@ -137,9 +137,20 @@ export class VstconsolePage implements OnDestroy {
     }
     this.called_visit_service = 'Y';
     this.loadAgain = false;
+    void this.sendLoad();
+  }
+
+  private async sendLoad(): Promise<void> {
     const u = this.user;
+    // The overlay is up before the request goes, so its reply always finds it to close.
+    await u.showLoading();
+    if (this.destroyed) {
+      void u.dismiss();
+      return;
+    }
+    // What is in force when the request goes: a change made meanwhile is in it.
+    this.loadAgain = false;
     const { from, to } = this.period;
-    void u.showLoading();
     u.visitData(getFormatDt(from), getFormatDt(to), consoleUser(u), 'REGULAR', this.calltypefltr, this.followupfltr).then(
       (reply) => this.loadEnded(() => this.loaded(reply)),
       () => this.loadEnded(() => this.stepFailed('list')),
