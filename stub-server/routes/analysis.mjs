@@ -20,7 +20,7 @@ function kindOf(appType) {
 }
 
 /** Writes the "today…" dates of the registers once per state, from the device's day of the first load. */
-function dateRegisters(ctx) {
+export function dateRegisters(ctx) {
   if (ctx.state.analysisDated) return;
   const day = deviceDay(ctx);
   const fix = (row) => {
@@ -200,11 +200,12 @@ export function datewiseReport(ctx) {
     .filter((r) => {
       const d = dayNumber(r.DT);
       const usr = String(r.USR ?? '').toUpperCase();
-      const mine = who === 'ALL' ? !subusers || subusers.includes(usr) : usr === who;
+      // A sub-administrator's own name asks for his visits and his users'.
+      const mine = who === 'ALL' ? !subusers || subusers.includes(usr) : usr === who || (!!subusers && subusers.includes(usr));
       return d >= from && d <= to && mine && (!calls || calls.includes(r.CURRENTCALL_TYPE)) && (!follow || follow.includes(r.FOLLOWUPACTION));
     })
     .sort((x, y) => dayNumber(x.DT) - dayNumber(y.DT) || String(x.DTTM).localeCompare(String(y.DTTM)));
-  if (who !== 'ALL') return { DATA: byDate(rows) };
+  if (who !== 'ALL' && !subusers) return { DATA: byDate(rows) };
   const users = [...new Set(rows.map((r) => r.USR))].sort();
   return { DATA: users.map((USR) => ({ USR, USRDET: byDate(rows.filter((r) => r.USR === USR)) })) };
 }

@@ -167,10 +167,6 @@ export default function register(api) {
     const rows = gentblRows(ctx, ctx.field('gen_type'));
     return rows.length ? rows : [{ ERROR: 'No data found' }];
   });
-  api.post('vstconsole.php', (ctx) => {
-    const who = ctx.field('visituser');
-    return { VISITS: ctx.state.endpoints.visits.filter((v) => !who || who === 'ALL' || v.USR === who) };
-  });
 
   // ---- Attendance of call users ---------------------------------------------
   api.post('attend_party.php', (ctx) =>

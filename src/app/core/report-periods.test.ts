@@ -5,6 +5,7 @@ import {
   PeriodControl,
   PeriodState,
   WeekValue,
+  CONSOLE_PERIODS,
   daysApart,
   initialPeriod,
   monthWindow,
@@ -164,5 +165,62 @@ describe('period controls', () => {
     const weekly = run(opened, today, [{ kind: 'openWeek' }, { kind: 'week', value: 'M10' }]).s;
     const s = periodStep(weekly, { kind: 'release', clearChoices: true }, today).state;
     expect([s.dtFuncWork, s.weekval, s.monthval]).toEqual([true, '', '']);
+  });
+});
+
+describe('the visit console windows', () => {
+  const step = (s: PeriodState, c: PeriodControl, today: Date) => periodStep(s, c, today, CONSOLE_PERIODS);
+  const runC = (start: PeriodState, today: Date, controls: PeriodControl[]) => {
+    let s = start;
+    const loads: boolean[] = [];
+    for (const c of controls) {
+      const r = step(s, c, today);
+      expect(r.handOver).toEqual({});
+      s = r.state;
+      loads.push(r.load);
+    }
+    return { s, loads };
+  };
+  const jan6 = day(2027, 1, 6);
+  const opened = step(initialPeriod(jan6), { kind: 'opening' }, jan6).state;
+
+  it('opens on today alone, marked as the day', () => {
+    expect([text(opened), opened.curstatus, opened.selMonth]).toEqual(['06-JAN-2027 .. 06-JAN-2027', 'DAY', 'JAN']);
+  });
+
+  it.each<[string, PeriodControl[], Date, string, string]>([
+    ['WEEK2 of a December From day picked in January stays in that December', [{ kind: 'touchFrom' }, { kind: 'from', day: day(2026, 12, 20) }, { kind: 'openWeek' }, { kind: 'week', value: 'WEEK2' }], jan6, '08-DEC-2026 .. 14-DEC-2026', 'DEC'],
+    ['L10 of a leap February ends on the 29th', [{ kind: 'from', day: day(2028, 2, 3) }, { kind: 'openWeek' }, { kind: 'week', value: 'L10' }], day(2028, 3, 1), '21-FEB-2028 .. 29-FEB-2028', 'FEB'],
+    ['L10 of a plain February ends on the 28th', [{ kind: 'from', day: day(2027, 2, 3) }, { kind: 'openWeek' }, { kind: 'week', value: 'L10' }], day(2027, 3, 1), '21-FEB-2027 .. 28-FEB-2027', 'FEB'],
+    ['the leap February month window ends on the 29th', [{ kind: 'openMonth' }, { kind: 'month', value: 'FEB' }], day(2028, 3, 1), '01-FEB-2028 .. 29-FEB-2028', 'FEB'],
+    ['December chosen in January is last December', [{ kind: 'openMonth' }, { kind: 'month', value: 'DEC' }], jan6, '01-DEC-2026 .. 31-DEC-2026', 'DEC'],
+  ])('%s', (_n, controls, today, want, month) => {
+    const start = step(initialPeriod(today), { kind: 'opening' }, today).state;
+    const { s, loads } = runC(start, today, controls);
+    expect(text(s)).toBe(want);
+    expect(s.selMonth).toBe(month);
+    expect(s.curstatus).toBe('');
+    expect(loads.at(-1)).toBe(true);
+  });
+
+  it('a From pick keeps the To; every pick and window loads, the same week twice too', () => {
+    const { s, loads } = runC(opened, jan6, [
+      { kind: 'from', day: day(2027, 1, 2) },
+      { kind: 'openWeek' },
+      { kind: 'week', value: 'WEEK1' },
+      { kind: 'openWeek' },
+      { kind: 'week', value: 'WEEK1' },
+      { kind: 'from', day: day(2026, 11, 3) },
+      { kind: 'openMonth' },
+      { kind: 'to', day: day(2027, 5, 9) },
+    ]);
+    expect(loads).toEqual([true, false, true, false, true, true, false, true]);
+    // No length limit and no order check: the period is what was picked.
+    expect(text(s)).toBe('03-NOV-2026 .. 09-MAY-2027');
+    expect(s.weekval).toBe('');
+  });
+
+  it('a reset choice does nothing', () => {
+    expect(runC(opened, jan6, [{ kind: 'openWeek' }, { kind: 'week', value: '' }, { kind: 'openMonth' }, { kind: 'month', value: '' }]).loads).toEqual([false, false, false, false]);
   });
 });

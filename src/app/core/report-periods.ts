@@ -161,6 +161,10 @@ export interface PeriodPolicy {
   weekResets: boolean;
   /** The period hand-over fields are written. */
   writesHandOver: boolean;
+  /** Every date picked loads, whatever window was used or opened before. */
+  datesAlwaysLoad?: boolean;
+  /** An applied Week or Month window leaves no window marked. */
+  windowUnmarks?: boolean;
 }
 
 export const ANALYSIS_PERIODS: PeriodPolicy = {
@@ -168,6 +172,16 @@ export const ANALYSIS_PERIODS: PeriodPolicy = {
   fromMakesOneDay: true,
   weekResets: false,
   writesHandOver: true,
+};
+
+/** The visit report console: today alone at opening, a From pick keeps the To, every change loads, no hand-over. */
+export const CONSOLE_PERIODS: PeriodPolicy = {
+  openingToMonthEnd: false,
+  fromMakesOneDay: false,
+  weekResets: true,
+  writesHandOver: false,
+  datesAlwaysLoad: true,
+  windowUnmarks: true,
 };
 
 export function monthName(d: Date): MonthName {
@@ -193,7 +207,8 @@ export function periodStep(s: PeriodState, c: PeriodControl, today: Date, policy
   const hand = (from?: Date, to?: Date): PeriodHandOver =>
     policy.writesHandOver ? { ...(from ? { fdt: getFormatDt(from) } : {}), ...(to ? { tdt: getFormatDt(to) } : {}) } : {};
   const still: PeriodStep = { state: s, load: false, handOver: {} };
-  const rulesStill = !s.dtFuncWork || s.curstatus === 'MONTH' || s.curstatus === 'WEEK';
+  const rulesStill = !policy.datesAlwaysLoad && (!s.dtFuncWork || s.curstatus === 'MONTH' || s.curstatus === 'WEEK');
+  const windowKind = (k: PeriodKind): PeriodKind => (policy.windowUnmarks ? '' : k);
   switch (c.kind) {
     case 'opening': {
       const w = policy.openingToMonthEnd ? openingWindow(today) : { from: dayOf(today), to: dayOf(today) };
@@ -239,13 +254,14 @@ export function periodStep(s: PeriodState, c: PeriodControl, today: Date, policy
         dtFuncWork: false,
         weekval: policy.weekResets ? '' : c.value,
         selMonth: monthName(w.from),
+        curstatus: windowKind(s.curstatus),
       };
       return { state, load: true, handOver: hand(w.from, w.to) };
     }
     case 'month': {
       if (!isMonthName(c.value)) return still;
       const w = monthWindow(c.value, today);
-      const state: PeriodState = { ...s, from: w.from, to: w.to, monthval: '', selMonth: c.value };
+      const state: PeriodState = { ...s, from: w.from, to: w.to, monthval: '', selMonth: c.value, curstatus: windowKind(s.curstatus) };
       return { state, load: true, handOver: hand(w.from, w.to) };
     }
     case 'release':

@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { VstconsolePageRoutingModule } from './vstconsole-routing.module';
 import { VstconsolePage } from './vstconsole.page';
+import { VstconsoleRowsComponent } from './vstconsole-rows.component';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, VstconsolePageRoutingModule],
-  declarations: [VstconsolePage],
+  imports: [CommonModule, FormsModule, ScrollingModule, IonicModule, SharedModule, VstconsolePageRoutingModule],
+  declarations: [VstconsolePage, VstconsoleRowsComponent],
 })
 export class VstconsolePageModule {}

@@ -1,9 +1,374 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { plain } from '../core/body';
+import { MONTHS, getFormatDt, s_dtformat } from '../core/dates';
+import { listAnswer } from '../core/analysis/filters';
+import { Row, nonEmptyList } from '../core/analysis/load';
+import { consoleUser, consoleUsers, rowsOfUser } from '../core/analysis/vstconsole';
+import { inputDay } from '../core/followup/periods';
+import { pickedRow } from '../core/pickers';
+import { CONSOLE_PERIODS, MonthName, PeriodControl, PeriodState, WeekValue, initialPeriod, periodStep, weekOptions } from '../core/report-periods';
+import { ClockService } from '../platform/clock.service';
+import { pickInPicker } from '../popover/sections/pickers';
+import { UserService } from '../user.service';
+import { ConsoleReport, ConsoleReports } from './vstconsole-reports';
 
+export type ConsoleStep = 'list' | 'lists' | ConsoleReport;
+
+export type ConsoleEntry = 'CALL' | 'FOLLOWUP' | 'USER' | 'R1' | 'R2' | 'R3';
+
+/**
+ * The visit report console: the visits of a period (today at first) for
+ * the administrator, a sub-administrator or an officer, narrowed by call
+ * type (project), follow-up action and user, with the General, Day End and
+ * Day End Summary reports of the same period and filters.
+ */
 @Component({
   selector: 'app-vstconsole',
   templateUrl: './vstconsole.page.html',
   styleUrls: ['./vstconsole.page.scss'],
   standalone: false,
 })
-export class VstconsolePage {}
+export class VstconsolePage implements OnDestroy {
+  readonly user = inject(UserService);
+  private readonly clock = inject(ClockService);
+  readonly modalCtrl = inject(ModalController);
+  readonly alertCtrl = inject(AlertController);
+
+  @ViewChild('week', { read: ElementRef }) weekSelect?: ElementRef<HTMLIonSelectElement>;
+  @ViewChild('mnth', { read: ElementRef }) monthSelect?: ElementRef<HTMLIonSelectElement>;
+  @ViewChild('more', { read: ElementRef }) moreSelect?: ElementRef<HTMLIonSelectElement>;
+
+  period: PeriodState;
+  readonly months = MONTHS;
+
+  /** Every row of the last successful load, and the rows shown. */
+  grdData1: Row[] = [];
+  grdData: Row[] = [];
+  /** The picked user; `userPicked` says whether the user filter is in force (the empty name can be picked). */
+  usernm = '';
+  userPicked = false;
+  calltypefltr = '';
+  followupfltr = '';
+  filterType: '' | 'CALLTYPE' | 'FOLLOWUP' = '';
+  fltrname = '';
+  currentcalltype: Row[] = [];
+  followList: Row[] = [];
+  skeletonscr = true;
+  called_visit_service: 'Y' | 'N' = 'N';
+  selvalue = '';
+  readonly primclr: string;
+
+  /** The steps whose request failed, which Retry repeats. */
+  readonly failed = new Set<ConsoleStep>();
+  /** A load was asked for while one ran: it goes out when that one ends. */
+  private loadAgain = false;
+  private destroyed = false;
+
+  readonly reports = new ConsoleReports({
+    user: this.user,
+    alertCtrl: this.alertCtrl,
+    now: () => this.clock.millis(),
+    period: () => ({ from: this.period.from, to: this.period.to }),
+    filters: () => ({ calltypefltr: this.calltypefltr, followupfltr: this.followupfltr, filterType: this.filterType, fltrname: this.fltrname }),
+    usernm: () => (this.userPicked ? this.usernm : ''),
+    failed: (step) => this.stepFailed(step),
+  });
+
+  constructor() {
+    this.primclr = this.user.getprimclr();
+    this.period = initialPeriod(this.clock.now());
+    this.applyPeriod({ kind: 'opening' });
+    if (this.user.app_type === 'PROJECT') this.getprojects();
+    this.loadLists();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  // ---- what the screen shows -------------------------------------------------------
+
+  get wide(): boolean {
+    return this.user.getvarPlatform() === 'core';
+  }
+  get isProject(): boolean {
+    return this.user.app_type === 'PROJECT';
+  }
+  get showsAllocation(): boolean {
+    return ['PROJECT', 'COMPLAINT', 'MARKETING'].includes(this.user.app_type);
+  }
+  get curstatus(): string {
+    return this.period.curstatus;
+  }
+  get fdtText(): string {
+    return displayDay(this.period.from);
+  }
+  get tdtText(): string {
+    return displayDay(this.period.to);
+  }
+  get fdtInput(): string {
+    return s_dtformat(this.period.from);
+  }
+  get tdtInput(): string {
+    return s_dtformat(this.period.to);
+  }
+  get weekChoices() {
+    return weekOptions(this.period.from);
+  }
+  get entries(): ReadonlyArray<{ value: ConsoleEntry; text: string }> {
+    return [
+      { value: 'CALL', text: this.isProject ? 'Projects' : 'Filter By Call Type' },
+      { value: 'FOLLOWUP', text: 'Filter By Followup Act' },
+      { value: 'USER', text: 'Filter By User' },
+      { value: 'R1', text: 'General Report' },
+      { value: 'R2', text: 'Day End Report' },
+      { value: 'R3', text: 'Day End Summary' },
+    ];
+  }
+
+  // ---- loads -----------------------------------------------------------------------
+
+  /** Loads the list for the period and filters in force; asked while one runs, it goes out after it. */
+  callData(): void {
+    if (this.called_visit_service === 'Y') {
+      this.loadAgain = true;
+      return;
+    }
+    this.called_visit_service = 'Y';
+    this.loadAgain = false;
+    void this.sendLoad();
+  }
+
+  private async sendLoad(): Promise<void> {
+    const u = this.user;
+    // The overlay is up before the request goes, so its reply always finds it to close.
+    await u.showLoading();
+    if (this.destroyed) {
+      void u.dismiss();
+      return;
+    }
+    // What is in force when the request goes: a change made meanwhile is in it.
+    this.loadAgain = false;
+    const { from, to } = this.period;
+    u.visitData(getFormatDt(from), getFormatDt(to), consoleUser(u), 'REGULAR', this.calltypefltr, this.followupfltr).then(
+      (reply) => this.loadEnded(() => this.loaded(reply)),
+      () => this.loadEnded(() => this.stepFailed('list')),
+    );
+  }
+
+  private loadEnded(then: () => void): void {
+    if (this.destroyed) return;
+    this.called_visit_service = 'N';
+    this.skeletonscr = false;
+    void this.user.dismiss();
+    // A newer period or filter was asked for meanwhile: this answer is already old.
+    if (this.loadAgain) {
+      this.callData();
+      return;
+    }
+    then();
+  }
+
+  private loaded(reply: unknown): void {
+    this.failed.delete('list');
+    const visits = (reply as Row | null)?.['VISITS'];
+    this.grdData1 = Array.isArray(visits) ? (visits as Row[]).filter((r) => !!r && typeof r === 'object') : [];
+    this.user.userlist_sel = consoleUsers(this.grdData1);
+    this.showRows();
+  }
+
+  private showRows(): void {
+    this.grdData = this.userPicked ? rowsOfUser(this.grdData1, this.usernm) : this.grdData1;
+  }
+
+  loadLists(): void {
+    this.user.get_Gentvlvstlist().then(
+      (r) => {
+        if (this.destroyed) return;
+        this.failed.delete('lists');
+        const calls = nonEmptyList(r, 'CURRENT_CALL_TYPE');
+        if (calls && !this.isProject) this.currentcalltype = calls;
+        const follow = nonEmptyList(r, 'FOLLOWUP');
+        if (follow) this.followList = follow;
+      },
+      () => {
+        if (!this.destroyed) this.stepFailed('lists');
+      },
+    );
+  }
+
+  getprojects(): void {
+    this.user.servicecall(this.user.getvarParam(), this.user.getvarUrl() + 'projectlist.php').then(
+      (r) => {
+        const list = nonEmptyList(r);
+        if (list && !this.destroyed) this.currentcalltype = list;
+      },
+      () => undefined,
+    );
+  }
+
+  private stepFailed(step: ConsoleStep): void {
+    this.failed.add(step);
+    this.user.servicecalltype = 'SELECT';
+    this.user.internetchecker();
+  }
+
+  /** The banner's Retry: the steps that failed, again, for the period and filters shown. */
+  retry(): void {
+    this.user.netstatus = '';
+    const steps = [...this.failed];
+    this.failed.clear();
+    if (!steps.length) steps.push('list');
+    for (const s of steps) {
+      if (s === 'list') this.callData();
+      else if (s === 'lists') this.loadLists();
+      else void this.reports[s]();
+    }
+  }
+
+  // ---- period ----------------------------------------------------------------------
+
+  private applyPeriod(c: PeriodControl): void {
+    const step = periodStep(this.period, c, this.clock.now(), CONSOLE_PERIODS);
+    this.period = step.state;
+    if (step.state.selMonth) this.user.selMonth = step.state.selMonth;
+    if (step.load) this.callData();
+  }
+
+  curday(): void {
+    this.applyPeriod({ kind: 'today' });
+  }
+
+  shwWeek(event?: Event): void {
+    this.applyPeriod({ kind: 'openWeek' });
+    void this.weekSelect?.nativeElement.open(event as UIEvent);
+  }
+
+  shwMonth(event?: Event): void {
+    this.applyPeriod({ kind: 'openMonth' });
+    void this.monthSelect?.nativeElement.open(event as UIEvent);
+  }
+
+  weekFunc(value: unknown): void {
+    this.applyPeriod({ kind: 'week', value: (plain(value) as WeekValue) || '' });
+    const el = this.weekSelect?.nativeElement;
+    if (el) el.value = undefined;
+  }
+
+  monthFunc(value: unknown): void {
+    this.applyPeriod({ kind: 'month', value: (plain(value) as MonthName) || '' });
+    const el = this.monthSelect?.nativeElement;
+    if (el) el.value = undefined;
+  }
+
+  touchDate(end: 'from' | 'to'): void {
+    this.applyPeriod({ kind: end === 'from' ? 'touchFrom' : 'touchTo' });
+  }
+
+  /** A day picked in a date input; a cleared input shows the period's day again. */
+  pickDate(end: 'from' | 'to', input: HTMLInputElement): void {
+    const current = end === 'from' ? this.period.from : this.period.to;
+    const d = inputDay(input.value);
+    if (!d) {
+      input.value = s_dtformat(current);
+      return;
+    }
+    if (d.getTime() === current.getTime()) return;
+    this.applyPeriod({ kind: end, day: d });
+  }
+
+  // ---- action list and filters -------------------------------------------------------
+
+  opnMore(event?: Event): void {
+    this.selvalue = '';
+    const el = this.moreSelect?.nativeElement;
+    if (!el) return;
+    el.value = undefined;
+    void el.open(event as UIEvent);
+  }
+
+  callFunc(value: unknown): void {
+    this.selvalue = '';
+    const el = this.moreSelect?.nativeElement;
+    if (el) el.value = undefined;
+    switch (value as ConsoleEntry) {
+      case 'CALL':
+        void this.callctype();
+        break;
+      case 'FOLLOWUP':
+        void this.followType();
+        break;
+      case 'USER':
+        void this.filter_usr();
+        break;
+      case 'R1':
+        void this.reports.openpdf();
+        break;
+      case 'R2':
+        void this.reports.openDispdf();
+        break;
+      case 'R3':
+        void this.reports.openDisSumpdf();
+        break;
+    }
+  }
+
+  async callctype(): Promise<void> {
+    const u = this.user;
+    u.param_list = this.currentcalltype;
+    const a = listAnswer(await pickInPicker(this.modalCtrl, 'CALLLIST_FILTER'));
+    if (!a || this.destroyed) return;
+    this.calltypefltr = a.data;
+    u.currentcalltype = a.data;
+    this.followupfltr = '';
+    this.filterType = 'CALLTYPE';
+    this.fltrname = '( ' + a.data1 + ' )';
+    this.curday();
+  }
+
+  async followType(): Promise<void> {
+    const u = this.user;
+    u.param_list = this.followList;
+    const a = listAnswer(await pickInPicker(this.modalCtrl, 'FOLLOWLIST_FILTER', { followdata: this.followList }));
+    if (!a || this.destroyed) return;
+    this.followupfltr = a.data;
+    u.followupfilter = a.data;
+    this.calltypefltr = '';
+    this.filterType = 'FOLLOWUP';
+    this.fltrname = '( ' + a.data1 + ' )';
+    this.curday();
+  }
+
+  async filter_usr(): Promise<void> {
+    this.user.partytype = 'USERS_SEL';
+    const row = pickedRow(await pickInPicker(this.modalCtrl, 'USERS_SEL'));
+    if (!row || this.destroyed) return;
+    this.usernm = plain(row['NAME']);
+    this.userPicked = true;
+    this.showRows();
+  }
+
+  nousr(): void {
+    this.usernm = '';
+    this.userPicked = false;
+    this.showRows();
+  }
+
+  clear(): void {
+    this.usernm = '';
+    this.userPicked = false;
+    this.fltrname = '';
+    this.filterType = '';
+    this.followupfltr = '';
+    this.calltypefltr = '';
+    this.showRows();
+    this.curday();
+  }
+}
+
+/** "DD-Mon-YYYY", as the date inputs show a day. */
+function displayDay(d: Date): string {
+  const t = getFormatDt(d);
+  return t.slice(0, 4) + t.slice(4, 6).toLowerCase() + t.slice(6);
+}
