@@ -123,3 +123,38 @@ test.describe('the payment pop-up of a counter bill of 320', () => {
     expect(await pageFields(page, ['gcash_cardamt', 'g_cshcrd_v'])).toEqual({ gcash_cardamt: 320, g_cshcrd_v: 'VALID' });
   });
 });
+
+test('retail, two banks: ticking the card box opens "Select Bank"; a choice takes the bank, closing it unticks the box', async ({ page }) => {
+  await signInShop(page, 'POSRETAIL');
+  await openKot(page);
+  await expect(kot(page).locator('[data-test="dept-code"]')).toHaveText('RTL');
+  await kot(page).locator('[data-test="dept"]').click();
+  await alert(page).locator('.alert-radio-label', { hasText: 'CNT' }).click();
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await kot(page).locator('[data-test="proceed"]').click();
+  const box = pay(page).locator('[data-test="pay-cardbox"]');
+  await box.click();
+  await expect(menu(page).locator('ion-title')).toHaveText('Select Bank (2)');
+  await expect(menu(page).locator('[data-test="row"]').nth(1)).toContainText('STATE BANK OF INDIA');
+  await expect(menu(page).locator('[data-test="row"]').nth(1)).toContainText('SBI');
+  await menu(page).locator('[data-test="row"]').nth(1).click();
+  await expect(menu(page)).toHaveCount(0);
+  await expect(pay(page).locator('[data-test="pay-bank"]')).toHaveValue('SBI');
+  expect(await pageFields(page, ['card', 'chasis', 'srchTerm', 'rm1', 'add1', 'add3'])).toEqual({
+    card: true,
+    chasis: 'CD',
+    srchTerm: 'STATE BANK OF INDIA',
+    rm1: 'RUPAY',
+    add1: 'BROADWAY',
+    add3: '',
+  });
+  // Untick and tick again, then close the picker: the box is unticked as by hand.
+  await box.click();
+  await expect(pay(page).locator('[data-test="pay-bank"]')).toHaveValue('');
+  await box.click();
+  await expect(menu(page)).toBeVisible();
+  await menu(page).locator('[data-test="close"]').click();
+  await expect(menu(page)).toHaveCount(0);
+  await expect(box).not.toHaveClass(/checkbox-checked/);
+  expect(await pageFields(page, ['card', 'chasis', 'bankname'])).toEqual({ card: false, chasis: 'CA', bankname: '' });
+});
