@@ -48,17 +48,23 @@ test.describe('stock', () => {
     await expect(save(page)).not.toHaveClass(/off/, { timeout: 10_000 });
     await expect(lines(page).locator('[data-test="amount"]')).toHaveText('₹48.00');
 
-    await stub.next({ endpoint: 'getphysicalstock.php', delayMs: 1500 });
+    // Held again for a quantity of 2; two minus presses take the line out before that reply comes.
+    let asked = 0;
+    let answered = 0;
+    page.on('request', (r) => r.url().endsWith('/getphysicalstock.php') && asked++);
+    page.on('response', (r) => r.url().endsWith('/getphysicalstock.php') && answered++);
+    await stub.next({ endpoint: 'getphysicalstock.php', delayMs: 2000 });
     await lines(page).locator('[data-test="plus"]').click();
     await expect(save(page)).toHaveClass(/off/);
-    const removed = page.waitForResponse((r) => r.url().endsWith('/getphysicalstock.php'));
-    await lines(page).locator('[data-test="qnty"]').fill('1');
+    await expect.poll(() => asked).toBe(1);
+    await lines(page).locator('[data-test="minus"]').click();
+    await expect(lines(page).locator('[data-test="qnty"]')).toHaveValue('1');
     await lines(page).locator('[data-test="minus"]').click();
     await expect(lines(page)).toHaveCount(0);
-    await removed;
-    await removed;
-    await expect.poll(async () => (await pageFields(page, ['lists']))['lists'].filter((l: any) => l.NAME).length).toBe(0);
+    await expect.poll(() => answered, { timeout: 10_000 }).toBe(asked);
+    expect((await pageFields(page, ['lists']))['lists'].filter((l: any) => l.NAME)).toEqual([]);
     await expect(save(page)).toHaveClass(/off/);
+    await expect(lines(page)).toHaveCount(0);
   });
 
   test('kitchen order: sold as the twin while its stock covers the quantity, back to the item beyond it', async ({ page, stub }) => {
