@@ -30,6 +30,7 @@ export const SHOP: Record<string, string> = {
   POSOFF: 'POSOFF123',
   POSSUB: 'POSSUB123',
   POSCREDIT: 'CREDIT123',
+  POSCARD: 'CARD123',
 };
 
 /** The master scripts, in the order an entry asks for them. */
@@ -97,6 +98,11 @@ export function watchScripts(page: Page): string[] {
     if (m && r.method() === 'POST') seen.push(m[1]!);
   });
   return seen;
+}
+
+/** One field of a recorded request's body. */
+export function fieldOf(r: { fields: Array<[string, string | null]> }, key: string): string | null | undefined {
+  return r.fields.find(([k]) => k === key)?.[1];
 }
 
 /** The fields of a decoded body after the common request string, which ends with the company id. */

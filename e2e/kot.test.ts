@@ -138,10 +138,12 @@ test.describe('offline users', () => {
       'BREAD & BUTTER',
       'MASALA TEA',
       'MASALA DOSA',
+      'ഹൽവ & SWEETS',
+      "HONEY 'WILD' 500G",
     ]);
     expect(f['master'].map((r: any) => r.CTG)).toEqual(['TIFFIN & SNACKS', 'BEVERAGES', "CHEF'S SPECIALS", 'ബേക്കറി']);
-    expect(f).toMatchObject({ disc_limit: 10, lotsno: '3', discount_pwd: 'DISC10' });
-    expect(f['viewLotList']).toHaveLength(2);
+    expect(f).toMatchObject({ disc_limit: 10, lotsno: '11', discount_pwd: 'DISC10' });
+    expect(f['viewLotList']).toHaveLength(3);
     expect(masters(seen)).toEqual([]);
     await expect(toast(page).filter({ hasText: 'Please Sync Data first' })).toHaveCount(0);
   });

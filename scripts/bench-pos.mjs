@@ -90,3 +90,58 @@ export async function benchPos({ browser, url, runs = 5, log = console.log }) {
   }
   return out;
 }
+
+/**
+ * One keystroke of the fast item search: milliseconds from the typed text to
+ * the results on screen (the count line shows `want` rows) and to the next
+ * frame painted.
+ */
+function searchKeystroke(page, text) {
+  return page.evaluate(async (typed) => {
+    const count = document.querySelector('app-kot [data-test="fast-count"]');
+    const before = count.textContent;
+    const input = document.querySelector('app-kot ion-searchbar[data-field="fast"] input');
+    const t0 = performance.now();
+    input.value = typed;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    while (count.textContent === before) await new Promise((r) => setTimeout(r, 0));
+    const updated = performance.now() - t0;
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const painted = performance.now() - t0;
+    await new Promise((r) => setTimeout(r, 50));
+    return { updated, painted };
+  }, text);
+}
+
+/**
+ * The fast item search over the demo shop's items and over 5,000 items (the
+ * stub's "items" switch) in the same run: the median of `runs` keystrokes,
+ * each giving another number of results than the one before.
+ */
+export async function benchFastSearch({ browser, url, runs = 5, log = console.log }) {
+  const cases = [
+    { label: 'demo shop', items: 0, texts: ['masala', 'dosa', 'cola', 'dosa', 'masala', 'cola', 'dosa'] },
+    { label: '5,000 items', items: 5000, texts: ['item 1', 'item 12', 'item 123', 'item 12', 'item 1', 'item 123', 'item 12'] },
+  ];
+  const out = {};
+  try {
+    for (const c of cases) {
+      await post(url, '/__stub/switch', { items: c.items });
+      const { context, page } = await openShop(browser, url);
+      await page.locator('app-kot [data-test="seg-fast"]').click();
+      await page.locator('app-kot [data-test="fast-count"]').waitFor();
+      const all = [];
+      for (let i = 0; i < runs + 2; i++) all.push(await searchKeystroke(page, c.texts[i % c.texts.length]));
+      await context.close();
+      // The first two warm the code up.
+      const timed = all.slice(2);
+      const updated = median(timed.map((r) => r.updated));
+      const painted = median(timed.map((r) => r.painted));
+      out[c.label] = { updated, painted };
+      log(`point of sale fast search, ${c.label}: keystroke to results ${updated.toFixed(1)} ms, painted ${painted.toFixed(1)} ms (median of ${runs})`);
+    }
+  } finally {
+    await post(url, '/__stub/switch', { items: 0 });
+  }
+  return out;
+}

@@ -46,6 +46,38 @@ export default function register(api) {
   api.post('P_pos_master.php', (ctx) => shopOf(ctx)?.shop.categories ?? ctx.state.categories);
   api.post('P_pos_params.php', (ctx) => shopOf(ctx)?.shop.params ?? ctx.state.posparams);
   api.post('P_viewLot.php', (ctx) => shopOf(ctx)?.shop.lots ?? ctx.state.lots);
+
+  // Stock per code: the shop's table (a code it lacks has none left); other
+  // users the demo company's table.
+  api.post('getphysicalstock.php', (ctx) => {
+    const code = ctx.field('CODE');
+    const s = shopOf(ctx);
+    const row = s ? s.shop.stock?.[code] : ctx.state.endpoints.stock[code];
+    return { PHYSICAL_STOCK: [row ?? { CURSTK: 0, CURSL: 0 }] };
+  });
+  // One item's batches, and new ones, in the shop's batch list (or the demo company's).
+  const lotsOf = (ctx) => shopOf(ctx)?.shop.lots ?? ctx.state.lots;
+  api.post('viewLot.php', (ctx) => {
+    const code = ctx.field('code');
+    if (!code) return { STATUS: 'error', MESSAGE: 'Item not given' };
+    const lots = lotsOf(ctx) ?? {};
+    return { ...lots, DATA: (lots.DATA ?? []).filter((l) => l.ICODE === code) };
+  });
+  api.post('saveLot.php', (ctx) => {
+    let lot;
+    try {
+      lot = JSON.parse(ctx.field('data') || '');
+    } catch {
+      return { STATUS: 'error', MESSAGE: 'Bad batch data' };
+    }
+    if (!lot || !String(lot.lotno ?? '').trim()) return { STATUS: 'error', MESSAGE: 'Enter the batch number' };
+    const lots = lotsOf(ctx);
+    if (lots && Array.isArray(lots.DATA)) {
+      lots.DATA.push({ SNO: String(lot.sno), LOTNO: lot.lotno, ICODE: String(lot.icode), NAME: lot.iname, REM: lot.remark, EXPIRYDT: lot.expdt });
+      lots.MAXSNO = [{ MAXSNO: String((Number(lot.sno) || 0) + 1) }];
+    }
+    return { STATUS: 'success', MESSAGE: 'Saved' };
+  });
   api.post('P_departlist_pos_app.php', (ctx) => departments(ctx, () => ctx.state.departments));
   api.post('departlist_pos_substr.php', (ctx) => departments(ctx, () => ctx.state.departments ?? [{ DEPARTMENT: [] }]));
   // The shop's items (with the "items" switch, grown to that many); other

@@ -108,9 +108,16 @@ describe('bill badges', () => {
 
 describe('list layouts', () => {
   it('a title without a layout shows the serial and the searched columns, without heads', () => {
-    expect(listLayout('Select Bank', ['PARTY'])).toEqual({ heads: [], cells: ['#', 'PARTY'] });
+    expect(listLayout('Select Agent', ['PARTY'])).toEqual({ heads: [], cells: ['#', 'PARTY'] });
     expect(listLayout('select station', ['STATION']).heads).toEqual([]);
     expect(listLayout('Select Station', ['STATION'])).toEqual({ heads: ['Sno', 'Station'], cells: ['#', 'STATION'] });
+  });
+
+  it.each([
+    ['Select Lot/Batch', ['LOTNO', 'ICODE', 'NAME'], ['LOTNO', 'EXPIRYDT', 'REM']],
+    ['Select Bank', ['PARTY'], ['PARTY', 'CARDBANK']],
+  ])('"%s" shows its own cells, whatever it searches', (title, cols, cells) => {
+    expect(listLayout(title, cols).cells).toEqual(cells);
   });
 });
 

@@ -102,6 +102,8 @@ const LAYOUTS: Record<string, ListLayout> = {
   'Select Station': { heads: ['Sno', 'Station'], cells: ['#', 'STATION'] },
   'Select State': { heads: ['Sno', 'State'], cells: ['#', 'STATE'] },
   'Select User': { heads: ['Sno', 'User'], cells: ['#', 'ENTUSR'] },
+  'Select Lot/Batch': { heads: ['Batch No', 'Expiry', 'Remark'], cells: ['LOTNO', 'EXPIRYDT', 'REM'] },
+  'Select Bank': { heads: ['Party', 'Bank'], cells: ['PARTY', 'CARDBANK'] },
 };
 
 export const MENU_ITEM_TITLE = 'Select Menu Item';

@@ -16,6 +16,7 @@ import {
 import type { CategoryRow, ItemRow, PosParams } from '../core/pos/masters';
 import { PosMode, posMode } from '../core/pos/mode';
 import { dec } from '../core/pos/money';
+import { negativeQuantity } from '../core/pos/stock';
 import { itemChoiceRefusal } from '../core/pos/screen';
 import { TimerSet } from '../core/timer-set';
 import { openLists } from '../lists/open-lists';
@@ -61,6 +62,8 @@ export abstract class KotCart {
   pos_payment = '';
   modalopen = false;
   showpopup = false;
+  /** The cell kind of the last fast-search pick: "NOTDONE" (name) or "DONE". */
+  close_type = '';
 
   get mode(): PosMode {
     return posMode(this.type, this.user.k_calledfrom);
@@ -153,7 +156,10 @@ export abstract class KotCart {
     line.QNTY = String(dec(line.QNTY).plus(dec(1)).toNumber());
     if (this.mode === 'packing') line['AFTERMOD'] = 'N';
     if (this.mode === 'kot') this.disabled_kot = false;
-    this.timers.after(PRICE_MS, () => this.priceLine(line));
+    this.timers.after(PRICE_MS, () => {
+      this.twinCheck(line);
+      this.priceLine(line);
+    });
   }
 
   /** A new line of a picked item, in the first (empty) row. */
@@ -175,7 +181,9 @@ export abstract class KotCart {
     const mode = this.mode;
     for (const k of Object.keys(row)) delete row[k];
     Object.assign(row, lineFromItem(item, mode, lineRate(item, mode, this.add_rate, this.home_del), this.retail_pos_qnty));
+    if (this.close_type === 'NOTDONE') this.showpopup = false;
     if (mode === 'retail' && row['LOT_BASED'] === 'Y') this.onfocus(row, 0);
+    this.newLine(row);
     if (dec(row['SETQNTY']).sign() > 0) void this.opndiv(row, 0);
     this.timers.after(PRICE_MS, () => {
       this.priceLine(row);
@@ -289,20 +297,33 @@ export abstract class KotCart {
     else this.amt(line, index);
   }
 
+  // ---- stock: the hooks the stock queries fill in ------------------------------------
+  /** The twin check of a line that was written or raised. */
+  protected twinCheck(_line: CartLine): void {}
+  /** A new line was written from a picked item. */
+  protected newLine(_line: CartLine): void {}
+  /** Starts the stock query a line's amount waits for; false when the amount follows at once. */
+  protected stockFirst(_line: CartLine, _inclusive: boolean): boolean {
+    return false;
+  }
+
+  private negative(line: CartLine): 'floor' | 'one' | 'accept' | null {
+    return dec(line.QNTY).sign() < 0 ? negativeQuantity(this.mode, this.user.dis_invpay) : null;
+  }
+
   amt(line: CartLine, index: number): void {
-    const q = dec(line.QNTY);
-    if (this.mode === 'kot' && q.sign() < 0) {
+    if (this.negative(line) === 'floor') {
       void this.user.showtoast('Please Select Floor no.');
-      line.QNTY = q.neg().toString();
+      line.QNTY = dec(line.QNTY).neg().toString();
     }
     if (isInclusive(line)) {
-      if (this.user.dis_invpay !== 'N' && dec(line.QNTY).sign() < 0) this.oneAtLeast(line);
+      if (this.negative(line) === 'one') this.oneAtLeast(line);
       this.in_amt(line, index);
       return;
     }
     if (line.RATE === undefined || line.RATE === null) line.RATE = '0';
     if (line.QNTY === undefined || line.QNTY === null) line.QNTY = '0';
-    if (this.mode === 'kot' && line['CALSTOCK'] === 'Y') line['CS'] = dec(line.QNTY).times(dec(line['PGSHIFT'])).toNumber();
+    if (this.stockFirst(line, false)) return;
     this.amt1(line, index);
   }
 
@@ -314,7 +335,7 @@ export abstract class KotCart {
       this.in_amt(line, index);
       return;
     }
-    if (line['CALSTOCK'] === 'Y') line['CS'] = dec(line.QNTY).times(dec(line['PGSHIFT'])).toNumber();
+    if (this.stockFirst(line, false)) return;
     this.amt1(line, index);
   }
 
@@ -328,7 +349,7 @@ export abstract class KotCart {
 
   /** A tax-exclusive line: amount, taxes, its own discount, and the all-items value once set. */
   amt1(line: CartLine, _index: number): void {
-    if (this.mode !== 'retail' && this.user.dis_invpay !== 'N' && dec(line.QNTY).sign() < 0) this.oneAtLeast(line);
+    if (this.negative(line) === 'one') this.oneAtLeast(line);
     exclusiveAmount(line);
     this.add_disc = lineDiscount(line, this.priceContext());
     this.tot_disc = discountTotal(this.lists);
@@ -336,8 +357,11 @@ export abstract class KotCart {
   }
 
   in_amt(line: CartLine, index: number): void {
-    this.in_amt1(line, index);
+    if (this.mode === 'retail') this.chk_stock(line, index);
+    else this.in_amt1(line, index);
   }
+
+  abstract chk_stock(line: CartLine, index: number): void;
 
   in_amt1(line: CartLine, _index: number): void {
     inclusiveAmount(line, this.priceContext());
@@ -381,7 +405,7 @@ export abstract class KotCart {
     this.timers.after(FOCUS_MS, () => this.focusField(ok ? 'discall' : 'discpwd'));
   }
 
-  protected focusField(_name: 'discall' | 'discpwd'): void {}
+  protected focusField(_name: 'discall' | 'discpwd' | 'fast' | 'kcsh'): void {}
 
   /** The all-items percentage as typed; above the limit the field shows the limit 10 ms later. */
   get_discall(ev: Event, _index: number, _line: CartLine): void {

@@ -23,7 +23,7 @@ import { LocalStore } from '../platform/local-store.service';
 import { PairedPrinter, PrinterService } from '../platform/printer.service';
 import { LogoutService } from '../services/logout.service';
 import { registerTestOpener } from '../lists/test-hook';
-import { KotCart } from './kot-cart';
+import { KotPay } from './kot-pay';
 import { CartLine, isNamedLine, resetState } from './kot-state';
 
 type Row = Record<string, any>;
@@ -44,7 +44,7 @@ export const NO_MASTERS = 'Unable to get master data';
   styleUrls: ['./kot.page.scss'],
   standalone: false,
 })
-export class KotPage extends KotCart implements OnInit, OnDestroy {
+export class KotPage extends KotPay implements OnInit, OnDestroy {
   private readonly logoutService = inject(LogoutService);
   private readonly store = inject(LocalStore);
   private readonly localSettings = inject(LocalSettings);
@@ -79,21 +79,13 @@ export class KotPage extends KotCart implements OnInit, OnDestroy {
   ch_dt = '';
   grdt = '';
   issuedt = '';
-  stockchk = '';
-  stockval = '';
-  viewLotList: Row[] = [];
-  lotsno: unknown = '';
   // screen
   segment = '';
   segment_detail = 'product';
   show_info_div = false;
-  searchitem = '';
-  paid_list: Row[] = [];
 
   /** Counts entries; a reply carries the count of its entry and is dropped once another entry began. */
   private entry = 0;
-  /** Counts the customers the user picked; a beat-party reply never overrides a pick. */
-  customerPicks = 0;
   /** One "not synced" toast per entry. */
   private syncToldAt = -1;
 
@@ -148,6 +140,7 @@ export class KotPage extends KotCart implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.entry++;
     this.timers.clear();
+    this.stockPending.clear();
   }
 
   ionViewDidLeave(): void {
@@ -359,6 +352,7 @@ export class KotPage extends KotCart implements OnInit, OnDestroy {
   clear(_flag: 'Y' | 'N'): void {
     if (this.user.calledfrom === 'BEATVISIT') void this.navCtrl.navigateRoot('/beatvisit');
     this.timers.clear();
+    this.stockPending.clear();
     Object.assign(this, resetState(this.user.dx_cshcred));
     resetForm(this.user, this.user.app_form);
     this.ionViewDidEnter();
@@ -386,12 +380,6 @@ export class KotPage extends KotCart implements OnInit, OnDestroy {
     else this.store.get('VIEWLOTLIST').then(take, () => undefined);
   }
 
-  closepopup(): void {
-    this.searchitem = '';
-    this.paid_list = [];
-    this.showpopup = false;
-  }
-
   toggleInfo(): void {
     this.show_info_div = !this.show_info_div;
   }
@@ -413,23 +401,30 @@ export class KotPage extends KotCart implements OnInit, OnDestroy {
     }
   }
 
-  itmlist_s(_line: CartLine | null = null, _index = 0): void {
-    if (this.choiceRefused()) return;
-  }
-
-  // The party, payment, save and printing operations come with their own work.
-  partyList(): void {}
+  /** The bill-mode list exists only beside the cart and never for a kitchen order. */
   cshcrd_list(): void {
     if (this.disabled_cshcred || !this.hasBillModeList) return;
+    void this.csh?.open();
   }
-  cred(_word: string): void {}
-  proceed(): void {}
+
+  /** A choice of the bill-mode list; the list shows no mark, so choosing the mode it has counts too. */
+  chooseMode(word: unknown): void {
+    if (word !== 'CASH' && word !== 'CREDIT') return;
+    this.cred(word);
+    if (this.csh) this.csh.value = null;
+  }
+
+  // The save and printing operations come with their own work.
   has_pass(): void {}
   get_biltyp(_ev: Event): void {}
   selectPrinter(_id: string): void {}
   write_data(): void {}
 
-  protected override focusField(name: 'discall' | 'discpwd'): void {
+  protected override focusField(name: 'discall' | 'discpwd' | 'fast' | 'kcsh'): void {
+    if (name === 'fast') {
+      void this.host.nativeElement.querySelector<HTMLIonSearchbarElement>('ion-searchbar[data-field="fast"]')?.setFocus();
+      return;
+    }
     this.host.nativeElement.querySelector<HTMLInputElement>('[data-field="' + name + '"]')?.focus();
   }
 

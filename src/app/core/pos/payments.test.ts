@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { PayState, aft_party, calcash, card_val, cred, get_cshcrd } from './payments';
+
+const state = (over: Partial<PayState> = {}): PayState => ({
+  cshcred: 'CASH',
+  chasis: 'CA',
+  card: false,
+  gcash: 0,
+  gcard: 0,
+  gbal: 0,
+  amtrec: '',
+  bal: '',
+  bankname: '',
+  rm1: '',
+  srchTerm: 'CASH',
+  gstin: '',
+  state: '',
+  add1: '',
+  add2: '',
+  add3: 'x',
+  add4: 'y',
+  slt_party: 'Select Party',
+  gcash_cardno: '',
+  gcash_cardamt: 0,
+  gcash_cardbamt: 0,
+  gcash_cardsamt: 0,
+  gcash_cardtamt: 0,
+  gcash_cardcode: '',
+  gcash_cardphno: '',
+  g_cshcrd_v: 'INVALID',
+  ...over,
+});
+const FEDERAL = { PARTY: 'FEDERAL BANK', GSTIN: '32AAA', STATE: 'KERALA', ADD1: 'MG ROAD', ADD2: 'KOCHI', CARDNAME: 'VISA', CARDBANK: 'FEDERAL' };
+const SBI = { PARTY: 'SBI', CARDNAME: 'RUPAY', CARDBANK: 'SBI' };
+const pick = (s: PayState, keys: (keyof PayState)[]) => Object.fromEntries(keys.map((k) => [k, s[k]]));
+const AMOUNTS: (keyof PayState)[] = ['gcash', 'gcard', 'gbal', 'amtrec', 'bal'];
+
+describe('cash and card amounts over a total of 150', () => {
+  it.each([
+    ['cash 200 gives change', '200', 'cash', { gcash: '200', gcard: 0, gbal: 50, amtrec: 200, bal: '50.00' }, null],
+    ['cash 100 leaves 50 on the card, box clear or not', '100', 'cash', { gcash: '100', gcard: 50, gbal: 0, amtrec: 150, bal: '0.00' }, null],
+    ['card 50 leaves 100 in cash', '50', 'card', { gcash: 100, gcard: '50', gbal: 0, amtrec: 150, bal: '0.00' }, null],
+    ['card above the total zeroes everything', '200', 'card', { gcash: 0, gcard: 0, gbal: 0, amtrec: 0, bal: '-150.00' }, 'Card amount cannot be greater than total.'],
+  ] as const)('%s', (_t, typed, kind, want, toast) => {
+    const s = state();
+    expect(calcash(s, typed, kind, '150.00', 'Y').toast).toBe(toast);
+    expect(pick(s, AMOUNTS)).toEqual(want);
+  });
+
+  it('cash of the whole total unticks the card box and clears the bank', () => {
+    const s = state({ card: true, chasis: 'CD', bankname: 'FEDERAL', rm1: 'VISA', add1: 'MG ROAD' });
+    calcash(s, '150', 'cash', '150.00', 'Y');
+    expect(pick(s, ['card', 'chasis', 'bankname', 'rm1', 'add1', 'amtrec'])).toEqual({ card: false, chasis: 'CA', bankname: '', rm1: '', add1: '', amtrec: 150 });
+  });
+
+  it('a typed amount drops a recognised cash card but keeps its state, code and phone', () => {
+    const s = state({ gcash_cardno: 'CC1', gcash_cardamt: 150, gcash_cardbamt: 151, gcash_cardsamt: 9, gcash_cardcode: '7', gcash_cardphno: '98', g_cshcrd_v: 'VALID' });
+    calcash(s, '20', 'card', '150.00', 'Y');
+    expect(pick(s, ['gcash_cardno', 'gcash_cardamt', 'gcash_cardbamt', 'gcash_cardsamt', 'gcash_cardcode', 'gcash_cardphno', 'g_cshcrd_v'])).toEqual({
+      gcash_cardno: '0',
+      gcash_cardamt: 0,
+      gcash_cardbamt: 0,
+      gcash_cardsamt: 0,
+      gcash_cardcode: '7',
+      gcash_cardphno: '98',
+      g_cshcrd_v: 'VALID',
+    });
+  });
+});
+
+describe('the bill mode', () => {
+  it('CREDIT zeroes the amounts and empties the party; CASH names the bill "CASH" and unticks the card, keeping the bank', () => {
+    const s = state({ srchTerm: 'RAJ & SONS', gcash: 100, gcard: 50, gbal: 0, amtrec: 150, card: true, bankname: 'FEDERAL' });
+    cred(s, 'CREDIT');
+    expect(pick(s, ['cshcred', 'chasis', 'srchTerm', 'gcash', 'gcard', 'gbal', 'amtrec', 'card'])).toEqual({ cshcred: 'CREDIT', chasis: 'CR', srchTerm: '', gcash: 0, gcard: 0, gbal: 0, amtrec: 0, card: true });
+    s.srchTerm = 'RAJ & SONS';
+    cred(s, 'CASH');
+    expect(pick(s, ['cshcred', 'chasis', 'srchTerm', 'card', 'bankname'])).toEqual({ cshcred: 'CASH', chasis: 'CA', srchTerm: 'CASH', card: false, bankname: 'FEDERAL' });
+  });
+});
+
+describe('the card box', () => {
+  it.each([
+    ['no bank: "No data found", the box stays ticked, bill "CASH"', [], 'N', { toast: 'No data found', pickBank: false }, { chasis: 'CA', srchTerm: 'CASH', slt_party: 'Select Bank', bankname: '', add3: '' }],
+    ['one bank is taken without a picker', [FEDERAL], 'Y', { toast: null, pickBank: false }, { chasis: 'CD', srchTerm: 'FEDERAL BANK', slt_party: 'Select Party', bankname: 'FEDERAL', add3: '' }],
+    ['several banks open the picker', [FEDERAL, SBI], 'Y', { toast: null, pickBank: true }, { chasis: 'CD', srchTerm: 'CASH', slt_party: 'Select Party', bankname: '', add3: 'x' }],
+  ])('%s', (_t, banks, payment, outcome, want) => {
+    const s = state({ card: true });
+    expect(card_val(s, true, '150.00', payment, banks)).toEqual(outcome);
+    expect(pick(s, ['chasis', 'srchTerm', 'slt_party', 'bankname', 'add3'])).toEqual(want);
+    expect(s.card).toBe(true);
+  });
+
+  it('with the payment switch "N" the card takes the total, and unticking gives it back to cash', () => {
+    const s = state({ card: true });
+    card_val(s, true, '150.00', 'N', [FEDERAL]);
+    expect(pick(s, ['gcard', 'gcash', 'amtrec', 'rm1'])).toEqual({ gcard: 150, gcash: 0, amtrec: 150, rm1: 'VISA' });
+    s.card = false;
+    card_val(s, false, '150.00', 'N', [FEDERAL]);
+    expect(pick(s, ['gcard', 'gcash', 'amtrec', 'chasis', 'rm1', 'bankname', 'gstin', 'srchTerm'])).toEqual({
+      gcard: 0,
+      gcash: 150,
+      amtrec: 150,
+      chasis: 'CA',
+      rm1: '',
+      bankname: '',
+      gstin: '',
+      srchTerm: 'FEDERAL BANK',
+    });
+  });
+
+  it('a bank taken while a party is chosen keeps the name but takes its address', () => {
+    const s = state({ srchTerm: 'RAJ & SONS', gstin: '32ZZZ' });
+    aft_party(s, FEDERAL);
+    expect(pick(s, ['srchTerm', 'gstin', 'state', 'add1', 'add2', 'add3', 'add4'])).toEqual({ srchTerm: 'RAJ & SONS', gstin: '32AAA', state: 'KERALA', add1: 'MG ROAD', add2: 'KOCHI', add3: '', add4: '' });
+  });
+});
+
+describe('the cash card lookup over a total of 150', () => {
+  const CARDS = [
+    { NAME: 'CC150', PHNO: '9847000150', BAL: '150', AMT: '850', TAMT: '1000', CODE: '1' },
+    { NAME: 'CC151', PHNO: '9847000151', BAL: '151', AMT: '49', TAMT: '200', CODE: '2' },
+  ];
+  const CARD_FIELDS: (keyof PayState)[] = ['gcash_cardno', 'g_cshcrd_v', 'gcash_cardamt', 'gcash_cardbamt', 'gcash_cardsamt', 'gcash_cardcode', 'gcash_cardphno'];
+  it.each([
+    ['a balance equal to the total is low', 'CC150', 'Balance is Low. Cannot be Used.', ['CC150', 'BAL LOW', 0, '150', '850', '1', '9847000150']],
+    ['one unit above pays the whole bill', 'CC151', null, ['CC151', 'VALID', 150, '151', '49', '2', '9847000151']],
+    ["the holder's phone becomes the card number", '9847000151', null, ['CC151', 'VALID', 150, '151', '49', '2', '9847000151']],
+  ])('%s', (_t, no, message, want) => {
+    const s = state({ gcash: 100, gcard: 50, card: true, bankname: 'FEDERAL', gcash_cardno: no });
+    expect(get_cshcrd(s, CARDS, '150.00')).toBe(message);
+    expect(CARD_FIELDS.map((k) => s[k])).toEqual(want);
+    if (message === null) expect(pick(s, ['gcash', 'gcard', 'gbal', 'card', 'bankname'])).toEqual({ gcash: 0, gcard: 0, gbal: 0, card: false, bankname: '' });
+  });
+
+  it('a number without a card, after a card was recognised, clears that card', () => {
+    const s = state({ gcash_cardno: 'CC151' });
+    get_cshcrd(s, CARDS, '150.00');
+    s.gcash_cardno = 'CC999';
+    expect(get_cshcrd(s, CARDS, '150.00')).toBe('Cash Card Number does not exist.');
+    expect(CARD_FIELDS.map((k) => s[k])).toEqual(['CC999', 'INVALID', 0, 0, 0, '', '']);
+  });
+
+  it.each([
+    ['an empty list', [], 'CC151'],
+    ['an empty number', CARDS, ''],
+  ])('%s: nothing happens', (_t, cards, no) => {
+    const s = state({ gcash_cardno: no, g_cshcrd_v: 'VALID' });
+    expect(get_cshcrd(s, cards, '150.00')).toBeNull();
+    expect(s.g_cshcrd_v).toBe('VALID');
+  });
+});

@@ -1,0 +1,219 @@
+/**
+ * Stock of point-of-sale lines: the negative twin of a stock-counted line,
+ * which stock query a line's amount waits for, what a stock reply does to
+ * the line, the rules for negative quantities, and the batches of
+ * batch-based retail items.
+ */
+import type { PosMode } from './mode';
+import { dec } from './money';
+
+type Row = Record<string, any>;
+
+/** The fields of a cart line that the stock rules read and write. */
+export interface StockLine {
+  CODE: string;
+  NAME: string;
+  QNTY: string;
+  FDESC?: string;
+  PGSHIFT?: unknown;
+  CALSTOCK?: string;
+  IS_NEGATIVE?: string;
+  CS?: number;
+  CURSTK?: unknown;
+  CURSL?: unknown;
+  [more: string]: any;
+}
+
+/** The converted quantity of a line: its quantity times its `PGSHIFT`. */
+export function convQty(line: StockLine): number {
+  return dec(line.QNTY).times(dec(line.PGSHIFT)).toNumber();
+}
+
+/** The code of a line's twin: the code itself once the line has become its twin, else its negative. */
+export function twinCode(code: unknown): string {
+  const c = String(code ?? '');
+  return dec(c).sign() < 0 ? c : '-' + c;
+}
+
+/**
+ * The twin check of a line in place: `IS_NEGATIVE` and `CS` are set in the
+ * kitchen-order and retail forms for a stock-counted line. The answer is the
+ * copies of the twins found in the whole item list (negative codes included),
+ * or null where the check does not apply.
+ */
+export function chk_neg(line: StockLine, mode: PosMode, allItems: readonly Row[] | null | undefined): Row[] | null {
+  if (line.CALSTOCK === undefined || line.CALSTOCK === null) line.CALSTOCK = '';
+  if (line.CALSTOCK !== 'Y' || (mode !== 'kot' && mode !== 'retail')) return null;
+  const want = Number(twinCode(line.CODE));
+  const found = Number.isFinite(want) ? (allItems ?? []).filter((r) => r && Number(r['CODE']) === want).map((r) => ({ ...r })) : [];
+  line.IS_NEGATIVE = found.length > 0 ? 'Y' : 'N';
+  line.CS = convQty(line);
+  return found;
+}
+
+/** Which query a line's amount waits for; `none` prices at once. */
+export type StockQuery = { kind: 'none' } | { kind: 'own'; code: string } | { kind: 'twin'; code: string; twin: Row };
+
+const NONE: StockQuery = { kind: 'none' };
+
+function twinQuery(twins: readonly Row[] | null): StockQuery {
+  const twin = twins?.[0];
+  const code = twin?.['FDESC'];
+  if (!twin || code === undefined || code === null || String(code) === '') return NONE;
+  return { kind: 'twin', code: String(code), twin };
+}
+
+/**
+ * The stock query of a stock-counted line at the start of its amount, after
+ * `CS` is set. Runs the twin check where it belongs; only a quantity above 0
+ * is ever queried.
+ */
+export function stockQuery(line: StockLine, mode: PosMode, newstock: string, allItems: readonly Row[] | null | undefined): { query: StockQuery; neg_value: Row[] | null } {
+  if (line.CALSTOCK !== 'Y' || (mode !== 'kot' && mode !== 'retail')) return { query: NONE, neg_value: null };
+  line.CS = convQty(line);
+  const above0 = dec(line.QNTY).sign() > 0;
+  if (mode === 'kot') {
+    if (line.IS_NEGATIVE !== 'Y' || !above0) return { query: NONE, neg_value: null };
+    const twins = chk_neg(line, mode, allItems);
+    return { query: twinQuery(twins), neg_value: twins };
+  }
+  if (!above0) return { query: NONE, neg_value: null };
+  const twins = chk_neg(line, mode, allItems);
+  if (newstock === 'Y') return { query: { kind: 'own', code: String(line.CODE ?? '') }, neg_value: twins };
+  return { query: twinQuery(twins), neg_value: twins };
+}
+
+export interface StockRow {
+  CURSTK: number;
+  CURSL: number;
+}
+
+/**
+ * Reads a stock reply: null when it has no stock list (Save stays grey and
+ * nothing is priced), else its first row (or null when the list is empty).
+ */
+export function readStock(reply: unknown): { row: StockRow | null } | null {
+  const list = (reply as Row | null)?.['PHYSICAL_STOCK'];
+  if (!Array.isArray(list)) return null;
+  const r = list[0];
+  if (!r || typeof r !== 'object') return { row: null };
+  return { row: { CURSTK: dec(r['CURSTK']).toNumber(), CURSL: dec(r['CURSL']).toNumber() } };
+}
+
+export function available(row: StockRow): number {
+  return dec(row.CURSTK).minus(dec(row.CURSL)).toNumber();
+}
+
+/** The line as its own positive item: the first "#" off the name, the first "-" off code and stock code. */
+export function backToPositive(line: StockLine): void {
+  if (line.FDESC === undefined || line.FDESC === null) line.FDESC = '';
+  line.NAME = String(line.NAME ?? '').replace('#', '');
+  line.CODE = String(line.CODE ?? '').replace('-', '');
+  line.FDESC = String(line.FDESC).replace('-', '');
+}
+
+/**
+ * An own-code stock row applied to the line; the answer is the warning to
+ * show, or null. Equal stock is already short; VAL "N" silences the warning.
+ */
+export function applyOwnStock(line: StockLine, row: StockRow, stockval: string): string | null {
+  backToPositive(line);
+  line.CURSTK = row.CURSTK;
+  line.CURSL = row.CURSL;
+  return stockWarning(line, row, stockval);
+}
+
+export function stockWarning(line: StockLine, row: StockRow, stockval: string): string | null {
+  const avail = available(row);
+  if (stockval === 'N' || dec(avail).cmp(dec(line.QNTY)) > 0) return null;
+  return avail > 0 ? 'Only ' + avail + ' is available of ' + line.NAME : line.NAME + ' is not available.';
+}
+
+/** A twin's stock row applied: the line is sold as the twin while its stock covers `CS`, else as itself. */
+export function applyTwinStock(line: StockLine, row: StockRow, twin: Row): void {
+  if (dec(available(row)).cmp(dec(line.CS)) >= 0) {
+    line.NAME = twin['NAME'];
+    line.CODE = twin['CODE'];
+    line.FDESC = twin['FDESC'];
+  } else backToPositive(line);
+}
+
+// ---- negative quantities --------------------------------------------------------
+
+/** The lowest quantity the field offers: none where negative bills are allowed. */
+export function minQuantity(mode: PosMode, dis_invpay: string): number | null {
+  return mode !== 'retail' && dis_invpay === 'Y' ? null : 0;
+}
+
+/**
+ * What a quantity below 0 does when it reaches the amount: `floor` (toast,
+ * the quantity becomes its absolute value), `one` (alert, the quantity
+ * becomes 1) or `accept` (a negative amount).
+ */
+export function negativeQuantity(mode: PosMode, dis_invpay: string): 'floor' | 'one' | 'accept' {
+  if (mode === 'kot') return 'floor';
+  if (mode === 'retail') return 'accept';
+  return dis_invpay === 'N' ? 'accept' : 'one';
+}
+
+// ---- batches ----------------------------------------------------------------------
+
+export interface LotRow {
+  SNO?: unknown;
+  LOTNO?: unknown;
+  ICODE?: unknown;
+  NAME?: unknown;
+  REM?: unknown;
+  EXPIRYDT?: unknown;
+}
+
+/** The MAXSNO of a batch reply (a one-row list, or the value itself). */
+export function maxSno(reply: Row): unknown {
+  const m = reply['MAXSNO'];
+  return Array.isArray(m) ? m[0]?.MAXSNO : m;
+}
+
+/** The batch with the highest `SNO`, compared as numbers; null for none. */
+export function latestLot(rows: readonly LotRow[]): LotRow | null {
+  let best: LotRow | null = null;
+  for (const r of rows) if (!best || dec(r.SNO).cmp(dec(best.SNO)) > 0) best = r;
+  return best;
+}
+
+/** A batch written into its line. */
+export function fillLot(line: Row, lot: LotRow): void {
+  line['regrem'] = lot.REM;
+  line['batchno'] = lot.LOTNO;
+  line['lotexpirydt'] = lot.EXPIRYDT;
+}
+
+export type LotOutcome =
+  | { kind: 'message'; text: string }
+  | { kind: 'ignore' }
+  | { kind: 'none'; lotsno: unknown }
+  | { kind: 'lots'; rows: LotRow[]; latest: LotRow; lotsno: unknown };
+
+/** A reply of "viewLot.php" for one item. */
+export function lotOutcome(reply: unknown): LotOutcome {
+  if (!reply || typeof reply !== 'object') return { kind: 'ignore' };
+  const r = reply as Row;
+  if (r['STATUS'] !== undefined) return r['STATUS'] === 'error' ? { kind: 'message', text: String(r['MESSAGE'] ?? '') } : { kind: 'ignore' };
+  const rows = Array.isArray(r['DATA']) ? (r['DATA'] as LotRow[]) : [];
+  const latest = latestLot(rows);
+  return latest ? { kind: 'lots', rows, latest, lotsno: maxSno(r) } : { kind: 'none', lotsno: maxSno(r) };
+}
+
+/** The batch record "Save batch" posts, as JSON text with its fields in this order. */
+export function lotRecord(line: Row, lotsno: unknown): string {
+  const v = (x: unknown) => (x === undefined || x === null ? '' : x);
+  return JSON.stringify({
+    sno: v(lotsno),
+    lotno: v(line['batchno']),
+    remark: v(line['regrem']),
+    iname: v(line['NAME']),
+    icode: v(line['CODE']),
+    closelb: 'N',
+    expdt: v(line['lotexpirydt']),
+    status: '',
+  });
+}
