@@ -169,9 +169,10 @@ test.describe('picker: items and pictures', () => {
     const v = Object.fromEntries(parts.map((p) => [p.name, p.value]));
     expect(v['cnusr']).toBe('TARVO_DEMO');
     expect(v['cnstr']).toBe('demo-db.internal:1521/TARVO');
-    expect(parts[2].filename).toBe('my.photo.jpg');
+    // The file goes under the alternative code alone: nothing of its own name but the extension.
+    expect(parts[2].filename).toBe(v['altcode'] + '.jpg');
     expect(v['path']).toBe('ITEMS');
-    expect(v['img_path']).toBe(encodeURIComponent('/tarvo_cloud_image/imgs/ITEMS/my.photo.jpg'));
+    expect(v['img_path']).toBe(encodeURIComponent('/tarvo_cloud_image/imgs/ITEMS/' + v['altcode'] + '.jpg'));
     expect(v['img_size']).toBe('60');
     expect(v['altcode']).toMatch(/^Widget_\d\d-\d\d-\d\d$/);
     expect([v['prod_name'], v['type'], v['dx_cnt']]).toEqual(['Widget Pro & Co', 'ITEM', '0']);

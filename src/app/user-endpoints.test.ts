@@ -351,9 +351,29 @@ describe('administration, messaging, project and image endpoints', () => {
     const req = http.expectOne('https://erp.example/tarvo/api/tarvo_upload_image.php');
     const form = req.request.body as FormData;
     expect([...form.keys()]).toEqual(['cnusr', 'cnstr', 'file', 'path', 'img_path', 'img_size', 'altcode', 'prod_name', 'type', 'dx_cnt']);
-    expect(form.get('img_path')).toBe(encodeURIComponent('https://erp.example/tarvo/imgs/prod/tea.v2.png'));
+    // Stored under the alternative code alone: nothing of the chosen file's own name but its extension.
+    expect(form.get('img_path')).toBe(encodeURIComponent('https://erp.example/tarvo/imgs/prod/I-7.png'));
+    expect((form.get('file') as File).name).toBe('I-7.png');
     req.flush('{"STATUS":"success"}');
     await expect(reply).resolves.toEqual({ STATUS: 'success' });
+  });
+
+  it('a file that is no picture kind is refused before anything is sent', async () => {
+    const { user, http } = setup();
+    signIn(user, 'P');
+    const reply = user.uploadProductPicture({
+      cnusr: 'TARVO161',
+      cnstr: 'DB01',
+      file: new Blob(['<?php']),
+      fileName: 'shell.php',
+      folder: 'prod',
+      imgPath: 'https://erp.example/tarvo/imgs/',
+      imgSize: '200',
+      altcode: 'I-7',
+      prodName: 'Tea',
+    });
+    await expect(reply).rejects.toMatchObject({ name: 'ReplyError' });
+    http.expectNone(() => true);
   });
 
   it.each([

@@ -332,7 +332,8 @@ export abstract class UserEndpoints {
    * script beside the picture folder, without the common string. Resolves
    * with the parsed reply; rejects on a transport failure or a non-JSON reply,
    * and without sending anything when the address is on neither the
-   * configured server nor the image host (the form carries the connection).
+   * configured server nor the image host (the form carries the connection),
+   * or when the file is no picture kind the upload takes.
    */
   uploadProductPicture(u: PictureUpload): Promise<any> {
     const url = pictureUploadUrl(u.imgPath);
@@ -340,9 +341,13 @@ export abstract class UserEndpoints {
     if (!uploadAddressAllowed(url, [s.serverBase, s.imageHost], this.doc.baseURI)) {
       return Promise.reject(new ReplyError('upload address refused'));
     }
-    return textReply(
-      this.http.postText({ url, body: pictureUploadForm(u), timeoutMs: this.settings.value.uploadTimeoutMs }),
-    );
+    let body: FormData;
+    try {
+      body = pictureUploadForm(u);
+    } catch (e) {
+      return Promise.reject(new ReplyError(e instanceof Error ? e.message : 'picture refused'));
+    }
+    return textReply(this.http.postText({ url, body, timeoutMs: this.settings.value.uploadTimeoutMs }));
   }
 
   // ---- Reports ------------------------------------------------------------

@@ -1,8 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { roleGuard } from '../services/role.guard';
 import { UpldimgPage } from './upldimg.page';
 
-const routes: Routes = [{ path: '', component: UpldimgPage }];
+/** Offered only to users who upload pictures. */
+const pictureUsers = roleGuard((u) => u.upload_img === 'Y');
+
+const routes: Routes = [{ path: '', component: UpldimgPage, canActivate: [pictureUsers] }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

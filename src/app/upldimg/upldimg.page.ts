@@ -1,9 +1,88 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { pickedRow } from '../core/pickers';
+import { pickInPicker } from '../popover/sections/pickers';
+import { UserService } from '../user.service';
+import { CategoryPick, ItemPick, PictureForm, PictureKind } from './picture-form';
 
+/** Gives point-of-sale items and categories their pictures. */
 @Component({
   selector: 'app-upldimg',
   templateUrl: './upldimg.page.html',
   styleUrls: ['./upldimg.page.scss'],
   standalone: false,
 })
-export class UpldimgPage {}
+export class UpldimgPage {
+  readonly user = inject(UserService);
+  private readonly modalCtrl = inject(ModalController);
+  @ViewChild('fileInput') fileInput?: ElementRef<HTMLInputElement>;
+
+  readonly form = new PictureForm({
+    post: (script, fields) => this.user.p_service(script, fields),
+    upload: (u) => this.user.uploadProductPicture(u),
+    categories: () => this.user.k_posmaster(),
+    toast: (t) => void this.user.showtoast(t),
+    failed: (kind) => {
+      this.user.servicecalltype = kind;
+      this.user.internetchecker();
+    },
+    connection: () => ({ cnusr: this.user.varCusr, cnstr: this.user.varCstr }),
+    items: () => (Array.isArray(this.user.allItemsList) ? this.user.allItemsList : []),
+    millis: () => this.user.clock.millis(),
+  });
+  private picking = false;
+
+  ionViewDidEnter(): void {
+    void this.form.enter();
+  }
+
+  /** The user chose the other kind: its picker opens. */
+  kindChosen(value: unknown): void {
+    if (value !== 'PRD' && value !== 'CTG') return;
+    this.form.setKind(value as PictureKind);
+    void this.checkRadVal();
+  }
+
+  typed(value: unknown): void {
+    this.form.typed(value === null || value === undefined ? '' : String(value));
+  }
+
+  /** The picker of the current kind. */
+  checkRadVal(): Promise<void> {
+    return this.form.seltype === 'CTG' ? this.callCtgList() : this.callProdList();
+  }
+
+  async callProdList(): Promise<void> {
+    const row = await this.pick('ITEMLIST', this.user.allItemsList);
+    if (row) this.form.pickedItem(row as ItemPick);
+  }
+
+  async callCtgList(): Promise<void> {
+    const row = await this.pick('CTGLIST', this.form.ctgData);
+    if (row) this.form.pickedCategory(row as CategoryPick);
+  }
+
+  private async pick(mode: string, list: unknown[]): Promise<Record<string, any> | null> {
+    if (this.picking) return null;
+    this.picking = true;
+    try {
+      this.user.param_list = Array.isArray(list) ? list : [];
+      this.user.partytype = mode;
+      return pickedRow(await pickInPicker(this.modalCtrl, mode));
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  /** A file chosen: it goes up at once. */
+  async upload(event: Event): Promise<void> {
+    const file = (event.target as HTMLInputElement | null)?.files?.[0];
+    if (file) await this.form.upload(file);
+  }
+
+  async saveItem(): Promise<void> {
+    if (!(await this.form.saveItem())) return;
+    if (this.fileInput) this.fileInput.nativeElement.value = '';
+    await this.checkRadVal();
+  }
+}

@@ -39,6 +39,26 @@ export function uploadAddressAllowed(address: string, allowed: readonly string[]
   return target !== null && allowed.some((a) => origin(a) === target);
 }
 
+/** The picture kinds the upload takes, by the file name's last extension. */
+export const PICTURE_TYPES: readonly string[] = ['jpg', 'jpeg', 'png', 'webp'];
+export const PICTURE_TYPE_MESSAGE = 'Select a JPG, PNG or WEBP picture.';
+
+/** The file's last extension, lower-cased, when it is a picture kind the upload takes; else null. */
+export function pictureExtension(fileName: string): string | null {
+  const { ext } = splitPictureName(fileName);
+  const lower = ext.toLowerCase();
+  return PICTURE_TYPES.includes(lower) ? lower : null;
+}
+
+/**
+ * The name a picture is stored under: the alternative code with path
+ * separators and dots taken out, so it names one file in the folder and no
+ * other place.
+ */
+export function pictureStem(altcode: string): string {
+  return String(altcode ?? '').replace(/[\\/]+/g, '').replace(/\.+/g, '');
+}
+
 export interface PictureUpload {
   cnusr: string;
   cnstr: string;
@@ -53,17 +73,26 @@ export interface PictureUpload {
   prodName: string;
 }
 
-/** The parts of the upload in the order the script reads them. */
+/**
+ * The parts of the upload in the order the script reads them. The file goes
+ * under the alternative code alone: nothing of the chosen file's own name
+ * but its extension reaches the script. Throws for a file that is no picture
+ * kind the upload takes, or without a name to store it under.
+ */
 export function pictureUploadForm(u: PictureUpload): FormData {
-  const { stem, ext } = splitPictureName(u.fileName);
+  const ext = pictureExtension(u.fileName);
+  if (ext === null) throw new Error(PICTURE_TYPE_MESSAGE);
+  const stem = pictureStem(u.altcode);
+  if (!stem) throw new Error('no name to store the picture under');
+  const stored = stem + '.' + ext;
   const form = new FormData();
   form.append('cnusr', u.cnusr ?? '');
   form.append('cnstr', u.cnstr ?? '');
-  form.append('file', u.file, u.fileName);
+  form.append('file', u.file, stored);
   form.append('path', u.folder ?? '');
-  form.append('img_path', encodeURIComponent(u.imgPath + u.folder + '/' + stem + '.' + ext));
+  form.append('img_path', encodeURIComponent(u.imgPath + u.folder + '/' + stored));
   form.append('img_size', u.imgSize ?? '');
-  form.append('altcode', u.altcode ?? '');
+  form.append('altcode', stem);
   form.append('prod_name', u.prodName ?? '');
   form.append('type', 'ITEM');
   form.append('dx_cnt', '0');
@@ -72,5 +101,5 @@ export function pictureUploadForm(u: PictureUpload): FormData {
 
 /** Where the stored picture can be read after a successful upload. */
 export function storedPictureUrl(imgPath: string, folder: string, altcode: string, fileName: string): string {
-  return imgPath + folder + '/' + altcode + '.' + splitPictureName(fileName).ext;
+  return imgPath + folder + '/' + pictureStem(altcode) + '.' + (pictureExtension(fileName) ?? '');
 }

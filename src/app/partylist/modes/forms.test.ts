@@ -124,6 +124,11 @@ describe('defining a catalog item', () => {
     expect(d.uploads).toHaveLength(0);
 
     f.name = 'Tea Cup large';
+    // A file that is no picture kind goes nowhere.
+    expect(await f.upload(file('shell.php'), d)).toBe(false);
+    expect(d.toasts).toEqual(['Enter Item Name.', 'Select a JPG, PNG or WEBP picture.']);
+    expect(d.uploads).toHaveLength(0);
+    d.toasts.splice(1);
     await f.upload(file('my.photo.jpg'), d);
     expect(d.uploads[0]).toMatchObject({
       cnusr: 'TARVO_DEMO',

@@ -4,7 +4,7 @@
  * company's picture server, "SHOWIMAGE" and "EXPIMAGE" show a picture.
  */
 import { ImageParams, PARAMETERS_SCRIPT, PRODUCT_SCRIPT, imageParamsFields, pictureAltcode, productSaveFields, readImageParams } from '../../core/endpoints/picker';
-import { PictureUpload, storedPictureUrl } from '../../core/endpoints/pictures';
+import { PICTURE_TYPE_MESSAGE, PictureUpload, pictureExtension, storedPictureUrl } from '../../core/endpoints/pictures';
 import { serialColumn, textColumn } from '../table/columns';
 import { ListSpec, orEmpty, rowsOf } from './list-mode';
 import { SaveDeps, saveOnce } from './save-once';
@@ -64,6 +64,10 @@ export class ItemForm {
   async upload(file: File, d: ItemDeps): Promise<boolean> {
     if (!this.name) {
       d.toast('Enter Item Name.');
+      return false;
+    }
+    if (pictureExtension(file.name) === null) {
+      d.toast(PICTURE_TYPE_MESSAGE);
       return false;
     }
     const p = this.params ?? { base: '', folder: '', size: '' };

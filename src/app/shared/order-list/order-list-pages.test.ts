@@ -64,6 +64,16 @@ describe('OrderListPages', () => {
     expect(t.pages.view_order).toEqual([]);
   });
 
+  it('a reply to a forgotten request changes nothing', async () => {
+    const t = setup({ emptyBeforeRequest: true });
+    void t.pages.start();
+    t.pages.forgetPending();
+    t.pages.view_order = [{ REQBL: 'own' }];
+    t.pending[0]!.answer({ STATUS: 'success', DATA: [{ REQBL: '1' }] });
+    await t.tick();
+    expect([t.pages.view_order, t.pages.loading]).toEqual([[{ REQBL: 'own' }], false]);
+  });
+
   it('the spreadsheet: one request at a time, a download only for a file name, nothing on a failure', async () => {
     const t = setup();
     t.pages.view_order = [{ REQBL: '1', expand: false }, { REQBL: '2' }];

@@ -66,6 +66,12 @@ export class OrderListPages<Row extends ExpandableRow> {
     else void this.user.showtoast(plain(r.MESSAGE));
   }
 
+  /** A list request under way answers into nothing (the page now shows rows of its own). */
+  forgetPending(): void {
+    this.requestNo++;
+    this.loading = false;
+  }
+
   /** The day picker within the company's year; its day becomes the first or the last day of the period. */
   async openCalendar(which: PeriodEnd): Promise<void> {
     if (this.calendarOpen) return;
