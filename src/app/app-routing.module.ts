@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { ADMIN_PAGE_RULES, MESSAGES_PAGE_RULE } from './core/route-access';
+import { PREDEF_ORDER_RULE } from './core/orders/access';
 import { roleGuard } from './services/role.guard';
 import { withSessionGuard } from './services/session.guard';
 
@@ -169,10 +170,12 @@ export const routes: Routes = withSessionGuard([
   },
   {
     path: 'preorders',
+    canActivate: [roleGuard(PREDEF_ORDER_RULE)],
     loadChildren: () => import('./preorders/preorders.module').then((m) => m.PreordersPageModule),
   },
   {
     path: 'vieworders',
+    canActivate: [roleGuard(PREDEF_ORDER_RULE)],
     loadChildren: () => import('./vieworders/vieworders.module').then((m) => m.ViewordersPageModule),
   },
   {
