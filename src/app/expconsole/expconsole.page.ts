@@ -389,11 +389,11 @@ export class ExpconsolePage implements OnDestroy {
 
   // ---- reports -----------------------------------------------------------------------------
 
-  callReport(): void {
+  callReport(event?: Event): void {
     const el = this.rprt?.nativeElement;
     if (!el) return;
     el.value = undefined;
-    void el.open();
+    void el.open(event as UIEvent | undefined);
   }
 
   callFunc(value: unknown): void {
