@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storeGet, submitSignIn, test, type Stub } from './fixtures';
-import { afterCommon, holdSession, toast } from './popover-harness';
+import { afterCommon, answerModal, holdSession, toast } from './popover-harness';
 
 /** 15 January 2026, 09:05 in Kochi. */
 const NOW = new Date('2026-01-15T09:05:00+05:30');
@@ -92,6 +92,33 @@ test.describe('the opening load', () => {
     await expect(toast(page).last()).toHaveText('Result error while getting Merchants List->HTTP 503');
     expect((await chain(stub)).map((s) => s.script)).toEqual(['expconmrc.php']);
   });
+});
+
+test('a window and a user from the filter popover; the opening chain that answers later is dropped', async ({ page, stub }, info) => {
+  await signIn(page, 'ADMIN', 'ADMIN123');
+  await stub.next({ endpoint: 'expconsole.php', delayMs: 2000 });
+  const answered = page.waitForResponse((r) => r.url().includes('/expconsole.php'));
+  await openConsole(page);
+  await expect.poll(async () => (await stub.requests('expconsole.php')).length).toBe(1);
+  await con(page).locator('[data-test="filter"]').click();
+  const pop = page.locator('ion-popover app-popover');
+  await pop.locator('[data-pick="USER"]').click();
+  await answerModal(page, { USR: 'FIELD' });
+  await expect(pop.locator('[data-field="expuser"]')).toHaveText('FIELD');
+  await pop.locator('[data-field="pfdt"] input').fill('2026-01-12');
+  await pop.getByRole('button', { name: 'Done' }).click();
+  await expect(toast(page).last()).toHaveText('1 Records Found');
+  await answered;
+  await expect.poll(async () => (await stub.requests('expconsole.php')).length).toBe(2);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toHaveAttribute('data-party', 'D`Souza Fuels');
+  const sent = await chain(stub);
+  expect(sent.map((x) => x.script)).toEqual(['expconuser.php', 'expconmrc.php', 'expconsole.php', 'expconmrc.php', 'expconsole.php']);
+  const list = sent.at(-1)!.fields;
+  expect(['fdt', 'tdt', 'expuser'].map((k) => list.get(k))).toEqual(['12-JAN-2026', '15-JAN-2026', 'FIELD']);
+  const label = '(From : 12-JAN-2026 , To : 15-JAN-2026 )';
+  if (info.project.name === 'desktop') await expect(con(page).locator('ion-title')).toHaveText('Expense Report ' + label);
+  else await expect(con(page).locator('[data-test="period-label"]')).toHaveText(label);
 });
 
 test('search matches supplier, user and category, an apostrophe as the stored backquote', async ({ page, stub }) => {

@@ -371,6 +371,12 @@ export class ExpconsolePage implements OnDestroy {
 
   // ---- search and photos ---------------------------------------------------------------------
 
+  /** A key in the search bar: the native input event, so the rows follow in the same task. */
+  typed(event: Event): void {
+    const target = event.target as HTMLInputElement | null;
+    if (target && 'value' in target) this.search(target.value);
+  }
+
   search(text: unknown): void {
     this.expary = searchRows(this.expary1, this.index, text);
     this.strategy.setRows(this.expary);
