@@ -77,6 +77,23 @@ test.describe('the checks of a save', () => {
   });
 });
 
+test('categories that fail to load come back with Retry', async ({ page, stub }) => {
+  await openExpenses(page, stub);
+  await expect.poll(async () => (await stub.requests('EXPCTG.php')).length).toBe(1);
+  await page.context().setOffline(true);
+  // Leaving and entering again asks again, and that request fails.
+  await page.locator('app-expenses app-bottombar [data-value="dashboard"]').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.locator('app-dashboard [data-tile="expenses"]').click();
+  const retry = page$(page).locator('app-netbanner ion-button', { hasText: 'Retry' });
+  await expect(retry).toBeVisible();
+  await page.context().setOffline(false);
+  await retry.click();
+  await expect.poll(async () => (await stub.requests('EXPCTG.php')).length).toBe(2);
+  await choose(page, 'ctg', 'ചായ');
+  await expect(input(page, 'udt')).toHaveValue('2026-01-15');
+});
+
 test.describe('a saved claim', () => {
   test('sends every field decoded as typed, and lists in the console', async ({ page, stub }, info) => {
     await openExpenses(page, stub);
@@ -161,8 +178,15 @@ test.describe('a saved claim', () => {
 
 test.describe('the bill photo', () => {
   const cases = [
-    { label: 'is stored and linked to the claim', upload: undefined, linked: true, toasts: ['Image path updated'] },
-    { label: 'that the image host refuses is not linked', upload: { error: 'disk full' }, linked: false, toasts: ['Image not saved with Expense.'] },
+    { label: 'is stored and linked to the claim', upload: undefined, path: undefined, linked: true, toasts: ['Image path updated'] },
+    { label: 'that the image host refuses is not linked', upload: { error: 'disk full' }, path: undefined, linked: false, toasts: ['Image not saved with Expense.'] },
+    {
+      label: 'whose link is refused says so, then the reason',
+      upload: undefined,
+      path: { status: 'error', message: 'Record locked' },
+      linked: true,
+      toasts: ['Image not saved with Expense.', 'Record locked'],
+    },
   ];
   for (const c of cases) {
     test(c.label, async ({ page, stub }) => {
@@ -180,8 +204,9 @@ test.describe('the bill photo', () => {
       await input(page, 'amt').fill('450');
       await choose(page, 'pmode', 'Cash');
       if (c.upload) await stub.next({ endpoint: 'upload.php', json: c.upload });
+      if (c.path) await stub.next({ endpoint: 'imagepath_update.php', json: c.path });
       await save(page).click();
-      await expect(toast(page).last()).toHaveText(c.toasts.at(-1)!);
+      await expect(toast(page)).toHaveText(c.toasts);
       await expect(page$(page).locator('[data-test="preview"]')).toHaveCount(0);
 
       const [claim] = await saves(stub);
