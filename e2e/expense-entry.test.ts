@@ -79,17 +79,20 @@ test.describe('the checks of a save', () => {
 
 test('categories that fail to load come back with Retry', async ({ page, stub }) => {
   await openExpenses(page, stub);
-  await expect.poll(async () => (await stub.requests('EXPCTG.php')).length).toBe(1);
   await page.context().setOffline(true);
   // Leaving and entering again asks again, and that request fails.
   await page.locator('app-expenses app-bottombar [data-value="dashboard"]').click();
   await expect(page).toHaveURL(/\/dashboard$/);
+  const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/EXPCTG.php'));
   await page.locator('app-dashboard [data-tile="expenses"]').click();
+  await failed;
+  const options = page$(page).locator('[data-field="ctg"] ion-select-option');
+  await expect(options).toHaveCount(0);
   const retry = page$(page).locator('app-netbanner ion-button', { hasText: 'Retry' });
   await expect(retry).toBeVisible();
   await page.context().setOffline(false);
   await retry.click();
-  await expect.poll(async () => (await stub.requests('EXPCTG.php')).length).toBe(2);
+  await expect(options).toHaveCount(5);
   await choose(page, 'ctg', 'ചായ');
   await expect(input(page, 'udt')).toHaveValue('2026-01-15');
 });
