@@ -184,6 +184,14 @@ export const CONSOLE_PERIODS: PeriodPolicy = {
   windowUnmarks: true,
 };
 
+/** The expense console: Today is one day: Today is one day, a week choice can be made again, nothing is handed over. */
+export const EXPENSE_CONSOLE_PERIODS: PeriodPolicy = {
+  openingToMonthEnd: false,
+  fromMakesOneDay: true,
+  weekResets: true,
+  writesHandOver: false,
+};
+
 export function monthName(d: Date): MonthName {
   return MONTHS[d.getMonth()];
 }

@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { ExpconsolePageRoutingModule } from './expconsole-routing.module';
 import { ExpconsolePage } from './expconsole.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ExpconsolePageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, ScrollingModule, SharedModule, ExpconsolePageRoutingModule],
   declarations: [ExpconsolePage],
 })
 export class ExpconsolePageModule {}

@@ -1,9 +1,458 @@
-import { Component } from '@angular/core';
+import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { plain } from '../core/body';
+import { MONTHS, getFormatDt, readDate } from '../core/dates';
+import {
+  ExpenseConsoleRow,
+  ExpenseFilter,
+  MERCHANT_FAILURE,
+  REPORTS,
+  ReportKind,
+  RowPhoto,
+  failureKind,
+  listReply,
+  periodLabel,
+  reportDataCall,
+  reportPeriod,
+  reportUserLine,
+  retainedExpenses,
+  rowPhoto,
+  searchIndex,
+  searchRows,
+  soleName,
+  expenseListCall,
+  merchantListCall,
+  userListCall,
+} from '../core/expenses/console';
+import { ApiCall } from '../core/endpoints/call';
+import { localDay } from '../core/expenses/entry';
+import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
+import {
+  EXPENSE_CONSOLE_PERIODS,
+  MonthName,
+  PeriodControl,
+  PeriodState,
+  initialPeriod,
+  isMonthName,
+  lastDaysLabel,
+  periodStep,
+} from '../core/report-periods';
+import { PartylistPage } from '../partylist/partylist.page';
+import { ClockService } from '../platform/clock.service';
+import { PopoverComponent } from '../popover/popover.component';
+import { UserService } from '../user.service';
 
+/** The popover's answer of a chosen window. */
+interface FilterAnswer {
+  type: 'EXP FILTER DATE';
+  user: string;
+  from: string;
+  to: string;
+}
+
+/** A window whose claims are asked for, and whose user is decided again (null) or given. */
+interface Chain {
+  fdt: string;
+  tdt: string;
+  user: string | null;
+  /** A period choice: sets the label on its merchant list and holds the guard. */
+  period: boolean;
+}
+
+/** A hand-over day as DD-MON-YYYY; a date input's YYYY-MM-DD is that local day. */
+function dayText(v: unknown): string {
+  return getFormatDt(localDay(v) ?? readDate(plain(v)));
+}
+
+/** Rough heights before a row is drawn: a table line, a phone card. */
+const WIDE_ROW_PX = 64;
+const CARD_PX = 220;
+
+const WEEK_ENTRIES = [
+  { value: 'WEEK1', text: 'WEEK1' },
+  { value: 'WEEK2', text: 'WEEK2' },
+  { value: 'WEEK3', text: 'WEEK3' },
+  { value: 'WEEK4', text: 'WEEK4' },
+  { value: 'F10', text: 'First 10 Days' },
+  { value: 'M10', text: 'Middle 10 Days' },
+] as const;
+
+/**
+ * The expense console: the claims of a window (an administrator's of every
+ * user, or of one), searched on the page, with their bill photos and PDFs.
+ */
 @Component({
   selector: 'app-expconsole',
   templateUrl: './expconsole.page.html',
   styleUrls: ['./expconsole.page.scss'],
   standalone: false,
+  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: (p: ExpconsolePage) => p.strategy, deps: [ExpconsolePage] }],
 })
-export class ExpconsolePage {}
+export class ExpconsolePage implements OnDestroy {
+  readonly user = inject(UserService);
+  private readonly clock = inject(ClockService);
+  private readonly navCtrl = inject(NavController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly modalCtrl = inject(ModalController);
+
+  @ViewChild('rprt', { read: ElementRef }) rprt?: ElementRef<HTMLIonSelectElement>;
+  @ViewChild('mnth', { read: ElementRef }) mnth?: ElementRef<HTMLIonSelectElement>;
+  @ViewChild('week', { read: ElementRef }) week?: ElementRef<HTMLIonSelectElement>;
+
+  /** Rows differ in height (a second amount line, an open remark), so the list measures them. */
+  readonly strategy = new MeasuredScrollStrategy(() => (this.wide ? WIDE_ROW_PX : CARD_PX));
+  readonly months = MONTHS;
+  readonly weekEntries = WEEK_ENTRIES;
+
+  fromdt = '';
+  todt = '';
+  usr: string | undefined;
+  merchant: string | undefined;
+  expary: ExpenseConsoleRow[] = [];
+  expary1: ExpenseConsoleRow[] = [];
+  usrary: unknown[] = [];
+  usrcount = 0;
+  merchantary: unknown[] = [];
+  merchantcount = 0;
+  explbl = '';
+  curstatus: 'DAY' | 'WEEK' | 'MONTH' | '' = 'DAY';
+  monthval = '';
+  weekval = '';
+  selvalue = '';
+  readonly weeklbl: string;
+  searchterm = '';
+  callwebservice = false;
+  skeletonscr = true;
+  /** A report's rows are being asked for. */
+  reporting = false;
+
+  /** The lower-case search members of `expary1`, built once per reply. */
+  private index: string[] = [];
+  /** Each chain of requests has a number; replies of an older chain are dropped. */
+  private chainNo = 0;
+  /** The window the label names, rerun by Retry. */
+  private labelled: Chain | null = null;
+  private period: PeriodState;
+  private destroyed = false;
+
+  constructor() {
+    const today = this.clock.now();
+    this.weeklbl = lastDaysLabel(today.getFullYear(), today.getMonth());
+    this.period = initialPeriod(today);
+    this.refresh();
+  }
+
+  // ---- what the screen shows -------------------------------------------------------
+
+  get wide(): boolean {
+    return this.user.getvarPlatform() === 'core';
+  }
+
+  get isAdmin(): boolean {
+    return this.user.agent_dealer === 'ADMIN';
+  }
+
+  photo(row: ExpenseConsoleRow): RowPhoto | null {
+    return rowPhoto(row, this.user.db_typ, this.user.flat_filepath);
+  }
+
+  trackRow = (i: number, row: ExpenseConsoleRow): unknown => row['SNO'] ?? i;
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.chainNo++;
+  }
+
+  // ---- the chain: user list, merchant list, expense list ----------------------------------
+
+  private post(call: ApiCall): Promise<any> {
+    return this.user.servicecall(call.body, this.user.getvarUrl() + call.script);
+  }
+
+  private get session() {
+    return { agent_dealer: this.user.agent_dealer, varUsr: this.user.varUsr, pkgmode: this.user.pkgmode };
+  }
+
+  /** The opening load: today, or the analysis period when the 360 view opened the console. */
+  refresh(): void {
+    const u = this.user;
+    const from360 = u.calledfrom === 'HXDASHDET';
+    const today = getFormatDt(this.clock.now());
+    const fdt = from360 ? dayText(u.hxfdt) : today;
+    const tdt = from360 ? dayText(u.hxtdt) : today;
+    this.skeletonscr = true;
+    this.run({ fdt, tdt, user: null, period: false });
+  }
+
+  /** Starts a chain for a window; the newest chain is the only one whose replies count. */
+  private run(c: Chain): void {
+    const no = ++this.chainNo;
+    if (!c.period) {
+      this.fromdt = c.fdt;
+      this.todt = c.tdt;
+    }
+    this.usrary = [];
+    this.usrcount = 0;
+    this.usr = undefined;
+    if (!this.isAdmin) {
+      this.usr = this.user.varUsr;
+      this.merchantlist(no, c);
+    } else if (c.user !== null) {
+      this.usr = c.user;
+      this.merchantlist(no, c);
+    } else {
+      this.usrlist(no, c);
+    }
+  }
+
+  private current(no: number): boolean {
+    return no === this.chainNo && !this.destroyed;
+  }
+
+  private usrlist(no: number, c: Chain): void {
+    this.post(userListCall(this.user.getvarParam(), this.clock.millis())).then(
+      (reply: unknown) => {
+        if (!this.current(no)) return;
+        this.skeletonscr = false;
+        const r = listReply(reply, 'USERS');
+        if (!r.ok) return void this.user.errtoast(r.refusal, false);
+        this.usrary = r.rows;
+        this.usrcount = r.count;
+        this.usr = soleName(r.rows, r.count, 'USR');
+        this.merchantlist(no, c);
+      },
+      () => {
+        if (!this.current(no)) return;
+        this.skeletonscr = false;
+        this.failedLoad();
+      },
+    );
+  }
+
+  private merchantlist(no: number, c: Chain): void {
+    this.merchantary = [];
+    this.merchantcount = 0;
+    this.merchant = undefined;
+    if (c.period) this.callwebservice = true;
+    this.post(merchantListCall(this.user.getvarParam(), this.session, this.clock.millis())).then(
+      (reply: unknown) => {
+        if (!this.current(no)) return;
+        this.skeletonscr = false;
+        const r = listReply(reply, 'MERCHANTS');
+        if (!r.ok) {
+          if (c.period) this.callwebservice = false;
+          return void this.user.errtoast(r.refusal, false);
+        }
+        this.merchantary = r.rows;
+        this.merchantcount = r.count;
+        this.merchant = soleName(r.rows, r.count, 'MERCHANTS');
+        if (c.period) this.setLabel({ ...c, user: plain(this.usr) });
+        this.expensesview(no, { fdt: c.fdt, tdt: c.tdt, usr: plain(this.usr), merchant: plain(this.merchant) });
+      },
+      (e: unknown) => {
+        if (!this.current(no)) return;
+        this.skeletonscr = false;
+        if (c.period) this.callwebservice = false;
+        void this.user.errtoast(MERCHANT_FAILURE + failureKind(e), false);
+      },
+    );
+  }
+
+  private async expensesview(no: number, f: ExpenseFilter): Promise<void> {
+    const u = this.user;
+    this.callwebservice = false;
+    this.fromdt = f.fdt;
+    this.todt = f.tdt;
+    this.period = { ...this.period, from: readDate(f.fdt), to: readDate(f.tdt) };
+    this.show([]);
+    const call = expenseListCall(u.getvarParam(), this.session, f, this.clock.millis());
+    await u.showLoading();
+    let reply: unknown;
+    try {
+      reply = await this.post(call);
+    } catch {
+      await u.dismiss();
+      if (!this.current(no)) return;
+      this.failedLoad();
+      return;
+    }
+    await u.dismiss();
+    if (!this.current(no)) return;
+    const r = listReply<ExpenseConsoleRow>(reply, 'EXPENSES');
+    if (!r.ok) return void u.errtoast(r.refusal, false);
+    this.show(retainedExpenses(r.rows));
+    void u.errtoast(r.message, true);
+  }
+
+  /** New rows: the search base with its index, all of them shown. */
+  private show(rows: ExpenseConsoleRow[]): void {
+    this.expary1 = rows;
+    this.index = searchIndex(rows);
+    this.expary = [...rows];
+    this.strategy.setRows(this.expary);
+  }
+
+  private failedLoad(): void {
+    this.user.servicecalltype = 'SELECT';
+    this.user.internetchecker();
+  }
+
+  private setLabel(c: Chain): void {
+    this.explbl = periodLabel(c.fdt, c.tdt);
+    this.labelled = { ...c, period: false };
+  }
+
+  /** Retry: the labelled window again, or the opening one when none is labelled. */
+  retry(): void {
+    this.user.netstatus = '';
+    if (this.user.servicecalltype !== 'SELECT') return;
+    if (this.labelled) this.run(this.labelled);
+    else this.refresh();
+  }
+
+  // ---- filter popover -----------------------------------------------------------------------
+
+  async presentPopover(event: Event): Promise<void> {
+    this.user.calledfor = 'EXPCONSOLE DATA FILTER';
+    const popover = await this.popoverCtrl.create({ component: PopoverComponent, componentProps: { calledfor: 'EXPCONSOLE DATA FILTER' }, event });
+    await popover.present();
+    const { data } = await popover.onDidDismiss();
+    const first = Array.isArray(data) ? (data[0] as FilterAnswer | undefined) : undefined;
+    if (!first || first.type !== 'EXP FILTER DATE' || this.destroyed) return;
+    const pickedUser = this.isAdmin && first.user !== 'ALL' ? plain(first.user) : null;
+    const c: Chain = { fdt: plain(first.from), tdt: plain(first.to), user: pickedUser, period: false };
+    this.setLabel(c);
+    this.run(c);
+  }
+
+  // ---- period choices (wide layout) -----------------------------------------------------------
+
+  private choose(control: PeriodControl): void {
+    const step = periodStep(this.period, control, this.clock.now(), EXPENSE_CONSOLE_PERIODS);
+    this.period = step.state;
+    this.user.selMonth = step.state.selMonth;
+    this.curstatus = '';
+    if (!step.load || this.callwebservice) return;
+    const c: Chain = { fdt: getFormatDt(step.state.from), tdt: getFormatDt(step.state.to), user: plain(this.usr) || 'ALL', period: true };
+    const no = ++this.chainNo;
+    this.merchantlist(no, c);
+  }
+
+  curday(): void {
+    this.choose({ kind: 'today' });
+  }
+
+  shwWeek(): void {
+    this.curstatus = 'WEEK';
+    const el = this.week?.nativeElement;
+    if (el) void el.open();
+  }
+
+  weekFunc(value: unknown): void {
+    const v = plain(value);
+    if (!v) return;
+    this.weekval = '';
+    if (this.week) this.week.nativeElement.value = undefined;
+    // The week lies in the month of the window's first day, in this year.
+    const today = this.clock.now();
+    const first = readDate(this.fromdt);
+    this.period = { ...this.period, from: new Date(today.getFullYear(), first.getMonth(), 1) };
+    this.choose({ kind: 'week', value: v as never });
+  }
+
+  shwMonth(): void {
+    setTimeout(() => {
+      if (this.destroyed) return;
+      this.curstatus = 'MONTH';
+      const el = this.mnth?.nativeElement;
+      if (el) void el.open();
+    }, 0);
+  }
+
+  monthFunc(value: unknown): void {
+    if (!isMonthName(value)) return;
+    this.monthval = '';
+    if (this.mnth) this.mnth.nativeElement.value = undefined;
+    this.choose({ kind: 'month', value: value as MonthName });
+  }
+
+  // ---- search and photos ---------------------------------------------------------------------
+
+  /** A key in the search bar: the native input event, so the rows follow in the same task. */
+  typed(event: Event): void {
+    const target = event.target as HTMLInputElement | null;
+    if (target && 'value' in target) this.search(target.value);
+  }
+
+  search(text: unknown): void {
+    this.expary = searchRows(this.expary1, this.index, text);
+    this.strategy.setRows(this.expary);
+  }
+
+  toggle(row: ExpenseConsoleRow): void {
+    row.expand = !row.expand;
+  }
+
+  async zoompic(img: unknown): Promise<void> {
+    this.user.partytype = 'EXPIMAGE';
+    this.user.param_list = plain(img) as never;
+    const modal = await this.modalCtrl.create({ component: PartylistPage });
+    await modal.present();
+  }
+
+  // ---- reports -----------------------------------------------------------------------------
+
+  callReport(event?: Event): void {
+    const el = this.rprt?.nativeElement;
+    if (!el) return;
+    el.value = undefined;
+    void el.open(event as UIEvent | undefined);
+  }
+
+  callFunc(value: unknown): void {
+    if (this.rprt) this.rprt.nativeElement.value = undefined;
+    this.selvalue = '';
+    if (value === 'U' || value === 'D') void this.downloadPdf(value);
+  }
+
+  async downloadPdf(kind: ReportKind): Promise<void> {
+    if (this.reporting) return;
+    this.reporting = true;
+    const u = this.user;
+    const { mode, title } = REPORTS[kind];
+    const line = reportUserLine(this.session, this.usr);
+    const f: ExpenseFilter = { fdt: this.fromdt, tdt: this.todt, usr: plain(this.usr), merchant: plain(this.merchant) };
+    const call = reportDataCall(u.getvarParam(), this.session, f, kind, this.clock.millis());
+    await u.showLoading();
+    let reply: unknown;
+    try {
+      reply = await this.post(call);
+    } catch {
+      await u.dismiss();
+      this.reporting = false;
+      this.failedLoad();
+      return;
+    }
+    await u.dismiss();
+    this.reporting = false;
+    const rows = listReply(reply, 'EXPENSES').rows;
+    if (!rows.length) return;
+    u.expense_report(JSON.stringify(rows), line, u.varCompany, reportPeriod(f.fdt, f.tdt), title, mode);
+  }
+
+  // ---- ways out -------------------------------------------------------------------------------
+
+  back(): void {
+    if (this.user.calledfrom === 'HXDASHDET') this.backexp();
+    else this.openexp();
+  }
+
+  backexp(): void {
+    void this.navCtrl.back();
+  }
+
+  openexp(): void {
+    void this.navCtrl.navigateRoot('/expenses');
+  }
+}
