@@ -1,4 +1,4 @@
-import { Directive, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, ViewChild, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular';
 import { plain } from '../core/body';
 import {
@@ -47,6 +47,7 @@ export abstract class CallDetailForm extends CallPageState {
   com_indbl = '';
 
   @ViewChild('detailSelect') detailSelect?: IonSelect;
+  private readonly cdr = inject(ChangeDetectorRef);
 
   /** Empties the call form. */
   abstract clear(): void;
@@ -116,8 +117,9 @@ export abstract class CallDetailForm extends CallPageState {
     this.list_to_name = list.PRODCONS;
     this.list_to_pop = list.DETAIL_LIST;
     if (f.POPTYPE === 'SELPOP') {
-      // The options are drawn with the next change detection; the dialog lists them as it opens.
-      this.timers.after(0, () => void this.detailSelect?.open());
+      // The dialog lists the options drawn when it opens.
+      this.cdr.detectChanges();
+      void this.detailSelect?.open();
     } else if (f.POPTYPE === 'MODAL') {
       const row = await this.detailPick(list.PRODCONS, 'COMDETAIL', list.DETAIL_LIST);
       if (row) f.FVALUE = plain(row['PRODISC']);
