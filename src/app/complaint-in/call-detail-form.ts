@@ -47,7 +47,7 @@ export abstract class CallDetailForm extends CallPageState {
   com_indbl = '';
 
   @ViewChild('detailSelect') detailSelect?: IonSelect;
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
 
   /** Empties the call form. */
   abstract clear(): void;
@@ -118,7 +118,7 @@ export abstract class CallDetailForm extends CallPageState {
     this.list_to_pop = list.DETAIL_LIST;
     if (f.POPTYPE === 'SELPOP') {
       // The dialog lists the options drawn when it opens.
-      this.cdr.detectChanges();
+      this.cdr?.detectChanges();
       void this.detailSelect?.open();
     } else if (f.POPTYPE === 'MODAL') {
       const row = await this.detailPick(list.PRODCONS, 'COMDETAIL', list.DETAIL_LIST);
