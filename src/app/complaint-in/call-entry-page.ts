@@ -319,7 +319,7 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
         buttons: menu.buttons.map((b) => ({ text: b.text, role: b.choice === 'cancel' ? 'cancel' : b.choice })),
       });
       await alert.present();
-      return (await alert.onDidDismiss()).role as AttendanceChoice | string | undefined;
+      return (await alert.onDidDismiss()).role as AttendanceChoice | 'backdrop' | undefined;
     });
     // The choice is acted on once the menu is closed, so the leave popover can open.
     if (choice === 'startday') this.startDay();

@@ -49,7 +49,16 @@ export const DETAIL_SAVED = 'Saved Successfully.';
 /** The field list of a reply: its rows that are objects; null when the reply is no list. */
 export function detailFields(reply: unknown): DetailField[] | null {
   if (!Array.isArray(reply)) return null;
-  return reply.filter((r) => r && typeof r === 'object').map((r: Row) => ({ ...r, NAME: plain(r['NAME']), LABEL: plain(r['LABEL']), INPUTTYPE: plain(r['INPUTTYPE']), REQUIRED_FIELD: plain(r['REQUIRED_FIELD']), FVALUE: plain(r['FVALUE']) }));
+  return reply
+    .filter((r) => r && typeof r === 'object')
+    .map((r: Row) => ({
+      ...r,
+      NAME: plain(r['NAME']),
+      LABEL: plain(r['LABEL']),
+      INPUTTYPE: plain(r['INPUTTYPE']),
+      REQUIRED_FIELD: plain(r['REQUIRED_FIELD']),
+      FVALUE: plain(r['FVALUE']),
+    }));
 }
 
 /** The option lists of a reply; null when the reply is no list. A list without choices offers none. */
@@ -60,7 +69,9 @@ export function optionLists(reply: unknown): OptionList[] | null {
     .map((r: Row) => ({
       NAME: plain(r['NAME']),
       PRODCONS: plain(r['PRODCONS']),
-      DETAIL_LIST: (Array.isArray(r['DETAIL_LIST']) ? r['DETAIL_LIST'] : []).filter((c: unknown) => c && typeof c === 'object').map((c: Row) => ({ ...c, PRODISC: plain(c['PRODISC']) })),
+      DETAIL_LIST: (Array.isArray(r['DETAIL_LIST']) ? r['DETAIL_LIST'] : [])
+        .filter((c: unknown) => c && typeof c === 'object')
+        .map((c: Row) => ({ ...c, PRODISC: plain(c['PRODISC']) })),
     }));
 }
 
