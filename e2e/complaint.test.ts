@@ -341,14 +341,14 @@ test.describe('failures and links', () => {
     await expect(input(page, 'complaint_no')).toHaveValue('ENQ-CMPREG-12');
   });
 
-  test('a failed detail field list leaves the form usable and raises no banner', async ({ page, stub }) => {
+  test('a failed detail field list leaves the form usable and raises the banner', async ({ page, stub }) => {
     await signIn(page, stub, CMPREG);
     await stub.next({ endpoint: 'compdet_gentbl.php', status: 500 });
     await openCalls(page);
     await expect.poll(async () => (await stub.requests('compdet_gentbl.php')).length).toBe(1);
     await expect(calls(page).locator('[data-test="bars"]')).toHaveCount(0);
     await pickParty(page, 'KOCHI PUMPS & MOTORS');
-    await expect(page.locator('app-netbanner .netbanner')).toHaveCount(0);
+    await expect(page.locator('app-netbanner .netbanner')).toHaveCount(1);
   });
 
   const sops = [

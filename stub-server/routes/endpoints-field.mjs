@@ -146,7 +146,7 @@ export default function register(api) {
     const sno = saveVisitRecord(ctx);
     return { status: 'Success', message: 'Saved Successfully', sno, indbl: sno };
   });
-  api.post('saveVisit_detail.php', (ctx) => (ctx.field('com_sno') ? { STATUS: 'SUCCESS' } : { STATUS: 'ERROR', MESSAGE: 'Call not given' }));
+  // "saveVisit_detail.php": routes/calls.mjs, which checks the detail lists.
   api.post('compdet_gentbl.php', (ctx) => gentblRows(ctx, ctx.field('type')));
   api.post('comdetail_list.php', (ctx) => ctx.state.endpoints.comdetail);
   api.post('getvisitbysno.php', (ctx) => ctx.state.endpoints.visits.filter((v) => v.SNO === ctx.field('sno')));

@@ -4,18 +4,21 @@ import { parkCall, readyRemarks } from '../core/call/call-fields';
 import { getDtTmNew, getFormatDt, getday } from '../core/dates';
 import { PartyRow } from '../core/party-records';
 import { dataOf } from '../core/request';
-import { START_OF_DAY, START_OF_DAY_CREATED, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
-import { ATTENDANCE, paymentRemark, receiptBook } from '../core/visit/lists';
+import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
+import { MARKING_ATTENDANCE, MARKING_LEAVE, NOT_MARKED, callAttendanceTime, leaveFields, markOutcome, markPosition } from '../core/call/call-attendance';
+import { EndDayNavState } from '../core/visit/end-day';
+import { ATTENDANCE, ON_LEAVE, paymentRemark, receiptBook } from '../core/visit/lists';
 import { namedPartyRow } from '../core/visit/place';
 import { clearedParking, parkVisit, restoredVisit } from '../core/visit/photo-trip';
 import { followDay } from '../core/visit/save';
 import { openCalendar } from '../calendar/open-calendar';
-import { addListValue, pickListRow, pickParty } from '../checkin/visit-dialogs';
+import { addListValue, askLeaveDates, pickListRow, pickParty } from '../checkin/visit-dialogs';
 import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
 import { pickInPicker } from '../popover/sections/pickers';
 import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
 import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
-import { CallPageName, CallPageState } from './call-page-state';
+import { CallPageName } from './call-page-state';
+import { CallDetailForm } from './call-detail-form';
 
 type Row = Record<string, any>;
 
@@ -33,7 +36,7 @@ const PARTY_WAIT_MS = 100;
  * its title, its own fields and its save.
  */
 @Directive()
-export abstract class CallEntryPage extends CallPageState implements OnInit {
+export abstract class CallEntryPage extends CallDetailForm implements OnInit {
   constructor(page: CallPageName) {
     super(page);
   }
@@ -63,8 +66,8 @@ export abstract class CallEntryPage extends CallPageState implements OnInit {
     const now = u.clock.now();
     u.checkattend().then(
       (reply) => {
-        if (!reply || typeof reply !== 'object' || !('status' in reply)) return;
-        this.attendancetime = reply.status === 'Error' ? plain(reply.time) : 'MARK';
+        const time = callAttendanceTime(reply);
+        if (time !== null) this.attendancetime = time;
       },
       () => undefined,
     );
@@ -219,6 +222,7 @@ export abstract class CallEntryPage extends CallPageState implements OnInit {
   /** What a page takes from a picked party beside the frame's fields. */
   protected partyPicked(pick: Row): void {
     if (this.callApp) this.applyCall({ kind: 'partyPick', pick });
+    this.takeDetailValues(pick);
   }
 
   async callFlwAct(): Promise<void> {
@@ -296,6 +300,91 @@ export abstract class CallEntryPage extends CallPageState implements OnInit {
       },
       () => undefined,
     );
+  }
+
+  // ---- attendance: Start Day, Leave, End Day ------------------------------------------------------
+
+  /** The header's attendance button shows once today's state is known. */
+  get attendanceShown(): boolean {
+    return this.attendancetime !== 'Wait..';
+  }
+
+  /** The attendance menu: Start Day or End Day, Leave, Cancel. */
+  async attendance(): Promise<void> {
+    const menu = attendanceMenu(this.attendancetime, 'call');
+    const choice = await this.oneDialog(async () => {
+      const alert = await this.alertCtrl.create({
+        header: menu.header,
+        message: menu.message,
+        buttons: menu.buttons.map((b) => ({ text: b.text, role: b.choice === 'cancel' ? 'cancel' : b.choice })),
+      });
+      await alert.present();
+      return (await alert.onDidDismiss()).role as AttendanceChoice | 'backdrop' | undefined;
+    });
+    // The choice is acted on once the menu is closed, so the leave popover can open.
+    if (choice === 'startday') this.startDay();
+    else if (choice === 'leave') await this.leave();
+    else if (choice === 'endday') await this.endDay();
+  }
+
+  protected startDay(): void {
+    this.action = ATTENDANCE;
+    void this.markattendance();
+  }
+
+  private async leave(): Promise<void> {
+    this.action = ON_LEAVE;
+    this.action_party = attendanceParty(this.followList, this.user.base_location, ON_LEAVE, this.action_party);
+    await this.selectleavedate();
+  }
+
+  /** The leave days; the popover refuses Save without both, so a closed one sends nothing. */
+  async selectleavedate(): Promise<void> {
+    const days = await this.oneDialog(() => askLeaveDates(this.popoverCtrl, this.user));
+    if (!days) return;
+    this.leave_from = days.from;
+    this.leave_to = days.to;
+    await this.markleave();
+  }
+
+  /** The party whose open check-in of today End Day closes on the check-out page; null: End Day does nothing. */
+  protected endDayParty(): string | null {
+    return START_OF_DAY;
+  }
+
+  protected async endDay(): Promise<void> {
+    const party = this.endDayParty();
+    if (party === null) return;
+    const state: EndDayNavState = { PARTY: party };
+    await this.navCtrl.navigateForward('/checkout', { state });
+  }
+
+  markattendance(): Promise<void> {
+    const u = this.user;
+    return this.mark(MARKING_ATTENDANCE, () => u.markAttendParty(markPosition(this.got_location, this.lat, this.long)));
+  }
+
+  markleave(): Promise<void> {
+    const u = this.user;
+    return this.mark(MARKING_LEAVE, () => u.markLeaveParty(leaveFields(markPosition(this.got_location, this.lat, this.long), this.leave_from, this.leave_to)));
+  }
+
+  /** One mark under the loading overlay: "Success" goes on to the dashboard, "Error" shows why and stays. */
+  private async mark(message: string, send: () => Promise<unknown>): Promise<void> {
+    const u = this.user;
+    void u.showLoading_msg(message);
+    let reply: unknown;
+    try {
+      reply = await send();
+    } catch {
+      await u.dismiss();
+      void u.showtoast(NOT_MARKED);
+      return;
+    }
+    await u.dismiss();
+    const o = markOutcome(reply);
+    if (o.toast) void u.showtoast(o.toast);
+    if (o.dashboard) await this.navCtrl.navigateForward('dashboard');
   }
 
   // ---- call type and allocation ---------------------------------------------------------------------------------

@@ -11,6 +11,7 @@ import {
   isRegistering,
   picksCallFields,
 } from '../core/call/call-fields';
+import { DetailField, OptionList, detailFields, optionLists } from '../core/call/call-detail';
 import { errorText } from '../core/errors';
 import { PartyRow } from '../core/party-records';
 import { receiptBook, receiptBooks, visitListsUpdate } from '../core/visit/lists';
@@ -118,9 +119,11 @@ export abstract class CallPageState extends VisitPage {
   leave_to = '';
 
   // ---- the detail form's lists (its segment is drawn by the pages that show it) --------------
-  flex_arr: Row[] = [];
-  comdet_list: Row[] = [];
+  flex_arr: DetailField[] = [];
+  comdet_list: OptionList[] = [];
   skeletonscr = false;
+  /** The field list failed to load: the detail part says so instead of looking empty. */
+  detailFailed = false;
 
   // ---- printer -----------------------------------------------------------------------------------
   bl_list: PairedPrinter[] = [];
@@ -231,15 +234,21 @@ export abstract class CallPageState extends VisitPage {
     this.skeletonscr = true;
     u.get_gentfield(new FormBody().add('type', 'COMPLAINREG')).then(
       (reply) => {
-        this.flex_arr = Array.isArray(reply) ? reply : [];
+        this.flex_arr = detailFields(reply) ?? [];
+        this.detailFailed = false;
         this.skeletonscr = false;
       },
-      // The placeholder bars stand over the whole form: a failed field list must not leave it hidden.
-      () => (this.skeletonscr = false),
+      // The placeholder bars stand over the whole form: a failed field list must not leave it
+      // hidden, nor look like a company without detail fields.
+      () => {
+        this.skeletonscr = false;
+        this.detailFailed = true;
+        this.failedLoad();
+      },
     );
     u.get_comdetail().then(
-      (reply) => (this.comdet_list = Array.isArray(reply) ? reply : []),
-      () => undefined,
+      (reply) => (this.comdet_list = optionLists(reply) ?? []),
+      () => this.failedLoad(),
     );
   }
 

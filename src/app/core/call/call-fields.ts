@@ -9,6 +9,7 @@
  * the party he picks, whose fields come from the party.
  */
 import { plain } from '../body';
+import { getCompDetail } from './call-detail';
 
 type Row = Record<string, any>;
 
@@ -133,12 +134,7 @@ export function pickedPartyCall(pick: Row, callTypes: readonly Row[]): Partial<C
     comp_seq: no ? callPrefix(no) : '',
   };
   if (!out.comp_seq) return out;
-  const row = [...callTypes].reverse().find((r) => plain(r?.['PRODISC']) === out.comp_seq);
-  if (row) {
-    out.enqDetail = plain(row['OTHREG']);
-    out.smsAllowed = plain(row['PREREG']);
-  }
-  return out;
+  return getCompDetail(callTypes, out.comp_seq, out);
 }
 
 // ---- Which source writes ------------------------------------------------------

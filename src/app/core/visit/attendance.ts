@@ -21,13 +21,19 @@ export interface AttendanceMenu {
   buttons: Array<{ choice: AttendanceChoice; text: string }>;
 }
 
-const LABELS: Record<'checkin' | 'checkin-offline', Record<AttendanceChoice, string>> = {
-  checkin: { startday: 'Start Day', endday: 'End Day', leave: 'Leave', cancel: 'Cancel' },
+/** The pages with the menu: the visit pages, and the call pages (complaints, tasks) that post their marks apart. */
+export type AttendanceMenuPage = 'checkin' | 'checkin-offline' | 'call';
+
+const LIVE_LABELS: Record<AttendanceChoice, string> = { startday: 'Start Day', endday: 'End Day', leave: 'Leave', cancel: 'Cancel' };
+
+const LABELS: Record<AttendanceMenuPage, Record<AttendanceChoice, string>> = {
+  checkin: LIVE_LABELS,
   'checkin-offline': { startday: 'Attendance Start', endday: 'Attendance End', leave: 'Leave', cancel: 'Cancel' },
+  call: LIVE_LABELS,
 };
 
 /** "MARK" offers Start Day; a time of marking or "ERROR" offers End Day, with the time. */
-export function attendanceMenu(attendancetime: string, page: 'checkin' | 'checkin-offline'): AttendanceMenu {
+export function attendanceMenu(attendancetime: string, page: AttendanceMenuPage): AttendanceMenu {
   const label = LABELS[page];
   const first: AttendanceChoice = attendancetime === 'MARK' ? 'startday' : 'endday';
   const menu: AttendanceMenu = {

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { FakeLocalStore } from '../../testing/fake-local-store';
+import { settle, visitPageBed } from '../../testing/visit-page-bed';
+import { DetailField } from '../core/call/call-detail';
+import { ComplaintInPage } from './complaint-in.page';
+
+const fields = (): DetailField[] => [
+  { NAME: 'SERVICE_DATE', LABEL: 'Service Date', INPUTTYPE: 'DATE', REQUIRED_FIELD: 'Y', FVALUE: '2026-01-05' },
+  { NAME: 'PROBLEM', LABEL: 'Fault & Remarks', INPUTTYPE: 'TEXT', REQUIRED_FIELD: 'Y', FVALUE: "O'Brien & a+b" },
+];
+
+function setup(reply: unknown | Error, session: Record<string, unknown> = {}) {
+  const bed = visitPageBed(new FakeLocalStore());
+  Object.assign(bed.user, { varUsr: 'CMPREG', app_type: 'COMPLAINT', complaint_allowed: 'Y', comdetail_allowed: 'Y', complaint_det_other: 'N' }, session);
+  const bodies: string[] = [];
+  bed.user.saveVisit_detail = (body) => {
+    bodies.push(String(body));
+    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+  };
+  // The form's Refresh reloads these.
+  bed.user.getgentbltype = async () => ({});
+  bed.user.gettelegram = async () => ({});
+  bed.user.get_Gentvlvstlist = async () => ({});
+  const p = bed.create(ComplaintInPage);
+  p.flex_arr = fields();
+  p.com_sno = '501';
+  p.com_indbl = '77';
+  p.party = 'KOCHI PUMPS & MOTORS';
+  return { ...bed, p, bodies };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('the detail save', () => {
+  it('posts the three lists under the saved call; "SUCCESS" empties the call form and the details', async () => {
+    const t = setup({ STATUS: 'SUCCESS' });
+    t.p.save_detail();
+    await settle();
+    expect([...new URLSearchParams(t.bodies[0]!.replace(/\+/g, '%2B'))]).toEqual([
+      ['com_sno', '501'],
+      ['com_call', '77'],
+      ['fieldnm', ', SERVICE_DATE, PROBLEM'],
+      ['fieldvl', ", '05-JAN-2026', 'O''Brien & a+b'"],
+      ['field_update', "SERVICE_DATE='05-JAN-2026',PROBLEM='O''Brien & a+b'"],
+    ]);
+    expect(t.toasts).toEqual(['Saved Successfully.']);
+    expect(t.p.flex_arr.map((f) => f.FVALUE)).toEqual(['', '']);
+    expect(t.p.party).toBe('');
+  });
+
+  it.each([
+    ['a refusal shows its message', { STATUS: 'ERROR', MESSAGE: 'Unknown detail field X' }, ['Unknown detail field X']],
+    ['a reply without status shows nothing', { MESSAGE: 'ignored' }, []],
+    ['no reply shows nothing', new Error('offline'), []],
+  ])('%s and keeps the values', async (_label, reply, toasts) => {
+    const t = setup(reply);
+    t.p.save_detail();
+    await settle();
+    expect(t.toasts).toEqual(toasts);
+    expect(t.p.flex_arr.map((f) => f.FVALUE)).toEqual(['2026-01-05', "O'Brien & a+b"]);
+    expect(t.p.party).toBe('KOCHI PUMPS & MOTORS');
+  });
+
+  it('a required value of blanks stops the save with its message', async () => {
+    const t = setup({ STATUS: 'SUCCESS' });
+    t.p.flex_arr[1]!.FVALUE = '   ';
+    t.p.save_detail();
+    await settle();
+    expect(t.bodies).toEqual([]);
+    expect(t.toasts).toEqual(['Fault & Remarks is missing.']);
+  });
+});
+
+describe('the check before the call save', () => {
+  it.each([
+    ['filled details pass and are marked for the save', {}, '', [], true, 'YES'],
+    ['a missing value stops the save', {}, '', ['Service Date is missing.'], false, 'NO'],
+    ['a "NO DETAIL" call type passes unchecked', {}, 'NO DETAIL', [], true, 'NO'],
+    ['an attending user of a company that fills its own details passes unchecked', { complaint_allowed: 'N' }, '', [], true, 'NO'],
+  ])('%s', (label, session, enqDetail, toasts, passes, done) => {
+    const t = setup({}, session);
+    if (label.startsWith('a missing')) t.p.flex_arr[0]!.FVALUE = '';
+    t.p.enqDetail = enqDetail;
+    t.p.savedetail_dn = 'YES';
+    expect(t.p.detailChecked()).toBe(passes);
+    expect(t.toasts).toEqual(toasts);
+    expect(t.p.savedetail_dn).toBe(done);
+  });
+});
