@@ -164,8 +164,9 @@ export async function chooseFilter(page: Page, b: Locator, entry: 'Assign Tasks'
   await b.locator('[data-test=more]').click();
   await popover(page).locator('ion-item', { hasText: entry }).click();
   const alert = page.locator('ion-alert');
+  // The choice list closes on the choice itself.
   await alert.getByRole('radio', { name: choice, exact: true }).click();
-  await alert.locator('button.alert-button', { hasText: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
