@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { plain } from '../core/body';
+import { FormBody, plain } from '../core/body';
 import { CallEvent, pickedPartyCall } from '../core/call/call-fields';
 import { getFormatDt, getday } from '../core/dates';
 import {
@@ -83,6 +83,11 @@ export class TaskInPage extends CallEntryPage {
     const trip = back ? this.taskTrip.take() : null;
     if (trip) Object.assign(this, trip);
     else Object.assign(this, defaultTarget(u.clock.now()));
+  }
+
+  /** The visit lists of the task app type. */
+  protected override visitLists(): Promise<any> {
+    return this.user.get_Gentvlvstlist(new FormBody().add('app_type', this.user.app_type));
   }
 
   override getUserList(): void {
