@@ -168,3 +168,11 @@ test('entering on 31 December gives 1 January as the target date', async ({ page
   await expect(input(page, 'targetdt')).toHaveValue('01-JAN-2027');
   await expect(tasks(page).locator('[data-test="target-day"]')).toHaveText('FRI');
 });
+
+test('a failed position read says which re-read comes next', async ({ page, stub, context }) => {
+  await signIn(page, stub, USER3);
+  await context.clearPermissions();
+  await openTasks(page);
+  await expect(toast(page).filter({ hasText: 'Location not found, trying again (1)' })).toHaveCount(1);
+  await expect(toast(page).filter({ hasText: 'Location not found, trying again (2)' })).toHaveCount(1, { timeout: 10_000 });
+});

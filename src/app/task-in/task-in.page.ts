@@ -16,6 +16,7 @@ import {
 } from '../core/task/task-save';
 import { ATTENDANCE } from '../core/visit/lists';
 import { receiptWrites } from '../core/visit/receipt';
+import { dateInputValue } from '../core/visit/save';
 import { errorText } from '../core/errors';
 import { plainAlert } from '../checkin/visit-dialogs';
 import { openCalendar } from '../calendar/open-calendar';
@@ -27,6 +28,18 @@ type Row = Record<string, any>;
 
 /** The toast before each timed re-read of the position. */
 export const locationRetryText = (attempt: number) => 'Location not found, trying again (' + attempt + ')';
+
+/** The values a picked party carries for the detail fields: key "c" and the field's name; a date as YYYY-MM-DD. */
+export function detailValues(fields: readonly Row[], pick: Row): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const f of fields) {
+    const name = plain(f?.['NAME']);
+    if (!name) continue;
+    const v = pick['c' + name.toLowerCase()];
+    out[name] = f['INPUTTYPE'] === 'DATE' ? dateInputValue(v) : plain(v);
+  }
+  return out;
+}
 
 /** Timed re-reads run while the lookup's count is below this. */
 const RETRIES_UNTIL = 5;
@@ -53,6 +66,11 @@ export class TaskInPage extends CallEntryPage {
   disabled_field = false;
   /** A call type was picked (or came with the task) since the last clear: the visit lists leave it. */
   private callHeld = false;
+  /**
+   * The attended task's detail values by field name. The task save sends no
+   * details, so the rows only show them: nothing typed there could be kept.
+   */
+  detail_values: Record<string, string> = {};
   /** `myconstfunc` is running: the user list request is followed by the position read. */
   private entering = false;
 
@@ -80,6 +98,7 @@ export class TaskInPage extends CallEntryPage {
     } finally {
       this.entering = false;
     }
+    if (u.comdetail_allowed === 'Y') this.loadDetailLists();
     const trip = back ? this.taskTrip.take() : null;
     if (trip) Object.assign(this, trip);
     else Object.assign(this, defaultTarget(u.clock.now()));
@@ -164,6 +183,7 @@ export class TaskInPage extends CallEntryPage {
     const u = this.user;
     const existing = u.allparty === 'N';
     this.disabled_field = existing;
+    if (u.comdetail_allowed === 'Y' && this.attending) this.detail_values = detailValues(this.flex_arr, pick);
     if (!existing || !this.attending) return;
     u.allparty = 'Y';
     Object.assign(this, pickedPartyCall(pick, this.currentcalltype));
