@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test, type Stub } from './fixtures';
+import { expect, pictureFile, test, type Stub } from './fixtures';
 import { HERE, signIn, toast } from './visit-harness';
 
 // The task page against the stub's task users: USER1 registers tasks
@@ -175,4 +175,36 @@ test('a failed position read says which re-read comes next', async ({ page, stub
   await openTasks(page);
   await expect(toast(page).filter({ hasText: 'Location not found, trying again (1)' })).toHaveCount(1);
   await expect(toast(page).filter({ hasText: 'Location not found, trying again (2)' })).toHaveCount(1, { timeout: 10_000 });
+});
+
+test('a picture taken on an existing task comes back with its CC users, target date and lock', async ({ page, stub }) => {
+  await signIn(page, stub, USER3);
+  await visitLists(stub);
+  await openTasks(page);
+  await expect(input(page, 'complaint_no')).toHaveValue('TSK-USER3-5');
+  await tasks(page).locator('[data-test="select-party"]').click();
+  await modal(page).locator('[data-test="existing-task"]').click();
+  await page.locator(`ion-modal .party-row[data-party="${TASK}"]`).click();
+  await expect(input(page, 'complaint_no')).toHaveValue('TSK-USER1-3');
+  await input(page, 'remark').fill('Quote sent');
+
+  await tasks(page).locator('[data-test="click-picture"]').click();
+  await expect(page).toHaveURL(/\/home$/);
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('app-home [data-test="gallery"]').click();
+  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: await pictureFile(page, 800, 600) });
+  await page.locator('app-home').getByRole('button', { name: 'Done' }).click();
+  await expect(page).toHaveURL(/\/task-in$/);
+
+  await expect(input(page, 'party')).toHaveValue(TASK);
+  await expect(input(page, 'remark')).toHaveValue('Quote sent');
+  await expect(input(page, 'followup_usr')).toHaveValue('U3,U4,');
+  await expect(input(page, 'targetdt')).toHaveValue('2026-01-20');
+  await expect(tasks(page).locator('ion-input[data-field="allocate_to"]')).toHaveAttribute('disabled');
+  await expect(tasks(page).locator('[data-test="party-remark"]')).toHaveText("Renew O'Brien's AMC & send quote");
+  // The visit lists of the new entry leave the task's number alone.
+  await expect.poll(async () => (await stub.requests('markVstList.php')).length).toBe(2);
+  await expect(input(page, 'action')).toHaveValue('CALL BACK');
+  await expect(input(page, 'complaint_no')).toHaveValue('TSK-USER1-3');
+  await expect(input(page, 'allocate_to')).toHaveValue('USER3');
 });
