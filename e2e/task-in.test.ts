@@ -208,3 +208,28 @@ test('a picture taken on an existing task comes back with its CC users, target d
   await expect(input(page, 'complaint_no')).toHaveValue('TSK-USER1-3');
   await expect(input(page, 'allocate_to')).toHaveValue('USER3');
 });
+
+test('a failed save keeps the form; Retry sends it once more with the same CC list and date', async ({ page, stub }) => {
+  await signIn(page, stub, USER1);
+  await openTasks(page);
+  await input(page, 'allocate_to').click();
+  await cell(page, 'ലത').click();
+  await input(page, 'remark').fill('Book the hall');
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/visitat_task.php')) posts.push(r.postData() ?? '');
+  });
+  await page.context().setOffline(true);
+  await tasks(page).locator('[data-test="save"]').dblclick();
+  const banner = tasks(page).locator('app-netbanner');
+  await expect(banner).toContainText('Internet not connected. Please Try again later.');
+  await expect(input(page, 'remark')).toHaveValue('Book the hall');
+  expect(posts).toHaveLength(1);
+  await page.context().setOffline(false);
+  await banner.getByRole('button', { name: 'Retry' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  expect(posts).toHaveLength(2);
+  expect(posts[1]).toBe(posts[0]);
+  const [saved] = await saves(stub);
+  expect(tail(saved!.fields, 2)).toEqual({ FOLLOWUP_USER: 'USER1,', TARGETDT: '16-JAN-2026' });
+});
