@@ -70,7 +70,7 @@ export class TaskInPage extends CallEntryPage {
    * The attended task's detail values by field name. The task save sends no
    * details, so the rows only show them: nothing typed there could be kept.
    */
-  detail_values: Record<string, string> = {};
+  detail_values: Record<string, string | undefined> = {};
   /** `myconstfunc` is running: the user list request is followed by the position read. */
   private entering = false;
 
