@@ -300,7 +300,7 @@ test.describe('"Save & Check-In" opens the check-in page of the app type with th
         await chooseType(page, f, 'DEALER', 'projecttype');
       },
     ],
-    ['TASK', '/checkinproject'],
+    ['TASK', '/task-in'],
   ];
   for (const [app, route, prepare] of cases) {
     test(app, async ({ page, stub }) => {

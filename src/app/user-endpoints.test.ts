@@ -215,6 +215,8 @@ describe('field-work endpoints', () => {
     ['PROJECT', 'N', 'Y', 'devparty_complaint.php', 'followup_complaint.php'],
     ['TASK', 'Y', 'N', 'devparty_complaint.php', 'followup_complaint.php'],
     ['TASK', 'N', 'Y', 'devparty.php', 'followup_complaint.php'],
+    // A logout empties the scope: the first list of the next sign-in is every party.
+    ['TASK', 'N', '', 'devparty.php', 'followup_complaint.php'],
   ])('%s user (complaint_allowed %s, allparty %s) loads %s and %s', async (app, allowed, allparty, partyScript, followScript) => {
     const { user, http } = setup();
     signIn(user, 'main');

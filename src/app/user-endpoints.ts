@@ -151,8 +151,8 @@ export abstract class UserEndpoints {
   GetCheckOutList(param: Fields): Promise<any> {
     return this.common('vwlastcheckin.php', param);
   }
-  get_Gentvlvstlist(): Promise<any> {
-    return this.common('markVstList.php');
+  get_Gentvlvstlist(param?: Fields): Promise<any> {
+    return this.common('markVstList.php', param);
   }
   get_visiblelist(): Promise<any> {
     return this.common('checkin-visible.php');

@@ -237,7 +237,8 @@ export default function register(api) {
   // ---- Messaging ------------------------------------------------------------
   api.post('telegram_gentbl.php', (ctx) => {
     const ids = (ctx.state.gentbl ?? []).find((g) => g.TYPE === 'TELEGRAM CHATID')?.DATA ?? [];
-    const task = (ctx.state.gentbl ?? []).find((g) => g.TYPE === 'TASK TELEGRAM')?.DATA ?? [];
+    // Areas add their own "TASK TELEGRAM" entries: their rows make one list.
+    const task = (ctx.state.gentbl ?? []).filter((g) => g.TYPE === 'TASK TELEGRAM').flatMap((g) => g.DATA ?? []);
     return { [ctx.field('type')]: ids, TELEGRAM_USR: ctx.state.endpoints.telegramUsers, 'TASK TELEGRAM': task };
   });
   api.post('telegram_admin.php', (ctx) =>

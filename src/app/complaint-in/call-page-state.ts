@@ -255,7 +255,7 @@ export abstract class CallPageState extends VisitPage {
   listCall(): void {
     const u = this.user;
     this.calling_lists = true;
-    u.get_Gentvlvstlist().then(
+    this.visitLists().then(
       (reply) => {
         this.calling_lists = false;
         const up = visitListsUpdate(reply, u.shwfollowdt);
@@ -275,6 +275,11 @@ export abstract class CallPageState extends VisitPage {
         this.failedLoad();
       },
     );
+  }
+
+  /** The visit lists' request; a page may add its own fields. */
+  protected visitLists(): Promise<any> {
+    return this.user.get_Gentvlvstlist();
   }
 
   callImgtyp(): void {

@@ -150,7 +150,7 @@ describe('where "Save & Check-In" goes', () => {
     ['COMPLAINT', '/complaint-in', '/complaint-in'],
     ['MARKETING', '/complaint-in', '/complaint-in'],
     ['PROJECT', 'checkinproject', 'checkinproject'],
-    ['TASK', 'checkinproject', null],
+    ['TASK', '/task-in', null],
   ])('%s: online %s, offline %s', (app, online, offline) => {
     expect(checkinAfterSave(app, false)).toBe(online);
     expect(checkinAfterSave(app, true)).toBe(offline);

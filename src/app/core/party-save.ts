@@ -188,6 +188,8 @@ export function changeAnswer(reply: unknown): SaveAnswer {
 export function checkinAfterSave(appType: unknown, offline: boolean): string | null {
   if (appType === 'TARVO' || appType === 'SUPERVISOR') return offline ? '/checkin-offline' : '/checkin';
   if (appType === 'COMPLAINT' || appType === 'MARKETING') return '/complaint-in';
+  // The project page saves neither tasks nor their progress.
+  if (appType === 'TASK') return offline ? null : '/task-in';
   if (offline) return appType === 'PROJECT' ? 'checkinproject' : null;
   return 'checkinproject';
 }

@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { TaskInPageRoutingModule } from './task-in-routing.module';
 import { TaskInPage } from './task-in.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, TaskInPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, TaskInPageRoutingModule],
   declarations: [TaskInPage],
 })
 export class TaskInPageModule {}

@@ -1,9 +1,399 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormBody, plain } from '../core/body';
+import { CallEvent, pickedPartyCall } from '../core/call/call-fields';
+import { getFormatDt, getday } from '../core/dates';
+import {
+  CcRow,
+  ccRowsOf,
+  ccText,
+  defaultTarget,
+  savedCcList,
+  savedTargetDate,
+  taskBody,
+  taskNoticeChatIds,
+  taskNoticeText,
+  targetDay,
+} from '../core/task/task-save';
+import { ATTENDANCE } from '../core/visit/lists';
+import { receiptWrites } from '../core/visit/receipt';
+import { dateInputValue } from '../core/visit/save';
+import { errorText } from '../core/errors';
+import { plainAlert } from '../checkin/visit-dialogs';
+import { openCalendar } from '../calendar/open-calendar';
+import { CallEntryPage } from '../complaint-in/call-entry-page';
+import { pickInPicker } from '../popover/sections/pickers';
+import { TaskTrip } from './task-trip.service';
 
+type Row = Record<string, any>;
+
+/** The toast before each timed re-read of the position. */
+export const locationRetryText = (attempt: number) => 'Location not found, trying again (' + attempt + ')';
+
+/** The values a picked party carries for the detail fields: key "c" and the field's name; a date as YYYY-MM-DD. */
+export function detailValues(fields: readonly Row[], pick: Row): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const f of fields) {
+    const name = plain(f?.['NAME']);
+    if (!name) continue;
+    const v = pick['c' + name.toLowerCase()];
+    out[name] = f['INPUTTYPE'] === 'DATE' ? dateInputValue(v) : plain(v);
+  }
+  return out;
+}
+
+/** Timed re-reads run while the lookup's count is below this. */
+const RETRIES_UNTIL = 5;
+
+/**
+ * Tasks: a new task on any party (or none) with its call type, allocated
+ * user, copied (CC) users and target date, or progress on an open task
+ * picked from "Existing Task", whose fields then stay locked.
+ */
 @Component({
   selector: 'app-task-in',
   templateUrl: './task-in.page.html',
-  styleUrls: ['./task-in.page.scss'],
+  styleUrls: ['../checkin/visit-form.scss', '../complaint-in/complaint-in.page.scss', './task-in.page.scss'],
   standalone: false,
 })
-export class TaskInPage {}
+export class TaskInPage extends CallEntryPage {
+  private readonly taskTrip = inject(TaskTrip);
+
+  followup_usr = '';
+  followup_usr_list: CcRow[] = [];
+  targetdt = '';
+  target_day = '';
+  /** Allocate To, CC and Target Date are locked to the task picked from the existing tasks. */
+  disabled_field = false;
+  /** A call type was picked (or came with the task) since the last clear: the visit lists leave it. */
+  private callHeld = false;
+  /**
+   * The attended task's detail values by field name. The task save sends no
+   * details, so the rows only show them: nothing typed there could be kept.
+   */
+  detail_values: Record<string, string | undefined> = {};
+  /** `myconstfunc` is running: the user list request is followed by the position read. */
+  private entering = false;
+
+  constructor() {
+    super('task-in');
+  }
+
+  get title(): string {
+    return 'Tasks';
+  }
+
+  /** The position is read on every entry and there are no ready-made remarks. */
+  override ngOnInit(): void {}
+
+  protected override get callApp(): boolean {
+    return true;
+  }
+
+  override myconstfunc(): void {
+    const u = this.user;
+    const back = u.backfrom === 'camera';
+    this.entering = true;
+    try {
+      super.myconstfunc();
+    } finally {
+      this.entering = false;
+    }
+    if (u.comdetail_allowed === 'Y') this.loadDetailLists();
+    const trip = back ? this.taskTrip.take() : null;
+    if (trip) Object.assign(this, trip);
+    else Object.assign(this, defaultTarget(u.clock.now()));
+  }
+
+  /** The visit lists of the task app type. */
+  protected override visitLists(): Promise<any> {
+    return this.user.get_Gentvlvstlist(new FormBody().add('app_type', this.user.app_type));
+  }
+
+  override getUserList(): void {
+    super.getUserList();
+    if (this.entering) this.lookup.getLocation();
+  }
+
+  protected override readFailed(text: string): void {
+    super.readFailed(text);
+    const attempt = this.lookup.counter;
+    if (attempt < RETRIES_UNTIL) void this.user.showtoast(locationRetryText(attempt));
+  }
+
+  /**
+   * Every visit-list reply offers the first call type; it is taken only
+   * while no task is locked and nothing else set the call since the last
+   * clear, so a late reply cannot move a picked task to another number.
+   */
+  protected override applyCall(e: CallEvent): void {
+    if (e.kind === 'cleared') this.callHeld = false;
+    if (e.kind === 'typePick' || e.kind === 'restored' || (e.kind === 'partyRow' && this.attending)) this.callHeld = true;
+    if (e.kind !== 'callTypes' || this.user.fix_party === 'Y') {
+      super.applyCall(e);
+      return;
+    }
+    const keep = {
+      calltype: this.calltype,
+      comp_seq: this.comp_seq,
+      comp_blno: this.comp_blno,
+      complaint_no: this.complaint_no,
+      enqDetail: this.enqDetail,
+      smsAllowed: this.smsAllowed,
+      allocate_to: this.allocate_to,
+    };
+    super.applyCall(e);
+    Object.assign(this, keep);
+    if (!this.disabled_field && !this.callHeld && e.rows.length) this.assign_calltyp(e.rows[0]!);
+  }
+
+  /** Takes a call-type row: its name and switches, and with a prefix the prefix, number and task number. */
+  assign_calltyp(row: Row): void {
+    super.applyCall({ kind: 'typePick', row });
+  }
+
+  protected override clearForm(reload: boolean): void {
+    super.clearForm(reload);
+    const now = this.user.clock.now();
+    this.followup_usr = '';
+    this.followup_usr_list = [];
+    this.followdt = getFormatDt(now);
+    this.fol_day = getday(now);
+    Object.assign(this, defaultTarget(now));
+  }
+
+  override retry(kind: string): void {
+    if (kind === 'INSERT') {
+      this.user.netstatus = '';
+      void this.saveVisit();
+      return;
+    }
+    super.retry(kind);
+  }
+
+  // ---- the party and the existing tasks ----------------------------------------------------------
+
+  override async partyList(): Promise<void> {
+    if (!this.partyPickable) return;
+    this.user.partytype = '';
+    this.user.allparty = 'Y';
+    await super.partyList();
+  }
+
+  protected override partyPicked(pick: Row): void {
+    const u = this.user;
+    const existing = u.allparty === 'N';
+    this.disabled_field = existing;
+    if (u.comdetail_allowed === 'Y' && this.attending) this.detail_values = detailValues(this.flex_arr, pick);
+    if (!existing || !this.attending) return;
+    u.allparty = 'Y';
+    Object.assign(this, pickedPartyCall(pick, this.currentcalltype));
+    this.callHeld = true;
+    this.followup_usr = plain(pick['followup_user']);
+    this.followup_usr_list = ccRowsOf(this.followup_usr);
+    this.targetdt = plain(pick['target_dt']);
+    this.target_day = targetDay(this.targetdt);
+  }
+
+  // ---- call type, allocation and CC ---------------------------------------------------------------
+
+  /** "Current Call Type": open to attending users too. */
+  override async callctype(): Promise<void> {
+    const row = await this.pick('CURRENTCALLLIST', this.currentcalltype);
+    if (row) this.applyCall({ kind: 'typePick', row });
+  }
+
+  override async calluser(): Promise<void> {
+    if (this.disabled_field) return;
+    this.user.userlist_m = this.user_list;
+    const row = await this.oneDialog(() => pickInPicker(this.modalCtrl, 'COMPLAINT_USERS'));
+    if (!row || typeof row !== 'object' || Array.isArray(row)) return;
+    this.allocate_to = plain((row as Row)['USR']);
+    this.allocate_phone = plain((row as Row)['PHONE']);
+  }
+
+  /** "Followup User (CC)": the ticked users. */
+  async callfuser(): Promise<void> {
+    if (this.disabled_field) return;
+    this.user.userlist_m = this.user_list;
+    const rows = await this.oneDialog(() => pickInPicker(this.modalCtrl, 'TASK_FUSERS'));
+    if (!Array.isArray(rows)) return;
+    this.followup_usr_list = rows.filter((r) => r && typeof r === 'object').map((r) => ({ ...(r as Row), USR: plain((r as Row)['USR']) }));
+    this.followup_usr = ccText(this.followup_usr_list);
+  }
+
+  // ---- dates ----------------------------------------------------------------------------------------
+
+  /** The calendar for the follow-up date or the target date; the target date moves the follow-up date along. */
+  async openCalendar(_event: unknown, which: 'FOLLOWUP' | 'TARGET'): Promise<void> {
+    if (this.disabled_field && (which === 'TARGET' || this.wide)) return;
+    if (which === 'FOLLOWUP' && this.alldisable) return;
+    this.user.calledfor = 'CALENDAR';
+    const day = await this.oneDialog(() => openCalendar(this.modalCtrl));
+    if (!day) return;
+    const dt = getFormatDt(day);
+    const wd = getday(day);
+    if (which === 'TARGET') {
+      this.targetdt = dt;
+      this.target_day = wd;
+    }
+    this.followdt = dt;
+    this.fol_day = wd;
+  }
+
+  override async calendar(): Promise<void> {
+    await this.openCalendar(null, 'FOLLOWUP');
+  }
+
+  /** The phone's follow-up date input; any other `which` gives the target date's weekday. */
+  override getday(value: unknown, which = 'FOLLOWUP'): void {
+    if (which === 'FOLLOWUP') super.getday(value);
+    else this.target_day = targetDay(value);
+  }
+
+  // ---- the picture -----------------------------------------------------------------------------------
+
+  override async openclosecamera(): Promise<void> {
+    if (!this.shwCamera) {
+      this.taskTrip.park({
+        followup_usr: this.followup_usr,
+        followup_usr_list: this.followup_usr_list,
+        targetdt: this.targetdt,
+        target_day: this.target_day,
+        disabled_field: this.disabled_field,
+        calltype: this.calltype,
+        party_remark: this.party_remark,
+      });
+    }
+    await super.openclosecamera();
+    if (!this.shwCamera) this.taskTrip.drop();
+  }
+
+  // ---- the save -----------------------------------------------------------------------------------------
+
+  /** The refusal of the first check that fails, or null. */
+  private refusal(): string | null {
+    const u = this.user;
+    if (!this.allocate_to) return 'Please select user to allocate task.';
+    if (this.action !== ATTENDANCE && !this.calltype) return 'Please enter Call Type.';
+    if (!plain(this.remark).trim()) return 'Please enter Remark.';
+    if (!this.action && u.shwfollowaction === 'Y') return 'Please select Followup action.';
+    return null;
+  }
+
+  async saveVisit(): Promise<void> {
+    if (this.disable_save) return;
+    this.disablesave();
+    const u = this.user;
+    const refuse = (message: string) => {
+      this.enablesave();
+      void u.showtoast(message);
+    };
+    const message = this.refusal();
+    if (message) return refuse(message);
+    const now = u.clock.now();
+    const today = getFormatDt(now);
+    const fd = savedTargetDate(this.followdt);
+    if (!this.followdt && u.shwfollowdt === 'Y') this.followdt = today;
+    else if (this.followdt) this.followdt = fd;
+    const hasPosition = this.got_location === 'YES' && this.lat !== undefined && this.long !== undefined;
+    if (u.allowed_gpssave === 'Y' && !hasPosition) return refuse('Location not available');
+    for (const k of ['shwproduct', 'shwfollowdt', 'shwfollowaction', 'shwpymt', 'shwamt', 'shwChkinout'] as const) {
+      if ((u as any)[k] === undefined || (u as any)[k] === null) (u as any)[k] = '';
+    }
+    this.followup_usr = savedCcList(this.followup_usr, u.varUsr, !this.party_remark);
+    this.targetdt = savedTargetDate(this.targetdt);
+    const body =
+      u.getvarParam() +
+      taskBody({
+        user: u.varUsr,
+        party: this.party,
+        company: u.varCompany,
+        lat: hasPosition ? this.lat : '',
+        long: hasPosition ? this.long : '',
+        remark: this.remark,
+        img: this.img,
+        today,
+        product: this.prodpitch,
+        followdt: this.followdt,
+        action: this.action,
+        payment: this.paymt,
+        receiptType: this.rect_type,
+        receiptStartNo: this.rect_type ? this.rect_start_no : '',
+        receiptNo: this.rect_no,
+        amount: this.amt,
+        shwproduct: u.shwproduct,
+        shwfollowdt: u.shwfollowdt,
+        shwfollowaction: u.shwfollowaction,
+        shwpayment: u.shwpymt,
+        shwamount: u.shwamt,
+        imgtyp: this.imgtype,
+        typ: u.shwChkinout,
+        calltype: this.calltype,
+        diffmtr: this.distancem,
+        blno: this.comp_blno,
+        complaintNo: this.complaint_no,
+        allocateTo: this.allocate_to,
+        genCompno: u.complaint_allowed,
+        cc: this.followup_usr,
+        targetdt: this.targetdt,
+      }).toString();
+    let reply: any;
+    try {
+      reply = await u.saveVisit_task(body);
+    } catch {
+      this.enablesave();
+      u.servicecalltype = 'INSERT';
+      u.internetchecker();
+      return;
+    }
+    if (reply?.status !== 'Success') return refuse(plain(reply?.message));
+    void u.showtoast(plain(reply.message));
+    if (this.telegram_task.length) this.sendtelegram();
+    if (u.printer === 'Y') {
+      await this.write_data();
+      return;
+    }
+    this.enablesave();
+    if (u.comdetail_allowed === 'N') this.clear();
+    void this.navCtrl.navigateRoot('/dashboard');
+  }
+
+  /** The task notice to the author, the allocated user and the CC users, each told once. */
+  sendtelegram(): void {
+    const u = this.user;
+    const text = taskNoticeText({
+      tele_compname: u.tele_compname,
+      user: u.varUsr,
+      allocateTo: this.allocate_to,
+      cc: this.followup_usr,
+      targetdt: this.targetdt,
+      remark: this.remark,
+      party: this.party,
+      taskText: this.party_remark,
+      complaintNo: this.complaint_no,
+    });
+    for (const id of taskNoticeChatIds(u.varUsr, this.allocate_to, this.followup_usr_list, this.telegram_task)) {
+      void u.sendtelegram(text, id).catch(() => undefined);
+    }
+  }
+
+  /** Prints the payment receipt; either way the form is cleared for the next task and Save is usable again. */
+  async write_data(): Promise<void> {
+    const writes = receiptWrites({ ...this, varUsr: this.user.varUsr, now: this.user.clock.now() });
+    let last: Promise<string> = Promise.resolve('');
+    for (const w of writes) {
+      last = this.printer.write(w);
+      last.catch(() => undefined);
+    }
+    try {
+      const answer = await last;
+      await plainAlert(this.alertCtrl, '', plain(answer));
+      this.clear();
+      this.enablesave();
+    } catch (e) {
+      this.enablesave();
+      this.clear();
+      await plainAlert(this.alertCtrl, 'Error', 'Inside Write Error ' + errorText(e));
+    }
+  }
+}

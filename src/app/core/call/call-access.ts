@@ -4,7 +4,7 @@
 // it stays a few comparisons; a unit test holds it to those two rules.
 import type { AccessRule } from '../route-access';
 
-const VISIT_APPS = ['TARVO', 'SUPERVISOR', 'COMPLAINT', 'MARKETING'];
+const VISIT_APPS = ['TARVO', 'SUPERVISOR', 'COMPLAINT', 'MARKETING', 'TASK'];
 
 export const CALL_PAGE_RULES = {
   'complaint-in': (u) => u.app_type === 'COMPLAINT' || u.app_type === 'MARKETING',

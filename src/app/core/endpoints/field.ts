@@ -29,7 +29,8 @@ const CALL_APPS = ['COMPLAINT', 'MARKETING', 'PROJECT'];
 /** Which party list a user loads: all parties, or only those of their calls. */
 export function partyListScript(s: Pick<FieldSession, 'app_type' | 'complaint_allowed' | 'allparty'>): string {
   if (CALL_APPS.includes(String(s.app_type))) return s.complaint_allowed === 'Y' ? 'devparty.php' : 'devparty_complaint.php';
-  if (s.app_type === 'TASK') return s.allparty === 'Y' ? 'devparty.php' : 'devparty_complaint.php';
+  // A logout empties the scope; it starts as every party again.
+  if (s.app_type === 'TASK') return s.allparty === 'Y' || !s.allparty ? 'devparty.php' : 'devparty_complaint.php';
   return 'devparty.php';
 }
 

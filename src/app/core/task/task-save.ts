@@ -1,0 +1,194 @@
+/**
+ * The task save: the copied (CC) users, the target date, the body posted to
+ * "visitat_task.php" and the Telegram notices of a saved task.
+ *
+ * A task's CC users travel as one text of user names, each followed by a
+ * comma; readers drop the last comma and split at the commas.
+ */
+import { FormBody, plain } from '../body';
+import { MONTHS, getFormatDt, getday, k_dt, readDate } from '../dates';
+import { companyTag, taskChatIds } from '../register/notices';
+
+type Row = Record<string, any>;
+
+/** One CC user row; the picker's rows carry more, a task's CC text gives `USR` alone. */
+export interface CcRow {
+  USR: string;
+  [key: string]: unknown;
+}
+
+/** The CC rows of a task's CC text: one comma at the end dropped, then split at the commas; no empty rows. */
+export function ccRowsOf(text: unknown): CcRow[] {
+  const t = plain(text).replace(/,$/, '');
+  if (!t) return [];
+  return t
+    .split(',')
+    .map((n) => n.trim())
+    .filter((n) => n !== '')
+    .map((USR) => ({ USR }));
+}
+
+/** The CC field's text of the picked rows: their names joined by commas, no comma at the end. */
+export function ccText(rows: readonly Row[]): string {
+  return rows.map((r) => plain(r?.['USR'])).join(',');
+}
+
+/**
+ * The CC list as it is saved: every name followed by a comma, and a new
+ * task lists its author too, so those copied can see who wrote it.
+ */
+export function savedCcList(cc: unknown, author: string, newTask: boolean): string {
+  let list = plain(cc).trim();
+  if (list && !list.endsWith(',')) list += ',';
+  const names = list
+    .split(',')
+    .map((n) => n.trim())
+    .filter((n) => n);
+  if (newTask && !names.includes(author)) list += author + ',';
+  return list;
+}
+
+/** The target date as it is saved, DD-MON-YYYY in upper case, from DD-MON-YYYY or YYYY-MM-DD; empty stays empty. */
+export function savedTargetDate(text: unknown): string {
+  const t = plain(text).trim();
+  if (!t) return '';
+  // A day of the date input is written from its text, so no time zone moves it.
+  if (/^\d{4}-\d{2}-\d{2}/.test(t)) return k_dt(t);
+  const m = /^(\d{1,2})-([A-Za-z]{3})-(\d{4})/.exec(t);
+  if (m && MONTHS.includes(m[2]!.toUpperCase() as (typeof MONTHS)[number])) return getFormatDt(readDate(m[0]!)).toUpperCase();
+  return '';
+}
+
+/** The default target date: 24 hours after `now`, with its weekday. */
+export function defaultTarget(now: Date): { targetdt: string; target_day: string } {
+  const next = new Date(now.getTime() + 24 * 60 * 60 * 1000);
+  return { targetdt: getFormatDt(next), target_day: getday(next) };
+}
+
+/** The weekday of a target date in either form; empty for no date. */
+export function targetDay(text: unknown): string {
+  const d = savedTargetDate(text);
+  return d ? getday(d) : '';
+}
+
+/** What the task form holds when it is saved, the normalised values among them. */
+export interface TaskForm {
+  user: string;
+  party: string;
+  company: string;
+  lat: unknown;
+  long: unknown;
+  remark: string;
+  /** The picture as base64 without its data-URL prefix; nothing when none was taken. */
+  img: string | null | undefined;
+  today: string;
+  product: string;
+  followdt: string;
+  action: string;
+  payment: string;
+  receiptType: string;
+  receiptStartNo: unknown;
+  receiptNo: string;
+  amount: string;
+  shwproduct: unknown;
+  shwfollowdt: unknown;
+  shwfollowaction: unknown;
+  shwpayment: unknown;
+  shwamount: unknown;
+  imgtyp: string;
+  typ: unknown;
+  calltype: string;
+  diffmtr: unknown;
+  blno: unknown;
+  complaintNo: string;
+  allocateTo: string;
+  genCompno: unknown;
+  /** After `savedCcList`. */
+  cc: string;
+  /** After `savedTargetDate`. */
+  targetdt: string;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : plain(v));
+
+/** The task body after the common request string; every value encoded once. */
+export function taskBody(f: TaskForm): FormBody {
+  const no = text(f.complaintNo);
+  const blno = f.blno === undefined || f.blno === null || f.blno === '' ? 0 : f.blno;
+  return new FormBody()
+    .add('LLUSR', f.user)
+    .add('PARTY', text(f.party))
+    .add('COMPNM', f.company)
+    .add('LATI', text(f.lat))
+    .add('LNG', text(f.long))
+    .add('REMARKS', f.remark)
+    .add('IMG', f.img ? f.img : 'null')
+    .add('OPT', 'N')
+    .add('PKGMODE', 'REGULAR')
+    .add('AREA', '')
+    .add('DIST', '')
+    .add('DEVICEDT', f.today)
+    .add('DT', f.today)
+    .add('PRODUCT', text(f.product))
+    .add('FOLLOWDT', text(f.followdt))
+    .add('FOLLOWACTION', text(f.action))
+    .add('PAYMENT', text(f.payment))
+    .add('RECEIPT_TYPE', text(f.receiptType))
+    .add('RECEIPT_START_NO', text(f.receiptStartNo))
+    .add('RECEIPT_NO', text(f.receiptNo))
+    .add('AMOUNT', text(f.amount))
+    .add('shwproduct', text(f.shwproduct))
+    .add('shwfollowdt', text(f.shwfollowdt))
+    .add('shwfollowaction', text(f.shwfollowaction))
+    .add('shwpayment', text(f.shwpayment))
+    .add('shwamount', text(f.shwamount))
+    .add('imgtyp', text(f.imgtyp))
+    .add('typ', text(f.typ))
+    .add('manager_inst', '')
+    .add('currentcalltype', text(f.calltype))
+    .add('diffmtr', text(f.diffmtr))
+    .add('COMPLAINT_BLNO', text(blno))
+    .add('COMPLAINT_NO', no)
+    .add('ALLOCATE_TO', text(f.allocateTo))
+    .add('GEN_COMPLAINT', no ? 'Y' : 'N')
+    .add('GEN_COMPNO', text(f.genCompno))
+    .add('FOLLOWUP_USER', text(f.cc))
+    .add('TARGETDT', text(f.targetdt));
+}
+
+// ---- notices ---------------------------------------------------------------------
+
+/** What a task notice tells; the texts are plain, the Telegram request encodes them. */
+export interface TaskNotice {
+  tele_compname: unknown;
+  user: string;
+  allocateTo: string;
+  cc: string;
+  targetdt: string;
+  remark: string;
+  party: string;
+  /** The text of the existing task; empty for a new task. */
+  taskText: string;
+  complaintNo: string;
+}
+
+/** The notice of a new task, or of progress on an existing one (it has a task text). */
+export function taskNoticeText(n: TaskNotice): string {
+  const tag = companyTag(n.tele_compname);
+  const lines = [tag + ' '];
+  if (n.taskText) lines.push('Task No : ' + n.complaintNo);
+  else lines.push('New Task has been assigned by ' + n.user);
+  lines.push(' Allocate to : ' + n.allocateTo, ' CC : ' + n.cc, ' Target Date : ' + n.targetdt);
+  lines.push(n.taskText ? ' Task : ' + n.taskText : ' Remark : ' + n.remark);
+  lines.push(' Party : ' + n.party);
+  if (n.taskText) lines.push(n.user + ' : ' + n.remark);
+  return lines.join('\n');
+}
+
+/**
+ * The chat ids a task notice goes to: the author's, the allocated user's
+ * and every entry of each CC row's user, each user told once.
+ */
+export function taskNoticeChatIds(user: string, allocateTo: string, ccRows: readonly Row[], taskList: readonly Row[]): string[] {
+  return taskChatIds({ USR: user, ALLOCATE_TO: allocateTo, FOLLOWUP_USER: ccRows.map((r) => plain(r?.['USR']) + ',').join('') }, taskList);
+}
