@@ -184,4 +184,26 @@ test.describe('360 view', () => {
     expect((s.gmap_list as Rec[]).map((r) => r['PARTY'])).toEqual(['ram 09:00', 'RAM 11:00']);
     expect([s.gmap_usr, s.gmap_dt, s.mapCalled, s.map_openfrom]).toEqual(['RAM', day, '', '']);
   });
+
+  test('the ATTENDANCE word hands the days to the sheet; failed loads toast the banner text once', async ({ page, stub }) => {
+    await signInBeat(page, ADMIN, IST('2026-12-28T10:00:00'));
+    await open360(page, { vstGrid: [visit('RAVI', '28-DEC-2026', '10:00')] });
+    const v = view(page);
+    await expect(v.locator('[data-test=attendance-row]')).toHaveCount(3);
+    await v.locator('[data-test=attendance-link]').click();
+    await expect(page).toHaveURL(/\/attendance$/);
+    await expect(page.locator('app-attendance [data-test=sheet] tbody tr').first()).toContainText('09:05 (35)');
+    expect((await session(page, ['attendance_calledby'])).attendance_calledby).toBe('ATTENDANCE');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/hxdashdet$/);
+    await back(page);
+
+    await stub.next({ endpoint: 'countBasedReport.php', status: 500, times: 6 });
+    await open360(page, {});
+    await expect.poll(async () => (await stub.requests('countBasedReport.php')).length).toBeGreaterThanOrEqual(12);
+    const failed = page.locator('ion-toast', { hasText: 'Something went wrong. Please Try again later or contact Kelvaron.' });
+    await expect(failed).toHaveCount(1);
+    await expect(view(page).locator('[data-test=attendance-row]')).toHaveCount(3);
+    expect((await session(page, ['servicecalltype'])).servicecalltype).toBe('SELECT');
+  });
 });
