@@ -40,6 +40,8 @@ async function open360(page: Page, fields: Rec): Promise<void> {
 test.describe('360 view', () => {
   test('start-up sends the call, week, attendance, collection and base-location loads', async ({ page, stub }, info) => {
     test.skip(info.project.name === 'phone', 'the bodies do not depend on the layout');
+    // Four openings of the view in one test.
+    test.setTimeout(90_000);
     await signInBeat(page, ADMIN, IST('2027-01-10T10:00:00'));
     const cases: Array<[string, string, string[]]> = [
       // A December period seen in January charts December of that year.

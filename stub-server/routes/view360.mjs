@@ -1,7 +1,7 @@
 // The 360 view of one officer: its call counts and attendance (the bodies
 // with an empty "type", which the analysis reports never send), the
 // collection and expense boxes ("collection.php") and the Compute Distance
-// panel's scripts. The demo rows are in fixtures/view360.json; attendance
+// panel's scripts. The demo rows are in fixtures/view360--view360.json; attendance
 // days are "today minus D" of the device's day.
 import analysis from './analysis.mjs';
 import { dayNumber, deviceDay } from './followup.mjs';
