@@ -1,9 +1,478 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { AttendanceNavState, AttendanceRow, dayVisits, rateSet } from '../core/attendance/sheet';
+import { getFormatDt } from '../core/dates';
+import { BaseLocationMap, ROUTE_WAIT_MS } from '../core/routes/base-location-map';
+import { TimerSet } from '../core/timer-set';
+import { ChartDrawing } from '../core/charts';
+import {
+  ATTENDANCE_SCRIPT,
+  COLLECTION_SCRIPT,
+  COUNT_SCRIPT,
+  DayWindowText,
+  FAILED_TEXT,
+  Row,
+  WEEK_TITLES,
+  attendanceFields,
+  attendanceSums,
+  callCountFields,
+  callsLine,
+  collectionFields,
+  collectionTotal,
+  computeFields,
+  computeUsers,
+  distanceFields,
+  joinedUsers,
+  officerRows,
+  panelCheck,
+  panelDate,
+  userListFields,
+  viewMonth,
+  weekDoughnut,
+  weekWindows,
+} from '../core/view360/view360';
+import { ChartsService, DrawnChart } from '../platform/charts.service';
+import { OFFLINE_TEXT, SERVER_TEXT } from '../shared/netbanner.component';
+import { openCalendar } from '../calendar/open-calendar';
+import type { DayRange } from '../calendar/calendar.page';
+import { pickUser } from '../usermarking/user-picker';
+import { UserService } from '../user.service';
 
+type ChartName = 'barchart' | 'week1' | 'week2' | 'week3' | 'week4' | 'week5';
+
+/** One officer over the analysis period: calls, attendance, collections, expenses and the base location. */
 @Component({
   selector: 'app-hxdashdet',
   templateUrl: './hxdashdet.page.html',
   styleUrls: ['./hxdashdet.page.scss'],
   standalone: false,
 })
-export class HxdashdetPage {}
+export class HxdashdetPage implements OnInit, OnDestroy {
+  readonly user = inject(UserService);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly charts = inject(ChartsService);
+  private readonly timers = new TimerSet();
+  private destroyed = false;
+  private failureShown = false;
+  private readonly base = new BaseLocationMap(this.user, {
+    forward: (url, state) => void this.navCtrl.navigateForward(url, state ? { state } : undefined),
+    after: (ms, fn) => this.timers.after(ms, fn),
+    alive: () => !this.destroyed,
+  });
+
+  @ViewChild('barchart') barchart?: ElementRef<HTMLCanvasElement>;
+  @ViewChild('week1') week1?: ElementRef<HTMLCanvasElement>;
+  @ViewChild('week2') week2?: ElementRef<HTMLCanvasElement>;
+  @ViewChild('week3') week3?: ElementRef<HTMLCanvasElement>;
+  @ViewChild('week4') week4?: ElementRef<HTMLCanvasElement>;
+  @ViewChild('week5') week5?: ElementRef<HTMLCanvasElement>;
+
+  readonly weekTitles = WEEK_TITLES;
+  dataList: Row[] = [];
+  month = '';
+  year = 0;
+  shwcard5 = true;
+  windows: DayWindowText[] = [];
+  usrdata: Row[] = [];
+  weekData: Row[][] = [[], [], [], [], []];
+  fltWeek: Row[][] = [[], [], [], [], []];
+  attendance: AttendanceRow[] = [];
+  ta_val = 0;
+  ta_tot = 0;
+  dist_tot = 0;
+  totamt = '0';
+  cashcnt: unknown;
+  chqcnt: unknown;
+  upicnt: unknown;
+  expense_list: Row[] = [];
+  expense_sum: unknown = 0;
+  latlongdata: Row[] | undefined;
+  shwLoc = false;
+  locLabel = '';
+  show_compute = false;
+  comp_fdt = '';
+  comp_tdt = '';
+  comp_user = '';
+  comp_userlist: Row[] = [];
+  all_user = false;
+  selected_users = '';
+  disabled_comp = false;
+  show_distgrid = false;
+  dist_griddata: Row[] = [];
+  modalopen = false;
+  window_h = typeof window === 'undefined' ? 800 : window.innerHeight;
+
+  private readonly drawn = new Map<ChartName, DrawnChart>();
+  private readonly drawNo = new Map<ChartName, number>();
+
+  get desktop(): boolean {
+    return this.user.varplatform === 'core';
+  }
+  get admin(): boolean {
+    return this.user.agent_dealer === 'ADMIN';
+  }
+  get distances(): boolean {
+    return this.user.distance_yn === 'Y';
+  }
+  get rated(): boolean {
+    return rateSet(this.user.user_tr, this.user.comp_travel_rate_km);
+  }
+  get boxHeight(): number {
+    return Math.max(120, this.window_h - 290);
+  }
+  get panelHeading(): string {
+    return 'Compute Distance' + (this.user.distance_api === 'Y' ? '(Distance)' : '(Direction)');
+  }
+
+  ngOnInit(): void {
+    const u = this.user;
+    const today = new Date();
+    this.comp_fdt = getFormatDt(today);
+    this.comp_tdt = this.comp_fdt;
+    this.dataList = Array.isArray(u.partydata) ? structuredClone(u.partydata) : [];
+    const m = viewMonth(u.ana_fdt, today);
+    this.month = m.readable ? m.month : '';
+    this.year = m.year;
+    this.shwcard5 = m.month !== 'FEB' || !m.readable;
+    this.windows = weekWindows(m);
+    this.charts.preload();
+    void this.no_of_call();
+    void this.call_attendace();
+    void this.weeksData();
+    void this.callData();
+    void this.baseLatLong();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.timers.clear();
+    for (const c of this.drawn.values()) c.destroy();
+    this.drawn.clear();
+  }
+
+  /** A load that failed in transport: the banner's state for the next page that has one, and its text once here. */
+  private failed(): void {
+    const u = this.user;
+    u.servicecalltype = 'SELECT';
+    u.internetchecker();
+    if (this.failureShown || this.destroyed) return;
+    this.failureShown = true;
+    void u.showtoast(u.netstatus === 'NOT CONNECTED' ? OFFLINE_TEXT : SERVER_TEXT);
+  }
+
+  private post(script: string, fields: string): Promise<any> {
+    return this.user.servicecall(this.user.getvarParam() + fields, this.user.varUrl + script);
+  }
+
+  // ---- calls ---------------------------------------------------------------------
+
+  async no_of_call(): Promise<void> {
+    const u = this.user;
+    this.usrdata = [];
+    let reply: unknown;
+    try {
+      reply = await this.post(COUNT_SCRIPT, callCountFields(u, u.partyusr, getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), Date.now()));
+    } catch {
+      if (!this.destroyed) this.failed();
+      return;
+    }
+    if (this.destroyed) return;
+    const got = officerRows(reply, u.partyusr);
+    if (!got || !got.entry) return;
+    this.usrdata = got.rows;
+    this.draw('barchart', callsLine(this.usrdata));
+  }
+
+  async weeksData(): Promise<void> {
+    const u = this.user;
+    await Promise.all(
+      this.windows.map(async (w) => {
+        const i = w.n - 1;
+        this.weekData[i] = [];
+        this.fltWeek[i] = [];
+        let reply: unknown;
+        try {
+          reply = await this.post(COUNT_SCRIPT, callCountFields(u, u.partyusr, w.fdt, w.tdt, Date.now()));
+        } catch {
+          if (!this.destroyed) this.failed();
+          return;
+        }
+        if (this.destroyed) return;
+        const got = officerRows(reply, u.partyusr);
+        if (!got) return;
+        this.weekData[i] = (reply as Row)['DATA'];
+        this.fltWeek[i] = got.rows;
+        this.draw(('week' + w.n) as ChartName, weekDoughnut(got.rows));
+      }),
+    );
+  }
+
+  private draw(name: ChartName, drawing: ChartDrawing): void {
+    this.drawn.get(name)?.destroy();
+    this.drawn.delete(name);
+    const canvas = (this[name] as ElementRef<HTMLCanvasElement> | undefined)?.nativeElement;
+    if (!canvas) return;
+    const no = (this.drawNo.get(name) ?? 0) + 1;
+    this.drawNo.set(name, no);
+    this.charts.draw(canvas, name, drawing).then(
+      (chart) => {
+        if (this.destroyed || this.drawNo.get(name) !== no) chart.destroy();
+        else this.drawn.set(name, chart);
+      },
+      (e) => console.error('chart', e),
+    );
+  }
+
+  /** A click anywhere on a chart: the visit register with the rows the Analysis tab handed over last. */
+  grphDet(_fdt?: string, _tdt?: string): void {
+    // A picker opened in between (the panel's users, a photo view) may have left another mode.
+    this.user.partytype = 'JYDASH';
+    void this.navCtrl.navigateForward('/partylist');
+  }
+
+  // ---- attendance ----------------------------------------------------------------
+
+  async call_attendace(): Promise<void> {
+    const u = this.user;
+    this.attendance = [];
+    void u.showLoading_msg('Fetching Data');
+    let reply: any;
+    try {
+      reply = await this.post(ATTENDANCE_SCRIPT, attendanceFields(u, u.partyusr, getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), Date.now()));
+    } catch {
+      void u.dismiss();
+      if (!this.destroyed) this.failed();
+      return;
+    }
+    void u.dismiss();
+    if (this.destroyed) return;
+    const data = reply?.DATA;
+    if (!Array.isArray(data) || !data.length) return;
+    for (const e of data) {
+      if (e && e.USER === u.partyusr) {
+        this.attendance = Array.isArray(e.USERDET) ? e.USERDET : [];
+        u.user_tr = e.USER_TR;
+      }
+    }
+    this.att_cal();
+  }
+
+  att_cal(): void {
+    const s = attendanceSums(this.attendance, this.user.user_tr, this.user.comp_travel_rate_km, this.ta_val);
+    this.ta_val = s.ta_val;
+    this.ta_tot = s.ta_tot;
+    this.dist_tot = s.dist_tot;
+  }
+
+  callAtdPg(): void {
+    this.user.attendance_calledby = 'ATTENDANCE';
+    const state: AttendanceNavState = {
+      calledfrom: 'HXDASHDET',
+      list: Array.isArray(this.user.vstGrid) ? [...this.user.vstGrid] : [],
+      attend: this.attendance,
+    };
+    void this.navCtrl.navigateForward('/attendance', { state: { ...state } });
+  }
+
+  expdashboard(): void {
+    const state: AttendanceNavState = { calledfrom: 'HXDASHDET', attend: this.attendance };
+    void this.navCtrl.navigateForward('/expdash', { state: { ...state } });
+  }
+
+  // ---- collection, expenses, base location ----------------------------------------
+
+  async callData(): Promise<void> {
+    const u = this.user;
+    this.totamt = '0';
+    let reply: any;
+    try {
+      reply = await this.post(COLLECTION_SCRIPT, collectionFields(u, u.partyusr, getFormatDt(u.hxfdt), getFormatDt(u.hxtdt), Date.now()));
+    } catch {
+      if (!this.destroyed) this.failed();
+      return;
+    }
+    if (this.destroyed || !reply || typeof reply !== 'object') return;
+    if (reply.CASH !== undefined && reply.CASH !== null) this.cashcnt = reply.CASH;
+    if (reply.CHEQUE !== undefined && reply.CHEQUE !== null) this.chqcnt = reply.CHEQUE;
+    if (reply.UPI !== undefined && reply.UPI !== null) this.upicnt = reply.UPI;
+    this.totamt = collectionTotal(reply);
+    if ('EXPENSE' in reply) {
+      this.expense_list = Array.isArray(reply.EXPENSE) ? reply.EXPENSE : [];
+      this.expense_sum = reply.EXPENSE_SUM;
+    }
+  }
+
+  async baseLatLong(): Promise<void> {
+    const o = await this.base.baseLatLong();
+    if (!o || o.kind === 'unchanged') return;
+    if (o.kind === 'hidden') {
+      this.shwLoc = false;
+      return;
+    }
+    this.shwLoc = true;
+    this.latlongdata = o.rows;
+    this.locLabel = o.label;
+  }
+
+  shwMap(): void {
+    this.base.shwMap(this.latlongdata);
+  }
+
+  /** The day's route of the tapped attendance row. */
+  viewmap(row: AttendanceRow): void {
+    // A base-location map opened before would title this route as a base location.
+    this.user.mapCalled = '';
+    this.user.map_openfrom = '';
+    const u = this.user;
+    const visits = dayVisits(this.dataList, u.partyusr, row.DATE);
+    this.timers.after(ROUTE_WAIT_MS, () => {
+      if (!visits.length) {
+        void u.showtoast('No data found.');
+        return;
+      }
+      u.gmap_list = visits;
+      u.gmap_usr = u.partyusr;
+      u.gmap_dt = row.DT1;
+      void this.navCtrl.navigateForward('/gmap');
+    });
+  }
+
+  callCollPg(): void {
+    void this.navCtrl.navigateForward('/collection');
+  }
+
+  expense(): void {
+    this.user.calledfrom = 'HXDASHDET';
+    void this.navCtrl.navigateForward('/expconsole');
+  }
+
+  // ---- Compute Distance panel ------------------------------------------------------
+
+  async close_compute(open: boolean): Promise<void> {
+    if (!open) {
+      this.show_compute = false;
+      return;
+    }
+    const u = this.user;
+    this.show_compute = true;
+    this.comp_fdt = getFormatDt(new Date());
+    this.comp_tdt = this.comp_fdt;
+    this.all_user = false;
+    this.comp_user = '';
+    this.selected_users = '';
+    void u.showLoading_msg('Fetching UserList');
+    let reply: any;
+    try {
+      reply = await u.p_service(this.userScript(), userListFields(u.varCompany));
+    } catch {
+      void u.dismiss();
+      if (!this.destroyed) void u.showtoast('Something went wrong.Unable to get Users List');
+      return;
+    }
+    void u.dismiss();
+    if (this.destroyed || !reply || typeof reply !== 'object' || !('STATUS' in reply)) return;
+    if (reply.STATUS === 'success') this.comp_userlist = Array.isArray(reply.USERLIST) ? reply.USERLIST : [];
+    else void u.showtoast(String(reply.MESSAGE ?? ''));
+  }
+
+  private userScript(): string {
+    return this.user.distance_api === 'Y' ? 'distance_matrix.php' : 'directions.php';
+  }
+
+  get_allusr(): void {
+    if (this.all_user) {
+      this.comp_user = '';
+      this.selected_users = joinedUsers(this.comp_userlist);
+    } else {
+      this.selected_users = '';
+    }
+  }
+
+  async compute_dist(): Promise<void> {
+    if (this.disabled_comp) return;
+    const u = this.user;
+    const c = panelCheck(this.comp_fdt, this.comp_tdt, this.all_user, this.comp_user);
+    if (!c.ok) {
+      void u.showtoast(c.toast);
+      return;
+    }
+    const users = computeUsers(this.all_user, this.comp_user.trim(), this.comp_userlist);
+    this.disabled_comp = true;
+    void u.showLoading_msg('Please wait');
+    const script = u.distance_api === 'Y' ? 'distance_matrix_all.php' : 'directions.php';
+    let reply: any;
+    try {
+      reply = await u.p_service(script, computeFields(c.fdt, c.tdt, users));
+    } catch {
+      void u.dismiss();
+      this.disabled_comp = false;
+      if (!this.destroyed) void u.showtoast(FAILED_TEXT);
+      return;
+    }
+    void u.dismiss();
+    this.disabled_comp = false;
+    if (this.destroyed || !reply || typeof reply !== 'object' || !('STATUS' in reply)) return;
+    void u.showtoast(String(reply.MESSAGE ?? ''));
+    if (reply.STATUS === 'success') this.show_compute = false;
+  }
+
+  async show_distance(): Promise<void> {
+    const u = this.user;
+    const c = panelCheck(this.comp_fdt, this.comp_tdt, this.all_user, this.comp_user);
+    if (!c.ok) {
+      void u.showtoast(c.toast);
+      return;
+    }
+    void u.showLoading_msg('Please wait');
+    let reply: any;
+    try {
+      reply = await u.p_service('datewise_distance.php', distanceFields(c.fdt, c.tdt, this.all_user ? 'ALL' : this.comp_user.trim()));
+    } catch {
+      void u.dismiss();
+      if (!this.destroyed) void u.showtoast(FAILED_TEXT);
+      return;
+    }
+    void u.dismiss();
+    if (this.destroyed || reply?.STATUS !== 'success') return;
+    this.show_distgrid = true;
+    this.dist_griddata = Array.isArray(reply.DATA) ? reply.DATA : [];
+  }
+
+  /** The panel's single user, from the users it loaded; the tab's own user list comes back afterwards. */
+  async opn_users(): Promise<void> {
+    if (this.modalopen || this.all_user) return;
+    const u = this.user;
+    const before = u.userlist_m;
+    this.modalopen = true;
+    try {
+      const row = await pickUser(this.modalCtrl, u, this.comp_userlist);
+      if (row && !this.destroyed) this.comp_user = String(row['USR'] ?? '');
+    } finally {
+      u.userlist_m = before;
+      this.modalopen = false;
+    }
+  }
+
+  async openCalendar(_ev: unknown, which: 'FDT' | 'TDT'): Promise<void> {
+    if (this.modalopen) return;
+    const u = this.user;
+    let option: DayRange;
+    if (which === 'FDT') {
+      option = { from: getFormatDt(u.varSdate), to: getFormatDt(u.varEdate) };
+    } else {
+      const from = panelDate(this.comp_fdt);
+      if (!from) return;
+      option = { from, to: new Date(from.getFullYear(), from.getMonth() + 1, 0) };
+    }
+    this.modalopen = true;
+    try {
+      const day = await openCalendar(this.modalCtrl, option);
+      if (!day || this.destroyed) return;
+      if (which === 'FDT') this.comp_fdt = day;
+      this.comp_tdt = day;
+    } finally {
+      this.modalopen = false;
+    }
+  }
+}

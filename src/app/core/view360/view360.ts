@@ -1,0 +1,289 @@
+/**
+ * The 360 view of one officer, free of Angular: its week windows, request
+ * bodies, the call-count and attendance replies, the collection total and
+ * the Compute Distance panel's checks.
+ */
+import { BodyValue, FormBody, plain } from '../body';
+import { MONTHS, getFormatDt, readDate } from '../dates';
+import { AttendanceRow, sheetTotals } from '../attendance/sheet';
+import { daysInMonth } from '../report-periods';
+import { ChartDrawing, Rgb, countOf, rgba } from '../charts';
+
+export type Row = Record<string, any>;
+
+export const COUNT_SCRIPT = 'countBasedReport.php';
+export const ATTENDANCE_SCRIPT = 'userAttendReport.php';
+export const COLLECTION_SCRIPT = 'collection.php';
+export const FAILED_TEXT = 'Something went wrong. Please Try again later.';
+export const BAD_DATE_TEXT = 'Enter Valid Date';
+
+/** The week cards' fixed titles. */
+export const WEEK_TITLES = ['Week1 (1-7)', 'Week2 (8-14)', 'Week3 (15-21)', 'Week4 (22-28)', 'Week5 (29-31)'] as const;
+
+export interface DayWindowText {
+  /** 1 to 5. */
+  n: number;
+  fdt: string;
+  tdt: string;
+}
+
+export interface ViewMonth {
+  /** "JAN" to "DEC". */
+  month: string;
+  year: number;
+  /** 0 to 11. */
+  month0: number;
+}
+
+/**
+ * The month and year of the view: those of the period's first day. Without
+ * a readable first day, the current month of `today`.
+ */
+export function viewMonth(ana_fdt: unknown, today: Date): ViewMonth & { readable: boolean } {
+  const d = readDate(plain(ana_fdt));
+  const ok = plain(ana_fdt) !== '' && !Number.isNaN(d.getTime());
+  const at = ok ? d : today;
+  return { month: MONTHS[at.getMonth()], month0: at.getMonth(), year: at.getFullYear(), readable: ok };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The five windows of the month: 1-7, 8-14, 15-21, 22-28 and 29 to the
+ * month's last day. A 28-day February has no fifth window.
+ */
+export function weekWindows(m: ViewMonth): DayWindowText[] {
+  const last = daysInMonth(m.year, m.month0);
+  const day = (d: number) => two(d) + '-' + m.month + '-' + m.year;
+  const spans: [number, number][] = [
+    [1, 7],
+    [8, 14],
+    [15, 21],
+    [22, 28],
+  ];
+  if (last > 28) spans.push([29, last]);
+  return spans.map(([a, b], i) => ({ n: i + 1, fdt: day(a), tdt: day(b) }));
+}
+
+export interface View360Session {
+  varUsr: BodyValue;
+  varComp: BodyValue;
+  comp_travel_rate_km?: BodyValue;
+  distance_yn?: BodyValue;
+}
+
+/** The call-count body after the common request string. */
+export function callCountFields(s: View360Session, partyusr: BodyValue, fdt: string, tdt: string, now: number): string {
+  return new FormBody()
+    .add('LLUSR', s.varUsr)
+    .add('COMPNM', s.varComp)
+    .add('visituser', partyusr)
+    .add('fdt', fdt)
+    .add('tdt', tdt)
+    .stamp(now)
+    .add('singleparty', 'N')
+    .add('calltypefltr', '')
+    .add('followupfltr', '')
+    .add('type', '')
+    .toString();
+}
+
+/** The attendance body after the common request string. */
+export function attendanceFields(s: View360Session, partyusr: BodyValue, fdt: string, tdt: string, now: number): string {
+  return new FormBody()
+    .add('LLUSR', s.varUsr)
+    .add('COMPNM', s.varComp)
+    .add('visituser', partyusr)
+    .add('fdt', fdt)
+    .add('tdt', tdt)
+    .stamp(now)
+    .add('singleparty', 'N')
+    .add('calltypefltr', '')
+    .add('followupfltr', '')
+    .add('type', '')
+    .add('comp_travel_rate_km', s.comp_travel_rate_km)
+    .add('distance_yn', s.distance_yn)
+    .toString();
+}
+
+/** The collection body after the common request string. */
+export function collectionFields(s: View360Session, partyusr: BodyValue, fdt: string, tdt: string, now: number): string {
+  return new FormBody()
+    .add('LLUSR', s.varUsr)
+    .add('COMPNM', s.varComp)
+    .add('visituser', partyusr)
+    .add('fdt', fdt)
+    .add('tdt', tdt)
+    .stamp(now)
+    .add('calltypefltr', '')
+    .add('followupfltr', '')
+    .toString();
+}
+
+/**
+ * The `USERDET` of the last entry of the reply's `DATA` whose `USER` is the
+ * officer; null when the reply has no entries (nothing is drawn), an empty
+ * list when it has entries but none of his.
+ */
+export function officerRows(reply: unknown, partyusr: unknown, userKey = 'USER'): { rows: Row[]; entry: Row | null } | null {
+  const data = reply && typeof reply === 'object' ? (reply as Row)['DATA'] : undefined;
+  if (!Array.isArray(data) || !data.length) return null;
+  let entry: Row | null = null;
+  for (const e of data) if (e && typeof e === 'object' && e[userKey] === plain(partyusr)) entry = e;
+  const rows = entry && Array.isArray(entry['USERDET']) ? (entry['USERDET'] as Row[]) : [];
+  return { rows, entry };
+}
+
+const TEAL: Rgb = [75, 192, 192];
+
+/** The calls-per-date line chart. */
+export function callsLine(rows: readonly Row[]): ChartDrawing {
+  return {
+    kind: 'line',
+    labels: rows.map((r) => plain(r['DATE'])),
+    datasets: [
+      {
+        label: 'No. of Calls',
+        data: rows.map((r) => countOf(r['CALLS'])),
+        backgroundColor: rgba(TEAL, 0.4),
+        borderColor: rgba(TEAL, 1),
+        borderWidth: 1,
+        fill: true,
+        pointBorderColor: rgba(TEAL, 1),
+        pointBackgroundColor: rgba(TEAL, 1),
+        pointHoverBackgroundColor: rgba(TEAL, 1),
+        pointHoverBorderColor: 'rgba(220, 220, 220, 1)',
+        pointHoverBorderWidth: 2,
+        pointHoverRadius: 5,
+      } as unknown as ChartDrawing['datasets'][number],
+    ],
+  };
+}
+
+export const SLICE_COLOURS: readonly Rgb[] = [
+  [0, 166, 206],
+  [0, 175, 170],
+  [106, 191, 74],
+  [147, 213, 1],
+  [206, 222, 1],
+  [254, 209, 0],
+  [201, 169, 120],
+  [255, 103, 28],
+  [225, 37, 26],
+  [132, 50, 116],
+  [0, 32, 105],
+  [133, 117, 81],
+];
+
+/** A week doughnut: one slice per day row, coloured in list order. */
+export function weekDoughnut(rows: readonly Row[]): ChartDrawing {
+  const colours = rows.map((_r, i) => rgba(SLICE_COLOURS[i % SLICE_COLOURS.length], 1));
+  return {
+    kind: 'doughnut',
+    labels: rows.map((r) => plain(r['DAY'])),
+    datasets: [{ label: '', data: rows.map((r) => countOf(r['CALLS'])), backgroundColor: colours, borderColor: colours, borderWidth: 2 }],
+  };
+}
+
+/** "09:05 (35)" from a time and its metres; empty without a time. */
+export function timeCell(time: unknown, metres: unknown): string {
+  const t = plain(time);
+  return t === '' ? '' : t + ' (' + plain(metres) + ')';
+}
+
+export interface AttendanceSums {
+  ta_val: number;
+  ta_tot: number;
+  dist_tot: number;
+}
+
+const num = (v: unknown): number => {
+  const n = Number(plain(v).trim());
+  return Number.isFinite(n) ? n : 0;
+};
+
+/**
+ * Fills `SHWIN` and `SHWOUT` of the rows (the rows travel on to the
+ * attendance sheet) and gives the heading's rate and the period's totals,
+ * totalled as the attendance sheet totals them.
+ */
+export function attendanceSums(rows: AttendanceRow[], user_tr: unknown, comp_travel_rate_km: unknown, ta_val = 0): AttendanceSums {
+  let rate = ta_val;
+  if (num(comp_travel_rate_km) > 0 && num(user_tr) === 0) rate = num(comp_travel_rate_km);
+  if (num(user_tr) > 0) rate = num(user_tr);
+  for (const r of rows as Row[]) {
+    r['SHWIN'] = timeCell(r['INTIME'], r['LATLONG_DIFFMTR']);
+    r['SHWOUT'] = timeCell(r['OUTTIME'], r['CHECKOUT_DIFFMTR']);
+  }
+  const t = sheetTotals(rows);
+  return { ta_val: rate, ta_tot: t.ta_tot, dist_tot: t.dist_tot };
+}
+
+/** An amount read as hundredths; missing, null or unreadable is 0. */
+function cents(v: unknown): number {
+  const n = Number(plain(v).trim());
+  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+}
+
+/** Cash, cheque and UPI added exactly, with two decimals ("1250.50"). */
+export function collectionTotal(reply: Row): string {
+  const c = cents(reply['CASH']) + cents(reply['CHEQUE']) + cents(reply['UPI']);
+  const sign = c < 0 ? '-' : '';
+  const a = Math.abs(c);
+  return sign + Math.floor(a / 100) + '.' + two(a % 100);
+}
+
+// ---- Compute Distance panel -------------------------------------------------------
+
+const DMY = /^(\d{2})-([A-Z]{3})-(\d{4})$/;
+
+/** A DD-MON-YYYY day (any case) as a local date; null when it is not one. */
+export function panelDate(text: unknown): Date | null {
+  const m = DMY.exec(plain(text).trim().toUpperCase());
+  if (!m) return null;
+  const month0 = (MONTHS as readonly string[]).indexOf(m[2]);
+  if (month0 < 0) return null;
+  const y = +m[3];
+  const d = +m[1];
+  if (d < 1 || d > daysInMonth(y, month0)) return null;
+  return new Date(y, month0, d);
+}
+
+export type PanelCheck = { ok: true; fdt: string; tdt: string } | { ok: false; toast: string };
+
+/**
+ * The panel's checks before Compute or View: both dates DD-MON-YYYY with the
+ * From not after the To, then a user or All User.
+ */
+export function panelCheck(fdt: unknown, tdt: unknown, all_user: boolean, comp_user: unknown): PanelCheck {
+  const a = panelDate(fdt);
+  const b = panelDate(tdt);
+  if (!a || !b || a.getTime() > b.getTime()) return { ok: false, toast: BAD_DATE_TEXT };
+  if (!all_user && plain(comp_user).trim() === '') return { ok: false, toast: 'Select User' };
+  return { ok: true, fdt: getFormatDt(a), tdt: getFormatDt(b) };
+}
+
+/** The user-list request's own fields. */
+export function userListFields(varCompany: BodyValue): string {
+  return new FormBody().add('type', 'USERLIST').add('compnm', varCompany).toString();
+}
+
+/** The compute request's own fields; the user list goes as JSON text. */
+export function computeFields(fdt: string, tdt: string, users: readonly Row[]): string {
+  return new FormBody().add('type', 'DIRECTION').add('fdt', fdt).add('tdt', tdt).add('usr', JSON.stringify(users)).toString();
+}
+
+/** The distances request's own fields. */
+export function distanceFields(fdt: string, tdt: string, usr: string): string {
+  return new FormBody().add('fdt', fdt).add('tdt', tdt).add('usr', usr).toString();
+}
+
+/** The users a computation covers: all of the list as received, or the one typed. */
+export function computeUsers(all_user: boolean, comp_user: unknown, list: readonly Row[]): Row[] {
+  return all_user ? [...list] : [{ USR: plain(comp_user) }];
+}
+
+/** The names of the list joined by "," for the All User box. */
+export function joinedUsers(list: readonly Row[]): string {
+  return list.map((r) => plain(r?.['USR'])).join(',');
+}
