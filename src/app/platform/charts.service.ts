@@ -59,6 +59,8 @@ export class ChartsService {
         m.LinearScale,
         m.Tooltip,
         m.Legend,
+        // The 360 view's calls line fills the area under it.
+        m.Filler,
       );
       return m;
     });
