@@ -89,4 +89,42 @@ export default function register(api) {
     const refusal = company?.users?.find((u) => u.usr === upper(ctx.field('loggedinuser')))?.itemList;
     return refusal ?? ctx.state.items;
   });
+
+  // Saving. A bill is checked as the company server does (the counts sent
+  // beside it match its item lines), kept in `state.posBills` for the
+  // sale-order list and numbered. Switch (POST /__stub/switch) {"posReply":
+  // "saved" | "updated" | "error" | "odd" | "500"} picks the answer.
+  const nextNo = (ctx) => {
+    ctx.state.posBillNo = (ctx.state.posBillNo ?? 7000) + 1;
+    return String(ctx.state.posBillNo);
+  };
+  const counted = (ctx, lines) => Number(ctx.field('listlen')) === lines.length && Number(ctx.field('sno')) === lines.length;
+  api.post('P_pos_v2app.php', (ctx) => {
+    const reply = ctx.state.switches?.posReply ?? 'saved';
+    if (reply === '500') return { __raw: 'server error', status: 500 };
+    const list = ctx.list('data');
+    const bill = list?.[0];
+    if (!bill || !Array.isArray(bill.i_data) || !bill.i_data.length) return [{ STATUS: 'error', MESSAGE: 'No items in the bill' }];
+    if (!counted(ctx, bill.i_data)) return [{ STATUS: 'error', MESSAGE: 'Item count does not match the bill' }];
+    if (reply === 'error') return [{ STATUS: 'error', MESSAGE: "Bill not saved: the day's books are closed & locked" }];
+    if (reply === 'odd') return [{ STATUS: 'pending' }];
+    const INDBL = nextNo(ctx);
+    (ctx.state.posBills ??= []).push({ bill, INDBL });
+    return [{ STATUS: reply === 'updated' ? 'Updated successfully!!!' : 'Saved successfully!!!', INDBL }];
+  });
+  api.post('kotsav_v3.php', (ctx) => {
+    const order = ctx.list('data')?.[0];
+    if (!order || !Array.isArray(order.i_data) || !order.i_data.length) return { STATUS: 'error', MESSAGE: 'No items in the order' };
+    if (!counted(ctx, order.i_data)) return { STATUS: 'error', MESSAGE: 'Item count does not match the order' };
+    return [{ STATUS: 'Saved successfully!!!', INDBL: nextNo(ctx) }];
+  });
+  api.post('kot_log.php', () => [{ STATUS: 'SUCCESS' }]);
+  // The rates sold stay with the shop's items (matched by code).
+  api.post('updaterate_rem.php', (ctx) => {
+    const lines = ctx.list('items');
+    if (!lines) return [{ STATUS: 'ERROR', MESSAGE: 'No items' }];
+    const items = shopOf(ctx)?.shop.items ?? [];
+    for (const l of lines) for (const it of items) if (String(it.CODE) === String(l.icode) && Number(l.szqty2 || l.rate)) it.RATE = String(l.szqty2 || l.rate);
+    return [{ STATUS: 'SUCCESS' }];
+  });
 }

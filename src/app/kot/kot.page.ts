@@ -17,13 +17,12 @@ import {
 } from '../core/pos/masters';
 import { deptButtonOpens, hasBillModeList, loadsBatches, modeFields, resetForm } from '../core/pos/mode';
 import { ScreenParts, pictureUrl, redacted, screenParts } from '../core/pos/screen';
-import { ClockService } from '../platform/clock.service';
 import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
 import { PairedPrinter, PrinterService } from '../platform/printer.service';
 import { LogoutService } from '../services/logout.service';
 import { registerTestOpener } from '../lists/test-hook';
-import { KotPay } from './kot-pay';
+import { KotSave } from './kot-save';
 import { CartLine, isNamedLine, resetState } from './kot-state';
 
 type Row = Record<string, any>;
@@ -44,13 +43,12 @@ export const NO_MASTERS = 'Unable to get master data';
   styleUrls: ['./kot.page.scss'],
   standalone: false,
 })
-export class KotPage extends KotPay implements OnInit, OnDestroy {
+export class KotPage extends KotSave implements OnInit, OnDestroy {
   private readonly logoutService = inject(LogoutService);
   private readonly store = inject(LocalStore);
   private readonly localSettings = inject(LocalSettings);
   private readonly printer = inject(PrinterService);
   private readonly navCtrl = inject(NavController);
-  private readonly clock = inject(ClockService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @ViewChild('slt') slt?: IonSelect;
@@ -354,6 +352,7 @@ export class KotPage extends KotPay implements OnInit, OnDestroy {
     this.timers.clear();
     this.stockPending.clear();
     Object.assign(this, resetState(this.user.dx_cshcred));
+    this.saving = false;
     resetForm(this.user, this.user.app_form);
     this.ionViewDidEnter();
   }
@@ -394,7 +393,7 @@ export class KotPage extends KotPay implements OnInit, OnDestroy {
     const k = ev.key.toLowerCase();
     if (k === 's' || ev.code === 'KeyS') {
       ev.preventDefault();
-      if (!this.disabled_kot) this.has_pass();
+      this.has_pass();
     } else if (k === 'c' || ev.code === 'KeyC') {
       ev.preventDefault();
       this.clear('N');
@@ -414,9 +413,23 @@ export class KotPage extends KotPay implements OnInit, OnDestroy {
     if (this.csh) this.csh.value = null;
   }
 
-  // The save and printing operations come with their own work.
-  has_pass(): void {}
-  get_biltyp(_ev: Event): void {}
+  protected openTypePrompt(): void {
+    if (!this.biltyp) {
+      this.cancel_type();
+      return;
+    }
+    // A pick of the choice made last time counts too.
+    this.biltyp.value = null;
+    void this.biltyp.open();
+  }
+
+  protected focusQuantity(line: CartLine): void {
+    const i = this.cartLines.indexOf(line);
+    if (i < 0) return;
+    this.host.nativeElement.querySelectorAll<HTMLInputElement>('[data-test="qnty"]')[i]?.focus();
+  }
+
+  // Printing comes with its own work.
   selectPrinter(_id: string): void {}
   write_data(): void {}
 

@@ -144,19 +144,29 @@ export function offlineCheckin(f: CheckinInput): OfflineCheckin {
   };
 }
 
+/** The beat-list fields a mark writes: the beat row's time, the party's last time and its count. */
+export interface BeatMarkFields {
+  at: string;
+  last: string;
+  count: string;
+}
+export const VISIT_FIELDS: BeatMarkFields = { at: 'VISIT_DT', last: 'LAST_VISIT_DT', count: 'VISIT_CNT' };
+/** An order taken on a beat visit. */
+export const ORDER_FIELDS: BeatMarkFields = { at: 'ORDER_DT', last: 'LAST_ORDER_DT', count: 'PM_CNT' };
+
 /**
  * The stored beat list with a beat visit marked: the beat's own row gets the
  * visit time, and every row of the beat's party, in any beat, counts as
  * visited. Null (leave the list alone) when no list, or an empty one, is stored.
  */
-export function markBeatVisit(stored: unknown, beatSno: unknown, beatParty: unknown, dttm: string): Rec[] | null {
+export function markBeatVisit(stored: unknown, beatSno: unknown, beatParty: unknown, dttm: string, fields: BeatMarkFields = VISIT_FIELDS): Rec[] | null {
   const rows = asList(stored);
   if (!rows.length) return null;
   return rows.map((row) => {
     if (!row || typeof row !== 'object') return row;
     let out = row;
-    if (present(beatSno) && String(row['SNO']) === String(beatSno)) out = { ...out, VISIT_DT: dttm };
-    if (present(beatParty) && row['PARTYNM'] === beatParty) out = { ...out, LAST_VISIT_DT: dttm, VISIT_CNT: 1 };
+    if (present(beatSno) && String(row['SNO']) === String(beatSno)) out = { ...out, [fields.at]: dttm };
+    if (present(beatParty) && row['PARTYNM'] === beatParty) out = { ...out, [fields.last]: dttm, [fields.count]: 1 };
     return out;
   });
 }

@@ -1,0 +1,33 @@
+/**
+ * After a bill that the server saved with rates the user may change, the
+ * session's item list takes the rates sold: an inclusive line its
+ * tax-inclusive rate, any other line its net rate. Lines find their item by
+ * code, so two items of one name keep their own rates.
+ */
+import { isZeroOrBlank } from './money';
+
+type Row = Record<string, any>;
+
+/** The rate a bill line leaves on its item, or null when it has none to give. */
+export function soldRate(line: Row): string | null {
+  const rate = isZeroOrBlank(line['szqty2']) ? line['rate'] : line['szqty2'];
+  return isZeroOrBlank(rate) ? null : String(rate);
+}
+
+/** Writes the sold rates and remarks into the items in place; answers how many items changed. */
+export function applySoldRates(items: Row[], lines: readonly Row[]): number {
+  let changed = 0;
+  for (const line of lines) {
+    const rate = soldRate(line);
+    if (rate === null) continue;
+    const code = String(line['icode'] ?? '');
+    if (code === '') continue;
+    for (const item of items) {
+      if (String(item?.['CODE'] ?? '') !== code) continue;
+      item['RATE'] = rate;
+      item['REMARK'] = line['regrem'] ?? '';
+      changed++;
+    }
+  }
+  return changed;
+}

@@ -1,0 +1,344 @@
+/**
+ * The records a point-of-sale save sends or queues: the kitchen order, the
+ * bill with its item lines and invoice header, and the queued offline bill.
+ * Keys are written in the order the server reads them; a value the page
+ * has not set is sent as empty text.
+ */
+import { text2 } from './money';
+
+type Line = Record<string, any>;
+type Value = string | number;
+
+const t = (v: unknown): Value => (v === undefined || v === null ? '' : typeof v === 'number' ? v : String(v));
+const empty = (...keys: string[]): [string, Value][] => keys.map((k) => [k, '']);
+
+export interface KotItemLine {
+  [key: string]: Value;
+}
+export type BillItemLine = KotItemLine;
+
+/** The kitchen form of the cart lines, numbered from 1. */
+export function kotItemLines(lines: readonly Line[]): KotItemLine[] {
+  return lines.map((l, i) =>
+    Object.fromEntries<Value>([
+      ['icode', t(l['CODE'])],
+      ['name', t(l['NAME'])],
+      ['rate', text2(l['RATE'])],
+      ['qnty', t(l['QNTY'])],
+      ['amt', t(l['AMT'])],
+      ['altcode', t(l['ALTCODE'])],
+      ['unit', t(l['UNIT'])],
+      ['itmdsc', t(l['DISCOUNT'])],
+      ['itmdscrs', t(l['DISCAMT'])],
+      ['amtafdisc', t(l['AMTAD'])],
+      ['sgstp', t(l['SGST'])],
+      ['sgstrs', t(l['c_sgst'])],
+      ['cgstp', t(l['CGST'])],
+      ['cgstrs', t(l['c_cgst'])],
+      ['igstp', ''],
+      ['igstrs', t(l['c_igst'])],
+      ['amta', t(l['amttax'])],
+      ['hsn', t(l['HSNTRSNO'])],
+      ['accname', t(l['accname'])],
+      ['regrem', t(l['regrem'])],
+      ['sno', i + 1],
+      ['exciseinc', t(l['WOUTREQ'])],
+      ['grpsize', t(l['GRP'])],
+      ['ctg', t(l['CTG'])],
+      ['vatp', t(l['VATPERCENT'])],
+      ['vatamt', t(l['c_vat'])],
+      ['org_rate', t(l['org_rate'])],
+      ['CS', t(l['CS'])],
+      ['FDESC', t(l['FDESC'])],
+      ['cessp', t(l['CESS'])],
+      ['cessrs', t(l['c_cess'])],
+    ]),
+  );
+}
+
+/** The bill form of the cart lines, numbered from 1; the rate goes as the line holds it. */
+export function billItemLines(lines: readonly Line[]): BillItemLine[] {
+  return lines.map((l, i) =>
+    Object.fromEntries<Value>([
+      ['icode', t(l['CODE'])],
+      ['name', t(l['NAME'])],
+      ['rate', t(l['RATE'])],
+      ['qnty', t(l['QNTY'])],
+      ['amt', t(l['AMT'])],
+      ['altcode', t(l['ALTCODE'])],
+      ['unit', t(l['UNIT'])],
+      ...empty('ratefc', 'amtfc'),
+      ['itmdsc', t(l['DISCOUNT'])],
+      ...empty('disc2'),
+      ['itmdscrs', t(l['DISCAMT'])],
+      ['amtafdisc', t(l['AMTAD'])],
+      ['sgstp', t(l['SGST'])],
+      ['sgstrs', t(l['c_sgst'])],
+      ['cgstp', t(l['CGST'])],
+      ['cgstrs', t(l['c_cgst'])],
+      ['igstp', ''],
+      ['igstrs', t(l['c_igst'])],
+      ['amta', t(l['amttax'])],
+      ['hsn', t(l['HSNTRSNO'])],
+      ['accname', t(l['accname'])],
+      ...empty('free_qty', 'qdrs', 'qdrt'),
+      ['mrp', t(l['MP'])],
+      ...empty('sbiactamt', 'reqqty', 'size1', 'style1', 'acctgno', 'heatno'),
+      ['regrem', t(l['regrem'])],
+      ...empty('crem', 'grade', 'noitems', 'dombox'),
+      ['sno', i + 1],
+      ['exciseinc', t(l['WOUTREQ'])],
+      ['amt12', t(l['AMTAD'])],
+      ['bal2', '0'],
+      ['grpsize', t(l['GRP'])],
+      ['ctg', t(l['CTG'])],
+      ['szqty2', t(l['org_rate'])],
+      ['cessp', t(l['CESS'])],
+      ['cessrs', t(l['c_cess'])],
+      ['vatp', t(l['VATPERCENT'])],
+      ['vatamt', t(l['c_vat'])],
+      ['IBRTM', t(l['AFTERMOD'])],
+    ]),
+  );
+}
+
+/** What the kitchen order takes from the page and the session. */
+export interface KotFields {
+  varSdate: unknown;
+  varUsr: unknown;
+  selectedcode: unknown;
+  srchTerm: unknown;
+  /** The business date. */
+  dt: string;
+  amtrec: unknown;
+  /** HH.MM of the save. */
+  kottm: string;
+  nopax: unknown;
+  steward: unknown;
+  home_del: unknown;
+  tableno: unknown;
+  allowedby: unknown;
+  gtotal: unknown;
+}
+
+export interface KotPayload {
+  [key: string]: Value | KotItemLine[];
+  i_data: KotItemLine[];
+}
+
+export function kotPayload(f: KotFields, items: KotItemLine[]): KotPayload {
+  const amtrec = f.amtrec === undefined || f.amtrec === null || f.amtrec === '' ? 0 : t(f.amtrec);
+  return {
+    mydb: 'O',
+    homestate: t(f.varSdate),
+    loginuser: t(f.varUsr),
+    deptcode: t(f.selectedcode),
+    deptpick: 'KOT',
+    party: t(f.srchTerm),
+    dt: f.dt,
+    blamt: amtrec,
+    kottm: f.kottm,
+    npax: t(f.nopax),
+    kdt1: f.dt + ' ' + f.kottm,
+    stnm: t(f.steward),
+    kottype: t(f.home_del),
+    tblno: t(f.tableno),
+    type: t(f.selectedcode),
+    remarks: '#STRING2',
+    allowedby: t(f.allowedby),
+    kotamt: t(f.gtotal),
+    carno: '',
+    phno: '',
+    kotafterbill: '',
+    i_data: items,
+  };
+}
+
+/** What the bill takes from the page and the session. */
+export interface BillFields {
+  varUsr: unknown;
+  selectedcode: unknown;
+  srchTerm: unknown;
+  /** The bill date `todt`. */
+  todt: unknown;
+  /** The date of page entry or of the last reset. */
+  pageDate: string;
+  add1: unknown;
+  add2: unknown;
+  add3: unknown;
+  state: unknown;
+  gstin: unknown;
+  remark: unknown;
+  amtrec: unknown;
+  rm1: unknown;
+  bankname: unknown;
+  allowedby: unknown;
+  retail_mobile_tot: unknown;
+  prfsbi: unknown;
+  pm_phno: unknown;
+  manual_party: unknown;
+  calledfrom: unknown;
+  beat_sno: unknown;
+  /** DD-MON-YYYY H:MM of the save. */
+  dttm: string;
+  // invoice header
+  cshcred: unknown;
+  agent: unknown;
+  bal: unknown;
+  gtotal: unknown;
+  cess_tot: unknown;
+  igst_tot: unknown;
+  cgst_tot: unknown;
+  sgst_tot: unknown;
+  execcno: unknown;
+  exchrghd: unknown;
+  rnd: unknown;
+  chasis: unknown;
+  tot_disc: unknown;
+  gcard: unknown;
+  gcash: unknown;
+  gbal: unknown;
+  home_del: unknown;
+  vat_tot: unknown;
+  gcash_cardno: unknown;
+  gcash_cardamt: unknown;
+  gcash_cardbamt: unknown;
+  gcash_cardcode: unknown;
+}
+
+export type InvoiceHeader = Record<string, Value>;
+
+export interface BillPayload {
+  [key: string]: Value | BillItemLine[] | InvoiceHeader[] | [];
+  i_data: BillItemLine[];
+  b_data: InvoiceHeader[];
+  pc_data: [];
+}
+
+export function invoiceHeader(f: BillFields): InvoiceHeader {
+  const d = f.pageDate;
+  return Object.fromEntries<Value>([
+    ['pkgslipno', ''],
+    ['cshcred', t(f.cshcred)],
+    ...empty('saletype', 'revchgtaxyn', 'ordapp', 'orderno', 'sbiord'),
+    ['orderdt', d],
+    ['challano', ''],
+    ['challdt', d],
+    ...empty('grno', 'remark10'),
+    ['grdt', d],
+    ['exissdt', d],
+    ...empty('exisstime', 'blmsg'),
+    ['exremdt', d],
+    ...empty('exremtime', 'transport', 'dispthru', 'destination', 'station', 'docsthru'),
+    ['agent', t(f.agent)],
+    ...empty('comm', 'gateno', 'truckno', 'pvtmark', 'netwt', 'grosswt', 'freight', 'cases'),
+    ['addrs', t(f.bal)],
+    ['biltyp', 'INVOICE'],
+    ['mischg', ''],
+    ['grand', t(f.gtotal)],
+    ['cessrs', t(f.cess_tot)],
+    ['igstrs', t(f.igst_tot)],
+    ['cgstrs', t(f.cgst_tot)],
+    ['sgstrs', t(f.sgst_tot)],
+    ...empty('chqno', 'chdays', 'sbirem', 'vatfno', 'notify', 'snodb', 'ldiscyn'),
+    ['bdirchk', 'DIRECT'],
+    ['insyn', ''],
+    ['chk1', 'Y'],
+    ['rem1', 'Transport Mode'],
+    ['rem2', 'Transport'],
+    ['rem3', 'Despatched'],
+    ['rem4', 'Destination'],
+    ['exchgrhd', 'Delivery/Station'],
+    ['reminder', 'Docs. Through'],
+    ['edreg', 'Vehicle No'],
+    ['hedreg', 'Pvt.Mark'],
+    ...empty('ityp', 'styp'),
+    ['execcno', t(f.execcno)],
+    ['exchrghd', t(f.exchrghd)],
+    ['cdrt', 0],
+    ['rnd', t(f.rnd)],
+    ['otherexp', ''],
+    ['chasis', t(f.chasis)],
+    ['ediscount', t(f.tot_disc)],
+    ['enpayc', t(f.gcard)],
+    ['payc', t(f.gcash)],
+    ['paybalc', t(f.gbal)],
+    ['arno', t(f.home_del)],
+    ['registerno', ''],
+    ['vat_tot', t(f.vat_tot)],
+    ['cardno', t(f.gcash_cardno)],
+    ['cardamt', t(f.gcash_cardamt)],
+    ['cardbal', t(f.gcash_cardbamt)],
+    ['cardcode', t(f.gcash_cardcode)],
+  ]);
+}
+
+/**
+ * A new bill. It always goes as "NEW" with an empty bill number: the page is
+ * reset after every bill the server saved, so no press can overwrite one.
+ */
+export function billPayload(f: BillFields, items: BillItemLine[]): BillPayload {
+  const d = f.pageDate;
+  return Object.fromEntries<unknown>([
+    ['mydb', 'O'],
+    ['homestate', ''],
+    ['loginuser', t(f.varUsr)],
+    ['deptcode', t(f.selectedcode)],
+    ['deptpick', 'SALE'],
+    ['party', t(f.srchTerm)],
+    ['dt', t(f.todt)],
+    ['add1', t(f.add1)],
+    ['add2', t(f.add2)],
+    ['add3', t(f.add3)],
+    ['add5', t(f.state)],
+    ['gstin', t(f.gstin)],
+    ['remark', t(f.remark)],
+    ['blamt', t(f.amtrec)],
+    ...empty('fcur', 'convrate', 'sname', 'conname', 'conadd1', 'conadd2', 'conadd3', 'constat', 'sbiext', 'contrans', 'modetrans'),
+    ['ordapp', 'Y'],
+    ['scanchk', 'N'],
+    ...empty('congstin', 'indno'),
+    ['issuedt', d],
+    ...empty(
+      'wtremark', 'sbicrdt', 'orcper', 'orcamt', 'invorcamt', 'sbidnno', 'challanno', 'entryno',
+      'entrydt', 'Sbiexc', 'sbihed', 'sbicess', 'sbisurc', 'intrgpno', 'sbinvyn',
+    ),
+    ['receiptno', ''],
+    ['receiptdt', d],
+    ['stp', 0],
+    ['storeid', 0],
+    ['mrsid', 0],
+    ['billstatus', 'NEW'],
+    ['indbl', ''],
+    ['blno', ''],
+    ['rm1', t(f.rm1)],
+    ['minidesc', t(f.bankname)],
+    ['sbivatrt', t(f.allowedby)],
+    ...empty('payremark', 'deliveradd', 'timeslot', 'guest_orderno'),
+    ['guest_amt', Number(f.retail_mobile_tot) || 0],
+    ['prfsbi', t(f.prfsbi)],
+    ['phone', t(f.pm_phno)],
+    ...empty('patient', 'uno_code'),
+    ['manual_party', t(f.manual_party) || 'N'],
+    ['calledfrom', t(f.calledfrom)],
+    ['beat_sno', t(f.beat_sno)],
+    ['dttm', f.dttm],
+    ['i_data', items],
+    ['b_data', [invoiceHeader(f)]],
+    ['pc_data', []],
+  ]) as BillPayload;
+}
+
+/** One bill of the device's queue, with what an online save sends beside it. */
+export interface OfflineBill {
+  pymt: string;
+  type: 'POS' | 'X';
+  data: [BillPayload];
+  chk: string;
+  listlen: number;
+  sno: number;
+}
+
+export function offlineBill(pymt: unknown, type: 'POS' | 'X', bill: BillPayload, chk3: unknown, listlen: number): OfflineBill {
+  return { pymt: String(t(pymt)), type, data: [bill], chk: String(t(chk3)), listlen, sno: bill.i_data.length };
+}

@@ -1,0 +1,240 @@
+import { Directive, inject } from '@angular/core';
+import { FormBody } from '../core/body';
+import { businessDate, formatDt, getDtTmNew1 } from '../core/dates';
+import { ORDER_FIELDS, markBeatVisit } from '../core/offline/visits';
+import { filter_productlist } from '../core/pos/masters';
+import { text2 } from '../core/pos/money';
+import { detailText, noticeChats, orderText } from '../core/pos/notice';
+import { applySoldRates } from '../core/pos/rates';
+import { BillItemLine, BillPayload, billItemLines, billPayload, offlineBill } from '../core/pos/records';
+import { SaveStop, beforeMaxDate, billKind, saveChecks } from '../core/pos/save-checks';
+import { ClockService } from '../platform/clock.service';
+import { OfflineserviceService } from '../services/offlineservice.service';
+import { KotPay } from './kot-pay';
+import { CartLine, isNamedLine } from './kot-state';
+
+type Row = Record<string, any>;
+
+/** From a bill the server saved to the new bill on screen. */
+export const RESET_MS = 1500;
+/** From the order text of a notice to its item lines. */
+export const DETAIL_MS = 1000;
+/** Focus moves after a stop. */
+export const STOP_FOCUS_MS = 50;
+
+export const UNCONFIRMED = 'The server did not confirm this bill. Check View Sale Order before saving again.';
+export const NOT_STORED = 'The bill could not be stored on this device. Please try again.';
+export const SERVICE_ERROR = 'Some error occurred in service';
+export const MAX_DATE = 'Bill date cannot be less than maximum bill date';
+
+/** A reply's first row, when it is a list of rows. */
+const firstRow = (r: unknown): Row | null => (Array.isArray(r) && r[0] && typeof r[0] === 'object' ? (r[0] as Row) : null);
+const serverText = (row: Row) => String(row['MESSAGE'] ?? row['ERRORMSG'] ?? '');
+
+/**
+ * Saving a bill: one guard over every Save control, the checks, the record,
+ * and the server or the device's queue. A bill is sent once per press and
+ * kept on screen until the server or the queue has it.
+ */
+@Directive()
+export abstract class KotSave extends KotPay {
+  protected readonly clock = inject(ClockService);
+  protected readonly offservice = inject(OfflineserviceService);
+
+  /** True from a press until the attempt stops, or until the reset after a bill that was kept. */
+  saving = false;
+  /** Waiting for the Type prompt of a packing bill. */
+  private typeAsked = false;
+
+  /** What the Save controls show: off while the cart is not usable and while a save runs. */
+  get saveOff(): boolean {
+    return this.disabled_kot || this.saving;
+  }
+
+  abstract clear(flag: 'Y' | 'N'): void;
+  protected abstract openTypePrompt(): void;
+  protected abstract focusQuantity(line: CartLine): void;
+
+  /** The footer's Save, the pop-up's Save and Alt+S. */
+  has_pass(): void {
+    if (this.saveOff) return;
+    this.saving = true;
+    this.disabled_kot = true;
+    this.show_save_load = true;
+    if (this.user.TYPE === 'PKG' && this.packing_dinetake === 'Y') {
+      this.typeAsked = true;
+      this.openTypePrompt();
+      return;
+    }
+    void this.save();
+  }
+
+  get_biltyp(ev: Event | CustomEvent): void {
+    const v = (ev as CustomEvent).detail?.value;
+    if (!this.typeAsked || (v !== 'DINEIN' && v !== 'TAKEOUT')) return;
+    this.typeAsked = false;
+    this.prfsbi = v;
+    void this.save();
+  }
+
+  cancel_type(): void {
+    if (!this.typeAsked) return;
+    this.typeAsked = false;
+    this.stopSave();
+  }
+
+  /** Ends an attempt that the server or the queue did not take: Save is usable again. */
+  protected stopSave(): void {
+    this.saving = false;
+    this.disabled_kot = false;
+    this.show_save_load = false;
+  }
+
+  private showStop(stop: SaveStop): void {
+    if (stop.show === 'toast') {
+      if (stop.message) void this.user.showtoast(stop.message);
+    } else void this.user.showAlert(stop.show === 'errorAlert' ? 'Error' : '', stop.message);
+    const f = stop.focus;
+    if (f?.field === 'qty') this.timers.after(STOP_FOCUS_MS, () => this.focusQuantity(f.line as CartLine));
+    else if (f?.field === 'kcsh') this.timers.after(0, () => this.focusField('kcsh'));
+  }
+
+  private emptyRecord(): void {
+    this.f_arr = [];
+    this.itm_data = [];
+    this.b_data = [];
+    this.pc_data = [];
+  }
+
+  async save(): Promise<void> {
+    const u = this.user;
+    const stop = saveChecks(this, this.mode, { newstock: u.newstock, cashcardyn: u.cashcardyn, k_calledfrom: u.k_calledfrom }, (t) => void u.showtoast(t));
+    if (stop) {
+      this.showStop(stop);
+      this.stopSave();
+      return;
+    }
+    // The page offers no table, so a kitchen order never gets past the checks.
+    if (this.mode === 'kot') {
+      this.stopSave();
+      return;
+    }
+    const lines = this.lists.filter(isNamedLine);
+    const now = this.clock.now();
+    if (this.chk3 === 'Y') {
+      this.todt = businessDate(now);
+      if (beforeMaxDate(this.todt, this.mxdt)) {
+        void u.showAlert('', MAX_DATE);
+        this.stopSave();
+        return;
+      }
+    }
+    const items = billItemLines(lines);
+    const dttm = getDtTmNew1(now);
+    const bill = billPayload(
+      {
+        ...this,
+        varUsr: u.varUsr,
+        retail_mobile_tot: u.retail_mobile_tot,
+        calledfrom: u.calledfrom,
+        beat_sno: u.beat_sno,
+        pageDate: this.issuedt || formatDt(now),
+        dttm,
+      },
+      items,
+    );
+    this.emptyRecord();
+    this.f_arr = [bill];
+    this.itm_data = items;
+    this.b_data = bill.b_data;
+    this.dx_type = billKind(this.mode, this.chk3);
+    this.print_indbl = [];
+    if (u.live_offline === 'LIVE') this.postBill(bill, items, lines.length);
+    else await this.queueBill(bill, lines.length, dttm);
+  }
+
+  private postBill(bill: BillPayload, items: BillItemLine[], listlen: number): void {
+    const u = this.user;
+    u.k_pos(this.pos_payment, this.dx_type, encodeURIComponent(JSON.stringify([bill])), this.chk3, listlen, items.length).then(
+      (r) => this.billReply(r, items),
+      () => {
+        void u.showtoast(SERVICE_ERROR);
+        this.stopSave();
+      },
+    );
+  }
+
+  private billReply(reply: unknown, items: BillItemLine[]): void {
+    const u = this.user;
+    const row = firstRow(reply);
+    const status = String(row?.['STATUS'] ?? '').toLowerCase();
+    if (row && (status === 'error' || status === 'notice')) {
+      this.emptyRecord();
+      void u.showAlert('', serverText(row));
+      this.stopSave();
+      return;
+    }
+    if (!row || (status !== 'saved successfully!!!' && status !== 'updated successfully!!!')) {
+      void u.showAlert('', UNCONFIRMED);
+      this.stopSave();
+      return;
+    }
+    const indbl = row['INDBL'];
+    if (status === 'saved successfully!!!') {
+      void u.showtoast('Saved Successfully');
+      this.send_telegram(indbl, u.varUsr, items);
+      if (u.mod_rate === 'Y') this.updateRates(items);
+    } else void u.showtoast('Updated Successfully');
+    this.indbl = String(indbl ?? '');
+    this.print_indbl.push({ INDBL: indbl });
+    // The bill is the server's now: the next press starts a new one.
+    this.timers.after(RESET_MS, () => this.clear('Y'));
+  }
+
+  private async queueBill(bill: BillPayload, listlen: number, dttm: string): Promise<void> {
+    const u = this.user;
+    try {
+      this.kotretailArray = await this.offservice.appendToQueue('bills', offlineBill(this.pos_payment, this.dx_type as 'POS' | 'X', bill, this.chk3, listlen));
+    } catch {
+      void u.showAlert('', NOT_STORED);
+      this.stopSave();
+      return;
+    }
+    if (u.calledfrom === 'BEATVISIT') {
+      const sno = u.beat_sno;
+      const party = u.partynm;
+      await this.offservice.updateStored('BEATVISIT', (stored) => markBeatVisit(stored, sno, party, dttm, ORDER_FIELDS)).catch(() => null);
+    }
+    void u.showtoast('Saved Successfully.');
+    this.clear('Y');
+  }
+
+  /** The order notice of a saved bill: the order at once, its item lines a second later. */
+  send_telegram(indbl: unknown, user: unknown, items: readonly BillItemLine[]): void {
+    const chats = noticeChats(this.telegram_list);
+    if (chats.length === 0) return;
+    const input = { compname: this.user.tele_compname, indbl, party: this.srchTerm, amount: text2(this.gtotal), user, lines: items };
+    const order = orderText(input);
+    const detail = detailText(input);
+    for (const c of chats) void this.user.sendtelegram(order, c);
+    this.timers.after(DETAIL_MS, () => {
+      for (const c of chats) void this.user.sendtelegram(detail, c);
+    });
+  }
+
+  private updateRates(items: BillItemLine[]): void {
+    this.user.p_update_raterem(new FormBody().add('items', JSON.stringify(items))).then(
+      (r) => {
+        const row = firstRow(r) ?? (r && typeof r === 'object' ? (r as Row) : null);
+        if (String(row?.['STATUS'] ?? '') !== 'SUCCESS') return;
+        applySoldRates(this.user.allItemsList as Row[], items);
+        this.posdata1 = filter_productlist(this.user.allItemsList);
+      },
+      () => undefined,
+    );
+  }
+
+  abstract kotretailArray: Row[];
+  abstract issuedt: string;
+  abstract todt: string;
+}
