@@ -104,6 +104,18 @@ export class TaskInPage extends CallEntryPage {
     else Object.assign(this, defaultTarget(u.clock.now()));
   }
 
+  /** Start Day here also runs the attendance-party step, without waiting for the mark's reply. */
+  protected override startDay(): void {
+    super.startDay();
+    this.setparty();
+  }
+
+  /** End Day closes the day at the "ATTENDANCE" action's party; without that action it does nothing. */
+  protected override endDayParty(): string | null {
+    const row = this.followList.find((r) => r?.['NAME'] === ATTENDANCE);
+    return row ? plain(row['PRODISC']) : null;
+  }
+
   /** The visit lists of the task app type. */
   protected override visitLists(): Promise<any> {
     return this.user.get_Gentvlvstlist(new FormBody().add('app_type', this.user.app_type));
