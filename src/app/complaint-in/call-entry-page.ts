@@ -61,13 +61,7 @@ export abstract class CallEntryPage extends CallPageState implements OnInit {
   myconstfunc(): void {
     const u = this.user;
     const now = u.clock.now();
-    u.checkattend().then(
-      (reply) => {
-        if (!reply || typeof reply !== 'object' || !('status' in reply)) return;
-        this.attendancetime = reply.status === 'Error' ? plain(reply.time) : 'MARK';
-      },
-      () => undefined,
-    );
+    this.askAttendance();
     this.getUserList();
     this.allparty();
     if (u.app_type === 'COMPLAINT' && u.comdetail_allowed === 'Y') this.loadDetailLists();
@@ -88,6 +82,17 @@ export abstract class CallEntryPage extends CallPageState implements OnInit {
       this.followdt = getFormatDt(now);
       this.fol_day = getday(now);
     }
+  }
+
+  /** The attendance state of the day, for the pages that mark it. */
+  protected askAttendance(): void {
+    this.user.checkattend().then(
+      (reply) => {
+        if (!reply || typeof reply !== 'object' || !('status' in reply)) return;
+        this.attendancetime = reply.status === 'Error' ? plain(reply.time) : 'MARK';
+      },
+      () => undefined,
+    );
   }
 
   /** The user's fixed call type, for a user with a fixed party. */
