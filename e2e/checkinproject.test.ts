@@ -212,6 +212,33 @@ test.describe('allocating milestones', () => {
   });
 });
 
+test.describe('a failed save', () => {
+  test('a transport failure keeps the form; Retry sends the same rows once, a refusal shows its message', async ({ page, stub }) => {
+    await open(page, stub, PRJREG);
+    await openPage(page);
+    await pickParty(page, 'R&D PARK');
+    await allocateAndType(page, 'ELECTRICAL');
+    await expect.poll(async () => (await table(page)).length).toBe(3);
+    await expect(rows(page).nth(1).locator('[data-test="milestone-text"]')).toHaveText("Contractor's handover");
+    await stub.next({ endpoint: 'visitat_project.php', json: { status: 'error', message: 'Project closed for changes' } });
+    await proj(page).locator('[data-test="save"]').click();
+    await expect(toast(page).filter({ hasText: 'Project closed for changes' })).not.toHaveCount(0);
+    await expect(input(page, 'calltype')).toHaveValue('ELECTRICAL');
+    await page.context().setOffline(true);
+    await proj(page).locator('[data-test="save"]').click();
+    const banner = page.locator('app-netbanner');
+    await expect(banner).toContainText('Internet not connected');
+    await expect(proj(page).locator('[data-test="save"]')).toBeEnabled();
+    await page.context().setOffline(false);
+    await banner.getByRole('button', { name: 'Retry' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const saves = await savedRows(stub);
+    expect(saves).toHaveLength(2);
+    expect(saves[1]).toEqual(saves[0]);
+    expect(saves[1]!.map((r) => r['PRODISC'])).toEqual(['MAIN PANEL', "CONTRACTOR'S HANDOVER", 'വയറിംഗ് പരിശോധന']);
+  });
+});
+
 test.describe('a project handed over to the page', () => {
   test('Save waits for its check; a call type picked before the check is rebuilt; then only the new rows go', async ({ page, stub }) => {
     await open(page, stub, PRJREG);
