@@ -5,6 +5,7 @@
 // them, and close, reopen and a new target date change them.
 import registerAdmin from './endpoints-admin.mjs';
 import registerField from './endpoints-field.mjs';
+import { allocate } from './projalloc.mjs';
 
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
@@ -214,8 +215,10 @@ export default function register(api) {
 
   // The project allocation: its milestones join the board, or the picked call's task moves on.
   api.post('visitat_project.php', (ctx) => {
-    const reply = field['visitat_project.php'](ctx);
     const rows = ctx.list('data') ?? [];
+    const refused = allocate(ctx, rows);
+    if (refused) return refused;
+    const reply = field['visitat_project.php'](ctx);
     const b = board(ctx.state);
     const party = ctx.field('PARTY');
     const user = ctx.field('LLUSR').toUpperCase();
@@ -232,7 +235,7 @@ export default function register(api) {
       const target = offsetOf(r.TARGET_DT) ?? 0;
       const to = ctx.field('ALLOCATE_TO').trim().toUpperCase() || null;
       g.DATA.push({
-        ...task({ SNO: String(b.nextCall + 3000), NAME: r.PRODISC ?? r.NAME ?? null, dt: 0, alloc: 0, target, to, by: user, no: 'PRJ-' + b.nextCall, remarks: null, action: 'ALLOCATED', followupdt: 0, followdt: 0 }, party),
+        ...task({ SNO: String(b.nextCall + 3000), NAME: r.PRODISC ?? r.NAME ?? null, dt: 0, alloc: 0, target, to, by: user, no: r.CALLNO || 'PRJ-' + b.nextCall, remarks: null, action: 'ALLOCATED', followupdt: 0, followdt: 0 }, party),
       });
       b.nextCall++;
     }

@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { CheckinprojectPageRoutingModule } from './checkinproject-routing.module';
 import { CheckinprojectPage } from './checkinproject.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, CheckinprojectPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, CheckinprojectPageRoutingModule],
   declarations: [CheckinprojectPage],
 })
 export class CheckinprojectPageModule {}

@@ -64,13 +64,7 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
   myconstfunc(): void {
     const u = this.user;
     const now = u.clock.now();
-    u.checkattend().then(
-      (reply) => {
-        const time = callAttendanceTime(reply);
-        if (time !== null) this.attendancetime = time;
-      },
-      () => undefined,
-    );
+    this.askAttendance();
     this.getUserList();
     this.allparty();
     if (u.app_type === 'COMPLAINT' && u.comdetail_allowed === 'Y') this.loadDetailLists();
@@ -91,6 +85,17 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
       this.followdt = getFormatDt(now);
       this.fol_day = getday(now);
     }
+  }
+
+  /** The attendance state of the day, for the pages that mark it. */
+  protected askAttendance(): void {
+    this.user.checkattend().then(
+      (reply) => {
+        const time = callAttendanceTime(reply);
+        if (time !== null) this.attendancetime = time;
+      },
+      () => undefined,
+    );
   }
 
   /** The user's fixed call type, for a user with a fixed party. */

@@ -214,7 +214,7 @@ export abstract class CallPageState extends VisitPage {
         if (!this.party) return;
         const row = presetPartyRow(this.shwPartylist, this.party);
         if (!row) return;
-        if (this.callApp) this.applyCall({ kind: 'partyRow', row });
+        this.partyMatched(row);
         // The party's position is kept also before the device's is known, so the first read measures.
         this.party_lat = row.LATITUDE;
         this.party_long = row.LONGITUDE;
@@ -226,6 +226,11 @@ export abstract class CallPageState extends VisitPage {
         this.failedLoad();
       },
     );
+  }
+
+  /** What a page takes from the listed row of the handed-over party. */
+  protected partyMatched(row: PartyRow): void {
+    if (this.callApp) this.applyCall({ kind: 'partyRow', row });
   }
 
   /** The detail form's field list and value lists. */
