@@ -85,7 +85,13 @@ async function signIn(page: Page, usr: string, pwd: string): Promise<void> {
 const tileLabels = (page: Page) => dashboard(page).locator('.tiles .tile .label').allInnerTexts();
 
 /** The titles of the pages that are built; the others still show their route. */
-const PAGE_TITLES: Record<string, string> = { checkin: 'Check-In', 'checkin-offline': 'Check-In', checkout: 'Check-Out' };
+const PAGE_TITLES: Record<string, string> = {
+  checkin: 'Check-In',
+  'checkin-offline': 'Check-In',
+  checkout: 'Check-Out',
+  'task-in': 'Tasks',
+  checkinproject: 'Create Project',
+};
 /** The call entry page is titled by the app type. */
 const pageTitle = (opens: string, app_type: string) =>
   opens === 'complaint-in' ? (app_type === 'MARKETING' ? 'Marketing' : 'Complaints') : (PAGE_TITLES[opens] ?? opens);
