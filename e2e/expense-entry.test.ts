@@ -24,6 +24,8 @@ async function openExpenses(page: Page, stub: Stub, row?: Record<string, unknown
   await page.locator('app-dashboard [data-tile="expenses"]').click();
   await expect(page).toHaveURL(/\/expenses$/);
   await expect(page$(page).locator('[data-field="ctg"]')).toBeVisible();
+  // The page sets today's date as it enters, then asks for the categories; typing before that would be overwritten.
+  await expect.poll(async () => (await stub.requests('EXPCTG.php')).length).toBeGreaterThan(0);
 }
 
 async function choose(page: Page, name: string, option: string): Promise<void> {

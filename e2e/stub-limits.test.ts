@@ -16,7 +16,7 @@ let server: { listen(p: number): Promise<string>; close(): Promise<void> };
 
 test.beforeEach(async ({}, info) => {
   test.skip(info.project.name !== 'desktop', 'the server is the same for every browser project');
-  server = createStubServer({ distDir: 'dist/tarvo' });
+  server = createStubServer({ distDir: process.env['TARVO_DIST'] ?? 'dist/tarvo' });
   base = await server.listen(0);
   port = Number(new URL(base).port);
 });
