@@ -94,16 +94,16 @@ function keystroke(page, texts) {
 async function filterAnswer(page) {
   await page.locator(`${BOARD} [data-test=more]`).click();
   await page.locator('ion-popover app-popover ion-item', { hasText: 'Assign Tasks' }).click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'All', exact: true }).click();
-  const measured = page.evaluate(
-    (board) =>
-      new Promise((resolve) => {
-        document.addEventListener('ionPopoverDidDismiss', () => resolve(window.__repaint(board, () => performance.now())), { once: true, capture: true });
-      }),
-    BOARD,
-  );
-  await page.locator('ion-alert button.alert-button', { hasText: 'OK' }).click();
-  return measured;
+  const radio = page.locator('ion-alert').getByRole('radio', { name: 'All', exact: true });
+  await radio.waitFor({ state: 'visible' });
+  // The choice list closes on the choice itself, then the popover with it.
+  await page.evaluate((board) => {
+    window.__filterAnswer = new Promise((resolve) => {
+      document.addEventListener('ionPopoverDidDismiss', () => resolve(window.__repaint(board, () => performance.now())), { once: true, capture: true });
+    });
+  }, BOARD);
+  await radio.click();
+  return page.evaluate(() => window.__filterAnswer);
 }
 
 export async function benchProjectBoard({ browser, url, runs = 5, log = console.log }) {
