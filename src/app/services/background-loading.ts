@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, catchError, filter, firstValueFrom, from, mergeMap, of } from 'rxjs';
 
@@ -14,6 +14,7 @@ import { Observable, catchError, filter, firstValueFrom, from, mergeMap, of } fr
 export class BackgroundLoading implements PreloadingStrategy {
   private readonly doc = inject(DOCUMENT);
   private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
   private shown?: Promise<void>;
   private framed?: Promise<void>;
   /** Taken when the router starts, so a late caller still sees the first navigation's end. */
@@ -47,7 +48,9 @@ export class BackgroundLoading implements PreloadingStrategy {
       .then(async (work) => {
         await work.firstPageShown(this.doc);
         work.keepCodeOffline(this.doc);
-        void work.loadEveryChunk(this.doc);
+        // Hundreds of fetches and idle callbacks change nothing on screen: outside
+        // the zone they cost the open page no redraw.
+        this.zone.runOutsideAngular(() => void work.loadEveryChunk(this.doc));
       });
     return this.shown;
   }
