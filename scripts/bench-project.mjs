@@ -60,7 +60,10 @@ function installRepaint() {
         requestAnimationFrame(() => resolve(performance.now() - t0));
       });
       seen.observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
-      t0 = start();
+      // `start` gives the start time, or a promise of it when the start is a press still to come.
+      const began = start();
+      if (typeof began === 'number') t0 = began;
+      else void began.then((t) => (t0 = t));
       // A change that draws nothing new would leave the figure unmeasured.
       setTimeout(() => {
         seen.disconnect();
@@ -90,20 +93,26 @@ function keystroke(page, texts) {
   );
 }
 
-/** A filter answer ("All") to the frame that shows its rows: from the popover's dismissal. */
+/** A filter answer ("All") to the frame that shows its rows: from the choice in the list. */
 async function filterAnswer(page) {
   await page.locator(`${BOARD} [data-test=more]`).click();
   await page.locator('ion-popover app-popover ion-item', { hasText: 'Assign Tasks' }).click();
   const radio = page.locator('ion-alert').getByRole('radio', { name: 'All', exact: true });
   await radio.waitFor({ state: 'visible' });
-  // The choice list closes on the choice itself, then the popover with it.
-  await page.evaluate((board) => {
-    window.__filterAnswer = new Promise((resolve) => {
-      document.addEventListener('ionPopoverDidDismiss', () => resolve(window.__repaint(board, () => performance.now())), { once: true, capture: true });
-    });
-  }, BOARD);
+  // The clock starts with the press on the choice; the list closes on it, then the popover.
+  const measured = page.evaluate(
+    (board) =>
+      window.__repaint(
+        board,
+        () =>
+          new Promise((started) =>
+            document.addEventListener('click', () => started(performance.now()), { capture: true, once: true }),
+          ),
+      ),
+    BOARD,
+  );
   await radio.click();
-  return page.evaluate(() => window.__filterAnswer);
+  return measured;
 }
 
 export async function benchProjectBoard({ browser, url, runs = 5, log = console.log }) {

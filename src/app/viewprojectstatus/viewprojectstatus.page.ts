@@ -245,7 +245,7 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
     const u = this.user;
     u.calledfor = 'PROJECT DATA FILTER';
     u.project_status = structuredClone(this.projectstatus1);
-    const answer = await this.openPopover(event, { fd_fdt: this.fd_fdt, td_tdt: this.td_tdt });
+    const answer = await this.openPopover(event, { fd_fdt: this.fd_fdt, td_tdt: this.td_tdt }, true);
     const first = Array.isArray(answer) ? (answer[0] as FilterAnswer | undefined) : undefined;
     if (!first || typeof first !== 'object') return;
     const rule = filterRule(first, u.clock.now());
@@ -261,12 +261,13 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
   /**
    * The popover's answer. The overlay settles outside Angular's zone, so
    * the answer is handed back inside it: the change it makes is drawn at
-   * once, not at the next event.
+   * once, not at the next event. `early`: the answer comes as the popover
+   * starts to leave, so the rows it chooses are drawn under its exit.
    */
-  private async openPopover(event?: Event, props: Record<string, unknown> = {}): Promise<unknown> {
+  private async openPopover(event?: Event, props: Record<string, unknown> = {}, early = false): Promise<unknown> {
     const popover = await this.popoverCtrl.create({ component: PopoverComponent, componentProps: { ...props, calledfor: this.user.calledfor }, event });
     await popover.present();
-    const { data } = await popover.onDidDismiss();
+    const { data } = await (early ? popover.onWillDismiss() : popover.onDidDismiss());
     return new Promise((resolve) => this.zone.run(() => resolve(data)));
   }
 

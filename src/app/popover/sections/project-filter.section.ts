@@ -123,7 +123,8 @@ export class ProjectFilterSection extends PopoverSection implements OnInit {
         buttons: [{ text: 'Cancel', role: 'cancel' }],
       });
       await alert.present();
-      await alert.onDidDismiss();
+      // The choice is known once the list starts to close; its exit need not be waited for.
+      await alert.onWillDismiss();
     } catch {
       return null;
     }
