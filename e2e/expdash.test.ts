@@ -51,6 +51,7 @@ test.describe('travel and expense dashboard', () => {
     await expect(text(page, 'totdistanceamt')).toHaveText('120.50');
     await expect(text(page, 'expense-sum')).toHaveText('50');
     await expect(dash(page).locator('[data-test=all-card]')).toContainText('Total Amount : 170.50');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     if (desktop) await expect(text(page, 'title')).toHaveText('Travel & Expenses : RAVI from 01-DEC-2026 to 28-DEC-2026');
     else await expect(text(page, 'title')).toHaveCount(0);
     // The chart areas' heights differ by layout; the figures do not.
@@ -86,6 +87,7 @@ test.describe('travel and expense dashboard', () => {
     await clickChart(page, 'expdash-expenses', 'A&B');
     await expect(page).toHaveURL(/\/expdashdet$/);
     await expect(detail(page).locator('[data-test=total]')).toHaveText('200.50');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(detail(page).locator('[data-test=line] [data-col=PARTY]')).toHaveText(["D'Souza & Sons", 'ചായക്കട']);
     await expect(detail(page).locator('[data-test=ctg]')).toHaveText('[Ctg : A&B ]');
     if (desktop) await expect(detail(page).locator('[data-test=title]')).toHaveText('Expense Details : RAVI from 01-DEC-2026 to 28-DEC-2026 [Ctg : A&B ]');
