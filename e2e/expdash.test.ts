@@ -148,7 +148,7 @@ test.describe('travel and expense dashboard', () => {
     expect((await chart(page, 'expdash-distance'))!.values).toEqual([]);
   });
 
-  test("from the 360 view's chart icon: fourteen heads, colours past the tables' ends, and the sheet's days", async ({ page }) => {
+  test("from the 360 view's chart icon: its days' totals, fourteen heads and colours past the tables' ends", async ({ page }) => {
     await signInBeat(page, ADMIN, IST('2026-12-28T10:00:00'));
     await page.evaluate((f) => {
       const t = (window as any).__tarvoTest;
