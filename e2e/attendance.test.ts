@@ -44,7 +44,7 @@ const SESSION: Rec = {
   attendance_calledby: 'ATTENDANCE',
 };
 
-/** Opens the sheet as the 360 view does (or, without state, as the expense dashboard does). */
+/** Opens the sheet as the 360 view and the expense dashboard do (or without state, by its address alone). */
 async function openSheet(page: Page, fields: Rec = {}, state: Rec | null = { calledfrom: 'HXDASHDET', list: VISITS, attend: DAYS }): Promise<void> {
   await page.evaluate(
     ([f, s]) => {
@@ -174,7 +174,7 @@ test.describe('attendance sheet', () => {
     await expect(page).toHaveURL(/\/attendance$/);
   });
 
-  test('from the expense dashboard: no rows, zero totals, its own title; the base location is still looked up', async ({ page }, info) => {
+  test('titled for the expense dashboard without state: no rows, zero totals; the base location is still looked up', async ({ page }, info) => {
     await signInBeat(page, { usr: 'ADMIN', pwd: 'ADMIN123' });
     await openSheet(page, { attendance_calledby: 'EXPDASH', partyusr: 'ANIL' }, null);
     await expect(sheet(page).locator('[data-test="day"]')).toHaveCount(0);

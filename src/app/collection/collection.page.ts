@@ -1,9 +1,79 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ReceiptRow, SORTABLE, receipts, sortArrow } from '../core/collection/collection';
+import { getFormatDt } from '../core/dates';
+import type { SortType } from '../core/sort';
+import { COLLECTION_SCRIPT, collectionFields } from '../core/view360/view360';
+import { OFFLINE_TEXT, SERVER_TEXT } from '../shared/netbanner.component';
+import { UserService } from '../user.service';
 
+/** The receipts of one officer over the analysis period, with their total; opened from the 360 view's COLLECTION bar. */
 @Component({
   selector: 'app-collection',
   templateUrl: './collection.page.html',
   styleUrls: ['./collection.page.scss'],
   standalone: false,
 })
-export class CollectionPage {}
+export class CollectionPage implements OnInit, OnDestroy {
+  readonly user = inject(UserService);
+  private destroyed = false;
+
+  readonly sortable = SORTABLE;
+  fdt = '';
+  tdt = '';
+  collectData: ReceiptRow[] | undefined;
+  collectData1: ReceiptRow[] = [];
+  totamt = '0';
+  sortbool = false;
+  sortcol: string | undefined;
+
+  get desktop(): boolean {
+    return this.user.varplatform === 'core';
+  }
+
+  ngOnInit(): void {
+    void this.callData();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  async callData(): Promise<void> {
+    const u = this.user;
+    this.fdt = getFormatDt(u.hxfdt);
+    this.tdt = getFormatDt(u.hxtdt);
+    this.totamt = '0';
+    let reply: unknown;
+    try {
+      reply = await u.servicecall(u.getvarParam() + collectionFields(u, u.partyusr, this.fdt, this.tdt, Date.now()), u.varUrl + COLLECTION_SCRIPT);
+    } catch {
+      if (!this.destroyed) this.failed();
+      return;
+    }
+    if (this.destroyed) return;
+    const got = receipts(reply);
+    if (!got) return;
+    this.collectData = got.rows;
+    this.collectData1 = got.rows;
+    this.totamt = got.total;
+  }
+
+  /** One order flag for all three headings: every tap turns it, whichever heading. */
+  sort(column: string, kind: SortType): void {
+    this.sortbool = !this.sortbool;
+    this.sortcol = column;
+    this.user.sort_data(this.collectData1, column, kind, this.sortbool);
+  }
+
+  arrow(column: string): string {
+    return sortArrow(column, this.sortcol);
+  }
+
+  /** A load that failed in transport: the banner's state for the next page that has one, and its text here. */
+  private failed(): void {
+    const u = this.user;
+    u.servicecalltype = 'SELECT';
+    u.internetchecker();
+    void u.showtoast(u.netstatus === 'NOT CONNECTED' ? OFFLINE_TEXT : SERVER_TEXT);
+  }
+}

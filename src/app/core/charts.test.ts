@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OFFICER_COLOURS, barChart, countOf, sumCounts } from './charts';
+import { OFFICER_COLOURS, barChart, countOf, sumCounts, withDefaultColours } from './charts';
 
 describe('counts', () => {
   it.each<[unknown, number]>([
@@ -37,5 +37,24 @@ describe('the officer bar chart', () => {
     expect(d.borderColor[11]).toBe(d.borderColor[1]);
     expect(d.borderWidth).toBe(1);
     expect(OFFICER_COLOURS).toHaveLength(10);
+  });
+});
+
+describe('places without a colour of their own', () => {
+  it('get the chart default, because the library would otherwise repeat or carry over a colour', () => {
+    const d = {
+      label: '',
+      data: [1, 2, 3],
+      backgroundColor: ['a', undefined, 'c'],
+      borderColor: [undefined, 'b', 'c'],
+      hoverBackgroundColor: ['a', undefined, 'c'],
+      borderWidth: 1,
+    };
+    const out = withDefaultColours(d, { backgroundColor: 'BG', borderColor: 'BD' });
+    expect(out['backgroundColor']).toEqual(['a', 'BG', 'c']);
+    expect(out['borderColor']).toEqual(['BD', 'b', 'c']);
+    expect(out['hoverBackgroundColor']).toEqual(['a', 'BG', 'c']);
+    expect(out['hoverBorderColor']).toBeUndefined();
+    expect(d.backgroundColor[1]).toBeUndefined();
   });
 });

@@ -9,9 +9,13 @@ export type ChartKind = 'bar' | 'line' | 'doughnut';
 export interface ChartDataset {
   label: string;
   data: number[];
-  backgroundColor: string[];
-  borderColor: string[];
+  /** By place; an empty place (undefined) takes the chart's default colour. */
+  backgroundColor: Array<string | undefined>;
+  borderColor: Array<string | undefined>;
   borderWidth: number;
+  /** Doughnut slices that keep their colour when hovered. */
+  hoverBackgroundColor?: Array<string | undefined>;
+  hoverBorderColor?: Array<string | undefined>;
 }
 
 export interface ChartDrawing {
@@ -84,4 +88,80 @@ export function barChart(
       },
     ],
   };
+}
+
+/** The colour of place `i` (from 0) of a table that does not repeat: none past its end. */
+export function ownColour(table: readonly Rgb[], i: number): Rgb | undefined {
+  return i >= 0 && i < table.length ? table[i] : undefined;
+}
+
+/** The expense dashboard's category bars, by place; the thirty-first bar has no colour of its own. */
+export const EXPENSE_BAR_COLOURS: readonly Rgb[] = [
+  [72, 145, 218],
+  [255, 120, 124],
+  [234, 130, 80],
+  [91, 49, 255],
+  [101, 245, 152],
+  [47, 17, 97],
+  [72, 145, 218],
+  [72, 145, 218],
+  [72, 145, 218],
+  [0, 63, 92],
+  [88, 80, 141],
+  [255, 166, 0],
+  [255, 99, 97],
+  [188, 80, 144],
+  [88, 80, 141],
+  [51, 102, 214],
+  [255, 114, 40],
+  [146, 17, 32],
+  [153, 135, 55],
+  [1, 102, 143],
+  [1, 120, 2],
+  [150, 181, 85],
+  [222, 144, 99],
+  [169, 219, 83],
+  [87, 174, 183],
+  [100, 132, 136],
+  [125, 239, 253],
+  [255, 192, 203],
+  [193, 147, 241],
+  [155, 175, 184],
+];
+
+/** Doughnut slices, by place: the 360 view's week days (repeating) and the expense dashboard's heads (not repeating). */
+export const SLICE_COLOURS: readonly Rgb[] = [
+  [0, 166, 206],
+  [0, 175, 170],
+  [106, 191, 74],
+  [147, 213, 1],
+  [206, 222, 1],
+  [254, 209, 0],
+  [201, 169, 120],
+  [255, 103, 28],
+  [225, 37, 26],
+  [132, 50, 116],
+  [0, 32, 105],
+  [133, 117, 81],
+];
+
+/** The chart's own colours, which stand in for a place without a colour. */
+export interface DefaultColours {
+  backgroundColor: string;
+  borderColor: string;
+}
+
+/**
+ * A data set as the chart library takes it. The library repeats a short
+ * colour list and paints an empty place in the colour before it, so every
+ * empty place is given the chart's default colour here.
+ */
+export function withDefaultColours(d: ChartDataset, dflt: DefaultColours): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...d };
+  const fill = (list: Array<string | undefined> | undefined, c: string) => (Array.isArray(list) ? list.map((x) => x ?? c) : list);
+  if (Array.isArray(d.backgroundColor)) out['backgroundColor'] = fill(d.backgroundColor, dflt.backgroundColor);
+  if (Array.isArray(d.borderColor)) out['borderColor'] = fill(d.borderColor, dflt.borderColor);
+  if (d.hoverBackgroundColor) out['hoverBackgroundColor'] = fill(d.hoverBackgroundColor, dflt.backgroundColor);
+  if (d.hoverBorderColor) out['hoverBorderColor'] = fill(d.hoverBorderColor, dflt.borderColor);
+  return out;
 }

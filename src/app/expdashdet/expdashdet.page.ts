@@ -1,9 +1,68 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { getFormatDt } from '../core/dates';
+import { DETAIL_SCRIPT, Row, detailFields, detailTotal } from '../core/expdash/expdash';
+import { OFFLINE_TEXT, SERVER_TEXT } from '../shared/netbanner.component';
+import { UserService } from '../user.service';
 
+/** The expense lines of one category, for the officer and period of the expense dashboard. */
 @Component({
   selector: 'app-expdashdet',
   templateUrl: './expdashdet.page.html',
   styleUrls: ['./expdashdet.page.scss'],
   standalone: false,
 })
-export class ExpdashdetPage {}
+export class ExpdashdetPage implements OnInit, OnDestroy {
+  readonly user = inject(UserService);
+  private destroyed = false;
+
+  fdt = '';
+  tdt = '';
+  ctg = '';
+  detailData: Row[] = [];
+  /** Not set until a reply with lines (no total shown). */
+  totamt: string | undefined;
+
+  get desktop(): boolean {
+    return this.user.getvarPlatform() === 'core';
+  }
+
+  ngOnInit(): void {
+    const u = this.user;
+    this.fdt = getFormatDt(u.hxfdt);
+    this.tdt = getFormatDt(u.hxtdt);
+    this.ctg = String(u.expsense_ctg ?? '');
+    void this.callData();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  async callData(): Promise<void> {
+    const u = this.user;
+    await u.showLoading();
+    const fields = detailFields(u, u.partyusr, this.fdt, this.tdt, Date.now(), u.expsense_ctg);
+    let reply: unknown;
+    try {
+      reply = await u.servicecall(u.getvarParam() + fields, u.varUrl + DETAIL_SCRIPT);
+    } catch {
+      void u.dismiss();
+      if (!this.destroyed) this.failed();
+      return;
+    }
+    void u.dismiss();
+    if (this.destroyed) return;
+    const got = detailTotal(reply);
+    if (!got) return;
+    this.detailData = got.lines;
+    this.totamt = got.total;
+  }
+
+  /** A load that failed in transport: the banner's state for the next page that has one, and its text here. */
+  private failed(): void {
+    const u = this.user;
+    u.servicecalltype = 'SELECT';
+    u.internetchecker();
+    void u.showtoast(u.netstatus === 'NOT CONNECTED' ? OFFLINE_TEXT : SERVER_TEXT);
+  }
+}

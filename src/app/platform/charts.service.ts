@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import type { ActiveElement, Chart as ChartInstance, ChartEvent } from 'chart.js';
-import type { ChartDrawing } from '../core/charts';
+import { ChartDrawing, withDefaultColours } from '../core/charts';
 
 /** A chart on the screen; destroy it before its area is drawn again. */
 export interface DrawnChart {
@@ -10,9 +10,12 @@ export interface DrawnChart {
 /** What a browser test reads of a chart and how it clicks a bar. */
 export interface ChartsTestHook {
   names(): string[];
-  get(name: string): { kind: string; labels: string[]; values: number[]; background: string[]; border: string[]; label: string } | null;
-  /** Clicks the bar (or slice) of that label, as a pointer would; false when the chart or the label is not there. */
-  click(name: string, label: string): boolean;
+  get(name: string): { kind: string; labels: string[]; values: number[]; background: Array<string | undefined>; border: Array<string | undefined>; label: string } | null;
+  /**
+   * Clicks the bar (or slice) of that label, as a pointer would: the first
+   * of that label, or the one at `index`; false when the chart or the label is not there.
+   */
+  click(name: string, label: string, index?: number): boolean;
 }
 
 declare global {
@@ -23,9 +26,12 @@ declare global {
 
 type ChartLib = typeof import('chart.js');
 
+/** Gets the label of the bar or slice clicked, and its place from 0 (two slices may carry one label). */
+export type ChartPick = (label: string, index: number) => void;
+
 interface Shown {
   drawing: ChartDrawing;
-  pick?: (label: string) => void;
+  pick?: ChartPick;
 }
 
 /**
@@ -72,13 +78,14 @@ export class ChartsService {
    * browser tests; `pick` gets the label of a clicked bar or slice (a click
    * on no bar reports nothing).
    */
-  async draw(canvas: HTMLCanvasElement, name: string, drawing: ChartDrawing, pick?: (label: string) => void): Promise<DrawnChart> {
+  async draw(canvas: HTMLCanvasElement, name: string, drawing: ChartDrawing, pick?: ChartPick): Promise<DrawnChart> {
     const { Chart } = await this.load();
+    const dflt = { backgroundColor: String(Chart.defaults.backgroundColor), borderColor: String(Chart.defaults.borderColor) };
     const scales =
       drawing.kind === 'doughnut' ? {} : { y: { beginAtZero: true, ticks: { precision: 0 } }, x: { ticks: { autoSkip: false } } };
     const chart = new Chart(canvas, {
       type: drawing.kind,
-      data: { labels: drawing.labels, datasets: drawing.datasets.map((d) => ({ ...d })) },
+      data: { labels: drawing.labels, datasets: drawing.datasets.map((d) => withDefaultColours(d, dflt)) },
       options: {
         responsive: true,
         maintainAspectRatio: false,
@@ -86,7 +93,7 @@ export class ChartsService {
         scales,
         onClick: (event: ChartEvent, _elements: ActiveElement[], c: ChartInstance) => {
           const hit = c.getElementsAtEventForMode(event.native as Event, 'nearest', { intersect: true }, true)[0];
-          if (hit && pick) this.zone.run(() => pick(drawing.labels[hit.index]));
+          if (hit && pick) this.zone.run(() => pick(drawing.labels[hit.index], hit.index));
         },
       },
     } as never);
@@ -110,10 +117,11 @@ export class ChartsService {
         const d = c.drawing.datasets[0];
         return { kind: c.drawing.kind, labels: [...c.drawing.labels], values: [...(d?.data ?? [])], background: [...(d?.backgroundColor ?? [])], border: [...(d?.borderColor ?? [])], label: d?.label ?? '' };
       },
-      click: (n, label) => {
+      click: (n, label, index) => {
         const c = this.shown.get(n);
-        if (!c || !c.drawing.labels.includes(label) || !c.pick) return false;
-        this.zone.run(() => c.pick!(label));
+        const at = index ?? c?.drawing.labels.indexOf(label) ?? -1;
+        if (!c || at < 0 || c.drawing.labels[at] !== label || !c.pick) return false;
+        this.zone.run(() => c.pick!(label, at));
         return true;
       },
     };

@@ -28,9 +28,11 @@ export interface AttendanceRow {
   NO_OF_CALLS?: string | number;
   TOTAL_DISTANCE?: string;
   DISTANCE_AMT?: string | number;
+  /** The day's distance in km as a number, for the expense dashboard's chart. */
+  CAL_DISTANCE?: string | number;
 }
 
-/** The navigation state the 360 view opens the sheet with. */
+/** The navigation state the 360 view opens the sheet and the expense dashboard with, and the dashboard the sheet. */
 export interface AttendanceNavState {
   calledfrom?: string;
   list?: Row[];

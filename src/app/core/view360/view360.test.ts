@@ -72,6 +72,8 @@ describe('collection total', () => {
     [{ CASH: 1500 }, '1500.00'],
     [{ CASH: 0.1, CHEQUE: 0.2, UPI: null }, '0.30'],
     [{}, '0.00'],
+    // Halves go up on the decimal figure, not on its nearest binary value.
+    [{ CASH: 1.005 }, '1.01'],
   ])('%j gives %s', (reply, total) => expect(collectionTotal(reply)).toBe(total));
 });
 

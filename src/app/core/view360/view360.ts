@@ -7,7 +7,8 @@ import { BodyValue, FormBody, plain } from '../body';
 import { MONTHS, getFormatDt, readDate } from '../dates';
 import { AttendanceRow, sheetTotals } from '../attendance/sheet';
 import { daysInMonth } from '../report-periods';
-import { ChartDrawing, Rgb, countOf, rgba } from '../charts';
+import { ChartDrawing, Rgb, SLICE_COLOURS, countOf, rgba } from '../charts';
+import { dec } from '../amounts';
 
 export type Row = Record<string, any>;
 
@@ -160,21 +161,6 @@ export function callsLine(rows: readonly Row[]): ChartDrawing {
   };
 }
 
-export const SLICE_COLOURS: readonly Rgb[] = [
-  [0, 166, 206],
-  [0, 175, 170],
-  [106, 191, 74],
-  [147, 213, 1],
-  [206, 222, 1],
-  [254, 209, 0],
-  [201, 169, 120],
-  [255, 103, 28],
-  [225, 37, 26],
-  [132, 50, 116],
-  [0, 32, 105],
-  [133, 117, 81],
-];
-
 /** A week doughnut: one slice per day row, coloured in list order. */
 export function weekDoughnut(rows: readonly Row[]): ChartDrawing {
   const colours = rows.map((_r, i) => rgba(SLICE_COLOURS[i % SLICE_COLOURS.length], 1));
@@ -219,18 +205,9 @@ export function attendanceSums(rows: AttendanceRow[], user_tr: unknown, comp_tra
   return { ta_val: rate, ta_tot: t.ta_tot, dist_tot: t.dist_tot };
 }
 
-/** An amount read as hundredths; missing, null or unreadable is 0. */
-function cents(v: unknown): number {
-  const n = Number(plain(v).trim());
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
-
-/** Cash, cheque and UPI added exactly, with two decimals ("1250.50"). */
+/** Cash, cheque and UPI added exactly, with two decimals ("1250.50"); a missing or unreadable mode adds 0. */
 export function collectionTotal(reply: Row): string {
-  const c = cents(reply['CASH']) + cents(reply['CHEQUE']) + cents(reply['UPI']);
-  const sign = c < 0 ? '-' : '';
-  const a = Math.abs(c);
-  return sign + Math.floor(a / 100) + '.' + two(a % 100);
+  return dec(reply['CASH']).plus(dec(reply['CHEQUE'])).plus(dec(reply['UPI'])).fixed(2);
 }
 
 // ---- Compute Distance panel -------------------------------------------------------

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dec, round2, text2, whole } from './money';
+import { columnTotal, dec, round2, text2, whole } from './amounts';
 
 describe('exact decimals', () => {
   it.each([
@@ -44,5 +44,23 @@ describe('exact decimals', () => {
     expect(dec('-2').div(dec('3'), 2)!.fixed(2)).toBe('-0.67');
     expect(dec('1').div(dec('-8'), 2)!.fixed(2)).toBe('-0.13');
     expect(dec('5').div(dec('0'), 2)).toBeNull();
+  });
+});
+
+describe('column totals', () => {
+  it.each<[string, unknown[], string]>([
+    ['text and number', ['100', 250.5], '350.50'],
+    ['binary-unfriendly parts add exactly', [0.1, 0.2], '0.30'],
+    ['a half on the decimal figure goes up', [1.005], '1.01'],
+    ['a sum of exactly 0.125', ['0.1', 0.025], '0.13'],
+    ['blank, null, missing and words add 0', ['', null, undefined, 'n/a', '7'], '7.00'],
+    ['no rows', [], '0.00'],
+  ])('%s', (_name, amounts, total) => {
+    const rows = amounts.map((AMT) => (AMT === undefined ? {} : { AMT }));
+    expect(columnTotal(rows, 'AMT')).toBe(total);
+  });
+
+  it('skips rows that are not objects', () => {
+    expect(columnTotal([null, 'x', { AMT: 2 }], 'AMT')).toBe('2.00');
   });
 });
