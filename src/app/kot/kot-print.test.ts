@@ -26,8 +26,21 @@ class Harness extends KotPrint {
 
 const line = { NAME: 'CHAI & BUN', CODE: '101', UNIT: 'NOS', RATE: '50', QNTY: '1', AMT: '50', HSNTRSNO: '2101', amttax: '50.00', indextoshow: 1 };
 
+/** The path prompt as the page creates it; a test presses "Ok" or closes it. */
+class FakeAlerts {
+  opened: Array<{ header?: string; ok: (values: { path?: string }) => boolean; close: () => void }> = [];
+  async create(opts: { header?: string; buttons: Array<{ text: string; handler: (v: { path?: string }) => boolean }> }) {
+    let close!: () => void;
+    const dismissed = new Promise<void>((r) => (close = r));
+    const ok = opts.buttons.find((b) => b.text === 'Ok')!.handler;
+    this.opened.push({ header: opts.header, ok: (v) => (ok(v) ? (close(), true) : false), close });
+    return { present: async () => undefined, onDidDismiss: () => dismissed };
+  }
+}
+
 function setUp(switches: Record<string, string>) {
   const printer = new FakePrinterService();
+  const alerts = new FakeAlerts();
   const user = {
     live_offline: 'LIVE', TYPE: '', k_calledfrom: 'RETAILPOS', calledfrom: '', newstock: 'N', cashcardyn: 'N', varUsr: 'POSBILL',
     retail_mobile_tot: 0, beat_sno: '', partynm: '', dx_cshcred: 'CASH', mod_rate: 'N', printto: 'COUNTER',
@@ -46,7 +59,7 @@ function setUp(switches: Record<string, string>) {
       { provide: UserService, useValue: user },
       { provide: PrinterService, useValue: printer },
       { provide: ModalController, useValue: {} },
-      { provide: AlertController, useValue: {} },
+      { provide: AlertController, useValue: alerts },
     ],
   });
   TestBed.inject(LocalSettings).set('a_ERP_PRINT_IP', 'http://10.0.0.9:9000');
@@ -54,7 +67,7 @@ function setUp(switches: Record<string, string>) {
   Object.assign(page, resetState('CASH'), {
     type: '', home_del: 'RETAIL POS', kotyn: 'N', lists: [{ ...line }], gtotal: '50.00', gcash: 50, amtrec: '50.00', selectedcode: 'RTL', chk3: 'N', pos_payment: 'N', disabled_kot: false,
   });
-  return { page, user, printer };
+  return { page, user, printer, alerts };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -84,6 +97,41 @@ describe('printing a saved bill', () => {
     page.has_pass();
     await vi.advanceTimersByTimeAsync(0);
     expect(user.viewdet).toEqual(requests);
+  });
+});
+
+describe('the path prompt, when no print server is kept', () => {
+  it('"Ok" keeps it open until an http(s) address, which is kept and printed to', async () => {
+    const { page, user, alerts } = setUp({ thermal_print: 'Y', print_with_oci: 'Y' });
+    const settings = TestBed.inject(LocalSettings);
+    settings.remove('a_ERP_PRINT_IP');
+    const done = page.printreport();
+    await vi.advanceTimersByTimeAsync(0);
+    const p = alerts.opened[0]!;
+    expect(p.header).toBe('Enter path for printing');
+    expect([p.ok({ path: '' }), p.ok({ path: '  ' }), p.ok({ path: '10.0.0.5:9100' }), p.ok({ path: '/print' })]).toEqual([false, false, false, false]);
+    expect(settings.get('a_ERP_PRINT_IP')).toBeNull();
+    expect(p.ok({ path: ' http://10.0.0.5:9100/ ' })).toBe(true);
+    await done;
+    expect(settings.get('a_ERP_PRINT_IP')).toBe('http://10.0.0.5:9100');
+    expect(user.viewdet).toHaveLength(1);
+    // Kept now: the next printing asks nothing.
+    await page.printreport();
+    expect([alerts.opened.length, user.viewdet.length]).toEqual([1, 2]);
+  });
+
+  it('closed without "Ok": nothing printed, nothing kept, and it asks again next time', async () => {
+    const { page, user, alerts } = setUp({ thermal_print: 'Y', print_with_oci: 'Y' });
+    const settings = TestBed.inject(LocalSettings);
+    settings.remove('a_ERP_PRINT_IP');
+    const done = page.printreport();
+    await vi.advanceTimersByTimeAsync(0);
+    alerts.opened[0]!.close();
+    await done;
+    expect([settings.get('a_ERP_PRINT_IP'), user.viewdet, user.toasts, user.alerts]).toEqual([null, [], [], []]);
+    void page.printreport();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.opened).toHaveLength(2);
   });
 });
 
