@@ -28,7 +28,7 @@ export function asciiBytes(text: string): Uint8Array {
 }
 
 /** The writes of a document: its text, then the line feed that ends it and whose answer tells how printing went. */
-function document(text: string): Uint8Array[] {
+function documentWrites(text: string): Uint8Array[] {
   return [asciiBytes(text), Uint8Array.from(ESC.lineFeed)];
 }
 
@@ -73,7 +73,7 @@ export function kotSlip(s: SlipInputs): Uint8Array[] {
   t += '------------END OF KOT----------' + '\n';
   t += spread(txt(s.varUsr), 'ONLINE') + txt_right;
   t += '\n\n\n\n' + RULE;
-  return document(t);
+  return documentWrites(t);
 }
 
 // ---- bill ----------------------------------------------------------------------------
@@ -194,7 +194,7 @@ export function bill(head: BillHead, page: BillPageValues, data: BillPrintData):
     t += '\n' + RULE + totalLine(taxed) + '\n' + RULE + '\n';
   }
   t += '----------END OF INVOICE--------' + '\n' + '\n' + par_cut_paper;
-  return document(t);
+  return documentWrites(t);
 }
 
 // ---- writing -------------------------------------------------------------------------
