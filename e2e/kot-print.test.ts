@@ -1,6 +1,7 @@
 // Printing a saved retail bill: through the print server with OCI (one
 // request), without OCI (settings, print data, one job per kitchen printer),
-// and the path prompt when no print server is kept on the device.
+// by Bluetooth (a browser has no printer link), and the path prompt when no
+// print server is kept on the device.
 import type { Page } from '@playwright/test';
 import { StubRequest, expect, setting, signInAs, test } from './fixtures';
 import { Rec, afterCommon, fieldOf, kot, openKot, pageFields, toast } from './kot-steps';
@@ -152,4 +153,23 @@ test.describe('without OCI', () => {
       '/print/kp2/print_inv.php',
     ]);
   });
+});
+
+test('by Bluetooth in a browser, which has no printer link: the slip fails at its writes and no bill is asked for', async ({ page, stub }) => {
+  await signIn(page, 'PRINTBT', 'BT123');
+  await openShop(page);
+  await breadAndButter(page);
+  await save(page).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Error');
+  await expect(alert).toContainText('Inside Write Error Printer not connected');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  // The save still starts the next bill.
+  await expect(lines(page)).toHaveCount(0);
+  expect(await stub.requests('/print')).toEqual([]);
+
+  // "Test Print" in the info panel takes the same road.
+  await kot(page).locator('[data-test="info"]').click();
+  await kot(page).locator('[data-test="test-print"]').click();
+  await expect(alert).toContainText('Inside Write Error Printer not connected');
 });
