@@ -51,6 +51,9 @@ export class FakePrinterService {
   failList = false;
   failConnect = false;
   failWrite = false;
+  /** Makes only the write with this number (counted from 1) fail. */
+  failWriteNo: number | null = null;
+  private writes = 0;
   connectReport = 'connected';
   writeReport = 'OK';
   connected: string | null = null;
@@ -71,7 +74,9 @@ export class FakePrinterService {
     return this.connectReport;
   }
   async write(data: string | Uint8Array): Promise<string> {
+    this.writes++;
     if (!this.connected || this.failWrite) throw new Error('Printer not connected');
+    if (this.writes === this.failWriteNo) throw new Error('Write timed out');
     this.written.push(data);
     return this.writeReport;
   }

@@ -1,5 +1,5 @@
-// The point-of-sale endpoints that the master-list downloads do not cover,
-// the print settings and data scripts, and the print server.
+// The point-of-sale endpoints that the master-list downloads do not cover
+// (printing is in print.mjs).
 export default function register(api) {
   api.post('departlist_pos_substr.php', (ctx) => ctx.state.departments ?? [{ DEPARTMENT: [] }]);
   api.post('getphysicalstock.php', (ctx) => {
@@ -36,11 +36,4 @@ export default function register(api) {
     return { ...(ctx.state.lots ?? {}), DATA: lots.filter((l) => l.ICODE === code) };
   });
   api.post('sync_retail_guestorder1.php', () => ({ STATUS: 'success', MESSAGE: 'Synced' }));
-  api.post('kasmet_tarvo/print/wocisettings.php', (ctx) => ({ ...ctx.state.endpoints.printSettings }));
-  api.post('kasmet_tarvo/print/wocidata.php', (ctx) => ({
-    kot_printers: ctx.state.endpoints.printers,
-    lines: [{ NAME: 'TEA', QTY: 1 }],
-    indbl: ctx.field('dxindbl'),
-  }));
-  api.on('print', '*', () => ({ STATUS: 'success', MESSAGE: 'Printed' }));
 }

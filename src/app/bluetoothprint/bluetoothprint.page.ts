@@ -1,11 +1,10 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { errorText } from '../core/errors';
 import { TEST_PRINT } from '../core/pickers';
-import { PairedPrinter, PrinterService } from '../platform/printer.service';
+import { CONNECT_DELAY_MS, PairedPrinter, PrinterService } from '../platform/printer.service';
 import { UserService } from '../user.service';
 
-/** From the tap on a device to the connection. */
-export const CONNECT_DELAY_MS = 1000;
+export { CONNECT_DELAY_MS };
 
 /**
  * The receipt printer's test page: the paired devices, the chosen one, and a

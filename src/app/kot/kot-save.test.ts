@@ -5,6 +5,7 @@ import { LocalStore } from '../platform/local-store.service';
 import { OfflineserviceService } from '../services/offlineservice.service';
 import { UserService } from '../user.service';
 import { FakeLocalStore } from '../../testing/fake-local-store';
+import { PrintSnapshot, printSnapshot } from '../core/pos/print';
 import { KotSave, NOT_STORED } from './kot-save';
 import { CartLine, resetState } from './kot-state';
 
@@ -19,6 +20,10 @@ class Harness extends KotSave {
   }
   protected openTypePrompt(): void {}
   protected focusQuantity(_line: CartLine): void {}
+  printSnapshot(): PrintSnapshot {
+    return printSnapshot(this);
+  }
+  async printreport(): Promise<void> {}
 }
 
 const line = { NAME: 'CHAI & BUN', CODE: '101', UNIT: 'NOS', RATE: '50', QNTY: '1', AMT: '50', HSNTRSNO: '2101', amttax: '50.00', indextoshow: 1 };

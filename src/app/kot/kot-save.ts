@@ -5,6 +5,7 @@ import { ORDER_FIELDS, markBeatVisit } from '../core/offline/visits';
 import { filter_productlist } from '../core/pos/masters';
 import { text2 } from '../core/pos/money';
 import { detailText, noticeChats, orderText } from '../core/pos/notice';
+import type { PrintSnapshot } from '../core/pos/print';
 import { applySoldRates } from '../core/pos/rates';
 import { BillItemLine, BillPayload, billItemLines, billPayload, offlineBill } from '../core/pos/records';
 import { SaveStop, beforeMaxDate, billKind, saveChecks } from '../core/pos/save-checks';
@@ -52,6 +53,8 @@ export abstract class KotSave extends KotPay {
   }
 
   abstract clear(flag: 'Y' | 'N'): void;
+  abstract printSnapshot(): PrintSnapshot;
+  abstract printreport(snap?: PrintSnapshot): Promise<void>;
   protected abstract openTypePrompt(): void;
   protected abstract focusQuantity(line: CartLine): void;
 
@@ -187,6 +190,8 @@ export abstract class KotSave extends KotPay {
     } else void u.showtoast('Updated Successfully');
     this.indbl = String(indbl ?? '');
     this.print_indbl.push({ INDBL: indbl });
+    // Printing works from a copy taken now: the reset below starts the next bill whatever printing does.
+    if (u.print_allowed === 'Y') void this.printreport(this.printSnapshot());
     // The bill is the server's now: the next press starts a new one.
     this.timers.after(RESET_MS, () => this.clear('Y'));
   }

@@ -17,12 +17,10 @@ import {
 } from '../core/pos/masters';
 import { deptButtonOpens, hasBillModeList, loadsBatches, modeFields, resetForm } from '../core/pos/mode';
 import { ScreenParts, pictureUrl, redacted, screenParts } from '../core/pos/screen';
-import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
-import { PairedPrinter, PrinterService } from '../platform/printer.service';
 import { LogoutService } from '../services/logout.service';
 import { registerTestOpener } from '../lists/test-hook';
-import { KotSave } from './kot-save';
+import { KotPrint } from './kot-print';
 import { CartLine, isNamedLine, resetState } from './kot-state';
 
 type Row = Record<string, any>;
@@ -43,11 +41,9 @@ export const NO_MASTERS = 'Unable to get master data';
   styleUrls: ['./kot.page.scss'],
   standalone: false,
 })
-export class KotPage extends KotSave implements OnInit, OnDestroy {
+export class KotPage extends KotPrint implements OnInit, OnDestroy {
   private readonly logoutService = inject(LogoutService);
   private readonly store = inject(LocalStore);
-  private readonly localSettings = inject(LocalSettings);
-  private readonly printer = inject(PrinterService);
   private readonly navCtrl = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -64,8 +60,6 @@ export class KotPage extends KotSave implements OnInit, OnDestroy {
   loadingdepart = false;
   kotretailArray: Row[] = [];
   foxp: Row | null = null;
-  bl_list: PairedPrinter[] = [];
-  selected_printer = '';
   prim_clr = '';
   headtxtclr = '';
   normaltxtclr = '';
@@ -139,6 +133,7 @@ export class KotPage extends KotSave implements OnInit, OnDestroy {
     this.entry++;
     this.timers.clear();
     this.stockPending.clear();
+    this.stopPrinterTimers();
   }
 
   ionViewDidLeave(): void {
@@ -428,10 +423,6 @@ export class KotPage extends KotSave implements OnInit, OnDestroy {
     if (i < 0) return;
     this.host.nativeElement.querySelectorAll<HTMLInputElement>('[data-test="qnty"]')[i]?.focus();
   }
-
-  // Printing comes with its own work.
-  selectPrinter(_id: string): void {}
-  write_data(): void {}
 
   protected override focusField(name: 'discall' | 'discpwd' | 'fast' | 'kcsh'): void {
     if (name === 'fast') {

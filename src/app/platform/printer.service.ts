@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
 
+/** From the tap on a paired device to the connection. */
+export const CONNECT_DELAY_MS = 1000;
+
 /** A device paired with the phone, as the Bluetooth serial link lists it. */
 export interface PairedPrinter {
   name: string;
@@ -29,7 +32,11 @@ export class PrinterService {
     throw new Error('No Bluetooth printer link on this device (' + id + ')');
   }
 
-  /** Hands text or bytes to the connected printer; answers what the link reports. */
+  /**
+   * Hands text or bytes to the connected printer; answers what the link
+   * reports once this write is done. Writes reach the printer in the order
+   * they were handed over, without waiting for each other.
+   */
   async write(_data: string | Uint8Array): Promise<string> {
     throw new Error('Printer not connected');
   }

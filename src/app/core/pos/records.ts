@@ -17,89 +17,71 @@ export interface KotItemLine {
 }
 export type BillItemLine = KotItemLine;
 
-/** The kitchen form of the cart lines, numbered from 1. */
+/** The cart line field that each item-line key copies; a key not listed here goes as empty text. */
+const LINE_FIELDS: Record<string, string> = {
+  icode: 'CODE',
+  name: 'NAME',
+  rate: 'RATE',
+  qnty: 'QNTY',
+  amt: 'AMT',
+  altcode: 'ALTCODE',
+  unit: 'UNIT',
+  itmdsc: 'DISCOUNT',
+  itmdscrs: 'DISCAMT',
+  amtafdisc: 'AMTAD',
+  sgstp: 'SGST',
+  sgstrs: 'c_sgst',
+  cgstp: 'CGST',
+  cgstrs: 'c_cgst',
+  igstrs: 'c_igst',
+  amta: 'amttax',
+  hsn: 'HSNTRSNO',
+  accname: 'accname',
+  mrp: 'MP',
+  regrem: 'regrem',
+  exciseinc: 'WOUTREQ',
+  amt12: 'AMTAD',
+  grpsize: 'GRP',
+  ctg: 'CTG',
+  szqty2: 'org_rate',
+  org_rate: 'org_rate',
+  CS: 'CS',
+  FDESC: 'FDESC',
+  cessp: 'CESS',
+  cessrs: 'c_cess',
+  vatp: 'VATPERCENT',
+  vatamt: 'c_vat',
+  IBRTM: 'AFTERMOD',
+};
+
+/** The keys of a kitchen order's item line, in the order the server reads them. */
+const KOT_LINE_KEYS =
+  'icode name rate qnty amt altcode unit itmdsc itmdscrs amtafdisc sgstp sgstrs cgstp cgstrs igstp igstrs amta hsn accname regrem sno ' +
+  'exciseinc grpsize ctg vatp vatamt org_rate CS FDESC cessp cessrs';
+/** The keys of a bill's item line, in the order the server reads them. */
+const BILL_LINE_KEYS =
+  'icode name rate qnty amt altcode unit ratefc amtfc itmdsc disc2 itmdscrs amtafdisc sgstp sgstrs cgstp cgstrs igstp igstrs amta hsn ' +
+  'accname free_qty qdrs qdrt mrp sbiactamt reqqty size1 style1 acctgno heatno regrem crem grade noitems dombox sno exciseinc amt12 bal2 ' +
+  'grpsize ctg szqty2 cessp cessrs vatp vatamt IBRTM';
+
+type LineValue = (l: Line, i: number) => Value;
+
+/** One record per cart line with the keys given; `own` gives the values that are not a copied field. */
+function itemLines(lines: readonly Line[], keys: string, own: Record<string, LineValue>): KotItemLine[] {
+  const columns = keys.split(' ').map((k): [string, LineValue] => [k, own[k] ?? ((l) => (k in LINE_FIELDS ? t(l[LINE_FIELDS[k]!]) : ''))]);
+  return lines.map((l, i) => Object.fromEntries<Value>(columns.map(([k, v]) => [k, v(l, i)])));
+}
+
+const numbered: LineValue = (_l, i) => i + 1;
+
+/** The kitchen form of the cart lines, numbered from 1; the rate with 2 decimals. */
 export function kotItemLines(lines: readonly Line[]): KotItemLine[] {
-  return lines.map((l, i) =>
-    Object.fromEntries<Value>([
-      ['icode', t(l['CODE'])],
-      ['name', t(l['NAME'])],
-      ['rate', text2(l['RATE'])],
-      ['qnty', t(l['QNTY'])],
-      ['amt', t(l['AMT'])],
-      ['altcode', t(l['ALTCODE'])],
-      ['unit', t(l['UNIT'])],
-      ['itmdsc', t(l['DISCOUNT'])],
-      ['itmdscrs', t(l['DISCAMT'])],
-      ['amtafdisc', t(l['AMTAD'])],
-      ['sgstp', t(l['SGST'])],
-      ['sgstrs', t(l['c_sgst'])],
-      ['cgstp', t(l['CGST'])],
-      ['cgstrs', t(l['c_cgst'])],
-      ['igstp', ''],
-      ['igstrs', t(l['c_igst'])],
-      ['amta', t(l['amttax'])],
-      ['hsn', t(l['HSNTRSNO'])],
-      ['accname', t(l['accname'])],
-      ['regrem', t(l['regrem'])],
-      ['sno', i + 1],
-      ['exciseinc', t(l['WOUTREQ'])],
-      ['grpsize', t(l['GRP'])],
-      ['ctg', t(l['CTG'])],
-      ['vatp', t(l['VATPERCENT'])],
-      ['vatamt', t(l['c_vat'])],
-      ['org_rate', t(l['org_rate'])],
-      ['CS', t(l['CS'])],
-      ['FDESC', t(l['FDESC'])],
-      ['cessp', t(l['CESS'])],
-      ['cessrs', t(l['c_cess'])],
-    ]),
-  );
+  return itemLines(lines, KOT_LINE_KEYS, { sno: numbered, rate: (l) => text2(l['RATE']) });
 }
 
 /** The bill form of the cart lines, numbered from 1; the rate goes as the line holds it. */
 export function billItemLines(lines: readonly Line[]): BillItemLine[] {
-  return lines.map((l, i) =>
-    Object.fromEntries<Value>([
-      ['icode', t(l['CODE'])],
-      ['name', t(l['NAME'])],
-      ['rate', t(l['RATE'])],
-      ['qnty', t(l['QNTY'])],
-      ['amt', t(l['AMT'])],
-      ['altcode', t(l['ALTCODE'])],
-      ['unit', t(l['UNIT'])],
-      ...empty('ratefc', 'amtfc'),
-      ['itmdsc', t(l['DISCOUNT'])],
-      ...empty('disc2'),
-      ['itmdscrs', t(l['DISCAMT'])],
-      ['amtafdisc', t(l['AMTAD'])],
-      ['sgstp', t(l['SGST'])],
-      ['sgstrs', t(l['c_sgst'])],
-      ['cgstp', t(l['CGST'])],
-      ['cgstrs', t(l['c_cgst'])],
-      ['igstp', ''],
-      ['igstrs', t(l['c_igst'])],
-      ['amta', t(l['amttax'])],
-      ['hsn', t(l['HSNTRSNO'])],
-      ['accname', t(l['accname'])],
-      ...empty('free_qty', 'qdrs', 'qdrt'),
-      ['mrp', t(l['MP'])],
-      ...empty('sbiactamt', 'reqqty', 'size1', 'style1', 'acctgno', 'heatno'),
-      ['regrem', t(l['regrem'])],
-      ...empty('crem', 'grade', 'noitems', 'dombox'),
-      ['sno', i + 1],
-      ['exciseinc', t(l['WOUTREQ'])],
-      ['amt12', t(l['AMTAD'])],
-      ['bal2', '0'],
-      ['grpsize', t(l['GRP'])],
-      ['ctg', t(l['CTG'])],
-      ['szqty2', t(l['org_rate'])],
-      ['cessp', t(l['CESS'])],
-      ['cessrs', t(l['c_cess'])],
-      ['vatp', t(l['VATPERCENT'])],
-      ['vatamt', t(l['c_vat'])],
-      ['IBRTM', t(l['AFTERMOD'])],
-    ]),
-  );
+  return itemLines(lines, BILL_LINE_KEYS, { sno: numbered, bal2: () => '0' });
 }
 
 /** What the kitchen order takes from the page and the session. */
