@@ -86,6 +86,8 @@ test.describe('collection list', () => {
     await expect(list(page).locator('[data-test=receipt] td:first-child')).toHaveText(['1', '2', '3']);
 
     await page.goBack();
+    // Opened again only once the old page has gone: a view still leaving would be taken up again, sorted.
+    await expect(page.locator('app-collection')).toHaveCount(0);
     await openList(page);
     await expect(column(page, 'DT')).toHaveText(['05-DEC-2026', '01-DEC-2026', '03-DEC-2026']);
     await head('DT').click();

@@ -183,6 +183,8 @@ test.describe('travel and expense dashboard', () => {
     await expect(dash(page).locator('[data-test=all-card]')).toContainText('Total Amount : 0');
     expect((await session(page, ['servicecalltype'])).servicecalltype).toBe('SELECT');
     await page.goBack();
+    // A page still leaving would be taken up again by the next opening.
+    await expect(page.locator('app-expdash')).toHaveCount(0);
 
     // A reply without EXPENSE draws neither the bars nor the doughnut.
     await stub.next({ endpoint: 'collection.php', json: { CASH: 5 } });
