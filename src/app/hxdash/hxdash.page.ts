@@ -1,8 +1,7 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { plain } from '../core/body';
-import { getFormatDt, s_dtformat } from '../core/dates';
-import { MONTHS } from '../core/dates';
+import { MONTHS, s_dtformat } from '../core/dates';
 import type { CardContext } from '../core/analysis/cards';
 import { allHandOver, dayVisits, officerDays, officerHandOver, officerVisits, partyVisits } from '../core/analysis/drill';
 import {
@@ -20,7 +19,7 @@ import {
 } from '../core/analysis/load';
 import { FilterState, NO_FILTER_STATE } from '../core/analysis/filters';
 import { AnalysisFilterControls } from './hxdash-filters';
-import { PERIOD_LIMIT_TEXT, PeriodState, periodTooLong, weekOptions } from '../core/report-periods';
+import { PERIOD_LIMIT_TEXT, PeriodState, displayDay, periodTooLong, weekOptions } from '../core/report-periods';
 import { applyOverrides, segmentOverrides } from '../core/theme';
 import { ChartsService } from '../platform/charts.service';
 import { ClockService } from '../platform/clock.service';
@@ -623,10 +622,4 @@ export class HxdashPage implements OnDestroy {
     }, ms);
     this.timers.add(t);
   }
-}
-
-/** "DD-Mon-YYYY", as the date inputs show a day. */
-function displayDay(d: Date): string {
-  const t = getFormatDt(d);
-  return t.slice(0, 4) + t.slice(4, 6).toLowerCase() + t.slice(6);
 }

@@ -7,7 +7,7 @@ import { Row, nonEmptyList } from '../core/analysis/load';
 import { consoleUser, consoleUsers, rowsOfUser } from '../core/analysis/vstconsole';
 import { inputDay } from '../core/followup/periods';
 import { pickedRow } from '../core/pickers';
-import { CONSOLE_PERIODS, MonthName, PeriodControl, PeriodState, WeekValue, initialPeriod, periodStep, weekOptions } from '../core/report-periods';
+import { CONSOLE_PERIODS, MonthName, PeriodControl, PeriodState, WeekValue, displayDay, initialPeriod, periodStep, weekOptions } from '../core/report-periods';
 import { ClockService } from '../platform/clock.service';
 import { pickInPicker } from '../popover/sections/pickers';
 import { UserService } from '../user.service';
@@ -365,10 +365,4 @@ export class VstconsolePage implements OnDestroy {
     this.showRows();
     this.curday();
   }
-}
-
-/** "DD-Mon-YYYY", as the date inputs show a day. */
-function displayDay(d: Date): string {
-  const t = getFormatDt(d);
-  return t.slice(0, 4) + t.slice(4, 6).toLowerCase() + t.slice(6);
 }
