@@ -5,7 +5,7 @@
  */
 import { plain } from '../core/body';
 import { readDate, s_dtformat } from '../core/dates';
-import { inputDay } from '../core/followup/periods';
+import { pickedDay } from '../core/followup/periods';
 import { MonthName, PeriodControl, PeriodState, WeekValue, initialPeriod, periodStep } from '../core/report-periods';
 import type { UserService } from '../user.service';
 
@@ -49,13 +49,8 @@ export class AnalysisPeriod {
 
   /** A day picked in a date input; a cleared input shows the period's day again. */
   pick(end: 'from' | 'to', input: HTMLInputElement): void {
-    const current = end === 'from' ? this.state.from : this.state.to;
-    const d = inputDay(input.value);
-    if (!d) {
-      input.value = s_dtformat(current);
-      return;
-    }
-    if (d.getTime() === current.getTime()) return;
+    const d = pickedDay(input, end === 'from' ? this.state.from : this.state.to);
+    if (!d) return;
     // A period that is too long is refused by the load; the inputs keep the picked days.
     this.apply({ kind: end, day: d });
     input.value = s_dtformat(end === 'from' ? this.state.from : this.state.to);
