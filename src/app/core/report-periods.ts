@@ -35,6 +35,12 @@ export interface DayWindow {
   to: Date;
 }
 
+/** "DD-Mon-YYYY", as the date inputs show a day. */
+export function displayDay(d: Date): string {
+  const t = getFormatDt(d);
+  return t.slice(0, 4) + t.slice(4, 6).toLowerCase() + t.slice(6);
+}
+
 /** Local midnight of a day; the day's own numbers, so no clock change moves it. */
 export function dayOf(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());

@@ -4,7 +4,7 @@ import { IonContent, ModalController, NavController, PopoverController } from '@
 import { FormBody, plain } from '../core/body';
 import { getFormatDt, s_dtformat } from '../core/dates';
 import { subadminOutcome } from '../core/dashboard-rules';
-import { Period, inputDay, periodWindow, sameTime } from '../core/followup/periods';
+import { Period, periodWindow, pickedDay, sameTime } from '../core/followup/periods';
 import {
   MenuEntry,
   MenuValue,
@@ -423,13 +423,8 @@ export class FollowupPage implements OnInit, DoCheck {
 
   /** A day picked in the From or To input; a cleared input changes nothing. */
   pickDate(end: 'from' | 'to', input: HTMLInputElement): void {
-    const current = end === 'from' ? this.fdt : this.tdt;
-    const d = inputDay(input.value);
-    if (!d) {
-      input.value = s_dtformat(current);
-      return;
-    }
-    if (sameTime(d, current)) return;
+    const d = pickedDay(input, end === 'from' ? this.fdt : this.tdt);
+    if (!d) return;
     if (end === 'from') {
       this.fdt = d;
       this.get_fdt(d);

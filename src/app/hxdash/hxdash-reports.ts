@@ -16,6 +16,7 @@ import {
   timingSheetName,
 } from '../core/analysis/reports';
 import { registerPeriod } from '../core/followup/filters';
+import { ReportRuns } from '../core/report-runs';
 import { addressHeading, filterReportName, periodHeading, reportKind, selectorName, visitSelector } from '../core/reports';
 import type { UserService } from '../user.service';
 
@@ -40,10 +41,14 @@ export interface ReportsHost {
 }
 
 export class AnalysisReports {
+  private readonly runs: ReportRuns<ReportStep>;
   /** The reports whose data request runs. */
-  readonly busy = new Set<ReportStep>();
+  readonly busy: ReadonlySet<ReportStep>;
 
-  constructor(private readonly h: ReportsHost) {}
+  constructor(private readonly h: ReportsHost) {
+    this.runs = new ReportRuns(h.user, (step) => h.failed(step));
+    this.busy = this.runs.busy;
+  }
 
   private get u(): UserService {
     return this.h.user;
@@ -68,24 +73,8 @@ export class AnalysisReports {
     };
   }
 
-  /** Runs a report's requests once at a time; a transport failure raises the banner under the report's step. */
-  private async run(step: ReportStep, overlay: boolean, work: () => Promise<void>): Promise<void> {
-    if (this.busy.has(step)) return;
-    this.busy.add(step);
-    if (overlay) await this.u.showLoading();
-    try {
-      await work();
-    } catch {
-      this.u.servicecalltype = 'SELECT';
-      this.h.failed(step);
-    } finally {
-      this.busy.delete(step);
-      if (overlay) void this.u.dismiss();
-    }
-  }
-
   openpdf(): Promise<void> {
-    return this.run('openpdf', true, async () => {
+    return this.runs.run('openpdf', true, async () => {
       const u = this.u;
       const selector = visitSelector(u);
       const reply = await this.post('tarvo_dtwiseRprt_pdf.php', this.body(selector));
@@ -104,7 +93,7 @@ export class AnalysisReports {
   }
 
   nillUsrPdf(): Promise<void> {
-    return this.run('nillUsrPdf', true, async () => {
+    return this.runs.run('nillUsrPdf', true, async () => {
       const u = this.u;
       const reply = await this.post('tarvo_usrNillEntry.php', this.body('ALL'));
       void u.dismiss();
@@ -120,7 +109,7 @@ export class AnalysisReports {
   }
 
   openExcl(): Promise<void> {
-    return this.run('openExcl', true, async () => {
+    return this.runs.run('openExcl', true, async () => {
       const u = this.u;
       const selector = visitSelector(u);
       const reply = await this.post('tarvo_dtwiseRprt_pdf.php', this.body(selector));
@@ -155,7 +144,7 @@ export class AnalysisReports {
   }
 
   attendanceReport(type: 'DATEWISE' | 'USERWISE'): Promise<void> {
-    return this.run('attendanceReport', true, async () => {
+    return this.runs.run('attendanceReport', true, async () => {
       const u = this.u;
       const f = this.h.filters();
       const reply = await this.post('attendanceReport.php', this.body('ALL', type));
@@ -168,7 +157,7 @@ export class AnalysisReports {
   }
 
   croAttnd(type: 'CROSSATD' | 'COUNTBR'): Promise<void> {
-    return this.run('croAttnd', false, async () => {
+    return this.runs.run('croAttnd', false, async () => {
       const u = this.u;
       const f = this.h.filters();
       const r = ATTENDANCE_REPORTS[type];

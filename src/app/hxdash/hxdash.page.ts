@@ -1,21 +1,9 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { plain } from '../core/body';
-import { barChart } from '../core/charts';
-import { getFormatDt, readDate, s_dtformat } from '../core/dates';
-import { MONTHS } from '../core/dates';
+import { MONTHS, s_dtformat } from '../core/dates';
 import type { CardContext } from '../core/analysis/cards';
-import {
-  REGISTER_ROUTE,
-  RegisterHandOver,
-  allHandOver,
-  dayVisits,
-  officerDays,
-  officerHandOver,
-  officerVisits,
-  partyVisits,
-  registerNavState,
-} from '../core/analysis/drill';
+import { allHandOver, dayVisits, officerDays, officerHandOver, officerVisits, partyVisits } from '../core/analysis/drill';
 import {
   DayCount,
   OfficerCount,
@@ -23,36 +11,26 @@ import {
   Segment,
   TaskInstance,
   TaskMode,
-  allocationUsersFields,
   analysisCall,
-  loadsAllocationUsers,
-  nonEmptyList,
   readAnalysis,
   readSummary,
   showsCallCounts,
   summaryCall,
 } from '../core/analysis/load';
-import { inputDay } from '../core/followup/periods';
 import { FilterState, NO_FILTER_STATE } from '../core/analysis/filters';
 import { AnalysisFilterControls } from './hxdash-filters';
-import {
-  MonthName,
-  PERIOD_LIMIT_TEXT,
-  PeriodControl,
-  PeriodState,
-  WeekValue,
-  initialPeriod,
-  periodStep,
-  periodTooLong,
-  weekOptions,
-} from '../core/report-periods';
+import { PERIOD_LIMIT_TEXT, PeriodState, displayDay, periodTooLong, weekOptions } from '../core/report-periods';
 import { applyOverrides, segmentOverrides } from '../core/theme';
-import { ChartsService, DrawnChart } from '../platform/charts.service';
+import { ChartsService } from '../platform/charts.service';
 import { ClockService } from '../platform/clock.service';
 import { NetworkService } from '../platform/network.service';
 import { UserService } from '../user.service';
 import { AnalysisReports, ReportStep } from './hxdash-reports';
 import { CardActions } from './hxdash-actions';
+import { OfficerChart } from './hxdash-chart';
+import { AnalysisSideLists } from './hxdash-lists';
+import { AnalysisNavigation } from './hxdash-navigation';
+import { AnalysisPeriod } from './hxdash-period';
 import { REPORT_TYPES } from '../core/analysis/reports';
 
 /** After Retry of a step it does not repeat, the offline banner comes back this long later. */
@@ -97,7 +75,14 @@ export class HxdashPage implements OnDestroy {
   @ViewChild('sumdetail', { read: ElementRef }) registerSelect?: ElementRef<HTMLIonSelectElement>;
 
   // ---- period ------------------------------------------------------------------
-  period: PeriodState;
+  private readonly periods = new AnalysisPeriod({
+    user: this.user,
+    today: () => this.clock.now(),
+    load: () => this.callWeb(),
+  });
+  get period(): PeriodState {
+    return this.periods.state;
+  }
   readonly months = MONTHS;
 
   // ---- the last load -----------------------------------------------------------
@@ -168,17 +153,35 @@ export class HxdashPage implements OnDestroy {
       this.functionname = step;
       this.user.internetchecker();
     },
-    released: () => this.applyPeriod({ kind: 'release', clearChoices: false }, false),
+    released: () => this.periods.apply({ kind: 'release', clearChoices: false }, false),
     clearChoice: () => this.clearReportChoice(),
   });
   readonly primclr: string;
   readonly window_h: number;
 
-  private bars: DrawnChart | null = null;
+  private readonly chart = new OfficerChart(
+    this.charts,
+    () => this.destroyed,
+    (officer) => this.barPicked(officer),
+  );
+  private readonly navigation = new AnalysisNavigation({
+    user: this.user,
+    navCtrl: this.navCtrl,
+    network: this.network,
+    period: () => ({ from: this.period.from, to: this.period.to }),
+    filters: () => this.flt,
+    task: () => ({ seg_val: this.seg_val, task_mode: this.task_mode, task_instance: this.task_instance }),
+  });
+  private readonly sideLists = new AnalysisSideLists({
+    user: this.user,
+    gone: () => this.destroyed,
+    callTypes: (list) => (this.currentcalltype = list),
+    followups: (list) => (this.followList = list),
+    recipients: (list) => (this.telegram_usr = list),
+  });
   /** Each load and each summary takes a number; only the latest reply counts. */
   private loadNo = 0;
   private summaryNo = 0;
-  private drawNo = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
 
@@ -186,11 +189,8 @@ export class HxdashPage implements OnDestroy {
     this.primclr = this.user.getprimclr();
     this.window_h = typeof window === 'undefined' ? 800 : window.innerHeight;
     this.charts.preload();
-    const now = this.clock.now();
-    this.period = initialPeriod(now);
-    const back = this.user.backfromparty === 'PARTYLIST' ? this.keptPeriod() : null;
     // The period is set once, when the page is made; a segment change keeps it.
-    this.applyPeriod(back ? { kind: 'restore', ...back } : { kind: 'opening' }, false);
+    this.periods.open();
     this.startUp();
   }
 
@@ -202,8 +202,7 @@ export class HxdashPage implements OnDestroy {
     this.destroyed = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.bars?.destroy();
-    this.bars = null;
+    this.chart.remove();
   }
 
   // ---- what the screen shows -------------------------------------------------------
@@ -286,52 +285,9 @@ export class HxdashPage implements OnDestroy {
 
   /** Runs when the page is made, and again for a task user's segment change. */
   startUp(): void {
-    const u = this.user;
     if (this.isTask && this.seg_val === 'MYTASK') this.change_color();
     this.callWeb();
-    if (loadsAllocationUsers(u.app_type)) {
-      u.subadmin(allocationUsersFields(u.varCompany)).then(
-        (r) => {
-          if (r?.STATUS === 'success' && Array.isArray(r.DATA)) u.userlist_m = r.DATA;
-        },
-        () => undefined,
-      );
-    }
-    if (u.app_type === 'PROJECT') this.getprojects();
-    u.get_Gentvlvstlist().then(
-      (r) => {
-        if (this.destroyed) return;
-        const calls = nonEmptyList(r, 'CURRENT_CALL_TYPE');
-        // A project user's call-type filter lists the projects instead.
-        if (calls && u.app_type !== 'PROJECT') this.currentcalltype = calls;
-        const follow = nonEmptyList(r, 'FOLLOWUP');
-        if (follow) this.followList = follow;
-      },
-      () => this.sideListFailed(),
-    );
-    u.gettelegram('TELEGRAM CHATID').then(
-      (r) => {
-        const list = nonEmptyList(r, 'TELEGRAM_USR');
-        if (list && u.varUsr) this.telegram_usr = list;
-      },
-      () => this.sideListFailed(),
-    );
-  }
-
-  private sideListFailed(): void {
-    if (this.destroyed) return;
-    this.user.servicecalltype = 'SELECT';
-    this.user.internetchecker();
-  }
-
-  getprojects(): void {
-    this.user.servicecall(this.user.getvarParam(), this.user.getvarUrl() + 'projectlist.php').then(
-      (r) => {
-        const list = nonEmptyList(r);
-        if (list && !this.destroyed) this.currentcalltype = list;
-      },
-      () => undefined,
-    );
+    this.sideLists.load();
   }
 
   // ---- the load ------------------------------------------------------------------
@@ -379,7 +335,7 @@ export class HxdashPage implements OnDestroy {
 
   private loaded(reply: unknown): void {
     this.skeletonscr = false;
-    this.period = { ...this.period, monthval: '' };
+    this.periods.state = { ...this.period, monthval: '' };
     const r = readAnalysis(reply);
     if (r.kind === 'refused') {
       void this.user.showtoast(r.message);
@@ -399,7 +355,7 @@ export class HxdashPage implements OnDestroy {
       this.thrdGrid = r.visits;
       u.vstGrid = r.visits;
       if (!r.visits.length) {
-        this.removeChart();
+        this.chart.remove();
         this.totalCnt = 0;
         this.totalcntleft = 0;
         this.shwUser = '';
@@ -416,7 +372,7 @@ export class HxdashPage implements OnDestroy {
   private loadFailed(): void {
     this.thrdGrid = [];
     this.user.vstGrid = [];
-    this.removeChart();
+    this.chart.remove();
     this.totalCnt = 0;
     this.shwUser = '';
     this.skeletonscr = false;
@@ -474,84 +430,33 @@ export class HxdashPage implements OnDestroy {
 
   // ---- period controls -----------------------------------------------------------
 
-  private applyPeriod(c: PeriodControl, load = true): void {
-    const step = periodStep(this.period, c, this.clock.now());
-    this.period = step.state;
-    const u = this.user;
-    if (step.handOver.fdt !== undefined) u.ana_fdt = step.handOver.fdt;
-    if (step.handOver.tdt !== undefined) u.ana_tdt = step.handOver.tdt;
-    if (step.state.selMonth) u.selMonth = step.state.selMonth;
-    if (step.load && load) this.callWeb();
-  }
-
-  /** The period the last analysis page kept for the register, when both days read as days. */
-  private keptPeriod(): { from: Date; to: Date } | null {
-    const from = readDate(this.user.ana_fdt);
-    const to = readDate(this.user.ana_tdt);
-    return Number.isNaN(from.getTime()) || Number.isNaN(to.getTime()) ? null : { from, to };
-  }
-
   curday(): void {
-    this.applyPeriod({ kind: 'today' });
+    this.periods.apply({ kind: 'today' });
   }
 
   shwWeek(event?: Event): void {
-    this.applyPeriod({ kind: 'openWeek' });
+    this.periods.apply({ kind: 'openWeek' });
     void this.weekSelect?.nativeElement.open(event as UIEvent);
   }
 
   shwMonth(event?: Event): void {
-    this.applyPeriod({ kind: 'openMonth' });
+    this.periods.apply({ kind: 'openMonth' });
     void this.monthSelect?.nativeElement.open(event as UIEvent);
   }
 
-  weekFunc(value: unknown): void {
-    this.applyPeriod({ kind: 'week', value: (plain(value) as WeekValue) || '' });
-  }
-
-  monthFunc(value: unknown): void {
-    this.applyPeriod({ kind: 'month', value: (plain(value) as MonthName) || '' });
-  }
+  weekFunc = (value: unknown) => this.periods.week(value);
+  monthFunc = (value: unknown) => this.periods.month(value);
 
   touchDate(end: 'from' | 'to'): void {
-    this.applyPeriod({ kind: end === 'from' ? 'touchFrom' : 'touchTo' });
+    this.periods.apply({ kind: end === 'from' ? 'touchFrom' : 'touchTo' });
   }
 
-  /** A day picked in a date input; a cleared input shows the period's day again. */
-  pickDate(end: 'from' | 'to', input: HTMLInputElement): void {
-    const current = end === 'from' ? this.period.from : this.period.to;
-    const d = inputDay(input.value);
-    if (!d) {
-      input.value = s_dtformat(current);
-      return;
-    }
-    if (d.getTime() === current.getTime()) return;
-    // A period that is too long is refused by the load; the inputs keep the picked days.
-    this.applyPeriod({ kind: end, day: d });
-    input.value = end === 'from' ? this.fdtInput : this.tdtInput;
-  }
+  pickDate = (end: 'from' | 'to', input: HTMLInputElement) => this.periods.pick(end, input);
 
   // ---- chart ---------------------------------------------------------------------
 
   createBarChart_s(): void {
-    this.removeChart();
-    const canvas = this.barchart?.nativeElement;
-    if (!canvas) return;
-    const drawing = barChart(this.grpData, 'FDO', 'CNT', 'No. of Visits');
-    const no = ++this.drawNo;
-    this.charts.draw(canvas, 'barchart', drawing, (label) => this.barPicked(label)).then(
-      (chart) => {
-        if (no !== this.drawNo || this.destroyed) chart.destroy();
-        else this.bars = chart;
-      },
-      (e) => console.error('chart', e),
-    );
-  }
-
-  private removeChart(): void {
-    this.drawNo++;
-    this.bars?.destroy();
-    this.bars = null;
+    this.chart.draw(this.barchart?.nativeElement, this.grpData);
   }
 
   private barPicked(officer: string): void {
@@ -575,17 +480,17 @@ export class HxdashPage implements OnDestroy {
     this.dtTblData = days.rows;
     this.totalCnt = days.total;
     const copies = officerVisits(this.visits, officer, u.app_type, this.seg_val, true);
-    this.handOver(officerHandOver(copies, officer));
+    this.navigation.handOver(officerHandOver(copies, officer));
     if (mode === 'GRAPH') {
-      this.toRegisterIfOnline();
+      this.navigation.toRegisterIfOnline();
     } else if (mode === 'GRIDTOTAL') {
       const rows = officerVisits(this.visits, officer, u.app_type, this.seg_val, true);
       if (!this.wide) {
         this.showCards(rows);
         this.later(() => this.scrollToTop(), 0);
       } else {
-        this.handOver(officerHandOver(rows, officer));
-        this.toRegisterIfOnline();
+        this.navigation.handOver(officerHandOver(rows, officer));
+        this.navigation.toRegisterIfOnline();
       }
     }
   }
@@ -594,20 +499,20 @@ export class HxdashPage implements OnDestroy {
     const u = this.user;
     this.showgriddt = day;
     const rows = dayVisits(this.visits, officer, day, u.app_type, this.seg_val);
-    this.writePeriodHandOver(true);
+    this.navigation.writePeriodHandOver(true);
     if (!this.wide) {
       this.showCards(rows);
       this.later(() => this.scrollToTop(), DATE_DRILL_SCROLL_MS);
       return;
     }
-    this.handOver(officerHandOver(rows, officer, day));
-    this.toRegister();
+    this.navigation.handOver(officerHandOver(rows, officer, day));
+    this.navigation.toRegister();
   }
 
   shwAll(event?: Event): void {
     event?.stopPropagation();
-    this.handOver(allHandOver(this.visits));
-    this.toRegister();
+    this.navigation.handOver(allHandOver(this.visits));
+    this.navigation.toRegister();
   }
 
   openpartydet(row: Row | null, flag: 'YES' | 'NO'): void {
@@ -627,60 +532,9 @@ export class HxdashPage implements OnDestroy {
     this.shwVst = true;
   }
 
-  private handOver(h: RegisterHandOver): void {
-    Object.assign(this.user, h);
-  }
-
-  /** The period of the register's reports and of the 360 view; also what a rebuilt tab restores. */
-  private writePeriodHandOver(with360: boolean): void {
-    const u = this.user;
-    const f = getFormatDt(this.period.from);
-    const t = getFormatDt(this.period.to);
-    u.ana_fdt = f;
-    u.ana_tdt = t;
-    if (with360) {
-      u.hxfdt = f;
-      u.hxtdt = t;
-    }
-  }
-
-  private toRegisterIfOnline(): void {
-    if (!this.network.isOnline()) {
-      this.user.servicecalltype = 'SELECT';
-      this.user.internetchecker();
-      return;
-    }
-    this.writePeriodHandOver(false);
-    this.toRegister();
-  }
-
-  private toRegister(): void {
-    void this.navCtrl.navigateForward(REGISTER_ROUTE, {
-      state: { ...registerNavState({ seg_val: this.seg_val, task_mode: this.task_mode, task_instance: this.task_instance }) },
-    });
-  }
-
-  callUsrDet(officer: string, mode: '' | 'GRAPH'): void {
-    this.user.partyusr = officer;
-    this.writePeriodHandOver(true);
-    if (mode !== 'GRAPH') void this.navCtrl.navigateForward('/hxdashdet');
-  }
-
-  callReport(): void {
-    const u = this.user;
-    u.anlyfdt = getFormatDt(this.period.from);
-    u.anlytdt = getFormatDt(this.period.to);
-    // The report page reads the filters from the session copies: the ones in force here.
-    u.currentcalltype = this.flt.calltypefltr;
-    u.followupfilter = this.flt.followupfltr;
-    void this.navCtrl.navigateForward('/userwiserprt');
-  }
-
-  openchatbox(row: Row): void {
-    if (this.user.chatallowed !== 'Y') return;
-    this.user.chat_comp_id = row;
-    void this.navCtrl.navigateForward('/chat');
-  }
+  callUsrDet = (officer: string, mode: '' | 'GRAPH') => this.navigation.callUsrDet(officer, mode);
+  callReport = () => this.navigation.callReport();
+  openchatbox = (row: Row) => this.navigation.openchatbox(row);
 
   // ---- filters ------------------------------------------------------------------
 
@@ -716,7 +570,7 @@ export class HxdashPage implements OnDestroy {
 
   clear(): void {
     this.selvalue = '';
-    this.applyPeriod({ kind: 'release', clearChoices: true }, false);
+    this.periods.apply({ kind: 'release', clearChoices: true }, false);
     this.flt = { ...NO_FILTER_STATE };
     this.callWeb();
   }
@@ -768,10 +622,4 @@ export class HxdashPage implements OnDestroy {
     }, ms);
     this.timers.add(t);
   }
-}
-
-/** "DD-Mon-YYYY", as the date inputs show a day. */
-function displayDay(d: Date): string {
-  const t = getFormatDt(d);
-  return t.slice(0, 4) + t.slice(4, 6).toLowerCase() + t.slice(6);
 }

@@ -7,6 +7,7 @@
 import type { AlertController } from '@ionic/angular';
 import { getFormatDt } from '../core/dates';
 import { ConsoleFilters, consoleUser, dayEndBody, dayEndUser, generalReportBody, hasDistance } from '../core/analysis/vstconsole';
+import { ReportRuns } from '../core/report-runs';
 import { addressHeading, filterReportName, periodHeading, reportKind, selectorName } from '../core/reports';
 import type { UserService } from '../user.service';
 
@@ -35,9 +36,13 @@ interface Headers {
 }
 
 export class ConsoleReports {
-  readonly busy = new Set<ConsoleReport>();
+  private readonly runs: ReportRuns<ConsoleReport>;
+  readonly busy: ReadonlySet<ConsoleReport>;
 
-  constructor(private readonly h: ConsoleReportsHost) {}
+  constructor(private readonly h: ConsoleReportsHost) {
+    this.runs = new ReportRuns(h.user, (step) => h.failed(step));
+    this.busy = this.runs.busy;
+  }
 
   private get u(): UserService {
     return this.h.user;
@@ -58,24 +63,9 @@ export class ConsoleReports {
     return this.u.servicecall(body, this.u.getvarUrl() + script);
   }
 
-  private async run(step: ConsoleReport, overlay: boolean, work: () => Promise<void>): Promise<void> {
-    if (this.busy.has(step)) return;
-    this.busy.add(step);
-    if (overlay) await this.u.showLoading();
-    try {
-      await work();
-    } catch {
-      this.u.servicecalltype = 'SELECT';
-      this.h.failed(step);
-    } finally {
-      this.busy.delete(step);
-      if (overlay) void this.u.dismiss();
-    }
-  }
-
   /** The General Report: the period's data, then the users without entries; no overlay. */
   openpdf(): Promise<void> {
-    return this.run('openpdf', false, async () => {
+    return this.runs.run('openpdf', false, async () => {
       const u = this.u;
       const { from, to } = this.h.period();
       const f = this.h.filters();
@@ -95,7 +85,7 @@ export class ConsoleReports {
   }
 
   private dayEnd(step: ConsoleReport, script: string, open: (data: unknown[], visituser: string, hd: Headers) => Promise<void> | void): Promise<void> {
-    return this.run(step, true, async () => {
+    return this.runs.run(step, true, async () => {
       const u = this.u;
       const { from, to } = this.h.period();
       const visituser = dayEndUser(u, this.h.usernm());

@@ -5,9 +5,9 @@ import { MONTHS, getFormatDt, s_dtformat } from '../core/dates';
 import { listAnswer } from '../core/analysis/filters';
 import { Row, nonEmptyList } from '../core/analysis/load';
 import { consoleUser, consoleUsers, rowsOfUser } from '../core/analysis/vstconsole';
-import { inputDay } from '../core/followup/periods';
+import { pickedDay } from '../core/followup/periods';
 import { pickedRow } from '../core/pickers';
-import { CONSOLE_PERIODS, MonthName, PeriodControl, PeriodState, WeekValue, initialPeriod, periodStep, weekOptions } from '../core/report-periods';
+import { CONSOLE_PERIODS, MonthName, PeriodControl, PeriodState, WeekValue, displayDay, initialPeriod, periodStep, weekOptions } from '../core/report-periods';
 import { ClockService } from '../platform/clock.service';
 import { pickInPicker } from '../popover/sections/pickers';
 import { UserService } from '../user.service';
@@ -268,14 +268,8 @@ export class VstconsolePage implements OnDestroy {
 
   /** A day picked in a date input; a cleared input shows the period's day again. */
   pickDate(end: 'from' | 'to', input: HTMLInputElement): void {
-    const current = end === 'from' ? this.period.from : this.period.to;
-    const d = inputDay(input.value);
-    if (!d) {
-      input.value = s_dtformat(current);
-      return;
-    }
-    if (d.getTime() === current.getTime()) return;
-    this.applyPeriod({ kind: end, day: d });
+    const d = pickedDay(input, end === 'from' ? this.period.from : this.period.to);
+    if (d) this.applyPeriod({ kind: end, day: d });
   }
 
   // ---- action list and filters -------------------------------------------------------
@@ -365,10 +359,4 @@ export class VstconsolePage implements OnDestroy {
     this.showRows();
     this.curday();
   }
-}
-
-/** "DD-Mon-YYYY", as the date inputs show a day. */
-function displayDay(d: Date): string {
-  const t = getFormatDt(d);
-  return t.slice(0, 4) + t.slice(4, 6).toLowerCase() + t.slice(6);
 }

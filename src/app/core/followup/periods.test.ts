@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getDtTmNew, getFormatDt } from '../dates';
-import { Period, WEEK_MS, inputDay, periodWindow, sameTime } from './periods';
+import { Period, WEEK_MS, inputDay, periodWindow, pickedDay, sameTime } from './periods';
 
 const at = (y: number, m: number, d: number, h = 10, mi = 30) => new Date(y, m - 1, d, h, mi, 15);
 const sent = (p: Period, now: Date) => {
@@ -56,4 +56,15 @@ describe('a date input day', () => {
   });
 
   it.each(['', null, undefined, 'someday', '2024-02-30'])('%j is no day', (v) => expect(inputDay(v)).toBeNull());
+
+  const current = new Date(2024, 1, 29);
+  it.each([
+    ['a new day is picked', '2024-03-01', '01-MAR-2024', '2024-03-01'],
+    ['the shown day again changes nothing', '2024-02-29', null, '2024-02-29'],
+    ['a cleared input shows the shown day again', '', null, '2024-02-29'],
+  ])('%s', (_label, typed, picked, shown) => {
+    const input = { value: typed };
+    const d = pickedDay(input, current);
+    expect([d && getFormatDt(d), input.value]).toEqual([picked, shown]);
+  });
 });

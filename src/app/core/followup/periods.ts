@@ -3,7 +3,7 @@
  * sets. Local time throughout; a month runs from its first to its last day,
  * both at local midnight.
  */
-import { readDate } from '../dates';
+import { readDate, s_dtformat } from '../dates';
 import { followdtOf } from '../popover/call-actions';
 
 export type Period = 'DAY' | 'WEEK' | 'MONTH' | 'PRVMONTH';
@@ -39,6 +39,19 @@ export function periodWindow(period: Period, now: Date): PeriodWindow {
 export function inputDay(value: unknown): Date | null {
   const d = readDate(followdtOf(value));
   return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/**
+ * The day newly picked in a date input: null when the input holds no day
+ * (it shows `current` again) or holds `current` itself.
+ */
+export function pickedDay(input: { value: string }, current: Date): Date | null {
+  const d = inputDay(input.value);
+  if (!d) {
+    input.value = s_dtformat(current);
+    return null;
+  }
+  return d.getTime() === current.getTime() ? null : d;
 }
 
 /** Whether two times are the same instant (both missing counts as the same). */

@@ -41,3 +41,12 @@ describe('sums and steps', () => {
     expect([text2(0), text2(80.8), text2(53.3), text2(-0.001)]).toEqual(['0.00', '80.80', '53.30', '0.00']);
   });
 });
+
+describe('values past 40 decimals', () => {
+  it('read as 0, so a typed exponent cannot make the rounding build a giant power of ten', () => {
+    expect([numeric('1e-40'), numeric('1e-41')]).toEqual([1e-40, 0]);
+    expect(lineAmount('1e-999999999', 3)).toBe('0.00');
+    expect(text2('1e-999999999')).toBe('0.00');
+    expect(stepped('1e-999999999', 1)).toBe(1);
+  });
+});

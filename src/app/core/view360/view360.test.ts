@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AttendanceRow } from '../attendance/sheet';
-import { attendanceSums, callCountFields, collectionTotal, computeFields, officerRows, panelCheck, viewMonth, weekWindows } from './view360';
+import { attendanceFields, attendanceSums, callCountFields, collectionFields, collectionTotal, computeFields, officerRows, panelCheck, viewMonth, weekWindows } from './view360';
 
 describe('week windows', () => {
   const jan = new Date(2027, 0, 10);
@@ -29,6 +29,15 @@ describe('bodies', () => {
       '&LLUSR=ADMIN&COMPNM=A%20%26%20B&visituser=D\'COSTA%26x%3D1&fdt=01-MAR-2026&tdt=07-MAR-2026&5&singleparty=N&calltypefltr=&followupfltr=&type=',
     );
     expect(computeFields('01-MAR-2026', '02-MAR-2026', [{ USR: 'A&B' }])).toBe('&type=DIRECTION&fdt=01-MAR-2026&tdt=02-MAR-2026&usr=' + encodeURIComponent('[{"USR":"A&B"}]'));
+  });
+
+  const s = { varUsr: 'ADMIN', varComp: 'A & B', comp_travel_rate_km: 4.5, distance_yn: 'Y' };
+  const head = '&LLUSR=ADMIN&COMPNM=A%20%26%20B&visituser=RAM&fdt=01-MAR-2026&tdt=07-MAR-2026&5';
+  it.each([
+    ['attendance', attendanceFields, head + '&singleparty=N&calltypefltr=&followupfltr=&type=&comp_travel_rate_km=4.5&distance_yn=Y'],
+    ['collection', collectionFields, head + '&calltypefltr=&followupfltr='],
+  ])('the %s body carries its own fields after the officer and the period', (_name, fields, body) => {
+    expect(fields(s, 'RAM', '01-MAR-2026', '07-MAR-2026', 5)).toBe(body);
   });
 });
 

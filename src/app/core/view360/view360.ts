@@ -73,35 +73,33 @@ export interface View360Session {
   distance_yn?: BodyValue;
 }
 
-/** The call-count body after the common request string. */
-export function callCountFields(s: View360Session, partyusr: BodyValue, fdt: string, tdt: string, now: number): string {
+/** The officer and the period: how every body below starts. */
+function periodBody(s: View360Session, partyusr: BodyValue, fdt: string, tdt: string, now: number): FormBody {
   return new FormBody()
     .add('LLUSR', s.varUsr)
     .add('COMPNM', s.varComp)
     .add('visituser', partyusr)
     .add('fdt', fdt)
     .add('tdt', tdt)
-    .stamp(now)
-    .add('singleparty', 'N')
-    .add('calltypefltr', '')
-    .add('followupfltr', '')
-    .add('type', '')
-    .toString();
+    .stamp(now);
 }
 
-/** The attendance body after the common request string. */
-export function attendanceFields(s: View360Session, partyusr: BodyValue, fdt: string, tdt: string, now: number): string {
-  return new FormBody()
-    .add('LLUSR', s.varUsr)
-    .add('COMPNM', s.varComp)
-    .add('visituser', partyusr)
-    .add('fdt', fdt)
-    .add('tdt', tdt)
-    .stamp(now)
+function countBody(s: View360Session, partyusr: BodyValue, fdt: string, tdt: string, now: number): FormBody {
+  return periodBody(s, partyusr, fdt, tdt, now)
     .add('singleparty', 'N')
     .add('calltypefltr', '')
     .add('followupfltr', '')
-    .add('type', '')
+    .add('type', '');
+}
+
+/** The call-count body after the common request string. */
+export function callCountFields(s: View360Session, partyusr: BodyValue, fdt: string, tdt: string, now: number): string {
+  return countBody(s, partyusr, fdt, tdt, now).toString();
+}
+
+/** The attendance body after the common request string: the call-count one and the travel rate. */
+export function attendanceFields(s: View360Session, partyusr: BodyValue, fdt: string, tdt: string, now: number): string {
+  return countBody(s, partyusr, fdt, tdt, now)
     .add('comp_travel_rate_km', s.comp_travel_rate_km)
     .add('distance_yn', s.distance_yn)
     .toString();
@@ -109,16 +107,7 @@ export function attendanceFields(s: View360Session, partyusr: BodyValue, fdt: st
 
 /** The collection body after the common request string. */
 export function collectionFields(s: View360Session, partyusr: BodyValue, fdt: string, tdt: string, now: number): string {
-  return new FormBody()
-    .add('LLUSR', s.varUsr)
-    .add('COMPNM', s.varComp)
-    .add('visituser', partyusr)
-    .add('fdt', fdt)
-    .add('tdt', tdt)
-    .stamp(now)
-    .add('calltypefltr', '')
-    .add('followupfltr', '')
-    .toString();
+  return periodBody(s, partyusr, fdt, tdt, now).add('calltypefltr', '').add('followupfltr', '').toString();
 }
 
 /**
