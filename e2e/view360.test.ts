@@ -59,7 +59,10 @@ test.describe('360 view', () => {
       const counts = reqs.filter((r) => r.path.endsWith('countBasedReport.php')).map(own);
       const dates = counts.map((f) => [f.find(([k]) => k === 'fdt')![1], f.find(([k]) => k === 'tdt')![1]]);
       expect(dates[0], fdt).toEqual([fdt, tdt]);
-      expect(dates.slice(1).flat(), fdt).toEqual(windows);
+      // The week loads go out together and may reach the server in any order.
+      const byStart = (pairs: string[][]) => [...pairs].sort((a, b) => Date.parse(a[0]!) - Date.parse(b[0]!));
+      const weeks = windows.flatMap((d, i) => (i % 2 ? [] : [[d, windows[i + 1]!]]));
+      expect(byStart(dates.slice(1)), fdt).toEqual(weeks);
       expect(counts[0].map(([k]) => k).filter((k) => !/^\d+$/.test(k))).toEqual(['LLUSR', 'COMPNM', 'visituser', 'fdt', 'tdt', 'singleparty', 'calltypefltr', 'followupfltr', 'type']);
       const att = own(reqs.find((r) => r.path.endsWith('userAttendReport.php'))!);
       expect(att.filter(([k]) => !/^\d+$/.test(k))).toEqual([
