@@ -15,8 +15,7 @@ import { SoundService } from '../platform/sound.service';
 import { EndDayNavState } from '../core/visit/end-day';
 import { pickLead } from '../leadstatus/open-leadstatus';
 import { SettingsService } from '../platform/settings.service';
-import { errorText } from '../core/errors';
-import { loadRecipients, plainAlert, sendVisitNotices } from './visit-dialogs';
+import { loadRecipients, sendVisitNotices, writeReceipt } from './visit-dialogs';
 import { VisitCheckinForm } from './visit-checkin-form';
 
 type Row = Record<string, any>;
@@ -446,21 +445,10 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
    */
   async write_data(): Promise<void> {
     const writes = receiptWrites({ ...this, varUsr: this.user.varUsr, now: this.user.clock.now() });
-    let last: Promise<string> = Promise.resolve('');
-    for (const w of writes) {
-      last = this.printer.write(w);
-      last.catch(() => undefined);
-    }
-    try {
-      const answer = await last;
-      await plainAlert(this.alertCtrl, '', plain(answer));
+    await writeReceipt(this.printer, this.alertCtrl, writes, () => {
       this.clear();
       this.enablesave();
-    } catch (e) {
-      this.enablesave();
-      this.clear();
-      await plainAlert(this.alertCtrl, 'Error', 'Inside Write Error ' + errorText(e));
-    }
+    });
   }
 
   /** The settings and hand-over fields a visit sends. */

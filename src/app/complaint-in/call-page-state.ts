@@ -16,9 +16,10 @@ import { errorText } from '../core/errors';
 import { PartyRow } from '../core/party-records';
 import { receiptBook, receiptBooks, visitListsUpdate } from '../core/visit/lists';
 import { ReadPosition } from '../core/visit/lookup';
+import { receiptWrites } from '../core/visit/receipt';
 import { diffkm, presetPartyRow } from '../core/visit/place';
 import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
-import { plainAlert } from '../checkin/visit-dialogs';
+import { plainAlert, writeReceipt } from '../checkin/visit-dialogs';
 import { VisitPage } from '../checkin/visit-page';
 import { ExternalBrowserService } from '../platform/external-browser.service';
 import { PairedPrinter, PrinterService } from '../platform/printer.service';
@@ -80,7 +81,8 @@ export abstract class CallPageState extends VisitPage {
   amt = '';
   rect_type = '';
   rect_no = '';
-  rect_start_no: unknown = '';
+  /** The chosen book's first number; never given without a book. */
+  rect_start_no: unknown;
   imgtype = '';
   imgtypes: Row[] = [];
   /** The picture as base64 without its data-URL prefix. */
@@ -136,6 +138,8 @@ export abstract class CallPageState extends VisitPage {
 
   /** The page's title. */
   abstract get title(): string;
+  /** Empties the form for the next call. */
+  abstract clear(): void;
 
   // ---- what the screen shows ---------------------------------------------------------------
 
@@ -386,5 +390,14 @@ export abstract class CallPageState extends VisitPage {
     void this.printer.disconnect().catch(() => undefined);
     this.selected_printer = '';
     this.hide_bllist = false;
+  }
+
+  /** Prints the payment receipt of a saved call; either way the form is emptied for the next call and Save is usable again. */
+  async write_data(): Promise<void> {
+    const writes = receiptWrites({ ...this, varUsr: this.user.varUsr, now: this.user.clock.now() });
+    await writeReceipt(this.printer, this.alertCtrl, writes, () => {
+      this.clear();
+      this.disable_save = false;
+    });
   }
 }
