@@ -138,3 +138,44 @@ describe('the receipt of a saved call', () => {
     expect(t.routes).toEqual([]);
   });
 });
+
+describe('the SMS notices of a registered call', () => {
+  function registering(session: Record<string, unknown>) {
+    const t = setup({}, { varCompany: 'DEMO', ...session });
+    const notices: Array<Record<string, unknown>> = [];
+    t.user.send_sms_phno = async (body) => {
+      notices.push(JSON.parse(new URLSearchParams(String(body)).get('data')!));
+      return { STATUS: 'success', MESSAGE: 'SMS sent' };
+    };
+    return { ...t, notices };
+  }
+  const now = new Date(2026, 0, 15, 14, 5, 9);
+
+  it('goes to the allocated user, then the party; a null product goes once as null, then as empty text', async () => {
+    const t = registering({ sms_value: null, shortcompnm: null });
+    Object.assign(t.p, { allocate_phone: '9847000032', party_phone: '9847011011', party_station: 'ERNAKULAM' });
+    t.p.sms('BRK-CMPREG-41', now, 'pump & motor');
+    t.p.sms('BRK-CMPREG-42', now, 'again');
+    await settle();
+    expect(t.notices.map((n) => [n['type'], n['complaint_no'], n['complaint_for']])).toEqual([
+      ['Allot complaint', 'BRK-CMPREG-41', undefined],
+      ['Your complaint', 'BRK-CMPREG-41', null],
+      ['Allot complaint', 'BRK-CMPREG-42', undefined],
+      ['Your complaint', 'BRK-CMPREG-42', ''],
+    ]);
+    expect(t.notices[1]).toMatchObject({ company: 'DEMO', comp_nm: 'DEMO', dt: '15-JAN-2026', tm: '14:05:09', party: 'KOCHI PUMPS & MOTORS' });
+    expect(t.toasts).toEqual(['SMS sent', 'SMS sent', 'SMS sent', 'SMS sent']);
+  });
+
+  it.each([
+    ['only the party has a phone', { allocate_phone: '', party_phone: '9847011011' }, ['Your complaint']],
+    ['only the allocated user has one', { allocate_phone: '9847000032', party_phone: '' }, ['Allot complaint']],
+    ['nobody has one', { allocate_phone: '', party_phone: '' }, []],
+  ])('%s', async (_label, phones, types) => {
+    const t = registering({});
+    Object.assign(t.p, phones);
+    t.p.sms('BRK-CMPREG-41', now, 'x');
+    await settle();
+    expect(t.notices.map((n) => n['type'])).toEqual(types);
+  });
+});
