@@ -29,7 +29,7 @@ import { CallEntryPage } from './call-entry-page';
 @Component({
   selector: 'app-complaint-in',
   templateUrl: './complaint-in.page.html',
-  styleUrls: ['../checkin/visit-form.scss', './complaint-in.page.scss'],
+  styleUrls: ['../checkin/visit-form.scss', '../checkin/visit-entry.scss', './complaint-in.page.scss'],
   standalone: false,
 })
 export class ComplaintInPage extends CallEntryPage {
@@ -44,16 +44,6 @@ export class ComplaintInPage extends CallEntryPage {
 
   get title(): string {
     return this.user.app_type === 'MARKETING' ? 'Marketing' : 'Complaints';
-  }
-
-  /** Retry after a failed save sends the call again with what the form holds now. */
-  override retry(kind: string): void {
-    if (kind === 'INSERT') {
-      this.user.netstatus = '';
-      void this.saveVisit();
-      return;
-    }
-    super.retry(kind);
   }
 
   // ---- the save -------------------------------------------------------------------------------------
@@ -101,9 +91,7 @@ export class ComplaintInPage extends CallEntryPage {
     try {
       reply = await u.saveVisit_comp(body);
     } catch {
-      this.enablesave();
-      u.servicecalltype = 'INSERT';
-      u.internetchecker();
+      this.saveFailed();
       return;
     }
     const status = statusOf(reply);

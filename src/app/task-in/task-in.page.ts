@@ -49,7 +49,7 @@ const RETRIES_UNTIL = 5;
 @Component({
   selector: 'app-task-in',
   templateUrl: './task-in.page.html',
-  styleUrls: ['../checkin/visit-form.scss', '../complaint-in/complaint-in.page.scss', './task-in.page.scss'],
+  styleUrls: ['../checkin/visit-form.scss', '../checkin/visit-entry.scss', '../complaint-in/complaint-in.page.scss'],
   standalone: false,
 })
 export class TaskInPage extends CallEntryPage {
@@ -168,15 +168,6 @@ export class TaskInPage extends CallEntryPage {
     this.followdt = getFormatDt(now);
     this.fol_day = getday(now);
     Object.assign(this, defaultTarget(now));
-  }
-
-  override retry(kind: string): void {
-    if (kind === 'INSERT') {
-      this.user.netstatus = '';
-      void this.saveVisit();
-      return;
-    }
-    super.retry(kind);
   }
 
   // ---- the party and the existing tasks ----------------------------------------------------------
@@ -350,9 +341,7 @@ export class TaskInPage extends CallEntryPage {
     try {
       reply = await u.saveVisit_task(body);
     } catch {
-      this.enablesave();
-      u.servicecalltype = 'INSERT';
-      u.internetchecker();
+      this.saveFailed();
       return;
     }
     if (reply?.status !== 'Success') return refuse(plain(reply?.message));
