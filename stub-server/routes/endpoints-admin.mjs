@@ -250,7 +250,18 @@ export default function register(api) {
     ctx.state.endpoints.telegramGroups = groups;
     return { status: 'success', message: 'Saved Successfully' };
   });
-  api.post('tarvo_sms.php', (ctx) => (ctx.field('data') ? { STATUS: 'success', MESSAGE: 'SMS sent' } : { STATUS: 'error', MESSAGE: 'Nothing to send' }));
+  // Every notice asked for is kept in `smsSent` (GET /__stub/state), as the server would send it.
+  api.post('tarvo_sms.php', (ctx) => {
+    if (!ctx.field('data')) return { STATUS: 'error', MESSAGE: 'Nothing to send' };
+    let notice;
+    try {
+      notice = JSON.parse(ctx.field('data'));
+    } catch {
+      return { STATUS: 'error', MESSAGE: 'The notice is not JSON' };
+    }
+    (ctx.state.smsSent ??= []).push(notice);
+    return { STATUS: 'success', MESSAGE: 'SMS sent' };
+  });
   api.post('complaint_sms.php', () => ({ STATUS: 'success', MESSAGE: 'SMS sent' }));
   api.post('mktWhatsApp_test.php', (ctx) => (ctx.field('whatsapp_nos') ? { STATUS: 'SUCCESS' } : { STATUS: 'ERROR', MESSAGE: 'No numbers' }));
 

@@ -2,6 +2,7 @@
 // calls, attendance of call users, follow-ups and call changes.
 import { followupList, modifyFollowup, recordFollowup, serverDate } from './followup.mjs';
 import { registerRows } from './register.mjs';
+import { closeCallByNumber, saveComplaintCall } from './calls.mjs';
 
 const okStatus = (message) => ({ status: 'success', message });
 
@@ -124,7 +125,8 @@ export default function register(api) {
     recordFollowup(ctx, sno);
     return { status: 'Success', message: 'Saved Successfully', sno };
   };
-  for (const script of ['visitat_complaint.php', 'visitat_task.php']) api.post(script, saveEntry);
+  api.post('visitat_task.php', saveEntry);
+  api.post('visitat_complaint.php', (ctx) => saveComplaintCall(ctx, saveEntry));
   // A check-in of the check-in page stays open until it is checked out.
   // A saved Start Day marks the day's attendance, so the next opening offers End Day.
   api.post('visitat_receipt.php', (ctx) => {
@@ -188,6 +190,8 @@ export default function register(api) {
   });
   api.post('modify_followup_manage.php', modifyFollowup);
   api.post('close_checkin.php', (ctx) => {
+    // The complaint page closes an attended call by its number.
+    if (!ctx.field('sno') && ctx.field('complaint_no')) return closeCallByNumber(ctx);
     const row = ctx.state.endpoints.followups.find((f) => f.SNO === ctx.field('sno'));
     if (row) {
       row.STATUS = 'CLOSED';

@@ -27,7 +27,7 @@ export const NOT_STORED_TEXT = 'The visit could not be stored on this device. Pl
   selector: 'app-checkin-offline',
   // The live check-in screen: what this page leaves out stays empty or hidden here.
   templateUrl: '../checkin/checkin.page.html',
-  styleUrls: ['../checkin/visit-form.scss', '../checkin/checkin.page.scss'],
+  styleUrls: ['../checkin/visit-form.scss', '../checkin/visit-entry.scss', '../checkin/checkin.page.scss'],
   standalone: false,
 })
 export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {

@@ -5,18 +5,16 @@ import { PartyRow } from '../core/party-records';
 import { statusOf } from '../core/request';
 import { attendanceParty } from '../core/visit/attendance';
 import { BELL_RING_MS, BELL_SOUND, LEAD_POLL_MS, LeadRow, leadListFields, leadPoll } from '../core/visit/leads';
-import { ATTENDANCE, attendanceOutcome, beatFollowdt, fieldSwitches, receiptBook, receiptBooks, visitListsUpdate } from '../core/visit/lists';
+import { ATTENDANCE, attendanceOutcome, beatFollowdt, fieldSwitches, visitListsUpdate } from '../core/visit/lists';
 import { ReadPosition } from '../core/visit/lookup';
 import { NO_NAVIGATION, directionsLink, meterRange, partyFromRow, partyHasPosition, presetPartyRow, partyByPhone } from '../core/visit/place';
-import { receiptWrites } from '../core/visit/receipt';
 import { IMAGE_NOT_SAVED, UPLOADING_TEXT, followDay, hasPhoto, savingText, sentRemark, stationRule, visitFormFields } from '../core/visit/save';
 import { ExternalBrowserService } from '../platform/external-browser.service';
 import { SoundService } from '../platform/sound.service';
 import { EndDayNavState } from '../core/visit/end-day';
 import { pickLead } from '../leadstatus/open-leadstatus';
 import { SettingsService } from '../platform/settings.service';
-import { errorText } from '../core/errors';
-import { loadRecipients, plainAlert, sendVisitNotices } from './visit-dialogs';
+import { loadRecipients, sendVisitNotices } from './visit-dialogs';
 import { VisitCheckinForm } from './visit-checkin-form';
 
 type Row = Record<string, any>;
@@ -35,7 +33,7 @@ type Trip = '' | 'photo' | 'newparty';
 @Component({
   selector: 'app-checkin',
   templateUrl: './checkin.page.html',
-  styleUrls: ['./visit-form.scss', './checkin.page.scss'],
+  styleUrls: ['./visit-form.scss', './visit-entry.scss', './checkin.page.scss'],
   standalone: false,
 })
 export class CheckinPage extends VisitCheckinForm implements OnInit {
@@ -53,12 +51,6 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
   transid = '';
   maninst = '';
   imgtype = '';
-  // The receipt header of the chosen book.
-  dx_rectnm = '';
-  add = '';
-  phno = '';
-  gstin = '';
-  fssai = '';
 
   // ---- page state -----------------------------------------------------------------
   vis_calltype = 'N';
@@ -263,14 +255,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     const u = this.user;
     if (u.shwpymt === 'Y') {
       u.getgentbltype('USER RECEIPT NO', 'Y', u.varUsr).then(
-        (reply) => {
-          const books = receiptBooks(reply);
-          if (!books) return;
-          this.user_receipt_no = books;
-          // A book chosen before the photo trip: its header prints again, the parked numbers stay.
-          const book = this.rect_type && !this.dx_rectnm ? receiptBook(books, this.rect_type) : null;
-          if (book) Object.assign(this, { dx_rectnm: book.dx_rectnm, add: book.add, phno: book.phno, gstin: book.gstin, fssai: book.fssai });
-        },
+        (reply) => this.takeReceiptBooks(reply),
         () => this.failedLoad(),
       );
     }
@@ -346,9 +331,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
       try {
         reply = await u.checkattend();
       } catch {
-        this.enablesave();
-        u.servicecalltype = 'INSERT';
-        u.internetchecker();
+        this.saveFailed();
         return;
       }
       if (!reply || typeof reply !== 'object' || !('status' in reply)) {
@@ -372,9 +355,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     try {
       reply = await u.saveVisit(body, this.action);
     } catch {
-      this.enablesave();
-      u.servicecalltype = 'INSERT';
-      u.internetchecker();
+      this.saveFailed();
       return;
     }
     const status = statusOf(reply);
@@ -435,32 +416,6 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
       },
       this,
     );
-  }
-
-  // ---- receipt printer --------------------------------------------------------------------
-
-  /**
-   * Hands the receipt to the printer, each write as soon as the one before
-   * was handed over, and watches only the last. Then the form is reset for
-   * the next visit and Save is usable again; the page stays open.
-   */
-  async write_data(): Promise<void> {
-    const writes = receiptWrites({ ...this, varUsr: this.user.varUsr, now: this.user.clock.now() });
-    let last: Promise<string> = Promise.resolve('');
-    for (const w of writes) {
-      last = this.printer.write(w);
-      last.catch(() => undefined);
-    }
-    try {
-      const answer = await last;
-      await plainAlert(this.alertCtrl, '', plain(answer));
-      this.clear();
-      this.enablesave();
-    } catch (e) {
-      this.enablesave();
-      this.clear();
-      await plainAlert(this.alertCtrl, 'Error', 'Inside Write Error ' + errorText(e));
-    }
   }
 
   /** The settings and hand-over fields a visit sends. */

@@ -1,22 +1,16 @@
-import { Directive, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Directive } from '@angular/core';
 import { FormBody, plain } from '../core/body';
 import { getFormatDt } from '../core/dates';
-import { errorText } from '../core/errors';
 import { PartyRow } from '../core/party-records';
 import { clickToCallBody, dataOf } from '../core/request';
 import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
-import { ATTENDANCE, ON_LEAVE, actionPick, isAttendanceAction, paymentRemark, receiptBook } from '../core/visit/lists';
-import { NO_PARTY_LOCATION, VisitParty, diffkm, namedPartyRow, partyFromPick, partyFromRow, partyHasPosition } from '../core/visit/place';
+import { ATTENDANCE, ON_LEAVE, actionPick, isAttendanceAction } from '../core/visit/lists';
+import { NO_PARTY_LOCATION, VisitParty, namedPartyRow, partyFromPick, partyFromRow, partyHasPosition } from '../core/visit/place';
 import { ParkedField, clearedParking, parkVisit, restoredVisit } from '../core/visit/photo-trip';
 import { VisitCheckInputs, checkVisit, followDay } from '../core/visit/save';
-import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
 import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
-import { PairedPrinter, PrinterService } from '../platform/printer.service';
-import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
-import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
-import { addListValue, askLeaveDates, pickListRow, pickParty, plainAlert } from './visit-dialogs';
-import { VisitPage } from './visit-page';
+import { askLeaveDates, pickParty } from './visit-dialogs';
+import { VisitEntryForm } from './visit-entry-form';
 
 type Row = Record<string, any>;
 
@@ -27,36 +21,17 @@ type Row = Record<string, any>;
  * adds its own loads, its save, End Day and what it alone shows.
  */
 @Directive()
-export abstract class VisitCheckinForm extends VisitPage {
-  protected readonly printer = inject(PrinterService);
-  protected readonly alertCtrl = inject(AlertController);
-
-  /** A dialog is open: a second tap opens no second one. */
-  private dialogOpen = false;
+export abstract class VisitCheckinForm extends VisitEntryForm {
   /** The form came back from the photo pages with an action, which the visit lists' default must not replace. */
   private keepAction = false;
 
   // ---- the form (beside the party and the follow-up) ---------------------------------
   prodpitch = '';
   calltype = '';
-  remark = '';
   visit_phone = '';
-  rect_type = '';
-  rect_no = '';
   rect_start_no: unknown = '';
-  paymt = '';
-  amt = '';
-  /** The photo as base64 without its data-URL prefix; null once dropped, undefined after a photo page that took none. */
-  img: string | null | undefined;
-  webcamImage: string | null | undefined;
   leave_from = '';
   leave_to = '';
-
-  // ---- position and distance ----------------------------------------------------
-  lat: number | undefined;
-  long: number | undefined;
-  got_location = 'NO';
-  location_error = '';
 
   // ---- page state -----------------------------------------------------------------
   checkpartycall = '';
@@ -83,12 +58,7 @@ export abstract class VisitCheckinForm extends VisitPage {
   // ---- lists and the printer ----------------------------------------------------------
   shwPartylist: PartyRow[] = [];
   productList: Row[] = [];
-  paymentList: Row[] = [];
   currentcalltype: Row[] = [];
-  user_receipt_no: Row[] = [];
-  bl_list: PairedPrinter[] = [];
-  selected_printer = '';
-  hide_bllist = false;
 
   constructor(page: 'checkin' | 'checkin-offline') {
     super(page);
@@ -96,8 +66,6 @@ export abstract class VisitCheckinForm extends VisitPage {
 
   /** The page's start-up, run when it is built and by Retry. */
   abstract myconstfunc(): void;
-  /** The visit lists. */
-  abstract listCall(): void;
   /** The general-table values the page needs beside the lists. */
   abstract getgentbl(): void;
   abstract saveVisit(): Promise<void>;
@@ -113,10 +81,6 @@ export abstract class VisitCheckinForm extends VisitPage {
   abstract vis_followdt: string;
 
   // ---- what the screen shows ------------------------------------------------------
-
-  get admin(): boolean {
-    return this.user.agent_dealer === 'ADMIN';
-  }
 
   /** The lead bell of the header. */
   get showsBell(): boolean {
@@ -208,14 +172,6 @@ export abstract class VisitCheckinForm extends VisitPage {
     return null;
   }
 
-  disablesave(): void {
-    this.disable_save = true;
-  }
-
-  enablesave(): void {
-    this.disable_save = false;
-  }
-
   /** The network banner's Retry. */
   retry(kind: string): void {
     if (kind === 'SELECT') this.myconstfunc();
@@ -237,11 +193,6 @@ export abstract class VisitCheckinForm extends VisitPage {
     this.party_station = p.party_station;
   }
 
-  protected override readStarted(): void {
-    super.readStarted();
-    this.location_error = '';
-  }
-
   protected readFailed(text: string): void {
     this.location_error = text;
     this.got_location = 'NO';
@@ -251,20 +202,6 @@ export abstract class VisitCheckinForm extends VisitPage {
 
   protected readSkipped(): void {
     this.got_location = 'NO';
-  }
-
-  /** The location button. */
-  getLocation(): void {
-    this.lookup.getLocation();
-  }
-
-  /** The distance from the last position read. */
-  protected measure(): void {
-    this.diffkm({ latitude: this.lat, longitude: this.long });
-  }
-
-  diffkm(position: { latitude: unknown; longitude: unknown }): void {
-    Object.assign(this, diffkm(position, { lat: this.party_lat, long: this.party_long }, this.variant));
   }
 
   /** "Select Party": the live page reads the position again, the offline page measures from the last one. */
@@ -412,21 +349,6 @@ export abstract class VisitCheckinForm extends VisitPage {
 
   // ---- pickers and the photo -----------------------------------------------------------------
 
-  /** Runs one dialog at a time; a tap while one is open does nothing. */
-  protected async oneDialog<T>(open: () => Promise<T>): Promise<T | undefined> {
-    if (this.dialogOpen) return undefined;
-    this.dialogOpen = true;
-    try {
-      return await open();
-    } finally {
-      this.dialogOpen = false;
-    }
-  }
-
-  protected pick(mode: string, list: Row[], listProp?: string): Promise<Row | undefined> {
-    return this.oneDialog(() => pickListRow(this.modalCtrl, this.user, mode, list, listProp));
-  }
-
   async callProduct(): Promise<void> {
     if (!this.productList.length) return;
     const row = await this.pick('PRODUCTLIST', this.productList, 'productdata');
@@ -436,36 +358,6 @@ export abstract class VisitCheckinForm extends VisitPage {
   async callctype(): Promise<void> {
     const row = await this.pick('CURRENTCALLLIST', this.currentcalltype);
     if (row) this.calltype = plain(row['NAME']);
-  }
-
-  async callPymt(): Promise<void> {
-    const row = await this.pick('PAYMENTLIST', this.paymentList, 'paymentdata');
-    if (!row) return;
-    this.paymt = plain(row['NAME']);
-    this.onmode(this.paymt);
-  }
-
-  /** A change of the receipt type. */
-  rect(value: unknown): void {
-    const book = receiptBook(this.user_receipt_no, value);
-    if (!book) return;
-    this.rect_type = plain(value);
-    Object.assign(this, book);
-  }
-
-  onmode(value: unknown): void {
-    if (value === undefined || value === null || value === '') return;
-    this.fillRemark();
-  }
-
-  onamt(value: unknown): void {
-    this.amt = plain(value);
-    this.fillRemark();
-  }
-
-  private fillRemark(): void {
-    const r = paymentRemark(this);
-    if (r !== null) this.remark = r;
   }
 
   async callFlwAct(): Promise<void> {
@@ -494,10 +386,6 @@ export abstract class VisitCheckinForm extends VisitPage {
     if (this.disable_action !== 'Y') void this.callFlwAct();
   }
 
-  async addtype(type: string): Promise<void> {
-    if (await this.oneDialog(() => addListValue(this.popoverCtrl, this.user, type))) this.listCall();
-  }
-
   /** The page is left for the photo pages, which build it anew on their return. */
   protected leavingForPhoto(): void {
     /* the offline page keeps nothing across the trip */
@@ -514,47 +402,8 @@ export abstract class VisitCheckinForm extends VisitPage {
     await openPhotoPage(this.store, this.navCtrl);
   }
 
-  async viewimage(): Promise<void> {
-    const img = 'data:image/jpeg;base64,' + plain(this.img);
-    if ((await this.oneDialog(() => openVstconzoom(this.modalCtrl, { type: 'MARKVISIT', img }))) === NOIMAGE) {
-      this.webcamImage = null;
-      this.img = null;
-    }
-  }
-
   /** A key press in "Phone": refused once it holds ten characters. */
   phoneKey(event: KeyboardEvent): void {
     if (plain(this.visit_phone).length >= 10) event.preventDefault();
-  }
-
-  // ---- the printer choice -----------------------------------------------------------------
-
-  /** The paired devices, when the user prints receipts. */
-  protected listPrinters(): void {
-    this.printer.listPaired().then(
-      (devices) => (this.bl_list = Array.isArray(devices) ? devices : []),
-      () => (this.bl_list = []),
-    );
-  }
-
-  selectPrinter(id: string): void {
-    this.selected_printer = id;
-    this.hide_bllist = true;
-    this.timers.after(CONNECT_DELAY_MS, () => void this.printStuff());
-  }
-
-  async printStuff(): Promise<void> {
-    try {
-      const report = await this.printer.connect(this.selected_printer);
-      await plainAlert(this.alertCtrl, 'Success', 'Printer Connected Successfully ' + plain(report));
-    } catch (e) {
-      await plainAlert(this.alertCtrl, 'Error', 'Something went wrong while connecting printer ' + errorText(e));
-    }
-  }
-
-  refresh_bl(): void {
-    void this.printer.disconnect().catch(() => undefined);
-    this.selected_printer = '';
-    this.hide_bllist = false;
   }
 }

@@ -3,10 +3,14 @@
 // undefined when it was closed without one. The check-in, check-out and the
 // call pages use them.
 import { AlertController, ModalController, PopoverController } from '@ionic/angular';
+import { plain } from '../core/body';
+import { errorText } from '../core/errors';
 import { NoticeInputs, composeNotices, dispatchNotices, locationAllowed, noticeEvent } from '../core/visit/notices';
+import { PrinterWrite } from '../core/visit/receipt';
 import { telegramLists } from '../core/visit/lists';
 import { openModalPage } from '../lists/modal-page';
 import { AppSettings } from '../platform/settings.service';
+import { PrinterService } from '../platform/printer.service';
 import { PartylistPage } from '../partylist/partylist.page';
 import { PopoverComponent } from '../popover/popover.component';
 import { UserService } from '../user.service';
@@ -70,6 +74,28 @@ export async function plainAlert(ctrl: AlertController, header: string, message:
     await alert.onDidDismiss();
   } catch (e) {
     console.error('alert', e);
+  }
+}
+
+/**
+ * Hands a receipt to the printer, each write as soon as the one before was
+ * handed over, and watches only the last. Its answer shows in an alert,
+ * after which `done` readies the page for the next entry; a failed write
+ * readies it too and then says why.
+ */
+export async function writeReceipt(printer: PrinterService, ctrl: AlertController, writes: readonly PrinterWrite[], done: () => void): Promise<void> {
+  let last: Promise<string> = Promise.resolve('');
+  for (const w of writes) {
+    last = printer.write(w);
+    last.catch(() => undefined);
+  }
+  try {
+    const answer = await last;
+    await plainAlert(ctrl, '', plain(answer));
+    done();
+  } catch (e) {
+    done();
+    await plainAlert(ctrl, 'Error', 'Inside Write Error ' + errorText(e));
   }
 }
 

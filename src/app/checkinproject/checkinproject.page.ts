@@ -40,7 +40,7 @@ export type AllocationState = 'none' | 'pending' | 'known' | 'failed';
 @Component({
   selector: 'app-checkinproject',
   templateUrl: './checkinproject.page.html',
-  styleUrls: ['../checkin/visit-form.scss', '../complaint-in/complaint-in.page.scss', './checkinproject.page.scss'],
+  styleUrls: ['../checkin/visit-form.scss', '../checkin/visit-entry.scss', '../complaint-in/complaint-in.page.scss', './checkinproject.page.scss'],
   standalone: false,
 })
 export class CheckinprojectPage extends CallEntryPage {
@@ -293,16 +293,6 @@ export class CheckinprojectPage extends CallEntryPage {
     await super.openclosecamera();
   }
 
-  /** Retry after a failed save sends it again, the form unchanged. */
-  override retry(kind: string): void {
-    if (kind === 'INSERT') {
-      this.user.netstatus = '';
-      void this.saveVisit();
-      return;
-    }
-    super.retry(kind);
-  }
-
   // ---- the save -----------------------------------------------------------------------------------------
 
   /** What stops the save, or null. */
@@ -385,9 +375,7 @@ export class CheckinprojectPage extends CallEntryPage {
     try {
       reply = await u.saveVisit_project(this.saveBody(rows, now));
     } catch {
-      this.enablesave();
-      u.servicecalltype = 'INSERT';
-      u.internetchecker();
+      this.saveFailed();
       return;
     }
     const status = statusOf(reply);

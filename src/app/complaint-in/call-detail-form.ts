@@ -3,6 +3,7 @@ import { IonSelect } from '@ionic/angular';
 import { plain } from '../core/body';
 import {
   CONTACTLIST,
+  DETAIL_NOT_SAVED,
   DETAIL_SAVED,
   DetailField,
   DetailSwitches,
@@ -48,9 +49,6 @@ export abstract class CallDetailForm extends CallPageState {
 
   @ViewChild('detailSelect') detailSelect?: IonSelect;
   private readonly cdr = inject(ChangeDetectorRef, { optional: true });
-
-  /** Empties the call form. */
-  abstract clear(): void;
 
   get detailSwitches(): DetailSwitches {
     const u = this.user;
@@ -187,7 +185,8 @@ export abstract class CallDetailForm extends CallPageState {
           void u.showtoast(DETAIL_SAVED);
         } else if (status !== undefined && status !== null) void u.showtoast(plain(reply.MESSAGE));
       },
-      () => undefined,
+      // The call is saved already: the user must learn that its details are not.
+      () => void u.showtoast(DETAIL_NOT_SAVED),
     );
   }
 }

@@ -7,16 +7,14 @@ import { dataOf } from '../core/request';
 import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
 import { MARKING_ATTENDANCE, MARKING_LEAVE, NOT_MARKED, callAttendanceTime, leaveFields, markOutcome, markPosition } from '../core/call/call-attendance';
 import { EndDayNavState } from '../core/visit/end-day';
-import { ATTENDANCE, ON_LEAVE, paymentRemark, receiptBook } from '../core/visit/lists';
+import { ATTENDANCE, ON_LEAVE } from '../core/visit/lists';
 import { namedPartyRow } from '../core/visit/place';
 import { clearedParking, parkVisit, restoredVisit } from '../core/visit/photo-trip';
 import { followDay } from '../core/visit/save';
 import { openCalendar } from '../calendar/open-calendar';
-import { addListValue, askLeaveDates, pickListRow, pickParty } from '../checkin/visit-dialogs';
+import { askLeaveDates, pickParty } from '../checkin/visit-dialogs';
 import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
 import { pickInPicker } from '../popover/sections/pickers';
-import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
-import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
 import { CallPageName } from './call-page-state';
 import { CallDetailForm } from './call-detail-form';
 
@@ -167,16 +165,20 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
     return true;
   }
 
-  disablesave(): void {
-    this.disable_save = true;
-  }
+  /** Save. */
+  abstract saveVisit(): Promise<void>;
 
-  enablesave(): void {
-    this.disable_save = false;
-  }
-
-  /** The network banner's Retry: the set-up again after a failed load, which empties the form. */
+  /**
+   * The network banner's Retry: after a failed load the set-up again, which
+   * empties the form; after a failed save the save again with what the form
+   * holds now.
+   */
   retry(kind: string): void {
+    if (kind === 'INSERT') {
+      this.user.netstatus = '';
+      void this.saveVisit();
+      return;
+    }
     if (kind === 'SELECT') {
       this.myconstfunc();
       this.sequence();
@@ -190,21 +192,6 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
   }
 
   // ---- the party and the follow-up action ------------------------------------------------------------------
-
-  /** Runs one dialog at a time; a tap while one is open does nothing. */
-  protected async oneDialog<T>(open: () => Promise<T>): Promise<T | undefined> {
-    if (this.dialogOpen) return undefined;
-    this.dialogOpen = true;
-    try {
-      return await open();
-    } finally {
-      this.dialogOpen = false;
-    }
-  }
-
-  protected pick(mode: string, list: Row[], listProp?: string): Promise<Row | undefined> {
-    return this.oneDialog(() => pickListRow(this.modalCtrl, this.user, mode, list, listProp));
-  }
 
   /** "Select Party". */
   async partyList(): Promise<void> {
@@ -414,45 +401,11 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
 
   // ---- the other pickers --------------------------------------------------------------------------------------------
 
-  async callPymt(): Promise<void> {
-    const row = await this.pick('PAYMENTLIST', this.paymentList, 'paymentdata');
-    if (!row) return;
-    this.paymt = plain(row['NAME']);
-    this.onmode(this.paymt);
-  }
-
   async callRemark(): Promise<void> {
     if (!this.remarks_list.length) return;
     this.user.param_list = this.remarks_list;
     const row = await this.oneDialog(() => pickInPicker(this.modalCtrl, 'REMARKLIST'));
     if (row && typeof row === 'object') this.remark = plain((row as Row)['NAME']);
-  }
-
-  /** A change of the receipt type. */
-  rect(value: unknown): void {
-    const book = receiptBook(this.user_receipt_no, value);
-    if (!book) return;
-    this.rect_type = plain(value);
-    Object.assign(this, book);
-  }
-
-  onmode(value: unknown): void {
-    if (value === undefined || value === null || value === '') return;
-    this.fillRemark();
-  }
-
-  onamt(value: unknown): void {
-    this.amt = plain(value);
-    this.fillRemark();
-  }
-
-  private fillRemark(): void {
-    const r = paymentRemark(this);
-    if (r !== null) this.remark = r;
-  }
-
-  async addtype(type: string): Promise<void> {
-    if (await this.oneDialog(() => addListValue(this.popoverCtrl, this.user, type))) this.listCall();
   }
 
   // ---- the follow-up date -----------------------------------------------------------------------------------------------
@@ -485,13 +438,4 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
     u.camera_called_from = 'CHECKIN';
     await openPhotoPage(this.store, this.navCtrl);
   }
-
-  async viewimage(): Promise<void> {
-    const img = 'data:image/jpeg;base64,' + plain(this.img);
-    if ((await this.oneDialog(() => openVstconzoom(this.modalCtrl, { type: 'MARKVISIT', img }))) === NOIMAGE) {
-      this.webcamImage = null;
-      this.img = null;
-    }
-  }
-
 }

@@ -1,5 +1,4 @@
 import { Directive, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { FormBody, plain } from '../core/body';
 import {
   CallEvent,
@@ -12,16 +11,12 @@ import {
   picksCallFields,
 } from '../core/call/call-fields';
 import { DetailField, OptionList, detailFields, optionLists } from '../core/call/call-detail';
-import { errorText } from '../core/errors';
 import { PartyRow } from '../core/party-records';
-import { receiptBook, receiptBooks, visitListsUpdate } from '../core/visit/lists';
+import { visitListsUpdate } from '../core/visit/lists';
 import { ReadPosition } from '../core/visit/lookup';
-import { diffkm, presetPartyRow } from '../core/visit/place';
-import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
-import { plainAlert } from '../checkin/visit-dialogs';
-import { VisitPage } from '../checkin/visit-page';
+import { presetPartyRow } from '../core/visit/place';
+import { VisitEntryForm } from '../checkin/visit-entry-form';
 import { ExternalBrowserService } from '../platform/external-browser.service';
-import { PairedPrinter, PrinterService } from '../platform/printer.service';
 import { CallTrip } from './call-trip.service';
 
 type Row = Record<string, any>;
@@ -34,18 +29,14 @@ const FOCUS_REMARK_MS = 500;
 /**
  * The state of a call entry page and what fills it: the fields of the
  * party, the call and the form, the lists loaded at each entry, the device
- * position with the distance to the party, and the receipt printer choice.
+ * position and the receipt (shared with the check-in form).
  * CallEntryPage adds the entry, the form's actions and the pickers.
  */
 @Directive()
-export abstract class CallPageState extends VisitPage {
-  protected readonly printer = inject(PrinterService);
-  protected readonly alertCtrl = inject(AlertController);
+export abstract class CallPageState extends VisitEntryForm {
   protected readonly browser = inject(ExternalBrowserService);
   protected readonly callTrip = inject(CallTrip);
 
-  /** A dialog is open: a second tap opens no second one. */
-  protected dialogOpen = false;
   /** The form came back from the photo pages with an action, which the lists' default must not replace. */
   protected keepAction = false;
   /** Which sources of the call fields have spoken (their order decides what stays). */
@@ -75,39 +66,18 @@ export abstract class CallPageState extends VisitPage {
 
   // ---- the form ----------------------------------------------------------------------------
   prodpitch = '';
-  remark = '';
-  paymt = '';
-  amt = '';
-  rect_type = '';
-  rect_no = '';
-  rect_start_no: unknown = '';
+  /** The chosen book's first number; never given without a book. */
+  rect_start_no: unknown;
   imgtype = '';
   imgtypes: Row[] = [];
-  /** The picture as base64 without its data-URL prefix. */
-  img: string | null | undefined;
-  webcamImage: string | null | undefined;
   alldisable = false;
   save_message = '';
   productList: Row[] = [];
-  paymentList: Row[] = [];
   calling_lists = true;
-  user_receipt_no: Row[] = [];
   telgram_chatid: Row[] = [];
   telegram_usr: Row[] = [];
   telegram_task: Row[] = [];
   remarks_list: Row[] = [];
-  // The receipt header of the chosen book.
-  dx_rectnm = '';
-  add = '';
-  phno = '';
-  gstin = '';
-  fssai = '';
-
-  // ---- position ------------------------------------------------------------------------------
-  lat: number | undefined;
-  long: number | undefined;
-  got_location = 'NO';
-  location_error = '';
 
   // ---- page state ----------------------------------------------------------------------------
   attendancetime = 'Wait..';
@@ -125,11 +95,6 @@ export abstract class CallPageState extends VisitPage {
   /** The field list failed to load: the detail part says so instead of looking empty. */
   detailFailed = false;
 
-  // ---- printer -----------------------------------------------------------------------------------
-  bl_list: PairedPrinter[] = [];
-  selected_printer = '';
-  hide_bllist = false;
-
   constructor(page: CallPageName) {
     super(page);
   }
@@ -138,10 +103,6 @@ export abstract class CallPageState extends VisitPage {
   abstract get title(): string;
 
   // ---- what the screen shows ---------------------------------------------------------------
-
-  get admin(): boolean {
-    return this.user.agent_dealer === 'ADMIN';
-  }
 
   /** The user picks call type and allocation; an attending user's taps open nothing. */
   get picksCall(): boolean {
@@ -304,14 +265,7 @@ export abstract class CallPageState extends VisitPage {
   getgentbl(): void {
     const u = this.user;
     u.getgentbltype('USER RECEIPT NO', 'Y', u.varUsr).then(
-      (reply) => {
-        const books = receiptBooks(reply);
-        if (!books) return;
-        this.user_receipt_no = books;
-        // A book chosen before the photo trip: its header comes back, the parked numbers stay.
-        const book = this.rect_type && !this.dx_rectnm ? receiptBook(books, this.rect_type) : null;
-        if (book) Object.assign(this, { dx_rectnm: book.dx_rectnm, add: book.add, phno: book.phno, gstin: book.gstin, fssai: book.fssai });
-      },
+      (reply) => this.takeReceiptBooks(reply),
       () => this.failedLoad(),
     );
     u.gettelegram('TELEGRAM CHATID').then(
@@ -321,11 +275,6 @@ export abstract class CallPageState extends VisitPage {
   }
 
   // ---- position and distance ---------------------------------------------------------------------------
-
-  protected override readStarted(): void {
-    super.readStarted();
-    this.location_error = '';
-  }
 
   protected positionRead(p: ReadPosition): void {
     this.lat = p.latitude;
@@ -343,48 +292,5 @@ export abstract class CallPageState extends VisitPage {
 
   protected readSkipped(): void {
     this.got_location = 'NO';
-  }
-
-  /** The location button. */
-  getLocation(): void {
-    this.lookup.getLocation();
-  }
-
-  protected measure(): void {
-    this.diffkm({ latitude: this.lat, longitude: this.long });
-  }
-
-  diffkm(position: { latitude: unknown; longitude: unknown }): void {
-    Object.assign(this, diffkm(position, { lat: this.party_lat, long: this.party_long }, this.variant));
-  }
-
-  // ---- the receipt printer ----------------------------------------------------------------------------------------------------
-
-  protected listPrinters(): void {
-    this.printer.listPaired().then(
-      (devices) => (this.bl_list = Array.isArray(devices) ? devices : []),
-      () => (this.bl_list = []),
-    );
-  }
-
-  selectPrinter(id: string): void {
-    this.selected_printer = id;
-    this.hide_bllist = true;
-    this.timers.after(CONNECT_DELAY_MS, () => void this.printStuff());
-  }
-
-  async printStuff(): Promise<void> {
-    try {
-      const report = await this.printer.connect(this.selected_printer);
-      await plainAlert(this.alertCtrl, 'Success', 'Printer Connected Successfully ' + plain(report));
-    } catch (e) {
-      await plainAlert(this.alertCtrl, 'Error', 'Something went wrong while connecting printer ' + errorText(e));
-    }
-  }
-
-  refresh_bl(): void {
-    void this.printer.disconnect().catch(() => undefined);
-    this.selected_printer = '';
-    this.hide_bllist = false;
   }
 }

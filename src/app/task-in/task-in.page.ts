@@ -15,10 +15,7 @@ import {
   targetDay,
 } from '../core/task/task-save';
 import { ATTENDANCE } from '../core/visit/lists';
-import { receiptWrites } from '../core/visit/receipt';
 import { dateInputValue } from '../core/visit/save';
-import { errorText } from '../core/errors';
-import { plainAlert } from '../checkin/visit-dialogs';
 import { openCalendar } from '../calendar/open-calendar';
 import { CallEntryPage } from '../complaint-in/call-entry-page';
 import { pickInPicker } from '../popover/sections/pickers';
@@ -52,7 +49,7 @@ const RETRIES_UNTIL = 5;
 @Component({
   selector: 'app-task-in',
   templateUrl: './task-in.page.html',
-  styleUrls: ['../checkin/visit-form.scss', '../complaint-in/complaint-in.page.scss', './task-in.page.scss'],
+  styleUrls: ['../checkin/visit-form.scss', '../checkin/visit-entry.scss', '../complaint-in/complaint-in.page.scss'],
   standalone: false,
 })
 export class TaskInPage extends CallEntryPage {
@@ -171,15 +168,6 @@ export class TaskInPage extends CallEntryPage {
     this.followdt = getFormatDt(now);
     this.fol_day = getday(now);
     Object.assign(this, defaultTarget(now));
-  }
-
-  override retry(kind: string): void {
-    if (kind === 'INSERT') {
-      this.user.netstatus = '';
-      void this.saveVisit();
-      return;
-    }
-    super.retry(kind);
   }
 
   // ---- the party and the existing tasks ----------------------------------------------------------
@@ -353,9 +341,7 @@ export class TaskInPage extends CallEntryPage {
     try {
       reply = await u.saveVisit_task(body);
     } catch {
-      this.enablesave();
-      u.servicecalltype = 'INSERT';
-      u.internetchecker();
+      this.saveFailed();
       return;
     }
     if (reply?.status !== 'Success') return refuse(plain(reply?.message));
@@ -386,26 +372,6 @@ export class TaskInPage extends CallEntryPage {
     });
     for (const id of taskNoticeChatIds(u.varUsr, this.allocate_to, this.followup_usr_list, this.telegram_task)) {
       void u.sendtelegram(text, id).catch(() => undefined);
-    }
-  }
-
-  /** Prints the payment receipt; either way the form is cleared for the next task and Save is usable again. */
-  async write_data(): Promise<void> {
-    const writes = receiptWrites({ ...this, varUsr: this.user.varUsr, now: this.user.clock.now() });
-    let last: Promise<string> = Promise.resolve('');
-    for (const w of writes) {
-      last = this.printer.write(w);
-      last.catch(() => undefined);
-    }
-    try {
-      const answer = await last;
-      await plainAlert(this.alertCtrl, '', plain(answer));
-      this.clear();
-      this.enablesave();
-    } catch (e) {
-      this.enablesave();
-      this.clear();
-      await plainAlert(this.alertCtrl, 'Error', 'Inside Write Error ' + errorText(e));
     }
   }
 }

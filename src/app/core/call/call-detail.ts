@@ -45,6 +45,8 @@ export interface DetailSwitches {
 export const NO_DETAIL = 'NO DETAIL';
 export const CONTACTLIST = 'CONTACTLIST';
 export const DETAIL_SAVED = 'Saved Successfully.';
+/** The call went to the server but its details did not reach it. */
+export const DETAIL_NOT_SAVED = 'The call was saved, but its details were not.';
 
 /** The field list of a reply: its rows that are objects; null when the reply is no list. */
 export function detailFields(reply: unknown): DetailField[] | null {

@@ -1,0 +1,176 @@
+/**
+ * The save of a complaint or marketing call: the checks before it, the
+ * follow-up date as it is sent, and the call's VisitForm after the common
+ * request string, posted to "visitat_complaint.php".
+ *
+ * Fields the page never gave a value go as the text "undefined" (a
+ * position not read, a distance not measured, a receipt book not chosen):
+ * the server stores them so and its readers take that text as no value.
+ */
+import { FormBody, plain } from '../body';
+import { getFormatDt } from '../dates';
+import { ATTENDANCE } from '../visit/lists';
+import { followDay, hasDate, hasPhoto } from '../visit/save';
+
+/** The form fields the checks read. */
+export interface ComplaintCheckInputs {
+  party: unknown;
+  action: unknown;
+  calltype: unknown;
+  remark: unknown;
+  /** The session's `shwfollowaction`. */
+  shwfollowaction: unknown;
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === '';
+
+/** The message of the first check that fails, or null. */
+export function complaintRefusal(f: ComplaintCheckInputs): string | null {
+  if (blank(f.party)) return 'Please select Party.';
+  if (f.action !== ATTENDANCE && blank(f.calltype)) return 'Please enter Call Type.';
+  if (blank(f.remark)) return 'Please enter Remark.';
+  if (blank(f.action) && f.shwfollowaction === 'Y') return 'Please select Followup action.';
+  return null;
+}
+
+export const LOCATION_NOT_AVAILABLE = 'Location not available';
+
+/** The device position is missing: a coordinate absent, empty or the text "undefined". */
+export function positionMissing(lat: unknown, long: unknown): boolean {
+  const missing = (v: unknown) => blank(v) || v === 'undefined';
+  return missing(lat) || missing(long);
+}
+
+/**
+ * The follow-up date as the call sends it: today when the date is asked
+ * for and none is set; otherwise the date as DD-MON-YYYY (a date input's
+ * day stays that day), and no date stays empty. A missing date is never
+ * refused.
+ */
+export function savedFollowdt(followdt: unknown, shwfollowdt: unknown, now: Date): string {
+  if (shwfollowdt === 'Y' && !hasDate(followdt)) return getFormatDt(now);
+  return hasDate(followdt) ? followDay(followdt) : '';
+}
+
+/** "Y" when the call carries a number, else "N". */
+export function genComplaint(complaint_no: unknown): 'Y' | 'N' {
+  return blank(complaint_no) ? 'N' : 'Y';
+}
+
+/** The settings the call sends that are emptied in the session when they are missing. */
+export const SENT_SETTINGS = ['shwproduct', 'shwfollowdt', 'shwfollowaction', 'shwpymt', 'shwamt', 'shwChkinout'] as const;
+export type SentSetting = (typeof SENT_SETTINGS)[number];
+
+/** The settings of `SENT_SETTINGS` that are missing, each as empty text; the page writes them to the session. */
+export function emptiedSettings(s: Partial<Record<SentSetting, unknown>>): Partial<Record<SentSetting, string>> {
+  const out: Partial<Record<SentSetting, string>> = {};
+  for (const k of SENT_SETTINGS) if (s[k] === undefined || s[k] === null) out[k] = '';
+  return out;
+}
+
+/** Everything the call's body carries after the common request string. */
+export interface ComplaintVisitInputs {
+  varUsr: unknown;
+  party: unknown;
+  varCompany: unknown;
+  lat: unknown;
+  long: unknown;
+  remark: unknown;
+  /** The picture as base64 without its data-address prefix. */
+  img: unknown;
+  /** Today, DD-MON-YYYY. */
+  today: string;
+  prodpitch: unknown;
+  /** After `savedFollowdt`. */
+  followdt: unknown;
+  action: unknown;
+  paymt: unknown;
+  rect_type: unknown;
+  rect_start_no: unknown;
+  rect_no: unknown;
+  amt: unknown;
+  shwproduct: unknown;
+  shwfollowdt: unknown;
+  shwfollowaction: unknown;
+  shwpymt: unknown;
+  shwamt: unknown;
+  imgtype: unknown;
+  shwChkinout: unknown;
+  calltype: unknown;
+  distancem: unknown;
+  comp_blno: unknown;
+  complaint_no: unknown;
+  allocate_to: unknown;
+  /** The session's `complaint_allowed`. */
+  complaint_allowed: unknown;
+}
+
+/** A page field as sent: never given a value, the text "undefined". */
+const asSent = (v: unknown): string => (v === undefined ? 'undefined' : v === null ? 'null' : String(v));
+/** A field that goes empty when it is missing. */
+const orEmpty = (v: unknown): string => plain(v);
+
+/** The call's VisitForm, 36 fields in the server's order, each value encoded once. */
+export function complaintVisitForm(f: ComplaintVisitInputs): FormBody {
+  return new FormBody().addAll([
+    ['LLUSR', asSent(f.varUsr)],
+    ['PARTY', asSent(f.party)],
+    ['COMPNM', asSent(f.varCompany)],
+    ['LATI', asSent(f.lat)],
+    ['LNG', asSent(f.long)],
+    ['REMARKS', asSent(f.remark)],
+    ['IMG', hasPhoto(f.img) ? String(f.img) : 'null'],
+    ['OPT', 'N'],
+    ['PKGMODE', 'REGULAR'],
+    ['AREA', ''],
+    ['DIST', ''],
+    ['DEVICEDT', f.today],
+    ['DT', f.today],
+    ['PRODUCT', orEmpty(f.prodpitch)],
+    ['FOLLOWDT', asSent(f.followdt)],
+    ['FOLLOWACTION', orEmpty(f.action)],
+    ['PAYMENT', orEmpty(f.paymt)],
+    ['RECEIPT_TYPE', asSent(f.rect_type)],
+    ['RECEIPT_START_NO', asSent(f.rect_start_no)],
+    ['RECEIPT_NO', asSent(f.rect_no)],
+    ['AMOUNT', orEmpty(f.amt)],
+    ['shwproduct', orEmpty(f.shwproduct)],
+    ['shwfollowdt', orEmpty(f.shwfollowdt)],
+    ['shwfollowaction', orEmpty(f.shwfollowaction)],
+    ['shwpayment', orEmpty(f.shwpymt)],
+    ['shwamount', orEmpty(f.shwamt)],
+    ['imgtyp', asSent(f.imgtype)],
+    ['typ', orEmpty(f.shwChkinout)],
+    ['manager_inst', ''],
+    ['currentcalltype', asSent(f.calltype)],
+    ['diffmtr', asSent(f.distancem)],
+    ['COMPLAINT_BLNO', asSent(f.comp_blno)],
+    ['COMPLAINT_NO', asSent(f.complaint_no)],
+    ['ALLOCATE_TO', asSent(f.allocate_to)],
+    ['GEN_COMPLAINT', genComplaint(f.complaint_no)],
+    ['GEN_COMPNO', asSent(f.complaint_allowed)],
+  ]);
+}
+
+// ---- After the save ------------------------------------------------------------------
+
+/** Which notice requests follow a saved call. */
+export type CallFollowUp = 'sms' | 'close' | 'none';
+
+/**
+ * A newly registered call asks for its SMS notices (unless its type gets
+ * none); an attending user's "CLOSE" closes the call. Only complaint and
+ * marketing calls with a number do either.
+ */
+export function callFollowUp(f: { app_type: unknown; complaint_allowed: unknown; complaint_no: unknown; smsAllowed: unknown; action: unknown }): CallFollowUp {
+  if ((f.app_type !== 'COMPLAINT' && f.app_type !== 'MARKETING') || blank(f.complaint_no)) return 'none';
+  if (f.complaint_allowed === 'Y') return f.smsAllowed === 'NO SMS' ? 'none' : 'sms';
+  if (f.complaint_allowed === 'N' && f.action === 'CLOSE') return 'close';
+  return 'none';
+}
+
+/** A refused save that gives no reason. */
+export const CALL_NOT_SAVED = 'The call was not saved. Please try again.';
+
+/** The close of an attended call was refused or not answered: the user must not think it closed. */
+export const CALL_STILL_OPEN = 'The call was saved but is still open. Please close it again.';
