@@ -9,12 +9,30 @@ const dir = path.join(here, 'fixtures');
 
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
+/** The demo company's time zone: its server counts days there, whatever zone the stub runs in. */
+export const COMPANY_TZ = 'Asia/Kolkata';
+
+/**
+ * The calendar day of the instant `ms` in `tz` (the company's unless given),
+ * as local midnight of that day, so that getDate() and the like read it.
+ */
+export function zoneDay(ms = Date.now(), tz = COMPANY_TZ) {
+  let ymd;
+  try {
+    ymd = new Intl.DateTimeFormat('en-CA', { timeZone: tz }).format(new Date(ms));
+  } catch {
+    ymd = new Intl.DateTimeFormat('en-CA', { timeZone: COMPANY_TZ }).format(new Date(ms));
+  }
+  const [y, m, d] = ymd.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
 /**
  * "today" and "today HH:MM" in a fixture become today's date ("05-MAR-2021");
  * "today-3" and "today+2" (also followed by a time) a day that many days away.
- * `now` is the day counted from (the stub's own clock unless given).
+ * `now` is the day counted from (the company's today unless given).
  */
-export function fixtureDate(v, now = new Date()) {
+export function fixtureDate(v, now = zoneDay()) {
   const m = typeof v === 'string' ? /^today([+-]\d+)?(.*)$/s.exec(v) : null;
   if (!m) return v;
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + Number(m[1] ?? 0));

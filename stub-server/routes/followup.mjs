@@ -3,7 +3,7 @@
 // device's day ("today-3"), read from the request's own time stamp in the
 // request's time zone, so a test that fixes the browser's clock sees rows
 // around its own today.
-import { fixtureDate } from '../state.mjs';
+import { fixtureDate, zoneDay } from '../state.mjs';
 
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 const OWN_APPS = ['TARVO', 'SUPERVISOR'];
@@ -11,15 +11,7 @@ const OWN_APPS = ['TARVO', 'SUPERVISOR'];
 /** The device's day as a local Date of the stub: from the first bare time stamp of the body, in its zone. */
 export function deviceDay(ctx) {
   const stamp = ctx.fields.find(([k, v]) => v === null && /^\d{12,}$/.test(k));
-  const ms = stamp ? Number(stamp[0]) : Date.now();
-  let ymd;
-  try {
-    ymd = new Intl.DateTimeFormat('en-CA', { timeZone: ctx.field('tz') || 'Asia/Kolkata' }).format(new Date(ms));
-  } catch {
-    ymd = new Intl.DateTimeFormat('en-CA').format(new Date(ms));
-  }
-  const [y, m, d] = ymd.split('-').map(Number);
-  return new Date(y, m - 1, d);
+  return zoneDay(stamp ? Number(stamp[0]) : Date.now(), ctx.field('tz') || undefined);
 }
 
 /** A DD-MON-YYYY text as a day number (days since 1970), or NaN. */

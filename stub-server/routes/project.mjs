@@ -6,10 +6,11 @@
 import registerAdmin from './endpoints-admin.mjs';
 import registerField from './endpoints-field.mjs';
 import { allocate } from './projalloc.mjs';
+import { zoneDay } from '../state.mjs';
 
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
-function dayAt(offset, now = new Date()) {
+function dayAt(offset, now = zoneDay()) {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
 }
 /** DD-MON-YYYY of a day offset; null stays null. */
