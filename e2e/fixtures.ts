@@ -48,33 +48,38 @@ export const test = base.extend<{ stub: Stub }, { stubServer: { url: string } }>
     { scope: 'worker' },
   ],
   baseURL: async ({ stubServer }, use) => use(stubServer.url),
-  stub: async ({ stubServer, request }, use) => {
-    const u = stubServer.url;
-    // The stub answers its own calls only with a JSON content type.
-    const json = { 'Content-Type': 'application/json' };
-    const ok = async (r: import('@playwright/test').APIResponse) => {
-      if (!r.ok()) throw new Error(`stub call ${r.url()} answered ${r.status()}: ${await r.text()}`);
-      return r;
-    };
-    const stub: Stub = {
-      url: u,
-      reset: async () => {
-        await ok(await request.post(u + '/__stub/reset', { headers: json, data: {} }));
-      },
-      requests: async (pathPart?: string) => {
-        const all = (await (await ok(await request.get(u + '/__stub/requests', { headers: json }))).json()) as StubRequest[];
-        return pathPart ? all.filter((r) => r.path.includes(pathPart)) : all;
-      },
-      next: async (answer: NextAnswer) => {
-        await ok(await request.post(u + '/__stub/next', { headers: json, data: answer }));
-      },
-      received: async () => (await ok(await request.get(u + '/__stub/received', { headers: json }))).json(),
-      postForm: async (address: string, body: string) =>
-        (await request.post(u + address, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, data: body })).json(),
-    };
-    await stub.reset();
-    await use(stub);
-  },
+  // Every test starts from the fixtures, also one that never names `stub`:
+  // the worker's server would otherwise hand it what an earlier test saved.
+  stub: [
+    async ({ stubServer, request }, use) => {
+      const u = stubServer.url;
+      // The stub answers its own calls only with a JSON content type.
+      const json = { 'Content-Type': 'application/json' };
+      const ok = async (r: import('@playwright/test').APIResponse) => {
+        if (!r.ok()) throw new Error(`stub call ${r.url()} answered ${r.status()}: ${await r.text()}`);
+        return r;
+      };
+      const stub: Stub = {
+        url: u,
+        reset: async () => {
+          await ok(await request.post(u + '/__stub/reset', { headers: json, data: {} }));
+        },
+        requests: async (pathPart?: string) => {
+          const all = (await (await ok(await request.get(u + '/__stub/requests', { headers: json }))).json()) as StubRequest[];
+          return pathPart ? all.filter((r) => r.path.includes(pathPart)) : all;
+        },
+        next: async (answer: NextAnswer) => {
+          await ok(await request.post(u + '/__stub/next', { headers: json, data: answer }));
+        },
+        received: async () => (await ok(await request.get(u + '/__stub/received', { headers: json }))).json(),
+        postForm: async (address: string, body: string) =>
+          (await request.post(u + address, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, data: body })).json(),
+      };
+      await stub.reset();
+      await use(stub);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
