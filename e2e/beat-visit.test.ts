@@ -82,6 +82,8 @@ test.describe('beat plan grid', () => {
     ]);
 
     await grid(page).locator('[data-test="close"]').click();
+    // Opened again only once the old grid has gone: a page still leaving would be taken up again, loaded.
+    await expect(page.locator('app-viewbeat')).toHaveCount(0);
     await stub.next({ endpoint: 'beatPlan.php', status: 502 });
     await openForward(page, '/viewbeat');
     await expect(grid(page).locator('[data-test="load-failed"]')).toContainText('The beat plans could not be loaded.');
