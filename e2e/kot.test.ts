@@ -165,7 +165,8 @@ test('a time-zone mismatch: the alert, the sign-in page, nothing more asked, the
   expect(await storeGet(page, 'hjm_kotretail')).toBeNull();
   // Only what the entry started before the check went out.
   const after = (await stub.requests()).map((r) => r.path.split('/').pop());
-  expect(after.filter((s) => MASTERS.includes(s!))).toEqual(['P_pos_master.php', 'P_pos_params.php', 'P_viewLot.php']);
+  // They go out together, so they may reach the server in any order.
+  expect(after.filter((s) => MASTERS.includes(s!)).sort()).toEqual(['P_pos_master.php', 'P_pos_params.php', 'P_viewLot.php']);
   await signInAs(page, 'POSRETAIL', 'RETAIL123');
   await expect.poll(() => storeGet(page, 'hjm_kotretail')).toEqual([bill]);
 });
