@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
 import { FormBody } from '../core/body';
@@ -88,6 +88,7 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly alertCtrl = inject(AlertController);
   private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly strategy = new MeasuredScrollStrategy((l) => estimate(l as BoardLine, this.pgmode));
 
@@ -256,6 +257,8 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
     }
     this.projectstatus = this.projectstatus1.map((g, i) => shownGroup(g, tasksOf(g).filter(rule), this.projectstatus[i]?.expand ?? false));
     this.calPer();
+    // Drawn in the choice's own task, under the popover's exit, not a frame later.
+    this.cdr.detectChanges();
   }
 
   /**
