@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import type { VisitEntryForm } from './visit-entry-form';
+import type { VisitPage } from './visit-page';
 
 /** An entry form whose party and picture are picked from its icons. */
 export type PickingForm = VisitEntryForm & {
@@ -48,6 +49,20 @@ export class VisitPrinterSection {
   @Input({ required: true }) form!: VisitEntryForm;
 }
 
+/** The phone's follow-up date box, with the example date while it is empty and the weekday picked. */
+@Component({
+  selector: 'app-visit-followup-date',
+  templateUrl: './visit-followup-date.section.html',
+  styleUrls: STYLES,
+  standalone: false,
+})
+export class VisitFollowupDateSection {
+  @Input({ required: true }) form!: VisitPage & { getday(value: unknown): void };
+  @Input() disabled = false;
+  @Input() readonly = false;
+  @Input() calendarIcon = false;
+}
+
 /** The receipt book, number and mode of a payment, and its amount. */
 @Component({
   selector: 'app-visit-payment',
@@ -64,7 +79,7 @@ export class VisitPaymentSection {
 /** The form sections the visit and call entry pages share; only those lazy pages import it. */
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule],
-  declarations: [VisitLocationNotesSection, VisitPicksSection, VisitPrinterSection, VisitPaymentSection],
-  exports: [VisitLocationNotesSection, VisitPicksSection, VisitPrinterSection, VisitPaymentSection],
+  declarations: [VisitLocationNotesSection, VisitPicksSection, VisitPrinterSection, VisitPaymentSection, VisitFollowupDateSection],
+  exports: [VisitLocationNotesSection, VisitPicksSection, VisitPrinterSection, VisitPaymentSection, VisitFollowupDateSection],
 })
 export class VisitSectionsModule {}

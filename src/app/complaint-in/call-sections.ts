@@ -35,7 +35,7 @@ export class CallFollowupSection {
 
 /** The visit sections and the call pages' own; only the lazy call pages import it. */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule],
+  imports: [CommonModule, FormsModule, IonicModule, VisitSectionsModule],
   declarations: [CallTypeSection, CallFollowupSection],
   exports: [CallTypeSection, CallFollowupSection, VisitSectionsModule],
 })
