@@ -10,7 +10,7 @@
 import { FormBody, plain } from '../body';
 import { getFormatDt } from '../dates';
 import { ATTENDANCE } from '../visit/lists';
-import { followDay, hasDate, hasPhoto } from '../visit/save';
+import { VisitSwitches, followDay, hasDate, hasPhoto } from '../visit/save';
 
 /** The form fields the checks read. */
 export interface ComplaintCheckInputs {
@@ -69,7 +69,7 @@ export function emptiedSettings(s: Partial<Record<SentSetting, unknown>>): Parti
 }
 
 /** Everything the call's body carries after the common request string. */
-export interface ComplaintVisitInputs {
+export interface ComplaintVisitInputs extends VisitSwitches {
   varUsr: unknown;
   party: unknown;
   varCompany: unknown;
@@ -89,13 +89,7 @@ export interface ComplaintVisitInputs {
   rect_start_no: unknown;
   rect_no: unknown;
   amt: unknown;
-  shwproduct: unknown;
-  shwfollowdt: unknown;
-  shwfollowaction: unknown;
-  shwpymt: unknown;
-  shwamt: unknown;
   imgtype: unknown;
-  shwChkinout: unknown;
   calltype: unknown;
   distancem: unknown;
   comp_blno: unknown;

@@ -61,8 +61,18 @@ export function stationRule(rows: readonly TodayScheduleRow[] | null | undefined
 
 // ---- The checks -------------------------------------------------------------------
 
+/** The user's show/hide switches of the entry forms' fields, which a saved visit or call also carries. */
+export interface VisitSwitches {
+  shwproduct: unknown;
+  shwfollowdt: unknown;
+  shwfollowaction: unknown;
+  shwpymt: unknown;
+  shwamt: unknown;
+  shwChkinout: unknown;
+}
+
 /** The form and the switches the checks read. */
-export interface VisitCheckInputs {
+export interface VisitCheckInputs extends Pick<VisitSwitches, 'shwproduct' | 'shwfollowdt' | 'shwfollowaction'> {
   party: unknown;
   todaystation_list: readonly TodayScheduleRow[];
   party_station: unknown;
@@ -81,9 +91,6 @@ export interface VisitCheckInputs {
   vis_calltype: unknown;
   vis_remarks: unknown;
   vis_followdt: unknown;
-  shwproduct: unknown;
-  shwfollowdt: unknown;
-  shwfollowaction: unknown;
   phoneyn: unknown;
   allowed_gpssave: unknown;
   /** The receipt's amount, as typed. */
@@ -137,7 +144,7 @@ export function sentRemark(remark: unknown, appmode_yn: unknown, apporbrowser: u
 // ---- VisitForm ---------------------------------------------------------------------
 
 /** The page values and settings one visit sends. */
-export interface VisitFormInputs {
+export interface VisitFormInputs extends VisitSwitches {
   varUsr: unknown;
   party: unknown;
   varCompany: unknown;
@@ -156,13 +163,7 @@ export interface VisitFormInputs {
   rect_start_no: unknown;
   rect_no: unknown;
   amt: unknown;
-  shwproduct: unknown;
-  shwfollowdt: unknown;
-  shwfollowaction: unknown;
-  shwpymt: unknown;
-  shwamt: unknown;
   imgtype: unknown;
-  shwChkinout: unknown;
   maninst: unknown;
   calltype: unknown;
   distancem: unknown;
