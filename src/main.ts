@@ -11,6 +11,15 @@ if (environment.production) {
 // now, beside the start-up, instead of when the router first asks for it.
 if (/^\/(login(\/.*)?)?$/.test(location.pathname)) {
   void import('./app/login/login.module').catch(() => undefined);
+  // Ionic fetches each control's code when the control is first drawn, and
+  // only then what that code needs: one wait after another. The sign-in
+  // page's controls are asked for now, all at once.
+  void Promise.all([
+    import('@ionic/core/dist/esm/ion-app_8.entry.js'),
+    import('@ionic/core/dist/esm/ion-button_2.entry.js'),
+    import('@ionic/core/dist/esm/ion-input.entry.js'),
+    import('@ionic/core/dist/esm/ion-ripple-effect.entry.js'),
+  ]).catch(() => undefined);
 }
 
 platformBrowser()
