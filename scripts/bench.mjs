@@ -54,6 +54,13 @@ const { createStubServer } = await import('../stub-server/server.mjs');
 const stub = createStubServer({ distDir: appDir });
 const bareServer = createStubServer({ distDir: bare });
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+// The framework's service worker, served from 127.0.0.1, is in its local
+// mode: it downloads every build file, icon and picture before it answers
+// any request, so a page opened meanwhile waits up to a minute. From any
+// other address it answers at once and downloads when the browser is idle.
+// The figures are of the app as such an address serves it.
+const newContext = browser.newContext.bind(browser);
+browser.newContext = (options = {}) => newContext({ serviceWorkers: 'block', ...options });
 const contexts = [];
 const rows = [];
 const fmt = (v, unit) => (v === null || v === undefined ? '-' : unit === 'KB' ? (v / 1024).toFixed(1) + ' KB' : unit === 'ms' ? Math.round(v) + ' ms' : String(v) + (unit ? ' ' + unit : ''));
