@@ -249,7 +249,12 @@ test.describe('Earlier, search and history', () => {
       ['', ['1', '2', '3', '4']],
     ];
     for (const [text, snos] of cases) {
-      await box.fill(text);
+      // A fill can lose its selection to the search bar's redraw of the keystroke before: it is typed
+      // again until the box holds the text, and the rows are then read for what the box shows.
+      await expect(async () => {
+        await box.fill(text);
+        await expect(box).toHaveValue(text, { timeout: 500 });
+      }).toPass();
       await expect.poll(() => shownSnos(c)).toEqual(snos);
     }
     await expect(toast(page)).toHaveCount(0);
