@@ -66,6 +66,8 @@ test.describe('User Marking', () => {
     await expect(page.locator('ion-toast .toast-message').filter({ hasText: 'Saved Successfully.' })).toHaveCount(3);
     const saves = (await stub.requests(SUBADMIN)).filter((r) => /^SAVE|^UPD/.test(field(r, 'type') ?? ''));
     expect(saves.map((r) => field(r, 'type')).sort()).toEqual(['SAVE_COMPLAINTONLY', 'SAVE_SUBADMIN', 'UPD PHONE']);
+    // The phone update, whose reply refreshes the table, comes after the marks.
+    expect(field(saves[2]!, 'type')).toBe('UPD PHONE');
     for (const s of saves) {
       const rows = JSON.parse(field(s, 'data')!) as Array<Record<string, unknown>>;
       expect(rows.find((r) => r['USR'] === 'ANIL')).toMatchObject({ PHONE: '9847000055' });

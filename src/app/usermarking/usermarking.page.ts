@@ -146,8 +146,12 @@ export class UsermarkingPage implements OnInit {
     writeTicks(this.subadmins);
     const rows = this.subadmins;
     const company = this.user.varCompany;
-    // The requests go out together; the button comes back once all have answered.
-    await Promise.all(subadminSaves(this.user.app_type).map((type) => this.saveOne(type, rows, company)));
+    // The marks go out together. The phone update answers with the table as the server then holds
+    // it, so it goes once the marks have answered: sent beside them, it could be answered first and
+    // show the marks just saved as unticked. The button comes back once all have answered.
+    const types = subadminSaves(this.user.app_type);
+    await Promise.all(types.filter((t) => t !== 'UPD PHONE').map((type) => this.saveOne(type, rows, company)));
+    await Promise.all(types.filter((t) => t === 'UPD PHONE').map((type) => this.saveOne(type, rows, company)));
     this.disable_save = false;
   }
 
