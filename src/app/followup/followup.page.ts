@@ -247,7 +247,7 @@ export class FollowupPage implements OnInit, DoCheck {
       this.drawnRows = this.followup_list;
       // Other rows start at the top: an offset kept from a longer list would
       // point past the end of a shorter one and draw nothing.
-      if (this.viewport && this.viewport.measureScrollOffset() > 0) this.viewport.scrollToOffset(0);
+      if (this.viewport && this.viewport.measureScrollOffset() > 0) this.strategy.scrollToIndex(0, 'auto');
       this.strategy.setRows(this.followup_list);
     }
   }

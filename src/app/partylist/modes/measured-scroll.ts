@@ -1,5 +1,15 @@
 import { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
+import { NgZone, inject } from '@angular/core';
 import { Subject, distinctUntilChanged } from 'rxjs';
+
+/** The zone of the page that makes the strategy; none where it is made outside one (unit tests). */
+function pageZone(): NgZone | null {
+  try {
+    return inject(NgZone);
+  } catch {
+    return null;
+  }
+}
 
 /**
  * A virtual list strategy for rows of different heights: each row starts
@@ -16,6 +26,20 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   private readonly heights = new WeakMap<object, number>();
   private offsets: number[] = [0];
   private stale = true;
+  /**
+   * The scroll offset as last read. A change of rows uses it instead of
+   * reading it again: a read in the middle of a change forces a layout of
+   * whatever else that task has changed, and the frame lays it out anyway.
+   */
+  private top = 0;
+  /**
+   * Set by a change of rows until the frame that shows it is drawn: only the
+   * rows on screen are drawn in the change's own task, and the rows around
+   * them, kept ready for scrolling, come right after that frame.
+   */
+  private lean = false;
+  private cancelFill: (() => void) | null = null;
+  private readonly zone = pageZone();
   private readonly resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.measure());
 
   constructor(
@@ -25,24 +49,31 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
 
   /** The rows of the list (a new order or selection keeps the heights measured). */
   setRows(rows: readonly object[]): void {
+    // The same rows in a new array (a page that filters on each check) change nothing on screen.
+    const same = rows.length === this.rows.length && rows.every((r, i) => r === this.rows[i]);
     this.rows = rows;
     this.stale = true;
+    if (!same) this.drawAroundLater();
     this.update();
   }
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
     this.stale = true;
-    this.update();
+    this.update(true);
   }
 
   detach(): void {
     this.viewport = null;
     this.resize?.disconnect();
+    this.cancelFill?.();
+    this.cancelFill = null;
   }
 
   onContentScrolled(): void {
-    this.update();
+    // Scrolling needs the rows around the screen at once.
+    this.lean = false;
+    this.update(true);
   }
 
   onDataLengthChanged(): void {
@@ -63,7 +94,35 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
     const offs = this.currentOffsets();
-    this.viewport?.scrollToOffset(offs[Math.max(0, Math.min(index, this.rows.length))], behavior);
+    const to = offs[Math.max(0, Math.min(index, this.rows.length))];
+    // Rows set before the scroll event arrives are drawn for where the list goes.
+    if (behavior !== 'smooth') this.top = to;
+    this.viewport?.scrollToOffset(to, behavior);
+  }
+
+  private drawAroundLater(): void {
+    this.lean = true;
+    if (this.cancelFill || typeof requestAnimationFrame === 'undefined') return;
+    const schedule = (): void => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // The frame's callbacks run before it is drawn; a timer set in one runs after.
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          this.cancelFill = null;
+          if (!this.lean) return;
+          this.lean = false;
+          this.update(true);
+        });
+      });
+      this.cancelFill = () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+    };
+    // Outside the zone: waiting is no reason to check the page; the list's
+    // own change of range brings the check it needs.
+    if (this.zone) this.zone.runOutsideAngular(schedule);
+    else schedule();
   }
 
   private drawn(): HTMLElement[] {
@@ -98,10 +157,12 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
         changed = true;
       }
     });
-    if (changed) {
-      this.stale = true;
-      this.update();
-    }
+    if (changed) this.stale = true;
+    // Read once the heights are, when it costs no extra layout. The browser
+    // can move the offset without a scroll event (a list hidden and shown
+    // again starts at the top): the rows are drawn for where it is.
+    const top = vp.measureScrollOffset();
+    if (changed || Math.abs(top - this.top) > 0.5) this.update(true);
   }
 
   /** First index whose row ends after the offset. */
@@ -116,15 +177,19 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     return lo;
   }
 
-  private update(): void {
+  /** `read`: takes the scroll offset from the list, where reading it forces no extra layout. */
+  private update(read = false): void {
     const vp = this.viewport;
     if (!vp) return;
     const offs = this.currentOffsets();
     const n = this.rows.length;
     vp.setTotalContentSize(offs[n]);
-    const top = vp.measureScrollOffset();
-    const start = Math.min(this.rowAt(offs, top - this.bufferPx), n);
-    const end = Math.min(this.rowAt(offs, top + vp.getViewportSize() + this.bufferPx) + 1, n);
+    if (read) this.top = vp.measureScrollOffset();
+    // A shorter list pulls the offset back as the browser will, so the end of it is drawn, not nothing.
+    const top = Math.max(0, Math.min(this.top, offs[n] - vp.getViewportSize()));
+    const buffer = this.lean ? 0 : this.bufferPx;
+    const start = Math.min(this.rowAt(offs, top - buffer), n);
+    const end = Math.min(this.rowAt(offs, top + vp.getViewportSize() + buffer) + 1, n);
     vp.setRenderedRange({ start, end: Math.max(start, end) });
     vp.setRenderedContentOffset(offs[start]);
     this.index.next(this.rowAt(offs, top));
