@@ -101,8 +101,10 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   }
 
   private drawAroundLater(): void {
+    // Without frames to wait for, nothing would bring the rows around: they are drawn at once.
+    if (typeof requestAnimationFrame === 'undefined') return;
     this.lean = true;
-    if (this.cancelFill || typeof requestAnimationFrame === 'undefined') return;
+    if (this.cancelFill) return;
     const schedule = (): void => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       // The frame's callbacks run before it is drawn; a timer set in one runs after.
