@@ -1,11 +1,8 @@
-import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { environment } from './environments/environment';
 
-if (environment.production) {
-  enableProdMode();
-}
+// The production build leaves the framework's development checks out by
+// itself: the start-up needs no switch for it.
 
 // The sign-in page is the first page of most starts: its code is fetched
 // now, beside the start-up, instead of when the router first asks for it.

@@ -1,5 +1,5 @@
 import { Component, Injector, inject } from '@angular/core';
-import { layoutPlatform, platformType } from './core/platform-rules';
+import { layoutPlatform } from './core/platform-rules';
 import { DeviceService } from './platform/device.service';
 import { BackgroundLoading } from './services/background-loading';
 import { ShellLayout } from './services/shell-layout';
@@ -25,9 +25,8 @@ export class AppComponent {
   }
 
   /** The one logout; pages and the popover reach the same code through LogoutService. */
-  async logout(): Promise<void> {
-    const { LogoutService } = await import('./services/logout.service');
-    return this.injector.get(LogoutService).logout();
+  logout(): Promise<void> {
+    return import('./services/logout.service').then(({ LogoutService }) => this.injector.get(LogoutService).logout());
   }
 
   initializeApp(): void {
@@ -36,24 +35,9 @@ export class AppComponent {
     void this.device
       .ready()
       .then(() => this.background.afterFirstFrame())
-      .then(() => this.onPlatformReady());
+      .then(() => import('./services/platform-start'))
+      .then((m) => m.afterPlatformReady(this.injector, this.device));
     // The session object's varplatform, settled before any page exists.
     this.layout.varplatform = layoutPlatform(this.device.platforms());
-  }
-
-  private async onPlatformReady(): Promise<void> {
-    await this.device.statusBarDefault();
-    const [{ PositionService }, { LocalStore }] = await Promise.all([import('./platform/position.service'), import('./platform/local-store.service')]);
-    try {
-      // Asks for the permission once; the answer itself is not used.
-      await this.injector.get(PositionService).getCurrentPosition();
-    } catch {
-      /* a refusal only delays the write below */
-    }
-    try {
-      await this.injector.get(LocalStore).set('platform_type', platformType(this.device.is('android'), this.device.is('mobileweb')));
-    } catch (e) {
-      console.error('could not store platform_type', e);
-    }
   }
 }

@@ -45,13 +45,14 @@ export class BackgroundLoading implements PreloadingStrategy {
   afterFirstPage(): Promise<void> {
     this.shown ??= this.navigated
       .then(() => this.workCode())
-      .then(async (work) => {
-        await work.firstPageShown(this.doc);
-        work.keepCodeOffline(this.doc);
-        // Hundreds of fetches and idle callbacks change nothing on screen: outside
-        // the zone they cost the open page no redraw.
-        this.zone.runOutsideAngular(() => void work.loadEveryChunk(this.doc));
-      });
+      .then((work) =>
+        work.firstPageShown(this.doc).then(() => {
+          work.keepCodeOffline(this.doc);
+          // Hundreds of fetches and idle callbacks change nothing on screen: outside
+          // the zone they cost the open page no redraw.
+          this.zone.runOutsideAngular(() => void work.loadEveryChunk(this.doc));
+        }),
+      );
     return this.shown;
   }
 
