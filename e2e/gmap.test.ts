@@ -135,6 +135,8 @@ test.describe('road distances of a day', () => {
     await gmap(page).locator('[data-test="tick"]').nth(3).click();
     await expect(gmap(page).locator('[data-test="parties"]')).toHaveCount(0);
     await expect(total(page)).toHaveText('Total Distance : 1 km');
+    // The total shows with the measured leg; its post is sent right after it.
+    await expect.poll(async () => (await stored(stub)).length).toBe(2);
     const posts = await stored(stub);
     expect(posts).toHaveLength(2);
     expect(posts[1].map((r) => [r['SNO'], r['CHK'], r['DX_DISTANCEVAL']])).toEqual([
