@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
 import { applyOverrides, BASE_THEME, STANDARD_OVERRIDES } from './core/theme';
 import {
@@ -11,7 +11,7 @@ import {
   secondDbTail,
   textReply,
 } from './core/request';
-import { FormBody, plain } from './core/body';
+import { FormBody } from './core/body';
 import { timeLimitFor } from './core/time-limits';
 import * as dates from './core/dates';
 import { DateInput } from './core/dates';
@@ -26,16 +26,13 @@ import { NetworkService } from './platform/network.service';
 import { ClockService } from './platform/clock.service';
 import { appversionBody, zoneVerdict } from './core/signin-settings';
 import { ShellLayout } from './services/shell-layout';
+import { NetBanner, type NetStatus } from './services/net-banner';
 import type { PhotoHandOver } from './core/pickers';
 
-/** Banner states; empty text means no banner. */
-export type NetStatus = '' | 'SERVER' | 'NOT CONNECTED';
+export { BANNER_MS, type NetStatus } from './services/net-banner';
 
 /** How long showLoading waits for its overlay before the caller goes on. */
 export const OVERLAY_WAIT_MS = 3000;
-
-/** How long a banner that clears itself stays up. */
-export const BANNER_MS = 2000;
 
 /**
  * The session object: the signed-in identity and connection, the settings of
@@ -195,8 +192,9 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   /** Counts dismiss() calls, so an overlay that comes up late knows one was meant for it. */
   #dismissals = 0;
   /** Banner state, shared by every page that shows the banner (see the constructor). */
+  private readonly banner = inject(NetBanner);
   declare netstatus: NetStatus | string;
-  servicecalltype = '';
+  declare servicecalltype: string;
 
   // ---- Dashboard and bottom bar -------------------------------------------
   selectedpage = 'dashboard';
@@ -344,16 +342,22 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
 
   constructor() {
     super();
-    // The banner changes from timers and reply callbacks, where nothing else
-    // tells the views to refresh, so the state lives in a signal. It stays an
-    // own enumerable text field, so code that walks the fields sees a text.
-    const state = signal<string>('');
+    // The banner's state is the shared one; here it stays an own enumerable
+    // text field, so code that walks the fields sees a text.
+    const banner = this.banner;
     Object.defineProperty(this, 'netstatus', {
       enumerable: true,
       configurable: true,
-      get: () => state(),
-      set: (v: unknown) => state.set(plain(v)),
+      get: () => banner.netstatus,
+      set: (v: unknown) => (banner.netstatus = v),
     });
+    Object.defineProperty(this, 'servicecalltype', {
+      enumerable: true,
+      configurable: true,
+      get: () => banner.servicecalltype,
+      set: (v: string) => (banner.servicecalltype = v),
+    });
+    banner.offlineUser = () => this.live_offline === 'OFFLINE';
   }
 
   // ---- Accessors ----------------------------------------------------------
@@ -555,19 +559,11 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   }
 
   /**
-   * Raises the network banner after a failed request. The server message
-   * always clears after 2 s; the offline message only for offline users, so
-   * a live user keeps Retry until they press it. Timers are not cancelled:
-   * each clears whatever is showing when it fires.
+   * Raises the network banner after a failed request; an offline user's
+   * banner clears itself, a live user's keeps Retry.
    */
   internetchecker(): void {
-    if (this.network.isOnline()) {
-      this.netstatus = 'SERVER';
-      setTimeout(() => (this.netstatus = ''), BANNER_MS);
-    } else {
-      this.netstatus = 'NOT CONNECTED';
-      if (this.live_offline === 'OFFLINE') setTimeout(() => (this.netstatus = ''), BANNER_MS);
-    }
+    this.banner.raise(this.network.isOnline());
   }
 
   // ---- Date and time forms (see core/dates.ts) ----------------------------

@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
-import { SharedModule } from '../shared/shared.module';
+import { NetbannerModule } from '../shared/netbanner.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedModule, LoginPageRoutingModule],
+  imports: [CommonModule, IonicModule, NetbannerModule, LoginPageRoutingModule],
   declarations: [LoginPage],
 })
 export class LoginPageModule {}

@@ -3,11 +3,17 @@ import { ActivatedRoute } from '@angular/router';
 import { DeviceService } from '../platform/device.service';
 import { SigninForm } from '../services/signin-form';
 import type { SigninService } from '../services/signin.service';
-import { UserService } from '../user.service';
+import { NetBanner } from '../services/net-banner';
+import { ShellLayout } from '../services/shell-layout';
+import { NetworkService } from '../platform/network.service';
 
 type IonicElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
-/** The first screen: the sign-in form, the automatic re-sign-in and the restore. */
+/**
+ * The first screen: the sign-in form, the automatic re-sign-in and the
+ * restore. The session object and the sign-in chain come after the form is
+ * on screen, so the page itself needs neither to draw.
+ */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
@@ -15,7 +21,9 @@ type IonicElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
   standalone: false,
 })
 export class LoginPage implements OnInit {
-  readonly user = inject(UserService);
+  private readonly layout = inject(ShellLayout);
+  private readonly banner = inject(NetBanner);
+  private readonly network = inject(NetworkService);
   private readonly injector = inject(Injector);
   private readonly route = inject(ActivatedRoute);
   private readonly device = inject(DeviceService);
@@ -41,7 +49,7 @@ export class LoginPage implements OnInit {
   }
 
   get wide(): boolean {
-    return this.user.varplatform === 'core';
+    return this.layout.varplatform === 'core';
   }
 
   /** Only the query form "?id=" names the company; the path form "login/:id" does not. */
@@ -68,7 +76,7 @@ export class LoginPage implements OnInit {
       // its Retry (or the next press) asks for the code again.
       chain.catch(() => {
         this.chain = undefined;
-        this.user.internetchecker();
+        this.banner.raise(this.network.isOnline());
       });
       this.chain = chain;
     }
@@ -98,7 +106,7 @@ export class LoginPage implements OnInit {
   /** The banner's Retry: the chain again with what the form holds. */
   retry(): void {
     void this.login();
-    this.user.netstatus = '';
+    this.banner.netstatus = '';
   }
 
   /** Enter anywhere on the page signs in, while this page is the one showing. */

@@ -1,12 +1,13 @@
 import { Component, EventEmitter, Output, inject } from '@angular/core';
-import { UserService } from '../user.service';
+import { NetBanner } from '../services/net-banner';
 
 export const OFFLINE_TEXT = 'Internet not connected. Please Try again later.';
 export const SERVER_TEXT = 'Something went wrong. Please Try again later or contact Kelvaron.';
 
 /**
- * The network banner. Its state is `UserService.netstatus`, shared by every
- * page, so a banner raised on one page shows on the next one that has it.
+ * The network banner. Its state is the session's `netstatus` (kept in
+ * NetBanner), shared by every page, so a banner raised on one page shows on
+ * the next one that has it.
  * Retry closes the banner at once and asks the page to repeat the step of
  * the kind in `servicecalltype`: `<app-netbanner (retry)="retry()">`.
  */
@@ -15,12 +16,12 @@ export const SERVER_TEXT = 'Something went wrong. Please Try again later or cont
   // The look is the app's global style sheet's (.netbanner, .retry): the
   // component adds no style of its own that could override it.
   template: `
-    @if (user.netstatus === 'NOT CONNECTED') {
+    @if (banner.netstatus === 'NOT CONNECTED') {
       <div class="netbanner" role="alert">
         <span class="netbanner-text">{{ offlineText }}</span>
         <ion-button class="retry" size="small" (click)="onRetry()">Retry</ion-button>
       </div>
-    } @else if (user.netstatus === 'SERVER') {
+    } @else if (banner.netstatus === 'SERVER') {
       <div class="netbanner" role="alert">
         <span class="netbanner-text">{{ serverText }}</span>
       </div>
@@ -29,7 +30,7 @@ export const SERVER_TEXT = 'Something went wrong. Please Try again later or cont
   standalone: false,
 })
 export class NetbannerComponent {
-  readonly user = inject(UserService);
+  readonly banner = inject(NetBanner);
   readonly offlineText = OFFLINE_TEXT;
   readonly serverText = SERVER_TEXT;
 
@@ -37,7 +38,7 @@ export class NetbannerComponent {
   @Output() readonly retry = new EventEmitter<string>();
 
   onRetry(): void {
-    this.user.netstatus = '';
-    this.retry.emit(this.user.servicecalltype);
+    this.banner.netstatus = '';
+    this.retry.emit(this.banner.servicecalltype);
   }
 }

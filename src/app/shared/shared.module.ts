@@ -2,12 +2,12 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { BottombarComponent } from './bottombar.component';
-import { NetbannerComponent } from './netbanner.component';
+import { NetbannerModule } from './netbanner.module';
 
 /** Components that several pages show: the network banner and the bottom bar. */
 @NgModule({
-  imports: [CommonModule, IonicModule],
-  declarations: [NetbannerComponent, BottombarComponent],
-  exports: [NetbannerComponent, BottombarComponent],
+  imports: [CommonModule, IonicModule, NetbannerModule],
+  declarations: [BottombarComponent],
+  exports: [NetbannerModule, BottombarComponent],
 })
 export class SharedModule {}
