@@ -179,6 +179,31 @@ test.describe('project status board', () => {
     await expect(popField(page, 'filter_fdt')).toHaveValue((await dayFromToday(page, -3)).input);
   });
 
+  test('a choice shows its rows in the next frame, before the list and the menu leave; a second pick then changes nothing', async ({ page }) => {
+    const b = await openBoard(page, 'PRIYA');
+    await b.locator('[data-test=more]').click();
+    await popover(page).locator('ion-item', { hasText: 'Assign Tasks' }).click();
+    const alert = alertBox(page);
+    await expect(alert.getByRole('radio', { name: 'Allocated Tasks', exact: true })).toBeVisible();
+    const seen = await page.evaluate(async () => {
+      const radio = (name: string) =>
+        Array.from(document.querySelectorAll<HTMLElement>('ion-alert button[role=radio]')).find((r) => r.textContent?.trim() === name)!;
+      radio('Not Allocated Tasks').click();
+      radio('Allocated Tasks').click();
+      await new Promise((r) => requestAnimationFrame(r));
+      const leaving = (sel: string) => (document.querySelector<HTMLElement>(sel)?.style.pointerEvents ?? '') === 'none';
+      return {
+        rows: Array.from(document.querySelectorAll('app-viewprojectstatus [data-test=task]')).map((e) => e.getAttribute('data-callno')),
+        alertLeaving: leaving('ion-alert'),
+        popoverLeaving: leaving('ion-popover'),
+      };
+    });
+    expect(seen).toEqual({ rows: [''], alertLeaving: false, popoverLeaving: false });
+    await expect(alert).toHaveCount(0);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    expect(await callnos(b)).toEqual(['']);
+  });
+
   test('two taps on "Dt" sort newest first, then oldest first, undated tasks earliest', async ({ page, stub }) => {
     const b = await openBoard(page, 'PRIYA', "'O''NEIL TOWERS'");
     const arrow = b.locator('[data-test=sort-arrow]');

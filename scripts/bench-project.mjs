@@ -99,7 +99,7 @@ async function filterAnswer(page) {
   await page.locator('ion-popover app-popover ion-item', { hasText: 'Assign Tasks' }).click();
   const radio = page.locator('ion-alert').getByRole('radio', { name: 'All', exact: true });
   await radio.waitFor({ state: 'visible' });
-  // The clock starts with the press on the choice; the list closes on it, then the popover.
+  // The clock starts with the press on the choice, which answers at once; the list and the popover leave after the frame that shows it.
   const measured = page.evaluate(
     (board) =>
       window.__repaint(

@@ -7,6 +7,7 @@ import { askLogout } from './confirm-logout';
 import { LogoutService } from '../services/logout.service';
 import { UserService } from '../user.service';
 import { provideActionPopover } from '../shared/action-popover';
+import { afterFrame } from '../shared/after-frame';
 import { FILTER_SECTIONS } from './sections/filters.section';
 import { LIST_VALUE_SECTIONS } from './sections/list-value.section';
 
@@ -45,6 +46,12 @@ export class PopoverComponent implements OnInit {
   td_tdt: unknown;
   /** "PARTYEXCEL": the users offered. */
   user_list: unknown;
+  /**
+   * Given by an opener that draws an answer at once: it gets the answer
+   * before the popover leaves, and the popover's exit starts after the frame
+   * that shows it. The dismiss data is the answer all the same.
+   */
+  answered?: (data: unknown) => void;
 
   task_mode: TaskMode = 'OPENED';
   task_instance: TaskInstance = 'SINGLE';
@@ -69,7 +76,14 @@ export class PopoverComponent implements OnInit {
 
   /** Closes with a section's answer as dismiss data (none means cancelled). */
   close(data?: unknown): Promise<boolean> {
-    return this.popover ? this.popover.dismiss(data) : Promise.resolve(false);
+    const popover = this.popover;
+    if (!popover) return Promise.resolve(false);
+    const answered = this.answered;
+    if (data === undefined || !answered) return popover.dismiss(data);
+    // One answer: a second pick in the frame before the exit changes nothing.
+    this.answered = () => undefined;
+    answered(data);
+    return afterFrame().then(() => popover.dismiss(data));
   }
 
   /** The close icons of "OPEN CHECKIN" and "Change Target date". */

@@ -246,7 +246,17 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
     const u = this.user;
     u.calledfor = 'PROJECT DATA FILTER';
     u.project_status = structuredClone(this.projectstatus1);
-    const answer = await this.openPopover(event, { fd_fdt: this.fd_fdt, td_tdt: this.td_tdt }, true);
+    // The answer comes before the popover leaves, and is drawn in the
+    // choice's own task: the popover's exit starts after the frame that shows it.
+    await this.openPopover(event, {
+      fd_fdt: this.fd_fdt,
+      td_tdt: this.td_tdt,
+      answered: (data: unknown) => this.zone.run(() => this.filterAnswer(data)),
+    });
+  }
+
+  private filterAnswer(answer: unknown): void {
+    const u = this.user;
     const first = Array.isArray(answer) ? (answer[0] as FilterAnswer | undefined) : undefined;
     if (!first || typeof first !== 'object') return;
     const rule = filterRule(first, u.clock.now());
@@ -257,20 +267,18 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
     }
     this.projectstatus = this.projectstatus1.map((g, i) => shownGroup(g, tasksOf(g).filter(rule), this.projectstatus[i]?.expand ?? false));
     this.calPer();
-    // Drawn in the choice's own task, under the popover's exit, not a frame later.
     this.cdr.detectChanges();
   }
 
   /**
    * The popover's answer. The overlay settles outside Angular's zone, so
    * the answer is handed back inside it: the change it makes is drawn at
-   * once, not at the next event. `early`: the answer comes as the popover
-   * starts to leave, so the rows it chooses are drawn under its exit.
+   * once, not at the next event.
    */
-  private async openPopover(event?: Event, props: Record<string, unknown> = {}, early = false): Promise<unknown> {
+  private async openPopover(event?: Event, props: Record<string, unknown> = {}): Promise<unknown> {
     const popover = await this.popoverCtrl.create({ component: PopoverComponent, componentProps: { ...props, calledfor: this.user.calledfor }, event });
     await popover.present();
-    const { data } = await (early ? popover.onWillDismiss() : popover.onDidDismiss());
+    const { data } = await popover.onDidDismiss();
     return new Promise((resolve) => this.zone.run(() => resolve(data)));
   }
 

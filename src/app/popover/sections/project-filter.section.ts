@@ -2,6 +2,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TargetView, targetBound, toInputDate, typed } from '../../core/popover/filters';
 import { PopoverSection } from './section';
+import { afterFrame } from '../../shared/after-frame';
 
 type FilterView = '' | TargetView | 'Filter By Date';
 
@@ -105,10 +106,16 @@ export class ProjectFilterSection extends PopoverSection implements OnInit {
     this.showfiltertarget = '';
   }
 
-  /** A choice list that closes on the choice; null when it is left without one, which returns to the menu. */
+  /**
+   * A choice list that answers on the choice; null when it is left without
+   * one, which returns to the menu. The list leaves after the frame that
+   * shows what the choice does.
+   */
   private async choose(header: string, choices: Choice[]): Promise<string | null> {
-    let chosen: string | null = null;
+    let pick: (value: string) => void = () => undefined;
+    const picked = new Promise<string>((resolve) => (pick = resolve));
     try {
+      let chosen = false;
       const alert = await this.alertCtrl.create({
         header,
         inputs: choices.map((c) => ({
@@ -116,18 +123,22 @@ export class ProjectFilterSection extends PopoverSection implements OnInit {
           label: c.label,
           value: c.value,
           handler: () => {
-            chosen = c.value;
-            void alert.dismiss();
+            if (chosen) return;
+            chosen = true;
+            pick(c.value);
+            void afterFrame().then(() => alert.dismiss());
           },
         })),
         buttons: [{ text: 'Cancel', role: 'cancel' }],
       });
-      await alert.present();
-      // The choice is known once the list starts to close; its exit need not be waited for.
-      await alert.onWillDismiss();
+      // A choice made while the list is still coming in answers at once too.
+      const failed = alert.present().then(
+        () => new Promise<never>(() => undefined),
+        () => null,
+      );
+      return await Promise.race([picked, alert.onWillDismiss().then(() => null), failed]);
     } catch {
       return null;
     }
-    return chosen;
   }
 }
