@@ -1,6 +1,6 @@
 import { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { afterCommon, alertBox, boardPage, dayFromToday, findTask, getSession, notices, openBoard, popField, popover, toBoard, toast } from './project-steps';
+import { afterCommon, alertBox, boardPage, dayFromToday, dragCard, findTask, getSession, notices, openBoard, popField, popover, toBoard, toast } from './project-steps';
 
 const RECIPIENTS = { 'TELEGRAM CHATID': [], TELEGRAM_USR: [{ NAME: 'PADMIN', PRODISC: '7' }], 'TASK TELEGRAM': [] };
 const card = async (b: Locator, callno: string) => (await findTask(b, callno)).locator('[data-test=card]');
@@ -102,6 +102,9 @@ test.describe('project task actions', () => {
     const theirs = await card(b, 'PRJ-ONT-001');
     await expect(theirs.locator('[data-test=forward], [data-test=pencil]')).toHaveCount(0);
     await expect(theirs).toHaveClass(/cdk-drag-disabled/);
+    // Dragging a card one may not act on does nothing.
+    await dragCard(page, theirs);
+    await expect(theirs).toBeVisible();
     await expect((await card(b, 'PRJ-ONT-003')).locator('[data-test=forward]')).toBeVisible();
     await expect((await card(b, 'PRJ-ONT-003')).locator('[data-test=pencil]')).toHaveCount(0);
     // Reading the history is for everyone.

@@ -186,13 +186,23 @@ export async function reopenWith(page: Page, action: string, ahead: number, rema
   return day;
 }
 
-/** Drags a card a little way and lets it go. */
+/** Drags a card a little way and lets it go: with a finger where the page has touch, else with the mouse. */
 export async function dragCard(page: Page, card: Locator): Promise<void> {
   const box = (await card.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(60, box.height - 5);
+  const steps = Array.from({ length: 8 }, (_, k) => ({ x: x + (k + 1) * 6, y: y + (k + 1) * 4 }));
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, points: Array<{ x: number; y: number }>) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    await touch('touchStart', [{ x, y }]);
+    for (const p of steps) await touch('touchMove', [p]);
+    await touch('touchEnd', []);
+    await cdp.detach();
+    return;
+  }
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x + i * 6, y + i * 4);
+  for (const p of steps) await page.mouse.move(p.x, p.y);
   await page.mouse.up();
 }

@@ -234,7 +234,7 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
 
   filterByProperty(groups: ProjectGroup[], field: 'NAME', text: string): void {
     this.projectstatus = groups.map((g, i) => shownGroup(g, filterByProperty(tasksOf(g), field, text), this.projectstatus[i]?.expand ?? false));
-    this.calPer();
+    this.redraw();
   }
 
   search(text: unknown): void {
@@ -265,8 +265,9 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
       this.fd_fdt = typeof first.fdt === 'string' ? first.fdt : '';
       this.td_tdt = typeof first.tdt === 'string' ? first.tdt : '';
     }
+    // Each shown group is counted as it is made.
     this.projectstatus = this.projectstatus1.map((g, i) => shownGroup(g, tasksOf(g).filter(rule), this.projectstatus[i]?.expand ?? false));
-    this.calPer();
+    this.redraw();
     this.cdr.detectChanges();
   }
 
@@ -352,7 +353,7 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
   }
 
   /** The end of a card's drag: a closed task reopens, any other closes. */
-  drop(_event: unknown, t: ProjectTaskRow): void {
+  drop(t: ProjectTaskRow): void {
     if (!this.mayAct(t) || this.isBusy(t)) return;
     if (t.FOLLOWACTION === 'CLOSE') void this.open_checkin(t);
     else if (taskClass(t) === 'Doing') void this.closetask(t);
