@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
 import path from 'node:path';
 // @ts-ignore: plain ES module without types
 import { createStubServer } from '../stub-server/server.mjs';
@@ -83,6 +83,18 @@ export const test = base.extend<{ stub: Stub }, { stubServer: { url: string } }>
 });
 
 export { expect };
+
+/**
+ * Types into a search box until it holds the text: a fill can lose its text
+ * to the search bar's own redraw (of the keystroke before, or of its first
+ * drawing), which a user's next keystroke would put right.
+ */
+export async function fillHeld(box: Locator, text: string): Promise<void> {
+  await expect(async () => {
+    await box.fill(text);
+    await expect(box).toHaveValue(text, { timeout: 500 });
+  }).toPass();
+}
 
 /** Reads a LocalStore key from the page's IndexedDB. */
 export async function storeGet<T = unknown>(page: Page, key: string): Promise<T | null> {

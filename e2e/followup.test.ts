@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, StubRequest } from './fixtures';
+import { test, expect, fillHeld, StubRequest } from './fixtures';
 import { afterCommon, answerModal, field, toast } from './popover-harness';
 import { IST, LIST_SCRIPTS, Who, chooseMenu, fillSure, openConsole, period, sessionFields, shownSnos } from './followup-harness';
 
@@ -249,12 +249,8 @@ test.describe('Earlier, search and history', () => {
       ['', ['1', '2', '3', '4']],
     ];
     for (const [text, snos] of cases) {
-      // A fill can lose its selection to the search bar's redraw of the keystroke before: it is typed
-      // again until the box holds the text, and the rows are then read for what the box shows.
-      await expect(async () => {
-        await box.fill(text);
-        await expect(box).toHaveValue(text, { timeout: 500 });
-      }).toPass();
+      // The rows are read for what the box shows.
+      await fillHeld(box, text);
       await expect.poll(() => shownSnos(c)).toEqual(snos);
     }
     await expect(toast(page)).toHaveCount(0);

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
-import { Stub, StubRequest, expect, storeGet, storePut, submitSignIn } from './fixtures';
+import { Stub, StubRequest, expect, fillHeld, storeGet, storePut, submitSignIn } from './fixtures';
 
 const fixtures = path.resolve('stub-server/fixtures');
 const read = (f: string) => JSON.parse(fs.readFileSync(path.join(fixtures, f), 'utf8'));
@@ -167,7 +167,7 @@ export const picker = (page: Page): Locator => page.locator('ion-modal app-party
 /** Picks a party in the picker as a user does: searches and taps its row. */
 export async function pickParty(page: Page, name: string, search = name): Promise<void> {
   await expect(picker(page).locator('[data-test=title]')).toHaveText('Select Party');
-  await picker(page).locator('ion-searchbar[data-test=search] input').fill(search);
+  await fillHeld(picker(page).locator('ion-searchbar[data-test=search] input'), search);
   await picker(page).locator(`.party-row[data-party="${name.replace(/"/g, '\\"')}"]`).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }

@@ -201,6 +201,8 @@ test.describe('360 view', () => {
     expect((await session(page, ['attendance_calledby'])).attendance_calledby).toBe('ATTENDANCE');
     await page.goBack();
     await expect(page).toHaveURL(/\/hxdashdet$/);
+    // The next step back waits until the sheet has gone.
+    await expect(page.locator('app-attendance')).toHaveCount(0);
     await back(page);
 
     await stub.next({ endpoint: 'countBasedReport.php', status: 500, times: 6 });
