@@ -45,22 +45,26 @@ function reloadToPainted(page) {
   return page.evaluate(async (tab) => {
     const seen = performance.getEntriesByType('resource').length;
     document.querySelector(`${tab} [data-test=chart-title] .persons`).click();
+    const reply = () =>
+      performance
+        .getEntriesByType('resource')
+        .slice(seen)
+        .find((e) => /dashboard_jyfo/.test(e.name));
     const ready = () => {
       const t = document.querySelector(tab);
       const chart = window.__tarvoCharts?.get('barchart');
       const officers = t.querySelectorAll('[data-test=officer]').length;
       return !t.querySelector('[data-test=skeleton]') && chart && chart.labels.length === officers && officers > 0 && t.querySelector('[data-test=day]');
     };
-    // The placeholder shows first; then wait for what the reply brings.
-    while (!document.querySelector(`${tab} [data-test=skeleton]`)) await new Promise((r) => requestAnimationFrame(r));
-    while (!ready()) await new Promise((r) => setTimeout(r, 0));
+    // Wait for the reply and what it brings. The placeholder is not waited
+    // for: a reply quicker than the next frame leaves it undrawn.
+    const deadline = performance.now() + 20000;
+    while (!(reply() && ready())) {
+      if (performance.now() > deadline) throw new Error('the analysis tab did not draw the reloaded month');
+      await new Promise((r) => setTimeout(r, 0));
+    }
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const painted = performance.now();
-    const load = performance
-      .getEntriesByType('resource')
-      .slice(seen)
-      .find((e) => /dashboard_jyfo/.test(e.name));
-    return painted - load.responseEnd;
+    return performance.now() - reply().responseEnd;
   }, TAB);
 }
 
@@ -73,7 +77,11 @@ function officerToDates(page, index) {
       const name = row.getAttribute('data-fdo');
       const t0 = performance.now();
       row.click();
-      while (!document.querySelector(`${tab} [data-test=days]`)?.textContent.includes('( ' + name + ' )')) await new Promise((r) => requestAnimationFrame(r));
+      const deadline = t0 + 20000;
+      while (!document.querySelector(`${tab} [data-test=days]`)?.textContent.includes('( ' + name + ' )')) {
+        if (performance.now() > deadline) throw new Error('the analysis tab did not draw the dates of ' + name);
+        await new Promise((r) => requestAnimationFrame(r));
+      }
       await new Promise((r) => requestAnimationFrame(r));
       return performance.now() - t0;
     },
