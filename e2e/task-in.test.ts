@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, pictureFile, test, type Stub } from './fixtures';
 import { HERE, signIn, toast } from './visit-harness';
+import { recordToasts, toasts } from './party-steps';
 
 // The task page against the stub's task users: USER1 registers tasks
 // without a position, USER3 attends those allocated to or copied to him
@@ -103,11 +104,14 @@ test('a new task: the CC list ends with the author, tomorrow is the target, and 
 });
 
 test('no allocated user: the message, and nothing is sent', async ({ page, stub }) => {
+  // Every toast is recorded as it comes: on a loaded machine this two-second one can come and go between two looks.
+  await recordToasts(page);
   await signIn(page, stub, USER1);
   await openTasks(page);
   await input(page, 'remark').fill('Call the auditor');
   await tasks(page).locator('[data-test="save"]').click();
-  await expect(toast(page).filter({ hasText: 'Please select user to allocate task.' })).toHaveCount(1);
+  const refusal = 'Please select user to allocate task.';
+  await expect.poll(async () => (await toasts(page)).filter((t) => t === refusal)).toEqual([refusal]);
   await expect(tasks(page).locator('[data-test="save"]')).toBeEnabled();
   expect(await saves(stub)).toHaveLength(0);
 });
