@@ -191,8 +191,8 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   _loading: HTMLIonLoadingElement | any;
   /** Counts dismiss() calls, so an overlay that comes up late knows one was meant for it. */
   #dismissals = 0;
-  /** Banner state, shared by every page that shows the banner (see the constructor). */
   private readonly banner = inject(NetBanner);
+  /** Banner state, shared by every page that shows the banner (see the constructor). */
   declare netstatus: NetStatus | string;
   declare servicecalltype: string;
 

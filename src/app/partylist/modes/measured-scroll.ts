@@ -1,6 +1,7 @@
 import { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { NgZone, inject } from '@angular/core';
 import { Subject, distinctUntilChanged } from 'rxjs';
+import { whenFrameDrawn } from '../../shared/after-frame';
 
 /** The zone of the page that makes the strategy; none where it is made outside one (unit tests). */
 function pageZone(): NgZone | null {
@@ -106,20 +107,12 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     this.lean = true;
     if (this.cancelFill) return;
     const schedule = (): void => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      // The frame's callbacks run before it is drawn; a timer set in one runs after.
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          this.cancelFill = null;
-          if (!this.lean) return;
-          this.lean = false;
-          this.update(true);
-        });
+      this.cancelFill = whenFrameDrawn(() => {
+        this.cancelFill = null;
+        if (!this.lean) return;
+        this.lean = false;
+        this.update(true);
       });
-      this.cancelFill = () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      };
     };
     // Outside the zone: waiting is no reason to check the page; the list's
     // own change of range brings the check it needs.
