@@ -20,10 +20,10 @@ async function chooseType(page: Page, label: 'Station' | 'State'): Promise<void>
 async function chooseUser(page: Page, usr: string, code: string): Promise<void> {
   await station(page).locator('[data-test="user"]').click();
   await answerPicker(page, { USR: usr, PRODCONS: code, DESIGNATION: 'X' });
-  await expect(station(page).locator('[data-test="user"] input')).toHaveValue(usr);
+  await expect(station(page).locator('[data-test="user"] input:not(.cloned-input)')).toHaveValue(usr);
 }
 
-const area = (page: Page) => station(page).locator('[data-test="area"] input');
+const area = (page: Page) => station(page).locator('[data-test="area"] input:not(.cloned-input)');
 
 test.describe('Mark Station', () => {
   test('the type rule, picked and typed areas, the table, the removal and the report', async ({ page, stub }) => {
@@ -56,7 +56,7 @@ test.describe('Mark Station', () => {
     const picker = page.locator('ion-modal app-stationlist');
     await expect(picker.locator('ion-title')).toHaveText('Select State');
     await expect(picker.locator('[data-test="row"]')).toHaveText(['KARNATAKA']);
-    await picker.locator('ion-searchbar input').fill('');
+    await picker.locator('ion-searchbar input:not(.cloned-input)').fill('');
     await expect(picker.locator('[data-test="row"]')).toHaveText([
       'KERALA',
       'TAMIL NADU',
@@ -73,7 +73,7 @@ test.describe('Mark Station', () => {
     await expect(area(page)).toHaveValue('KARNATAKA');
     await save.click();
     await expectToast(page, 'Saved Successfully');
-    await expect(station(page).locator('[data-test="user"] input')).toHaveValue('');
+    await expect(station(page).locator('[data-test="user"] input:not(.cloned-input)')).toHaveValue('');
     await expect(area(page)).toHaveValue('');
     await expect.poll(async () => (await stub.requests('party_gentbl.php')).length).toBe(2);
 

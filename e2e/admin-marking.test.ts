@@ -60,7 +60,7 @@ test.describe('User Marking', () => {
       'Camera',
       'Base Location',
     ]);
-    await row(page, 'ANIL').locator('[data-test="phone"] input').fill('9847000055');
+    await row(page, 'ANIL').locator('[data-test="phone"] input:not(.cloned-input)').fill('9847000055');
     await row(page, 'RAVI').locator('[data-test="callbased"]').click();
     await marking(page).locator('[data-test="save-subadmin"]').click();
     await expect(page.locator('ion-toast .toast-message').filter({ hasText: 'Saved Successfully.' })).toHaveCount(3);
@@ -75,7 +75,7 @@ test.describe('User Marking', () => {
     }
     // The table now shows the server's rows, which carry the saved marks.
     await expect(row(page, 'RAVI').locator('[data-test="callbased"]')).toHaveClass(/checkbox-checked/);
-    await expect(row(page, 'ANIL').locator('[data-test="phone"] input')).toHaveValue('9847000055');
+    await expect(row(page, 'ANIL').locator('[data-test="phone"] input:not(.cloned-input)')).toHaveValue('9847000055');
   });
 
   test('Mark Users: the checks, an existing pair, a new pair, the PDF and the removal of one user', async ({ page, stub }) => {
@@ -91,7 +91,7 @@ test.describe('User Marking', () => {
     await expectToast(page, 'Please Select Subadmin.');
     await subadmin.click();
     await answerPicker(page, { USR: 'SUBADMIN1', NAME: 'SUBADMIN1' });
-    await expect(subadmin.locator('input')).toHaveValue('SUBADMIN1');
+    await expect(subadmin.locator('input:not(.cloned-input)')).toHaveValue('SUBADMIN1');
     await save.click();
     await expectToast(page, 'Please Select User.');
     expect(await requestsWith(stub, SUBADMIN, 'type', 'SAVE_USER')).toHaveLength(0);
@@ -100,8 +100,8 @@ test.describe('User Marking', () => {
     await answerPicker(page, { USR: 'RAVI', NAME: 'RAVI' });
     await save.click();
     await expectToast(page, 'Already Mapped.');
-    await expect(subadmin.locator('input')).toHaveValue('');
-    await expect(users.locator('input')).toHaveValue('');
+    await expect(subadmin.locator('input:not(.cloned-input)')).toHaveValue('');
+    await expect(users.locator('input:not(.cloned-input)')).toHaveValue('');
 
     await subadmin.click();
     await answerPicker(page, { USR: 'SUBADMIN1', NAME: 'SUBADMIN1' });
@@ -177,7 +177,7 @@ test.describe('User Marking', () => {
     await marking(page).locator('[data-test="save-mapping"]').click();
     await expect(banner).toContainText('Internet not connected. Please Try again later.');
     // The form keeps the pair for the repeat.
-    await expect(marking(page).locator('[data-test="pick-user"] input')).toHaveValue("O'BRIEN");
+    await expect(marking(page).locator('[data-test="pick-user"] input:not(.cloned-input)')).toHaveValue("O'BRIEN");
     await page.unroute('**/subadmin.php');
     await setOffline(page, false);
     const beforeSave = (await types(stub)).length;

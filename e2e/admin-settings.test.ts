@@ -13,8 +13,8 @@ async function openSettings(page: Page, usr: string, pwd: string): Promise<void>
 }
 
 async function typePasswords(page: Page, pwd: string, conf: string): Promise<void> {
-  await settings(page).locator('[data-test="newpwd"] input').fill(pwd);
-  await settings(page).locator('[data-test="confpwd"] input').fill(conf);
+  await settings(page).locator('[data-test="newpwd"] input:not(.cloned-input)').fill(pwd);
+  await settings(page).locator('[data-test="confpwd"] input:not(.cloned-input)').fill(conf);
 }
 
 test.describe('settings and password', () => {
@@ -37,19 +37,19 @@ test.describe('settings and password', () => {
       await expectToast(page, message!);
     }
     expect(await stub.requests(RESET)).toHaveLength(0);
-    await expect(s.locator('[data-test="confpwd"] input')).toHaveValue('Nw&p=1+3');
+    await expect(s.locator('[data-test="confpwd"] input:not(.cloned-input)')).toHaveValue('Nw&p=1+3');
 
-    await expect(s.locator('[data-test="newpwd"] input')).toHaveAttribute('type', 'password');
+    await expect(s.locator('[data-test="newpwd"] input:not(.cloned-input)')).toHaveAttribute('type', 'password');
     await s.locator('[data-test="eye-newpwd"]').click();
-    await expect(s.locator('[data-test="newpwd"] input')).toHaveAttribute('type', 'text');
-    await expect(s.locator('[data-test="confpwd"] input')).toHaveAttribute('type', 'password');
+    await expect(s.locator('[data-test="newpwd"] input:not(.cloned-input)')).toHaveAttribute('type', 'text');
+    await expect(s.locator('[data-test="confpwd"] input:not(.cloned-input)')).toHaveAttribute('type', 'password');
 
     // Letter case aside the two agree; the confirmation is sent as typed.
     await typePasswords(page, 'Nw&p=1+2', 'NW&P=1+2');
     await save.click();
     await expectToast(page, 'Password Changed Successfully');
-    await expect(s.locator('[data-test="newpwd"] input')).toHaveValue('');
-    await expect(s.locator('[data-test="confpwd"] input')).toHaveValue('');
+    await expect(s.locator('[data-test="newpwd"] input:not(.cloned-input)')).toHaveValue('');
+    await expect(s.locator('[data-test="confpwd"] input:not(.cloned-input)')).toHaveValue('');
     const [pwdReq] = await stub.requests(RESET);
     expect(ownFields(pwdReq!)).toEqual([
       ['type', 'password'],
@@ -59,10 +59,10 @@ test.describe('settings and password', () => {
     ]);
 
     await s.locator('[data-test="seg-editinfo"]').click();
-    await expect(s.locator('[data-test="designation"] input')).toHaveValue('SALES EXECUTIVE');
-    await s.locator('[data-test="designation"] input').fill('R&D = Head + 1');
-    await s.locator('[data-test="email"] input').fill('ravi+kochi@example.in');
-    await s.locator('[data-test="phone"] input').fill('');
+    await expect(s.locator('[data-test="designation"] input:not(.cloned-input)')).toHaveValue('SALES EXECUTIVE');
+    await s.locator('[data-test="designation"] input:not(.cloned-input)').fill('R&D = Head + 1');
+    await s.locator('[data-test="email"] input:not(.cloned-input)').fill('ravi+kochi@example.in');
+    await s.locator('[data-test="phone"] input:not(.cloned-input)').fill('');
     await s.locator('[data-test="save-info"]').click();
     await expectToast(page, 'Details Updated Successfully');
     const [, infoReq] = await stub.requests(RESET);
@@ -86,10 +86,10 @@ test.describe('settings and password', () => {
     // The e-mail field takes only an address; anything else sends nothing and keeps what was typed.
     await s.locator('[data-test="seg-editinfo"]').click();
     for (const bad of ['ravi', 'ravi@kochi', 'ravi kochi@example.in']) {
-      await s.locator('[data-test="email"] input').fill(bad);
+      await s.locator('[data-test="email"] input:not(.cloned-input)').fill(bad);
       await s.locator('[data-test="save-info"]').click();
       await expectToast(page, 'Please Enter a valid Email');
-      await expect(s.locator('[data-test="email"] input')).toHaveValue(bad);
+      await expect(s.locator('[data-test="email"] input:not(.cloned-input)')).toHaveValue(bad);
     }
     expect(await stub.requests(RESET)).toHaveLength(2);
   });
@@ -104,7 +104,7 @@ test.describe('settings and password', () => {
     await page.reload();
     await expect(settings(page).locator('[data-test="eye-newpwd"]')).toBeVisible();
     await settings(page).locator('[data-test="eye-newpwd"]').click();
-    await expect(settings(page).locator('[data-test="newpwd"] input')).toHaveAttribute('type', 'text');
+    await expect(settings(page).locator('[data-test="newpwd"] input:not(.cloned-input)')).toHaveAttribute('type', 'text');
     // Each eye button keeps its own name.
     await expect(settings(page).getByRole('button', { name: 'Show Confirm Password' })).toHaveCount(1);
     await expect(settings(page).getByRole('button', { name: 'Show Enter new Password' })).toHaveCount(1);
@@ -152,11 +152,11 @@ test.describe('settings and password', () => {
     await expectToast(page, 'Please Enter Username');
     await s.locator('[data-test="username"]').click();
     await answerPicker(page, { USR: 'RAVI', AGENT_DEALER: 'AGENT' });
-    await expect(s.locator('[data-test="username"] input')).toHaveValue('RAVI');
+    await expect(s.locator('[data-test="username"] input:not(.cloned-input)')).toHaveValue('RAVI');
     await typePasswords(page, 'Ravi#2026', 'ravi#2026');
     await s.locator('[data-test="save-pwd"]').click();
     await expectToast(page, 'Password Changed Successfully');
-    await expect(s.locator('[data-test="username"] input')).toHaveValue('');
+    await expect(s.locator('[data-test="username"] input:not(.cloned-input)')).toHaveValue('');
 
     await s.locator('[data-test="username"]').click();
     await answerPicker(page, { USR: 'MEERA' });
@@ -203,8 +203,8 @@ test.describe('help videos', () => {
     await help.locator('[data-test="apptype"]').click();
     await expect(page.locator('ion-select-popover ion-item')).toHaveText(['TARVO', 'COMPLAINT', 'MARKETING', 'PROJECT', 'TASK', 'SUPERVISOR']);
     await page.locator('ion-select-popover ion-item', { hasText: 'TARVO' }).click();
-    await help.locator('[data-test="descp"] input').fill('Q&A = setup + sync');
-    await help.locator('[data-test="link"] input').fill('https://videos.example/embed/q?a=1&b=2');
+    await help.locator('[data-test="descp"] input:not(.cloned-input)').fill('Q&A = setup + sync');
+    await help.locator('[data-test="link"] input:not(.cloned-input)').fill('https://videos.example/embed/q?a=1&b=2');
     await help.locator('[data-test="save"]').click();
     await expectToast(page, 'saved succesfully');
     const [add] = await stub.requests('addhelpvideo.php');

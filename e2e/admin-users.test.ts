@@ -22,10 +22,10 @@ test.describe('user management', () => {
     const [sent] = await requestsWith(stub, ACCOUNTS, 'mode', 'SENDOTP');
     expect(field(sent!, 'phone')).toBe('9847000077');
     expect(field(sent!, 'COMPNM')).toBe('');
-    await expect(alert.locator('input')).toHaveAttribute('type', 'password');
-    await expect(alert.locator('input')).toHaveAttribute('placeholder', 'Password');
+    await expect(alert.locator('input:not(.cloned-input)')).toHaveAttribute('type', 'password');
+    await expect(alert.locator('input:not(.cloned-input)')).toHaveAttribute('placeholder', 'Password');
 
-    await alert.locator('input').fill('111111');
+    await alert.locator('input:not(.cloned-input)').fill('111111');
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expectToast(page, 'Invalid OTP');
     await expect(alert).toHaveCount(0);
@@ -36,7 +36,7 @@ test.describe('user management', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
     await openAccounts(page);
-    await alert.locator('input').fill('482913');
+    await alert.locator('input:not(.cloned-input)').fill('482913');
     await alert.getByRole('button', { name: 'Ok' }).click();
     await answerPicker(page, { data: { USR: 'DEMO' } });
     await expect(addusr(page).locator('[data-test="company"]')).toHaveText('DEMO');
@@ -73,12 +73,12 @@ test.describe('user management', () => {
         await answerPicker(page, { data: { USR: 'DEMO' } });
         await expect(form.locator('[data-test="company"]')).toHaveText('DEMO');
       }],
-      ['Enter Password', () => form.locator('[data-test="usr"] input').fill('NEHA')],
-      ['Enter active date of user account', () => form.locator('[data-test="pwd"] input').fill(PWD)],
+      ['Enter Password', () => form.locator('[data-test="usr"] input:not(.cloned-input)').fill('NEHA')],
+      ['Enter active date of user account', () => form.locator('[data-test="pwd"] input:not(.cloned-input)').fill(PWD)],
       ['Enter deactivative date of user account', () => pickDay('activedt', 10)],
       ['Contact No. should be 10 digits.', async () => {
         await pickDay('expdt', 20);
-        await form.locator('[data-test="phone"] input').fill('98470');
+        await form.locator('[data-test="phone"] input:not(.cloned-input)').fill('98470');
       }],
     ];
     for (const [message, before] of steps) {
@@ -90,14 +90,14 @@ test.describe('user management', () => {
     // The company bar reopened the kept list: one company request in all.
     expect(await modes(stub)).toEqual(['COMPANY']);
 
-    await form.locator('[data-test="phone"] input').fill('9847000099');
+    await form.locator('[data-test="phone"] input:not(.cloned-input)').fill('9847000099');
     await form.locator('[data-test="activeyn"]').click();
     await form.locator('[data-test="gpsallowed"]').click();
     await form.locator('[data-test="agentdlr"]').click();
     await page.locator('ion-select-popover ion-item', { hasText: 'DEALER' }).click();
     await save.click();
     await expectToast(page, 'User Created Successfully');
-    await expect(form.locator('[data-test="usr"] input')).toHaveValue('');
+    await expect(form.locator('[data-test="usr"] input:not(.cloned-input)')).toHaveValue('');
     await expect(form.locator('[data-test="activedt"]')).toHaveText('eg. Mar 5,2026');
     await expect(form.locator('[data-test="company"]')).toHaveText('DEMO');
 
@@ -136,13 +136,13 @@ test.describe('user management', () => {
     const update = form.locator('[data-test="update"]');
     await expect(update).toBeVisible();
     await expect(save).toHaveCount(0);
-    await expect(form.locator('[data-test="usr"] input')).toHaveValue('NEHA');
-    await expect(form.locator('[data-test="usr"] input')).toHaveAttribute('readonly', '');
+    await expect(form.locator('[data-test="usr"] input:not(.cloned-input)')).toHaveValue('NEHA');
+    await expect(form.locator('[data-test="usr"] input:not(.cloned-input)')).toHaveAttribute('readonly', '');
     await expect(form.locator('[data-test="activedt"]')).toHaveText('Mar 10,2026');
     await expect(form.locator('[data-test="expdt"]')).toHaveText('Mar 20,2026');
-    await expect(form.locator('[data-test="pwd-locked"] input')).toHaveValue('••••••••');
+    await expect(form.locator('[data-test="pwd-locked"] input:not(.cloned-input)')).toHaveValue('••••••••');
     await expect(form.locator('[data-test="gpsallowed"]')).toHaveClass(/checkbox-checked/);
-    const values = await page.locator('input, textarea').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+    const values = await page.locator('input, textarea:not(.cloned-input)').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
     const html = await page.content();
     for (const secret of [PWD, btoa(PWD), encodeURIComponent(PWD), encodeURIComponent(btoa(PWD))]) {
       expect(html).not.toContain(secret);
@@ -163,13 +163,13 @@ test.describe('user management', () => {
     // Another company while an account is loaded: the form starts over, in add mode.
     await form.locator('[data-test="search"]').click();
     await answerPicker(page, { data: rows.map(({ PWD: _p, ...r }) => r).find((r) => r['USR'] === "O'BRIEN") });
-    await expect(form.locator('[data-test="usr"] input')).toHaveValue("O'BRIEN");
+    await expect(form.locator('[data-test="usr"] input:not(.cloned-input)')).toHaveValue("O'BRIEN");
     await form.locator('[data-test="company"]').click();
     await answerPicker(page, { data: { USR: 'DEMO BRANCH' } });
     await expect(form.locator('[data-test="company"]')).toHaveText('DEMO BRANCH');
     await expect(form.locator('[data-test="save"]')).toBeVisible();
-    await expect(form.locator('[data-test="usr"] input')).toHaveValue('');
-    await expect(form.locator('[data-test="usr"] input')).not.toHaveAttribute('readonly', '');
+    await expect(form.locator('[data-test="usr"] input:not(.cloned-input)')).toHaveValue('');
+    await expect(form.locator('[data-test="usr"] input:not(.cloned-input)')).not.toHaveAttribute('readonly', '');
     await form.locator('[data-test="search"]').click();
     await answerPicker(page);
     const views = await requestsWith(stub, ACCOUNTS, 'mode', 'VIEW');

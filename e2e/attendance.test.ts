@@ -60,8 +60,8 @@ async function openSheet(page: Page, fields: Rec = {}, state: Rec | null = { cal
 async function unlock(page: Page, password: string): Promise<void> {
   const alert = page.locator('ion-alert:not(.overlay-hidden)');
   await expect(alert.locator('.alert-title')).toHaveText('Enter Password');
-  await expect(alert.locator('input')).toHaveAttribute('placeholder', 'Enter Password Here...');
-  await alert.locator('input').fill(password);
+  await expect(alert.locator('input:not(.cloned-input)')).toHaveAttribute('placeholder', 'Enter Password Here...');
+  await alert.locator('input:not(.cloned-input)').fill(password);
   await alert.getByRole('button', { name: 'Ok' }).click();
 }
 

@@ -40,7 +40,7 @@ export async function openFromMenu(page: Page, entry: 'Beat Plan' | 'Beat Visit'
 }
 
 export const plan = (page: Page) => page.locator('app-beatplan');
-export const field = (page: Page, name: string) => plan(page).locator(`[data-field="${name}"] input`);
+export const field = (page: Page, name: string) => plan(page).locator(`[data-field="${name}"] input:not(.cloned-input)`);
 
 /** Chooses a weekday in the Day field by its shown name. */
 export async function chooseDay(page: Page, label: string): Promise<void> {

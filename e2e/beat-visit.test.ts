@@ -27,12 +27,12 @@ async function chooseBeat(page: Page, name: string): Promise<void> {
   await alert.locator('button.alert-radio-button').filter({ hasText: name }).click();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
-  await expect(visitPage(page).locator('[data-field="beat"] input')).toHaveValue(name);
+  await expect(visitPage(page).locator('[data-field="beat"] input:not(.cloned-input)')).toHaveValue(name);
 }
 
 async function search(page: Page, term: string): Promise<void> {
   await visitPage(page).locator('[data-test="open-search"]').click();
-  await visitPage(page).locator('[data-test="search"] input').fill(term);
+  await visitPage(page).locator('[data-test="search"] input:not(.cloned-input)').fill(term);
 }
 
 const parties = (page: Page) => cards(page).evaluateAll((cs) => cs.map((c) => c.getAttribute('data-party')));
@@ -45,12 +45,12 @@ test.describe('beat plan grid', () => {
     await plan(page).locator('[data-test="grid"]').click();
     await expect(page).toHaveURL(/\/viewbeat$/);
     await expect(grid(page).locator('ion-title')).toHaveText('View Beat Plan');
-    await expect(grid(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Search by Day , Beat Name , Party Name , User Name , Order By');
+    await expect(grid(page).locator('ion-searchbar input:not(.cloned-input)')).toHaveAttribute('placeholder', 'Search by Day , Beat Name , Party Name , User Name , Order By');
     await expect(grid(page).locator('.beat-head')).toHaveText(/Sno\s*Day\s*Beat Name\s*Party Name\s*User Name\s*Order By/);
     await expect.poll(async () => (await gridLines(page)).length).toBe(11);
     expect((await gridLines(page))[3]).toEqual(['4', 'MON', 'RAJ & SONS ROUTE', 'RAJ & SONS', 'SALES', '1']);
 
-    await grid(page).locator('ion-searchbar input').fill('mon');
+    await grid(page).locator('ion-searchbar input:not(.cloned-input)').fill('mon');
     await expect.poll(() => gridLines(page)).toEqual([
       ['1', 'MON', 'MONDAY KAKKANAD', 'MALABAR ELECTRICALS', 'RAVI', '1'],
       ['2', 'MON', 'MONDAY KAKKANAD', 'PERIYAR HARDWARE', 'RAVI', '2'],
@@ -59,9 +59,9 @@ test.describe('beat plan grid', () => {
       ['5', 'MON', 'RAJ & SONS ROUTE', 'ശ്രീ കൃഷ്ണ ഏജൻസീസ്', 'SALES', '3'],
     ]);
     // One beat's name shows every row of that beat.
-    await grid(page).locator('ion-searchbar input').fill('aluva & kal');
+    await grid(page).locator('ion-searchbar input:not(.cloned-input)').fill('aluva & kal');
     await expect.poll(async () => (await gridLines(page)).map((l) => l[3])).toEqual(['ALUVA PAINTS', 'KALOOR STORES']);
-    await grid(page).locator('ion-searchbar input').fill('');
+    await grid(page).locator('ion-searchbar input:not(.cloned-input)').fill('');
     await expect.poll(async () => (await gridLines(page)).length).toBe(11);
 
     await grid(page).locator('[data-test="close"]').click();
@@ -72,7 +72,7 @@ test.describe('beat plan grid', () => {
     await signInBeat(page, LIVE);
     await stub.next({ endpoint: 'beatPlan.php', delayMs: 1200 });
     await openForward(page, '/viewbeat');
-    await grid(page).locator('ion-searchbar input').fill("o'neil");
+    await grid(page).locator('ion-searchbar input:not(.cloned-input)').fill("o'neil");
     await expect(grid(page).locator('[data-test="busy"]')).toBeVisible();
     await expect.poll(async () => (await gridLines(page)).map((l) => [l[2], l[3]])).toEqual([
       ['RAJ & SONS ROUTE', "O'NEIL STORES"],
@@ -105,7 +105,7 @@ test.describe('beat visit, live', () => {
 
     await chooseBeat(page, 'RAJ & SONS ROUTE');
     await expect(counter(page)).toHaveText('1/3');
-    await expect(visitPage(page).locator('[data-field="day"] input')).toHaveValue('MON');
+    await expect(visitPage(page).locator('[data-field="day"] input:not(.cloned-input)')).toHaveValue('MON');
     await expect.poll(() => parties(page)).toEqual(['RAJ & SONS', "O'NEIL STORES", 'ശ്രീ കൃഷ്ണ ഏജൻസീസ്']);
     await expect(card(page, '21').locator('.heading .order')).toHaveText('1');
     await expect(card(page, '21').locator('.heading .party')).toHaveText('RAJ & SONS');
@@ -117,7 +117,7 @@ test.describe('beat visit, live', () => {
     // A search typed at once filters this beat's rows.
     await search(page, "o'neil");
     await expect.poll(() => parties(page)).toEqual(["O'NEIL STORES"]);
-    await expect(visitPage(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Search Party');
+    await expect(visitPage(page).locator('ion-searchbar input:not(.cloned-input)')).toHaveAttribute('placeholder', 'Search Party');
     await visitPage(page).locator('ion-searchbar .searchbar-cancel-button').click();
     await expect(visitPage(page).locator('ion-title')).toBeVisible();
     await expect.poll(() => parties(page)).toEqual(['RAJ & SONS', "O'NEIL STORES", 'ശ്രീ കൃഷ്ണ ഏജൻസീസ്']);
@@ -166,23 +166,23 @@ test.describe('beat visit, live', () => {
       varParty: 'ശ്രീ കൃഷ്ണ ഏജൻസീസ്',
     });
     const ci = page.locator('app-checkin');
-    await expect(ci.locator('[data-field="party"] input')).toHaveValue('ശ്രീ കൃഷ്ണ ഏജൻസീസ്');
-    await expect(ci.locator('[data-field="calltype"] input')).toHaveValue('BEATVISIT');
-    await ci.locator('[data-field="prodpitch"] input').fill('LED PANEL');
+    await expect(ci.locator('[data-field="party"] input:not(.cloned-input)')).toHaveValue('ശ്രീ കൃഷ്ണ ഏജൻസീസ്');
+    await expect(ci.locator('[data-field="calltype"] input:not(.cloned-input)')).toHaveValue('BEATVISIT');
+    await ci.locator('[data-field="prodpitch"] input:not(.cloned-input)').fill('LED PANEL');
     // The follow-up falls the row's visit-day offset after today.
     const due = await page.evaluate(() => {
       const d = new Date();
       d.setDate(d.getDate() + 14);
       return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');
     });
-    await expect(ci.locator('[data-field="followdt"] input')).toHaveValue(due);
+    await expect(ci.locator('[data-field="followdt"] input:not(.cloned-input)')).toHaveValue(due);
     await ci.locator('ion-button[data-test="save"]').click();
     await expect(page).toHaveURL(/\/beatvisit$/);
     const [saved] = await stub.requests('visitat_receipt.php');
     expect(saved.fields.find(([k]) => k === 'beat_sno')?.[1]).toBe('23');
     await expect(counter(page)).toHaveText('2/3');
     await expect.poll(() => background(page, '23')).toBe(TINT);
-    await expect(visitPage(page).locator('[data-field="beat"] input')).toHaveValue('RAJ & SONS ROUTE');
+    await expect(visitPage(page).locator('[data-field="beat"] input:not(.cloned-input)')).toHaveValue('RAJ & SONS ROUTE');
   });
 
   test('ORDER hands the party to the retail bill of the point of sale', async ({ page }) => {
@@ -221,12 +221,12 @@ test.describe('beat visit, offline', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await chooseBeat(page, 'ALUVA & KALOOR');
     await expect(counter(page)).toHaveText('1/2');
-    await expect(visitPage(page).locator('[data-field="day"] input')).toHaveValue('WED');
+    await expect(visitPage(page).locator('[data-field="day"] input:not(.cloned-input)')).toHaveValue('WED');
 
     await card(page, '32').locator('[data-test="visit"]').click();
     await expect(page).toHaveURL(/\/checkin-offline$/);
     const ci = page.locator('app-checkin-offline');
-    await expect(ci.locator('[data-field="party"] input')).toHaveValue('KALOOR STORES');
+    await expect(ci.locator('[data-field="party"] input:not(.cloned-input)')).toHaveValue('KALOOR STORES');
     await ci.locator('[data-field="remark"] :is(input, textarea)').first().fill('Beat visit');
     await ci.locator('ion-button[data-test="save"]').click();
     await expect(page).toHaveURL(/\/beatvisit$/);

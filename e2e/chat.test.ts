@@ -56,12 +56,12 @@ test.describe('call chat', () => {
     expect(afterCommon((await stub.requests('telegram_gentbl.php'))[0])).toEqual([['type', 'TELEGRAM CHATID'], ['LUSR', 'PRIYA']]);
 
     await stub.next({ endpoint: 'chatsave.php', delayMs: 800 });
-    await c.locator('[data-test=msg-box] textarea').fill('hi & bye');
+    await c.locator('[data-test=msg-box] textarea:not(.cloned-input)').fill('hi & bye');
     await c.locator('[data-test=send]').click();
     await c.locator('[data-test=send]').click();
     await expect(c.locator('[data-test=msg] [data-test=text]').last()).toHaveText('hi & bye');
     await expect(c.locator('[data-test=msg]').last()).toHaveAttribute('data-side', 'right');
-    await expect(c.locator('[data-test=msg-box] textarea')).toHaveValue('');
+    await expect(c.locator('[data-test=msg-box] textarea:not(.cloned-input)')).toHaveValue('');
     await expect(c.locator('[data-test=msg]').last()).toBeInViewport();
     const saves = await stub.requests('chatsave.php');
     expect(saves).toHaveLength(1);
@@ -80,7 +80,7 @@ test.describe('call chat', () => {
   test('a refused or failed send keeps the text and says so; the next press sends it', async ({ page, stub }) => {
     const c = await openChat(page);
     await expect(c.locator('[data-test=msg]')).toHaveCount(3);
-    const box = c.locator('[data-test=msg-box] textarea');
+    const box = c.locator('[data-test=msg-box] textarea:not(.cloned-input)');
     await box.fill('50% + GST #2');
     for (const answer of [{ json: { status: 'SUCCESS' } }, { status: 500 }]) {
       await stub.next({ endpoint: 'chatsave.php', ...answer });

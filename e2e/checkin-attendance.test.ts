@@ -63,8 +63,8 @@ test.describe('attendance menu', () => {
     await choose(page, 'Leave');
     const pop = page.locator('ion-popover app-popover');
     await expect(pop.locator('.heading')).toHaveText('Mark Leave');
-    await pop.locator('[data-field="lfdate"] input').fill('2026-02-05');
-    await pop.locator('[data-field="ltdate"] input').fill('2026-02-07');
+    await pop.locator('[data-field="lfdate"] input:not(.cloned-input)').fill('2026-02-05');
+    await pop.locator('[data-field="ltdate"] input:not(.cloned-input)').fill('2026-02-07');
     await pop.getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
     expect(await stub.requests('visitat_receipt.php')).toHaveLength(0);
@@ -120,8 +120,8 @@ test.describe('attendance menu', () => {
   test('a Leave whose party is not in the list gets the Start of Day party with the leave remark', async ({ page, stub }) => {
     await chooseWithout(page, stub, 'ON LEAVE', 'HR DESK', 'Leave');
     const pop = page.locator('ion-popover app-popover');
-    await pop.locator('[data-field="lfdate"] input').fill('2026-02-05');
-    await pop.locator('[data-field="ltdate"] input').fill('2026-02-05');
+    await pop.locator('[data-field="lfdate"] input:not(.cloned-input)').fill('2026-02-05');
+    await pop.locator('[data-field="ltdate"] input:not(.cloned-input)').fill('2026-02-05');
     await pop.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page).last()).toHaveText('Start of day Party Created Successfully.');
     await expect(field(page, 'party')).toHaveValue(' Start of Day');

@@ -144,7 +144,7 @@ test.describe('adding a list value', () => {
     await checkin(page).locator('[data-add="CURRENT CALL TYPE"]').click();
     const pop = page.locator('ion-popover app-popover');
     await expect(pop.locator('.heading')).toHaveText('Add Current Call Type');
-    await pop.locator('[data-field="gen_name"] input').fill('Walk-in & Demo');
+    await pop.locator('[data-field="gen_name"] input:not(.cloned-input)').fill('Walk-in & Demo');
     await pop.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect.poll(() => seen.filter((s) => s === 'markVstList.php').length).toBe(2);

@@ -51,7 +51,7 @@ async function openPage(page: Page): Promise<void> {
 async function pickParty(page: Page, name: string): Promise<void> {
   await proj(page).locator('[data-test="select-party"]').click();
   const term = name.split("'").sort((a, b) => b.length - a.length)[0]!;
-  await page.locator('ion-modal [data-test="search"] input').fill(term);
+  await page.locator('ion-modal [data-test="search"] input:not(.cloned-input)').fill(term);
   await page.locator(`ion-modal .party-row[data-party="${name}"]`).click();
   await expect(modal(page)).toHaveCount(0);
   await expect(input(page, 'party')).toHaveValue(name);
@@ -112,8 +112,8 @@ test.describe('allocating milestones', () => {
       ['PRJ-CIVIL-3', false, false],
     ]);
     await expect(rows(page).locator('[data-test="milestone-text"]')).toHaveText(['Foundation', 'Plinth beam', 'Roof slab & waterproofing']);
-    await expect(rows(page).nth(0).locator('[data-test="allocate-dt"] input')).not.toHaveValue('2026-01-15');
-    await expect(rows(page).nth(1).locator('[data-test="allocate-dt"] input')).toHaveValue('2026-01-15');
+    await expect(rows(page).nth(0).locator('[data-test="allocate-dt"] input:not(.cloned-input)')).not.toHaveValue('2026-01-15');
+    await expect(rows(page).nth(1).locator('[data-test="allocate-dt"] input:not(.cloned-input)')).toHaveValue('2026-01-15');
 
     // The header tick moves the new rows only, both ways.
     await proj(page).locator('[data-test="tick-all"]').click();
@@ -126,7 +126,7 @@ test.describe('allocating milestones', () => {
     await expect.poll(async () => (await table(page)).map((r) => r[1])).toEqual([true, false, false]);
     await rows(page).nth(1).locator('[data-test="tick"]').click();
 
-    await rows(page).nth(1).locator('[data-test="target-dt"] input').fill('2026-01-30');
+    await rows(page).nth(1).locator('[data-test="target-dt"] input:not(.cloned-input)').fill('2026-01-30');
     await pressTwice(page);
     await expect(page).toHaveURL(/\/dashboard$/);
     const [req, ...more] = await stub.requests('visitat_project.php');

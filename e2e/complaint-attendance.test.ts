@@ -71,7 +71,7 @@ test.describe('the menu', () => {
       await openCalls(page);
       await expect.poll(async () => (await stub.requests('check_attend.php')).length).toBe(1);
       // The other set-up replies are in; the button still waits.
-      await expect(calls(page).locator('[data-field="action"] input')).toHaveValue('CALL BACK');
+      await expect(calls(page).locator('[data-field="action"] input:not(.cloned-input)')).toHaveValue('CALL BACK');
       await expect(button(page)).toHaveCount(0);
       await expect(page.locator('app-netbanner .netbanner')).toHaveCount(0);
     });
@@ -132,11 +132,11 @@ test.describe('Leave', () => {
     await choose(page, 'Leave');
     await expect(popover(page).locator('.heading')).toHaveText('Mark Leave');
     // Without both days the popover refuses and nothing goes.
-    await popover(page).locator('[data-field="lfdate"] input').fill('2026-02-05');
+    await popover(page).locator('[data-field="lfdate"] input:not(.cloned-input)').fill('2026-02-05');
     await popover(page).getByRole('button', { name: 'Save' }).click();
     await expect(popover(page)).toBeVisible();
     expect(await stub.requests('markleaveauto.php')).toHaveLength(0);
-    await popover(page).locator('[data-field="ltdate"] input').fill('2026-02-07');
+    await popover(page).locator('[data-field="ltdate"] input:not(.cloned-input)').fill('2026-02-07');
     await popover(page).getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(toast(page).filter({ hasText: 'Leave marked' })).toHaveCount(1);

@@ -30,7 +30,7 @@ async function signInAs(page: Page, stub: Stub, user: { usr: string; pwd: string
 
 const calls = (page: Page) => page.locator('app-complaint-in');
 const row = (page: Page, name: string) => calls(page).locator(`[data-detail="${name}"]`);
-const value = (page: Page, name: string) => row(page, name).locator('input');
+const value = (page: Page, name: string) => row(page, name).locator('input:not(.cloned-input)');
 const modal = (page: Page) => page.locator('ion-modal');
 const alert = (page: Page) => page.locator('ion-alert');
 
@@ -47,7 +47,7 @@ async function toDetail(page: Page): Promise<void> {
 
 async function pickParty(page: Page, name: string): Promise<void> {
   await calls(page).locator('[data-test="select-party"]').click();
-  await page.locator('ion-modal [data-test="search"] input').fill(name.slice(0, 8));
+  await page.locator('ion-modal [data-test="search"] input:not(.cloned-input)').fill(name.slice(0, 8));
   await page.locator(`ion-modal .party-row[data-party="${name}"]`).click();
   await expect(modal(page)).toHaveCount(0);
 }
@@ -74,8 +74,8 @@ test.describe('the rows by role', () => {
       for (const name of NAMES) {
         await expect(row(page, name).locator('[data-test="required"]')).toHaveCount(c.marked && REQUIRED.includes(name) ? 1 : 0);
       }
-      await expect(row(page, 'SERVICE_DATE').locator('input')).toHaveAttribute('type', 'date');
-      await expect(row(page, 'SERVICE_DATE').locator('input')).toHaveAttribute('min', '2026-01-15');
+      await expect(row(page, 'SERVICE_DATE').locator('input:not(.cloned-input)')).toHaveAttribute('type', 'date');
+      await expect(row(page, 'SERVICE_DATE').locator('input:not(.cloned-input)')).toHaveAttribute('min', '2026-01-15');
       // List rows are always filled by their picker; text rows only by those who may.
       await expect(value(page, 'TYPE')).toHaveAttribute('readonly');
       if (c.readonly) await expect(value(page, 'PROBLEM')).toHaveAttribute('readonly');
@@ -150,7 +150,7 @@ test.describe('the call and its details', () => {
     const detail = calls(page).locator('[data-test="seg-detail"]');
     await expect(detail).toBeEnabled();
     for (const [type, disabled] of [['PRICE ENQUIRY', true], ['BREAKDOWN', false]] as const) {
-      await calls(page).locator('[data-field="calltype"] input').click();
+      await calls(page).locator('[data-field="calltype"] input:not(.cloned-input)').click();
       await pickRow(page, type);
       if (disabled) await expect(detail).toHaveClass(/segment-button-disabled/);
       else await expect(detail).not.toHaveClass(/segment-button-disabled/);

@@ -62,7 +62,7 @@ async function pickRow(page: Page, text: string): Promise<void> {
 async function pickParty(page: Page, name: string): Promise<void> {
   await calls(page).locator('[data-test="select-party"]').click();
   const term = name.split("'").sort((a, b) => b.length - a.length)[0]!;
-  await page.locator('ion-modal [data-test="search"] input').fill(term);
+  await page.locator('ion-modal [data-test="search"] input:not(.cloned-input)').fill(term);
   await page.locator(`ion-modal .party-row[data-party="${name}"]`).click();
   await expect(modal(page)).toHaveCount(0);
   await expect(input(page, 'party')).toHaveValue(name);
@@ -308,7 +308,7 @@ test.describe('the details of a saved call', () => {
       await openCalls(page);
       await fill(page, FULL);
       await calls(page).locator('[data-test="seg-detail"]').click();
-      await calls(page).locator('[data-detail="PROBLEM"] input').fill("Noisy & hot, O'Brien's pump");
+      await calls(page).locator('[data-detail="PROBLEM"] input:not(.cloned-input)').fill("Noisy & hot, O'Brien's pump");
       await calls(page).locator('[data-test="done"]').click();
       await stub.next({ endpoint: 'visitat_complaint.php', json: { status: 'Success', message: 'Call Saved Successfully', sno: '7001', indbl: 'C7001' } });
       if (c.answer) await stub.next(c.answer);

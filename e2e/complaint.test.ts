@@ -59,7 +59,7 @@ async function openCalls(page: Page, title = 'Complaints'): Promise<void> {
 async function pickParty(page: Page, name: string): Promise<void> {
   await calls(page).locator('[data-test="select-party"]').click();
   const term = name.split("'").sort((a, b) => b.length - a.length)[0]!;
-  await page.locator('ion-modal [data-test="search"] input').fill(term);
+  await page.locator('ion-modal [data-test="search"] input:not(.cloned-input)').fill(term);
   await page.locator(`ion-modal .party-row[data-party="${name.replace(/"/g, '\\"')}"]`).click();
   await expect(modal(page)).toHaveCount(0);
   await expect(input(page, 'party')).toHaveValue(name);

@@ -105,7 +105,7 @@ test('a window and a user from the filter popover; the opening chain that answer
   await pop.locator('[data-pick="USER"]').click();
   await answerModal(page, { USR: 'FIELD' });
   await expect(pop.locator('[data-field="expuser"]')).toHaveText('FIELD');
-  await pop.locator('[data-field="pfdt"] input').fill('2026-01-12');
+  await pop.locator('[data-field="pfdt"] input:not(.cloned-input)').fill('2026-01-12');
   await pop.getByRole('button', { name: 'Done' }).click();
   await expect(toast(page).last()).toHaveText('1 Records Found');
   await answered;
@@ -125,7 +125,7 @@ test('search matches supplier, user and category, an apostrophe as the stored ba
   await signIn(page, 'ADMIN', 'ADMIN123');
   await openConsole(page);
   await expect(rows(page)).toHaveCount(3);
-  const bar = con(page).locator('ion-searchbar[data-test="search"] input');
+  const bar = con(page).locator('ion-searchbar[data-test="search"] input:not(.cloned-input)');
   await bar.fill("d'souza");
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toHaveAttribute('data-party', 'D`Souza Fuels');

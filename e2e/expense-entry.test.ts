@@ -140,7 +140,7 @@ test.describe('a saved claim', () => {
     await expect(rows.filter({ hasText: 'D`Souza & Co' })).toHaveCount(0);
     await page.locator('app-expconsole [data-test="filter"]').click();
     const pop = page.locator('ion-popover app-popover');
-    await pop.locator('[data-field="pfdt"] input').fill('2026-01-14');
+    await pop.locator('[data-field="pfdt"] input:not(.cloned-input)').fill('2026-01-14');
     await pop.getByRole('button', { name: 'Done' }).click();
     await expect(rows.filter({ hasText: 'D`Souza & Co' })).toHaveCount(1);
   });

@@ -168,8 +168,8 @@ export async function leavePositionPromptOpen(page: Page): Promise<void> {
 
 /** Fills the sign-in form and presses Login (the page must be open). */
 export async function submitSignIn(page: Page, usr: string, pwd: string): Promise<void> {
-  await page.locator('ion-input[name=usr] input').fill(usr);
-  await page.locator('ion-input[name=pwd] input').fill(pwd);
+  await page.locator('ion-input[name=usr] input:not(.cloned-input)').fill(usr);
+  await page.locator('ion-input[name=pwd] input:not(.cloned-input)').fill(pwd);
   await page.getByRole('button', { name: 'Login' }).click();
 }
 

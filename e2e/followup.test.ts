@@ -240,7 +240,7 @@ test.describe('Earlier, search and history', () => {
     ]);
     const before = (await stub.requests()).length;
     await chooseMenu(page, 'Universal Search');
-    const box = c.locator('[data-test=search] input');
+    const box = c.locator('[data-test=search] input:not(.cloned-input)');
     const cases: Array<[string, string[]]> = [
       ["o'neil's", ['2']],
       ['ഗണേഷ് &', ['3']],
@@ -575,7 +575,7 @@ test('a reply of 5,000 rows draws only the rows in view, and search reaches ever
   expect((await shownSnos(c)).length).toBeLessThan(100);
   expect((await shownSnos(c))[0]).toBe('10000');
   await chooseMenu(page, 'Universal Search');
-  const box = c.locator('[data-test=search] input');
+  const box = c.locator('[data-test=search] input:not(.cloned-input)');
   // The bar's form binding writes its start value a moment after it opens, which may wipe what was typed.
   await fillSure(box, 'neil & co');
   await expect.poll(() => shownSnos(c)).toEqual(['14321']);

@@ -151,7 +151,7 @@ test.describe('a set item', () => {
     await openRetail(page);
     await pick(page, ['703'], 1);
     await expect(choice(page)).toBeVisible();
-    await choice(page).locator('[data-test="set-text"] input').fill('RAITA & SALAD');
+    await choice(page).locator('[data-test="set-text"] input:not(.cloned-input)').fill('RAITA & SALAD');
     await choice(page).locator('[data-test="set-done"]').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(lines(page).locator('[data-test="remark"]')).toHaveValue('RAITA & SALAD');

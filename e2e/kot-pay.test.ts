@@ -11,7 +11,7 @@ const alert = (page: Page) => page.locator('ion-alert');
 async function pick(page: Page, items: Array<[code: string, name: string]>): Promise<void> {
   await kot(page).locator('[data-test="seg-items"]').click();
   for (const [code, name] of items) {
-    await menu(page).locator('ion-searchbar input').fill(name);
+    await menu(page).locator('ion-searchbar input:not(.cloned-input)').fill(name);
     await card(page, code).locator('[data-test="text"]').click();
   }
   await menu(page).locator('[data-test="done"]').click();
@@ -25,7 +25,7 @@ test('a party pick fills the heading and the address, and leaves the bill mode',
   await kot(page).locator('[data-test="seg-party"]').click();
   const picker = page.locator('ion-modal app-partylist');
   await expect(picker).toBeVisible();
-  await picker.locator('ion-searchbar input').fill('RAJ & SONS');
+  await picker.locator('ion-searchbar input:not(.cloned-input)').fill('RAJ & SONS');
   await picker.locator('.party-row', { hasText: 'RAJ & SONS' }).first().click();
   await expect(picker).toHaveCount(0);
   await expect(kot(page).locator('[data-test="heading"]')).toHaveText("CAFE D'CRUZ & CO RAJ & SONS");

@@ -52,12 +52,12 @@ test('with OCI and no print server kept: the prompt holds until an http(s) addre
   // "Ok" with nothing typed, and with an address that is not http(s), keeps the prompt.
   await prompt(page).locator('button', { hasText: 'Ok' }).click();
   await expect(prompt(page)).toBeVisible();
-  await prompt(page).locator('input').fill('192.168.1.20/print');
+  await prompt(page).locator('input:not(.cloned-input)').fill('192.168.1.20/print');
   await prompt(page).locator('button', { hasText: 'Ok' }).click();
   await expect(prompt(page)).toBeVisible();
   expect(await stub.requests('/print/')).toEqual([]);
 
-  await prompt(page).locator('input').fill(stub.url + '/print/');
+  await prompt(page).locator('input:not(.cloned-input)').fill(stub.url + '/print/');
   await prompt(page).locator('button', { hasText: 'Ok' }).click();
   await expect(prompt(page)).toHaveCount(0);
   await expect(toast(page).filter({ hasText: 'Bill 7001 sent to printer COUNTER' })).toHaveCount(1);

@@ -148,7 +148,7 @@ test.describe('fast search', () => {
     await kot(page).locator('[data-test="seg-fast"]').click();
     await expect(fast(page)).toBeVisible();
     await expect(kot(page).locator('[data-test="dept"]')).toBeHidden();
-    const box = fast(page).locator('[data-test="fast-text"] input');
+    const box = fast(page).locator('[data-test="fast-text"] input:not(.cloned-input)');
     await expect(box).toBeFocused();
     await box.pressSequentially('co');
     await expect(fast(page).locator('[data-test="fast-count"]')).toHaveText('Result (0)');

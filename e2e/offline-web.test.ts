@@ -128,7 +128,7 @@ test.describe('code that failed while the network was gone', () => {
     await picker.locator('app-netbanner ion-button', { hasText: 'Retry' }).click();
     const bar = picker.locator('ion-searchbar[data-test=search]');
     await expect(bar).toHaveClass(/hydrated/);
-    await bar.locator('input').fill('Raj');
+    await bar.locator('input:not(.cloned-input)').fill('Raj');
     await expect.poll(() => picker.locator('.party-row .party-name').allInnerTexts()).toEqual(['RAJ & SONS']);
   });
 });

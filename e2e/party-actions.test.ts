@@ -28,7 +28,7 @@ test.beforeEach(async ({ page }) => {
 async function answerPrompt(page: Page, typed: string, button: 'Okay' | 'Cancel'): Promise<void> {
   const alert = page.locator('ion-alert.party-password');
   await expect(alert).toBeVisible();
-  await alert.locator('input').fill(typed);
+  await alert.locator('input:not(.cloned-input)').fill(typed);
   await alert.locator('button', { hasText: button }).click();
 }
 
@@ -52,8 +52,8 @@ test('rename: a wrong password opens nothing and says nothing; the right one in 
   await answerPrompt(page, 'mornVALE', 'Okay');
   // The rename section of the popover renames the party at the server and answers the new name.
   const section = page.locator('ion-popover app-popover');
-  await expect(section.locator('[data-field="old_partynm"] input')).toHaveValue('MALABAR ELECTRICALS');
-  await section.locator('[data-field="new_partynm"] input').fill('MALABAR ELECTRICALS & SONS');
+  await expect(section.locator('[data-field="old_partynm"] input:not(.cloned-input)')).toHaveValue('MALABAR ELECTRICALS');
+  await section.locator('[data-field="new_partynm"] input:not(.cloned-input)').fill('MALABAR ELECTRICALS & SONS');
   await section.locator('ion-button.save').click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await expect(input(f, 'name')).toHaveValue('MALABAR ELECTRICALS & SONS');
@@ -198,10 +198,10 @@ test('machine rows: a row needs a model and a serial number before the next one'
   const add = (n: number) => rows.nth(n).locator('[data-test="add-machine"]');
   await add(0).click();
   await expect.poll(() => toasts(page)).toContain('Please Enter Model No.');
-  await rows.nth(0).locator('ion-input').nth(0).locator('input').first().fill('AC-150');
+  await rows.nth(0).locator('ion-input').nth(0).locator('input:not(.cloned-input)').first().fill('AC-150');
   await add(0).click();
   await expect.poll(() => toasts(page)).toContain('Please Enter Serial No.');
-  await rows.nth(0).locator('ion-input').nth(1).locator('input').first().fill('SN-1');
+  await rows.nth(0).locator('ion-input').nth(1).locator('input:not(.cloned-input)').first().fill('SN-1');
   await add(0).click();
   await expect(rows).toHaveCount(2);
   // The first row's icon appends at the end even while the last row is empty.

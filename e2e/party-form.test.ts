@@ -69,8 +69,8 @@ const cases: RuleCase[] = [
       await expect(row(3)).toHaveCount(1);
       await expect(row(4)).toHaveCount(0);
       // The grid's Contact No. takes any text.
-      await field(f, 'contactgrid').locator('tr[data-row="1"] td:nth-child(2) input').first().fill('+91 98470-12345 ext 2');
-      await expect(field(f, 'contactgrid').locator('tr[data-row="1"] td:nth-child(2) input').first()).toHaveValue('+91 98470-12345 ext 2');
+      await field(f, 'contactgrid').locator('tr[data-row="1"] td:nth-child(2) input:not(.cloned-input)').first().fill('+91 98470-12345 ext 2');
+      await expect(field(f, 'contactgrid').locator('tr[data-row="1"] td:nth-child(2) input:not(.cloned-input)').first()).toHaveValue('+91 98470-12345 ext 2');
     },
   },
   {

@@ -167,7 +167,7 @@ export const picker = (page: Page): Locator => page.locator('ion-modal app-party
 /** Picks a party in the picker as a user does: searches and taps its row. */
 export async function pickParty(page: Page, name: string, search = name): Promise<void> {
   await expect(picker(page).locator('[data-test=title]')).toHaveText('Select Party');
-  await fillHeld(picker(page).locator('ion-searchbar[data-test=search] input'), search);
+  await fillHeld(picker(page).locator('ion-searchbar[data-test=search] input:not(.cloned-input)'), search);
   await picker(page).locator(`.party-row[data-party="${name.replace(/"/g, '\\"')}"]`).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }

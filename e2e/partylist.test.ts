@@ -3,7 +3,7 @@ import { expect, refusePosition, restoreSeeded, storePut, submitSignIn, test } f
 
 const picker = (page: Page) => page.locator('ion-modal app-partylist');
 const partyNames = (page: Page) => picker(page).locator('.party-row .party-name').allInnerTexts();
-const search = (page: Page) => picker(page).locator('ion-searchbar[data-test=search] input');
+const search = (page: Page) => picker(page).locator('ion-searchbar[data-test=search] input:not(.cloned-input)');
 const banner = (page: Page) => picker(page).locator('app-netbanner [role=alert]');
 
 const OFFLINE_TEXT = 'Internet not connected. Please Try again later.';

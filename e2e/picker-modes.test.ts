@@ -68,7 +68,7 @@ test.describe('picker: modes that pick one row', () => {
       ['VISIT & DEMO', '2'],
       ['ഫോളോ അപ്പ്', '3'],
     ]);
-    const bar = picker(page).locator('ion-searchbar[data-test=list-search] input');
+    const bar = picker(page).locator('ion-searchbar[data-test=list-search] input:not(.cloned-input)');
     await expect(bar).toHaveAttribute('placeholder', 'Search Followup action here..');
     await bar.fill('& de');
     await expect.poll(() => tableRows(page)).toEqual([['VISIT & DEMO', '2']]);
@@ -224,9 +224,9 @@ test.describe('picker: items and pictures', () => {
       ['2', 'T77', 'Tiles & Grout'],
       ['3', 'P12', "Pooja's Lamp"],
     ]);
-    await picker(page).locator('ion-searchbar[data-test=search] input').fill("pooja's");
+    await picker(page).locator('ion-searchbar[data-test=search] input:not(.cloned-input)').fill("pooja's");
     await expect.poll(() => tableRows(page)).toEqual([]);
-    await picker(page).locator('ion-searchbar[data-test=search] input').fill('t7');
+    await picker(page).locator('ion-searchbar[data-test=search] input:not(.cloned-input)').fill('t7');
     await expect.poll(() => tableRows(page)).toEqual([['1', 'T77', 'Tiles & Grout']]);
     await row(page, 'Tiles').click();
     expect(await pickerAnswer(page)).toEqual({ NAME: 'Tiles & Grout', IMGPATH: stub.url + '/tarvo_cloud_image/imgs/ITEMS/Tiles_10-00-00.png', CODE: '', NAR: '' });
@@ -280,7 +280,7 @@ test.describe('picker: ticks and detail lists', () => {
     ]);
     await expect(picker(page).locator('.pl-head')).toContainText('User 2');
     await row(page, "D'COSTA").locator('ion-checkbox').click();
-    await picker(page).locator('ion-searchbar[data-test=search] input').fill('rav');
+    await picker(page).locator('ion-searchbar[data-test=search] input:not(.cloned-input)').fill('rav');
     await expect(picker(page).locator('.pl-head')).toContainText('User 1');
     await picker(page).locator('[data-test=done]').dblclick();
     expect(await pickerAnswer(page)).toEqual([{ ...USERS[2], CHK: true }]);
@@ -291,7 +291,7 @@ test.describe('picker: ticks and detail lists', () => {
     await signInForPicker(page, 'MEERA', 'MEERA123');
     await openPicker(page, { partytype: 'COMDETAIL', detaillist_label: 'Problem', param_list: [{ PRODISC: 'NO POWER' }, { PRODISC: 'NOISE' }] });
     await expect(picker(page).locator('[data-test=title]')).toHaveText('Problem');
-    await picker(page).locator('ion-searchbar[data-test=search] input').fill('noi');
+    await picker(page).locator('ion-searchbar[data-test=search] input:not(.cloned-input)').fill('noi');
     await expect.poll(() => tableRows(page)).toEqual([['NOISE']]);
     await row(page, 'NOISE').click();
     expect(await pickerAnswer(page)).toEqual({ name: { PRODISC: 'NOISE' } });
@@ -346,7 +346,7 @@ test.describe('picker: the offline viewers', () => {
       else await expect(picker(page).locator('[data-test=title]'), c.mode).toHaveCount(0);
       if (c.rows) await expect.poll(() => tableRows(page), { message: c.mode }).toEqual(c.rows);
       if (c.search) {
-        await picker(page).locator('ion-searchbar[data-test=search] input').fill(c.search[0]);
+        await picker(page).locator('ion-searchbar[data-test=search] input:not(.cloned-input)').fill(c.search[0]);
         await expect.poll(() => tableRows(page), { message: c.mode }).toEqual(c.search[1]);
       }
       if (!c.rows) {

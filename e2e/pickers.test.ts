@@ -48,7 +48,7 @@ const rows = (page: Page) => modal(page).locator('[data-test="row"]');
 
 /** Types into a dialog's search bar; the list filters after the bar's pause and the page's. */
 async function search(page: Page, text: string): Promise<void> {
-  const input = modal(page).locator('ion-searchbar input');
+  const input = modal(page).locator('ion-searchbar input:not(.cloned-input)');
   await input.fill(text);
 }
 
@@ -118,7 +118,7 @@ test.describe('search-and-pick list', () => {
     const list = [{ ENTUSR: 'RAVI' }, { ENTUSR: 'MEERA' }, { ENTUSR: "D'SOUZA & SONS" }];
     await open(page, 'lists', { list, pageLabel: 'Select User', cols: ['ENTUSR'], colValue: 'a' });
     await expect.poll(() => texts(rows(page))).toEqual(['1 RAVI', '2 MEERA', "3 D'SOUZA & SONS"]);
-    const input = modal(page).locator('ion-searchbar input');
+    const input = modal(page).locator('ion-searchbar input:not(.cloned-input)');
     await input.focus();
     await input.press('Enter');
     await expect(rows(page).first()).toBeFocused();
@@ -203,7 +203,7 @@ test.describe('station and state picker', () => {
     await open(page, 'stationlist');
     await expect(modal(page).locator('ion-title')).toHaveText('Select Station/State');
     await expect(modal(page).locator('.heads')).toHaveText(/State\s*Station/);
-    await expect(modal(page).locator('ion-searchbar input')).toHaveValue('tamil');
+    await expect(modal(page).locator('ion-searchbar input:not(.cloned-input)')).toHaveValue('tamil');
     await expect(rows(page).first()).toHaveText(/TAMIL NADU\s*COIMBATORE/);
     const shown = await texts(rows(page));
     expect(shown.length).toBeGreaterThan(5);
@@ -226,7 +226,7 @@ test.describe('station and state picker', () => {
     await setSession(page, { live_offline: 'OFFLINE', label: 'both', stationorstate: 'both', station: 'KAKK', stationlist1: [{ STATE: 'X', STATION: 'Y' }] });
     await open(page, 'stationlist');
     await expect.poll(() => texts(rows(page))).toEqual(['KERALA KAKKANAD', 'OFFICE', 'ಕರ್ನಾಟಕ ಮಂಗಳೂರು']);
-    await expect(modal(page).locator('ion-searchbar input')).toHaveValue('');
+    await expect(modal(page).locator('ion-searchbar input:not(.cloned-input)')).toHaveValue('');
     await rows(page).nth(1).click();
     expect(await closedWith(page)).toEqual({ state: 'OFFICE', station: null });
     expect((await session(page, ['stationlist1']))['stationlist1']).toEqual(stored);
@@ -317,9 +317,9 @@ test.describe('visit image viewer', () => {
     await open(page, 'vstconzoom', { img, pagetype: 'JYDASH', INREMARK: "Met the owner & his son's partner" });
     const remarks = modal(page).locator('ion-textarea');
     await expect(remarks).toHaveCount(2);
-    await expect(remarks.first().locator('textarea')).toHaveValue("Met the owner & his son's partner");
-    await expect(remarks.last().locator('textarea')).toHaveValue('');
-    await expect(remarks.first().locator('textarea')).toHaveAttribute('readonly', '');
+    await expect(remarks.first().locator('textarea:not(.cloned-input)')).toHaveValue("Met the owner & his son's partner");
+    await expect(remarks.last().locator('textarea:not(.cloned-input)')).toHaveValue('');
+    await expect(remarks.first().locator('textarea:not(.cloned-input)')).toHaveAttribute('readonly', '');
     await expect(modal(page).getByText('Clear image')).toHaveCount(0);
     await modal(page).locator('[data-test="close"]').click();
     expect(await closedWith(page)).toBeUndefined();

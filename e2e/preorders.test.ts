@@ -71,7 +71,7 @@ test.describe('pre-defined order entry', () => {
     expect(perRow).toBe(info.project.name === 'phone' ? 2 : 4);
 
     // The search keeps the tiles whose name has the text, in any case.
-    await tool(page, 'search').locator('input').fill('BREAD');
+    await tool(page, 'search').locator('input:not(.cloned-input)').fill('BREAD');
     await expect(tiles).toHaveText(["Baker's Bread"]);
 
     // Another department asks for its tiles alone.
@@ -98,20 +98,20 @@ test.describe('pre-defined order entry', () => {
     await openTile(page, 'Cakes & Pastries');
     await expect(lines(page).locator('[data-test="line-name"]')).toHaveText(['Plum Cake', "Black Forest 'Slice'", 'Cream Puff']);
     for (const l of await lines(page).all()) {
-      await expect(l.locator('[data-test="qty"] input')).toHaveValue('0');
+      await expect(l.locator('[data-test="qty"] input:not(.cloned-input)')).toHaveValue('0');
       await expect(l.locator('[data-test="amt"]')).toHaveText('₹0.00');
       await expect(l.locator('[data-test="line-ctg"]')).toHaveText('Cakes & Pastries');
     }
 
     // The last line without a quantity is named; Save stays usable.
-    await line(page, 'Plum Cake').locator('[data-test="qty"] input').fill('3');
+    await line(page, 'Plum Cake').locator('[data-test="qty"] input:not(.cloned-input)').fill('3');
     await save.click();
     await expectToast(page, 'Enter Quantity for Cream Puff');
     await expect(save).not.toHaveClass(/button-disabled/);
     expect(await stub.requests('P_reqsave.php')).toHaveLength(0);
     await expect(line(page, 'Plum Cake').locator('[data-test="amt"]')).toHaveText('₹37.50');
     // Typing over a quantity: an emptied field is left empty until the input is left.
-    const plum = line(page, 'Plum Cake').locator('[data-test="qty"] input');
+    const plum = line(page, 'Plum Cake').locator('[data-test="qty"] input:not(.cloned-input)');
     await plum.press('End');
     await plum.press('Backspace');
     await expect(line(page, 'Plum Cake').locator('[data-test="amt"]')).toHaveText('₹0.00');
@@ -131,13 +131,13 @@ test.describe('pre-defined order entry', () => {
     await box('Milk Bread').click();
     await tool(page, 'done').click();
     await expect(lines(page).locator('[data-test="line-name"]')).toHaveText(['Plum Cake', 'Cream Puff', 'Milk Bread']);
-    await expect(line(page, 'Cream Puff').locator('[data-test="qty"] input')).toHaveValue('1');
+    await expect(line(page, 'Cream Puff').locator('[data-test="qty"] input:not(.cloned-input)')).toHaveValue('1');
     await tool(page, 'allctg').click();
     await tool(page, 'done').click();
-    await expect(line(page, 'Cream Puff').locator('[data-test="qty"] input')).toHaveValue('2');
-    await expect(line(page, 'Milk Bread').locator('[data-test="qty"] input')).toHaveValue('1');
+    await expect(line(page, 'Cream Puff').locator('[data-test="qty"] input:not(.cloned-input)')).toHaveValue('2');
+    await expect(line(page, 'Milk Bread').locator('[data-test="qty"] input:not(.cloned-input)')).toHaveValue('1');
     await line(page, 'Cream Puff').locator('[data-test="plus"]').click();
-    await line(page, 'Milk Bread').locator('[data-test="remark"] input').fill('sliced & packed');
+    await line(page, 'Milk Bread').locator('[data-test="remark"] input:not(.cloned-input)').fill('sliced & packed');
     // 37.50 + 3 × 1.10 + 40.00
     await expect(tool(page, 'total')).toHaveText('₹80.80');
 
@@ -193,7 +193,7 @@ test.describe('pre-defined order entry', () => {
     await tool(page, 'allctg').click();
     await page$(page).locator('[data-test="box"]', { hasText: 'Plum Cake' }).click();
     await tool(page, 'done').click();
-    await expect(line(page, 'Plum Cake').locator('[data-test="qty"] input')).toHaveValue('5');
+    await expect(line(page, 'Plum Cake').locator('[data-test="qty"] input:not(.cloned-input)')).toHaveValue('5');
 
     // A failed save keeps everything, and Save can be pressed again.
     await stub.next({ endpoint: 'P_reqsave.php', status: 500 });
@@ -217,7 +217,7 @@ test.describe('pre-defined order entry', () => {
     await expect(tool(page, 'dept')).toHaveText('5001');
     await openTile(page, 'Cookies');
     await expect(tool(page, 'dept')).toContainText('BAKE');
-    await line(page, 'Butter Cookies').locator('[data-test="qty"] input').fill('2');
+    await line(page, 'Butter Cookies').locator('[data-test="qty"] input:not(.cloned-input)').fill('2');
     await save.click();
     await expectToast(page, 'Order saved: 5101');
     const last = (await saved(stub)).at(-1)!;
@@ -254,7 +254,7 @@ test.describe('pre-defined order entry', () => {
     await answerPicker(page);
     await expect(tool(page, 'party-name')).toHaveText("O'Brien & Sons");
     await openTile(page, 'Savouries');
-    await line(page, 'Veg Puffs').locator('[data-test="qty"] input').fill('4');
+    await line(page, 'Veg Puffs').locator('[data-test="qty"] input:not(.cloned-input)').fill('4');
     await tool(page, 'view').click();
     await answerPicker(page);
     await expect(tool(page, 'dept')).toContainText('BAKE');

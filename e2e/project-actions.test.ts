@@ -119,7 +119,7 @@ test.describe('project task history', () => {
   test('shows the task\'s header and steps (a table on the desktop, cards on the phone) and returns to the board as it was', async ({ page, stub, isMobile }) => {
     const b = await openBoard(page, 'PRIYA');
     await toBoard(b);
-    await b.locator('ion-searchbar[data-test=search] input').fill('pil');
+    await b.locator('ion-searchbar[data-test=search] input:not(.cloned-input)').fill('pil');
     const c = await card(b, 'PRJ-ONT-001');
     await c.locator('[data-test=callno]').click();
     await expect(page).toHaveURL(/\/projectdetail$/);
@@ -151,7 +151,7 @@ test.describe('project task history', () => {
     await d.locator('[data-test=back]').click();
     await expect(page).toHaveURL(/\/viewprojectstatus$/);
     const back = boardPage(page);
-    await expect(back.locator('ion-searchbar[data-test=search] input')).toHaveValue('pil');
+    await expect(back.locator('ion-searchbar[data-test=search] input:not(.cloned-input)')).toHaveValue('pil');
     await expect(back.locator('[data-test=task]')).toHaveCount(1);
     expect(await stub.requests('projectstatus.php')).toHaveLength(1);
   });
@@ -159,7 +159,7 @@ test.describe('project task history', () => {
   test('a task without a call number opens the header only and asks nothing', async ({ page, stub }) => {
     const b = await openBoard(page, 'PRIYA', "'O''NEIL TOWERS'");
     await toBoard(b);
-    await b.locator('ion-searchbar[data-test=search] input').fill('LIFT');
+    await b.locator('ion-searchbar[data-test=search] input:not(.cloned-input)').fill('LIFT');
     const line = await findTask(b, '');
     await expect(line.locator('[data-test=card]')).toHaveCount(0);
     // The table's Ref No. cell opens the history even without a number.

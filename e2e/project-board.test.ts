@@ -145,7 +145,7 @@ test.describe('project status board', () => {
       await popField(page, 'filter_tdt').fill((await dayFromToday(page, to)).input);
       await popover(page).getByRole('button', { name: 'Done' }).click();
     };
-    const search = b.locator('ion-searchbar[data-test=search] input');
+    const search = b.locator('ion-searchbar[data-test=search] input:not(.cloned-input)');
     const steps: Array<[string, () => Promise<unknown>, string[]]> = [
       ['not allocated', () => chooseFilter(page, b, 'Assign Tasks', 'Not Allocated Tasks'), ['']],
       ['closed', () => chooseFilter(page, b, 'Open/Closed Tasks', 'Close Tasks'), ['PRJ-ONT-004', 'PRJ-RDC-003']],

@@ -261,9 +261,9 @@ test.describe('visit register: service calls', () => {
     // No bill raised yet: nothing to ask first.
     expect(await stub.requests('billclose_info.php')).toHaveLength(0);
     expect(await session(page, ['verify_list', 'verify_close_list', 'calledfor'])).toMatchObject({ verify_list: { SNO: '3101' }, verify_close_list: [], calledfor: 'Verify & Close' });
-    await popover(page).locator('[data-field=part_used] textarea').fill('Filter & O-ring');
-    await popover(page).locator('[data-field=amt_proposed] input').fill('650');
-    await popover(page).locator('[data-field=proposed_rem] textarea').fill("Replaced at the customer's");
+    await popover(page).locator('[data-field=part_used] textarea:not(.cloned-input)').fill('Filter & O-ring');
+    await popover(page).locator('[data-field=amt_proposed] input:not(.cloned-input)').fill('650');
+    await popover(page).locator('[data-field=proposed_rem] textarea:not(.cloned-input)').fill("Replaced at the customer's");
     await popover(page).getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
 
@@ -289,7 +289,7 @@ test.describe('visit register: service calls', () => {
     await rowButton(raised, 'Close').click();
     await expect(popover(page).locator('[data-field=approved_rem]')).toBeVisible();
     await popover(page).locator('[data-tab="Bill Raised"]').click();
-    await expect(popover(page).locator('[data-field=proposed_rem] textarea')).toHaveValue("Replaced the fuse at D'Souza's");
+    await expect(popover(page).locator('[data-field=proposed_rem] textarea:not(.cloned-input)')).toHaveValue("Replaced the fuse at D'Souza's");
     const [info] = await stub.requests('billclose_info.php');
     expect(fieldsAfterCommon(info!)).toEqual([
       ['compnm', 'Demo Traders'],
@@ -346,8 +346,8 @@ test.describe('visit register: reopening', () => {
         const m = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'][d.getMonth()];
         return { input: d.getFullYear() + '-' + p(d.getMonth() + 1) + '-' + p(d.getDate()), dmy: p(d.getDate()) + '-' + m + '-' + d.getFullYear() };
       });
-      await popover(page).locator('[data-field=followdt] input').fill(day.input);
-      await popover(page).locator('[data-field=remarks] textarea').fill('Call in the evening');
+      await popover(page).locator('[data-field=followdt] input:not(.cloned-input)').fill(day.input);
+      await popover(page).locator('[data-field=remarks] textarea:not(.cloned-input)').fill('Call in the evening');
       await popover(page).getByRole('button', { name: 'Update' }).click();
       await expect(page.locator('ion-popover')).toHaveCount(0);
 
@@ -402,7 +402,7 @@ test.describe('visit register: filters and search', () => {
     await header(page, 'filter-clear').click();
     await expect.poll(() => shownSnos(page)).toEqual(ALL_SORTED);
 
-    const search = page.locator('app-partylist:not(.ion-page-hidden) ion-searchbar[data-test=search] input');
+    const search = page.locator('app-partylist:not(.ion-page-hidden) ion-searchbar[data-test=search] input:not(.cloned-input)');
     await search.fill("owner's");
     await expect.poll(() => shownSnos(page)).toEqual([]);
     await search.fill('ramesh');

@@ -33,7 +33,7 @@ async function chooseGroupAndItem(page: Page, p: Locator, stub: { requests(path?
   // the picker lists the groups the page loaded
   expect(((await sessionFields(page, ['param_list'])).param_list as Array<{ GRP: string }>).map((g) => g.GRP)).toContain('CUS');
   expect(await answerModal(page, { GRP: 'CUS', HEADING: 'Customers & Dealers', BHEAD: 'N' })).toMatchObject({ type: 'PGRP' });
-  await expect(p.locator('[data-field=heading] input')).toHaveValue('Customers & Dealers');
+  await expect(p.locator('[data-field=heading] input:not(.cloned-input)')).toHaveValue('Customers & Dealers');
   await p.locator('[data-pick=ITEM]').click();
   expect(((await sessionFields(page, ['param_list'])).param_list as Array<{ NAME: string }>).map((i) => i.NAME)).toContain('Tiles & Grout');
   expect(await answerModal(page, ITEM)).toMatchObject({ type: 'ITEMLIST' });
@@ -46,7 +46,7 @@ test('the WhatsApp run: confirmation, one number, the next 120 s after its reply
   const p = await openMessages(page);
   await chooseGroupAndItem(page, p, stub);
   await expect(p.locator('[data-test=row]')).toHaveCount(2);
-  await fillSure(p.locator('[data-field=msg] textarea'), MESSAGE);
+  await fillSure(p.locator('[data-field=msg] textarea:not(.cloned-input)'), MESSAGE);
   await p.locator('[data-test=tick-all]').click();
 
   await p.locator('[data-test=send-whatsapp]').click();
@@ -87,7 +87,7 @@ test('the WhatsApp run: confirmation, one number, the next 120 s after its reply
   // the final message comes a second after the last reply, and the page starts afresh
   await expect(toast(page).last()).toContainText('Whats app send successfully');
   await expect(p.locator('[data-test=grid]')).toHaveCount(0);
-  await expect(p.locator('[data-field=heading] input')).toHaveValue('');
+  await expect(p.locator('[data-field=heading] input:not(.cloned-input)')).toHaveValue('');
   await expect(p.locator('[data-test=send-whatsapp]')).not.toHaveClass(/button-disabled/);
   expect(await stub.requests('mktWhatsApp_test.php')).toHaveLength(2);
 });
@@ -120,10 +120,10 @@ test('the bulk SMS: the range ticks, one request with the numbers, the message a
   page.on('pageerror', (e) => logged.push(String(e)));
   const p = await openMessages(page);
   await chooseGroupAndItem(page, p, stub);
-  await fillSure(p.locator('[data-field=sno1] input'), '1');
-  await fillSure(p.locator('[data-field=sno2] input'), '2');
-  await p.locator('[data-field=sno2] input').press('Enter');
-  await fillSure(p.locator('[data-field=msg] textarea'), MESSAGE);
+  await fillSure(p.locator('[data-field=sno1] input:not(.cloned-input)'), '1');
+  await fillSure(p.locator('[data-field=sno2] input:not(.cloned-input)'), '2');
+  await p.locator('[data-field=sno2] input:not(.cloned-input)').press('Enter');
+  await fillSure(p.locator('[data-field=msg] textarea:not(.cloned-input)'), MESSAGE);
 
   // a failed request says so and keeps the form for another press
   await stub.next({ endpoint: 'complaint_sms.php', status: 500, text: 'gateway down' });
@@ -131,7 +131,7 @@ test('the bulk SMS: the range ticks, one request with the numbers, the message a
   await page.locator('ion-alert button', { hasText: 'Yes' }).click();
   await expect(toast(page).last()).toContainText('Unable to send SMS');
   await expect(p.locator('[data-test=row]')).toHaveCount(2);
-  await expect(p.locator('[data-field=msg] textarea')).toHaveValue(MESSAGE);
+  await expect(p.locator('[data-field=msg] textarea:not(.cloned-input)')).toHaveValue(MESSAGE);
   await expect(p.locator('[data-test=send-sms]')).not.toHaveClass(/button-disabled/);
 
   await p.locator('[data-test=send-sms]').click();
@@ -150,7 +150,7 @@ test('the bulk SMS: the range ticks, one request with the numbers, the message a
   await expect(toast(page).last()).toContainText('SMS sent');
   await expect(p.locator('[data-test=grid]')).toHaveCount(0);
   // the range texts stay after the reset
-  await expect(p.locator('[data-field=sno2] input')).toHaveValue('2');
+  await expect(p.locator('[data-field=sno2] input:not(.cloned-input)')).toHaveValue('2');
   for (const secret of ['demo-sms-key', 'demo-campaign', 'demo-router']) expect(logged.filter((l) => l.includes(secret)), secret).toEqual([]);
 });
 

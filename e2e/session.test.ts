@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, refusePosition, setting, signInAs, storeGet, storePut, submitSignIn, test, type Stub } from './fixtures';
 
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
-const userField = (page: Page) => page.locator('ion-input[name=usr] input');
-const passwordField = (page: Page) => page.locator('ion-input[name=pwd] input');
+const userField = (page: Page) => page.locator('ion-input[name=usr] input:not(.cloned-input)');
+const passwordField = (page: Page) => page.locator('ion-input[name=pwd] input:not(.cloned-input)');
 const dashboard = (page: Page) => page.locator('app-dashboard:not(.ion-page-hidden)');
 const menuEntry = (page: Page, name: string) => page.locator(`ion-popover app-popover [data-entry="${name}"]`);
 

@@ -264,7 +264,7 @@ test.describe('logout', () => {
     for (const k of ['logininfo', 'login', 'companyinfo', 'formData']) expect(await storeGet(page, k), k).toBeNull();
     expect(await setting(page, 'a_ERP_PRINT_IP')).toBe('10.0.0.9');
     expect(await setting(page, 'S')).toBe('161');
-    await expect(page.locator('ion-input[name=usr] input')).toHaveValue('');
+    await expect(page.locator('ion-input[name=usr] input:not(.cloned-input)')).toHaveValue('');
 
     // Another user on the same device does not get them.
     await signIn(page, 'MEERA', 'MEERA123', '');

@@ -9,7 +9,7 @@ import { answerPicker, expectToast, menu, ownFields, signIn } from './admin-step
 
 const page$ = (page: Page) => page.locator('app-upldimg');
 const el = (page: Page, name: string) => page$(page).locator(`[data-test="${name}"]`);
-const nameInput = (page: Page) => el(page, 'name').locator('input');
+const nameInput = (page: Page) => el(page, 'name').locator('input:not(.cloned-input)');
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 const ITEM_42 = { NAME: 'TEA & CAKE COMBO', IMGPATH: '', CODE: '42', NAR: '' };
 

@@ -77,10 +77,10 @@ export async function pickParty(page: Page, name: string): Promise<void> {
   // The picker lists parties once three characters are typed; it reads a typed
   // apostrophe as the backtick that stored names use, so search around it.
   const term = name.split("'").sort((a, b) => b.length - a.length)[0]!;
-  await page.locator('ion-modal [data-test="search"] input').fill(term);
+  await page.locator('ion-modal [data-test="search"] input:not(.cloned-input)').fill(term);
   await page.locator(`ion-modal .party-row[data-party="${name.replace(/"/g, '\\"')}"]`).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(checkin(page).locator('[data-field="party"] input')).toHaveValue(name);
+  await expect(checkin(page).locator('[data-field="party"] input:not(.cloned-input)')).toHaveValue(name);
 }
 
 /** Taps the row of a list picker (a table mode of the party picker) with a cell of exactly `text`. */
