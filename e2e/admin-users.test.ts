@@ -142,7 +142,7 @@ test.describe('user management', () => {
     await expect(form.locator('[data-test="expdt"]')).toHaveText('Mar 20,2026');
     await expect(form.locator('[data-test="pwd-locked"] input:not(.cloned-input)')).toHaveValue('••••••••');
     await expect(form.locator('[data-test="gpsallowed"]')).toHaveClass(/checkbox-checked/);
-    const values = await page.locator('input, textarea:not(.cloned-input)').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+    const values = await page.locator('input, textarea').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
     const html = await page.content();
     for (const secret of [PWD, btoa(PWD), encodeURIComponent(PWD), encodeURIComponent(btoa(PWD))]) {
       expect(html).not.toContain(secret);

@@ -54,7 +54,7 @@ test.describe('route table', () => {
     await expect(pageTitle(page)).toHaveText('renamestate');
     const content = page.locator('app-renamestate ion-content');
     await expect(content).toHaveText('');
-    await expect(page.locator('app-renamestate').locator('ion-button, ion-input, button, input:not(.cloned-input)')).toHaveCount(0);
+    await expect(page.locator('app-renamestate').locator('ion-button, ion-input, button, input')).toHaveCount(0);
   });
 
   for (const address of ['/nonexistent-page', '/hxdash/extra']) {
