@@ -3,7 +3,7 @@ import { ReceiptRow, SORTABLE, receipts, sortArrow } from '../core/collection/co
 import { getFormatDt } from '../core/dates';
 import type { SortType } from '../core/sort';
 import { COLLECTION_SCRIPT, collectionFields } from '../core/view360/view360';
-import { OFFLINE_TEXT, SERVER_TEXT } from '../shared/netbanner.component';
+import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
 
 /** The receipts of one officer over the analysis period, with their total; opened from the 360 view's COLLECTION bar. */
@@ -47,7 +47,7 @@ export class CollectionPage implements OnInit, OnDestroy {
     try {
       reply = await u.servicecall(u.getvarParam() + collectionFields(u, u.partyusr, this.fdt, this.tdt, Date.now()), u.varUrl + COLLECTION_SCRIPT);
     } catch {
-      if (!this.destroyed) this.failed();
+      if (!this.destroyed) reportListFailure(this.user);
       return;
     }
     if (this.destroyed) return;
@@ -69,11 +69,4 @@ export class CollectionPage implements OnInit, OnDestroy {
     return sortArrow(column, this.sortcol);
   }
 
-  /** A load that failed in transport: the banner's state for the next page that has one, and its text here. */
-  private failed(): void {
-    const u = this.user;
-    u.servicecalltype = 'SELECT';
-    u.internetchecker();
-    void u.showtoast(u.netstatus === 'NOT CONNECTED' ? OFFLINE_TEXT : SERVER_TEXT);
-  }
 }

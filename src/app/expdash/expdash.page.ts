@@ -17,7 +17,7 @@ import {
 import { TimerSet } from '../core/timer-set';
 import { COLLECTION_SCRIPT, collectionFields } from '../core/view360/view360';
 import { ChartPick, ChartsService, DrawnChart } from '../platform/charts.service';
-import { OFFLINE_TEXT, SERVER_TEXT } from '../shared/netbanner.component';
+import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
 
 type ChartName = 'grph1' | 'grph2' | 'grph3';
@@ -101,7 +101,7 @@ export class ExpdashPage implements OnInit, OnDestroy {
       reply = await u.servicecall(u.getvarParam() + fields, u.varUrl + COLLECTION_SCRIPT);
     } catch {
       void u.dismiss();
-      if (!this.destroyed) this.failed();
+      if (!this.destroyed) reportListFailure(this.user);
       return;
     }
     void u.dismiss();
@@ -167,11 +167,4 @@ export class ExpdashPage implements OnInit, OnDestroy {
     );
   }
 
-  /** A load that failed in transport: the banner's state for the next page that has one, and its text here. */
-  private failed(): void {
-    const u = this.user;
-    u.servicecalltype = 'SELECT';
-    u.internetchecker();
-    void u.showtoast(u.netstatus === 'NOT CONNECTED' ? OFFLINE_TEXT : SERVER_TEXT);
-  }
 }

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { getFormatDt } from '../core/dates';
 import { DETAIL_SCRIPT, Row, detailFields, detailTotal } from '../core/expdash/expdash';
-import { OFFLINE_TEXT, SERVER_TEXT } from '../shared/netbanner.component';
+import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
 
 /** The expense lines of one category, for the officer and period of the expense dashboard. */
@@ -47,7 +47,7 @@ export class ExpdashdetPage implements OnInit, OnDestroy {
       reply = await u.servicecall(u.getvarParam() + fields, u.varUrl + DETAIL_SCRIPT);
     } catch {
       void u.dismiss();
-      if (!this.destroyed) this.failed();
+      if (!this.destroyed) reportListFailure(this.user);
       return;
     }
     void u.dismiss();
@@ -58,11 +58,4 @@ export class ExpdashdetPage implements OnInit, OnDestroy {
     this.totamt = got.total;
   }
 
-  /** A load that failed in transport: the banner's state for the next page that has one, and its text here. */
-  private failed(): void {
-    const u = this.user;
-    u.servicecalltype = 'SELECT';
-    u.internetchecker();
-    void u.showtoast(u.netstatus === 'NOT CONNECTED' ? OFFLINE_TEXT : SERVER_TEXT);
-  }
 }
