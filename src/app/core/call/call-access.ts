@@ -1,7 +1,8 @@
 // Which users the call entry routes open for: those whose Check-In tile, or
-// the party form's "Save & Check-In", leads there (the party form also sends
-// task users to the project page). Loaded with the route table at start, so
-// it stays a few comparisons; a unit test holds it to those two rules.
+// the party form's "Save & Check-In", leads there (the party form sends task
+// users to the task page, and users of apps without visits to the project
+// page). Loaded with the route table at start, so it stays a few comparisons;
+// a unit test holds it to those two rules.
 import type { AccessRule } from '../route-access';
 
 const VISIT_APPS = ['TARVO', 'SUPERVISOR', 'COMPLAINT', 'MARKETING', 'TASK'];
