@@ -15,6 +15,7 @@ export const USERS = {
   PROJECT: ['PRIYA', 'PRIYA123'],
   TASK: ['TASKU', 'TASK123'],
   SUPERVISOR: ['SUPER1', 'SUPER123'],
+  VIEWADMIN: ['VIEWADMIN', 'VIEW360'],
 } as const;
 export type Who = keyof typeof USERS;
 

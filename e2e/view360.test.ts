@@ -222,20 +222,26 @@ test.describe('360 view', () => {
     else await expect(v.locator('[data-test=phone-distance]')).toHaveText('13.3 Km', { useInnerText: true });
   });
 
-  test('the README road: CALLADMIN presses MEERA, her dates\' header opens her 360 view, and COLLECTION her receipts', async ({ page }) => {
-    const t = await openTab(page, 'CALLADMIN', IST('2026-12-28T10:00:00'));
-    await officerRows(t).filter({ hasText: 'MEERA' }).click();
-    await t.locator('[data-test=days-head]').click();
-    await expect(page).toHaveURL(/\/hxdashdet$/);
-    const v = view(page);
-    await expect(page.locator('[data-test=title]:visible, [data-test=phone-title]:visible').first()).toContainText('360 VIEW : MEERA of Month - DEC');
-    await expect(v.locator('[data-test=collection-total]')).toHaveText('425.75');
-    await v.locator('[data-test=collection-bar]').click();
-    await expect(page).toHaveURL(/\/collection$/);
-    const c = page.locator('app-collection:not(.ion-page-hidden)');
-    await expect(c.locator('[data-test=receipt]', { hasText: 'Raj & Sons' }).first()).toBeVisible();
-    await expect(c.locator('[data-test=total]:visible')).toContainText('425.75');
-  });
+  // The README's roads to the 360 view, pressed as a user does: the officer, then his dates' header.
+  const roads: Array<{ who: 'CALLADMIN' | 'VIEWADMIN'; officer: string; total: string; receipt: string }> = [
+    { who: 'CALLADMIN', officer: 'MEERA', total: '425.75', receipt: 'Raj & Sons' },
+    { who: 'VIEWADMIN', officer: 'RAVI', total: '1250.50', receipt: "D'Souza Stores" },
+  ];
+  for (const r of roads) {
+    test(`the README road: ${r.who} presses ${r.officer}, the dates' header opens the 360 view, and COLLECTION the receipts`, async ({ page }) => {
+      const t = await openTab(page, r.who, IST('2026-12-28T10:00:00'));
+      await officerRows(t).filter({ hasText: r.officer }).click();
+      await t.locator('[data-test=days-head]').click();
+      await expect(page).toHaveURL(/\/hxdashdet$/);
+      const v = view(page);
+      await expect(page.locator('[data-test=title]:visible, [data-test=phone-title]:visible').first()).toContainText(`360 VIEW : ${r.officer} of Month - DEC`);
+      await expect(v.locator('[data-test=collection-total]')).toHaveText(r.total);
+      await v.locator('[data-test=collection-bar]').click();
+      await expect(page).toHaveURL(/\/collection$/);
+      const c = page.locator('app-collection:not(.ion-page-hidden)');
+      await expect(c.locator('[data-test=receipt]', { hasText: r.receipt }).first()).toBeVisible();
+    });
+  }
 
   test('a chart click after a photo view opens the register of the handed-over rows', async ({ page }) => {
     await signInBeat(page, ADMIN, IST('2026-12-28T10:00:00'));
