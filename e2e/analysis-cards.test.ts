@@ -121,22 +121,24 @@ test.describe('visit cards (phone)', () => {
     expect(await telegrams(stub)).toEqual([]);
   });
 
-  test('"RAM"\'s day route leaves "RAMESH" out, in time order, and a route after a base-location map is a visit route', async ({ page, stub }) => {
+  test('"RAM"\'s day route: his rows of the same DT1, without "RAMESH", in time order; after a base-location map still a visit route', async ({ page, stub }) => {
+    // DT1 is the day the rows belong to, in a form of its own; row 4 shows under the same date but belongs to the day before.
     const visits = [
-      visit('1', { DTTM: DAY + ' 11:00:00' }),
-      visit('2', { DTTM: DAY + ' 09:00:00' }),
-      visit('3', { USR: 'RAMESH', DTTM: DAY + ' 10:00:00' }),
+      visit('1', { DT1: '2026-03-12', DTTM: DAY + ' 11:00:00' }),
+      visit('2', { DT1: '2026-03-12', DTTM: DAY + ' 09:00:00' }),
+      visit('3', { USR: 'RAMESH', DT1: '2026-03-12', DTTM: DAY + ' 10:00:00' }),
+      visit('4', { DT1: '2026-03-11', DTTM: DAY + ' 00:20:00' }),
     ];
     const t = await cardsOf(page, stub, 'ADMIN', visits, { mapCalled: 'HXDASHDET', map_openfrom: 'SUBADMIN', allowed_withoutgps: 'N' });
     // The party's history shows every officer's visits.
     await card(t, '1').locator('[data-test=party]').click();
     await expect(t.locator('[data-test=cards-head]')).toContainText('Customer history');
-    await expect(t.locator('[data-test=card]')).toHaveCount(3);
+    await expect(t.locator('[data-test=card]')).toHaveCount(4);
     await card(t, '1').locator('[data-test=map2]').click();
     await expect(page).toHaveURL(/\/gmap$/);
     const s = await session(page, ['gmap_list', 'gmap_usr', 'gmap_dt', 'mapCalled', 'map_openfrom']);
     expect((s['gmap_list'] as Row[]).map((r) => r['SNO'])).toEqual(['2', '1']);
-    expect([s['gmap_usr'], s['gmap_dt'], s['mapCalled'], s['map_openfrom']]).toEqual(['RAM', DAY, '', '']);
+    expect([s['gmap_usr'], s['gmap_dt'], s['mapCalled'], s['map_openfrom']]).toEqual(['RAM', '2026-03-12', '', '']);
   });
 
   test('"Verify & Close" without the bill\'s state opens no popover and raises the banner', async ({ page, stub }) => {

@@ -41,6 +41,10 @@ test.describe('the date-wise report page (phone)', () => {
         await expect(r.locator('[data-test=visit]').first()).toContainText(answer.DATA[0].DETAILS[0].PARTY);
       }
       await expect(r.locator('[data-test=visit]').first()).toContainText('Followup Action : ');
+      // The visit's date and the device's time stand apart, not run together.
+      const entry = k.users ? answer.DATA[0].USRDET[0].DETAILS[0] : answer.DATA[0].DETAILS[0];
+      expect(entry.DEVICEDT).not.toBe('');
+      await expect(r.locator('[data-test=date-line]').first()).toHaveText(`Date : ${entry.DT} ${entry.DEVICEDT}`);
     });
   }
 

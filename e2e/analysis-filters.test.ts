@@ -89,10 +89,14 @@ test('a project user\'s projects open the project board, without a load', async 
   const before = (await loads(stub)).length;
   await filterButton(t, 'CALLTYPE').click();
   await expect(filterButton(t, 'CALLTYPE')).toHaveText('Projects');
-  await pickerRow(page, 'Kochi Metro & Annexe').locator('ion-checkbox').click();
+  // The tab offers the board's own projects, so the one picked shows there with its tasks.
+  await pickerRow(page, 'R&D CAMPUS').locator('ion-checkbox').click();
   await picker(page).locator('[data-test=filter-data]').click();
   await expect(page).toHaveURL(/\/viewprojectstatus$/);
-  expect(await session(page, ['currentcalltype'])).toEqual({ currentcalltype: "'Kochi Metro & Annexe'" });
+  expect(await session(page, ['currentcalltype'])).toEqual({ currentcalltype: "'R&D CAMPUS'" });
+  const board = page.locator('app-viewprojectstatus:not(.ion-page-hidden)');
+  await expect(board.locator('[data-test=group] [data-test=project]').first()).toHaveText('R&D CAMPUS');
+  await expect(board.locator('[data-test=callno]', { hasText: 'PRJ-RDC-001' }).or(board.getByText('PRJ-RDC-001')).first()).toBeVisible();
   expect((await loads(stub)).length).toBe(before);
 });
 

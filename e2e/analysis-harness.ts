@@ -15,6 +15,7 @@ export const USERS = {
   PROJECT: ['PRIYA', 'PRIYA123'],
   TASK: ['TASKU', 'TASK123'],
   SUPERVISOR: ['SUPER1', 'SUPER123'],
+  VIEWADMIN: ['VIEWADMIN', 'VIEW360'],
 } as const;
 export type Who = keyof typeof USERS;
 
@@ -80,4 +81,20 @@ export async function pickDay(t: Locator, end: 'fdt' | 'tdt', ymd: string): Prom
   const input = t.locator(`input[data-field=${end}]`);
   await input.dispatchEvent('pointerdown');
   await input.fill(ymd);
+}
+
+/** The 360 view on screen. */
+export const view360 = (page: Page): Locator => page.locator('app-hxdashdet:not(.ion-page-hidden)');
+
+/** Opens the 360 view as the Analysis tab's date header does: the hand-over fields, then forward. */
+export async function open360(page: Page, fields: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (f) => {
+      const t = (window as any).__tarvoTest;
+      t.set(f);
+      return t.navigate('/hxdashdet');
+    },
+    { partyusr: 'RAVI', ana_fdt: '01-DEC-2026', ana_tdt: '28-DEC-2026', hxfdt: '01-DEC-2026', hxtdt: '28-DEC-2026', selMonth: 'DEC', partydata: [], vstGrid: [], ...fields },
+  );
+  await expect(page).toHaveURL(/\/hxdashdet$/);
 }

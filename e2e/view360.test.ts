@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 import { StubRequest, expect, test } from './fixtures';
 import { afterCommon, toast } from './popover-harness';
 import { Rec, session, signInBeat } from './beat-steps';
+import { answerPicker } from './admin-steps';
+import { IST, officerRows, open360, openTab, view360 as view } from './analysis-harness';
 
 test.beforeEach(async ({ stub }) => void stub);
 
-const IST = (isoLocal: string) => new Date(isoLocal + '+05:30');
 const ADMIN = { usr: 'VIEWADMIN', pwd: 'VIEW360' };
-const view = (page: Page) => page.locator('app-hxdashdet:not(.ion-page-hidden)');
 const own = (r: StubRequest) => afterCommon(r.fields);
 const picker = (page: Page) => page.locator('ion-modal app-partylist');
 
@@ -25,16 +25,6 @@ const visit = (USR: string, DT: string, hhmm: string, extra: Rec = {}): Rec => (
 async function back(page: Page): Promise<void> {
   await page.goBack();
   await expect(page.locator('app-hxdashdet')).toHaveCount(0);
-}
-
-/** Opens the 360 view as the Analysis tab's date header does: the hand-over fields, then forward. */
-async function open360(page: Page, fields: Rec): Promise<void> {
-  await page.evaluate((f) => {
-    const t = (window as any).__tarvoTest;
-    t.set(f);
-    return t.navigate('/hxdashdet');
-  }, { partyusr: 'RAVI', ana_fdt: '01-DEC-2026', ana_tdt: '28-DEC-2026', hxfdt: '01-DEC-2026', hxtdt: '28-DEC-2026', selMonth: 'DEC', partydata: [], vstGrid: [], ...fields });
-  await expect(page).toHaveURL(/\/hxdashdet$/);
 }
 
 test.describe('360 view', () => {
@@ -121,8 +111,8 @@ test.describe('360 view', () => {
     await panel.locator('[data-test=view]').click();
     await expect(toast(page).last()).toContainText('Select User');
 
-    // The user picker offers the panel's users; the tab's list comes back when it closes.
-    await panel.locator('[data-test=user-cell]').click();
+    // A tap on the User field itself opens the picker, which offers the panel's users; the tab's list comes back when it closes.
+    await panel.locator('[data-test=comp-user]').click();
     await picker(page).locator('.pl-row', { hasText: 'RAMESH' }).first().click();
     await expect(panel.locator('[data-test=comp-user]')).toHaveValue('RAMESH');
     expect((await session(page, ['userlist_m'])).userlist_m).toEqual(tabUsers);
@@ -156,6 +146,102 @@ test.describe('360 view', () => {
     expect(computed.slice(0, 3)).toEqual([['type', 'DIRECTION'], ['fdt', '01-DEC-2026'], ['tdt', '28-DEC-2026']]);
     expect(JSON.parse(computed[3][1]!).map((r: Rec) => r['USR'])).toEqual(['RAVI', 'RAMESH', 'RAM', 'ஆனந்த்']);
   });
+
+  test('a tap on the From or To field opens its calendar; From sets both days, To only its own', async ({ page }) => {
+    await signInBeat(page, ADMIN, IST('2026-12-28T10:00:00'));
+    await open360(page, {});
+    await page.locator('[data-test=compute-open]:visible').click();
+    const panel = view(page).locator('[data-test=compute-panel]');
+    const modal = page.locator('ion-modal:not(.overlay-hidden)');
+    await panel.locator('[data-test=comp-fdt]').click();
+    await expect(modal.locator('app-calendar')).toHaveCount(1);
+    await answerPicker(page, '17-DEC-2026');
+    await expect(panel.locator('[data-test=comp-fdt]')).toHaveValue('17-DEC-2026');
+    await expect(panel.locator('[data-test=comp-tdt]')).toHaveValue('17-DEC-2026');
+    await panel.locator('[data-test=comp-tdt]').click();
+    await expect(modal.locator('app-calendar')).toHaveCount(1);
+    // The To calendar runs from the From day to its month's end.
+    const days = await modal.evaluate((m) => {
+      const o = (m as HTMLIonModalElement).componentProps?.['option'] as { from: Date; to: Date };
+      return [o.from.getDate(), o.to.getDate(), o.to.getMonth()];
+    });
+    expect(days).toEqual([17, 31, 11]);
+    await answerPicker(page, '20-DEC-2026');
+    await expect(panel.locator('[data-test=comp-fdt]')).toHaveValue('17-DEC-2026');
+    await expect(panel.locator('[data-test=comp-tdt]')).toHaveValue('20-DEC-2026');
+    // With "All User" ticked the User field opens nothing.
+    await panel.locator('[data-test=all-user]').click();
+    await panel.locator('[data-test=user-field]').click();
+    await expect(panel.locator('[data-test=selected-users]')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('the card grid stands one to a row at 390 px and two at 1280 px; chart heights follow the layout; header texts keep their case', async ({ page }, info) => {
+    const desktop = info.project.name === 'desktop';
+    await signInBeat(page, ADMIN, IST('2026-12-28T10:00:00'));
+    await open360(page, {});
+    const v = view(page);
+    await expect(v.locator('[data-test=week-card]')).toHaveCount(5);
+    await expect(v.locator('[data-test=attendance-row]')).toHaveCount(3);
+    // The Calls card, the five week cards, then the attendance, collection and expense boxes.
+    const places = () =>
+      v.evaluate((root) => {
+        const grid = root.querySelector('[data-test=grid360]')!;
+        return [...grid.children].map((c) => {
+          const r = c.getBoundingClientRect();
+          return { left: Math.round(r.left), top: Math.round(r.top), width: Math.round(r.width), gridWidth: Math.round(grid.getBoundingClientRect().width) };
+        });
+      });
+    for (const width of [390, 1280]) {
+      await page.setViewportSize({ width, height: 900 });
+      await expect.poll(async () => (await places())[0]!.gridWidth, { message: String(width) }).toBeLessThanOrEqual(width);
+      const p = await places();
+      expect(p).toHaveLength(9);
+      const [calls, ...rest] = p;
+      // The Calls card always spans the grid.
+      expect(Math.abs(calls!.width - calls!.gridWidth), String(width)).toBeLessThan(12);
+      if (width === 390) {
+        expect(new Set(rest.map((c) => c.left)).size, 'one column').toBe(1);
+        for (let i = 1; i < rest.length; i++) expect(rest[i]!.top).toBeGreaterThan(rest[i - 1]!.top);
+      } else {
+        expect(new Set(rest.map((c) => c.left)).size, 'two columns').toBe(2);
+        for (let i = 0; i < rest.length; i += 2) {
+          expect(rest[i + 1]!.top, 'pair ' + i).toBe(rest[i]!.top);
+          expect(rest[i + 1]!.left).toBeGreaterThan(rest[i]!.left);
+        }
+      }
+      // The canvases' heights are the layout's, whatever the window's width.
+      const heights = await v.evaluate((root) =>
+        ['chart-barchart', 'chart-week1', 'chart-week5'].map((t) => Math.round(root.querySelector(`[data-test=${t}]`)!.getBoundingClientRect().height)),
+      );
+      expect(heights, String(width)).toEqual(desktop ? [250, 250, 250] : [400, 300, 300]);
+    }
+    // The header shows " Km" and "Base Location : " as written, not in capitals.
+    await expect(page.locator('[data-test=base-location]:visible')).toHaveText('Base Location : RAJ & SONS WAREHOUSE', { useInnerText: true });
+    if (desktop) await expect(page.locator('[data-test=head-distance]:visible')).toHaveText('13.3 Km', { useInnerText: true });
+    else await expect(v.locator('[data-test=phone-distance]')).toHaveText('13.3 Km', { useInnerText: true });
+  });
+
+  // The README's roads to the 360 view, pressed as a user does: the officer, then his dates' header.
+  const roads: Array<{ who: 'CALLADMIN' | 'VIEWADMIN'; officer: string; total: string; receipt: string }> = [
+    { who: 'CALLADMIN', officer: 'MEERA', total: '425.75', receipt: 'Raj & Sons' },
+    { who: 'VIEWADMIN', officer: 'RAVI', total: '1250.50', receipt: "D'Souza Stores" },
+  ];
+  for (const r of roads) {
+    test(`the README road: ${r.who} presses ${r.officer}, the dates' header opens the 360 view, and COLLECTION the receipts`, async ({ page }) => {
+      const t = await openTab(page, r.who, IST('2026-12-28T10:00:00'));
+      await officerRows(t).filter({ hasText: r.officer }).click();
+      await t.locator('[data-test=days-head]').click();
+      await expect(page).toHaveURL(/\/hxdashdet$/);
+      const v = view(page);
+      await expect(page.locator('[data-test=title]:visible, [data-test=phone-title]:visible').first()).toContainText(`360 VIEW : ${r.officer} of Month - DEC`);
+      await expect(v.locator('[data-test=collection-total]')).toHaveText(r.total);
+      await v.locator('[data-test=collection-bar]').click();
+      await expect(page).toHaveURL(/\/collection$/);
+      const c = page.locator('app-collection:not(.ion-page-hidden)');
+      await expect(c.locator('[data-test=receipt]', { hasText: r.receipt }).first()).toBeVisible();
+    });
+  }
 
   test('a chart click after a photo view opens the register of the handed-over rows', async ({ page }) => {
     await signInBeat(page, ADMIN, IST('2026-12-28T10:00:00'));
@@ -212,5 +298,13 @@ test.describe('360 view', () => {
     await expect(failed).toHaveCount(1);
     await expect(view(page).locator('[data-test=attendance-row]')).toHaveCount(3);
     expect((await session(page, ['servicecalltype'])).servicecalltype).toBe('SELECT');
+    // One notice for the six charts; its Retry asks for the six again, and the loads that worked are not repeated.
+    const notice = view(page).locator('[data-test=list-failure]');
+    await expect(notice).toHaveCount(1);
+    const before = (await stub.requests()).length;
+    await notice.locator('[data-test=list-retry]').click();
+    await expect(notice).toHaveCount(0);
+    await expect.poll(async () => (await stub.requests()).slice(before).map((r) => r.path.split('/').pop()).join(',')).toBe(Array(6).fill('countBasedReport.php').join(','));
+    await expect.poll(() => page.evaluate(() => (window as any).__tarvoCharts?.names().sort() ?? [])).toEqual(['barchart', 'week1', 'week2', 'week3', 'week4', 'week5']);
   });
 });

@@ -281,5 +281,6 @@ export default function analysis(api) {
     }));
     return { STATUS: 'success', TBLHEADER: ['USER', ...days], DATA };
   });
-  api.post('projectlist.php', () => [{ NAME: 'Kochi Metro & Annexe' }, { NAME: "St. Thomas' School Block" }, { NAME: 'திருச்சி கிடங்கு' }, { NAME: 'തൃശൂർ ഓഫീസ്' }]);
+  // The projects of the project board (fixtures/projectboard--project.json), so a project picked on the tab shows there.
+  api.post('projectlist.php', (ctx) => (ctx.state.projectboard?.projects ?? []).map((p) => ({ NAME: p.SPROTYPE })));
 }

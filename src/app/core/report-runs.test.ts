@@ -52,4 +52,39 @@ describe('report runs', () => {
     await run;
     expect([failed, u.servicecalltype, runs.busy.has('pdf'), u.calls]).toEqual([['pdf'], 'SELECT', false, ['show', 'dismiss']]);
   });
+
+  it('two reports share the overlay: the first one to end leaves it up for the other, the last takes it down', async () => {
+    const u = session();
+    // Two pages' runners on the one session overlay.
+    const a = new ReportRuns<'pdf'>(u, () => undefined);
+    const b = new ReportRuns<'excel'>(u, () => undefined);
+    const ga = gate();
+    const gb = gate();
+    const first = a.run('pdf', true, () => ga.done);
+    const second = b.run('excel', true, () => gb.done);
+    await Promise.resolve();
+    ga.open();
+    await first;
+    expect(u.calls).toEqual(['show']);
+    gb.open();
+    await second;
+    expect(u.calls).toEqual(['show', 'dismiss']);
+    // A report afterwards has an overlay of its own again.
+    await a.run('pdf', true, async () => undefined);
+    expect(u.calls).toEqual(['show', 'dismiss', 'show', 'dismiss']);
+  });
+
+  it('a report that ends before the overlay is up takes it down only once it is up', async () => {
+    const u = session();
+    const up = gate();
+    u.showLoading = () => up.done.then(() => void u.calls.push('show'));
+    const runs = new ReportRuns<'pdf'>(u, () => undefined);
+    let worked = false;
+    const run = runs.run('pdf', true, async () => void (worked = true));
+    await Promise.resolve();
+    expect([worked, u.calls]).toEqual([false, []]);
+    up.open();
+    await run;
+    expect([worked, u.calls]).toEqual([true, ['show', 'dismiss']]);
+  });
 });

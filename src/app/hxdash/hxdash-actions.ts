@@ -87,7 +87,8 @@ export class CardActions {
 
   /** The route map of this visit, or of the officer's day through the cards shown. */
   opnmap(row: Row, kind: MapKind): void {
-    const m = mapHandOver(kind, row, this.h.shown());
+    // The analysis rows tell their day by DT1; DT is only the shown date.
+    const m = mapHandOver(kind, row, this.h.shown(), 'DT1');
     if (!m) return;
     const u = this.u;
     // A base-location map opened earlier must not title this route.
@@ -95,7 +96,7 @@ export class CardActions {
     u.map_openfrom = '';
     u.gmap_list = m.gmap_list;
     u.gmap_usr = m.gmap_usr;
-    u.gmap_dt = row['DT1'] ?? row['DT'];
+    u.gmap_dt = m.gmap_dt;
     void this.h.navCtrl.navigateForward('/gmap');
   }
 

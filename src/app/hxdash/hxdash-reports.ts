@@ -78,7 +78,6 @@ export class AnalysisReports {
       const u = this.u;
       const selector = visitSelector(u);
       const reply = await this.post('tarvo_dtwiseRprt_pdf.php', this.body(selector));
-      void u.dismiss();
       const data = reply?.DATA;
       if (!Array.isArray(data) || !data.length) {
         void u.showtoast('No Data found for Pdf Report');
@@ -96,7 +95,6 @@ export class AnalysisReports {
     return this.runs.run('nillUsrPdf', true, async () => {
       const u = this.u;
       const reply = await this.post('tarvo_usrNillEntry.php', this.body('ALL'));
-      void u.dismiss();
       const list = reply?.USERLIST;
       if (!Array.isArray(list)) return;
       if (!list.length) {
@@ -113,7 +111,6 @@ export class AnalysisReports {
       const u = this.u;
       const selector = visitSelector(u);
       const reply = await this.post('tarvo_dtwiseRprt_pdf.php', this.body(selector));
-      void u.dismiss();
       const data = reply?.DATA;
       if (!Array.isArray(data) || !data.length) {
         void u.showtoast('No Data found for Excel Report');
@@ -148,7 +145,6 @@ export class AnalysisReports {
       const u = this.u;
       const f = this.h.filters();
       const reply = await this.post('attendanceReport.php', this.body('ALL', type));
-      void u.dismiss();
       if (!Array.isArray(reply) || !reply.length) return;
       const hd = this.headers();
       u.timingSheet(JSON.stringify(reply), 'ALL', u.varCompany, hd.address, hd.period, timingSheetName(type, f.filterType, f.fltrname), '', type);

@@ -126,6 +126,32 @@ describe('the load', () => {
     t.page.retry();
     expect(t.loads()).toHaveLength(2);
   });
+
+  it("a failed load drops the last load's rows and shows the notice, whose Retry loads again", async () => {
+    const t = await open({ varplatform: 'android' });
+    t.loads()[0]!.resolve(REPLY);
+    await settle();
+    t.page.fltrVstData('RAM', '01-MAR-2026');
+    expect(t.page.thrdGrid).toHaveLength(2);
+    t.page.curday();
+    t.loads()[1]!.reject(new Error('server answered 500'));
+    await settle();
+    expect([t.page.listFailed, t.page.grpData, t.page.dtTblData, t.page.thrdGrid, t.page.totalcntleft, t.page.shwVst]).toEqual([true, [], [], [], 0, false]);
+    expect(t.charts.live('barchart')).toBeUndefined();
+    expect(t.toasts.at(-1)).toMatch(/^Something went wrong/);
+    const el: HTMLElement = t.fixture.nativeElement;
+    expect(el.querySelector('[data-test=list-failure]')?.textContent).toContain('The list could not be loaded.');
+    expect(el.querySelectorAll('[data-test=officer]')).toHaveLength(0);
+
+    (el.querySelector('[data-test=list-retry]') as HTMLElement).click();
+    expect(t.loads()).toHaveLength(3);
+    expect(t.loads()[2]!.body.replace(/&\d{13}&/, '&')).toBe(t.loads()[1]!.body.replace(/&\d{13}&/, '&'));
+    expect([t.page.listFailed, t.user.netstatus, t.page.functionname]).toEqual([false, '', '']);
+    t.loads()[2]!.resolve(REPLY);
+    await settle();
+    expect(el.querySelector('[data-test=list-failure]')).toBeNull();
+    expect(el.querySelectorAll('[data-test=officer]')).toHaveLength(3);
+  });
 });
 
 describe('drill-downs', () => {

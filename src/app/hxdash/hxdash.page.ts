@@ -32,6 +32,7 @@ import { AnalysisSideLists } from './hxdash-lists';
 import { AnalysisNavigation } from './hxdash-navigation';
 import { AnalysisPeriod } from './hxdash-period';
 import { REPORT_TYPES } from '../core/analysis/reports';
+import { reportListFailure } from '../shared/list-load';
 
 /** After Retry of a step it does not repeat, the offline banner comes back this long later. */
 export const RETRY_RECHECK_MS = 1000;
@@ -94,6 +95,8 @@ export class HxdashPage implements OnDestroy {
   totalcntleft = 0;
   totalCnt = 0;
   shwUser = '';
+  /** The last load failed: the notice with Retry stands where the chart and tables were. */
+  listFailed = false;
   /** The filters in force, sent with every load. */
   flt: FilterState = { ...NO_FILTER_STATE };
   partytype_list: Row[] = [];
@@ -316,6 +319,7 @@ export class HxdashPage implements OnDestroy {
     u.vstGrid = [];
     const no = ++this.loadNo;
     this.pending = true;
+    this.listFailed = false;
     u.servicecall(call.body, u.getvarUrl() + call.script).then(
       (reply) => {
         if (no !== this.loadNo || this.destroyed) return;
@@ -374,10 +378,23 @@ export class HxdashPage implements OnDestroy {
     this.user.vstGrid = [];
     this.chart.remove();
     this.totalCnt = 0;
+    this.totalcntleft = 0;
     this.shwUser = '';
+    this.shwData = false;
+    this.shwVst = false;
     this.skeletonscr = false;
-    this.user.internetchecker();
+    this.listFailed = true;
+    reportListFailure(this.user);
     this.functionname = 'callweb';
+  }
+
+  /** The notice's Retry: the load again, and the banner of that load goes. */
+  retryList(): void {
+    if (this.functionname === 'callweb') {
+      this.functionname = '';
+      this.user.netstatus = '';
+    }
+    this.callWeb();
   }
 
   complaint_summary(): void {

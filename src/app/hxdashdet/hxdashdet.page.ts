@@ -32,13 +32,16 @@ import {
   weekWindows,
 } from '../core/view360/view360';
 import { ChartsService, DrawnChart } from '../platform/charts.service';
-import { OFFLINE_TEXT, SERVER_TEXT } from '../shared/netbanner.component';
+import { reportListFailure } from '../shared/list-load';
+import { ClockService } from '../platform/clock.service';
 import { openCalendar } from '../calendar/open-calendar';
 import type { DayRange } from '../calendar/calendar.page';
 import { pickUser } from '../usermarking/user-picker';
 import { UserService } from '../user.service';
 
 type ChartName = 'barchart' | 'week1' | 'week2' | 'week3' | 'week4' | 'week5';
+/** The loads whose failure the view shows, each repeated by Retry. */
+export type View360Load = 'calls' | 'weeks' | 'attendance' | 'collection';
 
 /** One officer over the analysis period: calls, attendance, collections, expenses and the base location. */
 @Component({
@@ -52,9 +55,13 @@ export class HxdashdetPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly charts = inject(ChartsService);
+  private readonly clock = inject(ClockService);
   private readonly timers = new TimerSet();
   private destroyed = false;
-  private failureShown = false;
+  /** The failed loads, shown as one notice whose Retry repeats them. */
+  readonly failedLoads = new Set<View360Load>();
+  /** The failure toast is shown once for the loads of one start-up or one Retry. */
+  private failureTold = false;
   private readonly base = new BaseLocationMap(this.user, {
     forward: (url, state) => void this.navCtrl.navigateForward(url, state ? { state } : undefined),
     after: (ms, fn) => this.timers.after(ms, fn),
@@ -127,7 +134,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const u = this.user;
-    const today = new Date();
+    const today = this.clock.now();
     this.comp_fdt = getFormatDt(today);
     this.comp_tdt = this.comp_fdt;
     this.dataList = Array.isArray(u.partydata) ? structuredClone(u.partydata) : [];
@@ -144,6 +151,14 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     void this.baseLatLong();
   }
 
+  /** What each failed load repeats. */
+  private readonly loads: Record<View360Load, () => Promise<void>> = {
+    calls: () => this.no_of_call(),
+    weeks: () => this.weeksData(),
+    attendance: () => this.call_attendace(),
+    collection: () => this.callData(),
+  };
+
   ngOnDestroy(): void {
     this.destroyed = true;
     this.timers.clear();
@@ -151,14 +166,33 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     this.drawn.clear();
   }
 
-  /** A load that failed in transport: the banner's state for the next page that has one, and its text once here. */
-  private failed(): void {
-    const u = this.user;
-    u.servicecalltype = 'SELECT';
-    u.internetchecker();
-    if (this.failureShown || this.destroyed) return;
-    this.failureShown = true;
-    void u.showtoast(u.netstatus === 'NOT CONNECTED' ? OFFLINE_TEXT : SERVER_TEXT);
+  /** A load that failed (no reply, an error status, a reply that is not JSON): the notice, and the banner's state and toast once. */
+  private failed(load: View360Load): void {
+    if (this.destroyed) return;
+    this.failedLoads.add(load);
+    if (this.failureTold) return;
+    this.failureTold = true;
+    reportListFailure(this.user);
+  }
+
+  /** The notice's Retry: every load that failed, again. */
+  retryLoads(): void {
+    const again = [...this.failedLoads];
+    this.failedLoads.clear();
+    this.failureTold = false;
+    for (const load of again) void this.loads[load]();
+  }
+
+  get attendanceFailed(): boolean {
+    return this.failedLoads.has('attendance');
+  }
+  /** The distance total with its unit; nothing while the attendance could not be loaded. */
+  get kmText(): string {
+    return this.attendanceFailed ? '' : this.dist_tot + ' Km';
+  }
+  /** The allowance total; nothing while the attendance could not be loaded. */
+  get taText(): string {
+    return this.attendanceFailed ? '' : String(this.ta_tot);
   }
 
   private post(script: string, fields: string): Promise<any> {
@@ -172,9 +206,10 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     this.usrdata = [];
     let reply: unknown;
     try {
-      reply = await this.post(COUNT_SCRIPT, callCountFields(u, u.partyusr, getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), Date.now()));
+      reply = await this.post(COUNT_SCRIPT, callCountFields(u, u.partyusr, getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), this.clock.millis()));
     } catch {
-      if (!this.destroyed) this.failed();
+      this.undraw('barchart');
+      this.failed('calls');
       return;
     }
     if (this.destroyed) return;
@@ -193,9 +228,10 @@ export class HxdashdetPage implements OnInit, OnDestroy {
         this.fltWeek[i] = [];
         let reply: unknown;
         try {
-          reply = await this.post(COUNT_SCRIPT, callCountFields(u, u.partyusr, w.fdt, w.tdt, Date.now()));
+          reply = await this.post(COUNT_SCRIPT, callCountFields(u, u.partyusr, w.fdt, w.tdt, this.clock.millis()));
         } catch {
-          if (!this.destroyed) this.failed();
+          this.undraw(('week' + w.n) as ChartName);
+          this.failed('weeks');
           return;
         }
         if (this.destroyed) return;
@@ -206,6 +242,13 @@ export class HxdashdetPage implements OnInit, OnDestroy {
         this.draw(('week' + w.n) as ChartName, weekDoughnut(got.rows));
       }),
     );
+  }
+
+  /** Takes a chart off its canvas; a drawing still on its way is dropped too. */
+  private undraw(name: ChartName): void {
+    this.drawn.get(name)?.destroy();
+    this.drawn.delete(name);
+    this.drawNo.set(name, (this.drawNo.get(name) ?? 0) + 1);
   }
 
   private draw(name: ChartName, drawing: ChartDrawing): void {
@@ -239,10 +282,10 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     void u.showLoading_msg('Fetching Data');
     let reply: any;
     try {
-      reply = await this.post(ATTENDANCE_SCRIPT, attendanceFields(u, u.partyusr, getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), Date.now()));
+      reply = await this.post(ATTENDANCE_SCRIPT, attendanceFields(u, u.partyusr, getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), this.clock.millis()));
     } catch {
       void u.dismiss();
-      if (!this.destroyed) this.failed();
+      this.failed('attendance');
       return;
     }
     void u.dismiss();
@@ -287,9 +330,14 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     this.totamt = '0';
     let reply: any;
     try {
-      reply = await this.post(COLLECTION_SCRIPT, collectionFields(u, u.partyusr, getFormatDt(u.hxfdt), getFormatDt(u.hxtdt), Date.now()));
+      reply = await this.post(COLLECTION_SCRIPT, collectionFields(u, u.partyusr, getFormatDt(u.hxfdt), getFormatDt(u.hxtdt), this.clock.millis()));
     } catch {
-      if (!this.destroyed) this.failed();
+      // No figure may read as an answer: a total of 0 or no expense heads.
+      this.totamt = '';
+      this.cashcnt = this.chqcnt = this.upicnt = undefined;
+      this.expense_list = [];
+      this.expense_sum = '';
+      this.failed('collection');
       return;
     }
     if (this.destroyed || !reply || typeof reply !== 'object') return;
@@ -356,7 +404,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     }
     const u = this.user;
     this.show_compute = true;
-    this.comp_fdt = getFormatDt(new Date());
+    this.comp_fdt = getFormatDt(this.clock.now());
     this.comp_tdt = this.comp_fdt;
     this.all_user = false;
     this.comp_user = '';

@@ -81,15 +81,14 @@ export class ChartsService {
   async draw(canvas: HTMLCanvasElement, name: string, drawing: ChartDrawing, pick?: ChartPick): Promise<DrawnChart> {
     const { Chart } = await this.load();
     const dflt = { backgroundColor: String(Chart.defaults.backgroundColor), borderColor: String(Chart.defaults.borderColor) };
-    const scales =
-      drawing.kind === 'doughnut' ? {} : { y: { beginAtZero: true, ticks: { precision: 0 } }, x: { ticks: { autoSkip: false } } };
+    // Only what the pages ask for is set; legend, tooltips, animation and the label axis keep the library's defaults.
+    const scales = drawing.kind === 'doughnut' ? {} : { y: { beginAtZero: true, ticks: { precision: 0 } } };
     const chart = new Chart(canvas, {
       type: drawing.kind,
       data: { labels: drawing.labels, datasets: drawing.datasets.map((d) => withDefaultColours(d, dflt)) },
       options: {
         responsive: true,
         maintainAspectRatio: false,
-        animation: false,
         scales,
         onClick: (event: ChartEvent, _elements: ActiveElement[], c: ChartInstance) => {
           const hit = c.getElementsAtEventForMode(event.native as Event, 'nearest', { intersect: true }, true)[0];

@@ -16,25 +16,28 @@ export interface MapHandOver {
   route: boolean;
 }
 
+/** The column that tells a row's day: the shown date (the register) or the day key of the analysis rows. */
+export type DayColumn = 'DT' | 'DT1';
+
 /**
  * The route map's hand-over, or null when there is nothing to show. A
  * day's route takes the rows shown (a filter or search narrows it) of the
- * same officer, whose name must match whole, and the same date, in time order.
+ * same officer, whose name must match whole, and the same day by `day`, in time order.
  */
-export function mapHandOver(kind: MapKind, row: Row, shown: readonly Row[]): MapHandOver | null {
-  const at = (list: Row[], route: boolean): MapHandOver => ({ gmap_list: list, gmap_usr: row['USR'], gmap_dt: row['DT'], route });
+export function mapHandOver(kind: MapKind, row: Row, shown: readonly Row[], day: DayColumn = 'DT'): MapHandOver | null {
+  const at = (list: Row[], route: boolean): MapHandOver => ({ gmap_list: list, gmap_usr: row['USR'], gmap_dt: row[day], route });
   if (kind === 'map1' || kind === 'map4') {
     return hasPosition(row[kind === 'map1' ? 'LONGITUDE' : 'CHECKOUTLONG']) ? at([row], false) : null;
   }
   const column = kind === 'map2' ? 'LONGITUDE' : 'CHECKOUTLONG';
-  const day = shown.filter(
+  const rows = shown.filter(
     (r) =>
       isSet(r['USR']) &&
       hasPosition(r[column]) &&
       sameOfficer(r['USR'], row['USR']) &&
-      r['DT'] === row['DT'] &&
+      r[day] === row[day] &&
       r['LONGITUDE'] !== 'undefined' &&
       r['LATITUDE'] !== 'undefined',
   );
-  return day.length ? at(sort_data(day, 'DTTM', 'date', true), true) : null;
+  return rows.length ? at(sort_data(rows, 'DTTM', 'date', true), true) : null;
 }
