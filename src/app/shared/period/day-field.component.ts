@@ -33,6 +33,17 @@ import { localDay } from '../../core/expenses/entry';
     :host {
       display: block;
     }
+    /* Inside a form list, like the stacked fields around it. */
+    :host(.bare) .day-field {
+      border: 0;
+      padding: 4px 0;
+    }
+    :host(.bare) .day-label {
+      color: inherit;
+    }
+    :host(.bare) .day-text {
+      font-weight: normal;
+    }
     .day-field {
       position: relative;
       display: flex;
