@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { StubRequest, expect, test } from './fixtures';
-import { afterCommon, toast } from './popover-harness';
-import { Rec, session, signInBeat } from './beat-steps';
+import { afterCommon } from './popover-harness';
+import { Rec, signInBeat } from './beat-steps';
 
 test.beforeEach(async ({ stub }) => void stub);
 
@@ -99,16 +99,5 @@ test.describe('collection list', () => {
     await head('AMT').click();
     await expect(column(page, 'AMT')).toHaveText(['0', '100', '250.5']);
     await expect.poll(arrows).toEqual(['down', 'down', 'up']);
-  });
-
-  test('a failed load toasts the banner text and keeps the list empty with total 0', async ({ page, stub }, info) => {
-    await signInBeat(page, ADMIN, IST('2026-12-28T10:00:00'));
-    await stub.next({ endpoint: 'collection.php', status: 500 });
-    await openList(page);
-    await expect(toast(page).filter({ hasText: 'Something went wrong. Please Try again later or contact Kelvaron.' })).toHaveCount(1);
-    const total = info.project.name === 'desktop' ? 'Total : 0' : '( Total : 0 )';
-    await expect(list(page).locator('[data-test=total]')).toHaveText(total);
-    await expect(list(page).locator('[data-test=receipt]')).toHaveCount(0);
-    expect((await session(page, ['servicecalltype'])).servicecalltype).toBe('SELECT');
   });
 });

@@ -173,38 +173,97 @@ test.describe('travel and expense dashboard', () => {
     expect(bars.background[12]).toBe('rgba(255, 99, 97, 0.2)');
   });
 
-  test('failed loads toast the banner text and keep the page as it was', async ({ page, stub }) => {
+  test('a reply without EXPENSE draws neither the bars nor the doughnut', async ({ page, stub }) => {
     await signInBeat(page, ADMIN, IST('2026-12-28T10:00:00'));
-    await stub.next({ endpoint: 'collection.php', status: 500 });
-    await openDash(page, { calledfrom: 'HXDASHDET', attend: DAYS });
-    await expect(toast(page).filter({ hasText: BANNER })).toHaveCount(1);
-    await expect(text(page, 'totdistance')).toHaveText('12.75km');
-    await expect(text(page, 'expense-sum')).toHaveText('0');
-    await expect(dash(page).locator('[data-test=all-card]')).toContainText('Total Amount : 0');
-    expect((await session(page, ['servicecalltype'])).servicecalltype).toBe('SELECT');
-    await page.goBack();
-    // A page still leaving would be taken up again by the next opening.
-    await expect(page.locator('app-expdash')).toHaveCount(0);
-
-    // A reply without EXPENSE draws neither the bars nor the doughnut.
     await stub.next({ endpoint: 'collection.php', json: { CASH: 5 } });
     await openDash(page, { calledfrom: 'HXDASHDET', attend: DAYS });
     await expect.poll(() => chart(page, 'expdash-distance').then((c) => c?.values)).toEqual([12.5, 0.25]);
-    await expect.poll(async () => (await stub.requests('collection.php')).length).toBe(2);
+    await expect.poll(async () => (await stub.requests('collection.php')).length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // Well past the wait after a reply with expenses.
     await page.clock.runFor(1000);
     await expect(text(page, 'expense-sum')).toHaveText('0');
     expect(await chart(page, 'expdash-all')).toBeNull();
     expect(await chart(page, 'expdash-expenses')).toBeNull();
-
-    // The detail: no lines and no total.
-    await expect(toast(page)).toHaveCount(0);
-    await page.evaluate(() => (window as any).__tarvoTest.set({ expsense_ctg: 'Fuel' }));
-    await stub.next({ endpoint: 'expDashDet.php', status: 500 });
-    await page.evaluate(() => (window as any).__tarvoTest.navigate('/expdashdet'));
-    await expect(toast(page).filter({ hasText: BANNER })).toHaveCount(1);
-    await expect(detail(page).locator('[data-test=line]')).toHaveCount(0);
-    await expect(detail(page).locator('[data-test=total]')).toHaveText('');
+    await expect(page.locator('[data-test=list-failure]')).toHaveCount(0);
   });
+});
+
+test.describe('a list of the 360 view that could not be loaded', () => {
+  interface ListPage {
+    name: string;
+    route: string;
+    endpoint: string;
+    host: string;
+    fields?: Rec;
+    state?: Rec;
+    /** What would read as an answer: gone (or hidden) while the notice shows. */
+    answer: string[];
+    /** A reply for Retry, and what it shows. */
+    reply: unknown;
+    shown: [string, string];
+  }
+  const pages: ListPage[] = [
+    {
+      name: 'collection',
+      route: '/collection',
+      endpoint: 'collection.php',
+      host: 'app-collection',
+      answer: ['[data-test=total]', '[data-test=receipts]'],
+      reply: { VISITS: [{ DT: '01-DEC-2026', PARTY: 'Raj & Sons', PAYMENT: 'CASH', RECEIPT_NO: 'R-1', RECEIPT_TYPE: 'BILL', AMT: '100' }] },
+      shown: ['[data-test=receipt] [data-col=PARTY]', 'Raj & Sons'],
+    },
+    {
+      name: 'expense dashboard',
+      route: '/expdash',
+      endpoint: 'collection.php',
+      host: 'app-expdash',
+      state: { calledfrom: 'HXDASHDET', attend: DAYS },
+      answer: ['[data-test=expense-card]', '[data-test=all-card]'],
+      reply: { EXPENSE: [{ CTG: 'A&B', AMT: 50 }], EXPENSE_SUM: '50' },
+      shown: ['[data-test=expense-sum]', '50'],
+    },
+    {
+      name: 'expense detail',
+      route: '/expdashdet',
+      endpoint: 'expDashDet.php',
+      host: 'app-expdashdet',
+      fields: { expsense_ctg: 'Fuel' },
+      answer: ['[data-test=lines]', '[data-test=total]'],
+      reply: { EXPENSE: [{ DT: '01-DEC-2026', PARTY: 'KSRTC', AMT: 40 }] },
+      shown: ['[data-test=total]', '40.00'],
+    },
+  ];
+  const failures: Array<[string, { status?: number; text?: string }]> = [
+    ['a 500', { status: 500 }],
+    ['broken JSON', { text: '{"VISITS": [{"AMT": "1' }],
+  ];
+  for (const p of pages) {
+    for (const [why, failure] of failures) {
+      test(`${p.name} after ${why}: the notice and no figures; Retry loads it once more`, async ({ page, stub }) => {
+        await signInBeat(page, ADMIN, IST('2026-12-28T10:00:00'));
+        await stub.next({ endpoint: p.endpoint, ...failure });
+        await page.evaluate(
+          ([f, s, route]) => {
+            const t = (window as any).__tarvoTest;
+            t.set(f);
+            return t.navigate(route, s ?? undefined);
+          },
+          [{ ...PERIOD, ...p.fields }, p.state ?? null, p.route] as const,
+        );
+        const host = page.locator(p.host + ':not(.ion-page-hidden)');
+        const notice = host.locator('[data-test=list-failure]');
+        await expect(notice).toContainText('The list could not be loaded.');
+        await expect(toast(page).filter({ hasText: BANNER })).toHaveCount(1);
+        for (const sel of p.answer) await expect(host.locator(sel)).not.toBeVisible();
+        expect((await session(page, ['servicecalltype'])).servicecalltype).toBe('SELECT');
+
+        await stub.next({ endpoint: p.endpoint, json: p.reply });
+        await notice.locator('[data-test=list-retry]').click();
+        await expect(notice).toHaveCount(0);
+        await expect(host.locator(p.shown[0]).first()).toHaveText(p.shown[1]);
+        expect(await stub.requests(p.endpoint)).toHaveLength(2);
+      });
+    }
+  }
 });

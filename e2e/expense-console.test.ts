@@ -242,3 +242,58 @@ test.describe('reports', () => {
     expect(await stub.requests('/tarvo/TCPDF/reports/')).toHaveLength(0);
   });
 });
+
+/** Sets the filter popover's window (and user) and presses Done. */
+async function popoverWindow(page: Page, from: string, to: string, user?: string): Promise<void> {
+  await con(page).locator('[data-test="filter"]').click();
+  const pop = page.locator('ion-popover app-popover');
+  if (user) {
+    await pop.locator('[data-pick="USER"]').click();
+    await answerModal(page, { USR: user });
+    await expect(pop.locator('[data-field="expuser"]')).toHaveText(user);
+  }
+  await pop.locator('[data-field="pfdt"] input:not(.cloned-input)').fill(from);
+  await pop.locator('[data-field="ptdt"] input:not(.cloned-input)').fill(to);
+  await pop.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+test.describe('a list that could not be loaded', () => {
+  const failures: Array<[string, { status?: number; text?: string }]> = [
+    ['a 500', { status: 500 }],
+    ['broken JSON', { text: '{"STATUS": "success", "EXPENSES": [{"PARTY": "x' }],
+  ];
+  for (const [why, failure] of failures) {
+    test(`${why}: no claims of the window before; Retry runs the whole chain for the user chosen`, async ({ page, stub }) => {
+      await signIn(page, 'ADMIN', 'ADMIN123');
+      await openConsole(page);
+      await expect(rows(page)).toHaveCount(3);
+      await stub.next({ endpoint: 'expconsole.php', ...failure });
+      await popoverWindow(page, '2026-01-12', '2026-01-15', 'FIELD');
+      const notice = con(page).locator('[data-test="list-failure"]');
+      await expect(notice).toContainText('The list could not be loaded.');
+      await expect(rows(page)).toHaveCount(0);
+      await expect(con(page).locator('[data-test="list"]')).not.toBeVisible();
+      expect((await chain(stub)).map((s) => s.script).slice(3)).toEqual(['expconmrc.php', 'expconsole.php']);
+
+      await notice.locator('[data-test="list-retry"]').click();
+      await expect(rows(page)).toHaveCount(1);
+      await expect(notice).toHaveCount(0);
+      const sent = await chain(stub);
+      expect(sent.map((s) => s.script).slice(5)).toEqual(['expconuser.php', 'expconmrc.php', 'expconsole.php']);
+      const list = sent.at(-1)!.fields;
+      expect(['fdt', 'tdt', 'expuser'].map((k) => list.get(k))).toEqual(['12-JAN-2026', '15-JAN-2026', 'FIELD']);
+    });
+  }
+});
+
+test('a popover window whose From is after its To is refused and sends nothing', async ({ page, stub }) => {
+  await signIn(page, 'EXPUSER', 'EXPUSER123');
+  await openConsole(page);
+  await expect(rows(page)).toHaveCount(1);
+  const before = (await chain(stub)).length;
+  await popoverWindow(page, '2026-01-14', '2026-01-10');
+  await expect(toast(page).last()).toHaveText('From Date should not be after To Date');
+  await expect(rows(page)).toHaveCount(1);
+  expect(await chain(stub)).toHaveLength(before);
+});

@@ -48,6 +48,8 @@ test.describe('the checks of a save', () => {
   test('each wrong field gives its message in order, sends nothing and leaves Save usable', async ({ page, stub }) => {
     await openExpenses(page, stub);
     await expect(input(page, 'udt')).toHaveValue('2026-01-15');
+    // The field shows its day as DD-MMM-YYYY, whatever the browser's date format.
+    await expect(page$(page).locator('[data-field="udt"] [data-test="day-text"]')).toHaveText('15-Jan-2026');
     await expect(input(page, 'udt')).toHaveAttribute('min', '2026-01-12');
     await expect(input(page, 'udt')).toHaveAttribute('max', '2026-01-15');
     await input(page, 'amt').fill('');
@@ -64,6 +66,9 @@ test.describe('the checks of a save', () => {
     await input(page, 'udt').fill('2026-01-11');
     await refused('Enter Valid Date');
     await input(page, 'udt').fill('2026-01-12');
+    await expect(page$(page).locator('[data-field="udt"] [data-test="day-text"]')).toHaveText('12-Jan-2026');
+    await refused('Enter Merchant');
+    await input(page, 'name').fill('   ');
     await refused('Enter Merchant');
     await input(page, 'name').fill('Hotel Saravana');
     await refused('Select Category');
@@ -73,7 +78,9 @@ test.describe('the checks of a save', () => {
     await refused('Enter Valid Amount');
     await input(page, 'amt').fill('-20');
     await refused('Enter Valid Amount');
-    await input(page, 'amt').fill('20');
+    await input(page, 'amt').fill('20.125');
+    await refused('Enter Amount with at most 2 decimals');
+    await input(page, 'amt').fill('20.10');
     await refused('Select Payment Mode');
     expect(await saves(stub)).toEqual([]);
   });
@@ -185,6 +192,13 @@ test.describe('the bill photo', () => {
   const cases = [
     { label: 'is stored and linked to the claim', upload: undefined, path: undefined, linked: true, toasts: ['Image path updated'] },
     { label: 'that the image host refuses is not linked', upload: { error: 'disk full' }, path: undefined, linked: false, toasts: ['Image not saved with Expense.'] },
+    {
+      label: 'that the image host stores without an address says so, then its message',
+      upload: { url: '', message: 'Quota of "DEMO" & co reached' },
+      path: undefined,
+      linked: false,
+      toasts: ['Image not saved with Expense.', 'Quota of "DEMO" & co reached'],
+    },
     {
       label: 'whose link is refused says so, then the reason',
       upload: undefined,

@@ -280,3 +280,54 @@ test('the Day End Summary of a period without data says "No Data Found"; with da
   expect([value(pdf, 'visituser'), value(pdf, 'reportname'), value(pdf, 'reporttype')]).toEqual(['RAMESH', '', '']);
   expect(JSON.parse(value(pdf, 'data1')!)[0].USR).toBe('RAMESH');
 });
+
+test.describe('a list that could not be loaded', () => {
+  const failures: Array<[string, { status?: number; text?: string }]> = [
+    ['a 500', { status: 500 }],
+    ['broken JSON', { text: '{"VISITS": [{"USR": "RAVI", "PARTY": "Kumar' }],
+  ];
+  for (const [why, failure] of failures) {
+    test(`${why}: the last period's rows go, the notice says so, and its Retry loads the new period`, async ({ page, stub }) => {
+      const c = await openConsole(page, 'ADMIN');
+      await expect(rows(c).first()).toBeVisible();
+      await stub.next({ endpoint: 'vstconsole.php', ...failure });
+      await choose(page, c, 'WEEK', 'WEEK1');
+      const notice = c.locator('[data-test=list-failure]');
+      await expect(notice).toContainText('The list could not be loaded.');
+      await expect(rows(c)).toHaveCount(0);
+      await expect(c.locator('[data-test=fdt]')).toHaveText('01-Dec-2026');
+      await listsDone(page, stub, 2);
+
+      await notice.locator('[data-test=list-retry]').click();
+      const f = fieldsOf(await listsDone(page, stub, 3));
+      expect([f['fdt'], f['tdt']]).toEqual(['01-DEC-2026', '07-DEC-2026']);
+      await expect(notice).toHaveCount(0);
+      await expect(rows(c).first()).toBeVisible();
+      expect(await lists(stub)).toHaveLength(3);
+    });
+  }
+});
+
+test('a From after the To is refused: nothing is sent, and the inputs show the period loaded', async ({ page, stub }) => {
+  const c = await openConsole(page, 'ADMIN');
+  await pickDay(c, 'fdt', '2026-12-20');
+  let f = fieldsOf(await listsDone(page, stub, 2));
+  expect([f['fdt'], f['tdt']]).toEqual(['20-DEC-2026', TODAY]);
+
+  const refused: Array<['fdt' | 'tdt', string]> = [
+    ['tdt', '2026-12-19'],
+    ['fdt', '2026-12-29'],
+  ];
+  for (const [end, day] of refused) {
+    await pickDay(c, end, day);
+    await expect(toast(page).last()).toHaveText('From Date should not be after To Date');
+    await expect(c.locator('[data-test=fdt]')).toHaveText('20-Dec-2026');
+    await expect(c.locator('[data-test=tdt]')).toHaveText('28-Dec-2026');
+    await expect(c.locator('input[data-field=fdt]')).toHaveValue('2026-12-20');
+    await expect(c.locator('input[data-field=tdt]')).toHaveValue('2026-12-28');
+  }
+  // The same day at both ends is a period.
+  await pickDay(c, 'fdt', '2026-12-28');
+  f = fieldsOf(await listsDone(page, stub, 3));
+  expect([f['fdt'], f['tdt']]).toEqual([TODAY, TODAY]);
+});

@@ -320,6 +320,7 @@ describe('administration, messaging, project and image endpoints', () => {
     it.each([
       ['no picture', null, [], { saved: false, message: '' }],
       ['an upload reply without url', 'x', ['{"error":"disk full"}'], { saved: false, message: '' }],
+      ['an upload reply without url that says why', 'x', ['{"message":"Disk full & retry later"}'], { saved: false, message: 'Disk full & retry later' }],
       ['a refused link', 'x', ['{"url":"u"}', '{"status":"error","message":"No such expense"}'], { saved: false, message: 'No such expense' }],
       ['an upload that fails', 'x', ['<html>502</html>'], { saved: false, message: '' }],
     ])('%s is reported as not saved', async (_label, picture, replies, result) => {

@@ -22,7 +22,7 @@ export const PRINT_IP_KEY = 'a_ERP_PRINT_IP';
 /** The outcome of a photo upload to the image host and its link to the record. */
 export interface PhotoUploadResult {
   saved: boolean;
-  /** The server's message when the link answered; empty after a failure. */
+  /** The server's message when the host or the link answered; empty after a transport failure. */
   message: string;
 }
 
@@ -318,8 +318,10 @@ export abstract class UserEndpoints {
     if (!base64) return { saved: false, message: '' };
     try {
       const stored = await this.uploadImageToCloud(admin.cloudImageFields(this, kind, sno, base64));
-      const url = stored && typeof stored === 'object' ? (stored as { url?: unknown }).url : undefined;
-      if (typeof url !== 'string' || !url) return { saved: false, message: '' };
+      const reply = stored && typeof stored === 'object' ? (stored as { url?: unknown; message?: unknown }) : {};
+      // A host that stored nothing says why in its message; the page shows it after its own text.
+      if (typeof reply.url !== 'string' || !reply.url) return { saved: false, message: String(reply.message ?? '') };
+      const url = reply.url;
       const linked = statusOf(await this.update_image_path(admin.imagePathFields(kind, sno, url)));
       return { saved: linked?.status === 'success', message: String(linked?.message ?? '') };
     } catch {

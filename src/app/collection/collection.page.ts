@@ -23,6 +23,8 @@ export class CollectionPage implements OnInit, OnDestroy {
   collectData: ReceiptRow[] | undefined;
   collectData1: ReceiptRow[] = [];
   totamt = '0';
+  /** The last load failed: no rows and no total, and the page says so, with Retry. */
+  listFailed = false;
   sortbool = false;
   sortcol: string | undefined;
 
@@ -47,10 +49,15 @@ export class CollectionPage implements OnInit, OnDestroy {
     try {
       reply = await u.servicecall(u.getvarParam() + collectionFields(u, u.partyusr, this.fdt, this.tdt, Date.now()), u.varUrl + COLLECTION_SCRIPT);
     } catch {
-      if (!this.destroyed) reportListFailure(this.user);
+      if (this.destroyed) return;
+      this.collectData = undefined;
+      this.collectData1 = [];
+      this.listFailed = true;
+      reportListFailure(this.user);
       return;
     }
     if (this.destroyed) return;
+    this.listFailed = false;
     const got = receipts(reply);
     if (!got) return;
     this.collectData = got.rows;

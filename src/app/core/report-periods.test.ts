@@ -215,7 +215,7 @@ describe('the visit console windows', () => {
       { kind: 'to', day: day(2027, 5, 9) },
     ]);
     expect(loads).toEqual([true, false, true, false, true, true, false, true]);
-    // No length limit and no order check: the period is what was picked.
+    // No length limit: the period is what was picked.
     expect(text(s)).toBe('03-NOV-2026 .. 09-MAY-2027');
     expect(s.weekval).toBe('');
   });

@@ -15,6 +15,8 @@ export type PeriodKind = 'NO' | 'DAY' | 'WEEK' | 'MONTH' | '';
 /** The longest period a load accepts, in days between From and To. */
 export const MAX_PERIOD_DAYS = 30;
 export const PERIOD_LIMIT_TEXT = 'Selected Dates should be between 30 days';
+/** A console's period whose From day lies after its To day. */
+export const PERIOD_ORDER_TEXT = 'From Date should not be after To Date';
 
 export interface WindowOption {
   value: WeekValue;
@@ -60,6 +62,11 @@ export function daysApart(a: Date, b: Date): number {
 /** True when a load of this period is refused: more than 30 days apart (a From after the To is no refusal). */
 export function periodTooLong(from: Date, to: Date, maxDays: number = MAX_PERIOD_DAYS): boolean {
   return daysApart(from, to) > maxDays;
+}
+
+/** True when the From day lies after the To day. */
+export function periodReversed(from: Date, to: Date): boolean {
+  return dayOf(from).getTime() > dayOf(to).getTime();
 }
 
 /** The label of the last-days window of a month: the days from the 21st to its last day. */
@@ -155,6 +162,8 @@ export interface PeriodStep {
   load: boolean;
   /** Hand-over texts to write (DD-MON-YYYY); a missing side stays. */
   handOver: PeriodHandOver;
+  /** The picked day was refused (the state is the one before); the page says why. */
+  refusal?: string;
 }
 
 /** How a page's windows differ from the analysis tab's. */
@@ -171,6 +180,10 @@ export interface PeriodPolicy {
   datesAlwaysLoad?: boolean;
   /** An applied Week or Month window leaves no window marked. */
   windowUnmarks?: boolean;
+  /** Today leaves no window marked either. */
+  todayUnmarks?: boolean;
+  /** A picked day that puts the From after the To is refused. */
+  refusesReversed?: boolean;
 }
 
 export const ANALYSIS_PERIODS: PeriodPolicy = {
@@ -188,14 +201,18 @@ export const CONSOLE_PERIODS: PeriodPolicy = {
   writesHandOver: false,
   datesAlwaysLoad: true,
   windowUnmarks: true,
+  refusesReversed: true,
 };
 
-/** The expense console: Today is one day: Today is one day, a week choice can be made again, nothing is handed over. */
+/** The expense console: Today is one day, a week choice can be made again, any choice clears the mark, nothing is handed over. */
 export const EXPENSE_CONSOLE_PERIODS: PeriodPolicy = {
   openingToMonthEnd: false,
   fromMakesOneDay: true,
   weekResets: true,
   writesHandOver: false,
+  windowUnmarks: true,
+  todayUnmarks: true,
+  refusesReversed: true,
 };
 
 export function monthName(d: Date): MonthName {
@@ -236,7 +253,8 @@ export function periodStep(s: PeriodState, c: PeriodControl, today: Date, policy
     case 'today': {
       // Today always loads today alone, also after a Week choice had stilled the date rules.
       const day = dayOf(today);
-      const state: PeriodState = { ...s, from: day, to: day, curstatus: 'DAY', dtFuncWork: true, tdtset: 'YES', weekval: '', selMonth: monthName(today) };
+      const curstatus = policy.todayUnmarks ? '' : 'DAY';
+      const state: PeriodState = { ...s, from: day, to: day, curstatus, dtFuncWork: true, tdtset: 'YES', weekval: '', selMonth: monthName(today) };
       return { state, load: true, handOver: hand(day, day) };
     }
     case 'touchFrom':
@@ -246,12 +264,16 @@ export function periodStep(s: PeriodState, c: PeriodControl, today: Date, policy
     case 'from': {
       if (rulesStill) return still;
       const day = dayOf(c.day);
-      if (!policy.fromMakesOneDay) return { state: { ...s, from: day }, load: true, handOver: hand(day) };
+      if (!policy.fromMakesOneDay) {
+        if (policy.refusesReversed && periodReversed(day, s.to)) return { ...still, refusal: PERIOD_ORDER_TEXT };
+        return { state: { ...s, from: day }, load: true, handOver: hand(day) };
+      }
       return { state: { ...s, from: day, to: day, tdtset: 'YES', weekval: '' }, load: true, handOver: hand(day, day) };
     }
     case 'to': {
       if (rulesStill || (policy.fromMakesOneDay && s.tdtset !== 'NO')) return still;
       const day = dayOf(c.day);
+      if (policy.refusesReversed && periodReversed(s.from, day)) return { ...still, refusal: PERIOD_ORDER_TEXT };
       return { state: { ...s, to: day }, load: true, handOver: hand(undefined, day) };
     }
     case 'openWeek':

@@ -2,7 +2,7 @@ import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { plain } from '../core/body';
-import { MONTHS, getFormatDt, readDate } from '../core/dates';
+import { getFormatDt, readDate } from '../core/dates';
 import {
   ExpenseConsoleRow,
   ExpenseFilter,
@@ -28,19 +28,12 @@ import {
 import { ApiCall } from '../core/endpoints/call';
 import { localDay } from '../core/expenses/entry';
 import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
-import {
-  EXPENSE_CONSOLE_PERIODS,
-  MonthName,
-  PeriodControl,
-  PeriodState,
-  initialPeriod,
-  isMonthName,
-  lastDaysLabel,
-  periodStep,
-} from '../core/report-periods';
+import { EXPENSE_CONSOLE_PERIODS, PERIOD_ORDER_TEXT, PeriodStep, periodReversed } from '../core/report-periods';
 import { PartylistPage } from '../partylist/partylist.page';
 import { ClockService } from '../platform/clock.service';
 import { PopoverComponent } from '../popover/popover.component';
+import { reportListFailure } from '../shared/list-load';
+import { PeriodModel } from '../shared/period/period-model';
 import { UserService } from '../user.service';
 
 /** The popover's answer of a chosen window. */
@@ -69,15 +62,6 @@ function dayText(v: unknown): string {
 const WIDE_ROW_PX = 64;
 const CARD_PX = 220;
 
-const WEEK_ENTRIES = [
-  { value: 'WEEK1', text: 'WEEK1' },
-  { value: 'WEEK2', text: 'WEEK2' },
-  { value: 'WEEK3', text: 'WEEK3' },
-  { value: 'WEEK4', text: 'WEEK4' },
-  { value: 'F10', text: 'First 10 Days' },
-  { value: 'M10', text: 'Middle 10 Days' },
-] as const;
-
 /**
  * The expense console: the claims of a window (an administrator's of every
  * user, or of one), searched on the page, with their bill photos and PDFs.
@@ -97,13 +81,11 @@ export class ExpconsolePage implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
 
   @ViewChild('rprt', { read: ElementRef }) rprt?: ElementRef<HTMLIonSelectElement>;
-  @ViewChild('mnth', { read: ElementRef }) mnth?: ElementRef<HTMLIonSelectElement>;
-  @ViewChild('week', { read: ElementRef }) week?: ElementRef<HTMLIonSelectElement>;
 
   /** Rows differ in height (a second amount line, an open remark), so the list measures them. */
   readonly strategy = new MeasuredScrollStrategy(() => (this.wide ? WIDE_ROW_PX : CARD_PX));
-  readonly months = MONTHS;
-  readonly weekEntries = WEEK_ENTRIES;
+  /** The window of the newest chain, which the period controls start from; "Today" marked at opening. */
+  readonly periods = new PeriodModel(EXPENSE_CONSOLE_PERIODS, () => this.clock.now());
 
   fromdt = '';
   todt = '';
@@ -116,14 +98,12 @@ export class ExpconsolePage implements OnDestroy {
   merchantary: unknown[] = [];
   merchantcount = 0;
   explbl = '';
-  curstatus: 'DAY' | 'WEEK' | 'MONTH' | '' = 'DAY';
-  monthval = '';
-  weekval = '';
   selvalue = '';
-  readonly weeklbl: string;
   searchterm = '';
   callwebservice = false;
   skeletonscr = true;
+  /** The last chain failed in transport: its rows are gone and the page says so, with Retry. */
+  listFailed = false;
   /** A report's rows are being asked for. */
   reporting = false;
 
@@ -131,15 +111,13 @@ export class ExpconsolePage implements OnDestroy {
   private index: string[] = [];
   /** Each chain of requests has a number; replies of an older chain are dropped. */
   private chainNo = 0;
-  /** The window the label names, rerun by Retry. */
-  private labelled: Chain | null = null;
-  private period: PeriodState;
+  /** The newest chain: its window is the one shown, and Retry runs it again. */
+  private lastChain: Chain | null = null;
   private destroyed = false;
 
   constructor() {
     const today = this.clock.now();
-    this.weeklbl = lastDaysLabel(today.getFullYear(), today.getMonth());
-    this.period = initialPeriod(today);
+    this.periods.show(today, today, 'DAY');
     this.refresh();
   }
 
@@ -185,9 +163,13 @@ export class ExpconsolePage implements OnDestroy {
     this.run({ fdt, tdt, user: null, period: false });
   }
 
-  /** Starts a chain for a window; the newest chain is the only one whose replies count. */
-  private run(c: Chain): void {
-    const no = ++this.chainNo;
+  /**
+   * Starts a chain for a window; the newest chain is the only one whose
+   * replies count. `askUsers`: an administrator's user list is asked for
+   * even when the chain names its user (a Retry runs the whole chain).
+   */
+  private run(c: Chain, askUsers = false): void {
+    const no = this.newChain(c);
     if (!c.period) {
       this.fromdt = c.fdt;
       this.todt = c.tdt;
@@ -198,12 +180,18 @@ export class ExpconsolePage implements OnDestroy {
     if (!this.isAdmin) {
       this.usr = this.user.varUsr;
       this.merchantlist(no, c);
-    } else if (c.user !== null) {
+    } else if (c.user !== null && !askUsers) {
       this.usr = c.user;
       this.merchantlist(no, c);
     } else {
       this.usrlist(no, c);
     }
+  }
+
+  private newChain(c: Chain): number {
+    this.lastChain = c;
+    this.periods.show(readDate(c.fdt), readDate(c.tdt));
+    return ++this.chainNo;
   }
 
   private current(no: number): boolean {
@@ -219,13 +207,13 @@ export class ExpconsolePage implements OnDestroy {
         if (!r.ok) return void this.user.errtoast(r.refusal, false);
         this.usrary = r.rows;
         this.usrcount = r.count;
-        this.usr = soleName(r.rows, r.count, 'USR');
+        this.usr = c.user ?? soleName(r.rows, r.count, 'USR');
         this.merchantlist(no, c);
       },
       () => {
         if (!this.current(no)) return;
         this.skeletonscr = false;
-        this.failedLoad();
+        this.listFailure(true);
       },
     );
   }
@@ -247,13 +235,14 @@ export class ExpconsolePage implements OnDestroy {
         this.merchantary = r.rows;
         this.merchantcount = r.count;
         this.merchant = soleName(r.rows, r.count, 'MERCHANTS');
-        if (c.period) this.setLabel({ ...c, user: plain(this.usr) });
+        if (c.period) this.explbl = periodLabel(c.fdt, c.tdt);
         this.expensesview(no, { fdt: c.fdt, tdt: c.tdt, usr: plain(this.usr), merchant: plain(this.merchant) });
       },
       (e: unknown) => {
         if (!this.current(no)) return;
         this.skeletonscr = false;
         if (c.period) this.callwebservice = false;
+        this.listFailure(false);
         void this.user.errtoast(MERCHANT_FAILURE + failureKind(e), false);
       },
     );
@@ -264,7 +253,6 @@ export class ExpconsolePage implements OnDestroy {
     this.callwebservice = false;
     this.fromdt = f.fdt;
     this.todt = f.tdt;
-    this.period = { ...this.period, from: readDate(f.fdt), to: readDate(f.tdt) };
     this.show([]);
     const call = expenseListCall(u.getvarParam(), this.session, f, this.clock.millis());
     await u.showLoading();
@@ -274,11 +262,12 @@ export class ExpconsolePage implements OnDestroy {
     } catch {
       await u.dismiss();
       if (!this.current(no)) return;
-      this.failedLoad();
+      this.listFailure(true);
       return;
     }
     await u.dismiss();
     if (!this.current(no)) return;
+    this.listFailed = false;
     const r = listReply<ExpenseConsoleRow>(reply, 'EXPENSES');
     if (!r.ok) return void u.errtoast(r.refusal, false);
     this.show(retainedExpenses(r.rows));
@@ -298,16 +287,18 @@ export class ExpconsolePage implements OnDestroy {
     this.user.internetchecker();
   }
 
-  private setLabel(c: Chain): void {
-    this.explbl = periodLabel(c.fdt, c.tdt);
-    this.labelled = { ...c, period: false };
+  /** A chain that failed in transport: no rows of an earlier window stay under this one's label. */
+  private listFailure(banner: boolean): void {
+    this.show([]);
+    this.listFailed = true;
+    if (banner) reportListFailure(this.user);
   }
 
-  /** Retry: the labelled window again, or the opening one when none is labelled. */
+  /** Retry (the banner's or the notice's): the newest chain again, whole, the user list included for an administrator. */
   retry(): void {
     this.user.netstatus = '';
-    if (this.user.servicecalltype !== 'SELECT') return;
-    if (this.labelled) this.run(this.labelled);
+    if (this.user.servicecalltype !== 'SELECT' && !this.listFailed) return;
+    if (this.lastChain) this.run(this.lastChain, true);
     else this.refresh();
   }
 
@@ -322,59 +313,24 @@ export class ExpconsolePage implements OnDestroy {
     if (!first || first.type !== 'EXP FILTER DATE' || this.destroyed) return;
     const pickedUser = this.isAdmin && first.user !== 'ALL' ? plain(first.user) : null;
     const c: Chain = { fdt: plain(first.from), tdt: plain(first.to), user: pickedUser, period: false };
-    this.setLabel(c);
+    if (periodReversed(readDate(c.fdt), readDate(c.tdt))) return void this.user.errtoast(PERIOD_ORDER_TEXT, false);
+    this.explbl = periodLabel(c.fdt, c.tdt);
     this.run(c);
   }
 
   // ---- period choices (wide layout) -----------------------------------------------------------
 
-  private choose(control: PeriodControl): void {
-    const step = periodStep(this.period, control, this.clock.now(), EXPENSE_CONSOLE_PERIODS);
-    this.period = step.state;
+  /** A step of the period controls: a window loads through the merchant list, unless a choice is already under way. */
+  onStep(step: PeriodStep): void {
     this.user.selMonth = step.state.selMonth;
-    this.curstatus = '';
-    if (!step.load || this.callwebservice) return;
+    if (!step.load) return;
+    const last = this.lastChain;
+    if (this.callwebservice && last) {
+      this.periods.show(readDate(last.fdt), readDate(last.tdt));
+      return;
+    }
     const c: Chain = { fdt: getFormatDt(step.state.from), tdt: getFormatDt(step.state.to), user: plain(this.usr) || 'ALL', period: true };
-    const no = ++this.chainNo;
-    this.merchantlist(no, c);
-  }
-
-  curday(): void {
-    this.choose({ kind: 'today' });
-  }
-
-  shwWeek(): void {
-    this.curstatus = 'WEEK';
-    const el = this.week?.nativeElement;
-    if (el) void el.open();
-  }
-
-  weekFunc(value: unknown): void {
-    const v = plain(value);
-    if (!v) return;
-    this.weekval = '';
-    if (this.week) this.week.nativeElement.value = undefined;
-    // The week lies in the month of the window's first day, in this year.
-    const today = this.clock.now();
-    const first = readDate(this.fromdt);
-    this.period = { ...this.period, from: new Date(today.getFullYear(), first.getMonth(), 1) };
-    this.choose({ kind: 'week', value: v as never });
-  }
-
-  shwMonth(): void {
-    setTimeout(() => {
-      if (this.destroyed) return;
-      this.curstatus = 'MONTH';
-      const el = this.mnth?.nativeElement;
-      if (el) void el.open();
-    }, 0);
-  }
-
-  monthFunc(value: unknown): void {
-    if (!isMonthName(value)) return;
-    this.monthval = '';
-    if (this.mnth) this.mnth.nativeElement.value = undefined;
-    this.choose({ kind: 'month', value: value as MonthName });
+    this.merchantlist(this.newChain(c), c);
   }
 
   // ---- search and photos ---------------------------------------------------------------------

@@ -58,6 +58,8 @@ export class ExpdashPage implements OnInit, OnDestroy {
   /** The place of the travel slice in `piearr`, -1 without one. */
   travelAt = -1;
   alltot = '0';
+  /** The expense load failed: its figures and charts are hidden, and the page says so, with Retry. */
+  listFailed = false;
 
   private readonly drawn = new Map<ChartName, DrawnChart>();
 
@@ -101,10 +103,13 @@ export class ExpdashPage implements OnInit, OnDestroy {
       reply = await u.servicecall(u.getvarParam() + fields, u.varUrl + COLLECTION_SCRIPT);
     } catch {
       void u.dismiss();
-      if (!this.destroyed) reportListFailure(this.user);
+      if (this.destroyed) return;
+      this.listFailed = true;
+      reportListFailure(this.user);
       return;
     }
     void u.dismiss();
+    if (!this.destroyed) this.listFailed = false;
     if (this.destroyed || !reply || typeof reply !== 'object' || !('EXPENSE' in reply)) return;
     this.expense_list = Array.isArray(reply.EXPENSE) ? reply.EXPENSE : [];
     const s = dashboardSlices(this.expense_list, this.totdistanceamt);

@@ -21,6 +21,8 @@ export class ExpdashdetPage implements OnInit, OnDestroy {
   detailData: Row[] = [];
   /** Not set until a reply with lines (no total shown). */
   totamt: string | undefined;
+  /** The last load failed: no lines and no total, and the page says so, with Retry. */
+  listFailed = false;
 
   get desktop(): boolean {
     return this.user.getvarPlatform() === 'core';
@@ -47,11 +49,16 @@ export class ExpdashdetPage implements OnInit, OnDestroy {
       reply = await u.servicecall(u.getvarParam() + fields, u.varUrl + DETAIL_SCRIPT);
     } catch {
       void u.dismiss();
-      if (!this.destroyed) reportListFailure(this.user);
+      if (this.destroyed) return;
+      this.detailData = [];
+      this.totamt = undefined;
+      this.listFailed = true;
+      reportListFailure(this.user);
       return;
     }
     void u.dismiss();
     if (this.destroyed) return;
+    this.listFailed = false;
     const got = detailTotal(reply);
     if (!got) return;
     this.detailData = got.lines;

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { getFormatDt } from '../core/dates';
 import {
   ExpenseCategory,
   ExpenseDraft,
@@ -13,7 +12,6 @@ import {
   expenseCheck,
   expenseForm,
   latestDate,
-  localDay,
   saveOutcome,
 } from '../core/expenses/entry';
 import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
@@ -96,11 +94,6 @@ export class ExpensesPage implements OnDestroy {
 
   get cameraShown(): boolean {
     return this.user.camera_allowed === 'Y';
-  }
-
-  get udtText(): string {
-    const d = localDay(this.udt);
-    return d ? getFormatDt(d) : '';
   }
 
   private get readsPosition(): boolean {

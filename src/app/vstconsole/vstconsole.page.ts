@@ -1,15 +1,16 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { plain } from '../core/body';
-import { MONTHS, getFormatDt, s_dtformat } from '../core/dates';
+import { getFormatDt, s_dtformat } from '../core/dates';
 import { listAnswer } from '../core/analysis/filters';
 import { Row, nonEmptyList } from '../core/analysis/load';
 import { consoleUser, consoleUsers, rowsOfUser } from '../core/analysis/vstconsole';
-import { pickedDay } from '../core/followup/periods';
 import { pickedRow } from '../core/pickers';
-import { CONSOLE_PERIODS, MonthName, PeriodControl, PeriodState, WeekValue, displayDay, initialPeriod, periodStep, weekOptions } from '../core/report-periods';
+import { CONSOLE_PERIODS, PeriodControl, PeriodStep } from '../core/report-periods';
 import { ClockService } from '../platform/clock.service';
 import { pickInPicker } from '../popover/sections/pickers';
+import { reportListFailure } from '../shared/list-load';
+import { PeriodModel } from '../shared/period/period-model';
 import { UserService } from '../user.service';
 import { ConsoleReport, ConsoleReports } from './vstconsole-reports';
 
@@ -35,12 +36,10 @@ export class VstconsolePage implements OnDestroy {
   readonly modalCtrl = inject(ModalController);
   readonly alertCtrl = inject(AlertController);
 
-  @ViewChild('week', { read: ElementRef }) weekSelect?: ElementRef<HTMLIonSelectElement>;
-  @ViewChild('mnth', { read: ElementRef }) monthSelect?: ElementRef<HTMLIonSelectElement>;
   @ViewChild('more', { read: ElementRef }) moreSelect?: ElementRef<HTMLIonSelectElement>;
 
-  period: PeriodState;
-  readonly months = MONTHS;
+  /** The period: today alone at opening; every change loads; a From after the To is refused. */
+  readonly periods = new PeriodModel(CONSOLE_PERIODS, () => this.clock.now(), true);
 
   /** Every row of the last successful load, and the rows shown. */
   grdData1: Row[] = [];
@@ -55,6 +54,8 @@ export class VstconsolePage implements OnDestroy {
   currentcalltype: Row[] = [];
   followList: Row[] = [];
   skeletonscr = true;
+  /** The last list load failed: its rows are gone and the page says so, with Retry. */
+  listFailed = false;
   called_visit_service: 'Y' | 'N' = 'N';
   selvalue = '';
   readonly primclr: string;
@@ -69,7 +70,7 @@ export class VstconsolePage implements OnDestroy {
     user: this.user,
     alertCtrl: this.alertCtrl,
     now: () => this.clock.millis(),
-    period: () => ({ from: this.period.from, to: this.period.to }),
+    period: () => ({ from: this.periods.state.from, to: this.periods.state.to }),
     filters: () => ({ calltypefltr: this.calltypefltr, followupfltr: this.followupfltr, filterType: this.filterType, fltrname: this.fltrname }),
     usernm: () => (this.userPicked ? this.usernm : ''),
     failed: (step) => this.stepFailed(step),
@@ -77,7 +78,6 @@ export class VstconsolePage implements OnDestroy {
 
   constructor() {
     this.primclr = this.user.getprimclr();
-    this.period = initialPeriod(this.clock.now());
     this.applyPeriod({ kind: 'opening' });
     if (this.user.app_type === 'PROJECT') this.getprojects();
     this.loadLists();
@@ -98,23 +98,11 @@ export class VstconsolePage implements OnDestroy {
   get showsAllocation(): boolean {
     return ['PROJECT', 'COMPLAINT', 'MARKETING'].includes(this.user.app_type);
   }
-  get curstatus(): string {
-    return this.period.curstatus;
-  }
-  get fdtText(): string {
-    return displayDay(this.period.from);
-  }
-  get tdtText(): string {
-    return displayDay(this.period.to);
-  }
   get fdtInput(): string {
-    return s_dtformat(this.period.from);
+    return s_dtformat(this.periods.state.from);
   }
   get tdtInput(): string {
-    return s_dtformat(this.period.to);
-  }
-  get weekChoices() {
-    return weekOptions(this.period.from);
+    return s_dtformat(this.periods.state.to);
   }
   get entries(): ReadonlyArray<{ value: ConsoleEntry; text: string }> {
     return [
@@ -150,10 +138,10 @@ export class VstconsolePage implements OnDestroy {
     }
     // What is in force when the request goes: a change made meanwhile is in it.
     this.loadAgain = false;
-    const { from, to } = this.period;
+    const { from, to } = this.periods.state;
     u.visitData(getFormatDt(from), getFormatDt(to), consoleUser(u), 'REGULAR', this.calltypefltr, this.followupfltr).then(
       (reply) => this.loadEnded(() => this.loaded(reply)),
-      () => this.loadEnded(() => this.stepFailed('list')),
+      () => this.loadEnded(() => this.listFailure()),
     );
   }
 
@@ -172,6 +160,7 @@ export class VstconsolePage implements OnDestroy {
 
   private loaded(reply: unknown): void {
     this.failed.delete('list');
+    this.listFailed = false;
     const visits = (reply as Row | null)?.['VISITS'];
     this.grdData1 = Array.isArray(visits) ? (visits as Row[]).filter((r) => !!r && typeof r === 'object') : [];
     this.user.userlist_sel = consoleUsers(this.grdData1);
@@ -208,6 +197,23 @@ export class VstconsolePage implements OnDestroy {
     );
   }
 
+  /** A failed list: the rows of the period before go, so nothing reads as this period's visits. */
+  private listFailure(): void {
+    this.failed.add('list');
+    this.listFailed = true;
+    this.grdData1 = [];
+    this.user.userlist_sel = [];
+    this.showRows();
+    reportListFailure(this.user);
+  }
+
+  /** The notice's Retry: the same list again. */
+  retryList(): void {
+    this.user.netstatus = '';
+    this.failed.delete('list');
+    this.callData();
+  }
+
   private stepFailed(step: ConsoleStep): void {
     this.failed.add(step);
     this.user.servicecalltype = 'SELECT';
@@ -230,8 +236,12 @@ export class VstconsolePage implements OnDestroy {
   // ---- period ----------------------------------------------------------------------
 
   private applyPeriod(c: PeriodControl): void {
-    const step = periodStep(this.period, c, this.clock.now(), CONSOLE_PERIODS);
-    this.period = step.state;
+    this.onStep(this.periods.apply(c));
+  }
+
+  /** A step of the period controls or of a date input: a refusal is said, a change loads. */
+  onStep(step: PeriodStep): void {
+    if (step.refusal) void this.user.showtoast(step.refusal);
     if (step.state.selMonth) this.user.selMonth = step.state.selMonth;
     if (step.load) this.callData();
   }
@@ -240,36 +250,14 @@ export class VstconsolePage implements OnDestroy {
     this.applyPeriod({ kind: 'today' });
   }
 
-  shwWeek(event?: Event): void {
-    this.applyPeriod({ kind: 'openWeek' });
-    void this.weekSelect?.nativeElement.open(event as UIEvent);
-  }
-
-  shwMonth(event?: Event): void {
-    this.applyPeriod({ kind: 'openMonth' });
-    void this.monthSelect?.nativeElement.open(event as UIEvent);
-  }
-
-  weekFunc(value: unknown): void {
-    this.applyPeriod({ kind: 'week', value: (plain(value) as WeekValue) || '' });
-    const el = this.weekSelect?.nativeElement;
-    if (el) el.value = undefined;
-  }
-
-  monthFunc(value: unknown): void {
-    this.applyPeriod({ kind: 'month', value: (plain(value) as MonthName) || '' });
-    const el = this.monthSelect?.nativeElement;
-    if (el) el.value = undefined;
-  }
-
   touchDate(end: 'from' | 'to'): void {
     this.applyPeriod({ kind: end === 'from' ? 'touchFrom' : 'touchTo' });
   }
 
-  /** A day picked in a date input; a cleared input shows the period's day again. */
+  /** A day picked in a date input; the inputs always show the period in force. */
   pickDate(end: 'from' | 'to', input: HTMLInputElement): void {
-    const d = pickedDay(input, end === 'from' ? this.period.from : this.period.to);
-    if (d) this.applyPeriod({ kind: end, day: d });
+    const step = this.periods.pick(end, input);
+    if (step) this.onStep(step);
   }
 
   // ---- action list and filters -------------------------------------------------------

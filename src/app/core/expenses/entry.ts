@@ -12,6 +12,8 @@ export type PaymentMode = (typeof PAYMENT_MODES)[number];
 
 export const EXPENSE_NOT_SAVED = 'Expense not saved.';
 export const IMAGE_NOT_SAVED = 'Image not saved with Expense.';
+/** An amount in finer parts than the paisa (cent). */
+export const AMOUNT_DECIMALS_TEXT = 'Enter Amount with at most 2 decimals';
 
 /** A category row of "EXPCTG.php": `NAME` is both what shows and what is sent. */
 export interface ExpenseCategory {
@@ -100,10 +102,11 @@ export function expenseCheck(d: ExpenseDraft, today: Date, dysalw: unknown): str
   const earliest = earliestDate(today, dysalw);
   const text = s_dtformat(day);
   if (text > latest || (earliest && text < earliest)) return 'Enter Valid Date';
-  if (plain(d.name) === '') return 'Enter Merchant';
+  if (plain(d.name).trim() === '') return 'Enter Merchant';
   if (!plain(d.ctg)) return 'Select Category';
   if (plain(d.amt).trim() === '') return 'Enter Amount';
   if (validAmount(d.amt) === null) return 'Enter Valid Amount';
+  if (/\.\d{3,}$/.test(plain(d.amt).trim())) return AMOUNT_DECIMALS_TEXT;
   if (!PAYMENT_MODES.includes(d.pmode as PaymentMode)) return 'Select Payment Mode';
   return null;
 }
