@@ -91,7 +91,6 @@ export class ConsoleReports {
       const visituser = dayEndUser(u, this.h.usernm());
       const hd = this.headers();
       const reply = await this.post(script, dayEndBody(u.getvarParam(), u, visituser, from, to, this.h.now(), this.h.filters()));
-      void u.dismiss();
       const data = reply?.DATA;
       if (!Array.isArray(data)) return;
       if (!data.length) {
