@@ -1,7 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { PriceContext, amt1 as exclusiveAmount, cal_tax, g_tot as billTotals, in_amt1 as inclusiveAmount, isInclusive, paymentDefaults } from '../core/pos/amounts';
-import { addRowRefusal, countItems, joinLine, lineFromItem, lineRate } from '../core/pos/cart';
+import { addRowRefusal, countItems, joinLine, lineFromItem, lineRate, pickWait } from '../core/pos/cart';
 import {
   allItemsValue,
   amountBound,
@@ -64,6 +64,10 @@ export abstract class KotCart {
   showpopup = false;
   /** The cell kind of the last fast-search pick: "NOTDONE" (name) or "DONE". */
   close_type = '';
+  /** True from a Save press until the attempt stops, or until the reset after a bill that was kept. */
+  saving = false;
+  /** The stock queries without their reply yet; a reset forgets them, so their replies are dropped. */
+  protected readonly stockPending = new Set<object>();
 
   get mode(): PosMode {
     return posMode(this.type, this.user.k_calledfrom);
@@ -166,7 +170,11 @@ export abstract class KotCart {
   passdata1(item: ItemRow, _index: number, _qnty: string): void {
     const hasLine = this.lists.some(isNamedLine);
     if (hasLine) {
-      if (this.disabled_kot) return;
+      const wait = pickWait(this.saving, this.stockPending.size);
+      if (wait) {
+        void this.user.showtoast(wait);
+        return;
+      }
       if (isNamedLine(this.lists[0])) {
         const why = addRowRefusal(this.lists[0], this.selectedcode);
         if (why) {

@@ -432,9 +432,6 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
     this.host.nativeElement.querySelector<HTMLInputElement>('[data-field="' + name + '"]')?.focus();
   }
 
-  /** The add-customer button: no customer form exists in this app, so it opens nothing. */
-  cust_mdl(): void {}
-
   /** A debug line, when the device asks for them; passwords, tokens and connection values are masked. */
   log(what: string, value: unknown): void {
     if (this.debug === 'Y') console.log('POS ' + what, redacted(value));
