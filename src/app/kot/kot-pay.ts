@@ -6,6 +6,7 @@ import { openModalPage } from '../lists/modal-page';
 import { NewpartyPage } from '../newparty/newparty.page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { customerName } from '../core/pos/masters';
+import { showHeld } from './kot-cart';
 import { KotStock } from './kot-stock';
 
 type Row = Record<string, any>;
@@ -84,6 +85,13 @@ export abstract class KotPay extends KotStock {
     if (toast) void this.user.showtoast(toast);
   }
 
+  /** A typed cash or card amount; a refused or corrected one shows what the bill holds. */
+  typedPayment(ev: Event, kind: 'cash' | 'card'): void {
+    const typed = String((ev.target as HTMLInputElement | null)?.value ?? '');
+    this.calcash(typed, kind);
+    showHeld(ev, typed, kind === 'cash' ? this.gcash : this.gcard);
+  }
+
   cal_bal(): void {
     pay.cal_bal(this, this.gtotal);
   }
@@ -107,8 +115,9 @@ export abstract class KotPay extends KotStock {
 
   // ---- cash card ----------------------------------------------------------------------
   get_cshcrd(_field: string): void {
-    const message = pay.get_cshcrd(this, this.cashcard_list, this.gtotal);
-    if (message) this.errorAlert(message);
+    const alerts: string[] = [];
+    pay.get_cshcrd(this, this.cashcard_list, this.gtotal, alerts);
+    for (const message of alerts) this.errorAlert(message);
   }
 
   async get_cashcard(): Promise<void> {

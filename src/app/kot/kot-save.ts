@@ -103,6 +103,7 @@ export abstract class KotSave extends KotPay {
     const f = stop.focus;
     if (f?.field === 'qty') this.timers.after(STOP_FOCUS_MS, () => this.focusQuantity(f.line as CartLine));
     else if (f?.field === 'kcsh') this.timers.after(0, () => this.focusField('kcsh'));
+    else if (f?.field === 'pax') this.timers.after(STOP_FOCUS_MS, () => this.focusField('pax'));
   }
 
   private emptyRecord(): void {

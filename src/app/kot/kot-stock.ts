@@ -54,8 +54,6 @@ export abstract class KotStock extends KotCart {
   }
 
   // ---- stock ------------------------------------------------------------------------
-  abstract log(what: string, value: unknown): void;
-
   protected override twinCheck(line: CartLine): void {
     const found = chk_neg(line, this.mode, this.user.allItemsList);
     if (found) this.neg_value = found;
