@@ -164,7 +164,7 @@ export abstract class KotSave extends KotPay {
   /** A kitchen order always goes to the server, also for a user who works offline. */
   private saveKot(lines: readonly Record<string, unknown>[], now: Date): void {
     const u = this.user;
-    if (this.amtrec === undefined || this.amtrec === null || this.amtrec === '') this.amtrec = '0';
+    // A received amount not set goes as 0 (the record writes it so).
     const dt = businessDate(now);
     const kottm = p_timeformat2(now);
     this.todt = dt;
