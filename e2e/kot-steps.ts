@@ -23,6 +23,7 @@ export const toast = (page: Page) => page.locator('ion-toast');
 /** The passwords of the demo shop's users. */
 export const SHOP: Record<string, string> = {
   POSPKG: 'PKG123',
+  POSHOUSE: 'HOUSE123',
   POSKOT: 'KOT123',
   POSBILL: 'BILL123',
   POSRETAIL: 'RETAIL123',
