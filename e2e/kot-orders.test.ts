@@ -4,10 +4,8 @@
 // return, a stock query that fails, and values the server would misread.
 import type { Page } from '@playwright/test';
 import { expect, storeGet, test } from './fixtures';
-import { Rec, afterCommon, fieldOf, kot, openKot, pageFields, signInShop, toast } from './kot-steps';
+import { Rec, afterCommon, fieldOf, kot, openKot, pageFields, pickByName, signInShop, syncShop, toast } from './kot-steps';
 
-const menu = (page: Page) => page.locator('ion-modal app-lists');
-const card = (page: Page, code: string) => menu(page).locator('[data-test="row"]', { hasText: 'C# ' + code });
 const save = (page: Page) => kot(page).locator('[data-test="save"]');
 const lines = (page: Page) => kot(page).locator('[data-test="line"]');
 const alert = (page: Page) => page.locator('ion-alert');
@@ -15,15 +13,9 @@ const input = (page: Page, name: string) => kot(page).locator(`[data-test="${nam
 const BILL = 'P_pos_v2app.php';
 const KOT = 'kotsav_v3.php';
 
-/** Picks items through "Select Menu Item", each found by its name, and waits until the bill is priced. */
+/** Picks items by name and waits until the bill is priced. */
 async function pick(page: Page, items: Array<[code: string, name: string]>): Promise<void> {
-  await kot(page).locator('[data-test="seg-items"]').click();
-  for (const [code, name] of items) {
-    await menu(page).locator('ion-searchbar input:not(.cloned-input)').fill(name);
-    await card(page, code).locator('[data-test="text"]').click();
-  }
-  await menu(page).locator('[data-test="done"]').click();
-  await expect(menu(page)).toHaveCount(0);
+  await pickByName(page, items);
   await expect
     .poll(async () => {
       const f = await pageFields(page, ['gtotal', 'lists']);
@@ -118,6 +110,8 @@ test('a house bill asks who allowed it, and saves with the name', async ({ page,
   await typePrompt.locator('button', { hasText: 'OK' }).click();
   await expect(toast(page).filter({ hasText: 'Enter Allowed By' })).toHaveCount(1);
   await input(page, 'allowedby').fill("MANAGER O'BRIEN");
+  // On a phone the toast lies over the footer: Save is pressed once it has gone.
+  await expect(toast(page).filter({ hasText: 'Enter Allowed By' })).toHaveCount(0);
   await save(page).click();
   await typePrompt.locator('button', { hasText: 'DINEIN' }).click();
   await typePrompt.locator('button', { hasText: 'OK' }).click();
@@ -201,12 +195,7 @@ test('a card amount above the total shows the 0 the bill holds', async ({ page }
 
 test('offline, a stock-counted item whose stock query fails is billed on the stored stock and queued once', async ({ page, stub }) => {
   await signInShop(page, 'POSOFF');
-  await page.locator('app-dashboard:not(.ion-page-hidden) [data-test="menu"]').click();
-  await page.locator('ion-popover app-popover [data-entry="Sync Data"]').click();
-  await page.locator('app-syncdata ion-button[data-test="sync"]').click();
-  for (const key of ['CTGLIST', 'POSGENTBLLIST', 'DEPARTLIST', 'PRODUCTLIST']) await expect.poll(() => storeGet(page, key)).not.toBeNull();
-  await page.locator('app-syncdata ion-back-button').click();
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await syncShop(page, storeGet);
   await openKot(page);
   await expect(kot(page).locator('[data-test="dept-code"]')).toHaveText('RTL');
   // The network is down for the stock query.
