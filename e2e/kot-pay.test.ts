@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { kot, openKot, pageFields, signInShop, toast } from './kot-steps';
+import { kot, openKot, pageFields, pickByName, signInShop, toast } from './kot-steps';
 
 const menu = (page: Page) => page.locator('ion-modal app-lists');
-const card = (page: Page, code: string) => menu(page).locator('[data-test="row"]', { hasText: 'C# ' + code });
 const pay = (page: Page) => kot(page).locator('[data-test="payment"]');
 const alert = (page: Page) => page.locator('ion-alert');
 
-/** Picks items through "Select Menu Item", each found by its name. */
-async function pick(page: Page, items: Array<[code: string, name: string]>): Promise<void> {
-  await kot(page).locator('[data-test="seg-items"]').click();
-  for (const [code, name] of items) {
-    await menu(page).locator('ion-searchbar input:not(.cloned-input)').fill(name);
-    await card(page, code).locator('[data-test="text"]').click();
-  }
-  await menu(page).locator('[data-test="done"]').click();
-  await expect(menu(page)).toHaveCount(0);
-}
+const pick = pickByName;
 
 test('a party pick fills the heading and the address, and leaves the bill mode', async ({ page }) => {
   await signInShop(page, 'POSRETAIL');

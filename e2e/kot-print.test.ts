@@ -55,6 +55,8 @@ test('with OCI and no print server kept: the prompt holds until an http(s) addre
   await prompt(page).locator('input:not(.cloned-input)').fill('192.168.1.20/print');
   await prompt(page).locator('button', { hasText: 'Ok' }).click();
   await expect(prompt(page)).toBeVisible();
+  // The refusal says what the prompt takes.
+  await expect(toast(page).filter({ hasText: 'An http or https address is needed.' }).first()).toBeVisible();
   expect(await stub.requests('/print/')).toEqual([]);
 
   await prompt(page).locator('input:not(.cloned-input)').fill(stub.url + '/print/');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storeGet, storePut, test } from './fixtures';
-import { Rec, afterCommon, fieldOf, handOver, kot, openKot, pageFields, signInShop, toast } from './kot-steps';
+import { Rec, afterCommon, fieldOf, handOver, kot, openKot, pageFields, signInShop, syncShop, toast } from './kot-steps';
 
 const menu = (page: Page) => page.locator('ion-modal app-lists');
 const card = (page: Page, code: string) => menu(page).locator('[data-test="row"]', { hasText: 'C# ' + code });
@@ -139,12 +139,7 @@ test('cash typed in the pop-up of a cash-card user saves a CASH bill', async ({ 
 test.describe('offline bills', () => {
   test.beforeEach(async ({ page }) => {
     await signInShop(page, 'POSOFF');
-    await page.locator('app-dashboard:not(.ion-page-hidden) [data-test="menu"]').click();
-    await page.locator('ion-popover app-popover [data-entry="Sync Data"]').click();
-    await page.locator('app-syncdata ion-button[data-test="sync"]').click();
-    for (const key of ['CTGLIST', 'POSGENTBLLIST', 'DEPARTLIST', 'PRODUCTLIST']) await expect.poll(() => storeGet(page, key)).not.toBeNull();
-    await page.locator('app-syncdata ion-back-button').click();
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await syncShop(page, storeGet);
   });
 
   test('two bills queue in order, and "Upload Orders" delivers each once', async ({ page, stub }) => {

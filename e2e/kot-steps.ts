@@ -23,6 +23,7 @@ export const toast = (page: Page) => page.locator('ion-toast');
 /** The passwords of the demo shop's users. */
 export const SHOP: Record<string, string> = {
   POSPKG: 'PKG123',
+  POSHOUSE: 'HOUSE123',
   POSKOT: 'KOT123',
   POSBILL: 'BILL123',
   POSRETAIL: 'RETAIL123',
@@ -109,4 +110,26 @@ export function fieldOf(r: { fields: Array<[string, string | null]> }, key: stri
 export function afterCommon(fields: Array<[string, string | null]>): Array<[string, string | null]> {
   const i = fields.findIndex(([k]) => k === 'S');
   return i < 0 ? fields : fields.slice(i + 1);
+}
+
+/** Picks items through "Select Menu Item", each found by its name. */
+export async function pickByName(page: Page, items: Array<[code: string, name: string]>): Promise<void> {
+  const menu = page.locator('ion-modal app-lists');
+  await kot(page).locator('[data-test="seg-items"]').click();
+  for (const [code, name] of items) {
+    await menu.locator('ion-searchbar input:not(.cloned-input)').fill(name);
+    await menu.locator('[data-test="row"]', { hasText: 'C# ' + code }).locator('[data-test="text"]').click();
+  }
+  await menu.locator('[data-test="done"]').click();
+  await expect(menu).toHaveCount(0);
+}
+
+/** Sync Data's Sync, until the master lists are on the device, and back to the dashboard. */
+export async function syncShop(page: Page, storeGet: (page: Page, key: string) => Promise<unknown>): Promise<void> {
+  await page.locator('app-dashboard:not(.ion-page-hidden) [data-test="menu"]').click();
+  await page.locator('ion-popover app-popover [data-entry="Sync Data"]').click();
+  await page.locator('app-syncdata ion-button[data-test="sync"]').click();
+  for (const key of ['CTGLIST', 'POSGENTBLLIST', 'DEPARTLIST', 'PRODUCTLIST']) await expect.poll(() => storeGet(page, key)).not.toBeNull();
+  await page.locator('app-syncdata ion-back-button').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
 }

@@ -112,13 +112,24 @@ export default function register(api) {
     (ctx.state.posBills ??= []).push({ bill, INDBL });
     return [{ STATUS: reply === 'updated' ? 'Updated successfully!!!' : 'Saved successfully!!!', INDBL }];
   });
+  // Kitchen orders are kept in `state.kotOrders` ({INDBL, order}), numbered
+  // with the bills, so the print data script finds them; the order log of
+  // the third order on in `state.kotLogs` ({dt, indbl, usr}).
   api.post('kotsav_v3.php', (ctx) => {
     const order = ctx.list('data')?.[0];
     if (!order || !Array.isArray(order.i_data) || !order.i_data.length) return { STATUS: 'error', MESSAGE: 'No items in the order' };
     if (!counted(ctx, order.i_data)) return { STATUS: 'error', MESSAGE: 'Item count does not match the order' };
-    return [{ STATUS: 'Saved successfully!!!', INDBL: nextNo(ctx) }];
+    if (!String(order.tblno ?? '').trim() || !String(order.stnm ?? '').trim()) return [{ STATUS: 'error', MESSAGE: 'Table and steward are needed' }];
+    const INDBL = nextNo(ctx);
+    (ctx.state.kotOrders ??= []).push({ INDBL, order });
+    return [{ STATUS: 'Saved successfully!!!', INDBL }];
   });
-  api.post('kot_log.php', () => [{ STATUS: 'SUCCESS' }]);
+  api.post('kot_log.php', (ctx) => {
+    const indbl = ctx.field('indbl');
+    if (!indbl) return [{ STATUS: 'ERROR', MESSAGE: 'No orders given' }];
+    (ctx.state.kotLogs ??= []).push({ dt: ctx.field('dt'), indbl, usr: ctx.field('usr') });
+    return [{ STATUS: 'SUCCESS' }];
+  });
   // The rates sold stay with the shop's items (matched by code).
   api.post('updaterate_rem.php', (ctx) => {
     const lines = ctx.list('items');

@@ -2,7 +2,8 @@
 //
 // "kasmet_tarvo/print/wocisettings.php" answers the print settings, whose
 // `data_file` names the data script; the data script answers the print data
-// of a bill the save kept in `state.posBills`: the kitchen printers that must
+// of a bill the save kept in `state.posBills` (or a kitchen order kept in
+// `state.kotOrders`): the kitchen printers that must
 // print it (`kot_printers`), its lines (`all_items`), head (`PM_LIST`),
 // totals (`bilinfo`) and tax summary (`GST_LIST`).
 //
@@ -59,7 +60,8 @@ export default function register(api) {
   api.post('kasmet_tarvo/print/wocidata.php', (ctx) => {
     if (!json(ctx.field('settings'))) return refuse('Print settings not given');
     const no = ctx.field('dxindbl');
-    const entry = (ctx.state.posBills ?? []).find((e) => text(e.INDBL) === no);
+    const kot = (ctx.state.kotOrders ?? []).find((e) => text(e.INDBL) === no);
+    const entry = kot ? { INDBL: kot.INDBL, bill: kot.order } : (ctx.state.posBills ?? []).find((e) => text(e.INDBL) === no);
     if (!entry) return refuse('Bill ' + no + ' not found');
     return printData(entry, fixture(ctx));
   });

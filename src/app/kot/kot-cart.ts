@@ -1,7 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { PriceContext, amt1 as exclusiveAmount, cal_tax, g_tot as billTotals, in_amt1 as inclusiveAmount, isInclusive, paymentDefaults } from '../core/pos/amounts';
-import { addRowRefusal, countItems, joinLine, lineFromItem, lineRate } from '../core/pos/cart';
+import { addRowRefusal, countItems, joinLine, lineFromItem, lineRate, pickWait } from '../core/pos/cart';
 import {
   allItemsValue,
   amountBound,
@@ -41,6 +41,19 @@ const valueOf = (ev: Event | CustomEvent | null | undefined): string => {
   return t === undefined || t === null ? '' : String(t);
 };
 
+/**
+ * A field whose typed value the page corrected in the same turn: the field
+ * is written directly, since its binding still holds the value from before
+ * the keystroke and so sees no change.
+ */
+export function showHeld(ev: Event, typed: string, held: unknown): void {
+  const el = ev.target as HTMLInputElement | null;
+  const h = held === undefined || held === null ? '' : String(held);
+  // An empty field is left alone: the user is typing a new value.
+  if (!el || typed === '' || h === typed || (h !== '' && dec(h).cmp(dec(typed)) === 0)) return;
+  el.value = h;
+}
+
 // The page state lives in plain fields that the template and the operations read by name.
 export interface KotCart extends ResetState, PosParams {}
 
@@ -62,8 +75,23 @@ export abstract class KotCart {
   pos_payment = '';
   modalopen = false;
   showpopup = false;
+  /** The tab of the line detail panel: "product" or "detail". */
+  segment_detail = 'product';
   /** The cell kind of the last fast-search pick: "NOTDONE" (name) or "DONE". */
   close_type = '';
+  /** True from a Save press until the attempt stops, or until the reset after a bill that was kept. */
+  saving = false;
+  /** The stock queries without their reply yet; a reset forgets them, so their replies are dropped. */
+  protected readonly stockPending = new Set<object>();
+
+  /** A diagnostic line when the device's debug switch is on. */
+  abstract log(what: string, value: unknown): void;
+
+  /** What the diagnostic lines show of a line's amounts. */
+  protected amounts(line: CartLine): Record<string, unknown> {
+    const keys = ['NAME', 'CODE', 'QNTY', 'RATE', 'AMT', 'DISCOUNT', 'DISCAMT', 'AMTAD', 'c_sgst', 'c_cgst', 'c_igst', 'c_vat', 'c_cess', 'amttax'];
+    return Object.fromEntries(keys.map((k) => [k, line[k]]));
+  }
 
   get mode(): PosMode {
     return posMode(this.type, this.user.k_calledfrom);
@@ -166,7 +194,11 @@ export abstract class KotCart {
   passdata1(item: ItemRow, _index: number, _qnty: string): void {
     const hasLine = this.lists.some(isNamedLine);
     if (hasLine) {
-      if (this.disabled_kot) return;
+      const wait = pickWait(this.saving, this.stockPending.size);
+      if (wait) {
+        void this.user.showtoast(wait);
+        return;
+      }
       if (isNamedLine(this.lists[0])) {
         const why = addRowRefusal(this.lists[0], this.selectedcode);
         if (why) {
@@ -182,7 +214,11 @@ export abstract class KotCart {
     for (const k of Object.keys(row)) delete row[k];
     Object.assign(row, lineFromItem(item, mode, lineRate(item, mode, this.add_rate, this.home_del), this.retail_pos_qnty));
     if (this.close_type === 'NOTDONE') this.showpopup = false;
-    if (mode === 'retail' && row['LOT_BASED'] === 'Y') this.onfocus(row, 0);
+    if (mode === 'retail' && row['LOT_BASED'] === 'Y') {
+      // The batch fields lead the Detail tab.
+      this.segment_detail = 'detail';
+      this.onfocus(row, 0);
+    }
     this.newLine(row);
     if (dec(row['SETQNTY']).sign() > 0) void this.opndiv(row, 0);
     this.timers.after(PRICE_MS, () => {
@@ -239,6 +275,14 @@ export abstract class KotCart {
     this.user.sort_data(this.lists, 'indextoshow', 'number', false);
   }
 
+  /** A typed quantity; when pricing corrects it, the field shows the corrected one. */
+  typedQuantity(ev: Event, line: CartLine): void {
+    const typed = valueOf(ev);
+    line.QNTY = typed;
+    this.priceLine(line);
+    showHeld(ev, typed, line.QNTY);
+  }
+
   addqnty(line: CartLine, _index: number): void {
     if (!isNamedLine(line)) {
       void this.user.showtoast('Please enter name');
@@ -289,6 +333,7 @@ export abstract class KotCart {
     if (!this.lists.includes(line)) return;
     this.lineAmount(line);
     this.g_tot();
+    this.log('line amount', { line: this.amounts(line), gtotal: this.gtotal });
   }
 
   /** A line's amount, by form, without the bill totals. */
@@ -372,6 +417,7 @@ export abstract class KotCart {
   cal_tax(line: CartLine, _index = 0): void {
     cal_tax(line);
     this.g_tot();
+    this.log('tax', this.amounts(line));
   }
 
   cal_disamt(): void {
@@ -405,7 +451,7 @@ export abstract class KotCart {
     this.timers.after(FOCUS_MS, () => this.focusField(ok ? 'discall' : 'discpwd'));
   }
 
-  protected focusField(_name: 'discall' | 'discpwd' | 'fast' | 'kcsh'): void {}
+  protected focusField(_name: 'discall' | 'discpwd' | 'fast' | 'kcsh' | 'pax'): void {}
 
   /** The all-items percentage as typed; above the limit the field shows the limit 10 ms later. */
   get_discall(ev: Event, _index: number, _line: CartLine): void {
@@ -420,6 +466,7 @@ export abstract class KotCart {
     const apply = () => {
       this.add_disc = applyAllItems(this.lists, v.applied, v.capped, this.priceContext());
       this.tot_disc = discountTotal(this.lists);
+      this.log('discount, all items', { typed: value, applied: v.applied, tot_disc: this.tot_disc });
     };
     if (v.capped && typed) {
       this.timers.after(BOUND_MS, () => {
@@ -453,6 +500,7 @@ export abstract class KotCart {
     this.add_disc = lineAmountDiscount(line, this.priceContext());
     this.tot_disc = discountTotal(this.lists);
     this.g_tot();
+    this.log('discount amount', { line: this.amounts(line), tot_disc: this.tot_disc });
     if (held !== null) {
       line['DISCAMT'] = typed;
       this.timers.after(BOUND_MS, () => (line['DISCAMT'] = held));
@@ -463,6 +511,7 @@ export abstract class KotCart {
     this.add_disc = lineDiscount(line, this.priceContext());
     this.tot_disc = discountTotal(this.lists);
     this.g_tot();
+    this.log('discount', { line: this.amounts(line), tot_disc: this.tot_disc });
   }
 
   /** Enter in a line's percentage field: an empty row when it has one, then its taxes again. */

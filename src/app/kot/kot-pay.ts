@@ -3,7 +3,10 @@ import type { BankRow } from '../core/pos/masters';
 import * as pay from '../core/pos/payments';
 import { openLists } from '../lists/open-lists';
 import { openModalPage } from '../lists/modal-page';
+import { NewpartyPage } from '../newparty/newparty.page';
 import { PartylistPage } from '../partylist/partylist.page';
+import { customerName } from '../core/pos/masters';
+import { showHeld } from './kot-cart';
 import { KotStock } from './kot-stock';
 
 type Row = Record<string, any>;
@@ -31,9 +34,28 @@ export abstract class KotPay extends KotStock {
     } finally {
       this.partyOpen = false;
     }
+    this.takeParty(pick);
+  }
+
+  /** The add-customer button: the app's party form over the page; a party saved there is the bill's party. */
+  async cust_mdl(): Promise<void> {
+    if (this.partyOpen) return;
+    this.partyOpen = true;
+    let saved: Row | undefined;
+    try {
+      saved = await openModalPage<Row>(this.modalCtrl, NewpartyPage);
+    } finally {
+      this.partyOpen = false;
+    }
+    this.takeParty(saved);
+  }
+
+  /** A picked or saved party becomes the bill's party; a party other than "CASH" is the bill's customer too. */
+  private takeParty(pick: Row | undefined): void {
     if (!pick || typeof pick !== 'object') return;
     this.customerPicks++;
     this.srchTerm = text(pick['party']);
+    this.nm = customerName(this.srchTerm);
     this.gstin = text(pick['gstin']);
     this.state = text(pick['state']);
     this.add1 = text(pick['add']);
@@ -63,6 +85,13 @@ export abstract class KotPay extends KotStock {
     if (toast) void this.user.showtoast(toast);
   }
 
+  /** A typed cash or card amount; a refused or corrected one shows what the bill holds. */
+  typedPayment(ev: Event, kind: 'cash' | 'card'): void {
+    const typed = String((ev.target as HTMLInputElement | null)?.value ?? '');
+    this.calcash(typed, kind);
+    showHeld(ev, typed, kind === 'cash' ? this.gcash : this.gcard);
+  }
+
   cal_bal(): void {
     pay.cal_bal(this, this.gtotal);
   }
@@ -86,8 +115,9 @@ export abstract class KotPay extends KotStock {
 
   // ---- cash card ----------------------------------------------------------------------
   get_cshcrd(_field: string): void {
-    const message = pay.get_cshcrd(this, this.cashcard_list, this.gtotal);
-    if (message) this.errorAlert(message);
+    const alerts: string[] = [];
+    pay.get_cshcrd(this, this.cashcard_list, this.gtotal, alerts);
+    for (const message of alerts) this.errorAlert(message);
   }
 
   async get_cashcard(): Promise<void> {

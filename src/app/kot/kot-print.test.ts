@@ -22,6 +22,7 @@ class Harness extends KotPrint {
   }
   protected openTypePrompt(): void {}
   protected focusQuantity(_line: CartLine): void {}
+  log(): void {}
 }
 
 const line = { NAME: 'CHAI & BUN', CODE: '101', UNIT: 'NOS', RATE: '50', QNTY: '1', AMT: '50', HSNTRSNO: '2101', amttax: '50.00', indextoshow: 1 };

@@ -116,7 +116,11 @@ export abstract class KotPrint extends KotSave {
             text: 'Ok',
             handler: (values: { path?: string }) => {
               const path = print.printPath(values?.path);
-              if (path === null) return false;
+              if (path === null) {
+                // The prompt stays open; the user is told what it takes.
+                void this.user.showtoast(print.PATH_REFUSED);
+                return false;
+              }
               this.localSettings.set(PRINT_IP_KEY, path);
               stored = true;
               return true;

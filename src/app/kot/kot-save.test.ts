@@ -6,7 +6,7 @@ import { OfflineserviceService } from '../services/offlineservice.service';
 import { UserService } from '../user.service';
 import { FakeLocalStore } from '../../testing/fake-local-store';
 import { PrintSnapshot, printSnapshot } from '../core/pos/print';
-import { KotSave, NOT_STORED } from './kot-save';
+import { KOT_FAILED, KOT_UNCONFIRMED, KotSave, NOT_STORED } from './kot-save';
 import { CartLine, resetState } from './kot-state';
 
 /** The save with a stand-in page around it: a reset only counts. */
@@ -23,7 +23,11 @@ class Harness extends KotSave {
   printSnapshot(): PrintSnapshot {
     return printSnapshot(this);
   }
-  async printreport(): Promise<void> {}
+  printed: unknown[][] = [];
+  async printreport(snap?: PrintSnapshot): Promise<void> {
+    this.printed.push((snap?.print_indbl ?? []).map((e) => e.INDBL));
+  }
+  log(): void {}
 }
 
 const line = { NAME: 'CHAI & BUN', CODE: '101', UNIT: 'NOS', RATE: '50', QNTY: '1', AMT: '50', HSNTRSNO: '2101', amttax: '50.00', indextoshow: 1 };
@@ -36,6 +40,14 @@ function setUp() {
     toasts: [] as string[], alerts: [] as string[],
     showtoast(m: string) { this.toasts.push(m); return Promise.resolve(); },
     showAlert(_t: string, m: string) { this.alerts.push(m); return Promise.resolve(); },
+    varSdate: '01-APR-2026', print_allowed: 'Y', print_with_oci: 'N',
+    kotReplies: [] as unknown[], kots: [] as string[], logs: [] as string[],
+    k_kot(data: string) {
+      this.kots.push(data);
+      const r = this.kotReplies.shift();
+      return r instanceof Error ? Promise.reject(r) : Promise.resolve(r);
+    },
+    k_kot_log(_dt: string, indbl: string) { this.logs.push(indbl); return Promise.resolve([{ STATUS: 'SUCCESS' }]); },
   };
   TestBed.configureTestingModule({
     providers: [
@@ -74,5 +86,53 @@ describe('an offline save', () => {
     expect(q.map((b) => b['data'][0]['party'])).toEqual(['OTHER TAB', 'CASH']);
     expect(q[1]).toMatchObject({ pymt: 'N', type: 'X', chk: 'N', listlen: 1, sno: 1 });
     expect(page.resets).toBe(1);
+  });
+});
+
+describe('a kitchen order and its replies', () => {
+  function kitchen() {
+    const s = setUp();
+    s.user.k_calledfrom = 'RESTAURANTS';
+    Object.assign(s.page, { floorno: 'G', tableno: '4', steward: "D'SOUZA", nopax: '3', selectedcode: 'DIN', home_del: 'RESTAURANT', mxdt: '', amtrec: '' });
+    return s;
+  }
+  const saved = (no: string) => [{ STATUS: 'Saved successfully!!!', INDBL: no }];
+
+  it('numbers the orders, prints the first two, and logs every order from the third on', async () => {
+    const { page, user } = kitchen();
+    user.kotReplies.push(saved('5101'), saved('5102'), saved('5103'), saved('5104'));
+    for (let i = 1; i <= 4; i++) {
+      page.disabled_kot = false;
+      page.has_pass();
+      await expect.poll(() => user.toasts.length).toBe(i);
+    }
+    expect(user.toasts).toEqual(Array(4).fill('Saved Successfully'));
+    expect([page.indbl, page.printing_cnt, page.log_indbl]).toEqual(['5104', 4, '5101,5102,5103,5104']);
+    expect(page.printed).toEqual([['5101'], ['5102']]);
+    expect(user.logs).toEqual(['5101,5102,5103', '5101,5102,5103,5104']);
+    expect([user.k_calledfrom, page.saving, page.resets]).toEqual(['RESTAURANTS', false, 0]);
+    const order = JSON.parse(decodeURIComponent(user.kots[0]!))[0];
+    expect([order['tblno'], order['stnm'], order['npax'], order['blamt'], order['deptpick'], order['i_data'][0]['rate']]).toEqual(['4', "D'SOUZA", '3', 0, 'KOT', '50.00']);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a refusal object', { STATUS: 'error', MESSAGE: 'Table 4 is billed' }, ['Table 4 is billed']],
+    ['row 0 "Notice" with ERRORMSG', [{ STATUS: 'Notice', ERRORMSG: 'Kitchen closed' }], ['Kitchen closed']],
+    ['"saved" in another letter case', [{ STATUS: 'saved successfully!!!', INDBL: '5101' }], [KOT_UNCONFIRMED]],
+    ['no reply at all', new Error('offline'), [KOT_FAILED + 'offline']],
+  ])('%s: the message, nothing counted, Save free', async (_name, reply, alerts) => {
+    const { page, user } = kitchen();
+    user.kotReplies.push(reply);
+    page.has_pass();
+    await expect.poll(() => user.alerts).toEqual(alerts);
+    expect([page.printing_cnt, page.indbl, page.saveOff, user.toasts, page.printed]).toEqual([0, '', false, [], []]);
+  });
+
+  it('a date before the earliest kitchen-order date sends nothing', () => {
+    const { page, user } = kitchen();
+    page.mxdt = '01-JAN-2099';
+    page.has_pass();
+    expect(user.alerts).toEqual(['Kot date cannot be less than maximum kot date']);
+    expect([user.kots, page.saveOff]).toEqual([[], false]);
   });
 });

@@ -1,14 +1,16 @@
 import { Directive, inject } from '@angular/core';
 import { FormBody } from '../core/body';
-import { businessDate, formatDt, getDtTmNew1 } from '../core/dates';
+import { errorText } from '../core/errors';
+import { businessDate, formatDt, getDtTmNew1, onlyTime, p_timeformat2 } from '../core/dates';
 import { ORDER_FIELDS, markBeatVisit } from '../core/offline/visits';
 import { filter_productlist } from '../core/pos/masters';
 import { text2 } from '../core/pos/money';
 import { detailText, noticeChats, orderText } from '../core/pos/notice';
 import type { PrintSnapshot } from '../core/pos/print';
 import { applySoldRates } from '../core/pos/rates';
-import { BillItemLine, BillPayload, billItemLines, billPayload, offlineBill } from '../core/pos/records';
+import { BillItemLine, BillPayload, KotItemLine, billItemLines, billPayload, kotItemLines, kotPayload, offlineBill } from '../core/pos/records';
 import { SaveStop, beforeMaxDate, billKind, saveChecks } from '../core/pos/save-checks';
+import { KotReply, kotReply } from '../core/pos/kot-reply';
 import { ClockService } from '../platform/clock.service';
 import { OfflineserviceService } from '../services/offlineservice.service';
 import { KotPay } from './kot-pay';
@@ -27,6 +29,9 @@ export const UNCONFIRMED = 'The server did not confirm this bill. Check View Sal
 export const NOT_STORED = 'The bill could not be stored on this device. Please try again.';
 export const SERVICE_ERROR = 'Some error occurred in service';
 export const MAX_DATE = 'Bill date cannot be less than maximum bill date';
+export const MAX_KOT_DATE = 'Kot date cannot be less than maximum kot date';
+export const KOT_FAILED = 'Something went wrong. Unable to save Kot.';
+export const KOT_UNCONFIRMED = 'The server did not confirm this kitchen order. Check with the kitchen before saving it again.';
 
 /** A reply's first row, when it is a list of rows. */
 const firstRow = (r: unknown): Row | null => (Array.isArray(r) && r[0] && typeof r[0] === 'object' ? (r[0] as Row) : null);
@@ -42,8 +47,6 @@ export abstract class KotSave extends KotPay {
   protected readonly clock = inject(ClockService);
   protected readonly offservice = inject(OfflineserviceService);
 
-  /** True from a press until the attempt stops, or until the reset after a bill that was kept. */
-  saving = false;
   /** Waiting for the Type prompt of a packing bill. */
   private typeAsked = false;
 
@@ -100,6 +103,7 @@ export abstract class KotSave extends KotPay {
     const f = stop.focus;
     if (f?.field === 'qty') this.timers.after(STOP_FOCUS_MS, () => this.focusQuantity(f.line as CartLine));
     else if (f?.field === 'kcsh') this.timers.after(0, () => this.focusField('kcsh'));
+    else if (f?.field === 'pax') this.timers.after(STOP_FOCUS_MS, () => this.focusField('pax'));
   }
 
   private emptyRecord(): void {
@@ -113,17 +117,17 @@ export abstract class KotSave extends KotPay {
     const u = this.user;
     const stop = saveChecks(this, this.mode, { newstock: u.newstock, cashcardyn: u.cashcardyn, k_calledfrom: u.k_calledfrom }, (t) => void u.showtoast(t));
     if (stop) {
+      this.log('save stopped', stop.message);
       this.showStop(stop);
-      this.stopSave();
-      return;
-    }
-    // The page offers no table, so a kitchen order never gets past the checks.
-    if (this.mode === 'kot') {
       this.stopSave();
       return;
     }
     const lines = this.lists.filter(isNamedLine);
     const now = this.clock.now();
+    if (this.mode === 'kot') {
+      this.saveKot(lines, now);
+      return;
+    }
     if (this.chk3 === 'Y') {
       this.todt = businessDate(now);
       if (beforeMaxDate(this.todt, this.mxdt)) {
@@ -152,8 +156,97 @@ export abstract class KotSave extends KotPay {
     this.b_data = bill.b_data;
     this.dx_type = billKind(this.mode, this.chk3);
     this.print_indbl = [];
+    this.log('save bill', { dx_type: this.dx_type, listlen: lines.length, bill });
     if (u.live_offline === 'LIVE') this.postBill(bill, items, lines.length);
     else await this.queueBill(bill, lines.length, dttm);
+  }
+
+  /** A kitchen order always goes to the server, also for a user who works offline. */
+  private saveKot(lines: readonly Record<string, unknown>[], now: Date): void {
+    const u = this.user;
+    // A received amount not set goes as 0 (the record writes it so).
+    const dt = businessDate(now);
+    const kottm = p_timeformat2(now);
+    this.todt = dt;
+    if (beforeMaxDate(dt, this.mxdt)) {
+      void u.showAlert('', MAX_KOT_DATE);
+      this.stopSave();
+      return;
+    }
+    const items = kotItemLines(lines);
+    const order = kotPayload(
+      {
+        varSdate: u.varSdate,
+        varUsr: u.varUsr,
+        selectedcode: this.selectedcode,
+        srchTerm: this.srchTerm,
+        dt,
+        amtrec: this.amtrec,
+        kottm,
+        nopax: String(this.nopax).trim(),
+        steward: this.steward,
+        home_del: this.home_del,
+        tableno: this.tableno,
+        allowedby: this.allowedby,
+        gtotal: this.gtotal,
+      },
+      items,
+    );
+    this.emptyRecord();
+    this.f_arr = [order];
+    this.itm_data = items;
+    this.print_indbl = [];
+    this.log('save kitchen order', { listlen: lines.length, order });
+    u.k_kot(encodeURIComponent(JSON.stringify([order])), lines.length, items.length).then(
+      (r) => this.kotReplied(kotReply(r), items),
+      (e) => {
+        void u.showAlert('Error', KOT_FAILED + errorText(e));
+        this.stopSave();
+      },
+    );
+  }
+
+  private kotReplied(reply: KotReply, _items: KotItemLine[]): void {
+    const u = this.user;
+    this.log('kitchen order reply', reply);
+    if (reply.kind === 'refused') {
+      this.emptyRecord();
+      void u.showAlert(reply.titled ? 'Error' : '', reply.message);
+      this.stopSave();
+      return;
+    }
+    if (reply.kind === 'other') {
+      void u.showAlert('', KOT_UNCONFIRMED);
+      this.stopSave();
+      return;
+    }
+    const indbl = reply.indbl;
+    this.indbl = indbl;
+    this.printing_cnt += 1;
+    this.log_indbl = this.log_indbl ? this.log_indbl + ',' + indbl : indbl;
+    if (this.printing_cnt < 3) this.print_indbl.push({ INDBL: indbl });
+    else {
+      const now = this.clock.now();
+      this.user.k_kot_log(formatDt(now) + ' ' + onlyTime(now), this.log_indbl).then(
+        () => undefined,
+        () => undefined,
+      );
+    }
+    void u.showtoast('Saved Successfully');
+    this.onoff_sync('KOT');
+    this.f_arr = [];
+    this.itm_data = [];
+    u.k_calledfrom = 'RESTAURANTS';
+    // The order is the kitchen's now; the next change of the cart makes a new one.
+    this.saving = false;
+    this.show_save_load = false;
+    if (u.print_with_oci === 'Y') this.clear('Y');
+  }
+
+  /** Printing after a kitchen order; only the orders that `print_indbl` lists are printed. */
+  onoff_sync(kind: 'KOT'): void {
+    if (kind !== 'KOT' || this.user.print_allowed !== 'Y' || this.print_indbl.length === 0) return;
+    void this.printreport(this.printSnapshot());
   }
 
   private postBill(bill: BillPayload, items: BillItemLine[], listlen: number): void {

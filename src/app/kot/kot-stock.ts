@@ -12,8 +12,10 @@ import {
   lotOutcome,
   lotRecord,
   minQuantity,
+  STOCK_UNCHECKED,
   readStock,
   stockQuery,
+  storedStock,
 } from '../core/pos/stock';
 import { openLists } from '../lists/open-lists';
 import { KotCart, PRICE_MS } from './kot-cart';
@@ -47,9 +49,6 @@ export abstract class KotStock extends KotCart {
   private searchIndex: SearchIndex<ItemRow> = buildIndex([]);
   private indexOf: { source: unknown; ctg: string } | null = null;
 
-  /** The stock queries without their reply yet; a reset forgets them, so their replies are dropped. */
-  protected readonly stockPending = new Set<object>();
-
   get qtyMin(): number | null {
     return minQuantity(this.mode, this.user.dis_invpay);
   }
@@ -73,15 +72,22 @@ export abstract class KotStock extends KotCart {
     const token = {};
     this.stockPending.add(token);
     this.disabled_kot = true;
+    this.log('stock query', { code: query.code, kind: query.kind, line: line.NAME });
     this.user.k_stk_upd(query.code).then(
       (r) => this.stockReply(token, line, query, r, inclusive),
-      () => this.stockPending.delete(token),
+      () => {
+        // Without the server the line goes on the stock of the last Sync, so no pick waits for ever.
+        if (!this.stockPending.has(token)) return;
+        void this.user.showtoast(STOCK_UNCHECKED);
+        this.stockReply(token, line, query, { PHYSICAL_STOCK: [storedStock(query, this.user.allItemsList)] }, inclusive);
+      },
     );
     return true;
   }
 
   private stockReply(token: object, line: CartLine, query: StockQuery, reply: unknown, inclusive: boolean): void {
     if (!this.stockPending.delete(token)) return;
+    this.log('stock reply', reply);
     const read = readStock(reply);
     if (!read) return;
     const inCart = this.lists.includes(line);

@@ -73,7 +73,6 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
   issuedt = '';
   // screen
   segment = '';
-  segment_detail = 'product';
   show_info_div = false;
 
   /** Counts entries; a reply carries the count of its entry and is dropped once another entry began. */
@@ -424,16 +423,17 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
     this.host.nativeElement.querySelectorAll<HTMLInputElement>('[data-test="qnty"]')[i]?.focus();
   }
 
-  protected override focusField(name: 'discall' | 'discpwd' | 'fast' | 'kcsh'): void {
+  protected override focusField(name: 'discall' | 'discpwd' | 'fast' | 'kcsh' | 'pax'): void {
     if (name === 'fast') {
       void this.host.nativeElement.querySelector<HTMLIonSearchbarElement>('ion-searchbar[data-field="fast"]')?.setFocus();
       return;
     }
+    if (name === 'pax') {
+      void this.host.nativeElement.querySelector<HTMLIonInputElement>('ion-input[data-field="pax"]')?.setFocus();
+      return;
+    }
     this.host.nativeElement.querySelector<HTMLInputElement>('[data-field="' + name + '"]')?.focus();
   }
-
-  /** The add-customer button: no customer form exists in this app, so it opens nothing. */
-  cust_mdl(): void {}
 
   /** A debug line, when the device asks for them; passwords, tokens and connection values are masked. */
   log(what: string, value: unknown): void {

@@ -26,6 +26,7 @@ import {
 import { MachineRow, PartyForm, PartyFormFields, setparty_glbl } from '../core/party-records';
 import { FormValues, SaveValues, changeRefusal, checkinAfterSave, newPartyRefusal, partyRecord, savePatch } from '../core/party-save';
 import { PartylistPage } from '../partylist/partylist.page';
+import { closeModalPage } from '../lists/modal-page';
 import { DeviceService } from '../platform/device.service';
 import { ExternalBrowserService } from '../platform/external-browser.service';
 import { LocalSettings } from '../platform/local-settings.service';
@@ -42,6 +43,11 @@ import { UserService } from '../user.service';
 export const RENAME_PASSWORD_SECRET = 'rename_pwd';
 const MAP_ZOOM = 13;
 const FOCUS_MS = 300;
+
+/** A saved new party in the shape of a party-list pick. */
+function pickOfSaved(rec: PartyForm): Record<string, string> {
+  return { party: plain(rec.party), gstin: plain(rec.gstin), state: plain(rec.state), add: plain(rec.add1), add3: plain(rec.add3), phone: plain(rec.phone) };
+}
 
 /**
  * The party form: what the online and the offline page share. Each page
@@ -110,6 +116,8 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
   smsgrp: any = '';
   smsgrpid: any = '';
   tag_attend = false;
+  /** The modal this form stands in, when another page opened it over itself. */
+  modal?: HTMLIonModalElement;
   party_code: any;
   party_ccode: any = '';
   cl_days: any;
@@ -390,6 +398,11 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
     void this.navCtrl.navigateBack(this.checkinRoute);
   }
 
+  /** The close icon of the form opened over another page: nothing is handed back. */
+  closeForm(): void {
+    if (this.modal) closeModalPage(this.modal, this.modalCtrl);
+  }
+
   /** The network banner's Retry repeats the failed step of its kind. */
   retry(kind: string = this.user.servicecalltype): void {
     if (kind === 'SELECT') this.myngonint();
@@ -463,6 +476,11 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
 
   /** What follows a saved new party, in order; `row` is the saved party's row when the server gave it. */
   protected afterSaved(rec: PartyForm, row: Record<string, any> | null): void {
+    // Opened over another page (the point of sale's add-customer): the saved party goes back to it.
+    if (this.modal) {
+      closeModalPage(this.modal, this.modalCtrl, pickOfSaved(rec));
+      return;
+    }
     if (this.tag_attend) this.silentSignIn();
     if (this.callerMark) {
       this.user.backfrom = 'ADDPARTY';

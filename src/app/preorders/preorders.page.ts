@@ -34,6 +34,7 @@ import {
   tickedItems,
   withBoxes,
 } from '../core/orders/preorder';
+import { billLimitRefusal } from '../core/pos/limits';
 import { openLists } from '../lists/open-lists';
 import { openModalPage } from '../lists/modal-page';
 import { PartylistPage } from '../partylist/partylist.page';
@@ -347,7 +348,8 @@ export class PreordersPage implements OnInit, OnDestroy {
     this.disabled_save = true;
     this.lists = namedLines(this.lists);
     this.cal_tot();
-    const problem = saveProblem(this.lists);
+    // A quantity or rate the server would misread is refused like a missing one.
+    const problem = saveProblem(this.lists) ?? billLimitRefusal({ lists: this.lists as unknown as Record<string, unknown>[], gtotal: this.totamt });
     if (problem) {
       void this.user.showtoast(problem);
       this.disabled_save = false;

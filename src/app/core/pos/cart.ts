@@ -89,3 +89,13 @@ export function lineFromItem(item: Row, mode: PosMode, rate: unknown, retail_pos
   if (item['VATCREDIT'] === 'Y') out['org_rate'] = out['DX_RATE'] = rate;
   return out;
 }
+
+export const WAIT_SAVE = 'The bill is being saved. Pick the item again once it is saved.';
+export const WAIT_STOCK = 'The stock of the last item is being checked. Pick the item again in a moment.';
+
+/** Why a pick cannot make a new line now (a save or a stock query is out), or null. */
+export function pickWait(saving: boolean, stockQueries: number): string | null {
+  if (saving) return WAIT_SAVE;
+  if (stockQueries > 0) return WAIT_STOCK;
+  return null;
+}

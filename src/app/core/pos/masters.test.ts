@@ -230,6 +230,7 @@ describe('beatCustomer', () => {
       add3: '',
       add4: '',
       pm_phno: '9847000000',
+      nm: 'A&B TRADERS',
     });
   });
   it.each([
@@ -237,6 +238,10 @@ describe('beatCustomer', () => {
     ['an empty list', [], 'A&B TRADERS'],
     ['no list at all', null, 'ശ്രീ ഗണേഷ്'],
   ])('%s: the party by name, typed by hand', (_label, rows, name) => {
-    expect(beatCustomer(rows, name)).toEqual({ manual_party: 'Y', srchTerm: name });
+    expect(beatCustomer(rows, name)).toEqual({ manual_party: 'Y', srchTerm: name, nm: name });
+  });
+  it('gives no customer name for the walk-in party', () => {
+    expect(beatCustomer([], 'CASH').nm).toBe('');
+    expect(beatCustomer([{ PARTY: 'CASH' }], 'CASH').nm).toBe('');
   });
 });

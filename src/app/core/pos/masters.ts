@@ -297,6 +297,8 @@ export interface CustomerFields {
   add4: string;
   pm_phno: string;
   manual_party: string;
+  /** The customer name a discounted cash bill needs. */
+  nm: string;
 }
 
 /**
@@ -304,10 +306,17 @@ export interface CustomerFields {
  * the second address line from ADD3. A party the list does not hold (an
  * empty list included) is taken by its name and marked as typed by hand.
  */
+/** The customer name `nm` a bill's party gives: none for the walk-in "CASH" or no party. */
+export function customerName(party: unknown): string {
+  const p = text(party).trim();
+  return p === '' || p.toUpperCase() === 'CASH' ? '' : p;
+}
+
 export function beatCustomer(rows: unknown, partynm: string): Partial<CustomerFields> {
   const row = rowsOf<Row>(rows).find((r) => text(r['PARTY']) === partynm);
-  if (!row) return { manual_party: 'Y', srchTerm: partynm };
+  if (!row) return { manual_party: 'Y', srchTerm: partynm, nm: customerName(partynm) };
   return {
+    nm: customerName(row['PARTY']),
     srchTerm: text(row['PARTY']),
     gstin: text(row['GSTIN']),
     state: text(row['STATE']),

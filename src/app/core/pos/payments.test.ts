@@ -133,6 +133,18 @@ describe('the cash card lookup over a total of 150', () => {
     if (message === null) expect(pick(s, ['gcash', 'gcard', 'gbal', 'card', 'bankname'])).toEqual({ gcash: 0, gcard: 0, gbal: 0, card: false, bankname: '' });
   });
 
+  it('every matching card of low balance gives its own alert; a later card that pays ends the lookup valid', () => {
+    const twice = [CARDS[0]!, { ...CARDS[0]!, PHNO: '9847000999' }];
+    const alerts: string[] = [];
+    get_cshcrd(state({ gcash_cardno: 'CC150' }), twice, '150.00', alerts);
+    expect(alerts).toEqual(['Balance is Low. Cannot be Used.', 'Balance is Low. Cannot be Used.']);
+    const lowThenGood = [CARDS[0]!, { ...CARDS[1]!, NAME: 'CC150' }];
+    const after: string[] = [];
+    const s = state({ gcash_cardno: 'CC150' });
+    expect(get_cshcrd(s, lowThenGood, '150.00', after)).toBeNull();
+    expect([after, s.g_cshcrd_v]).toEqual([['Balance is Low. Cannot be Used.'], 'VALID']);
+  });
+
   it('a number without a card, after a card was recognised, clears that card', () => {
     const s = state({ gcash_cardno: 'CC151' });
     get_cshcrd(s, CARDS, '150.00');

@@ -183,7 +183,7 @@ export function aft_party(s: PayState, row: BankRow): void {
  * clears the amounts and code of a card recognised before, so a save never
  * charges one card's amount under another number.
  */
-export function get_cshcrd(s: PayState, cards: readonly CashCardRow[], total: unknown): string | null {
+export function get_cshcrd(s: PayState, cards: readonly CashCardRow[], total: unknown, alerts: string[] = []): string | null {
   if (cards.length === 0 || s_(s.gcash_cardno) === '') return null;
   s.g_cshcrd_v = 'INVALID';
   let message: string | null = null;
@@ -205,6 +205,7 @@ export function get_cshcrd(s: PayState, cards: readonly CashCardRow[], total: un
       s.gcash_cardamt = 0;
       s.g_cshcrd_v = 'BAL LOW';
       message = BALANCE_LOW;
+      alerts.push(BALANCE_LOW);
     }
     s.gcash_cardtamt = c.TAMT as string | number;
     s.gcash_cardbamt = c.BAL as string | number;
@@ -218,6 +219,7 @@ export function get_cshcrd(s: PayState, cards: readonly CashCardRow[], total: un
     s.gcash_cardsamt = 0;
     s.gcash_cardcode = '';
     s.gcash_cardphno = '';
+    alerts.push(NO_CASH_CARD);
     return NO_CASH_CARD;
   }
   return message;

@@ -16,6 +16,7 @@ type Row = Record<string, unknown>;
 export const NOT_DEFINED = 'NOT DEFINED';
 export const PRINTER_NOT_DEFINED = 'Printer not defined';
 export const PATH_PROMPT = 'Enter path for printing';
+export const PATH_REFUSED = 'An http or https address is needed.';
 export const OCI_FAILED = 'Error occurred in printing service';
 export const SETTINGS_FAILED = 'Something went wrong while getting printing settings. ';
 export const DATA_FAILED = 'Something went wrong while getting printing data. ';

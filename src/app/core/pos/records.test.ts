@@ -69,6 +69,11 @@ describe('bill records', () => {
     expect(bill.pc_data).toEqual([]);
   });
 
+  it('sends a received amount that is not set as 0, never as empty text', () => {
+    for (const amtrec of ['', undefined, null]) expect(billPayload(fields({ amtrec }), [])['blamt']).toBe(0);
+    expect(billPayload(fields({ amtrec: '150.00' }), [])['blamt']).toBe('150.00');
+  });
+
   it('writes the dealer class, payment and order type into the header', () => {
     const h = invoiceHeader(fields({ cshcred: 'CREDIT', exchrghd: 'URD', chasis: 'CR', home_del: 'PACKING', gcash: 60, gcard: 40, gbal: 0 }));
     expect([h['cshcred'], h['exchrghd'], h['exchgrhd'], h['chasis'], h['arno'], h['payc'], h['enpayc'], h['biltyp']]).toEqual([

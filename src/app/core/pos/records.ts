@@ -10,6 +10,7 @@ type Line = Record<string, any>;
 type Value = string | number;
 
 const t = (v: unknown): Value => (v === undefined || v === null ? '' : typeof v === 'number' ? v : String(v));
+const blank = (v: unknown) => v === undefined || v === null || v === '';
 const empty = (...keys: string[]): [string, Value][] => keys.map((k) => [k, '']);
 
 export interface KotItemLine {
@@ -109,7 +110,7 @@ export interface KotPayload {
 }
 
 export function kotPayload(f: KotFields, items: KotItemLine[]): KotPayload {
-  const amtrec = f.amtrec === undefined || f.amtrec === null || f.amtrec === '' ? 0 : t(f.amtrec);
+  const amtrec = blank(f.amtrec) ? 0 : t(f.amtrec);
   return {
     mydb: 'O',
     homestate: t(f.varSdate),
@@ -275,7 +276,8 @@ export function billPayload(f: BillFields, items: BillItemLine[]): BillPayload {
     ['add5', t(f.state)],
     ['gstin', t(f.gstin)],
     ['remark', t(f.remark)],
-    ['blamt', t(f.amtrec)],
+    // A received amount never goes empty: the server reads it as a number.
+    ['blamt', blank(f.amtrec) ? 0 : t(f.amtrec)],
     ...empty('fcur', 'convrate', 'sname', 'conname', 'conadd1', 'conadd2', 'conadd3', 'constat', 'sbiext', 'contrans', 'modetrans'),
     ['ordapp', 'Y'],
     ['scanchk', 'N'],

@@ -17,6 +17,8 @@ const line = (over: Line = {}): Line => ({
   ...over,
 });
 
+const counted = (over: Line = {}): Line => line({ CALSTOCK: 'Y', ...over });
+
 const state = (over: Partial<SaveCheckState> = {}): SaveCheckState => ({
   lists: [line()],
   gtotal: '50.00',
@@ -76,9 +78,24 @@ describe('saveChecks: the first stop, in order', () => {
     ['no amount', 'retail', { lists: [line({ AMT: '0.00' })] }, {}, 'Amount cannot be null for TEA & "BUN"'],
     ['no HSN', 'retail', { lists: [line({ HSNTRSNO: '' })] }, {}, 'HSN cannot be null'],
     ['set item without its choices', 'retail', { lists: [line({ SETQNTY: '1', VEGCNT: 'N' })] }, {}, 'Select Veggies, Base, Sauce for TEA & "BUN"'],
-    ['stock short, NOSAVE', 'retail', { stockchk: 'NOSAVE', lists: [line({ CURSTK: '6', CURSL: '5' })] }, { newstock: 'Y' }, 'Only 1 is available of TEA & "BUN"'],
-    ['stock gone, NOSAVE, silenced', 'retail', { stockchk: 'NOSAVE', stockval: 'N', lists: [line({ CURSTK: '0' })] }, { newstock: 'Y' }, ''],
-    ['stock short but saving allowed', 'retail', { lists: [line({ CURSTK: '1', CURSL: '0' })] }, { newstock: 'Y' }, null],
+    ['stock short, NOSAVE', 'retail', { stockchk: 'NOSAVE', lists: [counted({ CURSTK: '6', CURSL: '5' })] }, { newstock: 'Y' }, 'Only 1 is available of TEA & "BUN"'],
+    ['stock gone, NOSAVE, silenced', 'retail', { stockchk: 'NOSAVE', stockval: 'N', lists: [counted({ CURSTK: '0' })] }, { newstock: 'Y' }, ''],
+    ['stock short but saving allowed', 'retail', { lists: [counted({ CURSTK: '1', CURSL: '0' })] }, { newstock: 'Y' }, null],
+    // A line that is not stock-counted has no stock to be short of.
+    ['no stock, NOSAVE, line not stock-counted', 'retail', { stockchk: 'NOSAVE', lists: [line({ CURSTK: '0', CALSTOCK: 'N' })] }, { newstock: 'Y' }, null],
+    ['no stock, NOSAVE, no CALSTOCK at all', 'retail', { stockchk: 'NOSAVE', lists: [line({ CURSTK: '0' })] }, { newstock: 'Y' }, null],
+    ['quantity in exponent form, before every other check', 'kot', { lists: [line({ QNTY: '1e21' })] }, {}, 'The quantity of TEA & "BUN" must be a plain number of at most 1,000,000.'],
+    ['rate past the ceiling', 'retail', { lists: [line({ RATE: '1e13' })] }, {}, 'The rate of TEA & "BUN" must be a plain number below 1,000,000,000,000.'],
+    ['cash past the ceiling', 'retail', { gcash: 1e13 }, {}, 'The cash amount must be a plain number below 1,000,000,000,000.'],
+    ['a retail return passes', 'retail', { lists: [line({ QNTY: '-1', amttax: '-50.00' })], gtotal: '-50.00', gcash: -50 }, {}, null],
+    ['kitchen order: floor of blanks', 'kot', { floorno: '   ', tableno: '4', steward: 'RAJ' }, {}, 'Please Select Table no.'],
+    ['kitchen order: floor too long', 'kot', { floorno: 'FIRST FLOOR', tableno: '4', steward: 'RAJ' }, {}, 'Floor can have at most 10 characters.'],
+    ['kitchen order: table too long', 'kot', { floorno: '1', tableno: 'T-1234567890', steward: 'RAJ' }, {}, 'Table can have at most 10 characters.'],
+    ['kitchen order: steward of blanks', 'kot', { floorno: '1', tableno: '4', steward: ' ' }, {}, 'Please Select Steward.'],
+    ['kitchen order: 100 guests', 'kot', { floorno: '1', tableno: '4', steward: 'RAJ', nopax: '100' }, {}, 'Guests must be a whole number from 1 to 99.'],
+    ['kitchen order: 2.5 guests', 'kot', { floorno: '1', tableno: '4', steward: 'RAJ', nopax: '2.5' }, {}, 'Guests must be a whole number from 1 to 99.'],
+    ['kitchen order: 0 guests', 'kot', { floorno: '1', tableno: '4', steward: 'RAJ', nopax: '0' }, {}, 'Guests must be a whole number from 1 to 99.'],
+    ['a sound kitchen order', 'kot', { floorno: ' G ', tableno: '10 ', steward: "D'SOUZA", nopax: '99' }, {}, null],
     ['house bill without allowed-by', 'packing', { home_del: 'HOUSE KOT(NC)' }, {}, 'Enter Allowed By'],
     ['discounted cash bill, no customer', 'retail', { add_disc: 'Y', cust_chk: 'Y' }, {}, 'Select Customer'],
     ['cash short', 'counter', { gcash: 49.99 }, {}, 'Enter Cash'],
@@ -121,6 +138,12 @@ describe('saveChecks: what an attempt leaves on the bill', () => {
     expect(s.exchrghd).toBe('URD');
   });
 
+  it('trims the floor, table and steward of a kitchen order', () => {
+    const s = state({ floorno: ' G ', tableno: '10 ', steward: ' RAJ & SONS ', nopax: '2' });
+    expect(saveChecks(s, 'kot', session())).toBeNull();
+    expect([s.floorno, s.tableno, s.steward]).toEqual(['G', '10', 'RAJ & SONS']);
+  });
+
   it('clears the card name and bank when a card amount has no card', () => {
     const s = state({ gcard: 10, rm1: 'VISA', bankname: 'HDFC' });
     saveChecks(s, 'counter', session());
@@ -154,7 +177,7 @@ describe('saveChecks: what an attempt leaves on the bill', () => {
 
   it('passes on stock toasts that do not stop the save', () => {
     const notes: string[] = [];
-    saveChecks(state({ lists: [line({ CURSTK: '1' })] }), 'retail', session({ newstock: 'Y' }), (t) => notes.push(t));
+    saveChecks(state({ lists: [counted({ CURSTK: '1' })] }), 'retail', session({ newstock: 'Y' }), (t) => notes.push(t));
     expect(notes).toEqual(['Only 1 is available of TEA & "BUN"']);
   });
 });

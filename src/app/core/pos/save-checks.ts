@@ -6,6 +6,7 @@
  */
 import { readDate } from '../dates';
 import type { PosMode } from './mode';
+import { billLimitRefusal } from './limits';
 import { dec, isNumeric, isZeroOrBlank, round2, whole } from './money';
 
 type Line = Record<string, any>;
@@ -65,6 +66,32 @@ export const TOTAL_MISMATCH = 'Something went wrong.Item total not matched with 
 export const REGISTERED = 'Registered Dealer ( Within State )';
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
+
+/** The longest floor or table a kitchen order takes. */
+export const TABLE_MAX = 10;
+export const FLOOR_TOO_LONG = 'Floor can have at most 10 characters.';
+export const TABLE_TOO_LONG = 'Table can have at most 10 characters.';
+export const GUESTS_RANGE = 'Guests must be a whole number from 1 to 99.';
+
+/** Guests of a kitchen order: a whole number from 1 to 99. */
+export function readGuests(v: unknown): number | null {
+  const t = String(v ?? '').trim();
+  if (!/^\d{1,2}$/.test(t)) return null;
+  const n = Number(t);
+  return n >= 1 && n <= 99 ? n : null;
+}
+
+/** The floor, table and steward of a kitchen order, trimmed in place; the stop of the first one that fails. */
+function tableStop(s: SaveCheckState): SaveStop | null {
+  s.floorno = String(s.floorno ?? '').trim();
+  s.tableno = String(s.tableno ?? '').trim();
+  s.steward = String(s.steward ?? '').trim();
+  if (s.floorno === '' || s.tableno === '') return toast('Please Select Table no.');
+  if (s.floorno.length > TABLE_MAX) return toast(FLOOR_TOO_LONG);
+  if (s.tableno.length > TABLE_MAX) return toast(TABLE_TOO_LONG);
+  if (s.steward === '') return toast('Please Select Steward.');
+  return null;
+}
 const toast = (message: string, focus?: SaveStop['focus']): SaveStop => ({ message, show: 'toast', ...(focus ? { focus } : {}) });
 
 /**
@@ -73,9 +100,12 @@ const toast = (message: string, focus?: SaveStop['focus']): SaveStop => ({ messa
  */
 export function saveChecks(s: SaveCheckState, mode: PosMode, session: SaveSession, stockNote: (text: string) => void = () => undefined): SaveStop | null {
   const kot = mode === 'kot';
+  // A value the server would misread is never sent.
+  const limit = billLimitRefusal(s as unknown as Parameters<typeof billLimitRefusal>[0]);
+  if (limit) return toast(limit);
   // 3: a kitchen order needs its floor, table and steward
-  if (kot && (blank(s.floorno) || blank(s.tableno))) return toast('Please Select Table no.');
-  if (kot && blank(s.steward)) return toast('Please Select Steward.');
+  const table = kot ? tableStop(s) : null;
+  if (table) return table;
   // 4
   s.gcash = round2(s.gcash);
   s.gcard = round2(s.gcard);
@@ -91,7 +121,8 @@ export function saveChecks(s: SaveCheckState, mode: PosMode, session: SaveSessio
     s.exchrghd = 'RD';
   }
   // 6
-  if (kot && blank(s.nopax)) return toast('Enter Pax', { field: 'pax' });
+  if (kot && String(s.nopax ?? '').trim() === '') return toast('Enter Pax', { field: 'pax' });
+  if (kot && readGuests(s.nopax) === null) return toast(GUESTS_RANGE, { field: 'pax' });
   // 7: the lines from the last to the first
   let sum = dec(0);
   for (let i = s.lists.length - 1; i >= 0; i--) {
@@ -113,7 +144,8 @@ export function saveChecks(s: SaveCheckState, mode: PosMode, session: SaveSessio
     if (isZeroOrBlank(line['AMT'])) return toast('Amount cannot be null for ' + name);
     if (blank(line['HSNTRSNO'])) return toast('HSN cannot be null');
     if (dec(line['SETQNTY']).sign() > 0 && line['VEGCNT'] === 'N') return toast('Select Veggies, Base, Sauce for ' + name);
-    if (mode === 'retail' && session.newstock === 'Y') {
+    // Only a stock-counted line has stock to fall short of.
+    if (mode === 'retail' && session.newstock === 'Y' && line['CALSTOCK'] === 'Y') {
       const available = dec(line['CURSTK']).minus(dec(line['CURSL']));
       if (available.cmp(dec(line['QNTY'])) <= 0) {
         const text = available.sign() > 0 ? 'Only ' + available.toString() + ' is available of ' + name : name + ' is not available.';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { k_stk_upd, saveLot } from '../endpoints/pos';
 import {
+  StockQuery,
+  storedStock,
   StockLine,
   applyOwnStock,
   applyTwinStock,
@@ -94,6 +96,18 @@ describe('stock replies', () => {
     applyTwinStock(l, { CURSTK: stock, CURSL: 0 }, ITEMS[1]!);
     expect([l.CODE, l.NAME, l.FDESC]).toEqual(want);
   });
+});
+
+describe('the stock of the last Sync, when the query fails', () => {
+  const items = [
+    { CODE: '707', NAME: 'BREAD & BUTTER', CURSTK: '3', CURSL: '1' },
+    { CODE: '-707', NAME: '#BREAD & BUTTER', CURSTK: '40', CURSL: '0', FDESC: '-S707' },
+  ];
+  it.each<[string, StockQuery, { CURSTK: number; CURSL: number }]>([
+    ['own code', { kind: 'own', code: '707' }, { CURSTK: 3, CURSL: 1 }],
+    ['twin: the twin row itself', { kind: 'twin', code: '-S707', twin: items[1]! }, { CURSTK: 40, CURSL: 0 }],
+    ['a code the list lacks has none', { kind: 'own', code: '999' }, { CURSTK: 0, CURSL: 0 }],
+  ])('%s', (_name, query, want) => expect(storedStock(query, items)).toEqual(want));
 });
 
 describe('negative quantities', () => {

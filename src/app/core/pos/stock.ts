@@ -100,6 +100,18 @@ export function readStock(reply: unknown): { row: StockRow | null } | null {
   return { row: { CURSTK: dec(r['CURSTK']).toNumber(), CURSL: dec(r['CURSL']).toNumber() } };
 }
 
+export const STOCK_UNCHECKED = 'Stock could not be checked. The item is billed on the stock of the last Sync.';
+
+/**
+ * The stock a query would have asked for, from the item list kept by the
+ * last Sync: the twin's own row for a twin query, else the row of the
+ * queried code. An item not in the list has none.
+ */
+export function storedStock(query: StockQuery, allItems: readonly Row[] | null | undefined): StockRow {
+  const row = query.kind === 'twin' ? query.twin : query.kind === 'own' ? (allItems ?? []).find((r) => r && String(r['CODE']) === query.code) : undefined;
+  return { CURSTK: dec(row?.['CURSTK']).toNumber(), CURSL: dec(row?.['CURSL']).toNumber() };
+}
+
 export function available(row: StockRow): number {
   return dec(row.CURSTK).minus(dec(row.CURSL)).toNumber();
 }
