@@ -12,7 +12,7 @@ export const HAND_BACK_MS = 100;
 /** The bounds the handed-back picture fits in. */
 export const PHOTO_MAX_PX = 400;
 /** Icons and labels while no picture is held. */
-export const IDLE_COLOUR = '#8c8c8c';
+export const IDLE_COLOUR = '#757575';
 
 export type PhotoSource = 'camera' | 'gallery' | '';
 

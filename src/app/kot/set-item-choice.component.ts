@@ -15,7 +15,7 @@ import type { CartLine } from './kot-state';
         <ion-title>{{ line?.NAME }}</ion-title>
         <ion-buttons slot="end">
           <ion-button (click)="close()" aria-label="Close" data-test="set-close">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
