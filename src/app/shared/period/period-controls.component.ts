@@ -43,9 +43,10 @@ import { PeriodModel } from './period-model';
     ion-button[fill='clear']:not(.chosen) {
       --color: var(--period-color, currentColor);
     }
+    /* The text colour of the marked choice is the page's (it must read on the strip's background); the underline stays the theme's orange. */
     ion-button.chosen[fill='clear'] {
-      --color: var(--sec-clr, #f3921f);
-      color: var(--sec-clr, #f3921f);
+      --color: var(--period-chosen-color, var(--sec-clr, #f3921f));
+      color: var(--period-chosen-color, var(--sec-clr, #f3921f));
       border-bottom: 2px solid var(--sec-clr, #f3921f);
     }
     .choosers {
