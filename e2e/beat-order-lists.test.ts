@@ -23,8 +23,25 @@ interface ListPage {
 }
 
 const grid = (page: Page) => page.locator('app-viewbeat');
-const orders = (page: Page) => page.locator('app-vieworders');
-const saleOrders = (page: Page) => page.locator('app-viewsaleord');
+
+/** An order list page: opened from the menu, loaded again by its list button. */
+function orderList(name: string, script: string, route: string, who: { usr: string; pwd: string }, entry: string, count: number): ListPage {
+  const root = (page: Page) => page.locator('app-' + route);
+  return {
+    name,
+    script,
+    root,
+    rows: (page) => root(page).locator('app-order-table[data-test="orders"] [data-test="tap"]'),
+    count,
+    async open(page) {
+      await signIn(page, who.usr, who.pwd);
+      await menu(page, entry);
+      await expect(page).toHaveURL(new RegExp('/' + route + '$'));
+    },
+    reload: (page) => root(page).locator('[data-test="list"]').click(),
+    toast: 'Unable to get orders list.',
+  };
+}
 
 const PAGES: ListPage[] = [
   {
@@ -49,34 +66,8 @@ const PAGES: ListPage[] = [
       await openFromMenu(page, 'Beat Plan');
     },
   },
-  {
-    name: 'pre-defined orders',
-    script: 'P_vieworders.php',
-    root: orders,
-    rows: (page) => orders(page).locator('app-order-table[data-test="orders"] [data-test="tap"]'),
-    count: 1,
-    async open(page) {
-      await signIn(page, 'ORDERS', 'ORDERS123');
-      await menu(page, 'View Pre-defined Orders');
-      await expect(page).toHaveURL(/\/vieworders$/);
-    },
-    reload: (page) => orders(page).locator('[data-test="list"]').click(),
-    toast: 'Unable to get orders list.',
-  },
-  {
-    name: 'sale orders',
-    script: 'view_saleord.php',
-    root: saleOrders,
-    rows: (page) => saleOrders(page).locator('app-order-table[data-test="orders"] [data-test="tap"]'),
-    count: 3,
-    async open(page) {
-      await signIn(page, 'SALEORD', 'SALE123');
-      await menu(page, 'View Sale Order');
-      await expect(page).toHaveURL(/\/viewsaleord$/);
-    },
-    reload: (page) => saleOrders(page).locator('[data-test="list"]').click(),
-    toast: 'Unable to get orders list.',
-  },
+  orderList('pre-defined orders', 'P_vieworders.php', 'vieworders', { usr: 'ORDERS', pwd: 'ORDERS123' }, 'View Pre-defined Orders', 1),
+  orderList('sale orders', 'view_saleord.php', 'viewsaleord', { usr: 'SALEORD', pwd: 'SALE123' }, 'View Sale Order', 3),
 ];
 
 const FAILURES: Array<[string, Omit<NextAnswer, 'endpoint'>]> = [
