@@ -133,6 +133,53 @@ test.describe('beat plan entry, live', () => {
   });
 });
 
+test.describe('beat plan entry: a negative order or visit day', () => {
+  const cases = [
+    { who: LIVE, name: 'a live save', orderby: '-1', visitday: '5', message: 'Order By cannot be negative.' },
+    { who: LIVE, name: 'a live save', orderby: '3', visitday: '-2', message: 'Visit Day cannot be negative.' },
+    { who: OFFLINE, name: 'an offline save', orderby: '-4', visitday: '1', message: 'Order By cannot be negative.' },
+  ];
+  for (const c of cases) {
+    test(`${c.name} with Order By ${c.orderby} and Visit Day ${c.visitday} is refused, nothing sent or queued, the form kept`, async ({ page, stub }) => {
+      await signInBeat(page, c.who);
+      await openFromMenu(page, 'Beat Plan');
+      await chooseDay(page, 'TUESDAY');
+      await field(page, 'bname').fill("O'NEIL LINE");
+      await field(page, 'party').fill('ALUVA PAINTS');
+      await field(page, 'usr').fill('MEERA');
+      await field(page, 'orderby').fill(c.orderby);
+      await field(page, 'visitday').fill(c.visitday);
+      await save(page).click();
+      await expect(toast(page).last()).toHaveText(c.message);
+      await expect(field(page, 'orderby')).toHaveValue(c.orderby);
+      await expect(field(page, 'bname')).toHaveValue("O'NEIL LINE");
+      await expect(save(page)).not.toHaveClass(/button-disabled/);
+      expect(await planRequests(stub, 'SAVE')).toHaveLength(0);
+      expect((await storeGet<unknown[]>(page, 'hjm_beatplan')) ?? []).toHaveLength(0);
+
+      // Corrected, it saves.
+      await field(page, 'orderby').fill('0');
+      await field(page, 'visitday').fill('2');
+      await save(page).click();
+      await expect(toast(page).last()).toHaveText('Saved successfully');
+    });
+  }
+
+  test('an update of a picked row with a negative order sends nothing', async ({ page, stub }) => {
+    await signInBeat(page, LIVE);
+    await openFromMenu(page, 'Beat Plan');
+    await expect.poll(async () => (await planRequests(stub, 'LIST')).length).toBe(1);
+    await plan(page).locator('[data-test="modlist"]').click();
+    await page.locator('ion-modal .pl-row').first().click();
+    await expect(update(page)).toBeVisible();
+    await field(page, 'orderby').fill('-3');
+    await update(page).click();
+    await expect(toast(page).last()).toHaveText('Order By cannot be negative.');
+    expect(await planRequests(stub, 'UPDATE')).toHaveLength(0);
+    await expect(update(page)).toBeVisible();
+  });
+});
+
 test.describe('beat plan entry, offline', () => {
   test('saves queue in order and send nothing; an upload leaves only the refused record, and a save during it waits for the next', async ({
     page,

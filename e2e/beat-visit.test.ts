@@ -86,10 +86,10 @@ test.describe('beat plan grid', () => {
     await expect(page.locator('app-viewbeat')).toHaveCount(0);
     await stub.next({ endpoint: 'beatPlan.php', status: 502 });
     await openForward(page, '/viewbeat');
-    await expect(grid(page).locator('[data-test="load-failed"]')).toContainText('The beat plans could not be loaded.');
-    await grid(page).locator('[data-test="reload"]').click();
+    await expect(grid(page).locator('[data-test="list-failure"]')).toContainText('The list could not be loaded.');
+    await grid(page).locator('[data-test="list-retry"]').click();
     await expect.poll(async () => (await gridLines(page)).length).toBe(11);
-    await expect(grid(page).locator('[data-test="load-failed"]')).toHaveCount(0);
+    await expect(grid(page).locator('[data-test="list-failure"]')).toHaveCount(0);
   });
 });
 

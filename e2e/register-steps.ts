@@ -45,6 +45,8 @@ export async function openRegister(page: Page, o: Opening): Promise<void> {
   await refusePosition(page);
   await signInAs(page, o.usr, o.pwd);
   await expect.poll(() => page.evaluate(() => !!(window as HookWindow).__tarvoTest)).toBe(true);
+  // The dashboard's sub-administrator check answers first, so it cannot overwrite a SUBADMINYN set here.
+  await expect.poll(() => page.evaluate(() => (window as HookWindow).__tarvoTest!.get(['call_subadmin'])['call_subadmin'])).toBe('NO');
   await page.evaluate(
     (v) => (window as HookWindow).__tarvoTest!.set(v),
     {

@@ -419,7 +419,8 @@ test.describe('visit register: hand-overs to other pages', () => {
       pwd: 'MEERA123',
       rows: rows('complaints', '3101', '3104'),
       partyusr: 'MEERA',
-      session: { allowed_withoutgps: 'N', partyBack: '' },
+      // A sub-administrator: the 360 view opens for managers only.
+      session: { allowed_withoutgps: 'N', partyBack: '', SUBADMINYN: 'Y' },
     });
     await settled(page, ['3101', '3104']);
     const call = await reveal(page, '3101');
@@ -463,7 +464,7 @@ test.describe('visit register: hand-overs to other pages', () => {
   });
 
   test('from the date-wise report page, the back arrow goes on to the 360 view', async ({ page }) => {
-    await openRegister(page, { usr: 'RAVI', pwd: 'RAVI123', rows: RAVI_ROWS(), session: { partyBack: 'DASHDET' } });
+    await openRegister(page, { usr: 'RAVI', pwd: 'RAVI123', rows: RAVI_ROWS(), session: { partyBack: 'DASHDET', SUBADMINYN: 'Y' } });
     await header(page, 'back').click();
     await expect(page).toHaveURL(/\/hxdashdet$/);
     expect(await session(page, ['backfromparty', 'partyBack'])).toEqual({ backfromparty: 'PARTYLIST', partyBack: '' });

@@ -32,7 +32,7 @@ async function openList(page: Page): Promise<void> {
 }
 
 test.describe('list of pre-defined orders', () => {
-  test("opens on today's orders; new dates load nothing until the list button; a failed reload keeps the rows", async ({ page, stub }) => {
+  test("opens on today's orders; new dates load nothing until the list button; a refusal keeps the rows, a failure drops them", async ({ page, stub }) => {
     await openList(page);
     await expect(button(page, 'fdt')).toContainText(day());
     await expect(button(page, 'tdt')).toContainText(day());
@@ -65,12 +65,18 @@ test.describe('list of pre-defined orders', () => {
     await expect(order(page, '5002')).toHaveCount(1);
     await expect(lines(page).filter({ hasText: "O'Brien & Sons" })).toHaveCount(1);
 
-    for (const fail of [{ status: 500 }, { json: { STATUS: 'error', MESSAGE: 'Period closed' } }]) {
-      await stub.next({ endpoint: 'P_vieworders.php', ...fail });
-      await button(page, 'list').click();
-      await expectToast(page, fail.status ? 'Unable to get orders list.' : 'Period closed');
-      await expect(orders(page)).toHaveCount(2);
-    }
+    // A refusal keeps the rows; a failed reload drops them (so they never read as the new period's) until Retry.
+    await stub.next({ endpoint: 'P_vieworders.php', json: { STATUS: 'error', MESSAGE: 'Period closed' } });
+    await button(page, 'list').click();
+    await expectToast(page, 'Period closed');
+    await expect(orders(page)).toHaveCount(2);
+    await stub.next({ endpoint: 'P_vieworders.php', status: 500 });
+    await button(page, 'list').click();
+    await expectToast(page, 'Unable to get orders list.');
+    await expect(orders(page)).toHaveCount(0);
+    await page$(page).locator('[data-test="list-retry"]').click();
+    await expect(orders(page)).toHaveCount(2);
+    await expect(page$(page).locator('[data-test="list-failure"]')).toHaveCount(0);
 
     // An empty list shows only the heads.
     await stub.next({ endpoint: 'P_vieworders.php', json: { STATUS: 'success', DATA: [] } });

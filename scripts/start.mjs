@@ -45,10 +45,19 @@ build = null;
 if (status !== 0) await stop(status);
 
 if (!stopping) {
-  const { createStubServer } = await import('../stub-server/server.mjs');
+  const { createStubServer, demoTimeZone } = await import('../stub-server/server.mjs');
   const port = Number(process.env.PORT ?? 8100);
-  stub = createStubServer({ distDir });
+  // The sign-in refuses a device whose zone is not the company's: the demo company works in this machine's zone.
+  let companyTimeZone;
+  try {
+    companyTimeZone = demoTimeZone(process.env.TARVO_COMPANY_TZ);
+  } catch (e) {
+    console.error(e.message);
+    await stop(1);
+  }
+  stub = createStubServer({ distDir, companyTimeZone });
   const url = await stub.listen(port);
   console.log('\nTarvo is running with the stub company server.');
+  console.log('The demo company works in the time zone ' + companyTimeZone + ' (set TARVO_COMPANY_TZ for another).');
   console.log('Open ' + url + '/login?id=161 (demo users: see README.md). Stop with Ctrl+C.');
 }

@@ -126,10 +126,40 @@ function sendJson(res, status, value) {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
 }
 
-export function createStubServer({ distDir: givenDist = path.join(here, '..', 'dist', 'tarvo'), log = false } = {}) {
+/** The zone the demo company works in unless told otherwise (the browser tests' devices are in it). */
+export const DEFAULT_COMPANY_TIME_ZONE = 'Asia/Kolkata';
+
+/**
+ * The demo company's time zone for a run by hand: the one given (the
+ * TARVO_COMPANY_TZ variable), else the machine's own, so that the sign-in's
+ * time-zone check passes on this machine's browser. India's old zone name
+ * is given as the current one, as the app reads the device's. Throws on a
+ * name that is no time zone.
+ */
+export function demoTimeZone(given, machine = Intl.DateTimeFormat().resolvedOptions().timeZone) {
+  const zone = (given ?? '').trim() || machine || DEFAULT_COMPANY_TIME_ZONE;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+  } catch {
+    throw new Error('"' + zone + '" is not a time zone (TARVO_COMPANY_TZ takes a name such as Asia/Kolkata or Europe/Berlin)');
+  }
+  return zone.toLowerCase() === 'asia/calcutta' ? 'Asia/Kolkata' : zone;
+}
+
+export function createStubServer({
+  distDir: givenDist = path.join(here, '..', 'dist', 'tarvo'),
+  log = false,
+  companyTimeZone = DEFAULT_COMPANY_TIME_ZONE,
+} = {}) {
   // The builder writes into a "browser" folder when given an output path.
   const distDir = fs.existsSync(path.join(givenDist, 'browser', 'index.html')) ? path.join(givenDist, 'browser') : givenDist;
-  let state = createState();
+  // Every demo user works in the company's zone; a user with a zone of his own (DUBAI) keeps it.
+  const freshState = () => {
+    const st = createState();
+    st.users.baseRow.timezone = companyTimeZone;
+    return st;
+  };
+  let state = freshState();
   let requests = [];
   let nextAnswers = [];
   const handlers = new Map();
@@ -270,7 +300,7 @@ export function createStubServer({ distDir: givenDist = path.join(here, '..', 'd
         const what = url.pathname.slice('/__stub/'.length);
         if (what === 'requests' && req.method === 'GET') return sendJson(res, 200, requests);
         if (what === 'reset' && req.method === 'POST') {
-          state = createState();
+          state = freshState();
           requests = [];
           nextAnswers = [];
           return sendJson(res, 200, { ok: true });
@@ -354,8 +384,9 @@ if (isMain) {
   };
   const port = Number(opt('port', process.env.PORT ?? '8100'));
   const distDir = path.resolve(opt('dist', path.join(here, '..', 'dist', 'tarvo')));
-  const stub = createStubServer({ distDir, log: args.includes('--log') });
+  const companyTimeZone = demoTimeZone(process.env.TARVO_COMPANY_TZ);
+  const stub = createStubServer({ distDir, log: args.includes('--log'), companyTimeZone });
   stub.listen(port).then((url) => {
-    console.log('Tarvo with the stub company server: ' + url + '/login?id=161');
+    console.log('Tarvo with the stub company server: ' + url + '/login?id=161 (demo company time zone ' + companyTimeZone + ')');
   });
 }

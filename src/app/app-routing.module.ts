@@ -1,6 +1,13 @@
 import { NgModule, inject } from '@angular/core';
 import { CanActivateFn, Router, RouterModule, Routes } from '@angular/router';
-import { ADMIN_PAGE_RULES, BEAT_PAGE_RULE, MESSAGES_PAGE_RULE } from './core/route-access';
+import {
+  ADMIN_PAGE_RULES,
+  BEAT_PAGE_RULE,
+  MESSAGES_PAGE_RULE,
+  PROJECT_PAGE_RULE,
+  SALE_ORDER_LIST_RULE,
+  VIEW360_PAGE_RULE,
+} from './core/route-access';
 import { PREDEF_ORDER_RULE } from './core/orders/access';
 import { CALL_PAGE_RULES } from './core/call/call-access';
 import { roleGuard } from './services/role.guard';
@@ -131,14 +138,17 @@ export const routes: Routes = withSessionGuard([
   },
   {
     path: 'hxdashdet',
+    canActivate: [roleGuard(VIEW360_PAGE_RULE)],
     loadChildren: () => import('./hxdashdet/hxdashdet.module').then((m) => m.HxdashdetPageModule),
   },
   {
     path: 'collection',
+    canActivate: [roleGuard(VIEW360_PAGE_RULE)],
     loadChildren: () => import('./collection/collection.module').then((m) => m.CollectionPageModule),
   },
   {
     path: 'attendance',
+    canActivate: [roleGuard(VIEW360_PAGE_RULE)],
     loadChildren: () => import('./attendance/attendance.module').then((m) => m.AttendancePageModule),
   },
   {
@@ -190,6 +200,7 @@ export const routes: Routes = withSessionGuard([
   },
   {
     path: 'viewsaleord',
+    canActivate: [roleGuard(SALE_ORDER_LIST_RULE)],
     loadChildren: () => import('./viewsaleord/viewsaleord.module').then((m) => m.ViewsaleordPageModule),
   },
   {
@@ -218,10 +229,12 @@ export const routes: Routes = withSessionGuard([
   },
   {
     path: 'viewprojectstatus',
+    canActivate: [roleGuard(PROJECT_PAGE_RULE)],
     loadChildren: () => import('./viewprojectstatus/viewprojectstatus.module').then((m) => m.ViewprojectstatusPageModule),
   },
   {
     path: 'projectdetail',
+    canActivate: [roleGuard(PROJECT_PAGE_RULE)],
     loadChildren: () => import('./projectdetail/projectdetail.module').then((m) => m.ProjectdetailPageModule),
   },
   {
@@ -243,10 +256,12 @@ export const routes: Routes = withSessionGuard([
   },
   {
     path: 'expdash',
+    canActivate: [roleGuard(VIEW360_PAGE_RULE)],
     loadChildren: () => import('./expdash/expdash.module').then((m) => m.ExpdashPageModule),
   },
   {
     path: 'expdashdet',
+    canActivate: [roleGuard(VIEW360_PAGE_RULE)],
     loadChildren: () => import('./expdashdet/expdashdet.module').then((m) => m.ExpdashdetPageModule),
   },
   // Last: it takes every address no entry above matched.

@@ -9,6 +9,7 @@ import {
   beatPlanFields,
   beatPlanForm,
   beatPlanOutcome,
+  beatPlanProblem,
   beatPlanRows,
   beatUserRows,
   beatUsersBody,
@@ -19,6 +20,7 @@ import { openModalPage } from '../lists/modal-page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { LocalStore } from '../platform/local-store.service';
 import { OfflineserviceService } from '../services/offlineservice.service';
+import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
 
 /** Shown when a save or an edit got no answer; the form stays as entered. */
@@ -51,6 +53,8 @@ export class BeatplanPage implements OnInit, OnDestroy {
   visitday: unknown = null;
   sno = '';
   list: BeatPlanRow[] = [];
+  /** The last list load failed: the notice with Retry stands above the form. */
+  listFailed = false;
   editing = false;
   /** The queue as last read or written, for the page's own view of it. */
   beatPlanArray: BeatPlanForm[] = [];
@@ -119,8 +123,9 @@ export class BeatplanPage implements OnInit, OnDestroy {
 
   async saveData(): Promise<void> {
     if (this.saving) return;
-    this.saving = true;
     const rec = this.form();
+    if (this.refused(rec)) return;
+    this.saving = true;
     try {
       if (this.live) await this.saveLive(rec);
       else await this.setObjectLocal(rec);
@@ -171,10 +176,12 @@ export class BeatplanPage implements OnInit, OnDestroy {
 
   async updateData(): Promise<void> {
     if (this.saving) return;
+    const rec = this.form(this.sno);
+    if (this.refused(rec)) return;
     this.saving = true;
     let reply: unknown;
     try {
-      reply = await this.post(beatPlanFields('UPDATE', this.form(this.sno)));
+      reply = await this.post(beatPlanFields('UPDATE', rec));
     } catch {
       void this.user.showtoast(NOT_SAVED_TEXT);
       return;
@@ -189,6 +196,13 @@ export class BeatplanPage implements OnInit, OnDestroy {
     void this.user.showtoast('Updated successfully');
     this.clrData();
     void this.callList();
+  }
+
+  /** A record the page itself refuses: its message, and nothing sent or queued. */
+  private refused(rec: BeatPlanForm): boolean {
+    const problem = beatPlanProblem(rec);
+    if (problem) void this.user.showtoast(problem);
+    return problem !== null;
   }
 
   private post(fields: string): Promise<unknown> {
@@ -227,13 +241,24 @@ export class BeatplanPage implements OnInit, OnDestroy {
     try {
       reply = await this.post(beatPlanFields('LIST'));
     } catch {
-      if (this.destroyed) return;
-      this.user.servicecalltype = 'SELECT';
-      this.user.internetchecker();
+      this.listFailure();
       return;
     }
     const rows = beatPlanRows(reply);
-    if (rows) this.list = rows;
+    if (!rows) {
+      this.listFailure();
+      return;
+    }
+    this.list = rows;
+    this.listFailed = false;
+  }
+
+  /** The edit picker offers no rows of an earlier load while the list could not be had. */
+  private listFailure(): void {
+    if (this.destroyed) return;
+    this.list = [];
+    this.listFailed = true;
+    reportListFailure(this.user);
   }
 
   retry(): void {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DashboardUser, MENU_ROUTES, menuEntries, showsExpenses } from './dashboard-rules';
-import { ADMIN_PAGE_RULES, BEAT_PAGE_RULE, MESSAGES_PAGE_RULE, accessVerdict } from './route-access';
+import {
+  ADMIN_PAGE_RULES,
+  BEAT_PAGE_RULE,
+  MESSAGES_PAGE_RULE,
+  PROJECT_PAGE_RULE,
+  SALE_ORDER_LIST_RULE,
+  VIEW360_PAGE_RULE,
+  accessVerdict,
+} from './route-access';
 
 const base: DashboardUser = {
   app_type: 'TARVO',
@@ -76,5 +84,43 @@ describe('the beat pages open for the users whose menu shows "Beat Plan" and "Be
     const ops = menuEntries({ ...u, varCompany: 'DEMO' }, '1', '161').map((e) => e.op);
     const offered = ops.includes('beat_plan') && ops.includes('beat_visit');
     expect(accessVerdict('USR', u, BEAT_PAGE_RULE)).toBe(offered ? 'open' : 'dashboard');
+  });
+});
+
+describe('the sale-order list opens for the users whose menu shows "View Sale Order"', () => {
+  it.each(['Y', 'N', '', 'y'])('sale_order %s', (sale_order) => {
+    const u = { ...base, sale_order };
+    const offered = menuEntries({ ...u, varCompany: 'DEMO' }, '1', '161').some((e) => e.op === 'view_sale_ord');
+    expect(accessVerdict('USR', u, SALE_ORDER_LIST_RULE)).toBe(offered ? 'open' : 'dashboard');
+  });
+});
+
+describe('the 360 view and the pages under it open for managers only', () => {
+  it.each([
+    // role, what the sub-administrator check found, verdict
+    ['', '', 'dashboard'],
+    ['', 'N', 'dashboard'],
+    ['USER', 'NOT EXISTS', 'dashboard'],
+    ['', 'Y', 'open'],
+    ['ADMIN', '', 'open'],
+    ['', 'ADMIN', 'open'],
+    ['DEALER', 'y', 'dashboard'],
+  ])('role "%s", sub-administrator "%s"', (agent_dealer, SUBADMINYN, verdict) => {
+    expect(accessVerdict('USR', { ...base, agent_dealer, SUBADMINYN }, VIEW360_PAGE_RULE)).toBe(verdict);
+  });
+
+  it('a field officer without the check\'s answer (a typed address after a reload) is refused too', () =>
+    expect(accessVerdict('FIELD', base, VIEW360_PAGE_RULE)).toBe('dashboard'));
+});
+
+describe('the project board and task history open for project users', () => {
+  it.each([
+    ['PROJECT', '', 'open'],
+    ['PROJECT', 'ADMIN', 'open'],
+    ['TARVO', 'ADMIN', 'dashboard'],
+    ['TASK', '', 'dashboard'],
+    ['project', '', 'dashboard'],
+  ])('%s, role "%s"', (app_type, agent_dealer, verdict) => {
+    expect(accessVerdict('USR', { ...base, app_type, agent_dealer }, PROJECT_PAGE_RULE)).toBe(verdict);
   });
 });

@@ -31,3 +31,13 @@ export function isAdministrator(u: Pick<DashboardUser, 'agent_dealer'>): boolean
 export function showsExpenses(appType: string): boolean {
   return appType !== 'MARKETING';
 }
+
+/**
+ * Administrators and sub-administrators: the Analysis tab shows them the
+ * officers' chart and leads them into an officer's 360 view. `SUBADMINYN`
+ * is what the dashboard's sub-administrator check found ("ADMIN" for an
+ * administrator).
+ */
+export function isManager(u: Pick<DashboardUser, 'agent_dealer'> & { SUBADMINYN?: unknown }): boolean {
+  return isAdministrator(u) || u.SUBADMINYN === 'Y' || u.SUBADMINYN === 'ADMIN';
+}

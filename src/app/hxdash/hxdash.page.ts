@@ -24,6 +24,7 @@ import { applyOverrides, segmentOverrides } from '../core/theme';
 import { ChartsService } from '../platform/charts.service';
 import { ClockService } from '../platform/clock.service';
 import { NetworkService } from '../platform/network.service';
+import { isManager } from '../core/user-roles';
 import { UserService } from '../user.service';
 import { AnalysisReports, ReportStep } from './hxdash-reports';
 import { CardActions } from './hxdash-actions';
@@ -227,7 +228,11 @@ export class HxdashPage implements OnDestroy {
     return showsCallCounts(this.user.app_type);
   }
   get showChartTitle(): boolean {
-    return this.isAdmin || this.user.SUBADMINYN === 'Y' || this.user.SUBADMINYN === 'ADMIN';
+    return isManager(this.user);
+  }
+  /** The date table's heading opens the officer's 360 view, for the users that page opens for. */
+  get opens360(): boolean {
+    return isManager(this.user);
   }
   get officersPressable(): boolean {
     return this.isAdmin || this.isTask;

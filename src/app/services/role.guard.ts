@@ -18,7 +18,8 @@ export function roleGuard(rule: AccessRule): CanActivateFn {
     // The session object and the dashboard's rules come with the pages, not at start.
     const [{ UserService }, { dashboardSwitches }] = await Promise.all([import('../user.service'), import('../core/dashboard-rules')]);
     const user = injector.get(UserService);
-    switch (accessVerdict(signedIn ? user.varUsr : '', dashboardSwitches(user), rule)) {
+    const switches = { ...dashboardSwitches(user), SUBADMINYN: String(user.SUBADMINYN ?? '') };
+    switch (accessVerdict(signedIn ? user.varUsr : '', switches, rule)) {
       case 'open':
         return true;
       case 'dashboard':

@@ -1,6 +1,7 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { BEAT_PLAN_SCRIPT, BeatPlanRow, beatPlanFields, beatPlanRows, filterBeatPlans } from '../core/beat/plans';
+import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
 
 /** The table scrolls in the window's height less this, as taken when the page is made. */
@@ -15,7 +16,7 @@ const MIN_BOX_PX = 160;
   styleUrls: ['./viewbeat.page.scss'],
   standalone: false,
 })
-export class ViewbeatPage implements OnInit {
+export class ViewbeatPage implements OnInit, OnDestroy {
   readonly user = inject(UserService);
   private readonly navCtrl = inject(NavController);
 
@@ -27,10 +28,15 @@ export class ViewbeatPage implements OnInit {
   loading = false;
   /** The last load failed: the table says so instead of looking empty. */
   failed = false;
+  private destroyed = false;
 
   ngOnInit(): void {
     this.boxPx = Math.max(MIN_BOX_PX, (typeof window === 'undefined' ? 0 : window.innerHeight) - HEIGHT_LESS_PX);
     void this.callList();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
   }
 
   async callList(): Promise<void> {
@@ -40,16 +46,28 @@ export class ViewbeatPage implements OnInit {
     try {
       reply = await this.user.servicecall(this.user.getvarParam() + beatPlanFields('LIST'), this.user.varUrl + BEAT_PLAN_SCRIPT);
     } catch {
-      this.failed = true;
+      this.fail();
       return;
     } finally {
       this.loading = false;
     }
     const rows = beatPlanRows(reply);
-    if (!rows || !rows.length) return;
+    if (!rows) {
+      this.fail();
+      return;
+    }
     this.rows = rows;
     // A term typed while the list was on its way applies to it, so the rows always match the bar.
     this.shown = filterBeatPlans(rows, this.term);
+  }
+
+  /** No rows of an earlier load stay under the notice: an empty grid always means no plans. */
+  private fail(): void {
+    if (this.destroyed) return;
+    this.failed = true;
+    this.rows = [];
+    this.shown = [];
+    reportListFailure(this.user);
   }
 
   filter(term: unknown): void {

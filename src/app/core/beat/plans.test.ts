@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BeatPlanFields, accountRow, beatPlanFields, beatPlanForm, beatPlanOutcome, beatPlanRows, beatUserRows, beatUsersBody, filterBeatPlans } from './plans';
+import { BeatPlanFields, accountRow, beatPlanFields, beatPlanForm, beatPlanOutcome, beatPlanProblem, beatPlanRows, beatUserRows, beatUsersBody, filterBeatPlans } from './plans';
 
 const fresh: BeatPlanFields = {
   day: '',
@@ -115,5 +115,22 @@ describe('the grid search', () => {
     const list = rows();
     filterBeatPlans(list, 'x');
     expect(list[2].PARTYNM).toBe('');
+  });
+});
+
+describe('a negative order or visit day is refused before anything is sent', () => {
+  it.each([
+    ['zero and positive pass', { orderby: '0', visitday: '3' }, null],
+    ['an empty form passes (the server asks for what is missing)', { orderby: '', visitday: '' }, null],
+    ['a negative order', { orderby: '-1', visitday: '3' }, 'Order By cannot be negative.'],
+    ['minus zero', { orderby: '-0', visitday: '3' }, 'Order By cannot be negative.'],
+    ['a negative fraction of a visit day', { orderby: '2', visitday: '-0.5' }, 'Visit Day cannot be negative.'],
+    ['both: the order is named first', { orderby: '-2', visitday: '-7' }, 'Order By cannot be negative.'],
+  ])('%s', (_name, v, message) => {
+    expect(beatPlanProblem(beatPlanForm({ ...filled, ...v }, 'ANIL'))).toBe(message);
+  });
+
+  it('a visit day left out of the record is not checked', () => {
+    expect(beatPlanProblem(beatPlanForm({ ...filled, visitday: '-4', visitdayHeld: false }, 'ANIL'))).toBeNull();
   });
 });

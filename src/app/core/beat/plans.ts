@@ -83,6 +83,18 @@ export function beatPlanForm(f: BeatPlanFields, entusr: string, sno?: string): B
   return out;
 }
 
+/** The place in the order and the visit-day offset count forward: a negative one is refused before anything is sent. */
+export const NEGATIVE_ORDER_TEXT = 'Order By cannot be negative.';
+export const NEGATIVE_VISIT_DAY_TEXT = 'Visit Day cannot be negative.';
+
+/** Why the record cannot be sent, or null when it can (the server checks the rest). */
+export function beatPlanProblem(rec: Pick<BeatPlanForm, 'orderby' | 'visitday'>): string | null {
+  const negative = (v: number | string | undefined) => typeof v === 'number' && (v < 0 || Object.is(v, -0));
+  if (negative(rec.orderby)) return NEGATIVE_ORDER_TEXT;
+  if (negative(rec.visitday)) return NEGATIVE_VISIT_DAY_TEXT;
+  return null;
+}
+
 export type BeatPlanMode = 'SAVE' | 'UPDATE' | 'LIST';
 
 /** The fields after the common request string: the record as JSON text (none for the list), then the mode. */

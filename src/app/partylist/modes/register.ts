@@ -23,6 +23,7 @@ import {
   reportOpening,
 } from '../../core/register/requests';
 import { Row, TaskView, isSet, readNavState, rowsOnEntry } from '../../core/register/rows';
+import { isManager } from '../../core/user-roles';
 import type { UserService } from '../../user.service';
 import { IndexedRows, backtickApostrophes } from './search';
 
@@ -152,6 +153,8 @@ export class RegisterMode {
   }
 
   get buttons(): HeaderButton[] {
+    // The 360 view opens for managers only; nobody else is offered its button.
+    const manager = isManager(this.user);
     return headerButtons({
       desktop: this.desktop,
       allUsers: this.shwAll,
@@ -160,7 +163,7 @@ export class RegisterMode {
       usrname: this.usrname,
       typeFilter: this.call_type !== '',
       userFilter: this.usernm !== '',
-    });
+    }).filter((b) => manager || b !== 'view360');
   }
 
   get showsProduct(): boolean {

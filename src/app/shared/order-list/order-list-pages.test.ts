@@ -24,32 +24,40 @@ function setup(options = {}) {
       new Promise((answer, reject) => pending.push({ script, body: String(fields), answer, fail: () => reject(new Error('lost')) })),
     showtoast: async (m: string) => void toasts.push(m),
     downloadFile: (f: string) => void downloads.push(f),
+    netstatus: 'SERVER',
+    servicecalltype: '',
+    internetchecker: () => void t.checks++,
   };
   const pages = new OrderListPages<Row>(user as unknown as UserService, {} as ModalController, { list: 'list.php', sheet: 'sheet.php' }, options);
   const tick = () => new Promise((r) => setTimeout(r, 0));
-  return { pages, pending, toasts, downloads, tick };
+  const t = { pages, pending, toasts, downloads, tick, checks: 0 };
+  return t;
 }
 
 describe('OrderListPages', () => {
-  it("opens on today's list; a failed or refused reload keeps the rows; a reply without STATUS changes nothing", async () => {
+  it("opens on today's list; a failed load or a reply that is not the list drops the rows, a refusal keeps them", async () => {
     const t = setup();
     void t.pages.start();
     expect([t.pages.fdt, t.pages.tdt, t.pending[0]!.body]).toEqual(['05-JAN-2027', '05-JAN-2027', '&fdt=05-JAN-2027&tdt=05-JAN-2027&type=USER&user=ORDERS']);
-    t.pending[0]!.answer({ STATUS: 'success', DATA: [{ REQBL: '1' }] });
-    await t.tick();
-    expect([t.pages.view_order, t.pages.loading]).toEqual([[{ REQBL: '1' }], false]);
-    const answers: Array<(p: (typeof t.pending)[number]) => void> = [
-      (p) => p.fail(),
-      (p) => p.answer({ STATUS: 'error', MESSAGE: 'Closed' }),
-      (p) => p.answer({ DATA: [] }),
+    const cases: Array<[string, (p: (typeof t.pending)[number]) => void, Row[], boolean, string[]]> = [
+      ['no reply', (p) => p.fail(), [], true, ['Unable to get orders list.']],
+      ['a reply without STATUS', (p) => p.answer({ DATA: [] }), [], true, ['Unable to get orders list.']],
+      ['a list, not an object', (p) => p.answer([{ STATUS: 'success' }]), [], true, ['Unable to get orders list.']],
+      ['a refusal', (p) => p.answer({ STATUS: 'error', MESSAGE: 'Closed' }), [{ REQBL: '1' }], false, ['Closed']],
     ];
-    for (const settle of answers) {
+    for (const [name, settle, rows, failed, toasts] of cases) {
+      t.pending.at(-1)!.answer({ STATUS: 'success', DATA: [{ REQBL: '1' }] });
+      await t.tick();
+      expect([t.pages.view_order, t.pages.loading, t.pages.failed], name).toEqual([[{ REQBL: '1' }], false, false]);
+      t.toasts.length = 0;
       void t.pages.populate_data();
       settle(t.pending.at(-1)!);
       await t.tick();
-      expect(t.pages.view_order).toEqual([{ REQBL: '1' }]);
+      expect([t.pages.view_order, t.pages.loading, t.pages.failed, t.toasts], name).toEqual([rows, false, failed, toasts]);
+      void t.pages.populate_data();
     }
-    expect(t.toasts).toEqual(['Unable to get orders list.', 'Closed']);
+    // The banner learns of the failures, for the pages that show it.
+    expect(t.checks).toBe(3);
   });
 
   it('a list that empties first leaves the table empty after a failure', async () => {

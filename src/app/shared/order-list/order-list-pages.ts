@@ -4,6 +4,10 @@ import { dataOf } from '../../core/request';
 import { ExpandableRow, OrderListScripts, calendarRange, freshRows, listFields, sheetFields, sheetFile } from '../../core/orders/order-list';
 import { openCalendar as openDayPicker } from '../../calendar/open-calendar';
 import { UserService } from '../../user.service';
+import { reportListFailure } from '../list-load';
+
+/** What an order list says when its request failed. */
+export const ORDERS_FAILED_TEXT = 'Unable to get orders list.';
 
 export type PeriodEnd = 'FROM' | 'TO';
 
@@ -23,6 +27,8 @@ export class OrderListPages<Row extends ExpandableRow> {
   view_order: Row[] = [];
   /** A list request is running. */
   loading = false;
+  /** The last list request failed (no reply, an error status, a reply that is not the list): no rows, Retry. */
+  failed = false;
   /** The spreadsheet request is running: its button is inert. */
   downloading = false;
   private calendarOpen = false;
@@ -51,25 +57,35 @@ export class OrderListPages<Row extends ExpandableRow> {
     try {
       reply = await this.user.p_service(this.scripts.list, listFields(this.fdt, this.tdt, this.user));
     } catch {
-      if (no === this.requestNo) {
-        this.loading = false;
-        void this.user.showtoast('Unable to get orders list.');
-      }
+      if (no === this.requestNo) this.fail();
       return;
     }
     // Only the newest request's reply fills the table.
     if (no !== this.requestNo) return;
-    this.loading = false;
     const r = dataOf(reply);
-    if (!r) return;
+    if (!r) {
+      this.fail();
+      return;
+    }
+    this.loading = false;
+    this.failed = false;
     if (r.STATUS === 'success') this.view_order = freshRows<Row>(r.DATA);
     else void this.user.showtoast(plain(r.MESSAGE));
+  }
+
+  /** The rows of an earlier period go, so a failed load never reads as this period's list. */
+  private fail(): void {
+    this.loading = false;
+    this.failed = true;
+    this.view_order = [];
+    reportListFailure(this.user, ORDERS_FAILED_TEXT);
   }
 
   /** A list request under way answers into nothing (the page now shows rows of its own). */
   forgetPending(): void {
     this.requestNo++;
     this.loading = false;
+    this.failed = false;
   }
 
   /** The day picker within the company's year; its day becomes the first or the last day of the period. */
