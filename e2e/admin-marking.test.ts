@@ -40,7 +40,7 @@ test.describe('User Marking', () => {
     expect(saves.map((r) => field(r, 'type'))).toEqual(['SAVE_SUBADMIN']);
     expect(saves[0]!.fields.slice(-3).map(([k]) => k)).toEqual(['type', 'data', 'company']);
     const sent = JSON.parse(field(saves[0]!, 'data')!) as Array<Record<string, unknown>>;
-    expect(sent.map((r) => r['USR'])).toEqual(['ADMIN', 'RAVI', 'SUBADMIN1', 'MANAGER', 'MEERA', 'ANIL', "O'BRIEN", 'DEALER1', 'ஸ்ரீதேவி', 'CMPREG', 'CMPATTEND', 'ജോസഫ്', 'USER1', 'USER3', 'U3', 'U4', 'ലത']);
+    expect(sent.map((r) => r['USR'])).toEqual(['ADMIN', 'RAVI', 'SUBADMIN1', 'MANAGER', 'MEERA', 'ANIL', "O'BRIEN", 'DEALER1', 'ஸ்ரீதேவி', 'CMPREG', 'CMPATTEND', 'ജോസഫ്', 'PRJREG', 'PRJATT', 'USER1', 'USER3', 'U3', 'U4', 'ലത']);
     expect(sent.find((r) => r['USR'] === 'RAVI')).toMatchObject({ MARKSUBADMIN: 'Y', MARKSUBADMINTF: true, NAME: 'RAVI' });
     // A user the server sent without a tick value saves as not marked.
     expect(sent.find((r) => r['USR'] === 'ஸ்ரீதேவி')).toMatchObject({ MARKSUBADMIN: 'N', COMPLAINT_ALLOWED: 'N' });

@@ -77,6 +77,34 @@ test.describe('call chat', () => {
     expect(await stub.requests('chatdet.php')).toHaveLength(2);
   });
 
+  test('a message of blanks is refused with a message and nothing is sent', async ({ page, stub }) => {
+    const c = await openChat(page);
+    await expect(c.locator('[data-test=msg]')).toHaveCount(3);
+    const box = c.locator('[data-test=msg-box] textarea:not(.cloned-input)');
+    for (const text of ['', '   \n  ']) {
+      await box.fill(text);
+      await c.locator('[data-test=send]').click();
+      await expect(toast(page).last()).toContainText('Please enter Message.');
+      await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+    }
+    expect(await stub.requests('chatsave.php')).toHaveLength(0);
+    expect(await notices(stub)).toEqual([]);
+  });
+
+  test('a long message is saved whole; its Telegram notices are cut to the Bot API\'s 4096 characters', async ({ page, stub }) => {
+    const c = await openChat(page);
+    await expect(c.locator('[data-test=msg]')).toHaveCount(3);
+    const long = "Trench & cable: O'Neil crew, 50% done. ".repeat(130);
+    await c.locator('[data-test=msg-box] textarea:not(.cloned-input)').fill(long);
+    await c.locator('[data-test=send]').click();
+    await expect.poll(async () => (await notices(stub)).length).toBeGreaterThan(0);
+    expect(decodedForm((await stub.requests('chatsave.php'))[0].body)).toMatchObject({ REMARK: long });
+    for (const n of await notices(stub)) {
+      expect(n.text).toHaveLength(4096);
+      expect(n.text.startsWith('[DEMO TRADERS (Communication)]')).toBe(true);
+    }
+  });
+
   test('a refused or failed send keeps the text and says so; the next press sends it', async ({ page, stub }) => {
     const c = await openChat(page);
     await expect(c.locator('[data-test=msg]')).toHaveCount(3);
@@ -115,7 +143,13 @@ test.describe('call chat', () => {
     await expect(chatPage(page).locator('[data-test=callno]')).toHaveText('SRV-MEERA-0007');
     await expect.poll(async () => (await stub.requests('chatdet.php')).length).toBe(1);
     const sent = decodedForm((await stub.requests('chatdet.php'))[0].body) as { CALLNO: Record<string, unknown> };
-    expect(sent.CALLNO).toMatchObject({ SNO: '2001', COMPLAINT_NO: 'SRV-MEERA-0007', USR: 'MEERA' });
+    expect(sent.CALLNO).toMatchObject({ SNO: '2001', COMPLAINT_NO: 'SRV-MEERA-0007', USR: 'ADMIN', ALLOCATE_TO: 'MEERA' });
+    // The demo call has its header and a thread with the user on the other side.
+    const c2 = chatPage(page);
+    await expect(c2.locator('[data-test=allocated-by]')).toHaveText('ADMIN');
+    await expect(c2.locator('[data-test=allocated-to]')).toHaveText('MEERA');
+    await expect(c2.locator('[data-test=remark]')).toHaveText('No power in block B');
+    await expect(c2.locator('[data-test=text]')).toHaveText(['Block B has no power since morning, please check the fuse & the meter', "Fuse replaced; Joseph's flat has power again"]);
     expect(afterCommon((await stub.requests('getvisitbysno.php'))[0])).toEqual([
       ['sno', '2001'],
       ['complaint_no', 'SRV-MEERA-0007'],

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test, type Stub } from './fixtures';
+import { expect, test, titleCut, type Stub } from './fixtures';
 import { HERE, afterCommon, setSession, signIn, toast } from './visit-harness';
 
 // The project allocation page against the stub's project users: PRJREG
@@ -46,6 +46,8 @@ async function openPage(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/checkinproject$/);
   await expect(proj(page).locator('ion-title')).toHaveText('Create Project');
   await expect(proj(page).locator('[data-test="bars"]')).toHaveCount(0);
+  // The header's buttons leave the title whole, on the phone too.
+  expect(await titleCut(proj(page).locator('ion-title'))).toBe(false);
 }
 
 async function pickParty(page: Page, name: string): Promise<void> {
@@ -321,4 +323,38 @@ test.describe('replying to a milestone call', () => {
       expect(notices[0]).toEqual({ chat: '7', text: `[DEMO TRADERS] Dear D'Souza & Co, PRJATT has replied to task ${c.remark}- \nPoured & cured, 50% \n Dated: 15-1-2026 at 9:5` });
     });
   }
+});
+
+test.describe('the detail segments', () => {
+  test('with call details allowed the header shows "Basic" and "Detail"; Detail holds no fields here and Done goes back', async ({ page, stub }) => {
+    await open(page, stub, PRJATT);
+    await setSession(page, { comdetail_allowed: 'Y' });
+    await openPage(page);
+    const seg = proj(page).locator('ion-segment[data-test="segment"]');
+    await expect(seg.locator('ion-segment-button')).toHaveText(['Basic', 'Detail']);
+    await proj(page).locator('[data-test="seg-detail"]').click();
+    await expect(proj(page).locator('[data-test="detail"]')).toBeVisible();
+    await expect(proj(page).locator('[data-test="select-party"]')).toHaveCount(0);
+    expect(await stub.requests('compdet_gentbl.php')).toHaveLength(0);
+    await proj(page).locator('[data-test="done"]').click();
+    await expect(proj(page).locator('[data-test="select-party"]')).toBeVisible();
+  });
+
+  test('without them there are no segments', async ({ page, stub }) => {
+    await open(page, stub, PRJATT);
+    await setSession(page, { comdetail_allowed: 'N' });
+    await openPage(page);
+    await expect(proj(page).locator('ion-segment')).toHaveCount(0);
+  });
+});
+
+test("the demo company's users: PRJATT can be picked under Allocate To, PRJREG (who registers) is not offered", async ({ page, stub }) => {
+  await signIn(page, stub, PRJREG);
+  await openPage(page);
+  await input(page, 'allocate_to').click();
+  const cells = page.locator('ion-modal .pl-row .pl-cell');
+  await expect(cells.filter({ hasText: /^\s*PRJATT\s*$/ })).toHaveCount(1);
+  await expect(cells.filter({ hasText: /^\s*PRJREG\s*$/ })).toHaveCount(0);
+  await pickRow(page, 'PRJATT');
+  await expect(input(page, 'allocate_to')).toHaveValue('PRJATT');
 });

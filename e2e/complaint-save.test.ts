@@ -256,6 +256,11 @@ test.describe('a registered call', () => {
     await stub.next({ endpoint: 'visitat_complaint.php', delayMs: STALL_MS, json: { status: 'Error', message: 'Server busy & slow' } });
     await save(page).dblclick();
     await expect(save(page)).toHaveAttribute('disabled');
+    // The saving row stands above the Save button while the save runs.
+    const saving = calls(page).locator('[data-test=saving]');
+    await expect(saving).toHaveText('Saving');
+    const row = (await saving.boundingBox())!;
+    expect(row.y + row.height).toBeLessThanOrEqual((await save(page).boundingBox())!.y + 1);
     await expect(toast(page).filter({ hasText: 'Server busy & slow' })).toHaveCount(1);
     await expect(save(page)).not.toHaveAttribute('disabled');
     expect(posts).toHaveLength(1);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
-import { expect, pictureFile, test, type Stub } from './fixtures';
+import { expect, pictureFile, test, titleCut, type Stub } from './fixtures';
 import { HERE, session, setSession, signIn, toast } from './visit-harness';
 import { answerPicker } from './admin-steps';
 
@@ -54,6 +54,8 @@ async function openCalls(page: Page, title = 'Complaints'): Promise<void> {
   await page.locator('app-dashboard [data-tile="visit"]').click();
   await expect(page).toHaveURL(/\/complaint-in$/);
   await expect(calls(page).locator('ion-title')).toHaveText(title);
+  // The header's buttons leave the title whole, on the phone too.
+  expect(await titleCut(calls(page).locator('ion-title'))).toBe(false);
 }
 
 async function pickParty(page: Page, name: string): Promise<void> {

@@ -242,3 +242,11 @@ export async function pictureFile(page: Page, width: number, height: number): Pr
   );
   return Buffer.from(b64!, 'base64');
 }
+
+/** Whether a header title shows its whole text: its drawn box is as wide as the text, with no ellipsis. */
+export function titleCut(title: Locator): Promise<boolean> {
+  return title.evaluate((el) => {
+    const inner = (el.shadowRoot?.querySelector('.toolbar-title') as HTMLElement | null) ?? (el as HTMLElement);
+    return inner.scrollWidth > inner.clientWidth + 1 || inner.clientWidth === 0;
+  });
+}

@@ -175,7 +175,7 @@ test.describe('the modify dialog', () => {
       ['extrem2', ''],
       ['agent_dealer', 'USER'],
       ['subadminyn', 'N'],
-      ['usr', 'MEERA'],
+      ['usr', 'ADMIN'],
       ['lusr', 'MEERA'],
       ['action', 'CLOSE'],
       ['party', 'KOCHI FLATS & VILLAS'],

@@ -530,7 +530,7 @@ test.describe('row actions', () => {
     await expect(c.locator('[data-sno="2001"] [data-test=chat]')).toHaveCSS('color', 'rgb(45, 211, 111)');
     await c.locator('[data-sno="2001"] [data-test=chat]').click();
     await expect(page).toHaveURL(/\/chat$/);
-    expect((await sessionFields(page, ['chat_comp_id'])).chat_comp_id).toMatchObject({ SNO: '2001', COMPLAINT_NO: 'SRV-MEERA-0007', USR: 'MEERA', ALLOCATE_TO: 'MEERA' });
+    expect((await sessionFields(page, ['chat_comp_id'])).chat_comp_id).toMatchObject({ SNO: '2001', COMPLAINT_NO: 'SRV-MEERA-0007', USR: 'ADMIN', ALLOCATE_TO: 'MEERA' });
     await page.goBack();
     await expect(page).toHaveURL(/\/followup$/);
     await expect.poll(async () => (await listRequests(stub)).length).toBe(3);

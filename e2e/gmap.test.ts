@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Stub } from './fixtures';
+import { expect, test, titleCut, type Stub } from './fixtures';
 import { toast } from './popover-harness';
 import { Rec, session, signInBeat } from './beat-steps';
 import { calls, distances, gmap, openMap, routeDay, script, withMaps } from './gmap-steps';
@@ -48,6 +48,9 @@ test.describe('road distances of a day', () => {
     await signInBeat(page, { usr: 'ADMIN', pwd: 'ADMIN123' }, START);
     await distanceMapOfRam(page);
     await expect(gmap(page).locator('[data-test="heading"]')).toHaveText('Visited Parties of RAM');
+    // The header's buttons leave the user's name whole, on the phone too.
+    await expect(gmap(page).locator('ion-title[data-test="title"]')).toHaveText('RAM');
+    expect(await titleCut(gmap(page).locator('ion-title[data-test="title"]'))).toBe(false);
     await expect(gmap(page).locator('[data-test="times"]')).toContainText('Start time: 09:00');
     await expect(gmap(page).locator('[data-test="times"]')).toContainText('End time: 14:00');
     await expect(loader(page)).toBeVisible();

@@ -131,6 +131,55 @@ test.describe('code that failed while the network was gone', () => {
     await bar.locator('input:not(.cloned-input)').fill('Raj');
     await expect.poll(() => picker.locator('.party-row .party-name').allInnerTexts()).toEqual(['RAJ & SONS']);
   });
+
+  test('the whole network goes while the party list is out, during the background loading: once back, every control of the picker is drawn', async ({ page, context }) => {
+    const net = cutter(context);
+    const missing: string[] = [];
+    page.on('console', (m) => void (m.type() === 'error' && /Constructor for/.test(m.text()) && missing.push(m.text())));
+    // The background loading reads each code file before it loads it.
+    const crawling = page.waitForRequest((r) => r.resourceType() === 'fetch' && /\/chunk-\w+\.js$/.test(r.url()), { timeout: 20_000 });
+    await page.goto('/login?id=161');
+    await submitSignIn(page, 'RAVI', 'RAVI123');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await crawling;
+    let cut = false;
+    await page.route(/devparty\.php/, async (route) => {
+      cut = true;
+      await net.cut();
+      await route.abort('internetdisconnected');
+    });
+    await page.locator('app-dashboard [data-tile="partylist"]').click();
+    const picker = page.locator('ion-modal app-partylist');
+    await expect(picker.locator('app-netbanner [role=alert]')).toContainText('Internet not connected');
+    expect(cut).toBe(true);
+    // The drop came while the app was still fetching its code.
+    expect(await page.locator('html').getAttribute('data-code')).toBeNull();
+    await expect.poll(() => missing.some((e) => /Constructor for "ion-searchbar/.test(e))).toBe(true);
+
+    await page.unroute(/devparty\.php/);
+    await net.restore();
+    await picker.locator('app-netbanner ion-button', { hasText: 'Retry' }).click();
+    await expect(picker.locator('app-netbanner [role=alert]')).toHaveCount(0);
+    const bar = picker.locator('ion-searchbar[data-test=search]');
+    await expect(bar).toHaveClass(/hydrated/, { timeout: 15_000 });
+    // Every control drawn during the drop is drawn now, those inside other controls too.
+    const blank = () =>
+      page.locator('ion-modal').evaluate((modal) => {
+        const found: string[] = [];
+        const walk = (root: Element | ShadowRoot) => {
+          for (const el of root.querySelectorAll('*')) {
+            if (/^ion-/.test(el.localName) && !el.classList.contains('hydrated')) found.push(el.localName);
+            if (el.shadowRoot) walk(el.shadowRoot);
+          }
+        };
+        walk(modal);
+        if (modal.shadowRoot) walk(modal.shadowRoot);
+        return found;
+      });
+    await expect.poll(blank, { timeout: 15_000 }).toEqual([]);
+    await bar.locator('input:not(.cloned-input)').fill('Raj');
+    await expect.poll(() => picker.locator('.party-row .party-name').allInnerTexts()).toEqual(['RAJ & SONS']);
+  });
 });
 
 test.describe('offline after a finished start (service worker)', () => {

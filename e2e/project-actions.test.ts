@@ -1,6 +1,6 @@
 import { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { afterCommon, alertBox, boardPage, dayFromToday, dragCard, findTask, getSession, notices, openBoard, popField, popover, toBoard, toast } from './project-steps';
+import { afterCommon, alertBox, boardPage, dayFromToday, dragCard, findTask, getSession, navigate, notices, openBoard, popField, popover, setSession, toBoard, toast } from './project-steps';
 
 const RECIPIENTS = { 'TELEGRAM CHATID': [], TELEGRAM_USR: [{ NAME: 'PADMIN', PRODISC: '7' }], 'TASK TELEGRAM': [] };
 const card = async (b: Locator, callno: string) => (await findTask(b, callno)).locator('[data-test=card]');
@@ -72,6 +72,32 @@ test.describe('project task actions', () => {
     await expect(c.locator('[data-test=forward]')).not.toHaveAttribute('disabled', '');
     await expect(await findTask(b, 'PRJ-ONT-006')).toHaveAttribute('data-class', 'Doing');
     expect(await stub.requests('close_checkin.php')).toHaveLength(1);
+  });
+
+  test('a close that failed offline: the banner\'s Retry sends the close once more, once', async ({ page, stub, context }) => {
+    await stub.next({ endpoint: 'telegram_gentbl.php', json: RECIPIENTS });
+    const b = await openBoard(page, 'PRIYA');
+    const line = await findTask(b, 'PRJ-ONT-001');
+    await page.route(/close_checkin\.php/, async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await line.locator('[data-test=close]').click();
+    await alertBox(page).getByRole('button', { name: 'Yes' }).click();
+    const banner = b.locator('app-netbanner');
+    await expect(banner).toContainText('Internet not connected');
+    await expect(line.locator('[data-test=close]')).toBeEnabled();
+    await page.unroute(/close_checkin\.php/);
+    await context.setOffline(false);
+    expect(await stub.requests('close_checkin.php')).toHaveLength(0);
+    await banner.getByRole('button', { name: 'Retry' }).click();
+    await expect(toast(page)).toContainText('Task Closed Successfully');
+    await expect(line.locator('[data-test=open]')).toBeVisible();
+    await expect(banner.locator('[role=alert]')).toHaveCount(0);
+    const sent = await stub.requests('close_checkin.php');
+    expect(sent).toHaveLength(1);
+    expect(afterCommon(sent[0]!).find(([k]) => k === 'complaint_no')).toEqual(['complaint_no', 'PRJ-ONT-001']);
+    expect(await stub.requests('projectstatus.php')).toHaveLength(1);
   });
 
   test('a new target date shows at once in the table and on the card; Days and Overdays keep their values', async ({ page, stub }) => {
@@ -169,6 +195,16 @@ test.describe('project task history', () => {
     const d = page.locator('app-projectdetail');
     await expect(d.locator('[data-test=head-call]')).toHaveText('\u00a0\u00a0(LIFT INSTALLATION)');
     await expect(d.locator('[data-test=head-target]')).toHaveCount(0);
+    await expect(d.locator('[data-test=step], [data-test=skeleton]')).toHaveCount(0);
+    expect(await stub.requests('projectdetail.php')).toHaveLength(0);
+  });
+
+  test('opened without a task handed over (its address reloaded): "No call chosen." and no request', async ({ page, stub }) => {
+    await openBoard(page, 'PRIYA');
+    await setSession(page, { SelectedProjectdet: null });
+    await navigate(page, '/projectdetail');
+    const d = page.locator('app-projectdetail');
+    await expect(d.locator('[data-test=no-call]')).toHaveText('No call chosen.');
     await expect(d.locator('[data-test=step], [data-test=skeleton]')).toHaveCount(0);
     expect(await stub.requests('projectdetail.php')).toHaveLength(0);
   });

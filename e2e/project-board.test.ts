@@ -4,6 +4,7 @@ import {
   ALL_PROJECTS,
   afterCommon,
   alertBox,
+  boardPage,
   callnos,
   chooseFilter,
   counts,
@@ -11,12 +12,16 @@ import {
   dragCard,
   findTask,
   getSession,
+  group,
+  navigate,
   notices,
   openBoard,
   popField,
   popover,
   projects,
   reopenWith,
+  setSession,
+  signIn,
   toBoard,
 } from './project-steps';
 
@@ -223,5 +228,62 @@ test.describe('project status board', () => {
       dirs.push((await arrow.getAttribute('data-dir')) ?? '');
     }
     expect(dirs).toEqual(['up', 'down', 'down', 'up', 'down']);
+  });
+});
+
+test.describe('project status board: a load that failed, and an empty answer', () => {
+  const failures: Array<[string, { status?: number; text?: string; json?: unknown }]> = [
+    ['a 500', { status: 500 }],
+    ['an HTML page', { text: '<html><body><h1>Under maintenance</h1></body></html>' }],
+    ['an empty body', { text: '' }],
+    ['broken JSON', { text: '[{"SPROTYPE": "GREEN PLAZA", "DATA": [' }],
+    ['a refusal instead of the list', { json: { STATUS: 'error', MESSAGE: 'Bad project list' } }],
+  ];
+  for (const [name, failure] of failures) {
+    test(`${name}: the board says the list could not be loaded, and Retry loads the same projects again`, async ({ page, stub }) => {
+      await signIn(page, 'PRIYA');
+      await setSession(page, { currentcalltype: ALL_PROJECTS });
+      await stub.next({ endpoint: 'projectstatus.php', ...failure });
+      await navigate(page, '/viewprojectstatus');
+      const b = boardPage(page);
+      const notice = b.locator('[data-test=list-failure]');
+      await expect(notice).toContainText('The list could not be loaded.');
+      await expect(b.locator('[data-test=group], [data-test=empty]')).toHaveCount(0);
+      await notice.locator('[data-test=list-retry]').click();
+      await expect(notice).toHaveCount(0);
+      await expect(group(b, ONT)).toBeVisible();
+      const sent = await stub.requests('projectstatus.php');
+      expect(sent).toHaveLength(2);
+      expect(afterCommon(sent[1]!)).toEqual(afterCommon(sent[0]!));
+    });
+  }
+
+  test('no reply at all: the list notice and the offline banner; either Retry loads once', async ({ page, stub, context }) => {
+    await signIn(page, 'PRIYA');
+    await setSession(page, { currentcalltype: ALL_PROJECTS });
+    await page.route(/projectstatus\.php/, async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await navigate(page, '/viewprojectstatus');
+    const b = boardPage(page);
+    await expect(b.locator('[data-test=list-failure]')).toBeVisible();
+    await expect(b.locator('app-netbanner [role=alert]')).toContainText('Internet not connected');
+    await page.unroute(/projectstatus\.php/);
+    await context.setOffline(false);
+    await b.locator('app-netbanner ion-button', { hasText: 'Retry' }).click();
+    await expect(group(b, ONT)).toBeVisible();
+    await expect(b.locator('[data-test=list-failure]')).toHaveCount(0);
+    expect(await stub.requests('projectstatus.php')).toHaveLength(1);
+  });
+
+  test('an answer with no project says so', async ({ page, stub }) => {
+    await signIn(page, 'PRIYA');
+    await setSession(page, { currentcalltype: "'NO SUCH PROJECT'" });
+    await navigate(page, '/viewprojectstatus');
+    const b = boardPage(page);
+    await expect(b.locator('[data-test=empty]')).toHaveText('No projects to show.');
+    await expect(b.locator('[data-test=list-failure]')).toHaveCount(0);
+    expect(await stub.requests('projectstatus.php')).toHaveLength(1);
   });
 });

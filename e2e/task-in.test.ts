@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, pictureFile, test, type Stub } from './fixtures';
-import { HERE, signIn, toast } from './visit-harness';
+import { expect, pictureFile, test, titleCut, type Stub } from './fixtures';
+import { HERE, session, signIn, toast } from './visit-harness';
 import { recordToasts, toasts } from './party-steps';
 
 // The task page against the stub's task users: USER1 registers tasks
@@ -236,4 +236,43 @@ test('a failed save keeps the form; Retry sends it once more with the same CC li
   expect(posts[1]).toBe(posts[0]);
   const [saved] = await saves(stub);
   expect(tail(saved!.fields, 2)).toEqual({ FOLLOWUP_USER: 'USER1,', TARGETDT: '16-JAN-2026' });
+});
+
+test.describe('the task page\'s image types and header', () => {
+  test('the image types go with the user and the company name; the attendance button is its picture, 36 px high', async ({ page, stub }) => {
+    await signIn(page, stub, USER1);
+    await visitLists(stub);
+    await openTasks(page);
+    await expect.poll(async () => (await stub.requests('IMGTYP.php')).length).toBeGreaterThan(0);
+    const [req] = await stub.requests('IMGTYP.php');
+    const company = await session<string>(page, 'varComp');
+    expect(company).not.toBe('');
+    expect(req!.fields.slice(-2)).toEqual([
+      ['LLUSR', 'USER1'],
+      ['COMPNM', company],
+    ]);
+    expect(req!.body).toContain('&COMPNM=' + encodeURIComponent(company));
+    // The header's buttons leave the title whole, on the phone too.
+    await expect.poll(() => titleCut(tasks(page).locator('ion-title'))).toBe(false);
+    const img = tasks(page).locator('[data-test="attendance"] img[data-test="attendance-img"]');
+    await expect(img).toHaveAttribute('src', 'assets/imgs/attend.png');
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    expect((await img.boundingBox())!.height).toBeCloseTo(36, 0);
+  });
+
+  test('a failed image-type load raises the banner', async ({ page, stub }) => {
+    await signIn(page, stub, USER1);
+    await visitLists(stub);
+    await stub.next({ endpoint: 'IMGTYP.php', status: 500 });
+    await openTasks(page);
+    await expect(tasks(page).locator('app-netbanner [role=alert]')).toContainText('Something went wrong');
+    expect(await session(page, 'servicecalltype')).toBe('SELECT');
+  });
+});
+
+test('the demo call types: USER1 gets the first one with its prefix and the number "TSK-USER1-5"', async ({ page, stub }) => {
+  await signIn(page, stub, USER1);
+  await openTasks(page);
+  await expect(input(page, 'calltype')).toHaveValue('ACCOUNTS & GST');
+  await expect(input(page, 'complaint_no')).toHaveValue('TSK-USER1-5');
 });

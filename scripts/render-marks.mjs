@@ -10,7 +10,7 @@ import { ensureChromium } from './chromium.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const imgs = path.join(root, 'src/assets/imgs');
 const SCALE = 4;
-const marks = ['logo_complaint', 'head_text'];
+const marks = ['logo_complaint', 'head_text', 'attend'];
 const font = path.join(root, 'node_modules/@fontsource/roboto/files/roboto-latin-700-normal.woff2');
 
 const { chromium } = await import('@playwright/test');

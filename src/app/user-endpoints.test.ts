@@ -277,6 +277,19 @@ describe('administration, messaging, project and image endpoints', () => {
       ]);
     });
 
+    it.each([
+      ['a text at the limit goes whole', 'a'.repeat(4096), 'a'.repeat(4096)],
+      ['a longer text is cut to the limit', 'b'.repeat(5000), 'b'.repeat(4096)],
+      ['a cut never splits a letter of two code units', 'c'.repeat(4095) + '😀tail', 'c'.repeat(4095)],
+    ])('%s', async (_what, text, sent) => {
+      const { user, http } = setup();
+      signIn(user, 'P');
+      const reply = user.sendtelegram(text, '7');
+      const r = take(http, '{"ok":true}');
+      await reply;
+      expect(new URL(r.url).searchParams.get('text')).toBe(sent);
+    });
+
     it('swallows a failure without logging the token', async () => {
       const { user, http } = setup();
       signIn(user, 'main');

@@ -68,7 +68,10 @@ export default function register(api) {
 
   api.post('markVstList.php', (ctx) => {
     const lists = earlier['markVstList.php'](ctx);
-    return isProjectUser(ctx) ? { ...lists, CURRENT_CALL_TYPE: ctx.state.projalloc.milestones } : lists;
+    if (isProjectUser(ctx)) return { ...lists, CURRENT_CALL_TYPE: ctx.state.projalloc.milestones };
+    // The task users' call types carry prefixes, so a new task gets its number ("TSK-USER1-5").
+    if (userRow(ctx)?.app_type === 'TASK') return { ...lists, CURRENT_CALL_TYPE: ctx.state.taskcalls?.callTypes ?? lists.CURRENT_CALL_TYPE };
+    return lists;
   });
 
   api.post('checkproject.php', (ctx) => {

@@ -22,6 +22,8 @@ import { UserService } from '../user.service';
 
 /** Said when a message was not saved: the text stays for another try. */
 export const NOT_SENT = 'Message not sent. Please try again.';
+/** Said for a message of blanks. */
+export const BLANK_MESSAGE = 'Please enter Message.';
 /** Said when the page was opened without a call (a reload at its address). */
 export const NO_CALL = 'No call chosen.';
 
@@ -131,7 +133,12 @@ export class ChatPage implements OnInit, OnDestroy {
   async sendmsg(): Promise<void> {
     const u = this.user;
     const text = this.msg;
-    if (!this.call || !text || this.called_once === 'Y') return;
+    if (!this.call || this.called_once === 'Y') return;
+    // A message of blanks says nothing: refused as a task's remark is.
+    if (!text.trim()) {
+      void u.showtoast(BLANK_MESSAGE);
+      return;
+    }
     this.called_once = 'Y';
     const form = messageForm(this.complaintno, u.formatDt(u.clock.now()), text, plain(u.varUsr), this.tousr);
     let saved = false;

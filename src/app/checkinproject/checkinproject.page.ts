@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { FormBody, plain } from '../core/body';
-import { CallEvent } from '../core/call/call-fields';
+import { CallEvent, CallRecipients, projectRecipients } from '../core/call/call-fields';
 import { getFormatDt } from '../core/dates';
 import { PartyRow } from '../core/party-records';
 import { statusOf } from '../core/request';
@@ -85,10 +85,6 @@ export class CheckinprojectPage extends CallEntryPage {
     return !!this.calltype && this.calltype !== 'null' && this.mycallist.length > 0;
   }
 
-  get saveText(): string {
-    return hasPhoto(this.img) ? 'Saving and Uploading' : 'Saving';
-  }
-
   /** A milestone text with only its first letter upper case. */
   milestoneText(row: MilestoneRow): string {
     const t = plain(row.PRODISC);
@@ -104,6 +100,12 @@ export class CheckinprojectPage extends CallEntryPage {
 
   override callImgtyp(): void {}
 
+  protected override readonly positionOnEntry = true;
+
+  protected override recipientsOf(reply: unknown): CallRecipients {
+    return projectRecipients(reply);
+  }
+
   override sequence(): void {}
 
   override myconstfunc(): void {
@@ -116,7 +118,6 @@ export class CheckinprojectPage extends CallEntryPage {
     this.mycallist = [];
     this.allcall = false;
     super.myconstfunc();
-    this.getLocation();
     if (this.registering) this.marvendelctg();
     if (parked && (parked.Projectname || parked.projecttype)) Object.assign(this, parked);
   }
@@ -370,7 +371,6 @@ export class CheckinprojectPage extends CallEntryPage {
     const now = u.clock.now();
     const rows = this.rowsOfSave(now);
     this.project_tele_detail = rows as MilestoneRow[];
-    this.save_message = this.saveText;
     let reply: any;
     try {
       reply = await u.saveVisit_project(this.saveBody(rows, now));

@@ -64,6 +64,9 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
     const now = u.clock.now();
     this.askAttendance();
     this.getUserList();
+    // A page that reads the position on every entry starts it before the party list, so the list's
+    // reply can already measure the distance to a handed-over party.
+    if (this.positionOnEntry) this.getLocation();
     this.allparty();
     if (u.app_type === 'COMPLAINT' && u.comdetail_allowed === 'Y') this.loadDetailLists();
     this.setDates(now);

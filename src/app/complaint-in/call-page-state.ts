@@ -2,6 +2,7 @@ import { Directive, inject } from '@angular/core';
 import { FormBody, plain } from '../core/body';
 import {
   CallEvent,
+  CallRecipients,
   CallSourcesSeen,
   NOTHING_SEEN,
   callFieldUpdate,
@@ -13,6 +14,7 @@ import {
 import { DetailField, OptionList, detailFields, optionLists } from '../core/call/call-detail';
 import { PartyRow } from '../core/party-records';
 import { visitListsUpdate } from '../core/visit/lists';
+import { savingRowText } from '../core/visit/save';
 import { ReadPosition } from '../core/visit/lookup';
 import { presetPartyRow } from '../core/visit/place';
 import { VisitEntryForm } from '../checkin/visit-entry-form';
@@ -248,17 +250,35 @@ export abstract class CallPageState extends VisitEntryForm {
     return this.user.get_Gentvlvstlist();
   }
 
+  /** From the press of Save: the saving row names what is sent. */
+  override disablesave(): void {
+    super.disablesave();
+    this.save_message = savingRowText(this.img);
+  }
+
+  /** Whether a failed image-type load raises the banner (the task page) or is let go. */
+  protected readonly imageTypesRaiseBanner: boolean = false;
+  /** Whether each entry reads the position itself, before the party list (the project page). */
+  protected readonly positionOnEntry: boolean = false;
+
   callImgtyp(): void {
     const u = this.user;
-    const body = u.getvarParam() + new FormBody().add('LLUSR', u.varUsr).add('COMPNM', u.varCompany).toString();
+    const body = u.getvarParam() + new FormBody().add('LLUSR', u.varUsr).add('COMPNM', u.varComp).toString();
     u.servicecall(body, u.varUrl + 'IMGTYP.php').then(
       (reply) => {
         if (!Array.isArray(reply?.data)) return;
         this.imgtypes = reply.data;
         this.imgtype = defaultImageType(this.imgtypes);
       },
-      () => undefined,
+      () => {
+        if (this.imageTypesRaiseBanner) this.failedLoad();
+      },
     );
+  }
+
+  /** The Telegram lists this page takes from the recipients' reply. */
+  protected recipientsOf(reply: unknown): CallRecipients {
+    return callRecipients(reply);
   }
 
   /** The receipt books and the Telegram recipients. */
@@ -269,7 +289,7 @@ export abstract class CallPageState extends VisitEntryForm {
       () => this.failedLoad(),
     );
     u.gettelegram('TELEGRAM CHATID').then(
-      (reply) => Object.assign(this, callRecipients(reply)),
+      (reply) => Object.assign(this, this.recipientsOf(reply)),
       () => this.failedLoad(),
     );
   }

@@ -17,7 +17,6 @@ import {
 import { getFormatDt } from '../core/dates';
 import { closeFields } from '../core/register/requests';
 import { dataOf, statusOf } from '../core/request';
-import { savingText } from '../core/visit/save';
 import { SmsNotice, allotComplaintNotice, closeNotice, smsNoticeBody, yourComplaintNotice } from '../core/sms-notice';
 import { CallEntryPage } from './call-entry-page';
 
@@ -86,7 +85,6 @@ export class ComplaintInPage extends CallEntryPage {
         shwChkinout: u.shwChkinout,
         complaint_allowed: u.complaint_allowed,
       }).toString();
-    this.save_message = savingText(this.img);
     let reply: unknown;
     try {
       reply = await u.saveVisit_comp(body);

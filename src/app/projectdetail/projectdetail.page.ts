@@ -23,6 +23,8 @@ export class ProjectdetailPage implements OnInit, OnDestroy {
   pro_detail: ProjectHistoryRow[] = [];
   skeletonscr = false;
   sortdt = true;
+  /** Opened without a task handed over (the page's address typed or reloaded). */
+  noCall = false;
   private alive = true;
 
   readonly dayShown = dayShown;
@@ -33,7 +35,9 @@ export class ProjectdetailPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.pro_det = handedTask(this.user.SelectedProjectdet) ?? {};
+    const handed = handedTask(this.user.SelectedProjectdet);
+    this.noCall = !handed;
+    this.pro_det = handed ?? {};
     const t = this.pro_det;
     this.color = plain(t.bgcolor);
     this.name = plain(t.NAME);

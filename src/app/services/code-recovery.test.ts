@@ -1,5 +1,5 @@
 import { NavigationError, Router } from '@angular/router';
-import { NavigationRecovery, failedFile, isCodeFailure, reviveControls } from './code-recovery';
+import { NavigationRecovery, failedFile, isCodeFailure, reviveControls, reviveUntilDrawn } from './code-recovery';
 
 const FETCH_FAILED = new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:8100/chunk-AB12CD34.js');
 
@@ -104,13 +104,13 @@ describe('a navigation whose code failed', () => {
 
 describe('blank controls', () => {
   /** An element as the control kit leaves it: `ref` is its host record. */
-  function control(tag: string, ref: Record<string, unknown> | null, hydrated = false) {
+  function control(tag: string, ref: Record<string, unknown> | null, hydrated = false, parent: Node = document.body) {
     const el = document.createElement(tag) as HTMLElement & Record<string, unknown>;
     if (hydrated) el.classList.add('hydrated');
     if (ref) el['__stencil__getHostRef'] = () => ref;
     el['componentOnReady'] = () => Promise.resolve(el);
     el['connectedCallback'] = vi.fn();
-    document.body.appendChild(el);
+    parent.appendChild(el);
     return el;
   }
 
@@ -126,9 +126,37 @@ describe('blank controls', () => {
     const other = control('app-thing', { $flags$: 1 | 32, $cmpMeta$: lazy });
     const unknown = control('ion-t-label', null);
 
-    expect(await reviveControls(document)).toBe(1);
+    expect(await reviveControls(document)).toEqual({ revived: 1, waiting: 0 });
     expect(failed['connectedCallback']).toHaveBeenCalledTimes(1);
     expect((failed['__stencil__getHostRef'] as () => { $flags$: number })().$flags$ & (1 | 32)).toBe(0);
     for (const el of [drawn, notYetAsked, other, unknown]) expect(el['connectedCallback']).not.toHaveBeenCalled();
+  });
+
+  it('reaches a control drawn inside another control\'s shadow tree', async () => {
+    const lazy = { $lazyBundleId$: 'ion-icon' };
+    const host = control('ion-t-modal', { $flags$: 1 | 32 | 2, $cmpMeta$: lazy, $lazyInstance$: {} }, true);
+    const inner = control('ion-t-backdrop', { $flags$: 1 | 32, $cmpMeta$: lazy }, false, host.attachShadow({ mode: 'open' }));
+    expect(await reviveControls(document)).toEqual({ revived: 1, waiting: 0 });
+    expect(inner['connectedCallback']).toHaveBeenCalledTimes(1);
+  });
+
+  it('after everything failed at once, asks again while a control stays blank, and stops once it is drawn', async () => {
+    const ref = { $flags$: 1 | 32, $cmpMeta$: { $lazyBundleId$: 'ion-searchbar' } };
+    const el = control('ion-t-searchbar', ref);
+    // The first new try fails too (its file refused once more); the second draws it.
+    let tries = 0;
+    el['connectedCallback'] = vi.fn(() => {
+      ref.$flags$ |= 1 | 32;
+      if (++tries === 2) el.classList.add('hydrated');
+    });
+    vi.useFakeTimers();
+    try {
+      const done = reviveUntilDrawn(document);
+      await vi.runAllTimersAsync();
+      await done;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(tries).toBe(2);
   });
 });

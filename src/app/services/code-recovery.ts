@@ -117,32 +117,80 @@ function blank(el: StencilHost): boolean {
   return !!ref && !ref.$lazyInstance$ && !!ref.$cmpMeta$?.$lazyBundleId$ && (ref.$flags$ & CODE_ASKED) !== 0;
 }
 
+/** Every element of the page, those inside the controls' own shadow trees too. */
+function everyElement(root: Document | ShadowRoot): StencilHost[] {
+  const all: StencilHost[] = [];
+  for (const el of root.querySelectorAll<StencilHost>('*')) {
+    all.push(el);
+    if (el.shadowRoot) all.push(...everyElement(el.shadowRoot));
+  }
+  return all;
+}
+
+/** What one pass over the page did: controls asked again, and controls whose code was still on its way. */
+export interface RevivePass {
+  revived: number;
+  waiting: number;
+}
+
 /**
  * Ionic controls whose code failed to load stay blank: the control kit asks
- * for an element's code only once. Each such element on the page asks again,
- * and the browser fetches the file anew. An element whose code is still on
- * its way is first waited for (the kit says it is ready on success and on
- * failure alike), so no element is started twice.
+ * for an element's code only once. Each such element on the page, also one
+ * drawn inside another control, asks again, and the browser fetches the file
+ * anew. An element whose code is still on its way is first waited for (the
+ * kit says it is ready on success and on failure alike), so no element is
+ * started twice; one still on its way after the wait is counted as waiting.
  */
-export async function reviveControls(doc: Document): Promise<number> {
+export async function reviveControls(doc: Document): Promise<RevivePass> {
   const win = doc.defaultView!;
-  const candidates = [...doc.querySelectorAll<StencilHost>('*')].filter(blank);
+  const candidates = everyElement(doc).filter(blank);
   const settled = await Promise.all(
     candidates.map((el) =>
       Promise.race([(el.componentOnReady?.() ?? Promise.resolve()).then(() => true, () => true), sleep(win, READY_WAIT_MS).then(() => false)]),
     ),
   );
-  let revived = 0;
+  const pass: RevivePass = { revived: 0, waiting: 0 };
   candidates.forEach((el, i) => {
-    if (!settled[i] || !blank(el)) return;
+    if (!settled[i]) {
+      pass.waiting++;
+      return;
+    }
+    if (!blank(el)) return;
     el.__stencil__getHostRef!()!.$flags$ &= ~(CONNECTED | CODE_ASKED);
     el.connectedCallback?.();
-    revived++;
+    pass.revived++;
   });
-  return revived;
+  return pass;
+}
+
+/** How long to wait between passes while controls are still being asked again. */
+const PASS_WAIT_MS = 1000;
+/** Passes after one return of the network; a control that failed that often waits for the next return. */
+const MAX_PASSES = 8;
+
+/**
+ * Revives blank controls while the network stays: a pass that asked some
+ * control again, or found one still on its way, is followed by another a
+ * moment later, since everything failed at once can also come back late (a
+ * control asked again whose file the browser refused once more, a failure
+ * that arrived after the network was back). Ends on a pass that finds none,
+ * when the network goes again, or after a few passes.
+ */
+export async function reviveUntilDrawn(doc: Document): Promise<void> {
+  const win = doc.defaultView!;
+  for (let i = 0; i < MAX_PASSES && win.navigator.onLine; i++) {
+    const pass = await reviveControls(doc);
+    if (!pass.revived && !pass.waiting) return;
+    await sleep(win, PASS_WAIT_MS);
+  }
 }
 
 /** Every time the network comes back, blank controls ask for their code again. */
 export function reviveControlsWhenOnline(doc: Document): void {
-  doc.defaultView!.addEventListener('online', () => void reviveControls(doc));
+  let running: Promise<void> | null = null;
+  const revive = () => {
+    // One run at a time; a run in progress goes on with the new return.
+    running ??= reviveUntilDrawn(doc).finally(() => (running = null));
+  };
+  doc.defaultView!.addEventListener('online', revive);
 }

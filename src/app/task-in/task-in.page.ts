@@ -82,6 +82,8 @@ export class TaskInPage extends CallEntryPage {
   /** The position is read on every entry and there are no ready-made remarks. */
   override ngOnInit(): void {}
 
+  protected override readonly imageTypesRaiseBanner = true;
+
   protected override get callApp(): boolean {
     return true;
   }

@@ -4,13 +4,14 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { SharedModule } from '../shared/shared.module';
+import { ListFailureComponent } from '../shared/list-failure.component';
 import { PopoverComponentModule } from '../popover/popover.module';
 import { ViewprojectstatusPageRoutingModule } from './viewprojectstatus-routing.module';
 import { ViewprojectstatusPage } from './viewprojectstatus.page';
 import { PressDragDirective } from './press-drag.directive';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ScrollingModule, SharedModule, PopoverComponentModule, ViewprojectstatusPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, ScrollingModule, SharedModule, ListFailureComponent, PopoverComponentModule, ViewprojectstatusPageRoutingModule],
   declarations: [ViewprojectstatusPage, PressDragDirective],
 })
 export class ViewprojectstatusPageModule {}

@@ -43,6 +43,7 @@ import {
 } from '../core/project/actions';
 import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
 import { PopoverComponent } from '../popover/popover.component';
+import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
 
 /** One line of the virtual list: a project's heading, its column titles, or one task. */
@@ -103,6 +104,13 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
   telegram_usr: Recipient[] = [];
   /** Tasks whose close is on its way: their actions wait for the reply. */
   readonly closing = new Set<ProjectTaskRow>();
+  /** The last load of the tasks failed: the board shows the failure and Retry, not an empty board. */
+  listFailed = false;
+  /** The last load answered with no project at all. */
+  noProjects = false;
+  /** The task whose close failed in transport: the banner's Retry closes it once more. */
+  private failedClose: ProjectTaskRow | null = null;
+  private recipientsFailed = false;
   /** The lines the list draws, made again after each change of the shown tasks. */
   lines: BoardLine[] = [];
   private alive = true;
@@ -131,34 +139,66 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
 
   async getprostatus(): Promise<void> {
     this.skeletonscr = true;
+    this.listFailed = false;
+    this.noProjects = false;
     try {
-      const reply = await this.user.getprostatus(new FormBody().add('projectname', this.user.currentcalltype));
-      const groups = groupsOf(reply);
-      if (groups && this.alive) {
-        for (const g of groups) for (const t of tasksOf(g)) t.bgcolor = getRandomColor();
-        this.projectstatus1 = groups;
-        this.projectstatus = groups.map((g) => shownGroup(g, tasksOf(g).filter(shownAtLoad)));
-        this.redraw();
+      let reply: unknown;
+      try {
+        reply = await this.user.getprostatus(new FormBody().add('projectname', this.user.currentcalltype));
+      } catch {
+        reply = undefined;
       }
-    } catch {
-      // The board simply stays empty.
+      if (!this.alive) return;
+      if (!Array.isArray(reply)) {
+        // No reply, an error status or a body that is not the list: the old rows go.
+        this.showGroups([]);
+        this.listFailed = true;
+        reportListFailure(this.user);
+        return;
+      }
+      const groups = groupsOf(reply) ?? [];
+      for (const g of groups) for (const t of tasksOf(g)) t.bgcolor = getRandomColor();
+      this.showGroups(groups);
+      this.noProjects = !groups.length;
     } finally {
       this.skeletonscr = false;
     }
   }
 
+  private showGroups(groups: ProjectGroup[]): void {
+    this.projectstatus1 = groups;
+    this.projectstatus = groups.map((g) => shownGroup(g, tasksOf(g).filter(shownAtLoad)));
+    this.redraw();
+  }
+
   private async loadRecipients(): Promise<void> {
+    this.recipientsFailed = false;
     try {
       const reply = await this.user.gettelegram('TELEGRAM CHATID');
       this.telegram_usr = telegramUsr(reply, this.user.varUsr);
     } catch {
+      this.recipientsFailed = true;
       this.user.servicecalltype = 'SELECT';
       this.user.internetchecker();
     }
   }
 
+  /** The banner's Retry: the failed close once more, or the loads that failed. */
   retry(): void {
-    if (this.user.servicecalltype === 'SELECT') void this.loadRecipients();
+    const u = this.user;
+    if (u.servicecalltype === 'UPDATE') {
+      const t = this.failedClose;
+      this.failedClose = null;
+      if (t) void this.closetask(t);
+    } else if (u.servicecalltype === 'SELECT') {
+      if (this.recipientsFailed) void this.loadRecipients();
+      if (this.listFailed) void this.getprostatus();
+    }
+  }
+
+  /** The list's own Retry: the same load again. */
+  retryList(): void {
+    void this.getprostatus();
   }
 
   // ---- views ----------------------------------------------------------------------
@@ -333,6 +373,7 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
       try {
         reply = await u.close_lead(closeFields(t, u.app_type));
       } catch {
+        this.failedClose = t;
         u.servicecalltype = 'UPDATE';
         u.internetchecker();
         return;

@@ -86,6 +86,20 @@ describe('the check and the three lists', () => {
     expect(detailCheck(fields, REG_OTHER)).toEqual({ savedetail_dn: 'YES' });
   });
 
+  it.each([
+    ['1899-12-31', false],
+    ['1900-01-01', true],
+    ['2100-12-31', true],
+    ['2101-01-01', false],
+    ['20261-01-05', false],
+    ['2026-02-30', false],
+  ])('a date of %s passes: %s (optional fields too)', (value, passes) => {
+    const fields = [field('A', 'TEXT', 'Y', 'x'), field('D', 'DATE', 'N', value)];
+    const message = 'd must be a date from 1900 to 2100.';
+    expect(detailCheck(fields, REG_OWN)).toEqual(passes ? { savedetail_dn: 'YES' } : { message });
+    expect('missing' in detailLists(fields, REG_OWN)).toBe(!passes);
+  });
+
   it('a company without detail fields passes without saving', () => {
     expect(detailCheck([], REG_OWN)).toEqual({ savedetail_dn: 'NO' });
   });

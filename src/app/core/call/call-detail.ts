@@ -118,10 +118,29 @@ function blank(v: unknown): boolean {
   return plain(v).trim() === '';
 }
 
-/** The message of the first required field left empty (blanks count as empty), or null. */
+/** The years a detail date may fall in. */
+export const DETAIL_YEARS = { first: 1900, last: 2100 } as const;
+
+/** True for a date field whose value is no calendar day of those years (an empty one is left to the required check). */
+function badDate(f: DetailField): boolean {
+  if (f.INPUTTYPE !== 'DATE' || blank(f.FVALUE)) return false;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(plain(f.FVALUE).trim());
+  if (!m) return true;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  const real = day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
+  return !real || y < DETAIL_YEARS.first || y > DETAIL_YEARS.last;
+}
+
+/**
+ * The message of the first field that cannot be saved, or null: a required
+ * field left empty (blanks count as empty), then a date outside 1900-2100.
+ */
 export function missingDetail(fields: readonly DetailField[], sw: DetailSwitches): string | null {
   const f = fields.find((x) => detailRequired(x, sw) && blank(x.FVALUE));
-  return f ? plain(f.LABEL) + ' is missing.' : null;
+  if (f) return plain(f.LABEL) + ' is missing.';
+  const d = fields.find(badDate);
+  return d ? plain(d.LABEL) + ' must be a date from ' + DETAIL_YEARS.first + ' to ' + DETAIL_YEARS.last + '.' : null;
 }
 
 /** The check before the call save: the message to show, or whether the details passed ("YES" needs a field). */

@@ -10,6 +10,7 @@ import {
   callPrefix,
   callRecipients,
   fixedCallLabel,
+  projectRecipients,
   readyRemarks,
 } from './call-fields';
 
@@ -179,6 +180,15 @@ describe('the lists of the call pages', () => {
     expect(callRecipients({ 'TELEGRAM CHATID': ids, TELEGRAM_USR: [], 'TASK TELEGRAM': ids })).toEqual({ telgram_chatid: ids, telegram_task: ids });
     expect(callRecipients({ TELEGRAM_USR: ids })).toEqual({});
     expect(callRecipients([ids])).toEqual({});
+  });
+
+  it.each([
+    ['a full reply: no task list', { 'TELEGRAM CHATID': [{ PRODISC: '1' }], TELEGRAM_USR: [{ PRODISC: '2' }], 'TASK TELEGRAM': [{ PRODISC: '3' }] }, { telgram_chatid: [{ PRODISC: '1' }], telegram_usr: [{ PRODISC: '2' }] }],
+    ['users without "TELEGRAM CHATID"', { TELEGRAM_USR: [{ PRODISC: '2' }] }, { telegram_usr: [{ PRODISC: '2' }] }],
+    ['empty lists', { 'TELEGRAM CHATID': [], TELEGRAM_USR: [] }, {}],
+    ['a list instead of the object', [{ TELEGRAM_USR: [{ PRODISC: '2' }] }], {}],
+  ])('the project page takes from %s', (_what, reply, lists) => {
+    expect(projectRecipients(reply)).toEqual(lists);
   });
 
   it.each([

@@ -263,6 +263,22 @@ export function callRecipients(reply: unknown): CallRecipients {
   return out;
 }
 
+/**
+ * The project page's lists: the chat ids of "TELEGRAM CHATID" as on the other
+ * call pages, and its users of `TELEGRAM_USR` also when the reply has no
+ * "TELEGRAM CHATID"; it sends no task notices.
+ */
+export function projectRecipients(reply: unknown): CallRecipients {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return {};
+  const r = reply as Row;
+  const out: CallRecipients = {};
+  const chatIds = r['TELEGRAM CHATID'];
+  const users = r['TELEGRAM_USR'];
+  if (Array.isArray(chatIds) && chatIds.length) out.telgram_chatid = chatIds as Row[];
+  if (Array.isArray(users) && users.length) out.telegram_usr = users as Row[];
+  return out;
+}
+
 /** The ready-made remarks of "CHECKIN REMARKS DROPDOWN": the rows marked "Y"; none for a refusal or no rows. */
 export function readyRemarks(reply: unknown): Row[] {
   if (!Array.isArray(reply) || !reply.length || !reply[0] || typeof reply[0] !== 'object' || 'ERROR' in reply[0]) return [];

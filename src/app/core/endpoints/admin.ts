@@ -66,7 +66,21 @@ export function callMktWhtsapp(
  */
 export function telegramUrl(apiBase: string, token: string, chatid: BodyValue, msg: BodyValue): string {
   const q = (v: BodyValue) => encodeURIComponent(plain(v));
-  return joinUrl(apiBase, 'bot' + token + '/sendmessage') + '?chat_id=' + q(chatid) + '&text=' + q(msg);
+  return joinUrl(apiBase, 'bot' + token + '/sendmessage') + '?chat_id=' + q(chatid) + '&text=' + q(noticeText(msg));
+}
+
+/** The most text the Bot API takes in one message. */
+export const TELEGRAM_TEXT_LIMIT = 4096;
+
+/**
+ * A notice's text as the Bot API takes it: cut to its limit, never inside a
+ * letter made of two code units. Only the notice is cut; what was saved stays whole.
+ */
+export function noticeText(msg: BodyValue): string {
+  const text = plain(msg);
+  if (text.length <= TELEGRAM_TEXT_LIMIT) return text;
+  const cut = text.slice(0, TELEGRAM_TEXT_LIMIT);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
 // ---- Photos on the image host ----------------------------------------------

@@ -241,9 +241,14 @@ export function savingText(img: unknown): string {
   return hasPhoto(img) ? 'Saving and Uploading Image...' : 'Please wait...';
 }
 
+/** The saving row of the call entry pages: "Saving", or "Saving and Uploading" with a photo. */
+export function savingRowText(img: unknown): string {
+  return hasPhoto(img) ? 'Saving and Uploading' : 'Saving';
+}
+
 /** The offline check-in's own texts: nothing is uploaded from there, the record carries the photo. */
 export function offlineSavingText(img: unknown): string {
-  return hasPhoto(img) ? 'Saving and Uploading' : 'Saving';
+  return savingRowText(img);
 }
 
 export const UPLOADING_TEXT = 'Uploading Image..';
