@@ -1,3 +1,5 @@
+import { plain } from './text';
+
 /**
  * The one way a form body is written. Items keep the order they were added
  * in, repeated keys stay, and a bare item (the time stamp) has no "=".
@@ -10,13 +12,11 @@ type Item =
   | { kind: 'bare'; text: string }
   | { kind: 'wire'; text: string };
 
+// Kept here too for the callers that build bodies.
+export { plain };
+
 export type BodyValue = string | number | boolean | null | undefined;
 
-/** The value as text; null and undefined become empty text. */
-export function plain(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value);
-}
 
 export class FormBody {
   private readonly items: Item[] = [];

@@ -1,5 +1,3 @@
-import { Directive, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
 import { PriceContext, amt1 as exclusiveAmount, cal_tax, g_tot as billTotals, in_amt1 as inclusiveAmount, isInclusive, paymentDefaults } from '../core/pos/amounts';
 import { addRowRefusal, countItems, joinLine, lineFromItem, lineRate, pickWait } from '../core/pos/cart';
 import {
@@ -13,15 +11,13 @@ import {
   discountUnlocked,
   percentBound,
 } from '../core/pos/discounts';
-import type { CategoryRow, ItemRow, PosParams } from '../core/pos/masters';
-import { PosMode, posMode } from '../core/pos/mode';
+import { type ItemRow, creditWithoutParty } from '../core/pos/masters';
 import { dec } from '../core/pos/money';
 import { negativeQuantity } from '../core/pos/stock';
 import { itemChoiceRefusal } from '../core/pos/screen';
-import { TimerSet } from '../core/timer-set';
 import { openLists } from '../lists/open-lists';
-import { UserService } from '../user.service';
-import { CartLine, ResetState, emptyRow, isNamedLine } from './kot-state';
+import { KotStock } from './kot-stock';
+import { BillState, CartLine, PosContext, emptyRow, isNamedLine } from './kot-state';
 import { SetItemChoiceComponent } from './set-item-choice.component';
 
 /** From a pick to its line's amount, and from the amount to the new order of the cart. */
@@ -54,72 +50,63 @@ export function showHeld(ev: Event, typed: string, held: unknown): void {
   el.value = h;
 }
 
-// The page state lives in plain fields that the template and the operations read by name.
-export interface KotCart extends ResetState, PosParams {}
-
 /**
  * The cart of the point-of-sale page: picks, lines, their amounts, taxes
  * and discounts, and the bill totals. Every change prices the lines it
  * touched and then totals the bill once.
  */
-@Directive()
-export abstract class KotCart {
-  readonly user = inject(UserService);
-  protected readonly modalCtrl = inject(ModalController);
-  protected readonly alertCtrl = inject(AlertController);
-  protected readonly timers = new TimerSet();
+export class KotCart {
+  constructor(
+    private readonly bill: BillState,
+    private readonly ctx: PosContext,
+    private readonly stock: KotStock,
+  ) {}
 
-  type = '';
-  master: CategoryRow[] = [];
-  master1: CategoryRow[] = [];
-  pos_payment = '';
-  modalopen = false;
-  showpopup = false;
-  /** The tab of the line detail panel: "product" or "detail". */
-  segment_detail = 'product';
-  /** The cell kind of the last fast-search pick: "NOTDONE" (name) or "DONE". */
-  close_type = '';
-  /** True from a Save press until the attempt stops, or until the reset after a bill that was kept. */
-  saving = false;
-  /** The stock queries without their reply yet; a reset forgets them, so their replies are dropped. */
-  protected readonly stockPending = new Set<object>();
-
-  /** A diagnostic line when the device's debug switch is on. */
-  abstract log(what: string, value: unknown): void;
-
-  /** What the diagnostic lines show of a line's amounts. */
-  protected amounts(line: CartLine): Record<string, unknown> {
-    const keys = ['NAME', 'CODE', 'QNTY', 'RATE', 'AMT', 'DISCOUNT', 'DISCAMT', 'AMTAD', 'c_sgst', 'c_cgst', 'c_igst', 'c_vat', 'c_cess', 'amttax'];
-    return Object.fromEntries(keys.map((k) => [k, line[k]]));
+  private get user() {
+    return this.ctx.user;
   }
 
-  get mode(): PosMode {
-    return posMode(this.type, this.user.k_calledfrom);
+  private get timers() {
+    return this.ctx.timers;
+  }
+
+  get mode() {
+    return this.ctx.mode();
+  }
+
+  private log(what: string, value: unknown): void {
+    this.ctx.log(what, value);
+  }
+
+  /** What the diagnostic lines show of a line's amounts. */
+  private amounts(line: CartLine): Record<string, unknown> {
+    const keys = ['NAME', 'CODE', 'QNTY', 'RATE', 'AMT', 'DISCOUNT', 'DISCAMT', 'AMTAD', 'c_sgst', 'c_cgst', 'c_igst', 'c_vat', 'c_cess', 'amttax'];
+    return Object.fromEntries(keys.map((k) => [k, line[k]]));
   }
 
   // ---- the line detail panel ------------------------------------------------------
   onfocus(line: CartLine, _index: number): void {
     line.btm_div = true;
-    this.close_pop = line;
-    this.focus_img = true;
+    this.bill.close_pop = line;
+    this.bill.focus_img = true;
   }
 
   outfocus(line: CartLine, _index: number): void {
     line.btm_div = false;
-    this.focus_img = false;
+    this.bill.focus_img = false;
   }
 
   close(): void {
-    if (this.close_pop?.btm_div) {
-      this.close_pop.btm_div = false;
-      this.focus_img = false;
+    if (this.bill.close_pop?.btm_div) {
+      this.bill.close_pop.btm_div = false;
+      this.bill.focus_img = false;
     }
   }
 
   // ---- choosing items ---------------------------------------------------------------
   /** The search, lightning and category buttons check the customer and the department first. */
-  protected choiceRefused(): boolean {
-    const why = itemChoiceRefusal(this);
+  choiceRefused(): boolean {
+    const why = itemChoiceRefusal(this.bill);
     if (why) void this.user.showtoast(why);
     return why !== null;
   }
@@ -130,149 +117,149 @@ export abstract class KotCart {
   }
 
   async slt_itm(_line: CartLine | null, _index: number): Promise<void> {
-    const items = this.posdata1.filter((r) => this.filter_ctgnm === 'X' || r.CTG === this.filter_ctgnm).map((r) => ({ ...r }));
-    if (this.modalopen) return;
-    this.modalopen = true;
+    const items = this.bill.posdata1.filter((r) => this.bill.filter_ctgnm === 'X' || r.CTG === this.bill.filter_ctgnm).map((r) => ({ ...r }));
+    if (this.bill.modalopen) return;
+    this.bill.modalopen = true;
     let answer: unknown;
     try {
-      answer = await openLists(this.modalCtrl, { list: items, pageLabel: 'Select Menu Item', cols: MENU_ITEM_COLS, colValue: '', sellist: this.lists });
+      answer = await openLists(this.ctx.modalCtrl, { list: items, pageLabel: 'Select Menu Item', cols: MENU_ITEM_COLS, colValue: '', sellist: this.bill.lists });
     } finally {
-      this.modalopen = false;
-      this.filter_ctgnm = 'X';
+      this.bill.modalopen = false;
+      this.bill.filter_ctgnm = 'X';
     }
     if (answer === 'CTG') this.show_ctg();
     else if (Array.isArray(answer)) for (const item of answer) this.passdata({ ...(item as ItemRow) }, 0, 'X');
   }
 
   show_ctg(): void {
-    if (this.cshcred === 'CREDIT' && (this.srchTerm === '' || this.srchTerm === 'CASH')) {
+    if (creditWithoutParty(this.bill)) {
       void this.user.showtoast('Select Party');
       return;
     }
-    this.showpopup = false;
-    this.cashcard_detail = false;
-    this.ctg_div = !this.ctg_div;
+    this.bill.showpopup = false;
+    this.bill.cashcard_detail = false;
+    this.bill.ctg_div = !this.bill.ctg_div;
   }
 
   search_ctg(text: unknown): void {
     const t = String(text ?? '').toLowerCase();
-    this.master = this.master1.filter((c) => c.CTG !== undefined && c.CTG !== null && (!t || String(c.CTG).toLowerCase().includes(t)));
+    this.bill.master = this.bill.master1.filter((c) => c.CTG !== undefined && c.CTG !== null && (!t || String(c.CTG).toLowerCase().includes(t)));
   }
 
   cancel_ctg(): void {
-    this.master = this.master1.slice();
+    this.bill.master = this.bill.master1.slice();
   }
 
   filter_product(ctg: string): void {
-    this.ctg_div = false;
-    this.filter_ctgnm = ctg;
+    this.bill.ctg_div = false;
+    this.bill.filter_ctgnm = ctg;
     void this.slt_itm(null, 0);
   }
 
   /** One picked item: one more of its line, or a new line. */
   passdata(item: ItemRow, index: number, qnty: string): void {
-    if (this.dx_membertype === 'Y' && this.srchTerm === 'CASH') {
+    if (this.bill.dx_membertype === 'Y' && this.bill.srchTerm === 'CASH') {
       void this.user.showtoast('Select Customer');
       return;
     }
-    const at = joinLine(this.lists, item, this.veg_flg);
+    const at = joinLine(this.bill.lists, item, this.bill.veg_flg);
     if (at < 0) {
       this.passdata1(item, index, qnty);
       return;
     }
-    const line = this.lists[at]!;
+    const line = this.bill.lists[at]!;
     line.QNTY = String(dec(line.QNTY).plus(dec(1)).toNumber());
     if (this.mode === 'packing') line['AFTERMOD'] = 'N';
-    if (this.mode === 'kot') this.disabled_kot = false;
+    if (this.mode === 'kot') this.bill.disabled_kot = false;
     this.timers.after(PRICE_MS, () => {
-      this.twinCheck(line);
+      this.stock.twinCheck(line);
       this.priceLine(line);
     });
   }
 
   /** A new line of a picked item, in the first (empty) row. */
   passdata1(item: ItemRow, _index: number, _qnty: string): void {
-    const hasLine = this.lists.some(isNamedLine);
+    const hasLine = this.bill.lists.some(isNamedLine);
     if (hasLine) {
-      const wait = pickWait(this.saving, this.stockPending.size);
+      const wait = pickWait(this.bill.saving, this.stock.waiting);
       if (wait) {
         void this.user.showtoast(wait);
         return;
       }
-      if (isNamedLine(this.lists[0])) {
-        const why = addRowRefusal(this.lists[0], this.selectedcode);
+      if (isNamedLine(this.bill.lists[0])) {
+        const why = addRowRefusal(this.bill.lists[0], this.bill.selectedcode);
         if (why) {
           void this.user.showtoast(why);
           return;
         }
         this.pushrow();
       }
-    } else if (this.lists.length === 0) this.pushrow();
-    const row = this.lists[0]!;
-    this.disabled_kot = false;
+    } else if (this.bill.lists.length === 0) this.pushrow();
+    const row = this.bill.lists[0]!;
+    this.bill.disabled_kot = false;
     const mode = this.mode;
     for (const k of Object.keys(row)) delete row[k];
-    Object.assign(row, lineFromItem(item, mode, lineRate(item, mode, this.add_rate, this.home_del), this.retail_pos_qnty));
-    if (this.close_type === 'NOTDONE') this.showpopup = false;
+    Object.assign(row, lineFromItem(item, mode, lineRate(item, mode, this.bill.add_rate, this.bill.home_del), this.bill.retail_pos_qnty));
+    if (this.bill.close_type === 'NOTDONE') this.bill.showpopup = false;
     if (mode === 'retail' && row['LOT_BASED'] === 'Y') {
       // The batch fields lead the Detail tab.
-      this.segment_detail = 'detail';
+      this.bill.segment_detail = 'detail';
       this.onfocus(row, 0);
     }
-    this.newLine(row);
+    this.stock.newLine(row);
     if (dec(row['SETQNTY']).sign() > 0) void this.opndiv(row, 0);
     this.timers.after(PRICE_MS, () => {
       this.priceLine(row);
-      this.noofitems = countItems(this.lists);
+      this.bill.noofitems = countItems(this.bill.lists);
       this.timers.after(SORT_MS, () => this.sortitems());
     });
   }
 
   /** The set-item choice: its text becomes the line's remark; closing it takes the unit back. */
   async opndiv(line: CartLine, index: number): Promise<void> {
-    if (this.veg_flg !== 'Y' || this.modalopen) return;
-    this.modalopen = true;
+    if (this.bill.veg_flg !== 'Y' || this.bill.modalopen) return;
+    this.bill.modalopen = true;
     let text: string | undefined;
     try {
-      const modal = await this.modalCtrl.create({
+      const modal = await this.ctx.modalCtrl.create({
         component: SetItemChoiceComponent,
         componentProps: { calledfrom: 'POS', pageLabel: '', line, remark: line['regrem'] ?? '' },
       });
       await modal.present();
       text = (await modal.onDidDismiss<string>()).data;
     } finally {
-      this.modalopen = false;
+      this.bill.modalopen = false;
     }
     if (typeof text === 'string') {
       line['regrem'] = text;
       line['VEGCNT'] = 'Y';
-      this.addrow(line, isNamedLine(this.lists[0]), index);
+      this.addrow(line, isNamedLine(this.bill.lists[0]), index);
     } else {
-      const first = this.lists[0] === line;
-      this.del(line, this.lists.indexOf(line));
+      const first = this.bill.lists[0] === line;
+      this.del(line, this.bill.lists.indexOf(line));
       if (first) this.addrow(line, true, index);
     }
   }
 
   /** An empty row after `line`, when it has a name and a rate and Save is enabled. */
   addrow(line: CartLine, last: boolean, _index: number): void {
-    if (this.cshcred === 'CREDIT' && this.srchTerm === '') void this.user.showtoast('Select Party');
-    const why = addRowRefusal(line, this.selectedcode);
+    if (this.bill.cshcred === 'CREDIT' && this.bill.srchTerm === '') void this.user.showtoast('Select Party');
+    const why = addRowRefusal(line, this.bill.selectedcode);
     if (why) {
       void this.user.showtoast(why);
       return;
     }
-    if (last && !this.disabled_kot) this.pushrow();
+    if (last && !this.bill.disabled_kot) this.pushrow();
   }
 
   pushrow(_index?: number): void {
-    this.lists.push(emptyRow());
+    this.bill.lists.push(emptyRow());
     this.sortitems();
   }
 
   /** Empty rows first, then the newest line first; equal keys keep their order. */
   sortitems(): void {
-    this.user.sort_data(this.lists, 'indextoshow', 'number', false);
+    this.user.sort_data(this.bill.lists, 'indextoshow', 'number', false);
   }
 
   /** A typed quantity; when pricing corrects it, the field shows the corrected one. */
@@ -293,23 +280,23 @@ export abstract class KotCart {
   }
 
   del(line: CartLine, index: number): void {
-    if (this.mode === 'kot' && this.lists.length > 0) this.disabled_kot = false;
+    if (this.mode === 'kot' && this.bill.lists.length > 0) this.bill.disabled_kot = false;
     this.outfocus(line, index);
     if (dec(line.QNTY).cmp(dec(1)) <= 0) {
-      const at = this.lists.indexOf(line);
-      if (at >= 0) this.lists.splice(at, 1);
-      this.tot_disc = discountTotal(this.lists);
-      if (this.lists.length === 0) {
-        this.disabled_kot = true;
+      const at = this.bill.lists.indexOf(line);
+      if (at >= 0) this.bill.lists.splice(at, 1);
+      this.bill.tot_disc = discountTotal(this.bill.lists);
+      if (this.bill.lists.length === 0) {
+        this.bill.disabled_kot = true;
         this.pushrow();
-      } else if (this.lists.length === 1 && !isNamedLine(this.lists[0])) this.disabled_kot = true;
+      } else if (this.bill.lists.length === 1 && !isNamedLine(this.bill.lists[0])) this.bill.disabled_kot = true;
     } else {
       line.QNTY = String(dec(line.QNTY).minus(dec(1)).toNumber());
       this.lineAmount(line);
-      this.tot_disc = discountTotal(this.lists);
+      this.bill.tot_disc = discountTotal(this.bill.lists);
     }
     this.g_tot();
-    this.noofitems = countItems(this.lists);
+    this.bill.noofitems = countItems(this.bill.lists);
   }
 
   /** A typed rate: the rate with taxes of an inclusive line, the rate of any other. */
@@ -324,32 +311,22 @@ export abstract class KotCart {
   }
 
   // ---- amounts --------------------------------------------------------------------
-  protected priceContext(): PriceContext {
-    return { rate_editable: this.user.rate_editable, tax: this.tax };
+  private priceContext(): PriceContext {
+    return { rate_editable: this.user.rate_editable, tax: this.bill.tax };
   }
 
   /** Prices one line and totals the bill. */
   priceLine(line: CartLine): void {
-    if (!this.lists.includes(line)) return;
+    if (!this.bill.lists.includes(line)) return;
     this.lineAmount(line);
     this.g_tot();
-    this.log('line amount', { line: this.amounts(line), gtotal: this.gtotal });
+    this.log('line amount', { line: this.amounts(line), gtotal: this.bill.gtotal });
   }
 
   /** A line's amount, by form, without the bill totals. */
   lineAmount(line: CartLine, index = 0): void {
     if (this.mode === 'retail') this.amt_posretail(line, index);
     else this.amt(line, index);
-  }
-
-  // ---- stock: the hooks the stock queries fill in ------------------------------------
-  /** The twin check of a line that was written or raised. */
-  protected twinCheck(_line: CartLine): void {}
-  /** A new line was written from a picked item. */
-  protected newLine(_line: CartLine): void {}
-  /** Starts the stock query a line's amount waits for; false when the amount follows at once. */
-  protected stockFirst(_line: CartLine, _inclusive: boolean): boolean {
-    return false;
   }
 
   private negative(line: CartLine): 'floor' | 'one' | 'accept' | null {
@@ -368,7 +345,7 @@ export abstract class KotCart {
     }
     if (line.RATE === undefined || line.RATE === null) line.RATE = '0';
     if (line.QNTY === undefined || line.QNTY === null) line.QNTY = '0';
-    if (this.stockFirst(line, false)) return;
+    if (this.stock.stockFirst(line, () => this.afterStock(line, false))) return;
     this.amt1(line, index);
   }
 
@@ -380,12 +357,12 @@ export abstract class KotCart {
       this.in_amt(line, index);
       return;
     }
-    if (this.stockFirst(line, false)) return;
+    if (this.stock.stockFirst(line, () => this.afterStock(line, false))) return;
     this.amt1(line, index);
   }
 
   private oneAtLeast(line: CartLine): void {
-    void this.alertCtrl
+    void this.ctx.alertCtrl
       .create({ header: '', message: 'Quantity cannot be less than 1', buttons: ['OK'] })
       .then((a) => a.present())
       .catch(() => undefined);
@@ -396,9 +373,9 @@ export abstract class KotCart {
   amt1(line: CartLine, _index: number): void {
     if (this.negative(line) === 'one') this.oneAtLeast(line);
     exclusiveAmount(line);
-    this.add_disc = lineDiscount(line, this.priceContext());
-    this.tot_disc = discountTotal(this.lists);
-    if (this.tax !== undefined) this.cal_dis(this.tax, false);
+    this.bill.add_disc = lineDiscount(line, this.priceContext());
+    this.bill.tot_disc = discountTotal(this.bill.lists);
+    if (this.bill.tax !== undefined) this.cal_dis(this.bill.tax, false);
   }
 
   in_amt(line: CartLine, index: number): void {
@@ -406,11 +383,21 @@ export abstract class KotCart {
     else this.in_amt1(line, index);
   }
 
-  abstract chk_stock(line: CartLine, index: number): void;
+  /** A retail line whose rate includes tax: its stock first. */
+  chk_stock(line: CartLine, index: number): void {
+    if (!this.stock.stockFirst(line, () => this.afterStock(line, true))) this.in_amt1(line, index);
+  }
+
+  /** A line's amount once its stock reply is in. */
+  private afterStock(line: CartLine, inclusive: boolean): void {
+    if (inclusive) this.in_amt1(line, 0);
+    else this.amt1(line, 0);
+    this.g_tot();
+  }
 
   in_amt1(line: CartLine, _index: number): void {
     inclusiveAmount(line, this.priceContext());
-    this.tot_disc = discountTotal(this.lists);
+    this.bill.tot_disc = discountTotal(this.bill.lists);
   }
 
   /** Taxable amount, taxes and line total of one line, then the bill. */
@@ -421,56 +408,54 @@ export abstract class KotCart {
   }
 
   cal_disamt(): void {
-    this.tot_disc = discountTotal(this.lists);
+    this.bill.tot_disc = discountTotal(this.bill.lists);
   }
 
   g_tot(): void {
-    const lines = this.lists.filter(isNamedLine);
+    const lines = this.bill.lists.filter(isNamedLine);
     const totals = billTotals(lines);
-    Object.assign(this, totals);
-    Object.assign(this, paymentDefaults(totals.gtotal, { mode: this.mode, pos_payment: this.pos_payment, cshcred: this.cshcred, card: this.card }));
+    Object.assign(this.bill, totals);
+    Object.assign(this.bill, paymentDefaults(totals.gtotal, { mode: this.mode, pos_payment: this.bill.pos_payment, cshcred: this.bill.cshcred, card: this.bill.card }));
   }
 
   // ---- discounts ----------------------------------------------------------------------
   get discUnlocked(): boolean {
-    return discountUnlocked(this.disc_pass, this.discount_pwd);
+    return discountUnlocked(this.bill.disc_pass, this.bill.discount_pwd);
   }
 
   discAmtUnlocked(line: CartLine): boolean {
-    return line['WOUTREQ'] === 'Y' && amountUnlocked(this.appname, this.disc_pass, this.discount_pwd);
+    return line['WOUTREQ'] === 'Y' && amountUnlocked(this.bill.appname, this.bill.disc_pass, this.bill.discount_pwd);
   }
 
   /** The password field keeps what is typed in upper case. */
   set_pass(value: unknown): void {
-    this.disc_pass = String(value ?? '').toUpperCase();
+    this.bill.disc_pass = String(value ?? '').toUpperCase();
   }
 
   chk_pwd(): void {
     const ok = this.discUnlocked;
     if (!ok) void this.user.showtoast('Invalid Password');
-    this.timers.after(FOCUS_MS, () => this.focusField(ok ? 'discall' : 'discpwd'));
+    this.timers.after(FOCUS_MS, () => this.ctx.focusField(ok ? 'discall' : 'discpwd'));
   }
-
-  protected focusField(_name: 'discall' | 'discpwd' | 'fast' | 'kcsh' | 'pax'): void {}
 
   /** The all-items percentage as typed; above the limit the field shows the limit 10 ms later. */
   get_discall(ev: Event, _index: number, _line: CartLine): void {
-    this.tax = valueOf(ev);
-    this.cal_dis(this.tax, true);
+    this.bill.tax = valueOf(ev);
+    this.cal_dis(this.bill.tax, true);
     this.g_tot();
   }
 
   /** Applies the all-items value; from a keystroke, a value above the limit comes back as the limit. */
   cal_dis(value: string, typed: boolean): void {
-    const v = allItemsValue(value, this.disc_limit);
+    const v = allItemsValue(value, this.bill.disc_limit);
     const apply = () => {
-      this.add_disc = applyAllItems(this.lists, v.applied, v.capped, this.priceContext());
-      this.tot_disc = discountTotal(this.lists);
-      this.log('discount, all items', { typed: value, applied: v.applied, tot_disc: this.tot_disc });
+      this.bill.add_disc = applyAllItems(this.bill.lists, v.applied, v.capped, this.priceContext());
+      this.bill.tot_disc = discountTotal(this.bill.lists);
+      this.log('discount, all items', { typed: value, applied: v.applied, tot_disc: this.bill.tot_disc });
     };
     if (v.capped && typed) {
       this.timers.after(BOUND_MS, () => {
-        this.tax = v.applied;
+        this.bill.tax = v.applied;
         apply();
         this.g_tot();
       });
@@ -497,10 +482,10 @@ export abstract class KotCart {
     const typed = valueOf(ev);
     const held = amountBound(line, typed);
     line['DISCAMT'] = held ?? typed;
-    this.add_disc = lineAmountDiscount(line, this.priceContext());
-    this.tot_disc = discountTotal(this.lists);
+    this.bill.add_disc = lineAmountDiscount(line, this.priceContext());
+    this.bill.tot_disc = discountTotal(this.bill.lists);
     this.g_tot();
-    this.log('discount amount', { line: this.amounts(line), tot_disc: this.tot_disc });
+    this.log('discount amount', { line: this.amounts(line), tot_disc: this.bill.tot_disc });
     if (held !== null) {
       line['DISCAMT'] = typed;
       this.timers.after(BOUND_MS, () => (line['DISCAMT'] = held));
@@ -508,10 +493,10 @@ export abstract class KotCart {
   }
 
   discount(line: CartLine): void {
-    this.add_disc = lineDiscount(line, this.priceContext());
-    this.tot_disc = discountTotal(this.lists);
+    this.bill.add_disc = lineDiscount(line, this.priceContext());
+    this.bill.tot_disc = discountTotal(this.bill.lists);
     this.g_tot();
-    this.log('discount', { line: this.amounts(line), tot_disc: this.tot_disc });
+    this.log('discount', { line: this.amounts(line), tot_disc: this.bill.tot_disc });
   }
 
   /** Enter in a line's percentage field: an empty row when it has one, then its taxes again. */

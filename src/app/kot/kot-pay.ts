@@ -1,4 +1,3 @@
-import { Directive } from '@angular/core';
 import type { BankRow } from '../core/pos/masters';
 import * as pay from '../core/pos/payments';
 import { openLists } from '../lists/open-lists';
@@ -6,22 +5,30 @@ import { openModalPage } from '../lists/modal-page';
 import { NewpartyPage } from '../newparty/newparty.page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { customerName } from '../core/pos/masters';
-import { showHeld } from './kot-cart';
-import { KotStock } from './kot-stock';
+import { plain as text } from '../core/text';
+import { KotCart, showHeld } from './kot-cart';
+import { BillState, PosContext } from './kot-state';
 
 type Row = Record<string, any>;
 
 /** From Alt+A to the Cash field taking the focus. */
 export const CASH_FOCUS_MS = 50;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** The bill's party, its bill mode and its payment: cash, card, credit and cash card. */
-@Directive()
-export abstract class KotPay extends KotStock {
+export class KotPay {
   /** Counts the customers the user picked; a beat-party reply never overrides a pick. */
   customerPicks = 0;
   private partyOpen = false;
+
+  constructor(
+    private readonly bill: BillState,
+    private readonly ctx: PosContext,
+    private readonly cart: KotCart,
+  ) {}
+
+  private get user() {
+    return this.ctx.user;
+  }
 
   // ---- the party ----------------------------------------------------------------------
   async partyList(): Promise<void> {
@@ -30,7 +37,7 @@ export abstract class KotPay extends KotStock {
     let pick: Row | undefined;
     try {
       this.user.partytype = '';
-      pick = await openModalPage<Row>(this.modalCtrl, PartylistPage);
+      pick = await openModalPage<Row>(this.ctx.modalCtrl, PartylistPage);
     } finally {
       this.partyOpen = false;
     }
@@ -43,7 +50,7 @@ export abstract class KotPay extends KotStock {
     this.partyOpen = true;
     let saved: Row | undefined;
     try {
-      saved = await openModalPage<Row>(this.modalCtrl, NewpartyPage);
+      saved = await openModalPage<Row>(this.ctx.modalCtrl, NewpartyPage);
     } finally {
       this.partyOpen = false;
     }
@@ -54,34 +61,34 @@ export abstract class KotPay extends KotStock {
   private takeParty(pick: Row | undefined): void {
     if (!pick || typeof pick !== 'object') return;
     this.customerPicks++;
-    this.srchTerm = text(pick['party']);
-    this.nm = customerName(this.srchTerm);
-    this.gstin = text(pick['gstin']);
-    this.state = text(pick['state']);
-    this.add1 = text(pick['add']);
-    this.add2 = text(pick['add3']);
-    this.add3 = '';
-    this.add4 = '';
-    this.pm_phno = text(pick['phone']);
+    this.bill.srchTerm = text(pick['party']);
+    this.bill.nm = customerName(this.bill.srchTerm);
+    this.bill.gstin = text(pick['gstin']);
+    this.bill.state = text(pick['state']);
+    this.bill.add1 = text(pick['add']);
+    this.bill.add2 = text(pick['add3']);
+    this.bill.add3 = '';
+    this.bill.add4 = '';
+    this.bill.pm_phno = text(pick['phone']);
   }
 
   // ---- bill mode and amounts ----------------------------------------------------------
   cred(word: string): void {
     if (word !== 'CASH' && word !== 'CREDIT') return;
-    this.close();
-    pay.cred(this, word);
+    this.cart.close();
+    pay.cred(this.bill, word);
   }
 
   proceed(): void {
-    this.cashcard_detail = true;
+    this.bill.cashcard_detail = true;
   }
 
   pymt_close(): void {
-    this.cashcard_detail = false;
+    this.bill.cashcard_detail = false;
   }
 
   calcash(typed: string, kind: 'cash' | 'card'): void {
-    const { toast } = pay.calcash(this, typed, kind, this.gtotal, this.pos_payment);
+    const { toast } = pay.calcash(this.bill, typed, kind, this.bill.gtotal, this.bill.pos_payment);
     if (toast) void this.user.showtoast(toast);
   }
 
@@ -89,64 +96,64 @@ export abstract class KotPay extends KotStock {
   typedPayment(ev: Event, kind: 'cash' | 'card'): void {
     const typed = String((ev.target as HTMLInputElement | null)?.value ?? '');
     this.calcash(typed, kind);
-    showHeld(ev, typed, kind === 'cash' ? this.gcash : this.gcard);
+    showHeld(ev, typed, kind === 'cash' ? this.bill.gcash : this.bill.gcard);
   }
 
   cal_bal(): void {
-    pay.cal_bal(this, this.gtotal);
+    pay.cal_bal(this.bill, this.bill.gtotal);
   }
 
   card_val(ticked: boolean): void {
-    this.card = ticked;
-    const o = pay.card_val(this, ticked, this.gtotal, this.pos_payment, this.bank_list);
+    this.bill.card = ticked;
+    const o = pay.card_val(this.bill, ticked, this.bill.gtotal, this.bill.pos_payment, this.bill.bank_list);
     if (o.toast) void this.user.showtoast(o.toast);
-    if (o.pickBank) void this.card_mdl(this.bank_list);
+    if (o.pickBank) void this.card_mdl(this.bill.bank_list);
   }
 
   async card_mdl(rows: BankRow[]): Promise<void> {
-    const answer = await openLists(this.modalCtrl, { list: rows.map((r) => ({ ...r })), pageLabel: 'Select Bank', cols: ['PARTY'], colValue: '' });
+    const answer = await openLists(this.ctx.modalCtrl, { list: rows.map((r) => ({ ...r })), pageLabel: 'Select Bank', cols: ['PARTY'], colValue: '' });
     if (Array.isArray(answer) && answer[0]) this.aft_party(answer as BankRow[]);
     else this.card_val(false);
   }
 
   aft_party(rows: BankRow[]): void {
-    if (rows[0]) pay.aft_party(this, rows[0]);
+    if (rows[0]) pay.aft_party(this.bill, rows[0]);
   }
 
   // ---- cash card ----------------------------------------------------------------------
   get_cshcrd(_field: string): void {
     const alerts: string[] = [];
-    pay.get_cshcrd(this, this.cashcard_list, this.gtotal, alerts);
+    pay.get_cshcrd(this.bill, this.bill.cashcard_list, this.bill.gtotal, alerts);
     for (const message of alerts) this.errorAlert(message);
   }
 
   async get_cashcard(): Promise<void> {
-    if (this.modalopen) return;
-    this.modalopen = true;
+    if (this.bill.modalopen) return;
+    this.bill.modalopen = true;
     let answer: unknown;
     try {
-      answer = await openLists(this.modalCtrl, {
-        list: this.cashcard_list.map((r) => ({ ...r })),
+      answer = await openLists(this.ctx.modalCtrl, {
+        list: this.bill.cashcard_list.map((r) => ({ ...r })),
         pageLabel: 'Cashcard',
         cols: ['NAME', 'PHNO', 'CARDHOLDER', 'AMT', 'BAL'],
         colValue: '',
       });
     } finally {
-      this.modalopen = false;
+      this.bill.modalopen = false;
     }
     const row = Array.isArray(answer) ? (answer[0] as Row | undefined) : undefined;
     if (!row) return;
-    this.gcash_cardno = text(row['NAME']);
+    this.bill.gcash_cardno = text(row['NAME']);
     this.get_cshcrd('cashcardno');
   }
 
   /** Alt+A: the Cash field of the pop-up takes the focus, when it is on screen. */
   move_cash(): void {
-    this.timers.after(CASH_FOCUS_MS, () => this.focusField('kcsh'));
+    this.ctx.timers.after(CASH_FOCUS_MS, () => this.ctx.focusField('kcsh'));
   }
 
   private errorAlert(message: string): void {
-    void this.alertCtrl
+    void this.ctx.alertCtrl
       .create({ header: 'Error', message, buttons: ['OK'] })
       .then((a) => a.present())
       .catch(() => undefined);

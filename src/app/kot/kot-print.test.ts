@@ -7,23 +7,11 @@ import { PrinterService } from '../platform/printer.service';
 import { UserService } from '../user.service';
 import { FakeLocalStore } from '../../testing/fake-local-store';
 import { FakePrinterService } from '../../testing/platform-fakes';
+import { ClockService } from '../platform/clock.service';
+import { OfflineserviceService } from '../services/offlineservice.service';
 import { KotPrint } from './kot-print';
-import { CartLine, resetState } from './kot-state';
-
-/** The printing with a stand-in page around it; its reset empties the cart as the page's does. */
-class Harness extends KotPrint {
-  kotretailArray: Record<string, any>[] = [];
-  issuedt = '28-DEC-2026';
-  todt = '28-DEC-2026';
-  foxp = { NAME: 'Demo Traders' };
-  billstatus = 'NEW';
-  clear(): void {
-    Object.assign(this, resetState('CASH'));
-  }
-  protected openTypePrompt(): void {}
-  protected focusQuantity(_line: CartLine): void {}
-  log(): void {}
-}
+import { KotSave } from './kot-save';
+import { newBill, posContext, resetState } from './kot-state';
 
 const line = { NAME: 'CHAI & BUN', CODE: '101', UNIT: 'NOS', RATE: '50', QNTY: '1', AMT: '50', HSNTRSNO: '2101', amttax: '50.00', indextoshow: 1 };
 
@@ -64,11 +52,23 @@ function setUp(switches: Record<string, string>) {
     ],
   });
   TestBed.inject(LocalSettings).set('a_ERP_PRINT_IP', 'http://10.0.0.9:9000');
-  const page = TestBed.runInInjectionContext(() => new Harness());
-  Object.assign(page, resetState('CASH'), {
+  const bill = newBill('CASH');
+  Object.assign(bill, resetState('CASH'), {
+    issuedt: '28-DEC-2026', todt: '28-DEC-2026', foxp: { NAME: 'Demo Traders' }, billstatus: 'NEW',
     type: '', home_del: 'RETAIL POS', kotyn: 'N', lists: [{ ...line }], gtotal: '50.00', gcash: 50, amtrec: '50.00', selectedcode: 'RTL', chk3: 'N', pos_payment: 'N', disabled_kot: false,
   });
-  return { page, user, printer, alerts };
+  const ctx = posContext(bill, { user: user as unknown as UserService, modalCtrl: {} as ModalController, alertCtrl: alerts as unknown as AlertController, log() {}, focusField() {} });
+  const clock = TestBed.inject(ClockService);
+  const printing = new KotPrint(bill, ctx, { printer: printer as unknown as PrinterService, localSettings: TestBed.inject(LocalSettings), clock });
+  // The page's reset empties the cart.
+  const save = new KotSave(bill, ctx, { clock, offservice: TestBed.inject(OfflineserviceService) }, {
+    clear: () => Object.assign(bill, resetState('CASH')),
+    printSnapshot: () => printing.printSnapshot(),
+    printreport: (snap) => printing.printreport(snap),
+    openTypePrompt() {},
+    focusQuantity() {},
+  });
+  return { bill, save, printing, user, printer, alerts };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -80,11 +80,11 @@ afterEach(() => {
 
 describe('printing a saved bill', () => {
   it('prints the slip of the bill as saved, though the page has started the next one', async () => {
-    const { page, printer } = setUp({ bl_kot: 'Y' });
+    const { bill, save, printer } = setUp({ bl_kot: 'Y' });
     printer.connected = '00:11:22:33:44:55';
-    page.has_pass();
+    save.has_pass();
     await vi.advanceTimersByTimeAsync(1500);
-    expect(page.lists).toEqual([]);
+    expect(bill.lists).toEqual([]);
     const slip = String.fromCharCode(...printer.bytes());
     expect(slip).toContain('\x1b\x61\x017001\n\n');
     expect(slip).toContain('1  CHAI & BUN\n');
@@ -94,8 +94,8 @@ describe('printing a saved bill', () => {
     ['with OCI', { thermal_print: 'Y', print_with_oci: 'Y' }, [['[{"INDBL":"7001"}]', 'Print', 'N', '', 'RETAIL POS']]],
     ['printing not allowed', { thermal_print: 'Y', print_with_oci: 'Y', print_allowed: 'N' }, []],
   ])('%s', async (_what, switches, requests) => {
-    const { page, user } = setUp(switches);
-    page.has_pass();
+    const { save, user } = setUp(switches);
+    save.has_pass();
     await vi.advanceTimersByTimeAsync(0);
     expect(user.viewdet).toEqual(requests);
   });
@@ -103,10 +103,10 @@ describe('printing a saved bill', () => {
 
 describe('the path prompt, when no print server is kept', () => {
   it('"Ok" keeps it open until an http(s) address, which is kept and printed to', async () => {
-    const { page, user, alerts } = setUp({ thermal_print: 'Y', print_with_oci: 'Y' });
+    const { printing, user, alerts } = setUp({ thermal_print: 'Y', print_with_oci: 'Y' });
     const settings = TestBed.inject(LocalSettings);
     settings.remove('a_ERP_PRINT_IP');
-    const done = page.printreport();
+    const done = printing.printreport();
     await vi.advanceTimersByTimeAsync(0);
     const p = alerts.opened[0]!;
     expect(p.header).toBe('Enter path for printing');
@@ -117,20 +117,20 @@ describe('the path prompt, when no print server is kept', () => {
     expect(settings.get('a_ERP_PRINT_IP')).toBe('http://10.0.0.5:9100');
     expect(user.viewdet).toHaveLength(1);
     // Kept now: the next printing asks nothing.
-    await page.printreport();
+    await printing.printreport();
     expect([alerts.opened.length, user.viewdet.length]).toEqual([1, 2]);
   });
 
   it('closed without "Ok": nothing printed, nothing kept, and it asks again next time', async () => {
-    const { page, user, alerts } = setUp({ thermal_print: 'Y', print_with_oci: 'Y' });
+    const { printing, user, alerts } = setUp({ thermal_print: 'Y', print_with_oci: 'Y' });
     const settings = TestBed.inject(LocalSettings);
     settings.remove('a_ERP_PRINT_IP');
-    const done = page.printreport();
+    const done = printing.printreport();
     await vi.advanceTimersByTimeAsync(0);
     alerts.opened[0]!.close();
     await done;
     expect([settings.get('a_ERP_PRINT_IP'), user.viewdet, user.toasts, user.alerts]).toEqual([null, [], [], []]);
-    void page.printreport();
+    void printing.printreport();
     await vi.advanceTimersByTimeAsync(0);
     expect(alerts.opened).toHaveLength(2);
   });
@@ -138,9 +138,9 @@ describe('the path prompt, when no print server is kept', () => {
 
 describe('the Bluetooth printer of the page', () => {
   it('a tap chooses the address at once and connects a second later; the answer is shown', async () => {
-    const { page, printer, user } = setUp({});
-    page.selectPrinter('00:11:22:33:44:55');
-    expect(page.selected_printer).toBe('00:11:22:33:44:55');
+    const { printing, printer, user } = setUp({});
+    printing.selectPrinter('00:11:22:33:44:55');
+    expect(printing.selected_printer).toBe('00:11:22:33:44:55');
     await vi.advanceTimersByTimeAsync(999);
     expect(printer.connects).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -149,19 +149,19 @@ describe('the Bluetooth printer of the page', () => {
   });
 
   it('a failed connection says so and keeps the address', async () => {
-    const { page, printer, user } = setUp({});
+    const { printing, printer, user } = setUp({});
     printer.failConnect = true;
-    page.selectPrinter('66:77:88:99:AA:BB');
+    printing.selectPrinter('66:77:88:99:AA:BB');
     await vi.advanceTimersByTimeAsync(1000);
     expect(user.alerts).toEqual([['Error', 'Something went wrong while connecting printer Device unreachable']]);
-    expect(page.selected_printer).toBe('66:77:88:99:AA:BB');
+    expect(printing.selected_printer).toBe('66:77:88:99:AA:BB');
   });
 
   it('"Test Print" on an empty cart prints the slip with the entry row as two spaces', async () => {
-    const { page, printer } = setUp({});
+    const { bill, printing, printer } = setUp({});
     printer.connected = '00:11:22:33:44:55';
-    page.lists = [{ NAME: '', CODE: '', ALTCODE: '', UNIT: '', RATE: '', QNTY: '', AMT: '', indextoshow: 2 }];
-    await page.write_data();
+    bill.lists = [{ NAME: '', CODE: '', ALTCODE: '', UNIT: '', RATE: '', QNTY: '', AMT: '', indextoshow: 2 }];
+    await printing.write_data();
     expect(String.fromCharCode(...printer.bytes())).toContain('\x1b\x61\x00  \n---');
   });
 });

@@ -1,32 +1,29 @@
-import { Directive, inject } from '@angular/core';
 import { errorText } from '../core/errors';
 import { gstspace } from '../core/pos/escpos';
 import * as print from '../core/pos/print';
 import { PrintContext, PrintSnapshot } from '../core/pos/print';
 import { TimerSet } from '../core/timer-set';
-import { LocalSettings } from '../platform/local-settings.service';
-import { CONNECT_DELAY_MS, PairedPrinter, PrinterService } from '../platform/printer.service';
+import type { ClockService } from '../platform/clock.service';
+import type { LocalSettings } from '../platform/local-settings.service';
+import { CONNECT_DELAY_MS, type PairedPrinter, type PrinterService } from '../platform/printer.service';
 import { PRINT_IP_KEY } from '../user-endpoints';
-import { KotSave } from './kot-save';
+import { BillState, PosContext } from './kot-state';
 
-type Row = Record<string, any>;
+/** The devices printing goes through. */
+export interface PrintDevices {
+  printer: PrinterService;
+  localSettings: LocalSettings;
+  clock: ClockService;
+}
 
 /**
  * Printing of the point-of-sale page: the print server (with or without
  * OCI) and the Bluetooth receipt printer. A printing works from a snapshot
  * of the bill taken when the save was answered; it never resets the page.
  */
-@Directive()
-export abstract class KotPrint extends KotSave {
-  protected readonly printer = inject(PrinterService);
-  protected readonly localSettings = inject(LocalSettings);
-
+export class KotPrint {
   bl_list: PairedPrinter[] = [];
   selected_printer = '';
-  abstract foxp: Row | null;
-  abstract billstatus: string;
-  /** The only-KOT mark of the print requests; nothing on the page sets it. */
-  onlykot = '';
 
   /** The connection after a tap; it outlives page resets. */
   private readonly connectTimer = new TimerSet();
@@ -35,9 +32,27 @@ export abstract class KotPrint extends KotSave {
 
   readonly gstspace = gstspace;
 
+  constructor(
+    private readonly bill: BillState,
+    private readonly ctx: PosContext,
+    private readonly devices: PrintDevices,
+  ) {}
+
+  private get user() {
+    return this.ctx.user;
+  }
+
+  private get printer() {
+    return this.devices.printer;
+  }
+
+  private get localSettings() {
+    return this.devices.localSettings;
+  }
+
   /** What printing reads of the page, copied. */
   printSnapshot(): PrintSnapshot {
-    return print.printSnapshot(this as Record<keyof PrintSnapshot, unknown>);
+    return print.printSnapshot(this.bill);
   }
 
   private printContext(): PrintContext {
@@ -50,7 +65,7 @@ export abstract class KotPrint extends KotSave {
         alert: (title, t) => void u.showAlert(title, t),
       },
       link: this.printer,
-      now: () => this.clock.now(),
+      now: () => this.devices.clock.now(),
       // The address the one-step print goes to, as the session's request reads it.
       printServer: () => this.localSettings.get(PRINT_IP_KEY) || u.settings.value.printServerDefault,
     };
@@ -108,7 +123,7 @@ export abstract class KotPrint extends KotSave {
   private async openPathPrompt(): Promise<boolean> {
     let stored = false;
     try {
-      const alert = await this.alertCtrl.create({
+      const alert = await this.ctx.alertCtrl.create({
         header: print.PATH_PROMPT,
         inputs: [{ name: 'path', type: 'url', placeholder: 'http://' }],
         buttons: [
@@ -154,7 +169,8 @@ export abstract class KotPrint extends KotSave {
     }
   }
 
-  protected stopPrinterTimers(): void {
+  /** The page's end: no connection after it. */
+  stop(): void {
     this.connectTimer.clear();
   }
 }

@@ -6,28 +6,26 @@ import { OfflineserviceService } from '../services/offlineservice.service';
 import { UserService } from '../user.service';
 import { FakeLocalStore } from '../../testing/fake-local-store';
 import { PrintSnapshot, printSnapshot } from '../core/pos/print';
-import { KOT_FAILED, KOT_UNCONFIRMED, KotSave, NOT_STORED } from './kot-save';
-import { CartLine, resetState } from './kot-state';
+import { ClockService } from '../platform/clock.service';
+import { KOT_FAILED, KOT_UNCONFIRMED, KotSave, NOT_STORED, SaveSteps } from './kot-save';
+import { BillState, newBill, posContext, resetState } from './kot-state';
 
-/** The save with a stand-in page around it: a reset only counts. */
-class Harness extends KotSave {
-  kotretailArray: Record<string, any>[] = [];
-  issuedt = '28-DEC-2026';
-  todt = '28-DEC-2026';
+/** The page around the save: a reset only counts, a printing notes its bills. */
+class Steps implements SaveSteps {
   resets = 0;
+  printed: unknown[][] = [];
+  constructor(private readonly bill: BillState) {}
   clear(): void {
     this.resets++;
   }
-  protected openTypePrompt(): void {}
-  protected focusQuantity(_line: CartLine): void {}
+  openTypePrompt(): void {}
+  focusQuantity(): void {}
   printSnapshot(): PrintSnapshot {
-    return printSnapshot(this);
+    return printSnapshot(this.bill);
   }
-  printed: unknown[][] = [];
   async printreport(snap?: PrintSnapshot): Promise<void> {
     this.printed.push((snap?.print_indbl ?? []).map((e) => e.INDBL));
   }
-  log(): void {}
 }
 
 const line = { NAME: 'CHAI & BUN', CODE: '101', UNIT: 'NOS', RATE: '50', QNTY: '1', AMT: '50', HSNTRSNO: '2101', amttax: '50.00', indextoshow: 1 };
@@ -57,35 +55,40 @@ function setUp() {
       { provide: AlertController, useValue: {} },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new Harness());
-  Object.assign(page, resetState('CASH'), {
+  const bill = newBill('CASH');
+  Object.assign(bill, resetState('CASH'), {
+    issuedt: '28-DEC-2026', todt: '28-DEC-2026',
     type: '', lists: [{ ...line }], gtotal: '50.00', gcash: 50, amtrec: '50.00', selectedcode: 'RTL', chk3: 'N', pos_payment: 'N', disabled_kot: false,
   });
-  return { page, store, user, offline: TestBed.inject(OfflineserviceService) };
+  const ctx = posContext(bill, { user: user as unknown as UserService, modalCtrl: {} as ModalController, alertCtrl: {} as AlertController, log() {}, focusField() {} });
+  const steps = new Steps(bill);
+  const offline = TestBed.inject(OfflineserviceService);
+  const save = new KotSave(bill, ctx, { clock: TestBed.inject(ClockService), offservice: offline }, steps);
+  return { bill, save, steps, store, user, offline };
 }
 
 describe('an offline save', () => {
   it('on a store that refuses the write: nothing queued, the message, Save free', async () => {
-    const { page, store, user } = setUp();
+    const { bill, save, steps, store, user } = setUp();
     store.failingKeys.add('hjm_kotretail');
-    page.has_pass();
+    save.has_pass();
     await expect.poll(() => user.alerts).toEqual([NOT_STORED]);
     expect(store.peek('hjm_kotretail')).toBeUndefined();
-    expect([page.saving, page.disabled_kot, page.show_save_load, page.saveOff, page.resets]).toEqual([false, false, false, false, 0]);
+    expect([bill.saving, bill.disabled_kot, bill.show_save_load, save.saveOff, steps.resets]).toEqual([false, false, false, false, 0]);
     expect(user.toasts).toEqual([]);
   });
 
   it('appends to the stored queue, not to the copy read at entry, then says so and resets', async () => {
-    const { page, store, user } = setUp();
+    const { bill, save, steps, store, user } = setUp();
     // Another tab queued a bill after this page read its copy.
     await store.set('hjm_kotretail', [{ type: 'X', data: [{ party: 'OTHER TAB' }] }]);
-    page.kotretailArray = [];
-    page.has_pass();
+    bill.kotretailArray = [];
+    save.has_pass();
     await expect.poll(() => user.toasts).toEqual(['Saved Successfully.']);
     const q = store.peek<Record<string, any>[]>('hjm_kotretail')!;
     expect(q.map((b) => b['data'][0]['party'])).toEqual(['OTHER TAB', 'CASH']);
     expect(q[1]).toMatchObject({ pymt: 'N', type: 'X', chk: 'N', listlen: 1, sno: 1 });
-    expect(page.resets).toBe(1);
+    expect(steps.resets).toBe(1);
   });
 });
 
@@ -93,24 +96,24 @@ describe('a kitchen order and its replies', () => {
   function kitchen() {
     const s = setUp();
     s.user.k_calledfrom = 'RESTAURANTS';
-    Object.assign(s.page, { floorno: 'G', tableno: '4', steward: "D'SOUZA", nopax: '3', selectedcode: 'DIN', home_del: 'RESTAURANT', mxdt: '', amtrec: '' });
+    Object.assign(s.bill, { floorno: 'G', tableno: '4', steward: "D'SOUZA", nopax: '3', selectedcode: 'DIN', home_del: 'RESTAURANT', mxdt: '', amtrec: '' });
     return s;
   }
   const saved = (no: string) => [{ STATUS: 'Saved successfully!!!', INDBL: no }];
 
   it('numbers the orders, prints the first two, and logs every order from the third on', async () => {
-    const { page, user } = kitchen();
+    const { bill, save, steps, user } = kitchen();
     user.kotReplies.push(saved('5101'), saved('5102'), saved('5103'), saved('5104'));
     for (let i = 1; i <= 4; i++) {
-      page.disabled_kot = false;
-      page.has_pass();
+      bill.disabled_kot = false;
+      save.has_pass();
       await expect.poll(() => user.toasts.length).toBe(i);
     }
     expect(user.toasts).toEqual(Array(4).fill('Saved Successfully'));
-    expect([page.indbl, page.printing_cnt, page.log_indbl]).toEqual(['5104', 4, '5101,5102,5103,5104']);
-    expect(page.printed).toEqual([['5101'], ['5102']]);
+    expect([bill.indbl, bill.printing_cnt, bill.log_indbl]).toEqual(['5104', 4, '5101,5102,5103,5104']);
+    expect(steps.printed).toEqual([['5101'], ['5102']]);
     expect(user.logs).toEqual(['5101,5102,5103', '5101,5102,5103,5104']);
-    expect([user.k_calledfrom, page.saving, page.resets]).toEqual(['RESTAURANTS', false, 0]);
+    expect([user.k_calledfrom, bill.saving, steps.resets]).toEqual(['RESTAURANTS', false, 0]);
     const order = JSON.parse(decodeURIComponent(user.kots[0]!))[0];
     expect([order['tblno'], order['stnm'], order['npax'], order['blamt'], order['deptpick'], order['i_data'][0]['rate']]).toEqual(['4', "D'SOUZA", '3', 0, 'KOT', '50.00']);
   });
@@ -121,18 +124,18 @@ describe('a kitchen order and its replies', () => {
     ['"saved" in another letter case', [{ STATUS: 'saved successfully!!!', INDBL: '5101' }], [KOT_UNCONFIRMED]],
     ['no reply at all', new Error('offline'), [KOT_FAILED + 'offline']],
   ])('%s: the message, nothing counted, Save free', async (_name, reply, alerts) => {
-    const { page, user } = kitchen();
+    const { bill, save, steps, user } = kitchen();
     user.kotReplies.push(reply);
-    page.has_pass();
+    save.has_pass();
     await expect.poll(() => user.alerts).toEqual(alerts);
-    expect([page.printing_cnt, page.indbl, page.saveOff, user.toasts, page.printed]).toEqual([0, '', false, [], []]);
+    expect([bill.printing_cnt, bill.indbl, save.saveOff, user.toasts, steps.printed]).toEqual([0, '', false, [], []]);
   });
 
   it('a date before the earliest kitchen-order date sends nothing', () => {
-    const { page, user } = kitchen();
-    page.mxdt = '01-JAN-2099';
-    page.has_pass();
+    const { bill, save, user } = kitchen();
+    bill.mxdt = '01-JAN-2099';
+    save.has_pass();
     expect(user.alerts).toEqual(['Kot date cannot be less than maximum kot date']);
-    expect([user.kots, page.saveOff]).toEqual([[], false]);
+    expect([user.kots, save.saveOff]).toEqual([[], false]);
   });
 });

@@ -1,4 +1,3 @@
-import { Directive, inject } from '@angular/core';
 import { FormBody } from '../core/body';
 import { errorText } from '../core/errors';
 import { businessDate, formatDt, getDtTmNew1, onlyTime, p_timeformat2 } from '../core/dates';
@@ -11,10 +10,9 @@ import { applySoldRates } from '../core/pos/rates';
 import { BillItemLine, BillPayload, KotItemLine, billItemLines, billPayload, kotItemLines, kotPayload, offlineBill } from '../core/pos/records';
 import { SaveStop, beforeMaxDate, billKind, saveChecks } from '../core/pos/save-checks';
 import { KotReply, kotReply } from '../core/pos/kot-reply';
-import { ClockService } from '../platform/clock.service';
-import { OfflineserviceService } from '../services/offlineservice.service';
-import { KotPay } from './kot-pay';
-import { CartLine, isNamedLine } from './kot-state';
+import type { ClockService } from '../platform/clock.service';
+import type { OfflineserviceService } from '../services/offlineservice.service';
+import { BillState, CartLine, PosContext, isNamedLine } from './kot-state';
 
 type Row = Record<string, any>;
 
@@ -42,34 +40,67 @@ const serverText = (row: Row) => String(row['MESSAGE'] ?? row['ERRORMSG'] ?? '')
  * and the server or the device's queue. A bill is sent once per press and
  * kept on screen until the server or the queue has it.
  */
-@Directive()
-export abstract class KotSave extends KotPay {
-  protected readonly clock = inject(ClockService);
-  protected readonly offservice = inject(OfflineserviceService);
+/** What a save hands to the page and to printing. */
+export interface SaveSteps {
+  /** The next bill on the page. */
+  clear(flag: 'Y' | 'N'): void;
+  printSnapshot(): PrintSnapshot;
+  printreport(snap?: PrintSnapshot): Promise<void>;
+  /** The Type prompt of a packing bill; it answers through `get_biltyp` or `cancel_type`. */
+  openTypePrompt(): void;
+  focusQuantity(line: CartLine): void;
+}
 
+export interface SaveDevices {
+  clock: ClockService;
+  offservice: OfflineserviceService;
+}
+
+export class KotSave {
   /** Waiting for the Type prompt of a packing bill. */
   private typeAsked = false;
 
-  /** What the Save controls show: off while the cart is not usable and while a save runs. */
-  get saveOff(): boolean {
-    return this.disabled_kot || this.saving;
+  constructor(
+    private readonly bill: BillState,
+    private readonly ctx: PosContext,
+    private readonly devices: SaveDevices,
+    private readonly steps: SaveSteps,
+  ) {}
+
+  private get user() {
+    return this.ctx.user;
   }
 
-  abstract clear(flag: 'Y' | 'N'): void;
-  abstract printSnapshot(): PrintSnapshot;
-  abstract printreport(snap?: PrintSnapshot): Promise<void>;
-  protected abstract openTypePrompt(): void;
-  protected abstract focusQuantity(line: CartLine): void;
+  private get mode() {
+    return this.ctx.mode();
+  }
+
+  private get clock() {
+    return this.devices.clock;
+  }
+
+  private get offservice() {
+    return this.devices.offservice;
+  }
+
+  private log(what: string, value: unknown): void {
+    this.ctx.log(what, value);
+  }
+
+  /** What the Save controls show: off while the cart is not usable and while a save runs. */
+  get saveOff(): boolean {
+    return this.bill.disabled_kot || this.bill.saving;
+  }
 
   /** The footer's Save, the pop-up's Save and Alt+S. */
   has_pass(): void {
     if (this.saveOff) return;
-    this.saving = true;
-    this.disabled_kot = true;
-    this.show_save_load = true;
-    if (this.user.TYPE === 'PKG' && this.packing_dinetake === 'Y') {
+    this.bill.saving = true;
+    this.bill.disabled_kot = true;
+    this.bill.show_save_load = true;
+    if (this.user.TYPE === 'PKG' && this.bill.packing_dinetake === 'Y') {
       this.typeAsked = true;
-      this.openTypePrompt();
+      this.steps.openTypePrompt();
       return;
     }
     void this.save();
@@ -79,7 +110,7 @@ export abstract class KotSave extends KotPay {
     const v = (ev as CustomEvent).detail?.value;
     if (!this.typeAsked || (v !== 'DINEIN' && v !== 'TAKEOUT')) return;
     this.typeAsked = false;
-    this.prfsbi = v;
+    this.bill.prfsbi = v;
     void this.save();
   }
 
@@ -90,10 +121,10 @@ export abstract class KotSave extends KotPay {
   }
 
   /** Ends an attempt that the server or the queue did not take: Save is usable again. */
-  protected stopSave(): void {
-    this.saving = false;
-    this.disabled_kot = false;
-    this.show_save_load = false;
+  private stopSave(): void {
+    this.bill.saving = false;
+    this.bill.disabled_kot = false;
+    this.bill.show_save_load = false;
   }
 
   private showStop(stop: SaveStop): void {
@@ -101,36 +132,36 @@ export abstract class KotSave extends KotPay {
       if (stop.message) void this.user.showtoast(stop.message);
     } else void this.user.showAlert(stop.show === 'errorAlert' ? 'Error' : '', stop.message);
     const f = stop.focus;
-    if (f?.field === 'qty') this.timers.after(STOP_FOCUS_MS, () => this.focusQuantity(f.line as CartLine));
-    else if (f?.field === 'kcsh') this.timers.after(0, () => this.focusField('kcsh'));
-    else if (f?.field === 'pax') this.timers.after(STOP_FOCUS_MS, () => this.focusField('pax'));
+    if (f?.field === 'qty') this.ctx.timers.after(STOP_FOCUS_MS, () => this.steps.focusQuantity(f.line as CartLine));
+    else if (f?.field === 'kcsh') this.ctx.timers.after(0, () => this.ctx.focusField('kcsh'));
+    else if (f?.field === 'pax') this.ctx.timers.after(STOP_FOCUS_MS, () => this.ctx.focusField('pax'));
   }
 
   private emptyRecord(): void {
-    this.f_arr = [];
-    this.itm_data = [];
-    this.b_data = [];
-    this.pc_data = [];
+    this.bill.f_arr = [];
+    this.bill.itm_data = [];
+    this.bill.b_data = [];
+    this.bill.pc_data = [];
   }
 
   async save(): Promise<void> {
     const u = this.user;
-    const stop = saveChecks(this, this.mode, { newstock: u.newstock, cashcardyn: u.cashcardyn, k_calledfrom: u.k_calledfrom }, (t) => void u.showtoast(t));
+    const stop = saveChecks(this.bill, this.mode, { newstock: u.newstock, cashcardyn: u.cashcardyn, k_calledfrom: u.k_calledfrom }, (t) => void u.showtoast(t));
     if (stop) {
       this.log('save stopped', stop.message);
       this.showStop(stop);
       this.stopSave();
       return;
     }
-    const lines = this.lists.filter(isNamedLine);
+    const lines = this.bill.lists.filter(isNamedLine);
     const now = this.clock.now();
     if (this.mode === 'kot') {
       this.saveKot(lines, now);
       return;
     }
-    if (this.chk3 === 'Y') {
-      this.todt = businessDate(now);
-      if (beforeMaxDate(this.todt, this.mxdt)) {
+    if (this.bill.chk3 === 'Y') {
+      this.bill.todt = businessDate(now);
+      if (beforeMaxDate(this.bill.todt, this.bill.mxdt)) {
         void u.showAlert('', MAX_DATE);
         this.stopSave();
         return;
@@ -140,23 +171,23 @@ export abstract class KotSave extends KotPay {
     const dttm = getDtTmNew1(now);
     const bill = billPayload(
       {
-        ...this,
+        ...this.bill,
         varUsr: u.varUsr,
         retail_mobile_tot: u.retail_mobile_tot,
         calledfrom: u.calledfrom,
         beat_sno: u.beat_sno,
-        pageDate: this.issuedt || formatDt(now),
+        pageDate: this.bill.issuedt || formatDt(now),
         dttm,
       },
       items,
     );
     this.emptyRecord();
-    this.f_arr = [bill];
-    this.itm_data = items;
-    this.b_data = bill.b_data;
-    this.dx_type = billKind(this.mode, this.chk3);
-    this.print_indbl = [];
-    this.log('save bill', { dx_type: this.dx_type, listlen: lines.length, bill });
+    this.bill.f_arr = [bill];
+    this.bill.itm_data = items;
+    this.bill.b_data = bill.b_data;
+    this.bill.dx_type = billKind(this.mode, this.bill.chk3);
+    this.bill.print_indbl = [];
+    this.log('save bill', { dx_type: this.bill.dx_type, listlen: lines.length, bill });
     if (u.live_offline === 'LIVE') this.postBill(bill, items, lines.length);
     else await this.queueBill(bill, lines.length, dttm);
   }
@@ -167,8 +198,8 @@ export abstract class KotSave extends KotPay {
     // A received amount not set goes as 0 (the record writes it so).
     const dt = businessDate(now);
     const kottm = p_timeformat2(now);
-    this.todt = dt;
-    if (beforeMaxDate(dt, this.mxdt)) {
+    this.bill.todt = dt;
+    if (beforeMaxDate(dt, this.bill.mxdt)) {
       void u.showAlert('', MAX_KOT_DATE);
       this.stopSave();
       return;
@@ -178,24 +209,24 @@ export abstract class KotSave extends KotPay {
       {
         varSdate: u.varSdate,
         varUsr: u.varUsr,
-        selectedcode: this.selectedcode,
-        srchTerm: this.srchTerm,
+        selectedcode: this.bill.selectedcode,
+        srchTerm: this.bill.srchTerm,
         dt,
-        amtrec: this.amtrec,
+        amtrec: this.bill.amtrec,
         kottm,
-        nopax: String(this.nopax).trim(),
-        steward: this.steward,
-        home_del: this.home_del,
-        tableno: this.tableno,
-        allowedby: this.allowedby,
-        gtotal: this.gtotal,
+        nopax: String(this.bill.nopax).trim(),
+        steward: this.bill.steward,
+        home_del: this.bill.home_del,
+        tableno: this.bill.tableno,
+        allowedby: this.bill.allowedby,
+        gtotal: this.bill.gtotal,
       },
       items,
     );
     this.emptyRecord();
-    this.f_arr = [order];
-    this.itm_data = items;
-    this.print_indbl = [];
+    this.bill.f_arr = [order];
+    this.bill.itm_data = items;
+    this.bill.print_indbl = [];
     this.log('save kitchen order', { listlen: lines.length, order });
     u.k_kot(encodeURIComponent(JSON.stringify([order])), lines.length, items.length).then(
       (r) => this.kotReplied(kotReply(r), items),
@@ -221,37 +252,37 @@ export abstract class KotSave extends KotPay {
       return;
     }
     const indbl = reply.indbl;
-    this.indbl = indbl;
-    this.printing_cnt += 1;
-    this.log_indbl = this.log_indbl ? this.log_indbl + ',' + indbl : indbl;
-    if (this.printing_cnt < 3) this.print_indbl.push({ INDBL: indbl });
+    this.bill.indbl = indbl;
+    this.bill.printing_cnt += 1;
+    this.bill.log_indbl = this.bill.log_indbl ? this.bill.log_indbl + ',' + indbl : indbl;
+    if (this.bill.printing_cnt < 3) this.bill.print_indbl.push({ INDBL: indbl });
     else {
       const now = this.clock.now();
-      this.user.k_kot_log(formatDt(now) + ' ' + onlyTime(now), this.log_indbl).then(
+      this.user.k_kot_log(formatDt(now) + ' ' + onlyTime(now), this.bill.log_indbl).then(
         () => undefined,
         () => undefined,
       );
     }
     void u.showtoast('Saved Successfully');
     this.onoff_sync('KOT');
-    this.f_arr = [];
-    this.itm_data = [];
+    this.bill.f_arr = [];
+    this.bill.itm_data = [];
     u.k_calledfrom = 'RESTAURANTS';
     // The order is the kitchen's now; the next change of the cart makes a new one.
-    this.saving = false;
-    this.show_save_load = false;
-    if (u.print_with_oci === 'Y') this.clear('Y');
+    this.bill.saving = false;
+    this.bill.show_save_load = false;
+    if (u.print_with_oci === 'Y') this.steps.clear('Y');
   }
 
   /** Printing after a kitchen order; only the orders that `print_indbl` lists are printed. */
   onoff_sync(kind: 'KOT'): void {
-    if (kind !== 'KOT' || this.user.print_allowed !== 'Y' || this.print_indbl.length === 0) return;
-    void this.printreport(this.printSnapshot());
+    if (kind !== 'KOT' || this.user.print_allowed !== 'Y' || this.bill.print_indbl.length === 0) return;
+    void this.steps.printreport(this.steps.printSnapshot());
   }
 
   private postBill(bill: BillPayload, items: BillItemLine[], listlen: number): void {
     const u = this.user;
-    u.k_pos(this.pos_payment, this.dx_type, encodeURIComponent(JSON.stringify([bill])), this.chk3, listlen, items.length).then(
+    u.k_pos(this.bill.pos_payment, this.bill.dx_type, encodeURIComponent(JSON.stringify([bill])), this.bill.chk3, listlen, items.length).then(
       (r) => this.billReply(r, items),
       () => {
         void u.showtoast(SERVICE_ERROR);
@@ -281,18 +312,18 @@ export abstract class KotSave extends KotPay {
       this.send_telegram(indbl, u.varUsr, items);
       if (u.mod_rate === 'Y') this.updateRates(items);
     } else void u.showtoast('Updated Successfully');
-    this.indbl = String(indbl ?? '');
-    this.print_indbl.push({ INDBL: indbl });
+    this.bill.indbl = String(indbl ?? '');
+    this.bill.print_indbl.push({ INDBL: indbl });
     // Printing works from a copy taken now: the reset below starts the next bill whatever printing does.
-    if (u.print_allowed === 'Y') void this.printreport(this.printSnapshot());
+    if (u.print_allowed === 'Y') void this.steps.printreport(this.steps.printSnapshot());
     // The bill is the server's now: the next press starts a new one.
-    this.timers.after(RESET_MS, () => this.clear('Y'));
+    this.ctx.timers.after(RESET_MS, () => this.steps.clear('Y'));
   }
 
   private async queueBill(bill: BillPayload, listlen: number, dttm: string): Promise<void> {
     const u = this.user;
     try {
-      this.kotretailArray = await this.offservice.appendToQueue('bills', offlineBill(this.pos_payment, this.dx_type as 'POS' | 'X', bill, this.chk3, listlen));
+      this.bill.kotretailArray = await this.offservice.appendToQueue('bills', offlineBill(this.bill.pos_payment, this.bill.dx_type as 'POS' | 'X', bill, this.bill.chk3, listlen));
     } catch {
       void u.showAlert('', NOT_STORED);
       this.stopSave();
@@ -304,18 +335,18 @@ export abstract class KotSave extends KotPay {
       await this.offservice.updateStored('BEATVISIT', (stored) => markBeatVisit(stored, sno, party, dttm, ORDER_FIELDS)).catch(() => null);
     }
     void u.showtoast('Saved Successfully.');
-    this.clear('Y');
+    this.steps.clear('Y');
   }
 
   /** The order notice of a saved bill: the order at once, its item lines a second later. */
   send_telegram(indbl: unknown, user: unknown, items: readonly BillItemLine[]): void {
-    const chats = noticeChats(this.telegram_list);
+    const chats = noticeChats(this.bill.telegram_list);
     if (chats.length === 0) return;
-    const input = { compname: this.user.tele_compname, indbl, party: this.srchTerm, amount: text2(this.gtotal), user, lines: items };
+    const input = { compname: this.user.tele_compname, indbl, party: this.bill.srchTerm, amount: text2(this.bill.gtotal), user, lines: items };
     const order = orderText(input);
     const detail = detailText(input);
     for (const c of chats) void this.user.sendtelegram(order, c);
-    this.timers.after(DETAIL_MS, () => {
+    this.ctx.timers.after(DETAIL_MS, () => {
       for (const c of chats) void this.user.sendtelegram(detail, c);
     });
   }
@@ -326,13 +357,9 @@ export abstract class KotSave extends KotPay {
         const row = firstRow(r) ?? (r && typeof r === 'object' ? (r as Row) : null);
         if (String(row?.['STATUS'] ?? '') !== 'SUCCESS') return;
         applySoldRates(this.user.allItemsList as Row[], items);
-        this.posdata1 = filter_productlist(this.user.allItemsList);
+        this.bill.posdata1 = filter_productlist(this.user.allItemsList);
       },
       () => undefined,
     );
   }
-
-  abstract kotretailArray: Row[];
-  abstract issuedt: string;
-  abstract todt: string;
 }

@@ -1,5 +1,9 @@
-import type { BankRow, DepartmentRow, ItemRow } from '../core/pos/masters';
-import { RESET_KIND } from '../core/pos/mode';
+import type { AlertController, ModalController } from '@ionic/angular';
+import { BankRow, CategoryRow, DepartmentRow, ItemRow, PosParams, initialParams } from '../core/pos/masters';
+import { PosMode, RESET_KIND, posMode } from '../core/pos/mode';
+import type { LotRow } from '../core/pos/stock';
+import { TimerSet } from '../core/timer-set';
+import type { UserService } from '../user.service';
 
 type Row = Record<string, any>;
 
@@ -156,3 +160,88 @@ export function resetState(dx_cshcred: string) {
 }
 
 export type ResetState = ReturnType<typeof resetState>;
+
+/**
+ * The fields of the bill that a reset keeps: the form, the category lists,
+ * the screen's pop-up flags, the stock rules of the department, the batch
+ * list, the offline queue copy and what printing reads of the company.
+ */
+export function keptState() {
+  return {
+    type: '',
+    master: [] as CategoryRow[],
+    master1: [] as CategoryRow[],
+    pos_payment: '',
+    modalopen: false,
+    showpopup: false,
+    /** The tab of the line detail panel: "product" or "detail". */
+    segment_detail: 'product',
+    /** The cell kind of the last fast-search pick: "NOTDONE" (name) or "DONE". */
+    close_type: '',
+    /** True from a Save press until the attempt stops, or until the reset after a bill that was kept. */
+    saving: false,
+    stockchk: '',
+    stockval: '',
+    viewLotList: [] as LotRow[],
+    lotsno: '' as unknown,
+    kotretailArray: [] as Row[],
+    /** The company record. */
+    foxp: null as Row | null,
+    billstatus: 'NEW',
+    todt: '',
+    issuedt: '',
+    /** The only-KOT mark of the print requests; nothing on the page sets it. */
+    onlykot: '',
+  };
+}
+
+/** The one state of the point-of-sale page: what a reset sets, the parameters, and what a reset keeps. */
+export type BillState = ResetState & PosParams & ReturnType<typeof keptState>;
+
+/** The state of a new page. */
+export function newBill(dx_cshcred: string): BillState {
+  return {
+    ...keptState(),
+    ...initialParams(),
+    ...resetState(dx_cshcred),
+    // The all-items discount is unset until something is typed into it; a reset makes it blank.
+    tax: undefined,
+    // The cash and card amounts start unset; the bill mode is set at the page's start.
+    gcash: undefined as unknown as number,
+    gcard: undefined as unknown as number,
+  };
+}
+
+/** A new bill in the same state object, which every step holds: the reset fields afresh, the rest kept. */
+export function resetBill(bill: BillState, dx_cshcred: string): void {
+  Object.assign(bill, resetState(dx_cshcred));
+  bill.saving = false;
+}
+
+/** The fields the page can move the focus to. */
+export type PosField = 'discall' | 'discpwd' | 'fast' | 'kcsh' | 'pax';
+
+/** What every step of the page works with besides the bill. */
+export interface PosContext {
+  readonly user: UserService;
+  readonly modalCtrl: ModalController;
+  readonly alertCtrl: AlertController;
+  /** The page's timers; a reset and the page's end cancel them. */
+  readonly timers: TimerSet;
+  mode(): PosMode;
+  /** A diagnostic line when the device's debug switch is on. */
+  log(what: string, value: unknown): void;
+  focusField(name: PosField): void;
+}
+
+export interface PosContextParts {
+  user: UserService;
+  modalCtrl: ModalController;
+  alertCtrl: AlertController;
+  log(what: string, value: unknown): void;
+  focusField(name: PosField): void;
+}
+
+export function posContext(bill: BillState, parts: PosContextParts): PosContext {
+  return { ...parts, timers: new TimerSet(), mode: () => posMode(bill.type, parts.user.k_calledfrom) };
+}

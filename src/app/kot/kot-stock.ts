@@ -1,7 +1,4 @@
-import { Directive } from '@angular/core';
 import { FormBody } from '../core/body';
-import type { ItemRow } from '../core/pos/masters';
-import { SearchIndex, buildIndex, cartBadges, searchItems } from '../core/pos/search';
 import {
   LotRow,
   StockQuery,
@@ -18,115 +15,118 @@ import {
   storedStock,
 } from '../core/pos/stock';
 import { openLists } from '../lists/open-lists';
-import { KotCart, PRICE_MS } from './kot-cart';
-import { CartLine, isNamedLine } from './kot-state';
+import { BillState, CartLine, PosContext, isNamedLine } from './kot-state';
 
 type Row = Record<string, any>;
 
 /** From a saved batch to the batch list of its item again. */
 export const LOT_RELOAD_MS = 2000;
-/** From opening the fast search to its box taking the focus. */
-export const SEARCH_FOCUS_MS = 100;
 
 /**
- * Stock queries at the start of a line's amount, the batches of
- * batch-based retail items and the fast item search.
+ * Stock queries at the start of a line's amount and the batches of
+ * batch-based retail items. A line's amount that waits for stock goes on
+ * when the reply is in, through the step it handed over.
  */
-@Directive()
-export abstract class KotStock extends KotCart {
-  stockchk = '';
-  stockval = '';
-  viewLotList: LotRow[] = [];
-  lotsno: unknown = '';
+export class KotStock {
   /** "Save batch" waits for its reply. */
   savingLot = false;
-  // fast search
-  searchitem = '';
-  paid_item_list: ItemRow[] = [];
-  paid_list: ItemRow[] = [];
-  /** The cart's quantity by name, for the badges of the results. */
-  badges = new Map<string, unknown>();
-  private searchIndex: SearchIndex<ItemRow> = buildIndex([]);
-  private indexOf: { source: unknown; ctg: string } | null = null;
+  /** The stock queries without their reply yet; a reset forgets them, so their replies are dropped. */
+  private readonly pending = new Set<object>();
+
+  constructor(
+    private readonly bill: BillState,
+    private readonly ctx: PosContext,
+  ) {}
 
   get qtyMin(): number | null {
-    return minQuantity(this.mode, this.user.dis_invpay);
+    return minQuantity(this.ctx.mode(), this.ctx.user.dis_invpay);
+  }
+
+  /** How many stock queries wait for their reply. */
+  get waiting(): number {
+    return this.pending.size;
+  }
+
+  /** Forgets the queries in flight: their replies change nothing. */
+  forget(): void {
+    this.pending.clear();
   }
 
   // ---- stock ------------------------------------------------------------------------
-  protected override twinCheck(line: CartLine): void {
-    const found = chk_neg(line, this.mode, this.user.allItemsList);
-    if (found) this.neg_value = found;
+  /** The twin check of a line that was written or raised. */
+  twinCheck(line: CartLine): void {
+    const found = chk_neg(line, this.ctx.mode(), this.ctx.user.allItemsList);
+    if (found) this.bill.neg_value = found;
   }
 
-  protected override newLine(line: CartLine): void {
+  /** A new line was written from a picked item. */
+  newLine(line: CartLine): void {
     this.twinCheck(line);
-    if (this.mode === 'retail' && line['LOT_BASED'] === 'Y') this.callLotList(line, 'close');
+    if (this.ctx.mode() === 'retail' && line['LOT_BASED'] === 'Y') this.callLotList(line, 'close');
   }
 
-  /** Starts the stock query a line's amount waits for; false when the amount follows at once. */
-  protected override stockFirst(line: CartLine, inclusive: boolean): boolean {
-    const { query, neg_value } = stockQuery(line, this.mode, this.user.newstock, this.user.allItemsList);
-    if (neg_value) this.neg_value = neg_value;
+  /**
+   * Starts the stock query a line's amount waits for and answers true; `then`
+   * prices the line when the reply is in. False when the amount follows at once.
+   */
+  stockFirst(line: CartLine, then: () => void): boolean {
+    const { user, log } = this.ctx;
+    const { query, neg_value } = stockQuery(line, this.ctx.mode(), user.newstock, user.allItemsList);
+    if (neg_value) this.bill.neg_value = neg_value;
     if (query.kind === 'none') return false;
     const token = {};
-    this.stockPending.add(token);
-    this.disabled_kot = true;
-    this.log('stock query', { code: query.code, kind: query.kind, line: line.NAME });
-    this.user.k_stk_upd(query.code).then(
-      (r) => this.stockReply(token, line, query, r, inclusive),
+    this.pending.add(token);
+    this.bill.disabled_kot = true;
+    log('stock query', { code: query.code, kind: query.kind, line: line.NAME });
+    user.k_stk_upd(query.code).then(
+      (r) => this.stockReply(token, line, query, r, then),
       () => {
         // Without the server the line goes on the stock of the last Sync, so no pick waits for ever.
-        if (!this.stockPending.has(token)) return;
-        void this.user.showtoast(STOCK_UNCHECKED);
-        this.stockReply(token, line, query, { PHYSICAL_STOCK: [storedStock(query, this.user.allItemsList)] }, inclusive);
+        if (!this.pending.has(token)) return;
+        void user.showtoast(STOCK_UNCHECKED);
+        this.stockReply(token, line, query, { PHYSICAL_STOCK: [storedStock(query, user.allItemsList)] }, then);
       },
     );
     return true;
   }
 
-  private stockReply(token: object, line: CartLine, query: StockQuery, reply: unknown, inclusive: boolean): void {
-    if (!this.stockPending.delete(token)) return;
-    this.log('stock reply', reply);
+  private stockReply(token: object, line: CartLine, query: StockQuery, reply: unknown, then: () => void): void {
+    if (!this.pending.delete(token)) return;
+    const b = this.bill;
+    this.ctx.log('stock reply', reply);
     const read = readStock(reply);
     if (!read) return;
-    const inCart = this.lists.includes(line);
-    if (this.stockPending.size === 0) this.disabled_kot = inCart ? false : !this.lists.some(isNamedLine);
+    const inCart = b.lists.includes(line);
+    if (this.pending.size === 0) b.disabled_kot = inCart ? false : !b.lists.some(isNamedLine);
     if (!inCart) return;
-    this.rate_stk = (reply as Row)['PHYSICAL_STOCK'];
+    b.rate_stk = (reply as Row)['PHYSICAL_STOCK'];
     if (read.row) {
       if (query.kind === 'own') {
-        const warning = applyOwnStock(line, read.row, this.stockval);
-        if (warning) void this.user.showtoast(warning);
+        const warning = applyOwnStock(line, read.row, b.stockval);
+        if (warning) void this.ctx.user.showtoast(warning);
       } else if (query.kind === 'twin') applyTwinStock(line, read.row, query.twin);
     }
-    if (inclusive) this.in_amt1(line, 0);
-    else this.amt1(line, 0);
-    this.g_tot();
-  }
-
-  /** A retail line whose rate includes tax: its stock first. */
-  chk_stock(line: CartLine, index: number): void {
-    if (!this.stockFirst(line, true)) this.in_amt1(line, index);
+    then();
   }
 
   // ---- batches ----------------------------------------------------------------------
   callLotList(line: CartLine, mode: 'open' | 'close'): void {
     if (line['LOT_BASED'] !== 'Y') return;
-    this.user.lotViewparam(new FormBody().addAll([['code', line.CODE]])).then(
+    const { user } = this.ctx;
+    user.lotViewparam(new FormBody().addAll([['code', line.CODE]])).then(
       (r) => {
         const o = lotOutcome(r);
-        if (o.kind === 'message') void this.user.showtoast(o.text);
+        if (o.kind === 'message') void user.showtoast(o.text);
         else if (o.kind === 'none') {
-          void this.user.showtoast('No Batch defined.');
-          this.lotsno = o.lotsno;
+          void user.showtoast('No Batch defined.');
+          this.bill.lotsno = o.lotsno;
         } else if (o.kind === 'lots') {
-          this.viewLotList = o.rows;
+          this.bill.viewLotList = o.rows;
           if (line.CODE) {
             if (mode === 'open') void this.searchList(line, line['batchno']);
             fillLot(line, o.latest);
           }
-          this.lotsno = o.lotsno;
+          this.bill.lotsno = o.lotsno;
         }
       },
       () => undefined,
@@ -134,8 +134,8 @@ export abstract class KotStock extends KotCart {
   }
 
   async searchList(line: CartLine, batchno: unknown): Promise<void> {
-    const answer = await openLists(this.modalCtrl, {
-      list: this.viewLotList.map((r) => ({ ...r })),
+    const answer = await openLists(this.ctx.modalCtrl, {
+      list: this.bill.viewLotList.map((r) => ({ ...r })),
       pageLabel: 'Select Lot/Batch',
       cols: ['LOTNO', 'ICODE', 'NAME'],
       colValue: batchno === undefined || batchno === null ? '' : String(batchno),
@@ -146,13 +146,14 @@ export abstract class KotStock extends KotCart {
   savebatch(line: CartLine): void {
     if (this.savingLot) return;
     this.savingLot = true;
-    this.user.saveLot(lotRecord(line, this.lotsno), 'INSERT').then(
+    const { user, timers } = this.ctx;
+    user.saveLot(lotRecord(line, this.bill.lotsno), 'INSERT').then(
       (r) => {
         this.savingLot = false;
         if (r?.STATUS === 'success') {
-          void this.user.showtoast('Save Successfully');
-          this.timers.after(LOT_RELOAD_MS, () => this.callLotList(line, 'close'));
-        } else void this.user.showtoast(String(r?.MESSAGE ?? ''));
+          void user.showtoast('Save Successfully');
+          timers.after(LOT_RELOAD_MS, () => this.callLotList(line, 'close'));
+        } else void user.showtoast(String(r?.MESSAGE ?? ''));
       },
       () => (this.savingLot = false),
     );
@@ -160,62 +161,4 @@ export abstract class KotStock extends KotCart {
 
   /** The expiry date is typed as text; Enter in it does nothing. */
   openCalendar_list(_kind: string, _line: CartLine): void {}
-
-  // ---- fast search --------------------------------------------------------------------
-  itmlist_s(_line: CartLine | null = null, _index = 0): void {
-    if (this.cshcred === 'CREDIT' && (this.srchTerm === '' || this.srchTerm === 'CASH')) {
-      void this.user.showtoast('Select Party');
-      return;
-    }
-    this.ctg_div = false;
-    if (this.choiceRefused()) return;
-    this.slt_itm_s(null, 0);
-  }
-
-  slt_itm_s(_list: unknown, _index: number): void {
-    const ctg = this.filter_ctgnm;
-    if (!this.indexOf || this.indexOf.source !== this.posdata1 || this.indexOf.ctg !== ctg) {
-      this.paid_item_list = ctg === 'X' ? this.posdata1 : this.posdata1.filter((r) => r.CTG === ctg);
-      this.searchIndex = buildIndex(this.paid_item_list);
-      this.indexOf = { source: this.posdata1, ctg };
-    }
-    this.showpopup = true;
-    this.timers.after(SEARCH_FOCUS_MS, () => this.focusField('fast'));
-  }
-
-  filter_acctype(): void {
-    this.search_item('ITEM');
-  }
-
-  search_item(_kind: string): void {
-    this.badges = cartBadges(this.lists);
-    this.paid_list = searchItems(this.searchIndex, this.searchitem, this.paid_list);
-  }
-
-  /** A result cell: "NOTDONE" for the name, "DONE" for the others. */
-  pop_click(item: ItemRow, _position: number, kind: 'NOTDONE' | 'DONE'): void {
-    this.filter_ctgnm = 'X';
-    this.close_type = kind;
-    this.passdata({ ...item }, 0, 'X');
-    this.timers.after(PRICE_MS, () => {
-      this.clear_search();
-      if (this.showpopup) this.focusField('fast');
-    });
-  }
-
-  clear_search(): void {
-    this.searchitem = '';
-    this.paid_list = [];
-  }
-
-  close_search(): void {
-    this.clear_search();
-    this.showpopup = false;
-  }
-
-  closepopup(): void {
-    this.close_search();
-  }
-
-  trackItem = (_: number, r: ItemRow) => r;
 }

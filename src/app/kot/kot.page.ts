@@ -1,5 +1,5 @@
 import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonSelect, NavController } from '@ionic/angular';
+import { AlertController, IonSelect, ModalController, NavController } from '@ionic/angular';
 import { formatDt } from '../core/dates';
 import {
   DepartmentRow,
@@ -12,16 +12,25 @@ import {
   chosenDepartment,
   depart_det,
   filter_productlist,
-  initialParams,
   slt_dept as chooseDept,
 } from '../core/pos/masters';
 import { deptButtonOpens, hasBillModeList, loadsBatches, modeFields, resetForm } from '../core/pos/mode';
 import { ScreenParts, pictureUrl, redacted, screenParts } from '../core/pos/screen';
+import { ClockService } from '../platform/clock.service';
+import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
+import { PrinterService } from '../platform/printer.service';
+import { OfflineserviceService } from '../services/offlineservice.service';
+import { UserService } from '../user.service';
 import { LogoutService } from '../services/logout.service';
 import { registerTestOpener } from '../lists/test-hook';
+import { KotCart } from './kot-cart';
+import { KotPay } from './kot-pay';
 import { KotPrint } from './kot-print';
-import { CartLine, isNamedLine, resetState } from './kot-state';
+import { KotSave } from './kot-save';
+import { KotSearch } from './kot-search';
+import { KotStock } from './kot-stock';
+import { BillState, CartLine, PosContext, PosField, isNamedLine, newBill, posContext, resetBill } from './kot-state';
 
 type Row = Record<string, any>;
 type OfflineKey = (typeof OFFLINE_MASTER_KEYS)[number];
@@ -41,8 +50,12 @@ export const NO_MASTERS = 'Unable to get master data';
   styleUrls: ['./kot.page.scss'],
   standalone: false,
 })
-export class KotPage extends KotPrint implements OnInit, OnDestroy {
+export class KotPage implements OnInit, OnDestroy {
+  readonly user = inject(UserService);
   private readonly logoutService = inject(LogoutService);
+  private readonly clock = inject(ClockService);
+  private readonly localSettings = inject(LocalSettings);
+  private readonly printer = inject(PrinterService);
   private readonly store = inject(LocalStore);
   private readonly navCtrl = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -51,26 +64,48 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
   @ViewChild('csh') csh?: IonSelect;
   @ViewChild('biltyp') biltyp?: IonSelect;
 
+  /** The bill on screen; every step below works on this one object. */
+  readonly bill: BillState = newBill(this.user.dx_cshcred);
+  private readonly ctx: PosContext = posContext(this.bill, {
+    user: this.user,
+    modalCtrl: inject(ModalController),
+    alertCtrl: inject(AlertController),
+    log: (what, value) => this.log(what, value),
+    focusField: (name) => this.focusField(name),
+  });
+  readonly stock = new KotStock(this.bill, this.ctx);
+  readonly cart = new KotCart(this.bill, this.ctx, this.stock);
+  readonly search = new KotSearch(this.bill, this.ctx, this.cart);
+  readonly pay = new KotPay(this.bill, this.ctx, this.cart);
+  readonly printing = new KotPrint(this.bill, this.ctx, { printer: this.printer, localSettings: this.localSettings, clock: this.clock });
+  readonly saver = new KotSave(
+    this.bill,
+    this.ctx,
+    { clock: this.clock, offservice: inject(OfflineserviceService) },
+    {
+      clear: (flag) => this.clear(flag),
+      printSnapshot: () => this.printing.printSnapshot(),
+      printreport: (snap) => this.printing.printreport(snap),
+      openTypePrompt: () => this.openTypePrompt(),
+      focusQuantity: (line) => this.focusQuantity(line),
+    },
+  );
+
   // ---- fields of the whole page instance ----------------------------------------
   /** The creation time; every picture address gets it, so each page asks for its pictures afresh. */
   readonly random_no = this.clock.millis();
-  billstatus = 'NEW';
   pick = 'SALE';
   debug: string | null = '';
   loadingdepart = false;
-  kotretailArray: Row[] = [];
-  foxp: Row | null = null;
   prim_clr = '';
   headtxtclr = '';
   normaltxtclr = '';
   disabled_cshcred = false;
-  todt = '';
   billdt = '';
   remdt = '';
   orddt = '';
   ch_dt = '';
   grdt = '';
-  issuedt = '';
   // screen
   segment = '';
   show_info_div = false;
@@ -81,31 +116,31 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
   private syncToldAt = -1;
 
   constructor() {
-    super();
-    Object.assign(this, resetState(this.user.dx_cshcred), initialParams());
-    // The all-items discount is unset until something is typed into it; a reset makes it blank.
-    this.tax = undefined;
-    // The cash and card amounts start unset; the bill mode is set by ngOnInit.
-    this.gcash = undefined as unknown as number;
-    this.gcard = undefined as unknown as number;
     // Browser tests read the page's fields through the test hook (only in a test run).
     // A test may also write fields, as the page's own later operations do.
     registerTestOpener(inject(Injector), 'kot', (p) => Promise.resolve(this.snapshot(p['fields'], p['set'])));
   }
 
+  /** The bill's fields by name (the page's own where the bill has none); writes go the same way. */
   private snapshot(fields: unknown, writes: unknown): Record<string, unknown> {
+    const bill = this.bill as unknown as Record<string, unknown>;
     const me = this as unknown as Record<string, unknown>;
-    if (writes && typeof writes === 'object') Object.assign(me, writes);
+    const holder = (f: string) => (f in bill ? bill : me);
+    if (writes && typeof writes === 'object') for (const [f, v] of Object.entries(writes)) holder(f)[f] = v;
     const names = Array.isArray(fields) ? fields.map(String) : [];
-    return JSON.parse(JSON.stringify(Object.fromEntries(names.map((f) => [f, me[f] ?? null]))));
+    return JSON.parse(JSON.stringify(Object.fromEntries(names.map((f) => [f, holder(f)[f] ?? null]))));
   }
 
   // ---- what the template reads --------------------------------------------------
+  get mode() {
+    return this.ctx.mode();
+  }
   get parts(): ScreenParts {
-    return screenParts(this);
+    const b = this.bill;
+    return screenParts({ showpopup: b.showpopup, focus_img: b.focus_img, show_info_div: this.show_info_div, cashcard_detail: b.cashcard_detail, ctg_div: b.ctg_div });
   }
   get cartLines(): CartLine[] {
-    return this.lists.filter(isNamedLine);
+    return this.bill.lists.filter(isNamedLine);
   }
   get hasBillModeList(): boolean {
     return hasBillModeList(this.mode) && this.parts.cart;
@@ -118,21 +153,21 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
   // ---- creation, entry and leaving ----------------------------------------------
   ngOnInit(): void {
     this.store.get<Row[]>('companyinfo').then(
-      (c) => (this.foxp = Array.isArray(c) ? (c[0] ?? null) : null),
+      (c) => (this.bill.foxp = Array.isArray(c) ? (c[0] ?? null) : null),
       () => undefined,
     );
-    this.cshcred = this.user.dx_cshcred;
-    if (this.cshcred === 'CREDIT') {
-      this.chasis = 'CR';
+    this.bill.cshcred = this.user.dx_cshcred;
+    if (this.bill.cshcred === 'CREDIT') {
+      this.bill.chasis = 'CR';
       this.disabled_cshcred = true;
     }
   }
 
   ngOnDestroy(): void {
     this.entry++;
-    this.timers.clear();
-    this.stockPending.clear();
-    this.stopPrinterTimers();
+    this.ctx.timers.clear();
+    this.stock.forget();
+    this.printing.stop();
   }
 
   ionViewDidLeave(): void {
@@ -151,30 +186,30 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
     const n = ++this.entry;
     this.store.get<Row[]>('hjm_kotretail').then(
       (q) => {
-        if (this.current(n) && Array.isArray(q) && q.length > 0) this.kotretailArray = q;
+        if (this.current(n) && Array.isArray(q) && q.length > 0) this.bill.kotretailArray = q;
       },
       () => undefined,
     );
     this.prim_clr = this.user.getprimclr();
     this.printer.listPaired().then(
       (devices) => {
-        if (this.current(n)) this.bl_list = devices;
+        if (this.current(n)) this.printing.bl_list = devices;
       },
       () => undefined,
     );
-    this.show_save_load = false;
+    this.bill.show_save_load = false;
     this.headtxtclr = this.user.getheadtxtclr();
     this.normaltxtclr = this.user.getnormaltxtclr();
-    this.type = this.user.TYPE;
-    if (this.type === 'PKG') {
+    this.bill.type = this.user.TYPE;
+    if (this.bill.type === 'PKG') {
       this.user.k_calledfrom = '';
       const f = modeFields('packing');
-      this.appname = f.appname;
-      this.home_del = f.home_del;
-      this.prfsbi = f.prfsbi;
+      this.bill.appname = f.appname;
+      this.bill.home_del = f.home_del;
+      this.bill.prfsbi = f.prfsbi;
     }
     this.ionLoad(n);
-    this.modalopen = false;
+    this.bill.modalopen = false;
     const mode = this.mode;
     if (loadsBatches(mode)) this.callLotLis_once(n);
     if (!this.user.validTimezone()) {
@@ -183,19 +218,19 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
       void this.logout();
       return;
     }
-    if (mode === 'kot' || mode === 'retail') this.home_del = modeFields(mode).home_del;
-    if (this.lists.length === 0) this.pushrow();
-    this.posdata1 = [];
+    if (mode === 'kot' || mode === 'retail') this.bill.home_del = modeFields(mode).home_del;
+    if (this.bill.lists.length === 0) this.cart.pushrow();
+    this.bill.posdata1 = [];
     if (this.isLive()) this.filterItems();
     else
       this.readOffline(n, 'PRODUCTLIST', (rows) => {
         this.user.allItemsList = Array.isArray(rows) ? rows : [];
         this.filterItems();
       });
-    this.todt = formatDt(this.clock.now());
-    this.remdt = this.orddt = this.ch_dt = this.grdt = this.issuedt = this.todt;
+    this.bill.todt = formatDt(this.clock.now());
+    this.remdt = this.orddt = this.ch_dt = this.grdt = this.bill.issuedt = this.bill.todt;
     this.billdt = formatDt(this.clock.now());
-    this.kotyn = modeFields(mode).kotyn;
+    this.bill.kotyn = modeFields(mode).kotyn;
     this.loadDepartments(n);
   }
 
@@ -213,8 +248,8 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
       );
     } else {
       this.readOffline(n, 'CTGLIST', (rows) => {
-        this.master = Array.isArray(rows) ? rows : [];
-        this.master1 = this.master.slice();
+        this.bill.master = Array.isArray(rows) ? rows : [];
+        this.bill.master1 = this.bill.master.slice();
       });
       this.readOffline(n, 'POSGENTBLLIST', (r) => this.applyParams(r));
     }
@@ -246,28 +281,28 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
   private applyCategories(reply: unknown): void {
     const o = categoryOutcome(reply);
     if (o.kind === 'list') {
-      this.master = o.rows;
-      this.master1 = o.rows.slice();
+      this.bill.master = o.rows;
+      this.bill.master1 = o.rows.slice();
     } else if (o.kind === 'message') void this.user.showtoast(o.text);
   }
 
   private applyParams(reply: unknown): void {
     this.log('parameters', reply);
-    Object.assign(this, assign_gentbl(this.params(), reply, this.user.cashcardyn));
+    Object.assign(this.bill, assign_gentbl(this.params(), reply, this.user.cashcardyn));
   }
 
   private params(): PosParams {
-    const { disc_limit, veg_flg, printerlist, retail_barcode, retail_pos_qnty, packing_dinetake, cashcard_list, dx_membertype, telegram_list } = this;
+    const { disc_limit, veg_flg, printerlist, retail_barcode, retail_pos_qnty, packing_dinetake, cashcard_list, dx_membertype, telegram_list } = this.bill;
     return { disc_limit, veg_flg, printerlist, retail_barcode, retail_pos_qnty, packing_dinetake, cashcard_list, dx_membertype, telegram_list };
   }
 
   /** The customer of a beat visit, unless the user has picked one since the request. */
   private beatParty(n: number): void {
-    const picks = this.customerPicks;
-    const before = this.srchTerm;
+    const picks = this.pay.customerPicks;
+    const before = this.bill.srchTerm;
     const apply = (rows: unknown) => {
-      if (!this.current(n) || picks !== this.customerPicks || this.srchTerm !== before) return;
-      Object.assign(this, beatCustomer(rows, this.user.partynm));
+      if (!this.current(n) || picks !== this.pay.customerPicks || this.bill.srchTerm !== before) return;
+      Object.assign(this.bill, beatCustomer(rows, this.user.partynm));
     };
     if (this.isLive()) {
       this.user.callpartyList().then(
@@ -280,11 +315,11 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
   }
 
   private filterItems(): void {
-    this.posdata1 = filter_productlist(this.user.allItemsList);
+    this.bill.posdata1 = filter_productlist(this.user.allItemsList);
   }
 
   private loadDepartments(n: number): void {
-    const kotyn = this.kotyn;
+    const kotyn = this.bill.kotyn;
     const failed = () => this.current(n) && void this.user.showtoast(NO_DEPARTMENTS);
     if (this.user.substorechk === 'Y') {
       this.user.k_departpossubstr('KOT', kotyn).then((r) => this.current(n) && this.depart_det(r), failed);
@@ -308,18 +343,18 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
       void this.user.showtoast(o.message);
       return;
     }
-    this.dept_code = o.dept_code;
-    this.bank_list = o.bank_list;
+    this.bill.dept_code = o.dept_code;
+    this.bill.bank_list = o.bank_list;
     if (o.stock) {
-      this.stockchk = o.stock.stockchk;
-      this.stockval = o.stock.stockval;
+      this.bill.stockchk = o.stock.stockchk;
+      this.bill.stockval = o.stock.stockval;
     }
-    this.discount_pwd = o.discount_pwd;
-    this.cust_chk = o.cust_chk;
-    const i = chosenDepartment(this.dept_code, this.user.notrestisurcpt);
+    this.bill.discount_pwd = o.discount_pwd;
+    this.bill.cust_chk = o.cust_chk;
+    const i = chosenDepartment(this.bill.dept_code, this.user.notrestisurcpt);
     if (i < 0) return;
-    if (this.mode === 'packing') this.appname = this.home_del = String(this.dept_code[0]!.DEPTT ?? '');
-    this.slt_dept(this.dept_code[i]!);
+    if (this.mode === 'packing') this.bill.appname = this.bill.home_del = String(this.bill.dept_code[0]!.DEPTT ?? '');
+    this.slt_dept(this.bill.dept_code[i]!);
   }
 
   // ---- department choice ----------------------------------------------------------
@@ -331,22 +366,21 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
   get_dept(ev: Event | CustomEvent): void {
     const code = (ev as CustomEvent).detail?.value;
     if (!code) return;
-    const row = this.dept_code.find((d) => d.CODE === code);
+    const row = this.bill.dept_code.find((d) => d.CODE === code);
     if (row) this.slt_dept(row);
   }
 
   slt_dept(row: DepartmentRow): void {
-    this.close();
-    Object.assign(this, chooseDept(row, this.user.substorechk, this.home_del));
+    this.cart.close();
+    Object.assign(this.bill, chooseDept(row, this.user.substorechk, this.bill.home_del));
   }
 
   // ---- reset, leaving, logout -----------------------------------------------------
   clear(_flag: 'Y' | 'N'): void {
     if (this.user.calledfrom === 'BEATVISIT') void this.navCtrl.navigateRoot('/beatvisit');
-    this.timers.clear();
-    this.stockPending.clear();
-    Object.assign(this, resetState(this.user.dx_cshcred));
-    this.saving = false;
+    this.ctx.timers.clear();
+    this.stock.forget();
+    resetBill(this.bill, this.user.dx_cshcred);
     resetForm(this.user, this.user.app_form);
     this.ionViewDidEnter();
   }
@@ -365,8 +399,8 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
     const take = (r: any) => {
       if (!this.current(n) || !r || !Array.isArray(r.DATA)) return;
       if (!this.isLive() || r.DATA.length > 0) {
-        this.viewLotList = r.DATA;
-        this.lotsno = Array.isArray(r.MAXSNO) ? r.MAXSNO[0]?.MAXSNO : r.MAXSNO;
+        this.bill.viewLotList = r.DATA;
+        this.bill.lotsno = Array.isArray(r.MAXSNO) ? r.MAXSNO[0]?.MAXSNO : r.MAXSNO;
       }
     };
     if (this.isLive()) this.user.lotView().then(take, () => undefined);
@@ -387,7 +421,7 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
     const k = ev.key.toLowerCase();
     if (k === 's' || ev.code === 'KeyS') {
       ev.preventDefault();
-      this.has_pass();
+      this.saver.has_pass();
     } else if (k === 'c' || ev.code === 'KeyC') {
       ev.preventDefault();
       this.clear('N');
@@ -403,13 +437,13 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
   /** A choice of the bill-mode list; the list shows no mark, so choosing the mode it has counts too. */
   chooseMode(word: unknown): void {
     if (word !== 'CASH' && word !== 'CREDIT') return;
-    this.cred(word);
+    this.pay.cred(word);
     if (this.csh) this.csh.value = null;
   }
 
-  protected openTypePrompt(): void {
+  private openTypePrompt(): void {
     if (!this.biltyp) {
-      this.cancel_type();
+      this.saver.cancel_type();
       return;
     }
     // A pick of the choice made last time counts too.
@@ -417,13 +451,13 @@ export class KotPage extends KotPrint implements OnInit, OnDestroy {
     void this.biltyp.open();
   }
 
-  protected focusQuantity(line: CartLine): void {
+  private focusQuantity(line: CartLine): void {
     const i = this.cartLines.indexOf(line);
     if (i < 0) return;
     this.host.nativeElement.querySelectorAll<HTMLInputElement>('[data-test="qnty"]')[i]?.focus();
   }
 
-  protected override focusField(name: 'discall' | 'discpwd' | 'fast' | 'kcsh' | 'pax'): void {
+  private focusField(name: PosField): void {
     if (name === 'fast') {
       void this.host.nativeElement.querySelector<HTMLIonSearchbarElement>('ion-searchbar[data-field="fast"]')?.setFocus();
       return;

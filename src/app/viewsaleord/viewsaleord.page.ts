@@ -5,6 +5,7 @@ import { OfflineserviceService } from '../services/offlineservice.service';
 import { OrderListPages } from '../shared/order-list/order-list-pages';
 import { TableHead, TwoRowLayout } from '../shared/order-list/order-table.component';
 import { UserService } from '../user.service';
+import { plain as text } from '../core/text';
 
 /**
  * The sale orders of a period as the server has them, or, for a user who
@@ -110,8 +111,4 @@ export class ViewsaleordPage implements OnInit, OnDestroy {
   billNo(): string {
     return text(this.dx_indbl);
   }
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }

@@ -3,29 +3,18 @@
  * amount is worked in exact decimals (money.ts); amount fields are written
  * as two-decimal text, as the server expects them.
  */
-import { Dec, dec, round2, text2 } from './money';
+import { Dec, dec, isZeroOrBlank, round2, text2 } from './money';
 import type { PosMode } from './mode';
-import { inclusiveDiscount } from './discounts';
+import { PriceContext, PriceLine, isInclusive } from './price-line';
 
-/** A cart line as far as pricing goes: the item's fields and the computed ones, mostly text. */
-export type PriceLine = Record<string, any>;
-
-/** What pricing reads of the page. */
-export interface PriceContext {
-  /** "Y": a tax-inclusive line takes its typed rate (DX_RATE). */
-  rate_editable: string;
-  /** The all-items discount percentage; undefined until something is typed into its field. */
-  tax: string | undefined;
-}
+// The line types stand in their own module, below pricing and discounts alike.
+export { isInclusive };
+export type { PriceContext, PriceLine };
 
 const absent = (v: unknown) => v === undefined || v === null;
 const zeroIfAbsent = (line: PriceLine, ...keys: string[]) => {
   for (const k of keys) if (absent(line[k])) line[k] = 0;
 };
-
-export function isInclusive(line: PriceLine): boolean {
-  return line['VATCREDIT'] === 'Y';
-}
 
 /** A VAT line: a VAT percentage that is not 0; a line with no VAT value at all is a VAT line at 0 %. */
 export function isVatLine(line: PriceLine): boolean {
@@ -104,6 +93,27 @@ export function in_amt1(line: PriceLine, ctx: PriceContext): void {
     const fix = dec(round2(gross.minus(s).minus(dec(line['DISCAMT']))));
     line['AMT'] = dec(line['AMT']).plus(fix).fixed(2);
     line['AMTAD'] = line['AMT'];
+  }
+}
+
+/**
+ * The discount of a tax-inclusive line, on its gross: a percentage when it
+ * has one; otherwise a typed amount is taken off (also when the percentage
+ * is 0 or blank, so that the total, the net and the taxes agree).
+ */
+export function inclusiveDiscount(line: PriceLine, gross: Dec, tax: string | undefined): void {
+  if (!isZeroOrBlank(tax) && dec(tax).sign() > 0 && line['WOUTREQ'] === 'Y') {
+    line['in_disc'] = 'Y';
+    line['DISCOUNT'] = tax;
+  }
+  if (line['in_disc'] !== 'Y') return;
+  if (!absent(line['DISCOUNT']) && !isZeroOrBlank(line['DISCOUNT'])) {
+    const d = gross.times(dec(line['DISCOUNT'])).div(dec(100), 2)!;
+    line['DISCAMT'] = d.fixed(2);
+    line['amttax'] = gross.minus(d).fixed(2);
+  } else {
+    if (absent(line['DISCAMT'])) line['DISCAMT'] = 0;
+    line['amttax'] = gross.minus(dec(line['DISCAMT'])).fixed(2);
   }
 }
 

@@ -1,10 +1,11 @@
 /**
  * Discounts of the point-of-sale cart: a line's own percentage or amount,
- * the all-items percentage, the tax-inclusive rule and the lock behind the
- * department's discount password.
+ * the all-items percentage and the lock behind the department's discount
+ * password. A tax-inclusive line's discount is part of its amount (amounts.ts).
  */
-import { PriceContext, PriceLine, cal_tax, in_amt1, isInclusive } from './amounts';
+import { cal_tax, in_amt1 } from './amounts';
 import { Dec, dec, isZeroOrBlank } from './money';
+import { PriceContext, PriceLine, isInclusive } from './price-line';
 
 const absent = (v: unknown) => v === undefined || v === null;
 
@@ -122,25 +123,4 @@ export function applyAllItems(lines: PriceLine[], applied: string, capped: boole
     cal_tax(line);
   }
   return flag;
-}
-
-/**
- * The discount of a tax-inclusive line, on its gross: a percentage when it
- * has one; otherwise a typed amount is taken off (also when the percentage
- * is 0 or blank, so that the total, the net and the taxes agree).
- */
-export function inclusiveDiscount(line: PriceLine, gross: Dec, tax: string | undefined): void {
-  if (!isZeroOrBlank(tax) && dec(tax).sign() > 0 && line['WOUTREQ'] === 'Y') {
-    line['in_disc'] = 'Y';
-    line['DISCOUNT'] = tax;
-  }
-  if (line['in_disc'] !== 'Y') return;
-  if (!absent(line['DISCOUNT']) && !isZeroOrBlank(line['DISCOUNT'])) {
-    const d = gross.times(dec(line['DISCOUNT'])).div(dec(100), 2)!;
-    line['DISCAMT'] = d.fixed(2);
-    line['amttax'] = gross.minus(d).fixed(2);
-  } else {
-    if (absent(line['DISCAMT'])) line['DISCAMT'] = 0;
-    line['amttax'] = gross.minus(dec(line['DISCAMT'])).fixed(2);
-  }
 }

@@ -6,6 +6,7 @@
  */
 import { Dec, dec } from './money';
 import { ESC, RECEIPT_WIDTH, RULE } from '../visit/receipt';
+import { plain as txt } from '../text';
 
 /** ESC/POS commands as text, one character per byte, so they join the document's text. */
 const cmd = (bytes: Uint8Array): string => String.fromCharCode(...bytes);
@@ -14,8 +15,6 @@ export const txt_left = cmd(ESC.left);
 export const txt_right = '\x1b\x61\x02';
 export const txt_normal = cmd(ESC.normal);
 export const par_cut_paper = '\x1d\x56\x01';
-
-const txt = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** One byte per character; a character outside ASCII becomes "?". */
 export function asciiBytes(text: string): Uint8Array {

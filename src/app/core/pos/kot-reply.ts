@@ -2,6 +2,8 @@
  * What a kitchen-order save reply means. Only "Saved successfully!!!",
  * written exactly so, saves; a refusal carries the server's own text.
  */
+import { plain as text } from '../text';
+
 type Row = Record<string, unknown>;
 
 export type KotReply =
@@ -10,7 +12,6 @@ export type KotReply =
   | { kind: 'refused'; message: string; titled: boolean }
   | { kind: 'other' };
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export function kotReply(reply: unknown): KotReply {

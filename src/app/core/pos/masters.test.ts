@@ -5,6 +5,7 @@ import {
   beatCustomer,
   categoryOutcome,
   chosenDepartment,
+  creditWithoutParty,
   depart_det,
   filter_productlist,
   initialParams,
@@ -243,5 +244,20 @@ describe('beatCustomer', () => {
   it('gives no customer name for the walk-in party', () => {
     expect(beatCustomer([], 'CASH').nm).toBe('');
     expect(beatCustomer([{ PARTY: 'CASH' }], 'CASH').nm).toBe('');
+  });
+});
+
+describe('creditWithoutParty', () => {
+  it.each<[string, unknown, boolean]>([
+    ['CREDIT', '', true],
+    ['CREDIT', 'CASH', true],
+    ['CREDIT', undefined, true],
+    ['CREDIT', null, true],
+    ['CREDIT', "D'SOUZA & SONS", false],
+    ['CREDIT', 'cash', false],
+    ['CASH', '', false],
+    ['CASH', 'CASH', false],
+  ])('%s bill, party %j: %s', (cshcred, srchTerm, answer) => {
+    expect(creditWithoutParty({ cshcred, srchTerm })).toBe(answer);
   });
 });

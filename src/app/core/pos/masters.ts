@@ -3,6 +3,7 @@
  * items, as the server (or the stored copy of a Sync) gives them, and the
  * rules that turn them into page fields.
  */
+import { plain as text } from '../text';
 
 type Row = Record<string, any>;
 
@@ -136,8 +137,6 @@ export function initialParams(): PosParams {
     telegram_list: [],
   };
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 const isObject = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -307,6 +306,12 @@ export interface CustomerFields {
  * empty list included) is taken by its name and marked as typed by hand.
  */
 /** The customer name `nm` a bill's party gives: none for the walk-in "CASH" or no party. */
+/** A credit bill whose party is still the cash customer, or none. */
+export function creditWithoutParty(s: { cshcred: string; srchTerm: unknown }): boolean {
+  const party = s.srchTerm ?? '';
+  return s.cshcred === 'CREDIT' && (party === '' || party === 'CASH');
+}
+
 export function customerName(party: unknown): string {
   const p = text(party).trim();
   return p === '' || p.toUpperCase() === 'CASH' ? '' : p;

@@ -2,6 +2,7 @@
  * The two texts of the notice of a saved bill, as plain text: the notice
  * sender encodes each once, so a "&" in a party or label arrives whole.
  */
+import { plain as s } from '../text';
 
 export interface NoticeLine {
   icode?: unknown;
@@ -21,8 +22,6 @@ export interface NoticeInput {
   user: unknown;
   lines: readonly NoticeLine[];
 }
-
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function noticeLabel(compname: unknown): string {
   return compname === undefined || compname === null ? '' : '[' + String(compname) + ']';

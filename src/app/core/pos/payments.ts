@@ -6,6 +6,7 @@
  */
 import type { BankRow } from './masters';
 import { dec, text2 } from './money';
+import { plain as s_ } from '../text';
 
 export interface PayState {
   cshcred: string;
@@ -51,7 +52,6 @@ export const NO_BANK = 'No data found';
 export const BALANCE_LOW = 'Balance is Low. Cannot be Used.';
 export const NO_CASH_CARD = 'Cash Card Number does not exist.';
 
-const s_ = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const minus = (a: unknown, b: unknown) => dec(a).minus(dec(b)).toNumber();
 
 /** Choosing a bill mode, "CASH" or "CREDIT". */

@@ -10,6 +10,7 @@
  */
 import { errorText } from '../errors';
 import { BillHead, PrinterLink, bill, billPrintData, kotSlip, sendDocument } from './escpos';
+import { plain as txt } from '../text';
 
 type Row = Record<string, unknown>;
 
@@ -26,7 +27,6 @@ export const WRITE_ERROR = 'Inside Write Error ';
 export const CONNECTED = 'Printer Connected Successfully ';
 export const CONNECT_FAILED = 'Something went wrong while connecting printer ';
 
-const txt = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
 
 // ---- the values every print request carries ------------------------------------------

@@ -5,11 +5,12 @@
  * has not set is sent as empty text.
  */
 import { text2 } from './money';
+import { plain } from '../text';
 
 type Line = Record<string, any>;
 type Value = string | number;
 
-const t = (v: unknown): Value => (v === undefined || v === null ? '' : typeof v === 'number' ? v : String(v));
+const t = (v: unknown): Value => (typeof v === 'number' ? v : plain(v));
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 const empty = (...keys: string[]): [string, Value][] => keys.map((k) => [k, '']);
 

@@ -7,7 +7,9 @@
 import { readDate } from '../dates';
 import type { PosMode } from './mode';
 import { billLimitRefusal } from './limits';
+import { creditWithoutParty } from './masters';
 import { dec, isNumeric, isZeroOrBlank, round2, whole } from './money';
+import { shortageText } from './stock';
 
 type Line = Record<string, any>;
 
@@ -114,7 +116,7 @@ export function saveChecks(s: SaveCheckState, mode: PosMode, session: SaveSessio
   if (blank(s.gtotal)) s.gtotal = '0';
   // 5
   if (s.cshcred === 'CREDIT') {
-    if (s.srchTerm === '' || s.srchTerm === 'CASH' || blank(s.srchTerm)) return toast(s.slt_party);
+    if (creditWithoutParty(s)) return toast(s.slt_party);
   } else {
     s.remark = REGISTERED;
     s.execcno = 'INSTATE';
@@ -148,7 +150,7 @@ export function saveChecks(s: SaveCheckState, mode: PosMode, session: SaveSessio
     if (mode === 'retail' && session.newstock === 'Y' && line['CALSTOCK'] === 'Y') {
       const available = dec(line['CURSTK']).minus(dec(line['CURSL']));
       if (available.cmp(dec(line['QNTY'])) <= 0) {
-        const text = available.sign() > 0 ? 'Only ' + available.toString() + ' is available of ' + name : name + ' is not available.';
+        const text = shortageText(name, available);
         const shown = s.stockval === 'N' ? '' : text;
         // An empty message stops the attempt without a word.
         if (s.stockchk === 'NOSAVE') return toast(shown);

@@ -2,6 +2,7 @@
  * What the point-of-sale screen shows when, the picture addresses, the
  * checks before an item is chosen, and the page's debug lines.
  */
+import { creditWithoutParty } from './masters';
 
 /** The page flags that decide which parts of the screen are shown. */
 export interface ScreenFlags {
@@ -58,7 +59,7 @@ export interface ChoiceState {
 /** Why the item pickers refuse, checked in this order; null when they open. */
 export function itemChoiceRefusal(s: ChoiceState): string | null {
   const party = s.srchTerm ?? '';
-  if (s.cshcred === 'CREDIT' && (party === '' || party === 'CASH')) return 'Select Party';
+  if (creditWithoutParty(s)) return 'Select Party';
   if (s.dx_membertype === 'Y' && party === 'CASH') return 'Select Customer';
   if (party === '') return 'Select Party';
   if (!s.selectedcode) return 'Select Department';

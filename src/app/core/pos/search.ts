@@ -3,6 +3,7 @@
  * searched fields built once for a list of items, so a keystroke over
  * thousands of items is one pass of substring tests.
  */
+import { plain as text } from '../text';
 
 type Row = Record<string, any>;
 
@@ -19,8 +20,6 @@ export interface SearchIndex<T extends Row = Row> {
   items: readonly T[];
   keys: string[];
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function buildIndex<T extends Row>(items: readonly T[]): SearchIndex<T> {
   return { items, keys: items.map((r) => SEARCH_FIELDS.map((f) => text(r?.[f]).toLowerCase()).join(SEP)) };

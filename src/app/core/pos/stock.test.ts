@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { k_stk_upd, saveLot } from '../endpoints/pos';
+import { dec } from './money';
 import {
   StockQuery,
   storedStock,
@@ -10,6 +11,7 @@ import {
   latestLot,
   lotOutcome,
   lotRecord,
+  shortageText,
   minQuantity,
   negativeQuantity,
   readStock,
@@ -147,5 +149,16 @@ describe('batches', () => {
     const lot = new URLSearchParams(saveLot('', s, json, 'INSERT').body);
     expect([lot.get('data'), lot.get('type')]).toEqual([json, 'INSERT']);
     expect(new URLSearchParams(k_stk_upd('', s, 'a&b+c').body).get('CODE')).toBe('a&b+c');
+  });
+});
+
+describe('shortageText', () => {
+  it.each<[string, Parameters<typeof shortageText>[1], string]>([
+    ['some left, as a number', 4, 'Only 4 is available of ÇAY & "BUN"'],
+    ['some left, exact decimals', dec('2.50'), 'Only 2.5 is available of ÇAY & "BUN"'],
+    ['none left', 0, 'ÇAY & "BUN" is not available.'],
+    ['sold beyond the stock', dec('-1.5'), 'ÇAY & "BUN" is not available.'],
+  ])('%s', (_what, available, text) => {
+    expect(shortageText('ÇAY & "BUN"', available)).toBe(text);
   });
 });

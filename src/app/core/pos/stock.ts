@@ -5,7 +5,8 @@
  * batch-based retail items.
  */
 import type { PosMode } from './mode';
-import { dec } from './money';
+import { Dec, dec } from './money';
+import { plain } from '../text';
 
 type Row = Record<string, any>;
 
@@ -138,7 +139,12 @@ export function applyOwnStock(line: StockLine, row: StockRow, stockval: string):
 export function stockWarning(line: StockLine, row: StockRow, stockval: string): string | null {
   const avail = available(row);
   if (stockval === 'N' || dec(avail).cmp(dec(line.QNTY)) > 0) return null;
-  return avail > 0 ? 'Only ' + avail + ' is available of ' + line.NAME : line.NAME + ' is not available.';
+  return shortageText(line.NAME, avail);
+}
+
+/** The warning of a line that asks for more than the stock holds. */
+export function shortageText(name: unknown, available: Dec | number): string {
+  return dec(available).sign() > 0 ? 'Only ' + dec(available).toString() + ' is available of ' + plain(name) : plain(name) + ' is not available.';
 }
 
 /** A twin's stock row applied: the line is sold as the twin while its stock covers `CS`, else as itself. */
