@@ -82,6 +82,8 @@ test.describe('a kitchen order', () => {
       await expect.poll(async () => (await stub.requests(KOT)).length).toBe(no);
       await expect(save(page)).toHaveClass(/off/);
     }
+    // The log goes once the third order's reply is back at the page, after the order reached the server.
+    await expect.poll(async () => (await stub.requests('kot_log.php')).length).toBe(1);
     const [log] = await stub.requests('kot_log.php');
     expect(afterCommon(log!.fields).map(([k]) => k)).toEqual(['dt', 'indbl', 'usr', 'tz']);
     expect([fieldOf(log!, 'indbl'), fieldOf(log!, 'usr')]).toEqual(['7001,7002,7003', 'POSKOT']);
