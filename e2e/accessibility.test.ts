@@ -71,6 +71,10 @@ async function settled(page: Page, route: string): Promise<void> {
   for (const overlay of await page.locator('ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-toast').all()) {
     await expect(overlay).not.toHaveClass(/overlay-hidden/);
   }
+  // An overlay still fading in is read at half its colours: wait until every entrance is over (endless ones aside).
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
