@@ -49,8 +49,20 @@ test.describe('replies and the network banner', () => {
 
     await context.setOffline(false);
     await stub.next({ endpoint: SIGN_IN, json: [{ errocr: 'error', message: 'Invalid user' }] });
+    // The repeated request is held: the banner goes with the press, not with a reply.
+    let answer!: () => void;
+    const held = new Promise<void>((res) => (answer = res));
+    let retried = false;
+    await page.route(new RegExp(SIGN_IN.replace('.', '\\.')), async (route) => {
+      retried = true;
+      await held;
+      await route.continue();
+    });
     await page.locator('app-netbanner ion-button', { hasText: 'Retry' }).click();
-    await expect(banner(page)).toHaveCount(0, { timeout: 500 });
+    await expect(banner(page)).toHaveCount(0);
+    expect(await stub.requests(SIGN_IN)).toHaveLength(0);
+    await expect.poll(() => retried).toBe(true);
+    answer();
     await expect.poll(async () => (await stub.requests(SIGN_IN)).length).toBe(1);
   });
 });
