@@ -1,4 +1,4 @@
-import { test, expect, storeGet, storePut } from './fixtures';
+import { test, expect, holdRequests, storeGet, storePut } from './fixtures';
 import {
   Rec,
   USR,
@@ -172,17 +172,10 @@ test.describe('offline check-out', () => {
     const visit = queued(AT.getTime(), 'PERIYAR HARDWARE');
     await storePut(page, { formData: [visit] });
     // The batch stays in flight until the check-out below is saved, however long that takes.
-    let answer!: () => void;
-    const held = new Promise<void>((res) => (answer = res));
-    let inFlight = false;
-    await page.route(/visitat_receipt_offline\.php/, async (route) => {
-      inFlight = true;
-      await held;
-      await route.continue();
-    });
+    const batch = await holdRequests(page, /visitat_receipt_offline\.php/);
     await openSync(page);
     await syncPage(page).locator('ion-button[data-test="upload"]').click();
-    await expect.poll(() => inFlight).toBe(true);
+    await expect.poll(() => batch.sent()).toBe(true);
 
     // Meanwhile the officer checks the visit out.
     await page.locator('ion-back-button:visible').first().click();
@@ -195,7 +188,7 @@ test.describe('offline check-out', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     // Saved on the device before the reply came.
     expect(await stub.requests('checkout_offline.php')).toHaveLength(0);
-    answer();
+    batch.release();
 
     await expect.poll(async () => (await stub.requests('checkout_offline.php')).length, { timeout: 12_000 }).toBe(1);
     await expect.poll(async () => [...(await queue(page, 'formData')), ...(await queue(page, 'CheckOutData'))], { timeout: 5_000 }).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, refusePosition, test } from './fixtures';
+import { expect, holdRequests, refusePosition, test } from './fixtures';
 import {
   answerPopover,
   field,
@@ -174,17 +174,12 @@ test('an administrator adds a party type and the types are loaded again', async 
 
 test('while the station list loads the form shows placeholders', async ({ page, stub }) => {
   await signIn(page, stub, 'RAVI');
-  // The list's reply is held until the placeholders have been seen, however long the form takes to open.
-  let answer!: () => void;
-  const held = new Promise<void>((res) => (answer = res));
-  await page.route(/stationstate_list_dmx\.php/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  // The list's reply is held until the placeholders have been seen.
+  const list = await holdRequests(page, /stationstate_list_dmx\.php/);
   await page.locator('app-dashboard [data-test="addparty"]').click();
   await expect(page.locator('app-newparty [data-test="skeleton"]')).toBeVisible();
   await expect(page.locator('app-newparty [data-test="save"]')).toBeHidden();
-  answer();
+  list.release();
   await expect(page.locator('app-newparty [data-test="skeleton"]')).toHaveCount(0);
   await expect(page.locator('app-newparty [data-test="save"]')).toBeVisible();
   const [req] = await stub.requests('stationstate_list_dmx.php');
