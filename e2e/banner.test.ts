@@ -1,4 +1,4 @@
-import { test, expect, submitSignIn } from './fixtures';
+import { test, expect, holdRequests, submitSignIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const OFFLINE_TEXT = 'Internet not connected. Please Try again later.';
@@ -49,8 +49,13 @@ test.describe('replies and the network banner', () => {
 
     await context.setOffline(false);
     await stub.next({ endpoint: SIGN_IN, json: [{ errocr: 'error', message: 'Invalid user' }] });
+    // The repeated request is held: the banner goes with the press, not with a reply.
+    const retried = await holdRequests(page, /lgmrvndl\.php/);
     await page.locator('app-netbanner ion-button', { hasText: 'Retry' }).click();
-    await expect(banner(page)).toHaveCount(0, { timeout: 500 });
+    await expect(banner(page)).toHaveCount(0);
+    expect(await stub.requests(SIGN_IN)).toHaveLength(0);
+    await expect.poll(() => retried.sent()).toBe(true);
+    retried.release();
     await expect.poll(async () => (await stub.requests(SIGN_IN)).length).toBe(1);
   });
 });

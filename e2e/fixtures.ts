@@ -96,6 +96,23 @@ export async function fillHeld(box: Locator, text: string): Promise<void> {
   }).toPass();
 }
 
+/**
+ * Holds the requests to `url` in the browser until `release`, so a test can
+ * look at what shows before their reply however slowly the page gets there.
+ * `sent` tells whether one has left the page.
+ */
+export async function holdRequests(page: Page, url: RegExp): Promise<{ sent(): boolean; release(): void }> {
+  let release!: () => void;
+  const held = new Promise<void>((res) => (release = res));
+  let sent = false;
+  await page.route(url, async (route) => {
+    sent = true;
+    await held;
+    await route.continue();
+  });
+  return { sent: () => sent, release };
+}
+
 /** Reads a LocalStore key from the page's IndexedDB. */
 export async function storeGet<T = unknown>(page: Page, key: string): Promise<T | null> {
   return page.evaluate(

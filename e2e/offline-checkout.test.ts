@@ -1,4 +1,4 @@
-import { test, expect, storeGet, storePut } from './fixtures';
+import { test, expect, holdRequests, storeGet, storePut } from './fixtures';
 import {
   Rec,
   USR,
@@ -166,13 +166,16 @@ test.describe('offline check-out', () => {
   });
 
   test('a queued check-in checked out while its batch is in flight reaches the server once, and its check-out once after it', async ({ page, stub }) => {
+    // A whole check-out, then the upload chain, in one walk.
+    test.slow();
     await signInOffline(page, AT);
     const visit = queued(AT.getTime(), 'PERIYAR HARDWARE');
     await storePut(page, { formData: [visit] });
-    await stub.next({ endpoint: 'visitat_receipt_offline.php', delayMs: 4000 });
+    // The batch stays in flight until the check-out below is saved, however long that takes.
+    const batch = await holdRequests(page, /visitat_receipt_offline\.php/);
     await openSync(page);
     await syncPage(page).locator('ion-button[data-test="upload"]').click();
-    await expect.poll(async () => (await stub.requests('visitat_receipt_offline.php')).length).toBe(1);
+    await expect.poll(() => batch.sent()).toBe(true);
 
     // Meanwhile the officer checks the visit out.
     await page.locator('ion-back-button:visible').first().click();
@@ -185,6 +188,7 @@ test.describe('offline check-out', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     // Saved on the device before the reply came.
     expect(await stub.requests('checkout_offline.php')).toHaveLength(0);
+    batch.release();
 
     await expect.poll(async () => (await stub.requests('checkout_offline.php')).length, { timeout: 12_000 }).toBe(1);
     await expect.poll(async () => [...(await queue(page, 'formData')), ...(await queue(page, 'CheckOutData'))], { timeout: 5_000 }).toEqual([]);

@@ -79,6 +79,8 @@ test.describe('code that failed while the network was gone', () => {
   }
 
   test('a drop 1 s after the first start, before the background loading is done: once back, pages and controls work without a reload', async ({ page, context }) => {
+    // Every code chunk of the app loads before the checks: on a busy machine that is most of the test.
+    test.slow();
     const errors: string[] = [];
     page.on('console', (m) => void (m.type() === 'error' && /Constructor for|dynamically imported module/.test(m.text()) && errors.push(m.text())));
     await page.goto('/login?id=161');
@@ -90,7 +92,7 @@ test.describe('code that failed while the network was gone', () => {
     await context.setOffline(false);
     // What failed during the drop has said so; from now on nothing may fail.
     errors.length = 0;
-    await expect(page.locator('html')).toHaveAttribute('data-code', 'loaded', { timeout: 20_000 });
+    await expect(page.locator('html')).toHaveAttribute('data-code', 'loaded', { timeout: 0 });
     await expect.poll(() => page.evaluate(() => !!customElements.get('pwa-camera-modal'))).toBe(true);
     await submitSignIn(page, 'RAVI', 'RAVI123');
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -185,22 +187,30 @@ test.describe('code that failed while the network was gone', () => {
 test.describe('offline after a finished start (service worker)', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  /** Waits until the service worker holds every file its manifest lists. */
+  /**
+   * Waits until the service worker holds every file its manifest lists. The
+   * worker fetches them one after another, which on a busy machine takes
+   * minutes: the wait lasts while it keeps adding files, and fails once it
+   * has added none for a long while.
+   */
   async function everyFileKept(page: Page): Promise<void> {
     const manifest = JSON.parse(fs.readFileSync(path.join(dist, 'ngsw.json'), 'utf8')) as { assetGroups: Array<{ urls: string[] }> };
     const total = manifest.assetGroups.reduce((n, g) => n + g.urls.length, 0);
-    await expect
-      .poll(
-        () =>
-          page.evaluate(async () => {
-            if (!navigator.serviceWorker.controller) return 0;
-            let n = 0;
-            for (const name of await caches.keys()) if (/:assets:.*:cache$/.test(name)) n += (await (await caches.open(name)).keys()).length;
-            return n;
-          }),
-        { timeout: 60_000, intervals: [500] },
-      )
-      .toBeGreaterThanOrEqual(total);
+    const kept = () =>
+      page.evaluate(async () => {
+        if (!navigator.serviceWorker.controller) return 0;
+        let n = 0;
+        for (const name of await caches.keys()) if (/:assets:.*:cache$/.test(name)) n += (await (await caches.open(name)).keys()).length;
+        return n;
+      });
+    const STALL_MS = 30_000;
+    let last = -1;
+    let lastGain = Date.now();
+    for (let n = await kept(); n < total; n = await kept()) {
+      if (n > last) [last, lastGain] = [n, Date.now()];
+      expect(Date.now() - lastGain, `the worker kept no further file for ${STALL_MS} ms (${n} of ${total})`).toBeLessThan(STALL_MS);
+      await new Promise((res) => setTimeout(res, 500));
+    }
   }
 
   /** Every icon of the page drew its picture and every image loaded. */
@@ -223,7 +233,8 @@ test.describe('offline after a finished start (service worker)', () => {
   }
 
   test('the offline check-in and check-out pages show every icon and picture with the network cut', async ({ page, context }) => {
-    test.setTimeout(120_000);
+    // The worker's first fetch of every file comes first (see everyFileKept).
+    test.setTimeout(300_000);
     const failed = failedAppFiles(page);
     await signInOffline(page);
     // The worker has kept every file before the lists come down.
@@ -246,7 +257,7 @@ test.describe('offline after a finished start (service worker)', () => {
   });
 
   test('the app starts with the network cut after a finished start; the server\'s replies are never kept', async ({ page, context, stub }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(300_000);
     await refusePosition(page);
     await page.goto('/login?id=161');
     await expect(page.locator('app-login ion-input').first()).toBeVisible();
@@ -266,8 +277,12 @@ test.describe('offline after a finished start (service worker)', () => {
 
     await context.setOffline(true);
     await page.goto('/login?id=161');
-    await expect(page).toHaveURL(/\/(login|dashboard)/);
-    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toBeVisible();
-    await everyPictureShows(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)'));
+    // The session is on the device: the sign-in page hands over to the
+    // dashboard, and only once that is done does one page show.
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    await expect(shown).toHaveCount(1);
+    await expect(shown).toBeVisible();
+    await everyPictureShows(shown);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, refusePosition, test } from './fixtures';
+import { expect, holdRequests, refusePosition, test } from './fixtures';
 import {
   answerPopover,
   field,
@@ -174,11 +174,13 @@ test('an administrator adds a party type and the types are loaded again', async 
 
 test('while the station list loads the form shows placeholders', async ({ page, stub }) => {
   await signIn(page, stub, 'RAVI');
-  await stub.next({ endpoint: 'stationstate_list_dmx.php', delayMs: 1200 });
+  // The list's reply is held until the placeholders have been seen.
+  const list = await holdRequests(page, /stationstate_list_dmx\.php/);
   await page.locator('app-dashboard [data-test="addparty"]').click();
   await expect(page.locator('app-newparty [data-test="skeleton"]')).toBeVisible();
   await expect(page.locator('app-newparty [data-test="save"]')).toBeHidden();
-  await expect(page.locator('app-newparty [data-test="skeleton"]')).toHaveCount(0, { timeout: 5000 });
+  list.release();
+  await expect(page.locator('app-newparty [data-test="skeleton"]')).toHaveCount(0);
   await expect(page.locator('app-newparty [data-test="save"]')).toBeVisible();
   const [req] = await stub.requests('stationstate_list_dmx.php');
   expect(req.fields.slice(-4)).toEqual([

@@ -128,6 +128,8 @@ test('a queue the device store refuses is never reported as saved, and the form 
 });
 
 test('parties and changes queued by the form are uploaded through Sync Data, each record once', async ({ page, stub, request }) => {
+  // Four saves, a fresh start and an upload in one walk.
+  test.slow();
   await refusePosition(page);
   await signIn(page, stub, 'OFFUSR', { store: stored() });
   const f = await openForm(page);

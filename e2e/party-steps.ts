@@ -120,9 +120,15 @@ export const field = (f: Locator, name: string): Locator => f.locator(`[data-fie
 // The control keeps a hidden copy of its input while the phone scrolls to it.
 export const input = (f: Locator, name: string): Locator => field(f, name).locator('ion-input input.native-input:not(.cloned-input)').first();
 
-/** Replaces the text of a field, as one change. */
+/**
+ * Replaces the text of a field, as one change. On the phone the focus may
+ * start scrolling the field into view (the copy shows meanwhile); that
+ * scroll comes up to a second later, and a tap made while it runs lands
+ * on whatever has moved under it, so the typing waits for it to end.
+ */
 export async function typeInto(f: Locator, name: string, text: string): Promise<void> {
   await input(f, name).fill(text);
+  await expect(f.page().locator('input.cloned-input')).toHaveCount(0);
 }
 
 /** Waits for the emptied form: the reset moves the focus to the party name a moment later. */

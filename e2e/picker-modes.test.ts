@@ -16,6 +16,8 @@ const row = (page: Page, text: string) => picker(page).locator('.pl-row', { hasT
 
 test.describe('picker: modes that pick one row', () => {
   test('each mode lists the opener\'s rows and answers the tapped row in its own form', async ({ page }) => {
+    // Fifteen pickers open and close one after another in this one test.
+    test.slow();
     await signInForPicker(page, 'RAVI', 'RAVI123');
     const cases: Array<{ mode: string; fields: Record<string, unknown>; props?: Record<string, unknown>; title: string | null; rows: string[][]; tap: string; answer: unknown }> = [
       { mode: 'FOLLOWLIST', fields: { param_list: ACTIONS }, title: 'Select Followup Action', rows: [['CALL BACK'], ['VISIT & DEMO'], ['ഫോളോ അപ്പ്']], tap: 'VISIT & DEMO', answer: { name: ACTIONS[1] } },

@@ -136,6 +136,8 @@ test.describe('project status board', () => {
   });
 
   test('the six filters and the search pick from all tasks, each on its own', async ({ page, stub }) => {
+    // Twelve filter steps and their popovers in one walk.
+    test.slow();
     const b = await openBoard(page, 'PRIYA');
     const targetDays = async (entry: string, days: string) => {
       await b.locator('[data-test=more]').click();

@@ -2,6 +2,13 @@
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
+const started = Date.now();
+// The run's length, also when a step failed and ended it.
+process.on('exit', (code) => {
+  const s = Math.round((Date.now() - started) / 1000);
+  console.log(`npm test ${code === 0 ? 'passed' : 'failed'} in ${Math.floor(s / 60)} min ${s % 60} s`);
+});
+
 const args = process.argv.slice(2);
 const e2eOnly = args.includes('--e2e-only');
 const rest = args.filter((a) => a !== '--e2e-only');

@@ -76,12 +76,14 @@ export class NewPartyOfflinePage extends PartyFormPage {
 
   protected async loadRules(): Promise<void> {
     const stored = await this.tableStored();
-    for (const type of RULE_TYPES) {
-      void this.offservice.getGentbl(type).then((rows) => {
-        if (this.closed) return;
-        if (applyOfflineRules(this.rules, type, rows, stored, this.user.agent_dealer)) this.applyDefaultBranch();
-      });
-    }
+    await Promise.all(
+      RULE_TYPES.map((type) =>
+        this.offservice.getGentbl(type).then((rows) => {
+          if (this.closed) return;
+          if (applyOfflineRules(this.rules, type, rows, stored, this.user.agent_dealer)) this.applyDefaultBranch();
+        }),
+      ),
+    );
   }
 
   /** A new party joins the end of the queue; no duplicate test offline. */

@@ -157,7 +157,9 @@ describe('position reads of the online form', () => {
 });
 
 describe('saving a new party online', () => {
-  const filled = (s: ReturnType<typeof open>) => {
+  /** The form filled once the company's rules (none, unless answered before) are in. */
+  const filled = async (s: ReturnType<typeof open>) => {
+    await answer(s, 'comp_gentbl.php', { status: 'success' });
     s.user.stationlist1 = stations;
     Object.assign(s.page, { name: 'KALOOR STORES & CO', phone: '9847011111', station: 'ALUVA', state: 'KERALA' });
   };
@@ -165,7 +167,7 @@ describe('saving a new party online', () => {
 
   it('a second press while the save runs sends nothing; the reply frees the buttons', async () => {
     const s = open();
-    filled(s);
+    await filled(s);
     s.page.savefrom = 'save';
     void s.page.click1();
     void s.page.click1();
@@ -178,6 +180,23 @@ describe('saving a new party online', () => {
     expect([s.page.disable_save, s.toasts, s.page.name]).toEqual([false, ['Party exists'], 'KALOOR STORES & CO']);
   });
 
+  it("a press before the company's rules came waits for them and is checked against them", async () => {
+    const s = open();
+    s.user.stationlist1 = stations;
+    Object.assign(s.page, { name: 'KALOOR STORES & CO', phone: '9847011111', station: 'ALUVA', state: 'KERALA' });
+    s.page.savefrom = 'save';
+    void s.page.click1();
+    await settle();
+    expect([saveRequests(s).length, s.toasts, s.page.disable_save]).toEqual([0, [], true]);
+    await answer(s, 'comp_gentbl.php', { status: 'success', CHECKFORCOMPANY: [{ NAME: 'PERSON', PRODISC: 'Y', PRODCONS: '' }] });
+    expect([saveRequests(s).length, s.toasts, s.page.disable_save]).toEqual([0, ['Contact Person is missing.'], false]);
+    // Once the person is there the same form saves, once.
+    s.page.person = 'ANN';
+    void s.page.click1();
+    await settle();
+    expect(saveRequests(s)).toHaveLength(1);
+  });
+
   it.each([
     ['NOT EXISTS under another name: saved under it', { status: 'success', message: 'NOT EXISTS', party: 'KALOOR STORES & CO (2)' }, 'KALOOR STORES & CO (2)'],
     ['a party exists: nothing is sent or shown', { status: 'success', message: 'EXISTS', party: 'KALOOR STORES & CO' }, null],
@@ -186,7 +205,7 @@ describe('saving a new party online', () => {
   ])('duplicate test, %s', async (_, reply, savedAs) => {
     const s = open();
     await answer(s, 'comp_gentbl.php', { status: 'success', CHECKFORCOMPANY: [{ NAME: 'NEW PARTY WITH PHNO', PRODISC: 'Y' }] });
-    filled(s);
+    await filled(s);
     s.page.savefrom = 'savecheckin';
     void s.page.click1();
     await settle();
@@ -208,7 +227,7 @@ describe('saving a new party online', () => {
 
   it('a transport failure raises the banner, whose Retry runs the whole save again from the checks', async () => {
     const s = open();
-    filled(s);
+    await filled(s);
     s.page.savefrom = 'save';
     void s.page.click1();
     await settle();
@@ -224,7 +243,7 @@ describe('saving a new party online', () => {
 
   it('a party tagged with attendance signs in again silently and goes as the office', async () => {
     const s = open();
-    filled(s);
+    await filled(s);
     s.user.stationlist1 = [...stations, { STATION: 'ALUVA', STATE: 'OFFICE' }];
     Object.assign(s.page, { tag_attend: true, savefrom: 'save' });
     void s.page.click1();
@@ -240,7 +259,7 @@ describe('saving a new party online', () => {
 
   it('opened by the check-in page, a saved party goes back to it', async () => {
     const s = open({ calledfrom: 'CHECKIN', new_number: '9847011111' });
-    filled(s);
+    await filled(s);
     s.page.savefrom = 'save';
     void s.page.click1();
     await settle();

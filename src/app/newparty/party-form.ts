@@ -135,6 +135,8 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
   /** "true" while a party is loaded (modify mode). */
   val: any;
   rules: PartyRules = defaultRules();
+  /** The company's rules of the latest opening load; a save checks against them once they are in. */
+  private rulesIn: Promise<void> = Promise.resolve();
   skeletonscr = false;
   secclr = '';
   type: any[] = [];
@@ -231,7 +233,7 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
     void this.ctglist();
     void this.listPgrp();
     if (this.dashboardParty()) this.dash_party();
-    void this.loadRules();
+    this.rulesIn = this.loadRules();
   }
 
   private dashboardParty(): boolean {
@@ -418,6 +420,10 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
     this.agent = this.user.varUsr;
     if (this.disable_save) return;
     this.disable_save = true;
+    // A press on a slow connection, before the rules came, must not pass a
+    // party the company's rules refuse.
+    await this.rulesIn;
+    if (this.closed) return;
     const refusal = newPartyRefusal(this.saveValues(), this.rules, this.user.app_type, this.user.stationlist1);
     if (refusal) {
       this.refuse(refusal);

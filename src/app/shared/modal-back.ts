@@ -6,8 +6,12 @@
  */
 let tokens = 0;
 
-/** How long closing waits for the history entry to go. */
-const RELEASE_WAIT_MS = 400;
+/**
+ * How long closing waits at most for the history entry to go: only a
+ * browser that drops the step back meets it, so it is generous for a slow
+ * phone.
+ */
+const RELEASE_WAIT_MS = 2000;
 
 export class BackCloses {
   private token = 0;
@@ -32,7 +36,10 @@ export class BackCloses {
     this.listener = null;
   }
 
-  /** Takes the history entry off (when it is still the current one) and resolves once it is gone. */
+  /**
+   * Takes the history entry off (when it is still the current one) and
+   * resolves once it is gone and the router has taken up the step back.
+   */
   release(): Promise<void> {
     if (!this.listener) return Promise.resolve();
     this.stop();
@@ -41,7 +48,12 @@ export class BackCloses {
       const done = () => {
         window.removeEventListener('popstate', done);
         clearTimeout(timer);
-        resolve();
+        // The router answers a popstate in a task of its own, queued by its
+        // listener before this one. A navigation started before that task
+        // runs (the opener's, right after the modal closes) would be taken
+        // over by the router's return to this address; on a busy phone that
+        // task can wait behind the whole closing animation.
+        setTimeout(resolve, 0);
       };
       const timer = setTimeout(done, RELEASE_WAIT_MS);
       window.addEventListener('popstate', done);
