@@ -52,7 +52,7 @@ export class UserwiserprtPage implements OnDestroy {
   callWebdata(): void {
     const u = this.user;
     const call = datewiseCall(u.getvarParam(), u, u.anlyfdt, u.anlytdt, this.clock.millis());
-    u.servicecall(call.body, u.getvarUrl() + call.script).then(
+    u.send(call).then(
       (reply) => {
         if (this.destroyed) return;
         const lines = reportLines(reply, this.admin);
