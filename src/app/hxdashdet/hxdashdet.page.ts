@@ -345,15 +345,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
   }
 
   async baseLatLong(): Promise<void> {
-    const o = await this.base.baseLatLong();
-    if (!o || o.kind === 'unchanged') return;
-    if (o.kind === 'hidden') {
-      this.shwLoc = false;
-      return;
-    }
-    this.shwLoc = true;
-    this.latlongdata = o.rows;
-    this.locLabel = o.label;
+    await this.base.showIn(this);
   }
 
   shwMap(): void {

@@ -25,6 +25,13 @@ export interface BaseLocationSession {
   showtoast(msg: string): Promise<void>;
 }
 
+/** The base-location box of a screen: shown or not, its rows for the map, its label. */
+export interface BaseLocationBox {
+  shwLoc: boolean;
+  latlongdata: Row[] | undefined;
+  locLabel: string;
+}
+
 export interface BaseLocationHost {
   /** Forward navigation, with the route map's navigation state when given. */
   forward(url: string, state?: Record<string, string>): void;
@@ -57,6 +64,19 @@ export class BaseLocationMap {
     const o = baseLocationOutcome(reply);
     if (o.kind === 'hidden') void u.showtoast(o.toast);
     return o;
+  }
+
+  /** Looks the base location up and shows the outcome in the screen's box; a failed lookup changes nothing. */
+  async showIn(box: BaseLocationBox): Promise<void> {
+    const o = await this.baseLatLong();
+    if (!o || o.kind === 'unchanged') return;
+    if (o.kind === 'hidden') {
+      box.shwLoc = false;
+      return;
+    }
+    box.shwLoc = true;
+    box.latlongdata = o.rows;
+    box.locLabel = o.label;
   }
 
   /** The base-location map of the rows of the lookup. */
