@@ -86,8 +86,8 @@ export abstract class UserEndpoints {
   private readonly doc = inject(DOCUMENT);
   private readonly browser = inject(ExternalBrowserService);
 
-  /** Posts a built call to the API folder in use (or to its full address). */
-  protected send(c: ApiCall): Promise<any> {
+  /** Posts a built call to the API folder in use (or to its full address): the one way a page posts a request it built. */
+  send(c: ApiCall): Promise<any> {
     return this.servicecall(c.body, c.absolute ? c.script : this.varUrl + c.script);
   }
 

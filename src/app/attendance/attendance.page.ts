@@ -101,15 +101,7 @@ export class AttendancePage implements OnInit, OnDestroy {
   }
 
   async baseLatLong(): Promise<void> {
-    const o = await this.base.baseLatLong();
-    if (!o || o.kind === 'unchanged') return;
-    if (o.kind === 'hidden') {
-      this.shwLoc = false;
-      return;
-    }
-    this.shwLoc = true;
-    this.latlongdata = o.rows;
-    this.locLabel = o.label;
+    await this.base.showIn(this);
   }
 
   /** The map-view lock, then the day's route (map2, map4) or its start-of-day point (map1, map3). */

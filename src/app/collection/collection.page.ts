@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ReceiptRow, SORTABLE, receipts, sortArrow } from '../core/collection/collection';
 import { getFormatDt } from '../core/dates';
 import type { SortType } from '../core/sort';
-import { COLLECTION_SCRIPT, collectionFields } from '../core/view360/view360';
+import { collectionCall } from '../core/view360/view360';
 import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
 
@@ -47,7 +47,7 @@ export class CollectionPage implements OnInit, OnDestroy {
     this.totamt = '0';
     let reply: unknown;
     try {
-      reply = await u.servicecall(u.getvarParam() + collectionFields(u, u.partyusr, this.fdt, this.tdt, Date.now()), u.varUrl + COLLECTION_SCRIPT);
+      reply = await u.send(collectionCall(u.getvarParam(), u, u.partyusr, this.fdt, this.tdt, Date.now()));
     } catch {
       if (this.destroyed) return;
       this.collectData = undefined;

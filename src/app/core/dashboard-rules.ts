@@ -2,25 +2,25 @@
 // the version comparison and the readers of its start-up replies.
 
 import { DashboardUser, isAdministrator, isDefaultUser } from './user-roles';
+import { plain } from './text';
 
 export type { DashboardUser };
 
 /** The switches of a session object, as the rules here read them. */
 export function dashboardSwitches(u: { [K in keyof DashboardUser]: unknown }): DashboardUser {
-  const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   return {
-    app_type: t(u.app_type),
-    live_offline: t(u.live_offline),
-    agent_dealer: t(u.agent_dealer),
-    complaint_allowed: t(u.complaint_allowed),
-    fix_party: t(u.fix_party),
-    securelogin: t(u.securelogin),
-    defusr: t(u.defusr),
-    sale_order: t(u.sale_order),
-    predef_ord: t(u.predef_ord),
-    upload_img: t(u.upload_img),
-    allowed_withoutgps: t(u.allowed_withoutgps),
-    allowed_gpssave: t(u.allowed_gpssave),
+    app_type: plain(u.app_type),
+    live_offline: plain(u.live_offline),
+    agent_dealer: plain(u.agent_dealer),
+    complaint_allowed: plain(u.complaint_allowed),
+    fix_party: plain(u.fix_party),
+    securelogin: plain(u.securelogin),
+    defusr: plain(u.defusr),
+    sale_order: plain(u.sale_order),
+    predef_ord: plain(u.predef_ord),
+    upload_img: plain(u.upload_img),
+    allowed_withoutgps: plain(u.allowed_withoutgps),
+    allowed_gpssave: plain(u.allowed_gpssave),
   };
 }
 

@@ -5,6 +5,7 @@
  * form's own check. Plain functions over the typed text.
  */
 import { MONTHS } from './dates';
+import { plain } from './text';
 
 export const BAD_PHONE = 'Please Enter Valid Phone number.';
 export const BAD_PINCODE = 'Pincode should be 6 digits.';
@@ -20,31 +21,27 @@ export function blankText(v: unknown): boolean {
   return v === undefined || v === null || String(v).trim() === '';
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** Digits only, at most `maxDigits` of them; no sign, blank, point or exponent. */
 export function phoneOk(v: unknown, maxDigits = PHONE_MAX_DIGITS): boolean {
-  const t = text(v);
+  const t = plain(v);
   return t === '' || new RegExp('^\\d{1,' + maxDigits + '}$').test(t);
 }
 
 /** Exactly six digits. */
 export function pincodeOk(v: unknown): boolean {
-  const t = text(v);
+  const t = plain(v);
   return t === '' || /^\d{6}$/.test(t);
 }
 
 /** A whole or decimal number of metres, 0 or more, written in plain digits. */
 export function meterRangeOk(v: unknown): boolean {
-  const t = text(v);
+  const t = plain(v);
   return t === '' || /^\d{1,9}(\.\d{1,2})?$/.test(t);
 }
 
 /** A sum of money: plain digits, 0 or more, at most two decimals and at most twelve digits before the point. */
 export function amountOk(v: unknown): boolean {
-  const t = text(v).trim();
+  const t = plain(v).trim();
   return t === '' || /^\d{1,12}(\.\d{1,2})?$/.test(t);
 }
 
@@ -57,7 +54,7 @@ const LAST_YEAR = 2100;
  * form, and a day that does not exist, fails; an empty date passes.
  */
 export function dateInRange(v: unknown): boolean {
-  const t = text(v).trim();
+  const t = plain(v).trim();
   if (t === '') return true;
   let y: number, m: number, d: number;
   let match = /^(\d{4,6})-(\d{2})-(\d{2})(T[\d:.]*)?$/.exec(t);

@@ -4,6 +4,7 @@
  * no Angular.
  */
 import { DateInput, k_dt, readDate, s_dtformat } from './dates';
+import { plain } from './text';
 
 // ---- Picker answers ---------------------------------------------------------
 
@@ -22,9 +23,7 @@ export function pickedListRow(answer: unknown): AnswerRow | null {
 // ---- Search-and-pick list -------------------------------------------------
 
 /** The text a cell is searched as: null or missing is empty text, a number its text. */
-export function cellText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+export const cellText: (v: unknown) => string = plain;
 
 /** No search text at all, or spaces only. */
 export function isBlank(text: unknown): boolean {

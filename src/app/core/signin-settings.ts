@@ -4,6 +4,7 @@
  * sign-in record, the time-zone check and where a user lands.
  */
 import { FormBody } from './body';
+import { plain } from './text';
 import { DEFAULT_COMPANY_ID } from './request';
 import { PARTY_PICK_COLUMNS, SETPARTY_MEMBER_COUNT, setpartyRecord } from './party-records';
 
@@ -114,11 +115,6 @@ export function firstRow(rows: unknown): Row {
   return r && typeof r === 'object' ? (r as Row) : {};
 }
 
-/** A value as text; absent and null give "". */
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** Copies each key into its field as it comes; a key the row lacks leaves the field without value. */
 function copyTable(rows: unknown, table: ReadonlyArray<readonly [string, string]>): Row {
   const r = firstRow(rows);
@@ -151,7 +147,7 @@ export function companyFieldValues(rows: unknown): Row {
 export function dealerFieldValues(rows: unknown): Row {
   const r = firstRow(rows);
   return {
-    varParty: encodeURIComponent(textOf(r['PARTY'])),
+    varParty: encodeURIComponent(plain(r['PARTY'])),
     varAdd1: r['ADD1'],
     varBgrp: r['BGRP'],
     agent: r['AGENT'],
@@ -159,7 +155,7 @@ export function dealerFieldValues(rows: unknown): Row {
 }
 
 export function dealerParty(rows: unknown): string {
-  return textOf(firstRow(rows)['PARTY']);
+  return plain(firstRow(rows)['PARTY']);
 }
 
 /** The dealer's first order date: the server's, else the year start. */
@@ -291,7 +287,7 @@ function deviceZone(guess: string | null | undefined): string {
 export function zoneVerdict(guess: string | null | undefined, sessionZone: unknown): ZoneVerdict {
   const device = deviceZone(guess);
   if (!device) return { ok: false, title: '', message: ZONE_UNREADABLE };
-  const company = textOf(sessionZone);
+  const company = plain(sessionZone);
   if (device.toLowerCase() !== company.toLowerCase()) {
     return {
       ok: false,

@@ -25,7 +25,6 @@ import {
   merchantListCall,
   userListCall,
 } from '../core/expenses/console';
-import { ApiCall } from '../core/endpoints/call';
 import { localDay } from '../core/expenses/entry';
 import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
 import { EXPENSE_CONSOLE_PERIODS, PERIOD_ORDER_TEXT, PeriodStep, periodReversed } from '../core/report-periods';
@@ -144,10 +143,6 @@ export class ExpconsolePage implements OnDestroy {
 
   // ---- the chain: user list, merchant list, expense list ----------------------------------
 
-  private post(call: ApiCall): Promise<any> {
-    return this.user.servicecall(call.body, this.user.getvarUrl() + call.script);
-  }
-
   private get session() {
     return { agent_dealer: this.user.agent_dealer, varUsr: this.user.varUsr, pkgmode: this.user.pkgmode };
   }
@@ -199,7 +194,7 @@ export class ExpconsolePage implements OnDestroy {
   }
 
   private usrlist(no: number, c: Chain): void {
-    this.post(userListCall(this.user.getvarParam(), this.clock.millis())).then(
+    this.user.send(userListCall(this.user.getvarParam(), this.clock.millis())).then(
       (reply: unknown) => {
         if (!this.current(no)) return;
         this.skeletonscr = false;
@@ -223,7 +218,7 @@ export class ExpconsolePage implements OnDestroy {
     this.merchantcount = 0;
     this.merchant = undefined;
     if (c.period) this.callwebservice = true;
-    this.post(merchantListCall(this.user.getvarParam(), this.session, this.clock.millis())).then(
+    this.user.send(merchantListCall(this.user.getvarParam(), this.session, this.clock.millis())).then(
       (reply: unknown) => {
         if (!this.current(no)) return;
         this.skeletonscr = false;
@@ -258,7 +253,7 @@ export class ExpconsolePage implements OnDestroy {
     await u.showLoading();
     let reply: unknown;
     try {
-      reply = await this.post(call);
+      reply = await this.user.send(call);
     } catch {
       await u.dismiss();
       if (!this.current(no)) return;
@@ -383,7 +378,7 @@ export class ExpconsolePage implements OnDestroy {
     await u.showLoading();
     let reply: unknown;
     try {
-      reply = await this.post(call);
+      reply = await this.user.send(call);
     } catch {
       await u.dismiss();
       this.reporting = false;

@@ -15,7 +15,7 @@ import {
   expenseDoughnut,
 } from '../core/expdash/expdash';
 import { TimerSet } from '../core/timer-set';
-import { COLLECTION_SCRIPT, collectionFields } from '../core/view360/view360';
+import { collectionCall } from '../core/view360/view360';
 import { ChartPick, ChartsService, DrawnChart } from '../platform/charts.service';
 import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
@@ -96,11 +96,11 @@ export class ExpdashPage implements OnInit, OnDestroy {
 
   async callData(): Promise<void> {
     const u = this.user;
-    const fields = collectionFields(u, u.partyusr, this.fdt, this.tdt, Date.now());
+    const call = collectionCall(u.getvarParam(), u, u.partyusr, this.fdt, this.tdt, Date.now());
     await u.showLoading();
     let reply: any;
     try {
-      reply = await u.servicecall(u.getvarParam() + fields, u.varUrl + COLLECTION_SCRIPT);
+      reply = await u.send(call);
     } catch {
       void u.dismiss();
       if (this.destroyed) return;

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { getFormatDt } from '../core/dates';
-import { DETAIL_SCRIPT, Row, detailFields, detailTotal } from '../core/expdash/expdash';
+import { Row, detailCall, detailTotal } from '../core/expdash/expdash';
 import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
 
@@ -43,10 +43,10 @@ export class ExpdashdetPage implements OnInit, OnDestroy {
   async callData(): Promise<void> {
     const u = this.user;
     await u.showLoading();
-    const fields = detailFields(u, u.partyusr, this.fdt, this.tdt, Date.now(), u.expsense_ctg);
+    const call = detailCall(u.getvarParam(), u, u.partyusr, this.fdt, this.tdt, Date.now(), u.expsense_ctg);
     let reply: unknown;
     try {
-      reply = await u.servicecall(u.getvarParam() + fields, u.varUrl + DETAIL_SCRIPT);
+      reply = await u.send(call);
     } catch {
       void u.dismiss();
       if (this.destroyed) return;

@@ -187,7 +187,7 @@ export class ExpensesPage implements OnDestroy {
     await u.showLoading();
     let reply: unknown;
     try {
-      reply = await u.servicecall(call.body, u.getvarUrl() + call.script);
+      reply = await u.send(call);
     } catch {
       u.servicecalltype = 'INSERT';
       u.internetchecker();

@@ -325,7 +325,7 @@ export class HxdashPage implements OnDestroy {
     const no = ++this.loadNo;
     this.pending = true;
     this.listFailed = false;
-    u.servicecall(call.body, u.getvarUrl() + call.script).then(
+    u.send(call).then(
       (reply) => {
         if (no !== this.loadNo || this.destroyed) return;
         this.pending = false;
@@ -405,7 +405,7 @@ export class HxdashPage implements OnDestroy {
   complaint_summary(): void {
     const call = summaryCall(this.user.getvarParam(), this.period.from, this.period.to);
     const no = ++this.summaryNo;
-    this.user.servicecall(call.body, this.user.getvarUrl() + call.script).then(
+    this.user.send(call).then(
       (r) => {
         if (no !== this.summaryNo || this.destroyed) return;
         Object.assign(this, readSummary(r));

@@ -1,32 +1,29 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
-import { AttendanceNavState, AttendanceRow, dayVisits, rateSet } from '../core/attendance/sheet';
+import { AttendanceNavState, AttendanceRow, rateSet } from '../core/attendance/sheet';
 import { getFormatDt } from '../core/dates';
-import { BaseLocationMap, ROUTE_WAIT_MS } from '../core/routes/base-location-map';
+import { BaseLocationMap } from '../core/routes/base-location-map';
 import { TimerSet } from '../core/timer-set';
 import { ChartDrawing } from '../core/charts';
 import {
-  ATTENDANCE_SCRIPT,
-  COLLECTION_SCRIPT,
-  COUNT_SCRIPT,
   DayWindowText,
   FAILED_TEXT,
   Row,
   WEEK_TITLES,
-  attendanceFields,
+  attendanceCall,
   attendanceSums,
-  callCountFields,
+  callCountCall,
   callsLine,
-  collectionFields,
+  collectionCall,
   collectionTotal,
-  computeFields,
+  computeCall,
   computeUsers,
-  distanceFields,
+  distancesCall,
   joinedUsers,
   officerRows,
   panelCheck,
   panelDate,
-  userListFields,
+  panelUsersCall,
   viewMonth,
   weekDoughnut,
   weekWindows,
@@ -195,10 +192,6 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     return this.attendanceFailed ? '' : String(this.ta_tot);
   }
 
-  private post(script: string, fields: string): Promise<any> {
-    return this.user.servicecall(this.user.getvarParam() + fields, this.user.varUrl + script);
-  }
-
   // ---- calls ---------------------------------------------------------------------
 
   async no_of_call(): Promise<void> {
@@ -206,7 +199,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     this.usrdata = [];
     let reply: unknown;
     try {
-      reply = await this.post(COUNT_SCRIPT, callCountFields(u, u.partyusr, getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), this.clock.millis()));
+      reply = await u.send(callCountCall(u.getvarParam(), u, u.partyusr, getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), this.clock.millis()));
     } catch {
       this.undraw('barchart');
       this.failed('calls');
@@ -228,7 +221,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
         this.fltWeek[i] = [];
         let reply: unknown;
         try {
-          reply = await this.post(COUNT_SCRIPT, callCountFields(u, u.partyusr, w.fdt, w.tdt, this.clock.millis()));
+          reply = await u.send(callCountCall(u.getvarParam(), u, u.partyusr, w.fdt, w.tdt, this.clock.millis()));
         } catch {
           this.undraw(('week' + w.n) as ChartName);
           this.failed('weeks');
@@ -282,7 +275,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     void u.showLoading_msg('Fetching Data');
     let reply: any;
     try {
-      reply = await this.post(ATTENDANCE_SCRIPT, attendanceFields(u, u.partyusr, getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), this.clock.millis()));
+      reply = await u.send(attendanceCall(u.getvarParam(), u, u.partyusr, getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), this.clock.millis()));
     } catch {
       void u.dismiss();
       this.failed('attendance');
@@ -330,7 +323,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     this.totamt = '0';
     let reply: any;
     try {
-      reply = await this.post(COLLECTION_SCRIPT, collectionFields(u, u.partyusr, getFormatDt(u.hxfdt), getFormatDt(u.hxtdt), this.clock.millis()));
+      reply = await u.send(collectionCall(u.getvarParam(), u, u.partyusr, getFormatDt(u.hxfdt), getFormatDt(u.hxtdt), this.clock.millis()));
     } catch {
       // No figure may read as an answer: a total of 0 or no expense heads.
       this.totamt = '';
@@ -352,15 +345,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
   }
 
   async baseLatLong(): Promise<void> {
-    const o = await this.base.baseLatLong();
-    if (!o || o.kind === 'unchanged') return;
-    if (o.kind === 'hidden') {
-      this.shwLoc = false;
-      return;
-    }
-    this.shwLoc = true;
-    this.latlongdata = o.rows;
-    this.locLabel = o.label;
+    await this.base.showIn(this);
   }
 
   shwMap(): void {
@@ -372,18 +357,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     // A base-location map opened before would title this route as a base location.
     this.user.mapCalled = '';
     this.user.map_openfrom = '';
-    const u = this.user;
-    const visits = dayVisits(this.dataList, u.partyusr, row.DATE);
-    this.timers.after(ROUTE_WAIT_MS, () => {
-      if (!visits.length) {
-        void u.showtoast('No data found.');
-        return;
-      }
-      u.gmap_list = visits;
-      u.gmap_usr = u.partyusr;
-      u.gmap_dt = row.DT1;
-      void this.navCtrl.navigateForward('/gmap');
-    });
+    this.base.dayMap(this.dataList, row);
   }
 
   callCollPg(): void {
@@ -412,7 +386,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     void u.showLoading_msg('Fetching UserList');
     let reply: any;
     try {
-      reply = await u.p_service(this.userScript(), userListFields(u.varCompany));
+      reply = await u.send(panelUsersCall(u.getvarParam(), u.distance_api, u.varCompany));
     } catch {
       void u.dismiss();
       if (!this.destroyed) void u.showtoast('Something went wrong.Unable to get Users List');
@@ -422,10 +396,6 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     if (this.destroyed || !reply || typeof reply !== 'object' || !('STATUS' in reply)) return;
     if (reply.STATUS === 'success') this.comp_userlist = Array.isArray(reply.USERLIST) ? reply.USERLIST : [];
     else void u.showtoast(String(reply.MESSAGE ?? ''));
-  }
-
-  private userScript(): string {
-    return this.user.distance_api === 'Y' ? 'distance_matrix.php' : 'directions.php';
   }
 
   get_allusr(): void {
@@ -448,10 +418,9 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     const users = computeUsers(this.all_user, this.comp_user.trim(), this.comp_userlist);
     this.disabled_comp = true;
     void u.showLoading_msg('Please wait');
-    const script = u.distance_api === 'Y' ? 'distance_matrix_all.php' : 'directions.php';
     let reply: any;
     try {
-      reply = await u.p_service(script, computeFields(c.fdt, c.tdt, users));
+      reply = await u.send(computeCall(u.getvarParam(), u.distance_api, c.fdt, c.tdt, users));
     } catch {
       void u.dismiss();
       this.disabled_comp = false;
@@ -475,7 +444,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     void u.showLoading_msg('Please wait');
     let reply: any;
     try {
-      reply = await u.p_service('datewise_distance.php', distanceFields(c.fdt, c.tdt, this.all_user ? 'ALL' : this.comp_user.trim()));
+      reply = await u.send(distancesCall(u.getvarParam(), c.fdt, c.tdt, this.all_user ? 'ALL' : this.comp_user.trim()));
     } catch {
       void u.dismiss();
       if (!this.destroyed) void u.showtoast(FAILED_TEXT);

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SettingsService } from './settings.service';
+import { plain } from '../core/text';
 
 /**
  * The online maps library for the map pages: loaded on first need with the
@@ -157,7 +158,7 @@ export class MapsLayer {
     const marker = new lib.Marker({ position, map: map.native, label: String(n) });
     if (!lib.InfoWindow || !marker.addListener) return;
     const content = document.createElement('div');
-    content.textContent = address === null || address === undefined ? '' : String(address);
+    content.textContent = plain(address);
     const bubble = new lib.InfoWindow({ content, maxWidth: 200 });
     marker.addListener('click', () => bubble.open(map.native, marker));
   }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SettingsService } from './settings.service';
+import { plain } from '../core/text';
 
 /**
  * The online maps library, loaded at run time with the key from the
@@ -30,7 +31,7 @@ export class MapsService {
     if (!maps || !map) return;
     const marker = new maps.Marker({ position, map, label: String(i) });
     const content = document.createElement('div');
-    content.textContent = add === null || add === undefined ? '' : String(add);
+    content.textContent = plain(add);
     const bubble = new maps.InfoWindow({ content, maxWidth: 200 });
     marker.addListener('click', () => bubble.open(map, marker));
   }

@@ -45,7 +45,7 @@ export class ResetpwdPage implements OnInit {
   info: string[] = [];
 
   setPassword(key: 'newpwd' | 'confpwd', value: unknown): void {
-    this[key] = value === null || value === undefined ? '' : String(value);
+    this[key] = plain(value);
   }
 
   get admin(): boolean {

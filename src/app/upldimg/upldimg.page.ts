@@ -4,6 +4,7 @@ import { pickedRow } from '../core/pickers';
 import { pickInPicker } from '../popover/sections/pickers';
 import { UserService } from '../user.service';
 import { CategoryPick, ItemPick, PictureForm, PictureKind } from './picture-form';
+import { plain } from '../core/text';
 
 /** Gives point-of-sale items and categories their pictures. */
 @Component({
@@ -44,7 +45,7 @@ export class UpldimgPage {
   }
 
   typed(value: unknown): void {
-    this.form.typed(value === null || value === undefined ? '' : String(value));
+    this.form.typed(plain(value));
   }
 
   /** The picker of the current kind. */

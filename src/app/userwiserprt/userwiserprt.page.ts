@@ -2,9 +2,8 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { ReportLine, datewiseCall, reportLines } from '../core/analysis/datewise';
 import { ClockService } from '../platform/clock.service';
-import { NetworkService } from '../platform/network.service';
 import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
-import { OFFLINE_TEXT, SERVER_TEXT } from '../shared/netbanner.component';
+import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
 
 /** A line's height before it is drawn: a heading, a visit's block. */
@@ -26,7 +25,6 @@ const BLOCK_PX = 110;
 export class UserwiserprtPage implements OnDestroy {
   readonly user = inject(UserService);
   private readonly clock = inject(ClockService);
-  private readonly network = inject(NetworkService);
 
   /** The report's lines, as the reply's groups give them. */
   grdData: ReportLine[] = [];
@@ -54,7 +52,7 @@ export class UserwiserprtPage implements OnDestroy {
   callWebdata(): void {
     const u = this.user;
     const call = datewiseCall(u.getvarParam(), u, u.anlyfdt, u.anlytdt, this.clock.millis());
-    u.servicecall(call.body, u.getvarUrl() + call.script).then(
+    u.send(call).then(
       (reply) => {
         if (this.destroyed) return;
         const lines = reportLines(reply, this.admin);
@@ -66,9 +64,7 @@ export class UserwiserprtPage implements OnDestroy {
       () => {
         if (this.destroyed) return;
         this.failed = true;
-        u.servicecalltype = 'SELECT';
-        // No banner here: its text as a toast.
-        void u.showtoast(this.network.isOnline() ? SERVER_TEXT : OFFLINE_TEXT);
+        reportListFailure(u);
       },
     );
   }

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { BEAT_PLAN_SCRIPT, BeatPlanRow, beatPlanFields, beatPlanRows, filterBeatPlans } from '../core/beat/plans';
 import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
+import { plain } from '../core/text';
 
 /** The table scrolls in the window's height less this, as taken when the page is made. */
 const HEIGHT_LESS_PX = 390;
@@ -71,7 +72,7 @@ export class ViewbeatPage implements OnInit, OnDestroy {
   }
 
   filter(term: unknown): void {
-    this.term = term === null || term === undefined ? '' : String(term);
+    this.term = plain(term);
     this.shown = filterBeatPlans(this.rows, this.term);
   }
 

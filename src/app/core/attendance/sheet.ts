@@ -5,6 +5,7 @@
  */
 import { BodyValue, FormBody, plain } from '../body';
 import { readDate } from '../dates';
+import { ApiCall, commonFirst } from '../endpoints/call';
 import { hasPosition, sameOfficer } from '../register/rows';
 import { sort_data } from '../sort';
 
@@ -101,6 +102,11 @@ export function phoneTitle(usr: unknown, fdt: string, tdt: string): string {
 /** The base-location lookup's fields after the common request string; every value encoded once. */
 export function baseLocationFields(s: { varUsr: BodyValue; varComp: BodyValue }, partyusr: BodyValue): string {
   return new FormBody().add('LLUSR', s.varUsr).add('COMPNM', s.varComp).add('usr', partyusr).toString();
+}
+
+/** The base-location lookup of `partyusr`. */
+export function baseLocationCall(common: string, s: { varUsr: BodyValue; varComp: BodyValue }, partyusr: BodyValue): ApiCall {
+  return commonFirst(BASE_LOCATION_SCRIPT, common, [], baseLocationFields(s, partyusr));
 }
 
 export type BaseLocationOutcome =

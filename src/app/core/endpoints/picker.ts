@@ -3,7 +3,7 @@
  * "pgrp_list.php", the picture parameters of "list_parameters.php" and the
  * catalog items of "saveProduct.php". Each follows the common request string.
  */
-import { FormBody } from '../body';
+import { FormBody, plain } from '../body';
 
 export const PGRP_SCRIPT = 'pgrp_list.php';
 export const PARAMETERS_SCRIPT = 'list_parameters.php';
@@ -42,8 +42,6 @@ export interface ImageParams {
   size: string;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 /**
  * The picture parameters of a "list_parameters.php" reply: the first row of
  * its "PRODUCT IMAGE PATH" list. Null when the reply has no such member.
@@ -53,7 +51,7 @@ export function readImageParams(reply: unknown): ImageParams | null {
   if (!row0 || typeof row0 !== 'object' || !(IMAGE_PATH_TYPE in row0)) return null;
   const list = (row0 as Record<string, unknown>)[IMAGE_PATH_TYPE];
   const first = Array.isArray(list) && list.length ? (list[0] as Record<string, unknown>) : {};
-  return { base: text(first?.['NAME']), folder: text(first?.['PRODCONS']), size: text(first?.['PERCENT']) };
+  return { base: plain(first?.['NAME']), folder: plain(first?.['PRODCONS']), size: plain(first?.['PERCENT']) };
 }
 
 /** The picture's alternative code: the first word of the item name, "_" and the time as HH-MM-SS. */

@@ -7,6 +7,7 @@
 import { BodyValue, FormBody, plain } from '../body';
 import { columnSum, dec, text2 } from '../amounts';
 import { AttendanceNavState, AttendanceRow } from '../attendance/sheet';
+import { ApiCall, commonFirst } from '../endpoints/call';
 import { ChartDataset, ChartDrawing, EXPENSE_BAR_COLOURS, Rgb, SLICE_COLOURS, countOf, ownColour, rgba } from '../charts';
 
 export type Row = Record<string, any>;
@@ -137,6 +138,11 @@ export function detailFields(s: DetailSession, partyusr: BodyValue, fdt: string,
     .stamp(now)
     .add('ctg', ctg)
     .toString();
+}
+
+/** The expense lines of one category. */
+export function detailCall(common: string, s: DetailSession, partyusr: BodyValue, fdt: string, tdt: string, now: number, ctg: BodyValue): ApiCall {
+  return commonFirst(DETAIL_SCRIPT, common, [], detailFields(s, partyusr, fdt, tdt, now, ctg));
 }
 
 /** The total of the reply's lines, or null when the reply has no `EXPENSE` (no total shown). */

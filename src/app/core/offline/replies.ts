@@ -5,6 +5,7 @@
  */
 import { Rec, asList } from './queues';
 import { accountRow } from '../beat/plans';
+import { plain } from '../text';
 
 export type BatchReply =
   /** Saved; `rows` are the marked records when the reply lists them. */
@@ -14,10 +15,6 @@ export type BatchReply =
 
 function obj(reply: unknown): Rec | null {
   return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Rec) : null;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function rowsOf(v: unknown): Rec[] | null {
@@ -32,22 +29,22 @@ export function readPartyReply(reply: unknown): BatchReply & { markShown?: boole
   const r = obj(reply);
   if (r && r['STATUS'] === 'success') return { kind: 'saved', message: 'Saved successfully', rows: rowsOf(r['DATA']) };
   if (r && 'message' in r) return { kind: 'refused', message: '' };
-  if (r && 'MESSAGE' in r) return { kind: 'refused', message: text(r['MESSAGE']), markShown: true };
+  if (r && 'MESSAGE' in r) return { kind: 'refused', message: plain(r['MESSAGE']), markShown: true };
   return { kind: 'refused', message: '' };
 }
 
 /** Check-ins: `status` "Success" with `message` and the marked `response`. */
 export function readCheckinReply(reply: unknown): BatchReply {
   const r = obj(reply);
-  if (r && r['status'] === 'Success') return { kind: 'saved', message: text(r['message']), rows: rowsOf(r['response']) };
-  return { kind: 'refused', message: text(r?.['message']) };
+  if (r && r['status'] === 'Success') return { kind: 'saved', message: plain(r['message']), rows: rowsOf(r['response']) };
+  return { kind: 'refused', message: plain(r?.['message']) };
 }
 
 /** Check-outs: `status` "Success" with `message`; the reply marks no record. */
 export function readCheckoutReply(reply: unknown): BatchReply {
   const r = obj(reply);
-  if (r && r['status'] === 'Success') return { kind: 'saved', message: text(r['message']), rows: null };
-  return { kind: 'refused', message: text(r?.['message']) };
+  if (r && r['status'] === 'Success') return { kind: 'saved', message: plain(r['message']), rows: null };
+  return { kind: 'refused', message: plain(r?.['message']) };
 }
 
 /**
@@ -58,7 +55,7 @@ export function readBillReply(reply: unknown): BatchReply | { kind: 'ignored' } 
   const r = obj(reply);
   const status = typeof r?.['status'] === 'string' ? (r['status'] as string).toLowerCase() : '';
   if (status === 'success') return { kind: 'saved', message: 'Saved Successfully', rows: rowsOf(r!['response']) };
-  if (status === 'error') return { kind: 'refused', message: text(r!['query_msg']) };
+  if (status === 'error') return { kind: 'refused', message: plain(r!['query_msg']) };
   return { kind: 'ignored' };
 }
 
@@ -66,14 +63,14 @@ export function readBillReply(reply: unknown): BatchReply | { kind: 'ignored' } 
 export function readBeatReply(reply: unknown): BatchReply {
   const r = obj(reply);
   if (r && r['STATUS'] === 'success') return { kind: 'saved', message: 'Saved successfully', rows: rowsOf(r['response']) };
-  return { kind: 'refused', message: text(r?.['MESSAGE']) };
+  return { kind: 'refused', message: plain(r?.['MESSAGE']) };
 }
 
 /** Party changes: STATUS "success", DATA (the marked changes) optional; else MESSAGE. */
 export function readPartyChangeReply(reply: unknown): BatchReply {
   const r = obj(reply);
   if (r && r['STATUS'] === 'success') return { kind: 'saved', message: 'Updated successfully', rows: rowsOf(r['DATA']) };
-  return { kind: 'refused', message: text(r?.['MESSAGE']) };
+  return { kind: 'refused', message: plain(r?.['MESSAGE']) };
 }
 
 // ---- Master lists ------------------------------------------------------------

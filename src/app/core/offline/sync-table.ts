@@ -5,6 +5,7 @@
  */
 import { Rec, asList, present } from './queues';
 import { MasterKey } from './replies';
+import { plain } from '../text';
 
 /** The offline store's download operations, by name. */
 export type DownloadName =
@@ -207,8 +208,7 @@ export function newPartyLine(rec: Rec): { name: PartyName; phone: string; cell: 
 
 /** The party-change line: the party, its position in brackets, then its mark. */
 export function partyChangeText(rec: Rec): string {
-  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  return t(rec?.['party']) + ' (' + t(rec?.['latitude']) + ',' + t(rec?.['longitude']) + ') ' + t(rec?.['STATUS']);
+  return plain(rec?.['party']) + ' (' + plain(rec?.['latitude']) + ',' + plain(rec?.['longitude']) + ') ' + plain(rec?.['STATUS']);
 }
 
 /** One line per bill of each queued bill set. */

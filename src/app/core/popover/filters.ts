@@ -54,9 +54,7 @@ export function toInputDate(v: DateInput | unknown): string {
 }
 
 /** A number input's value as the text the user typed; empty when nothing was typed. */
-export function typed(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+export const typed: (v: unknown) => string = plain;
 
 /** The two days of a range as DD-MON-YYYY, or the refusal when one is missing. */
 export function dayRange(from: unknown, to: unknown): { from: string; to: string } | { refusal: string } {

@@ -4,8 +4,9 @@
  * the road-distance map of a day. Each screen keeps its own fields; these
  * routines only read and write the route map's hand-over.
  */
-import { AttendanceRow, BASE_LOCATION_SCRIPT, BaseLocationOutcome, Row, baseLocationFields, baseLocationOutcome, dayVisits } from '../attendance/sheet';
+import { AttendanceRow, BaseLocationOutcome, Row, baseLocationCall, baseLocationOutcome, dayVisits } from '../attendance/sheet';
 import { BodyValue } from '../body';
+import type { ApiCall } from '../endpoints/call';
 
 /** The day's visits are handed to the route map after this. */
 export const ROUTE_WAIT_MS = 1000;
@@ -14,15 +15,21 @@ export const ROUTE_WAIT_MS = 1000;
 export interface BaseLocationSession {
   varUsr: BodyValue;
   varComp: BodyValue;
-  varUrl: string;
   partyusr: any;
   gmap_list: any;
   gmap_usr: any;
   gmap_dt: any;
   mapCalled: any;
   getvarParam(): string;
-  servicecall(body: string, url: string): Promise<any>;
+  send(c: ApiCall): Promise<any>;
   showtoast(msg: string): Promise<void>;
+}
+
+/** The base-location box of a screen: shown or not, its rows for the map, its label. */
+export interface BaseLocationBox {
+  shwLoc: boolean;
+  latlongdata: Row[] | undefined;
+  locLabel: string;
 }
 
 export interface BaseLocationHost {
@@ -49,7 +56,7 @@ export class BaseLocationMap {
     const u = this.u;
     let reply: unknown;
     try {
-      reply = await u.servicecall(u.getvarParam() + baseLocationFields(u, u.partyusr), u.varUrl + BASE_LOCATION_SCRIPT);
+      reply = await u.send(baseLocationCall(u.getvarParam(), u, u.partyusr));
     } catch {
       return null;
     }
@@ -57,6 +64,19 @@ export class BaseLocationMap {
     const o = baseLocationOutcome(reply);
     if (o.kind === 'hidden') void u.showtoast(o.toast);
     return o;
+  }
+
+  /** Looks the base location up and shows the outcome in the screen's box; a failed lookup changes nothing. */
+  async showIn(box: BaseLocationBox): Promise<void> {
+    const o = await this.baseLatLong();
+    if (!o || o.kind === 'unchanged') return;
+    if (o.kind === 'hidden') {
+      box.shwLoc = false;
+      return;
+    }
+    box.shwLoc = true;
+    box.latlongdata = o.rows;
+    box.locLabel = o.label;
   }
 
   /** The base-location map of the rows of the lookup. */
@@ -71,6 +91,11 @@ export class BaseLocationMap {
 
   /** The road-distance map of a day; no password. */
   dist_map(list: Row[], row: AttendanceRow): void {
+    this.dayMap(list, row, { CALLEDFROM: 'ATTENDANCE', MAPTYPE: 'DISTANCE' });
+  }
+
+  /** The route map of the officer's visits of the row's day, with the map's navigation state when given. */
+  dayMap(list: Row[], row: AttendanceRow, state?: Record<string, string>): void {
     const u = this.u;
     const visits = dayVisits(list, u.partyusr, row.DATE);
     this.host.after(ROUTE_WAIT_MS, () => {
@@ -81,7 +106,7 @@ export class BaseLocationMap {
       u.gmap_list = visits;
       u.gmap_usr = u.partyusr;
       u.gmap_dt = row.DT1;
-      this.host.forward('/gmap', { CALLEDFROM: 'ATTENDANCE', MAPTYPE: 'DISTANCE' });
+      this.host.forward('/gmap', state);
     });
   }
 }

@@ -109,18 +109,17 @@ export interface TaskForm {
   targetdt: string;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : plain(v));
 
 /** The task body after the common request string; every value encoded once. */
 export function taskBody(f: TaskForm): FormBody {
-  const no = text(f.complaintNo);
+  const no = plain(f.complaintNo);
   const blno = f.blno === undefined || f.blno === null || f.blno === '' ? 0 : f.blno;
   return new FormBody()
     .add('LLUSR', f.user)
-    .add('PARTY', text(f.party))
+    .add('PARTY', plain(f.party))
     .add('COMPNM', f.company)
-    .add('LATI', text(f.lat))
-    .add('LNG', text(f.long))
+    .add('LATI', plain(f.lat))
+    .add('LNG', plain(f.long))
     .add('REMARKS', f.remark)
     .add('IMG', f.img ? f.img : 'null')
     .add('OPT', 'N')
@@ -129,31 +128,31 @@ export function taskBody(f: TaskForm): FormBody {
     .add('DIST', '')
     .add('DEVICEDT', f.today)
     .add('DT', f.today)
-    .add('PRODUCT', text(f.product))
-    .add('FOLLOWDT', text(f.followdt))
-    .add('FOLLOWACTION', text(f.action))
-    .add('PAYMENT', text(f.payment))
-    .add('RECEIPT_TYPE', text(f.receiptType))
-    .add('RECEIPT_START_NO', text(f.receiptStartNo))
-    .add('RECEIPT_NO', text(f.receiptNo))
-    .add('AMOUNT', text(f.amount))
-    .add('shwproduct', text(f.shwproduct))
-    .add('shwfollowdt', text(f.shwfollowdt))
-    .add('shwfollowaction', text(f.shwfollowaction))
-    .add('shwpayment', text(f.shwpayment))
-    .add('shwamount', text(f.shwamount))
-    .add('imgtyp', text(f.imgtyp))
-    .add('typ', text(f.typ))
+    .add('PRODUCT', plain(f.product))
+    .add('FOLLOWDT', plain(f.followdt))
+    .add('FOLLOWACTION', plain(f.action))
+    .add('PAYMENT', plain(f.payment))
+    .add('RECEIPT_TYPE', plain(f.receiptType))
+    .add('RECEIPT_START_NO', plain(f.receiptStartNo))
+    .add('RECEIPT_NO', plain(f.receiptNo))
+    .add('AMOUNT', plain(f.amount))
+    .add('shwproduct', plain(f.shwproduct))
+    .add('shwfollowdt', plain(f.shwfollowdt))
+    .add('shwfollowaction', plain(f.shwfollowaction))
+    .add('shwpayment', plain(f.shwpayment))
+    .add('shwamount', plain(f.shwamount))
+    .add('imgtyp', plain(f.imgtyp))
+    .add('typ', plain(f.typ))
     .add('manager_inst', '')
-    .add('currentcalltype', text(f.calltype))
-    .add('diffmtr', text(f.diffmtr))
-    .add('COMPLAINT_BLNO', text(blno))
+    .add('currentcalltype', plain(f.calltype))
+    .add('diffmtr', plain(f.diffmtr))
+    .add('COMPLAINT_BLNO', plain(blno))
     .add('COMPLAINT_NO', no)
-    .add('ALLOCATE_TO', text(f.allocateTo))
+    .add('ALLOCATE_TO', plain(f.allocateTo))
     .add('GEN_COMPLAINT', no ? 'Y' : 'N')
-    .add('GEN_COMPNO', text(f.genCompno))
-    .add('FOLLOWUP_USER', text(f.cc))
-    .add('TARGETDT', text(f.targetdt));
+    .add('GEN_COMPNO', plain(f.genCompno))
+    .add('FOLLOWUP_USER', plain(f.cc))
+    .add('TARGETDT', plain(f.targetdt));
 }
 
 // ---- notices ---------------------------------------------------------------------

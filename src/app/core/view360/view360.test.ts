@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AttendanceRow } from '../attendance/sheet';
-import { attendanceFields, attendanceSums, callCountFields, collectionFields, collectionTotal, computeFields, officerRows, panelCheck, viewMonth, weekWindows } from './view360';
+import { attendanceFields, attendanceSums, callCountCall, callCountFields, collectionCall, collectionFields, collectionTotal, computeCall, computeFields, distancesCall, officerRows, panelCheck, panelUsersCall, viewMonth, weekWindows } from './view360';
 
 describe('week windows', () => {
   const jan = new Date(2027, 0, 10);
@@ -97,5 +97,20 @@ describe('panel checks', () => {
   ])('%s to %s (all %s, user %j): %s', (f, t, all, usr, toast) => {
     const c = panelCheck(f, t, all, usr);
     expect(c.ok ? null : c.toast).toBe(toast);
+  });
+});
+
+describe('requests', () => {
+  const s = { varUsr: 'ADMIN', varComp: 'A & B' };
+  it.each([
+    ['the user list', panelUsersCall('C', 'Y', 'A&B'), 'distance_matrix.php', 'C&type=USERLIST&compnm=A%26B'],
+    ['the user list without the distance service', panelUsersCall('C', 'N', 'X'), 'directions.php', 'C&type=USERLIST&compnm=X'],
+    ['the computation', computeCall('C', 'Y', 'a', 'b', []), 'distance_matrix_all.php', 'C&type=DIRECTION&fdt=a&tdt=b&usr=%5B%5D'],
+    ['the computation without the distance service', computeCall('C', '', 'a', 'b', []), 'directions.php', 'C&type=DIRECTION&fdt=a&tdt=b&usr=%5B%5D'],
+    ['the distances', distancesCall('C', 'a', 'b', 'ALL'), 'datewise_distance.php', 'C&fdt=a&tdt=b&usr=ALL'],
+    ['the calls', callCountCall('C', s, 'R', 'a', 'b', 5), 'countBasedReport.php', 'C' + callCountFields(s, 'R', 'a', 'b', 5)],
+    ['the collection', collectionCall('C', s, 'R', 'a', 'b', 5), 'collection.php', 'C' + collectionFields(s, 'R', 'a', 'b', 5)],
+  ])('%s goes to its script with the common string first', (_name, call, script, body) => {
+    expect(call).toEqual({ script, body });
   });
 });

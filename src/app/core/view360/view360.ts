@@ -9,6 +9,7 @@ import { AttendanceRow, sheetTotals } from '../attendance/sheet';
 import { daysInMonth } from '../report-periods';
 import { ChartDrawing, Rgb, SLICE_COLOURS, countOf, rgba } from '../charts';
 import { dec } from '../amounts';
+import { ApiCall, commonFirst } from '../endpoints/call';
 
 export type Row = Record<string, any>;
 
@@ -108,6 +109,21 @@ export function attendanceFields(s: View360Session, partyusr: BodyValue, fdt: st
 /** The collection body after the common request string. */
 export function collectionFields(s: View360Session, partyusr: BodyValue, fdt: string, tdt: string, now: number): string {
   return periodBody(s, partyusr, fdt, tdt, now).add('calltypefltr', '').add('followupfltr', '').toString();
+}
+
+/** The officer's calls of a period. */
+export function callCountCall(common: string, s: View360Session, partyusr: BodyValue, fdt: string, tdt: string, now: number): ApiCall {
+  return commonFirst(COUNT_SCRIPT, common, [], callCountFields(s, partyusr, fdt, tdt, now));
+}
+
+/** The officer's attendance of a period. */
+export function attendanceCall(common: string, s: View360Session, partyusr: BodyValue, fdt: string, tdt: string, now: number): ApiCall {
+  return commonFirst(ATTENDANCE_SCRIPT, common, [], attendanceFields(s, partyusr, fdt, tdt, now));
+}
+
+/** The officer's collections and expense heads of a period. */
+export function collectionCall(common: string, s: View360Session, partyusr: BodyValue, fdt: string, tdt: string, now: number): ApiCall {
+  return commonFirst(COLLECTION_SCRIPT, common, [], collectionFields(s, partyusr, fdt, tdt, now));
 }
 
 /**
@@ -227,6 +243,21 @@ export function panelCheck(fdt: unknown, tdt: unknown, all_user: boolean, comp_u
   if (!a || !b || a.getTime() > b.getTime()) return { ok: false, toast: BAD_DATE_TEXT };
   if (!all_user && plain(comp_user).trim() === '') return { ok: false, toast: 'Select User' };
   return { ok: true, fdt: getFormatDt(a), tdt: getFormatDt(b) };
+}
+
+/** The Compute Distance panel's user list, from the script of the company's distance service. */
+export function panelUsersCall(common: string, distanceApi: unknown, varCompany: BodyValue): ApiCall {
+  return commonFirst(distanceApi === 'Y' ? 'distance_matrix.php' : 'directions.php', common, [], userListFields(varCompany));
+}
+
+/** The computation of the panel's users over its days. */
+export function computeCall(common: string, distanceApi: unknown, fdt: string, tdt: string, users: readonly Row[]): ApiCall {
+  return commonFirst(distanceApi === 'Y' ? 'distance_matrix_all.php' : 'directions.php', common, [], computeFields(fdt, tdt, users));
+}
+
+/** The computed distances of the panel's days. */
+export function distancesCall(common: string, fdt: string, tdt: string, usr: string): ApiCall {
+  return commonFirst('datewise_distance.php', common, [], distanceFields(fdt, tdt, usr));
 }
 
 /** The user-list request's own fields. */

@@ -4,6 +4,7 @@
  * back, so everything the user entered waits in the session's `c_` fields.
  */
 import { PhotoHandOver } from '../pickers';
+import { plain } from '../text';
 
 /** The form fields that travel, each with the session field that holds it. */
 export const PARKED_FIELDS = [
@@ -30,7 +31,7 @@ export function parkVisit(form: Partial<Record<ParkedField, unknown>>, skip: rea
   for (const [field, slot] of PARKED_FIELDS) {
     if (skip.includes(field)) continue;
     const v = form[field];
-    out[slot] = v === undefined || v === null ? '' : String(v);
+    out[slot] = plain(v);
   }
   return out;
 }

@@ -5,6 +5,7 @@
  */
 import { PartyForm, PartyPick, PartyRow, hasPosition, queuedPartyRow, toPartyPick } from '../../core/party-records';
 import { IndexedRows, backtickApostrophes } from './search';
+import { plain } from '../../core/text';
 
 /** The session fields the party list reads and writes. */
 export interface PartySession {
@@ -108,18 +109,16 @@ export class PartyListMode {
 
   /** Line 2: the contact person in brackets when there is one, the phone, then the station or the call. */
   contactText(row: PartyRow): string {
-    const text = (v: unknown) => (present(v) ? String(v) : '');
-    let line = 'C#:' + (present(row.PERSON) ? '(' + row.PERSON + ') ' : '') + text(row.PHONE);
+    let line = 'C#:' + (present(row.PERSON) ? '(' + row.PERSON + ') ' : '') + plain(row.PHONE);
     const tail = this.secondLineTail;
-    if (tail === 'station') line += ' St#: ' + text(row.STATION);
-    else if (tail === 'call') line += ' ' + text(row.DT) + ' # ' + text(row.REMARKS);
+    if (tail === 'station') line += ' St#: ' + plain(row.STATION);
+    else if (tail === 'call') line += ' ' + plain(row.DT) + ' # ' + plain(row.REMARKS);
     return line;
   }
 
   /** Line 4, while the location toggle is on. */
   locationText(row: PartyRow): string {
-    const text = (v: unknown) => (present(v) ? String(v) : '');
-    return 'Location: ' + text(row.LATITUDE) + ', ' + text(row.LONGITUDE) + (present(row.ALLOWED_MTR) ? ' (' + row.ALLOWED_MTR + ')' : '');
+    return 'Location: ' + plain(row.LATITUDE) + ', ' + plain(row.LONGITUDE) + (present(row.ALLOWED_MTR) ? ' (' + row.ALLOWED_MTR + ')' : '');
   }
 
   /** Line 3: the loan number or the CIF id, when exactly one of them is there. */

@@ -3,6 +3,7 @@
  * containment, ignoring case, after its first apostrophe (the first two in
  * the party list) has become a backtick, the way names are stored.
  */
+import { plain } from '../../core/text';
 
 export type Row = Record<string, any>;
 
@@ -16,11 +17,6 @@ export function backtickApostrophes(text: string, count = 1): string {
 /** Keeps fields apart in an index line, so a match never spans two fields. */
 const SEP = '\u0001';
 
-/** A field as searched: missing fields are empty text. */
-function fieldText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 /**
  * The lower-case search line of each row, built once per load so a keystroke
  * only compares texts.
@@ -30,7 +26,7 @@ export function buildIndex(rows: readonly Row[], fields: readonly string[]): str
   for (let i = 0; i < rows.length; i++) {
     const r = rows[i] ?? {};
     let line = '';
-    for (const f of fields) line += SEP + fieldText(r[f]).toLowerCase();
+    for (const f of fields) line += SEP + plain(r[f]).toLowerCase();
     out[i] = line;
   }
   return out;

@@ -1,4 +1,6 @@
 /** The columns of the picker's tables. */
+import { plain } from '../../core/text';
+
 export type Row = Record<string, any>;
 
 export interface Column {
@@ -22,5 +24,5 @@ export function cellText(row: Row | null | undefined, col: Column, i: number): s
   if (col.kind === 'serial') return String(i + 1);
   const v = col.field ? row?.[col.field] : undefined;
   if (col.kind === 'active') return v === 'Y' || v === 'N' ? v : '';
-  return v === null || v === undefined ? '' : String(v);
+  return plain(v);
 }

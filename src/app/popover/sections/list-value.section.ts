@@ -1,5 +1,6 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { statusOf } from '../../core/request';
+import { plain } from '../../core/text';
 import {
   StationRow,
   StationSection,
@@ -77,7 +78,7 @@ export class ListValueSection extends PopoverSection implements OnInit {
 
   /** Every change of the state input. */
   search_stt(text: unknown): void {
-    const t = text === null || text === undefined ? '' : String(text);
+    const t = plain(text);
     if (!t) {
       this.hideSuggestions();
       this.selected_or_not = 'NOT';

@@ -1,4 +1,5 @@
 import { Directive, EventEmitter, Output, inject } from '@angular/core';
+import { plain } from '../../core/text';
 import { UserService } from '../../user.service';
 
 /**
@@ -20,7 +21,7 @@ export abstract class PopoverSection {
   }
 
   toast(message: unknown): void {
-    const text = message === null || message === undefined ? '' : String(message);
+    const text = plain(message);
     if (text) void this.user.showtoast(text);
   }
 
