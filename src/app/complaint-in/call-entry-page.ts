@@ -15,6 +15,7 @@ import { openCalendar } from '../calendar/open-calendar';
 import { askLeaveDates, pickParty } from '../checkin/visit-dialogs';
 import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
 import { pickInPicker } from '../popover/sections/pickers';
+import { EntryStep, entrySteps } from '../core/call/call-policy';
 import { CallPageName } from './call-page-state';
 import { CallDetailForm } from './call-detail-form';
 
@@ -42,6 +43,7 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
   // ---- entering ---------------------------------------------------------------------------------
 
   ngOnInit(): void {
+    if (!this.policy.readOnCreate) return;
     void this.device.ready().then(() => this.lookup.getLocation());
     this.user.getrangeinfo('CHECKIN REMARKS DROPDOWN').then(
       (reply) => (this.remarks_list = readyRemarks(reply)),
@@ -51,7 +53,6 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
 
   ionViewWillEnter(): void {
     this.myconstfunc();
-    this.sequence();
   }
 
   ionViewWillLeave(): void {
@@ -62,29 +63,44 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
   myconstfunc(): void {
     const u = this.user;
     const now = u.clock.now();
-    this.askAttendance();
-    this.getUserList();
-    // A page that reads the position on every entry starts it before the party list, so the list's
-    // reply can already measure the distance to a handed-over party.
-    if (this.positionOnEntry) this.getLocation();
-    this.allparty();
-    if (u.app_type === 'COMPLAINT' && u.comdetail_allowed === 'Y') this.loadDetailLists();
     this.setDates(now);
     this.curdt = getDtTmNew(now);
     this.curdate = this.mindate;
-    this.listCall();
-    this.callImgtyp();
-    this.getgentbl();
+    const steps = entrySteps(this.policy, u);
+    for (const step of steps) if (step !== 'fixedCallType') this.runStep(step);
     let restored = false;
     if (u.backfrom === 'camera') restored = this.restore();
     // The lists are on their way already: the form is emptied without asking again.
     else this.clearForm(false);
     if (u.varParty) this.party = u.varParty;
-    if (u.printer === 'Y') this.listPrinters();
     // The follow-up date starts at today; one brought back from the photo pages stays.
     if (!restored) {
       this.followdt = getFormatDt(now);
       this.fol_day = getday(now);
+    }
+    if (steps.includes('fixedCallType')) this.sequence();
+  }
+
+  private runStep(step: Exclude<EntryStep, 'fixedCallType'>): void {
+    switch (step) {
+      case 'attendance':
+        return this.askAttendance();
+      case 'users':
+        return this.getUserList();
+      case 'position':
+        return this.getLocation();
+      case 'parties':
+        return this.allparty();
+      case 'detailLists':
+        return this.loadDetailLists();
+      case 'visitLists':
+        return this.listCall();
+      case 'imageTypes':
+        return this.callImgtyp();
+      case 'receiptBooks':
+        return this.getgentbl();
+      case 'printers':
+        return this.listPrinters();
     }
   }
 
@@ -102,7 +118,7 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
   /** The user's fixed call type, for a user with a fixed party. */
   sequence(): void {
     const u = this.user;
-    if (u.fix_party !== 'Y' || !this.callApp) return;
+    if (!this.policy.fixedCallType || u.fix_party !== 'Y' || !this.callApp) return;
     this.show_seq = true;
     u.get_gentfield(new FormBody().add('type', 'FId_X CALL TYPE')).then(
       (reply) => {
@@ -182,10 +198,7 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
       void this.saveVisit();
       return;
     }
-    if (kind === 'SELECT') {
-      this.myconstfunc();
-      this.sequence();
-    }
+    if (kind === 'SELECT') this.myconstfunc();
     this.user.netstatus = '';
   }
 
@@ -393,10 +406,10 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
 
   /** "Allocate To": the user pick, for a user who registers calls. */
   async calluser(): Promise<void> {
-    if (!this.picksCall) return;
+    if (!this.picksCall || this.disabled_field) return;
     this.user.userlist_m = this.user_list;
     const row = await this.oneDialog(() => pickInPicker(this.modalCtrl, 'COMPLAINT_USERS'));
-    if (!row || typeof row !== 'object') return;
+    if (!row || typeof row !== 'object' || Array.isArray(row)) return;
     const r = row as Row;
     this.allocate_to = plain(r['USR']);
     this.allocate_phone = plain(r['PHONE']);

@@ -10,8 +10,10 @@ import {
   defaultImageType,
   isRegistering,
   picksCallFields,
+  projectRecipients,
 } from '../core/call/call-fields';
 import { DetailField, OptionList, detailFields, optionLists } from '../core/call/call-detail';
+import { CALL_PAGE_POLICY, CallPageName, CallPagePolicy, carriesCallFields } from '../core/call/call-policy';
 import { PartyRow } from '../core/party-records';
 import { visitListsUpdate } from '../core/visit/lists';
 import { savingRowText } from '../core/visit/save';
@@ -23,7 +25,13 @@ import { CallTrip } from './call-trip.service';
 
 type Row = Record<string, any>;
 
-export type CallPageName = 'complaint-in' | 'task-in' | 'checkinproject';
+/** The toast before each timed re-read of the position. */
+export const locationRetryText = (attempt: number) => 'Location not found, trying again (' + attempt + ')';
+
+/** Timed re-reads run while the lookup's count is below this. */
+const RETRIES_UNTIL = 5;
+
+export type { CallPageName } from '../core/call/call-policy';
 
 /** The remark box is focused this long after a fixed call type is set. */
 const FOCUS_REMARK_MS = 500;
@@ -97,8 +105,16 @@ export abstract class CallPageState extends VisitEntryForm {
   /** The field list failed to load: the detail part says so instead of looking empty. */
   detailFailed = false;
 
+  /** Which of the frame's steps this page runs. */
+  readonly policy: Readonly<CallPagePolicy>;
+  /** A call type was picked, or came with the call, since the last clear. */
+  protected callHeld = false;
+  /** The call fields are locked to the call picked from the existing ones (the task page's "Existing Task"). */
+  disabled_field = false;
+
   constructor(page: CallPageName) {
     super(page);
+    this.policy = CALL_PAGE_POLICY[page];
   }
 
   /** The page's title. */
@@ -106,9 +122,9 @@ export abstract class CallPageState extends VisitEntryForm {
 
   // ---- what the screen shows ---------------------------------------------------------------
 
-  /** The user picks call type and allocation; an attending user's taps open nothing. */
+  /** The user picks call type and allocation; an attending user's taps open nothing, except where the page opens them to all. */
   get picksCall(): boolean {
-    return picksCallFields(this.user.complaint_allowed);
+    return this.policy.callPicksOpenToAll || picksCallFields(this.user.complaint_allowed);
   }
 
   get attending(): boolean {
@@ -122,7 +138,7 @@ export abstract class CallPageState extends VisitEntryForm {
 
   /** The app types whose party rows carry the call fields. */
   protected get callApp(): boolean {
-    return this.user.app_type === 'COMPLAINT' || this.user.app_type === 'MARKETING';
+    return carriesCallFields(this.policy, this.user.app_type);
   }
 
   protected failedLoad(): void {
@@ -132,10 +148,21 @@ export abstract class CallPageState extends VisitEntryForm {
 
   /** Writes what one source gives the call fields. */
   protected applyCall(e: CallEvent): void {
+    if (e.kind === 'callTypes' && this.policy.listedCallType === 'none') return;
+    if (e.kind === 'cleared') this.callHeld = false;
+    if (e.kind === 'typePick' || e.kind === 'restored' || (e.kind === 'partyRow' && this.attending)) this.callHeld = true;
+    // A page that takes the first listed call type takes it by itself (a fixed call type still goes the usual way).
+    const first = e.kind === 'callTypes' && this.policy.listedCallType === 'first' && this.user.fix_party !== 'Y';
+    this.writeCall(e, !first);
+    // Every list reply offers it again; a call picked, locked or brought since the last clear stays.
+    if (first && !this.disabled_field && !this.callHeld && e.rows.length) this.writeCall({ kind: 'typePick', row: e.rows[0]! }, true);
+  }
+
+  private writeCall(e: CallEvent, withFields: boolean): void {
     const u = this.user;
     const up = callFieldUpdate(this.seen, e, { user: u.varUsr, registering: isRegistering(u.complaint_allowed) });
     this.seen = up.seen;
-    if (up.fields) Object.assign(this, up.fields);
+    if (up.fields && withFields) Object.assign(this, up.fields);
     if (up.party) Object.assign(this, up.party);
     if (up.fixedSet) this.timers.after(FOCUS_REMARK_MS, () => this.setviewfocus('remark'));
   }
@@ -245,9 +272,10 @@ export abstract class CallPageState extends VisitEntryForm {
     );
   }
 
-  /** The visit lists' request; a page may add its own fields. */
+  /** The visit lists' request, for the user's app type where the page asks so. */
   protected visitLists(): Promise<any> {
-    return this.user.get_Gentvlvstlist();
+    const u = this.user;
+    return this.policy.listsOfAppType ? u.get_Gentvlvstlist(new FormBody().add('app_type', u.app_type)) : u.get_Gentvlvstlist();
   }
 
   /** From the press of Save: the saving row names what is sent. */
@@ -255,11 +283,6 @@ export abstract class CallPageState extends VisitEntryForm {
     super.disablesave();
     this.save_message = savingRowText(this.img);
   }
-
-  /** Whether a failed image-type load raises the banner (the task page) or is let go. */
-  protected readonly imageTypesRaiseBanner: boolean = false;
-  /** Whether each entry reads the position itself, before the party list (the project page). */
-  protected readonly positionOnEntry: boolean = false;
 
   callImgtyp(): void {
     const u = this.user;
@@ -271,14 +294,14 @@ export abstract class CallPageState extends VisitEntryForm {
         this.imgtype = defaultImageType(this.imgtypes);
       },
       () => {
-        if (this.imageTypesRaiseBanner) this.failedLoad();
+        if (this.policy.imageTypes === 'banner') this.failedLoad();
       },
     );
   }
 
   /** The Telegram lists this page takes from the recipients' reply. */
-  protected recipientsOf(reply: unknown): CallRecipients {
-    return callRecipients(reply);
+  private recipientsOf(reply: unknown): CallRecipients {
+    return this.policy.recipients === 'project' ? projectRecipients(reply) : callRecipients(reply);
   }
 
   /** The receipt books and the Telegram recipients. */
@@ -308,6 +331,8 @@ export abstract class CallPageState extends VisitEntryForm {
   protected readFailed(text: string): void {
     this.location_error = text;
     this.got_location = 'NO';
+    const attempt = this.lookup.counter;
+    if (this.policy.retryToasts && attempt < RETRIES_UNTIL) void this.user.showtoast(locationRetryText(attempt));
   }
 
   protected readSkipped(): void {

@@ -8,6 +8,7 @@
 import { FormBody, plain } from '../body';
 import { MONTHS, getFormatDt, getday, k_dt, readDate } from '../dates';
 import { companyTag, taskChatIds } from '../register/notices';
+import { TASK_MISSING, callFormPairs } from '../call/call-form';
 
 type Row = Record<string, any>;
 
@@ -109,51 +110,56 @@ export interface TaskForm {
   targetdt: string;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : plain(v));
-
-/** The task body after the common request string; every value encoded once. */
+/** The task body after the common request string: the call form, then the CC users and the target date; every value encoded once. */
 export function taskBody(f: TaskForm): FormBody {
-  const no = text(f.complaintNo);
+  const no = plain(f.complaintNo);
   const blno = f.blno === undefined || f.blno === null || f.blno === '' ? 0 : f.blno;
   return new FormBody()
-    .add('LLUSR', f.user)
-    .add('PARTY', text(f.party))
-    .add('COMPNM', f.company)
-    .add('LATI', text(f.lat))
-    .add('LNG', text(f.long))
-    .add('REMARKS', f.remark)
-    .add('IMG', f.img ? f.img : 'null')
-    .add('OPT', 'N')
-    .add('PKGMODE', 'REGULAR')
-    .add('AREA', '')
-    .add('DIST', '')
-    .add('DEVICEDT', f.today)
-    .add('DT', f.today)
-    .add('PRODUCT', text(f.product))
-    .add('FOLLOWDT', text(f.followdt))
-    .add('FOLLOWACTION', text(f.action))
-    .add('PAYMENT', text(f.payment))
-    .add('RECEIPT_TYPE', text(f.receiptType))
-    .add('RECEIPT_START_NO', text(f.receiptStartNo))
-    .add('RECEIPT_NO', text(f.receiptNo))
-    .add('AMOUNT', text(f.amount))
-    .add('shwproduct', text(f.shwproduct))
-    .add('shwfollowdt', text(f.shwfollowdt))
-    .add('shwfollowaction', text(f.shwfollowaction))
-    .add('shwpayment', text(f.shwpayment))
-    .add('shwamount', text(f.shwamount))
-    .add('imgtyp', text(f.imgtyp))
-    .add('typ', text(f.typ))
-    .add('manager_inst', '')
-    .add('currentcalltype', text(f.calltype))
-    .add('diffmtr', text(f.diffmtr))
-    .add('COMPLAINT_BLNO', text(blno))
-    .add('COMPLAINT_NO', no)
-    .add('ALLOCATE_TO', text(f.allocateTo))
-    .add('GEN_COMPLAINT', no ? 'Y' : 'N')
-    .add('GEN_COMPNO', text(f.genCompno))
-    .add('FOLLOWUP_USER', text(f.cc))
-    .add('TARGETDT', text(f.targetdt));
+    .addAll(
+      callFormPairs(
+        {
+          LLUSR: f.user,
+          PARTY: f.party,
+          COMPNM: f.company,
+          LATI: f.lat,
+          LNG: f.long,
+          REMARKS: f.remark,
+          IMG: f.img ? f.img : 'null',
+          OPT: 'N',
+          PKGMODE: 'REGULAR',
+          AREA: '',
+          DIST: '',
+          DEVICEDT: f.today,
+          DT: f.today,
+          PRODUCT: f.product,
+          FOLLOWDT: f.followdt,
+          FOLLOWACTION: f.action,
+          PAYMENT: f.payment,
+          RECEIPT_TYPE: f.receiptType,
+          RECEIPT_START_NO: f.receiptStartNo,
+          RECEIPT_NO: f.receiptNo,
+          AMOUNT: f.amount,
+          shwproduct: f.shwproduct,
+          shwfollowdt: f.shwfollowdt,
+          shwfollowaction: f.shwfollowaction,
+          shwpayment: f.shwpayment,
+          shwamount: f.shwamount,
+          imgtyp: f.imgtyp,
+          typ: f.typ,
+          manager_inst: '',
+          currentcalltype: f.calltype,
+          diffmtr: f.diffmtr,
+          COMPLAINT_BLNO: blno,
+          COMPLAINT_NO: no,
+          ALLOCATE_TO: f.allocateTo,
+          GEN_COMPLAINT: no ? 'Y' : 'N',
+          GEN_COMPNO: f.genCompno,
+        },
+        TASK_MISSING,
+      ),
+    )
+    .add('FOLLOWUP_USER', f.cc)
+    .add('TARGETDT', f.targetdt);
 }
 
 // ---- notices ---------------------------------------------------------------------
