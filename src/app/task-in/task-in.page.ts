@@ -76,18 +76,6 @@ export class TaskInPage extends CallEntryPage {
     else Object.assign(this, defaultTarget(u.clock.now()));
   }
 
-  /** Start Day here also runs the attendance-party step, without waiting for the mark's reply. */
-  protected override startDay(): void {
-    super.startDay();
-    this.setparty();
-  }
-
-  /** End Day closes the day at the "ATTENDANCE" action's party; without that action it does nothing. */
-  protected override endDayParty(): string | null {
-    const row = this.followList.find((r) => r?.['NAME'] === ATTENDANCE);
-    return row ? plain(row['PRODISC']) : null;
-  }
-
   protected override clearForm(reload: boolean): void {
     super.clearForm(reload);
     const now = this.user.clock.now();
@@ -111,7 +99,7 @@ export class TaskInPage extends CallEntryPage {
     const u = this.user;
     const existing = u.allparty === 'N';
     this.disabled_field = existing;
-    if (u.comdetail_allowed === 'Y' && this.attending) this.detail_values = detailValues(this.flex_arr, pick);
+    if (u.comdetail_allowed === 'Y' && this.attending) this.detail_values = detailValues(this.detail.flex_arr, pick);
     if (!existing || !this.attending) return;
     u.allparty = 'Y';
     Object.assign(this, pickedPartyCall(pick, this.currentcalltype));

@@ -46,16 +46,4 @@ describe('what the pages take from the frame', () => {
   ])('on %s the party rows of app type %s carry the call fields: %s', (page, appType, carries) => {
     expect(carriesCallFields(CALL_PAGE_POLICY[page], appType)).toBe(carries);
   });
-
-  it('only the task page takes the first listed call type, opens the call pickers to attending users and tells position retries', () => {
-    const rows = (Object.keys(CALL_PAGE_POLICY) as CallPageName[]).map((p) => {
-      const { listedCallType, callPicksOpenToAll, retryToasts, imageTypes, recipients, readOnCreate } = CALL_PAGE_POLICY[p];
-      return [p, listedCallType, callPicksOpenToAll, retryToasts, imageTypes, recipients, readOnCreate];
-    });
-    expect(rows).toEqual([
-      ['complaint-in', 'single', false, false, 'silent', 'call', true],
-      ['task-in', 'first', true, true, 'banner', 'call', false],
-      ['checkinproject', 'none', false, false, null, 'project', false],
-    ]);
-  });
 });

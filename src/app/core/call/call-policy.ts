@@ -35,6 +35,10 @@ export interface CallPagePolicy {
   recipients: 'call' | 'project';
   /** A failed position read tells its attempt in a toast. */
   retryToasts: boolean;
+  /** Start Day also puts the attendance party on the form. */
+  startDaySetsParty: boolean;
+  /** The party End Day closes the day at: the Start of Day party, or the "ATTENDANCE" action's (none without it). */
+  endDayAt: 'startOfDay' | 'attendanceAction';
 }
 
 export const CALL_PAGE_POLICY: Readonly<Record<CallPageName, Readonly<CallPagePolicy>>> = {
@@ -51,6 +55,8 @@ export const CALL_PAGE_POLICY: Readonly<Record<CallPageName, Readonly<CallPagePo
     callPicksOpenToAll: false,
     recipients: 'call',
     retryToasts: false,
+    startDaySetsParty: false,
+    endDayAt: 'startOfDay',
   },
   'task-in': {
     readOnCreate: false,
@@ -65,6 +71,8 @@ export const CALL_PAGE_POLICY: Readonly<Record<CallPageName, Readonly<CallPagePo
     callPicksOpenToAll: true,
     recipients: 'call',
     retryToasts: true,
+    startDaySetsParty: true,
+    endDayAt: 'attendanceAction',
   },
   checkinproject: {
     readOnCreate: false,
@@ -79,6 +87,8 @@ export const CALL_PAGE_POLICY: Readonly<Record<CallPageName, Readonly<CallPagePo
     callPicksOpenToAll: false,
     recipients: 'project',
     retryToasts: false,
+    startDaySetsParty: false,
+    endDayAt: 'startOfDay',
   },
 };
 

@@ -11,7 +11,7 @@ import { FormBody, plain } from '../body';
 import { getFormatDt } from '../dates';
 import { ATTENDANCE } from '../visit/lists';
 import { VisitSwitches, followDay, hasDate, hasPhoto } from '../visit/save';
-import { CALL_MISSING, callFormPairs } from './call-form';
+import { CALL_MISSING, CallFormValues, callFormPairs } from './call-form';
 
 /** The form fields the checks read. */
 export interface ComplaintCheckInputs {
@@ -100,51 +100,51 @@ export interface ComplaintVisitInputs extends VisitSwitches {
   complaint_allowed: unknown;
 }
 
+/** The values of the call form's 36 fields as the call pages hold them. */
+export function visitFormValues(f: ComplaintVisitInputs): Required<CallFormValues> {
+  return {
+    LLUSR: f.varUsr,
+    PARTY: f.party,
+    COMPNM: f.varCompany,
+    LATI: f.lat,
+    LNG: f.long,
+    REMARKS: f.remark,
+    IMG: hasPhoto(f.img) ? String(f.img) : 'null',
+    OPT: 'N',
+    PKGMODE: 'REGULAR',
+    AREA: '',
+    DIST: '',
+    DEVICEDT: f.today,
+    DT: f.today,
+    PRODUCT: f.prodpitch,
+    FOLLOWDT: f.followdt,
+    FOLLOWACTION: f.action,
+    PAYMENT: f.paymt,
+    RECEIPT_TYPE: f.rect_type,
+    RECEIPT_START_NO: f.rect_start_no,
+    RECEIPT_NO: f.rect_no,
+    AMOUNT: f.amt,
+    shwproduct: f.shwproduct,
+    shwfollowdt: f.shwfollowdt,
+    shwfollowaction: f.shwfollowaction,
+    shwpayment: f.shwpymt,
+    shwamount: f.shwamt,
+    imgtyp: f.imgtype,
+    typ: f.shwChkinout,
+    manager_inst: '',
+    currentcalltype: f.calltype,
+    diffmtr: f.distancem,
+    COMPLAINT_BLNO: f.comp_blno,
+    COMPLAINT_NO: f.complaint_no,
+    ALLOCATE_TO: f.allocate_to,
+    GEN_COMPLAINT: genComplaint(f.complaint_no),
+    GEN_COMPNO: f.complaint_allowed,
+  };
+}
+
 /** The call's VisitForm, 36 fields in the server's order, each value encoded once. */
 export function complaintVisitForm(f: ComplaintVisitInputs): FormBody {
-  return new FormBody().addAll(
-    callFormPairs(
-      {
-        LLUSR: f.varUsr,
-        PARTY: f.party,
-        COMPNM: f.varCompany,
-        LATI: f.lat,
-        LNG: f.long,
-        REMARKS: f.remark,
-        IMG: hasPhoto(f.img) ? String(f.img) : 'null',
-        OPT: 'N',
-        PKGMODE: 'REGULAR',
-        AREA: '',
-        DIST: '',
-        DEVICEDT: f.today,
-        DT: f.today,
-        PRODUCT: f.prodpitch,
-        FOLLOWDT: f.followdt,
-        FOLLOWACTION: f.action,
-        PAYMENT: f.paymt,
-        RECEIPT_TYPE: f.rect_type,
-        RECEIPT_START_NO: f.rect_start_no,
-        RECEIPT_NO: f.rect_no,
-        AMOUNT: f.amt,
-        shwproduct: f.shwproduct,
-        shwfollowdt: f.shwfollowdt,
-        shwfollowaction: f.shwfollowaction,
-        shwpayment: f.shwpymt,
-        shwamount: f.shwamt,
-        imgtyp: f.imgtype,
-        typ: f.shwChkinout,
-        manager_inst: '',
-        currentcalltype: f.calltype,
-        diffmtr: f.distancem,
-        COMPLAINT_BLNO: f.comp_blno,
-        COMPLAINT_NO: f.complaint_no,
-        ALLOCATE_TO: f.allocate_to,
-        GEN_COMPLAINT: genComplaint(f.complaint_no),
-        GEN_COMPNO: f.complaint_allowed,
-      },
-      CALL_MISSING,
-    ),
-  );
+  return new FormBody().addAll(callFormPairs(visitFormValues(f), CALL_MISSING));
 }
 
 // ---- After the save ------------------------------------------------------------------

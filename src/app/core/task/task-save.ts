@@ -9,6 +9,7 @@ import { FormBody, plain } from '../body';
 import { MONTHS, getFormatDt, getday, k_dt, readDate } from '../dates';
 import { companyTag, taskChatIds } from '../register/notices';
 import { TASK_MISSING, callFormPairs } from '../call/call-form';
+import { visitFormValues } from '../call/complaint-save';
 
 type Row = Record<string, any>;
 
@@ -114,52 +115,40 @@ export interface TaskForm {
 export function taskBody(f: TaskForm): FormBody {
   const no = plain(f.complaintNo);
   const blno = f.blno === undefined || f.blno === null || f.blno === '' ? 0 : f.blno;
-  return new FormBody()
-    .addAll(
-      callFormPairs(
-        {
-          LLUSR: f.user,
-          PARTY: f.party,
-          COMPNM: f.company,
-          LATI: f.lat,
-          LNG: f.long,
-          REMARKS: f.remark,
-          IMG: f.img ? f.img : 'null',
-          OPT: 'N',
-          PKGMODE: 'REGULAR',
-          AREA: '',
-          DIST: '',
-          DEVICEDT: f.today,
-          DT: f.today,
-          PRODUCT: f.product,
-          FOLLOWDT: f.followdt,
-          FOLLOWACTION: f.action,
-          PAYMENT: f.payment,
-          RECEIPT_TYPE: f.receiptType,
-          RECEIPT_START_NO: f.receiptStartNo,
-          RECEIPT_NO: f.receiptNo,
-          AMOUNT: f.amount,
-          shwproduct: f.shwproduct,
-          shwfollowdt: f.shwfollowdt,
-          shwfollowaction: f.shwfollowaction,
-          shwpayment: f.shwpayment,
-          shwamount: f.shwamount,
-          imgtyp: f.imgtyp,
-          typ: f.typ,
-          manager_inst: '',
-          currentcalltype: f.calltype,
-          diffmtr: f.diffmtr,
-          COMPLAINT_BLNO: blno,
-          COMPLAINT_NO: no,
-          ALLOCATE_TO: f.allocateTo,
-          GEN_COMPLAINT: no ? 'Y' : 'N',
-          GEN_COMPNO: f.genCompno,
-        },
-        TASK_MISSING,
-      ),
-    )
-    .add('FOLLOWUP_USER', f.cc)
-    .add('TARGETDT', f.targetdt);
+  const values = visitFormValues({
+    varUsr: f.user,
+    party: f.party,
+    varCompany: f.company,
+    lat: f.lat,
+    long: f.long,
+    remark: f.remark,
+    img: f.img,
+    today: f.today,
+    prodpitch: f.product,
+    followdt: f.followdt,
+    action: f.action,
+    paymt: f.payment,
+    rect_type: f.receiptType,
+    rect_start_no: f.receiptStartNo,
+    rect_no: f.receiptNo,
+    amt: f.amount,
+    shwproduct: f.shwproduct,
+    shwfollowdt: f.shwfollowdt,
+    shwfollowaction: f.shwfollowaction,
+    shwpymt: f.shwpayment,
+    shwamt: f.shwamount,
+    imgtype: f.imgtyp,
+    shwChkinout: f.typ,
+    calltype: f.calltype,
+    distancem: f.diffmtr,
+    comp_blno: blno,
+    complaint_no: no,
+    allocate_to: f.allocateTo,
+    complaint_allowed: f.genCompno,
+  });
+  // Any picture text goes as it is; the call sends only a real one.
+  values.IMG = f.img ? f.img : 'null';
+  return new FormBody().addAll(callFormPairs(values, TASK_MISSING)).add('FOLLOWUP_USER', f.cc).add('TARGETDT', f.targetdt);
 }
 
 // ---- notices ---------------------------------------------------------------------
