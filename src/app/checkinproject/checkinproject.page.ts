@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { FormBody, plain } from '../core/body';
-import { CallEvent, CallRecipients, projectRecipients } from '../core/call/call-fields';
+import { CallEvent } from '../core/call/call-fields';
+import { PROJECT_MISSING, callFormPairs } from '../core/call/call-form';
+import { projectRefusal } from '../core/call/save-checks';
 import { getFormatDt } from '../core/dates';
 import { PartyRow } from '../core/party-records';
 import { statusOf } from '../core/request';
@@ -8,7 +10,6 @@ import { ATTENDANCE } from '../core/visit/lists';
 import { hasPhoto } from '../core/visit/save';
 import { CallEntryPage } from '../complaint-in/call-entry-page';
 import {
-  ALLOCATIONS_UNKNOWN,
   MilestoneRow,
   ProjectCheckRow,
   ProjectType,
@@ -93,21 +94,6 @@ export class CheckinprojectPage extends CallEntryPage {
 
   // ---- entering ---------------------------------------------------------------------------
 
-  /** The page reads no position and no remark list when it is made. */
-  override ngOnInit(): void {}
-
-  protected override askAttendance(): void {}
-
-  override callImgtyp(): void {}
-
-  protected override readonly positionOnEntry = true;
-
-  protected override recipientsOf(reply: unknown): CallRecipients {
-    return projectRecipients(reply);
-  }
-
-  override sequence(): void {}
-
   override myconstfunc(): void {
     const u = this.user;
     const parked = u.backfrom === 'camera' ? { Projectname: u.c_projectname, projecttype: u.c_projecttype } : null;
@@ -137,14 +123,12 @@ export class CheckinprojectPage extends CallEntryPage {
 
   /** The visit lists' call types build the project lists; no call type is taken by itself. */
   protected override applyCall(e: CallEvent): void {
-    if (e.kind === 'callTypes') {
-      if (!this.registering) return;
+    if (e.kind === 'callTypes' && this.registering) {
       this.callTypeRows = [...e.rows];
       this.currentcalllist = copyRows(e.rows);
       this.currentcalllist1 = copyRows(e.rows);
       this.offerCallTypes();
       if (this.allocations === 'known') this.markChecked();
-      return;
     }
     super.applyCall(e);
   }
@@ -296,19 +280,6 @@ export class CheckinprojectPage extends CallEntryPage {
 
   // ---- the save -----------------------------------------------------------------------------------------
 
-  /** What stops the save, or null. */
-  private refusal(): string | null {
-    const u = this.user;
-    if (!this.party) return 'Please select Party.';
-    if (!this.allocate_to) return 'Please select Allocate To.';
-    if (!this.calltype) return 'Please select Current Call Type.';
-    if (u.allowed_gpssave === 'Y' && this.got_location !== 'YES') return 'Location not available';
-    if (!this.registering) return null;
-    if (u.app_type === 'PROJECT' && this.allocations !== 'known') return ALLOCATIONS_UNKNOWN;
-    if (!this.mycallist.some((r) => r.SELECTEDYN === 'N')) return 'Your Data is Already Saved.';
-    return null;
-  }
-
   private rowsOfSave(now: Date): Row[] {
     if (this.registering) return rowsToSend(this.mycallist, now);
     return [
@@ -328,7 +299,6 @@ export class CheckinprojectPage extends CallEntryPage {
   private saveBody(rows: Row[], now: Date): string {
     const u = this.user;
     const today = getFormatDt(now);
-    const sent = (v: unknown) => (v === undefined ? 'undefined' : plain(v));
     // The server reads the photo, the project and the rows before the common string.
     return new FormBody()
       .add('IMG', hasPhoto(this.img) ? plain(this.img) : 'null')
@@ -336,25 +306,30 @@ export class CheckinprojectPage extends CallEntryPage {
       .add('projectname', this.Projectname)
       .add('data', JSON.stringify(rows))
       .wire(u.getvarParam())
-      .addAll([
-        ['LLUSR', u.varUsr],
-        ['PARTY', this.party],
-        ['COMPNM', u.varCompany],
-        ['LATI', sent(this.lat)],
-        ['LNG', sent(this.long)],
-        ['PKGMODE', 'REGULAR'],
-        ['DEVICEDT', today],
-        ['DT', today],
-        ['shwfollowdt', u.shwfollowdt],
-        ['shwfollowaction', u.shwfollowaction],
-        ['shwpayment', u.shwpymt],
-        ['shwamount', u.shwamt],
-        ['typ', u.shwChkinout],
-        ['diffmtr', sent(this.distancem)],
-        ['ALLOCATE_TO', this.allocate_to],
-        ['GEN_COMPLAINT', 'N'],
-        ['GEN_COMPNO', u.complaint_allowed],
-      ])
+      .addAll(
+        callFormPairs(
+          {
+            LLUSR: u.varUsr,
+            PARTY: this.party,
+            COMPNM: u.varCompany,
+            LATI: this.lat,
+            LNG: this.long,
+            PKGMODE: 'REGULAR',
+            DEVICEDT: today,
+            DT: today,
+            shwfollowdt: u.shwfollowdt,
+            shwfollowaction: u.shwfollowaction,
+            shwpayment: u.shwpymt,
+            shwamount: u.shwamt,
+            typ: u.shwChkinout,
+            diffmtr: this.distancem,
+            ALLOCATE_TO: this.allocate_to,
+            GEN_COMPLAINT: 'N',
+            GEN_COMPNO: u.complaint_allowed,
+          },
+          PROJECT_MISSING,
+        ),
+      )
       .toString();
   }
 
@@ -362,7 +337,17 @@ export class CheckinprojectPage extends CallEntryPage {
     if (this.disable_save) return;
     this.disablesave();
     const u = this.user;
-    const refused = this.refusal();
+    const refused = projectRefusal({
+      party: this.party,
+      allocate_to: this.allocate_to,
+      calltype: this.calltype,
+      got_location: this.got_location,
+      allowed_gpssave: u.allowed_gpssave,
+      app_type: u.app_type,
+      registering: this.registering,
+      allocationsKnown: this.allocations === 'known',
+      rows: this.mycallist,
+    });
     if (refused) {
       this.enablesave();
       void u.showtoast(refused);

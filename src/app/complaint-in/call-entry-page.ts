@@ -1,30 +1,60 @@
-import { Directive, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnInit, ViewChild, inject } from '@angular/core';
+import { IonSelect } from '@ionic/angular';
 import { FormBody, plain } from '../core/body';
-import { parkCall, readyRemarks } from '../core/call/call-fields';
-import { getDtTmNew, getFormatDt, getday } from '../core/dates';
+import {
+  CallEvent,
+  CallRecipients,
+  CallSourcesSeen,
+  NOTHING_SEEN,
+  callFieldUpdate,
+  callRecipients,
+  defaultImageType,
+  isRegistering,
+  parkCall,
+  picksCallFields,
+  projectRecipients,
+  readyRemarks,
+} from '../core/call/call-fields';
+import { CALL_PAGE_POLICY, CallPageName, CallPagePolicy, EntryStep, carriesCallFields, entrySteps } from '../core/call/call-policy';
 import { PartyRow } from '../core/party-records';
+import { ReadPosition } from '../core/visit/lookup';
+import { VisitEntryForm } from '../checkin/visit-entry-form';
+import { ExternalBrowserService } from '../platform/external-browser.service';
+import { CallAttendancePart } from './call-attendance-part';
+import { CallDetailPart } from './call-detail-part';
+import { CallTrip } from './call-trip.service';
+import { getDtTmNew, getFormatDt, getday } from '../core/dates';
 import { dataOf } from '../core/request';
 import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
 import { MARKING_ATTENDANCE, MARKING_LEAVE, NOT_MARKED, callAttendanceTime, leaveFields, markOutcome, markPosition } from '../core/call/call-attendance';
 import { EndDayNavState } from '../core/visit/end-day';
-import { ATTENDANCE, ON_LEAVE } from '../core/visit/lists';
-import { namedPartyRow } from '../core/visit/place';
+import { ATTENDANCE, ON_LEAVE, visitListsUpdate } from '../core/visit/lists';
+import { namedPartyRow, presetPartyRow } from '../core/visit/place';
 import { clearedParking, parkVisit, restoredVisit } from '../core/visit/photo-trip';
-import { followDay } from '../core/visit/save';
+import { followDay, savingRowText } from '../core/visit/save';
 import { openCalendar } from '../calendar/open-calendar';
 import { askLeaveDates, pickParty } from '../checkin/visit-dialogs';
 import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
 import { pickInPicker } from '../popover/sections/pickers';
-import { CallPageName } from './call-page-state';
-import { CallDetailForm } from './call-detail-form';
-
-type Row = Record<string, any>;
 
 /** Shown when the SOP address is not an https one. */
 export const SOP_NOT_OPENED = 'The SOP link cannot be opened: it is not a secure (https) address.';
 
 /** `setparty` waits this long for the party list. */
 const PARTY_WAIT_MS = 100;
+
+type Row = Record<string, any>;
+
+/** The toast before each timed re-read of the position. */
+export const locationRetryText = (attempt: number) => 'Location not found, trying again (' + attempt + ')';
+
+/** Timed re-reads run while the lookup's count is below this. */
+const RETRIES_UNTIL = 5;
+
+export type { CallPageName } from '../core/call/call-policy';
+
+/** The remark box is focused this long after a fixed call type is set. */
+const FOCUS_REMARK_MS = 500;
 
 /**
  * The frame of the call entry pages (complaints and marketing calls, tasks,
@@ -34,14 +64,294 @@ const PARTY_WAIT_MS = 100;
  * its title, its own fields and its save.
  */
 @Directive()
-export abstract class CallEntryPage extends CallDetailForm implements OnInit {
+export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
+  protected readonly browser = inject(ExternalBrowserService);
+  protected readonly callTrip = inject(CallTrip);
+
+  /** The form came back from the photo pages with an action, which the lists' default must not replace. */
+  protected keepAction = false;
+  /** Which sources of the call fields have spoken (their order decides what stays). */
+  private seen: CallSourcesSeen = NOTHING_SEEN;
+
+  // ---- the party -----------------------------------------------------------------------
+  party_phone = '';
+  party_remark = '';
+  party_contact = '';
+  contact_list: Row[] = [];
+  action_party = '';
+  checkpartycall = '';
+  shwPartylist: PartyRow[] = [];
+
+  // ---- the call --------------------------------------------------------------------------
+  calltype = '';
+  currentcalltype: Row[] = [];
+  comp_seq = '';
+  comp_blno: string | number = 0;
+  complaint_no = '';
+  enqDetail = '';
+  smsAllowed = '';
+  allocate_to = '';
+  allocate_phone = '';
+  show_seq = false;
+  user_list: Row[] = [];
+
+  // ---- the form ----------------------------------------------------------------------------
+  prodpitch = '';
+  /** The chosen book's first number; never given without a book. */
+  rect_start_no: unknown;
+  imgtype = '';
+  imgtypes: Row[] = [];
+  alldisable = false;
+  save_message = '';
+  productList: Row[] = [];
+  calling_lists = true;
+  telgram_chatid: Row[] = [];
+  telegram_usr: Row[] = [];
+  telegram_task: Row[] = [];
+  remarks_list: Row[] = [];
+
+  // ---- page state ----------------------------------------------------------------------------
+  curdt = '';
+  curdate = '';
+  shwCamera = false;
+  auto_attendance = 'NO';
+
+  /** The company's detail fields of the call. */
+  readonly detail: CallDetailPart;
+  /** The day's attendance and its marks. */
+  readonly attend: CallAttendancePart;
+  @ViewChild('detailSelect') detailSelect?: IonSelect;
+
+  /** Which of the frame's steps this page runs. */
+  readonly policy: Readonly<CallPagePolicy>;
+  /** A call type was picked, or came with the call, since the last clear. */
+  protected callHeld = false;
+  /** The call fields are locked to the call picked from the existing ones (the task page's "Existing Task"). */
+  disabled_field = false;
+
   constructor(page: CallPageName) {
     super(page);
+    this.policy = CALL_PAGE_POLICY[page];
+    this.detail = new CallDetailPart(this, {
+      user: this.user,
+      modalCtrl: this.modalCtrl,
+      cdr: inject(ChangeDetectorRef, { optional: true }),
+      select: () => this.detailSelect,
+      failedLoad: () => this.failedLoad(),
+      saved: () => this.clear(),
+    });
+    this.attend = new CallAttendancePart(this, this.policy, {
+      user: this.user,
+      alertCtrl: this.alertCtrl,
+      popoverCtrl: this.popoverCtrl,
+      navCtrl: this.navCtrl,
+      oneDialog: (open) => this.oneDialog(open),
+    });
   }
+
+  /** The page's title. */
+  abstract get title(): string;
+
+  // ---- what the screen shows ---------------------------------------------------------------
+
+  /** The user picks call type and allocation; an attending user's taps open nothing, except where the page opens them to all. */
+  get picksCall(): boolean {
+    return this.policy.callPicksOpenToAll || picksCallFields(this.user.complaint_allowed);
+  }
+
+  get attending(): boolean {
+    return this.user.complaint_allowed === 'N';
+  }
+
+  /** "Select Party" works while the form is not locked to an attendance party and the party is not fixed. */
+  get partyPickable(): boolean {
+    return !this.alldisable && this.user.fix_party === 'N';
+  }
+
+  /** The app types whose party rows carry the call fields. */
+  protected get callApp(): boolean {
+    return carriesCallFields(this.policy, this.user.app_type);
+  }
+
+  protected failedLoad(): void {
+    this.user.servicecalltype = 'SELECT';
+    this.user.internetchecker();
+  }
+
+  /** Writes what one source gives the call fields. */
+  protected applyCall(e: CallEvent): void {
+    if (e.kind === 'callTypes' && this.policy.listedCallType === 'none') return;
+    if (e.kind === 'cleared') this.callHeld = false;
+    if (e.kind === 'typePick' || e.kind === 'restored' || (e.kind === 'partyRow' && this.attending)) this.callHeld = true;
+    // A page that takes the first listed call type takes it by itself (a fixed call type still goes the usual way).
+    const first = e.kind === 'callTypes' && this.policy.listedCallType === 'first' && this.user.fix_party !== 'Y';
+    this.writeCall(e, !first);
+    // Every list reply offers it again; a call picked, locked or brought since the last clear stays.
+    if (first && !this.disabled_field && !this.callHeld && e.rows.length) this.writeCall({ kind: 'typePick', row: e.rows[0]! }, true);
+  }
+
+  private writeCall(e: CallEvent, withFields: boolean): void {
+    const u = this.user;
+    const up = callFieldUpdate(this.seen, e, { user: u.varUsr, registering: isRegistering(u.complaint_allowed) });
+    this.seen = up.seen;
+    if (up.fields && withFields) Object.assign(this, up.fields);
+    if (up.party) Object.assign(this, up.party);
+    if (up.fixedSet) this.timers.after(FOCUS_REMARK_MS, () => this.setviewfocus('remark'));
+  }
+
+  /** Scrolls the element of that id into view and focuses it. */
+  setviewfocus(id: string): void {
+    const el = document.getElementById(id) as (HTMLElement & { setFocus?: () => Promise<void> }) | null;
+    if (!el) return;
+    el.scrollIntoView({ block: 'center' });
+    if (el.setFocus) void el.setFocus();
+    else el.focus();
+  }
+
+  // ---- loads ---------------------------------------------------------------------------------------
+
+  /** The company's users to allocate to; a failed or refused load keeps the earlier list, silently. */
+  getUserList(): void {
+    const u = this.user;
+    u.subadmin(new FormBody().add('company', u.varCompany).add('type', 'VIEW')).then(
+      (reply) => {
+        if (reply?.STATUS === 'success' && Array.isArray(reply.DATA)) this.user_list = reply.DATA;
+      },
+      () => undefined,
+    );
+  }
+
+  allparty(): void {
+    const u = this.user;
+    if (u.varParty) this.party = u.varParty;
+    this.checkpartycall = 'CALLING';
+    u.callpartyList().then(
+      (reply) => {
+        if (Array.isArray(reply)) {
+          this.checkpartycall = 'ERROR';
+          return;
+        }
+        this.checkpartycall = 'SUCCESS';
+        this.shwPartylist = Array.isArray(reply?.data) ? (reply.data as PartyRow[]) : [];
+        if (!this.party) return;
+        const row = presetPartyRow(this.shwPartylist, this.party);
+        if (!row) return;
+        this.partyMatched(row);
+        // The party's position is kept also before the device's is known, so the first read measures.
+        this.party_lat = row.LATITUDE;
+        this.party_long = row.LONGITUDE;
+        this.allowed_mtr = row.ALLOWED_MTR;
+        if (this.got_location === 'YES') this.measure();
+      },
+      () => {
+        this.checkpartycall = 'ERROR';
+        this.failedLoad();
+      },
+    );
+  }
+
+  /** What a page takes from the listed row of the handed-over party. */
+  protected partyMatched(row: PartyRow): void {
+    if (this.callApp) this.applyCall({ kind: 'partyRow', row });
+  }
+
+  listCall(): void {
+    const u = this.user;
+    this.calling_lists = true;
+    this.visitLists().then(
+      (reply) => {
+        this.calling_lists = false;
+        const up = visitListsUpdate(reply, u.shwfollowdt);
+        if (up.productList) this.productList = up.productList;
+        if (up.followList) {
+          this.followList = up.followList;
+          this.alldisable = false;
+          if (up.action !== undefined && !this.keepAction) this.action = up.action;
+          this.keepAction = false;
+        }
+        if (up.paymentList) this.paymentList = up.paymentList;
+        if (up.currentcalltype) this.currentcalltype = up.currentcalltype;
+        this.applyCall({ kind: 'callTypes', rows: this.currentcalltype });
+      },
+      () => {
+        this.calling_lists = false;
+        this.failedLoad();
+      },
+    );
+  }
+
+  /** The visit lists' request, for the user's app type where the page asks so. */
+  protected visitLists(): Promise<any> {
+    const u = this.user;
+    return this.policy.listsOfAppType ? u.get_Gentvlvstlist(new FormBody().add('app_type', u.app_type)) : u.get_Gentvlvstlist();
+  }
+
+  /** From the press of Save: the saving row names what is sent. */
+  override disablesave(): void {
+    super.disablesave();
+    this.save_message = savingRowText(this.img);
+  }
+
+  callImgtyp(): void {
+    const u = this.user;
+    const body = u.getvarParam() + new FormBody().add('LLUSR', u.varUsr).add('COMPNM', u.varComp).toString();
+    u.servicecall(body, u.varUrl + 'IMGTYP.php').then(
+      (reply) => {
+        if (!Array.isArray(reply?.data)) return;
+        this.imgtypes = reply.data;
+        this.imgtype = defaultImageType(this.imgtypes);
+      },
+      () => {
+        if (this.policy.imageTypes === 'banner') this.failedLoad();
+      },
+    );
+  }
+
+  /** The Telegram lists this page takes from the recipients' reply. */
+  private recipientsOf(reply: unknown): CallRecipients {
+    return this.policy.recipients === 'project' ? projectRecipients(reply) : callRecipients(reply);
+  }
+
+  /** The receipt books and the Telegram recipients. */
+  getgentbl(): void {
+    const u = this.user;
+    u.getgentbltype('USER RECEIPT NO', 'Y', u.varUsr).then(
+      (reply) => this.takeReceiptBooks(reply),
+      () => this.failedLoad(),
+    );
+    u.gettelegram('TELEGRAM CHATID').then(
+      (reply) => Object.assign(this, this.recipientsOf(reply)),
+      () => this.failedLoad(),
+    );
+  }
+
+  // ---- position and distance ---------------------------------------------------------------------------
+
+  protected positionRead(p: ReadPosition): void {
+    this.lat = p.latitude;
+    this.long = p.longitude;
+    this.fetchinglocation = 'END';
+    if (this.party_lat !== undefined && this.party_lat !== null) this.measure();
+    this.got_location = 'YES';
+  }
+
+  /** "Fetching Location.." stays beside the failure's text. */
+  protected readFailed(text: string): void {
+    this.location_error = text;
+    this.got_location = 'NO';
+    const attempt = this.lookup.counter;
+    if (this.policy.retryToasts && attempt < RETRIES_UNTIL) void this.user.showtoast(locationRetryText(attempt));
+  }
+
+  protected readSkipped(): void {
+    this.got_location = 'NO';
+  }
+
 
   // ---- entering ---------------------------------------------------------------------------------
 
   ngOnInit(): void {
+    if (!this.policy.readOnCreate) return;
     void this.device.ready().then(() => this.lookup.getLocation());
     this.user.getrangeinfo('CHECKIN REMARKS DROPDOWN').then(
       (reply) => (this.remarks_list = readyRemarks(reply)),
@@ -51,7 +361,6 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
 
   ionViewWillEnter(): void {
     this.myconstfunc();
-    this.sequence();
   }
 
   ionViewWillLeave(): void {
@@ -62,47 +371,51 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
   myconstfunc(): void {
     const u = this.user;
     const now = u.clock.now();
-    this.askAttendance();
-    this.getUserList();
-    // A page that reads the position on every entry starts it before the party list, so the list's
-    // reply can already measure the distance to a handed-over party.
-    if (this.positionOnEntry) this.getLocation();
-    this.allparty();
-    if (u.app_type === 'COMPLAINT' && u.comdetail_allowed === 'Y') this.loadDetailLists();
     this.setDates(now);
     this.curdt = getDtTmNew(now);
     this.curdate = this.mindate;
-    this.listCall();
-    this.callImgtyp();
-    this.getgentbl();
+    const steps = entrySteps(this.policy, u);
+    for (const step of steps) if (step !== 'fixedCallType') this.runStep(step);
     let restored = false;
     if (u.backfrom === 'camera') restored = this.restore();
     // The lists are on their way already: the form is emptied without asking again.
     else this.clearForm(false);
     if (u.varParty) this.party = u.varParty;
-    if (u.printer === 'Y') this.listPrinters();
     // The follow-up date starts at today; one brought back from the photo pages stays.
     if (!restored) {
       this.followdt = getFormatDt(now);
       this.fol_day = getday(now);
     }
+    if (steps.includes('fixedCallType')) this.sequence();
   }
 
-  /** The attendance state of the day, for the pages that mark it. */
-  protected askAttendance(): void {
-    this.user.checkattend().then(
-      (reply) => {
-        const time = callAttendanceTime(reply);
-        if (time !== null) this.attendancetime = time;
-      },
-      () => undefined,
-    );
+  private runStep(step: Exclude<EntryStep, 'fixedCallType'>): void {
+    switch (step) {
+      case 'attendance':
+        return this.attend.ask();
+      case 'users':
+        return this.getUserList();
+      case 'position':
+        return this.getLocation();
+      case 'parties':
+        return this.allparty();
+      case 'detailLists':
+        return this.detail.load();
+      case 'visitLists':
+        return this.listCall();
+      case 'imageTypes':
+        return this.callImgtyp();
+      case 'receiptBooks':
+        return this.getgentbl();
+      case 'printers':
+        return this.listPrinters();
+    }
   }
 
   /** The user's fixed call type, for a user with a fixed party. */
   sequence(): void {
     const u = this.user;
-    if (u.fix_party !== 'Y' || !this.callApp) return;
+    if (!this.policy.fixedCallType || u.fix_party !== 'Y' || !this.callApp) return;
     this.show_seq = true;
     u.get_gentfield(new FormBody().add('type', 'FId_X CALL TYPE')).then(
       (reply) => {
@@ -182,10 +495,7 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
       void this.saveVisit();
       return;
     }
-    if (kind === 'SELECT') {
-      this.myconstfunc();
-      this.sequence();
-    }
+    if (kind === 'SELECT') this.myconstfunc();
     this.user.netstatus = '';
   }
 
@@ -217,7 +527,7 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
   /** What a page takes from a picked party beside the frame's fields. */
   protected partyPicked(pick: Row): void {
     if (this.callApp) this.applyCall({ kind: 'partyPick', pick });
-    this.takeDetailValues(pick);
+    this.detail.takeValues(pick);
   }
 
   async callFlwAct(): Promise<void> {
@@ -297,91 +607,6 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
     );
   }
 
-  // ---- attendance: Start Day, Leave, End Day ------------------------------------------------------
-
-  /** The header's attendance button shows once today's state is known. */
-  get attendanceShown(): boolean {
-    return this.attendancetime !== 'Wait..';
-  }
-
-  /** The attendance menu: Start Day or End Day, Leave, Cancel. */
-  async attendance(): Promise<void> {
-    const menu = attendanceMenu(this.attendancetime, 'call');
-    const choice = await this.oneDialog(async () => {
-      const alert = await this.alertCtrl.create({
-        header: menu.header,
-        message: menu.message,
-        buttons: menu.buttons.map((b) => ({ text: b.text, role: b.choice === 'cancel' ? 'cancel' : b.choice })),
-      });
-      await alert.present();
-      return (await alert.onDidDismiss()).role as AttendanceChoice | 'backdrop' | undefined;
-    });
-    // The choice is acted on once the menu is closed, so the leave popover can open.
-    if (choice === 'startday') this.startDay();
-    else if (choice === 'leave') await this.leave();
-    else if (choice === 'endday') await this.endDay();
-  }
-
-  protected startDay(): void {
-    this.action = ATTENDANCE;
-    void this.markattendance();
-  }
-
-  private async leave(): Promise<void> {
-    this.action = ON_LEAVE;
-    this.action_party = attendanceParty(this.followList, this.user.base_location, ON_LEAVE, this.action_party);
-    await this.selectleavedate();
-  }
-
-  /** The leave days; the popover refuses Save without both, so a closed one sends nothing. */
-  async selectleavedate(): Promise<void> {
-    const days = await this.oneDialog(() => askLeaveDates(this.popoverCtrl, this.user));
-    if (!days) return;
-    this.leave_from = days.from;
-    this.leave_to = days.to;
-    await this.markleave();
-  }
-
-  /** The party whose open check-in of today End Day closes on the check-out page; null: End Day does nothing. */
-  protected endDayParty(): string | null {
-    return START_OF_DAY;
-  }
-
-  protected async endDay(): Promise<void> {
-    const party = this.endDayParty();
-    if (party === null) return;
-    const state: EndDayNavState = { PARTY: party };
-    await this.navCtrl.navigateForward('/checkout', { state });
-  }
-
-  markattendance(): Promise<void> {
-    const u = this.user;
-    return this.mark(MARKING_ATTENDANCE, () => u.markAttendParty(markPosition(this.got_location, this.lat, this.long)));
-  }
-
-  markleave(): Promise<void> {
-    const u = this.user;
-    return this.mark(MARKING_LEAVE, () => u.markLeaveParty(leaveFields(markPosition(this.got_location, this.lat, this.long), this.leave_from, this.leave_to)));
-  }
-
-  /** One mark under the loading overlay: "Success" goes on to the dashboard, "Error" shows why and stays. */
-  private async mark(message: string, send: () => Promise<unknown>): Promise<void> {
-    const u = this.user;
-    void u.showLoading_msg(message);
-    let reply: unknown;
-    try {
-      reply = await send();
-    } catch {
-      await u.dismiss();
-      void u.showtoast(NOT_MARKED);
-      return;
-    }
-    await u.dismiss();
-    const o = markOutcome(reply);
-    if (o.toast) void u.showtoast(o.toast);
-    if (o.dashboard) await this.navCtrl.navigateForward('dashboard');
-  }
-
   // ---- call type and allocation ---------------------------------------------------------------------------------
 
   /** "Current Call Type": the pick, for a user who registers calls. */
@@ -393,10 +618,10 @@ export abstract class CallEntryPage extends CallDetailForm implements OnInit {
 
   /** "Allocate To": the user pick, for a user who registers calls. */
   async calluser(): Promise<void> {
-    if (!this.picksCall) return;
+    if (!this.picksCall || this.disabled_field) return;
     this.user.userlist_m = this.user_list;
     const row = await this.oneDialog(() => pickInPicker(this.modalCtrl, 'COMPLAINT_USERS'));
-    if (!row || typeof row !== 'object') return;
+    if (!row || typeof row !== 'object' || Array.isArray(row)) return;
     const r = row as Row;
     this.allocate_to = plain(r['USR']);
     this.allocate_phone = plain(r['PHONE']);

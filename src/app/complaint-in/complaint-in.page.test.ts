@@ -24,9 +24,9 @@ function setup(reply: unknown | Error, session: Record<string, unknown> = {}) {
   bed.user.gettelegram = async () => ({});
   bed.user.get_Gentvlvstlist = async () => ({});
   const p = bed.create(ComplaintInPage);
-  p.flex_arr = fields();
-  p.com_sno = '501';
-  p.com_indbl = '77';
+  p.detail.flex_arr = fields();
+  p.detail.com_sno = '501';
+  p.detail.com_indbl = '77';
   p.party = 'KOCHI PUMPS & MOTORS';
   return { ...bed, p, bodies };
 }
@@ -36,7 +36,7 @@ afterEach(() => TestBed.resetTestingModule());
 describe('the detail save', () => {
   it('posts the three lists under the saved call; "SUCCESS" empties the call form and the details', async () => {
     const t = setup({ STATUS: 'SUCCESS' });
-    t.p.save_detail();
+    t.p.detail.save_detail();
     await settle();
     expect([...new URLSearchParams(t.bodies[0]!.replace(/\+/g, '%2B'))]).toEqual([
       ['com_sno', '501'],
@@ -46,7 +46,7 @@ describe('the detail save', () => {
       ['field_update', "SERVICE_DATE='05-JAN-2026',PROBLEM='O''Brien & a+b'"],
     ]);
     expect(t.toasts).toEqual(['Saved Successfully.']);
-    expect(t.p.flex_arr.map((f) => f.FVALUE)).toEqual(['', '']);
+    expect(t.p.detail.flex_arr.map((f) => f.FVALUE)).toEqual(['', '']);
     expect(t.p.party).toBe('');
   });
 
@@ -56,17 +56,17 @@ describe('the detail save', () => {
     ['no reply says the details were not saved', new Error('offline'), ['The call was saved, but its details were not.']],
   ])('%s and keeps the values', async (_label, reply, toasts) => {
     const t = setup(reply);
-    t.p.save_detail();
+    t.p.detail.save_detail();
     await settle();
     expect(t.toasts).toEqual(toasts);
-    expect(t.p.flex_arr.map((f) => f.FVALUE)).toEqual(['2026-01-05', "O'Brien & a+b"]);
+    expect(t.p.detail.flex_arr.map((f) => f.FVALUE)).toEqual(['2026-01-05', "O'Brien & a+b"]);
     expect(t.p.party).toBe('KOCHI PUMPS & MOTORS');
   });
 
   it('a required value of blanks stops the save with its message', async () => {
     const t = setup({ STATUS: 'SUCCESS' });
-    t.p.flex_arr[1]!.FVALUE = '   ';
-    t.p.save_detail();
+    t.p.detail.flex_arr[1]!.FVALUE = '   ';
+    t.p.detail.save_detail();
     await settle();
     expect(t.bodies).toEqual([]);
     expect(t.toasts).toEqual(['Fault & Remarks is missing.']);
@@ -81,12 +81,12 @@ describe('the check before the call save', () => {
     ['an attending user of a company that fills its own details passes unchecked', { complaint_allowed: 'N' }, '', [], true, 'NO'],
   ])('%s', (label, session, enqDetail, toasts, passes, done) => {
     const t = setup({}, session);
-    if (label.startsWith('a missing')) t.p.flex_arr[0]!.FVALUE = '';
+    if (label.startsWith('a missing')) t.p.detail.flex_arr[0]!.FVALUE = '';
     t.p.enqDetail = enqDetail;
-    t.p.savedetail_dn = 'YES';
-    expect(t.p.detailChecked()).toBe(passes);
+    t.p.detail.savedetail_dn = 'YES';
+    expect(t.p.detail.detailChecked()).toBe(passes);
     expect(t.toasts).toEqual(toasts);
-    expect(t.p.savedetail_dn).toBe(done);
+    expect(t.p.detail.savedetail_dn).toBe(done);
   });
 });
 

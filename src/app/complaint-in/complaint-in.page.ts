@@ -50,7 +50,7 @@ export class ComplaintInPage extends CallEntryPage {
   /** Save: the checks, the call, and what follows a saved call. */
   async saveVisit(): Promise<void> {
     if (this.disable_save) return;
-    this.savedetail_dn = 'NO';
+    this.detail.savedetail_dn = 'NO';
     this.disablesave();
     const u = this.user;
     const refuse = (message: string) => {
@@ -62,7 +62,7 @@ export class ComplaintInPage extends CallEntryPage {
     this.followdt = savedFollowdt(this.followdt, u.shwfollowdt, u.clock.now());
     this.gen_complaint = genComplaint(this.complaint_no);
     if (u.allowed_gpssave === 'Y' && positionMissing(this.lat, this.long)) return refuse(LOCATION_NOT_AVAILABLE);
-    if (!this.detailChecked()) {
+    if (!this.detail.detailChecked()) {
       this.enablesave();
       return;
     }
@@ -101,10 +101,11 @@ export class ComplaintInPage extends CallEntryPage {
   private async saved(sno: unknown, indbl: unknown, message: string): Promise<void> {
     const u = this.user;
     const now = u.clock.now();
-    if (savesDetail(this.detailSwitches, this.enqDetail, this.savedetail_dn)) {
-      this.com_sno = plain(sno);
-      this.com_indbl = plain(indbl);
-      this.save_detail();
+    const detail = this.detail;
+    if (savesDetail(detail.switches, this.enqDetail, detail.savedetail_dn)) {
+      detail.com_sno = plain(sno);
+      detail.com_indbl = plain(indbl);
+      detail.save_detail();
     } else void u.showtoast(message);
     const next = callFollowUp({ app_type: u.app_type, complaint_allowed: u.complaint_allowed, complaint_no: this.complaint_no, smsAllowed: this.smsAllowed, action: this.action });
     if (next === 'sms') this.sms(this.complaint_no, now, this.remark);

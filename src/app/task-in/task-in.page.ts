@@ -14,6 +14,7 @@ import {
   taskNoticeText,
   targetDay,
 } from '../core/task/task-save';
+import { taskHasPosition, taskRefusal } from '../core/call/save-checks';
 import { ATTENDANCE } from '../core/visit/lists';
 import { dateInputValue } from '../core/visit/save';
 import { openCalendar } from '../calendar/open-calendar';
@@ -22,9 +23,6 @@ import { pickInPicker } from '../popover/sections/pickers';
 import { TaskTrip } from './task-trip.service';
 
 type Row = Record<string, any>;
-
-/** The toast before each timed re-read of the position. */
-export const locationRetryText = (attempt: number) => 'Location not found, trying again (' + attempt + ')';
 
 /** The values a picked party carries for the detail fields: key "c" and the field's name; a date as YYYY-MM-DD. */
 export function detailValues(fields: readonly Row[], pick: Row): Record<string, string> {
@@ -37,9 +35,6 @@ export function detailValues(fields: readonly Row[], pick: Row): Record<string, 
   }
   return out;
 }
-
-/** Timed re-reads run while the lookup's count is below this. */
-const RETRIES_UNTIL = 5;
 
 /**
  * Tasks: a new task on any party (or none) with its call type, allocated
@@ -59,18 +54,11 @@ export class TaskInPage extends CallEntryPage {
   followup_usr_list: CcRow[] = [];
   targetdt = '';
   target_day = '';
-  /** Allocate To, CC and Target Date are locked to the task picked from the existing tasks. */
-  disabled_field = false;
-  /** A call type was picked (or came with the task) since the last clear: the visit lists leave it. */
-  private callHeld = false;
   /**
    * The attended task's detail values by field name. The task save sends no
    * details, so the rows only show them: nothing typed there could be kept.
    */
   detail_values: Record<string, string | undefined> = {};
-  /** `myconstfunc` is running: the user list request is followed by the position read. */
-  private entering = false;
-
   constructor() {
     super('task-in');
   }
@@ -79,87 +67,13 @@ export class TaskInPage extends CallEntryPage {
     return 'Tasks';
   }
 
-  /** The position is read on every entry and there are no ready-made remarks. */
-  override ngOnInit(): void {}
-
-  protected override readonly imageTypesRaiseBanner = true;
-
-  protected override get callApp(): boolean {
-    return true;
-  }
-
   override myconstfunc(): void {
     const u = this.user;
     const back = u.backfrom === 'camera';
-    this.entering = true;
-    try {
-      super.myconstfunc();
-    } finally {
-      this.entering = false;
-    }
-    if (u.comdetail_allowed === 'Y') this.loadDetailLists();
+    super.myconstfunc();
     const trip = back ? this.taskTrip.take() : null;
     if (trip) Object.assign(this, trip);
     else Object.assign(this, defaultTarget(u.clock.now()));
-  }
-
-  /** Start Day here also runs the attendance-party step, without waiting for the mark's reply. */
-  protected override startDay(): void {
-    super.startDay();
-    this.setparty();
-  }
-
-  /** End Day closes the day at the "ATTENDANCE" action's party; without that action it does nothing. */
-  protected override endDayParty(): string | null {
-    const row = this.followList.find((r) => r?.['NAME'] === ATTENDANCE);
-    return row ? plain(row['PRODISC']) : null;
-  }
-
-  /** The visit lists of the task app type. */
-  protected override visitLists(): Promise<any> {
-    return this.user.get_Gentvlvstlist(new FormBody().add('app_type', this.user.app_type));
-  }
-
-  override getUserList(): void {
-    super.getUserList();
-    if (this.entering) this.lookup.getLocation();
-  }
-
-  protected override readFailed(text: string): void {
-    super.readFailed(text);
-    const attempt = this.lookup.counter;
-    if (attempt < RETRIES_UNTIL) void this.user.showtoast(locationRetryText(attempt));
-  }
-
-  /**
-   * Every visit-list reply offers the first call type; it is taken only
-   * while no task is locked and nothing else set the call since the last
-   * clear, so a late reply cannot move a picked task to another number.
-   */
-  protected override applyCall(e: CallEvent): void {
-    if (e.kind === 'cleared') this.callHeld = false;
-    if (e.kind === 'typePick' || e.kind === 'restored' || (e.kind === 'partyRow' && this.attending)) this.callHeld = true;
-    if (e.kind !== 'callTypes' || this.user.fix_party === 'Y') {
-      super.applyCall(e);
-      return;
-    }
-    const keep = {
-      calltype: this.calltype,
-      comp_seq: this.comp_seq,
-      comp_blno: this.comp_blno,
-      complaint_no: this.complaint_no,
-      enqDetail: this.enqDetail,
-      smsAllowed: this.smsAllowed,
-      allocate_to: this.allocate_to,
-    };
-    super.applyCall(e);
-    Object.assign(this, keep);
-    if (!this.disabled_field && !this.callHeld && e.rows.length) this.assign_calltyp(e.rows[0]!);
-  }
-
-  /** Takes a call-type row: its name and switches, and with a prefix the prefix, number and task number. */
-  assign_calltyp(row: Row): void {
-    super.applyCall({ kind: 'typePick', row });
   }
 
   protected override clearForm(reload: boolean): void {
@@ -185,7 +99,7 @@ export class TaskInPage extends CallEntryPage {
     const u = this.user;
     const existing = u.allparty === 'N';
     this.disabled_field = existing;
-    if (u.comdetail_allowed === 'Y' && this.attending) this.detail_values = detailValues(this.flex_arr, pick);
+    if (u.comdetail_allowed === 'Y' && this.attending) this.detail_values = detailValues(this.detail.flex_arr, pick);
     if (!existing || !this.attending) return;
     u.allparty = 'Y';
     Object.assign(this, pickedPartyCall(pick, this.currentcalltype));
@@ -197,21 +111,6 @@ export class TaskInPage extends CallEntryPage {
   }
 
   // ---- call type, allocation and CC ---------------------------------------------------------------
-
-  /** "Current Call Type": open to attending users too. */
-  override async callctype(): Promise<void> {
-    const row = await this.pick('CURRENTCALLLIST', this.currentcalltype);
-    if (row) this.applyCall({ kind: 'typePick', row });
-  }
-
-  override async calluser(): Promise<void> {
-    if (this.disabled_field) return;
-    this.user.userlist_m = this.user_list;
-    const row = await this.oneDialog(() => pickInPicker(this.modalCtrl, 'COMPLAINT_USERS'));
-    if (!row || typeof row !== 'object' || Array.isArray(row)) return;
-    this.allocate_to = plain((row as Row)['USR']);
-    this.allocate_phone = plain((row as Row)['PHONE']);
-  }
 
   /** "Followup User (CC)": the ticked users. */
   async callfuser(): Promise<void> {
@@ -272,16 +171,6 @@ export class TaskInPage extends CallEntryPage {
 
   // ---- the save -----------------------------------------------------------------------------------------
 
-  /** The refusal of the first check that fails, or null. */
-  private refusal(): string | null {
-    const u = this.user;
-    if (!this.allocate_to) return 'Please select user to allocate task.';
-    if (this.action !== ATTENDANCE && !this.calltype) return 'Please enter Call Type.';
-    if (!plain(this.remark).trim()) return 'Please enter Remark.';
-    if (!this.action && u.shwfollowaction === 'Y') return 'Please select Followup action.';
-    return null;
-  }
-
   async saveVisit(): Promise<void> {
     if (this.disable_save) return;
     this.disablesave();
@@ -290,14 +179,14 @@ export class TaskInPage extends CallEntryPage {
       this.enablesave();
       void u.showtoast(message);
     };
-    const message = this.refusal();
+    const message = taskRefusal({ allocate_to: this.allocate_to, action: this.action, calltype: this.calltype, remark: this.remark, shwfollowaction: u.shwfollowaction });
     if (message) return refuse(message);
     const now = u.clock.now();
     const today = getFormatDt(now);
     const fd = savedTargetDate(this.followdt);
     if (!this.followdt && u.shwfollowdt === 'Y') this.followdt = today;
     else if (this.followdt) this.followdt = fd;
-    const hasPosition = this.got_location === 'YES' && this.lat !== undefined && this.long !== undefined;
+    const hasPosition = taskHasPosition(this.got_location, this.lat, this.long);
     if (u.allowed_gpssave === 'Y' && !hasPosition) return refuse('Location not available');
     for (const k of ['shwproduct', 'shwfollowdt', 'shwfollowaction', 'shwpymt', 'shwamt', 'shwChkinout'] as const) {
       if ((u as any)[k] === undefined || (u as any)[k] === null) (u as any)[k] = '';

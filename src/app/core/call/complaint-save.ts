@@ -11,6 +11,7 @@ import { FormBody, plain } from '../body';
 import { getFormatDt } from '../dates';
 import { ATTENDANCE } from '../visit/lists';
 import { VisitSwitches, followDay, hasDate, hasPhoto } from '../visit/save';
+import { CALL_MISSING, CallFormValues, callFormPairs } from './call-form';
 
 /** The form fields the checks read. */
 export interface ComplaintCheckInputs {
@@ -99,51 +100,51 @@ export interface ComplaintVisitInputs extends VisitSwitches {
   complaint_allowed: unknown;
 }
 
-/** A page field as sent: never given a value, the text "undefined". */
-const asSent = (v: unknown): string => (v === undefined ? 'undefined' : v === null ? 'null' : String(v));
-/** A field that goes empty when it is missing. */
-const orEmpty = (v: unknown): string => plain(v);
+/** The values of the call form's 36 fields as the call pages hold them. */
+export function visitFormValues(f: ComplaintVisitInputs): Required<CallFormValues> {
+  return {
+    LLUSR: f.varUsr,
+    PARTY: f.party,
+    COMPNM: f.varCompany,
+    LATI: f.lat,
+    LNG: f.long,
+    REMARKS: f.remark,
+    IMG: hasPhoto(f.img) ? String(f.img) : 'null',
+    OPT: 'N',
+    PKGMODE: 'REGULAR',
+    AREA: '',
+    DIST: '',
+    DEVICEDT: f.today,
+    DT: f.today,
+    PRODUCT: f.prodpitch,
+    FOLLOWDT: f.followdt,
+    FOLLOWACTION: f.action,
+    PAYMENT: f.paymt,
+    RECEIPT_TYPE: f.rect_type,
+    RECEIPT_START_NO: f.rect_start_no,
+    RECEIPT_NO: f.rect_no,
+    AMOUNT: f.amt,
+    shwproduct: f.shwproduct,
+    shwfollowdt: f.shwfollowdt,
+    shwfollowaction: f.shwfollowaction,
+    shwpayment: f.shwpymt,
+    shwamount: f.shwamt,
+    imgtyp: f.imgtype,
+    typ: f.shwChkinout,
+    manager_inst: '',
+    currentcalltype: f.calltype,
+    diffmtr: f.distancem,
+    COMPLAINT_BLNO: f.comp_blno,
+    COMPLAINT_NO: f.complaint_no,
+    ALLOCATE_TO: f.allocate_to,
+    GEN_COMPLAINT: genComplaint(f.complaint_no),
+    GEN_COMPNO: f.complaint_allowed,
+  };
+}
 
 /** The call's VisitForm, 36 fields in the server's order, each value encoded once. */
 export function complaintVisitForm(f: ComplaintVisitInputs): FormBody {
-  return new FormBody().addAll([
-    ['LLUSR', asSent(f.varUsr)],
-    ['PARTY', asSent(f.party)],
-    ['COMPNM', asSent(f.varCompany)],
-    ['LATI', asSent(f.lat)],
-    ['LNG', asSent(f.long)],
-    ['REMARKS', asSent(f.remark)],
-    ['IMG', hasPhoto(f.img) ? String(f.img) : 'null'],
-    ['OPT', 'N'],
-    ['PKGMODE', 'REGULAR'],
-    ['AREA', ''],
-    ['DIST', ''],
-    ['DEVICEDT', f.today],
-    ['DT', f.today],
-    ['PRODUCT', orEmpty(f.prodpitch)],
-    ['FOLLOWDT', asSent(f.followdt)],
-    ['FOLLOWACTION', orEmpty(f.action)],
-    ['PAYMENT', orEmpty(f.paymt)],
-    ['RECEIPT_TYPE', asSent(f.rect_type)],
-    ['RECEIPT_START_NO', asSent(f.rect_start_no)],
-    ['RECEIPT_NO', asSent(f.rect_no)],
-    ['AMOUNT', orEmpty(f.amt)],
-    ['shwproduct', orEmpty(f.shwproduct)],
-    ['shwfollowdt', orEmpty(f.shwfollowdt)],
-    ['shwfollowaction', orEmpty(f.shwfollowaction)],
-    ['shwpayment', orEmpty(f.shwpymt)],
-    ['shwamount', orEmpty(f.shwamt)],
-    ['imgtyp', asSent(f.imgtype)],
-    ['typ', orEmpty(f.shwChkinout)],
-    ['manager_inst', ''],
-    ['currentcalltype', asSent(f.calltype)],
-    ['diffmtr', asSent(f.distancem)],
-    ['COMPLAINT_BLNO', asSent(f.comp_blno)],
-    ['COMPLAINT_NO', asSent(f.complaint_no)],
-    ['ALLOCATE_TO', asSent(f.allocate_to)],
-    ['GEN_COMPLAINT', genComplaint(f.complaint_no)],
-    ['GEN_COMPNO', asSent(f.complaint_allowed)],
-  ]);
+  return new FormBody().addAll(callFormPairs(visitFormValues(f), CALL_MISSING));
 }
 
 // ---- After the save ------------------------------------------------------------------

@@ -8,6 +8,8 @@
 import { FormBody, plain } from '../body';
 import { MONTHS, getFormatDt, getday, k_dt, readDate } from '../dates';
 import { companyTag, taskChatIds } from '../register/notices';
+import { TASK_MISSING, callFormPairs } from '../call/call-form';
+import { visitFormValues } from '../call/complaint-save';
 
 type Row = Record<string, any>;
 
@@ -109,50 +111,44 @@ export interface TaskForm {
   targetdt: string;
 }
 
-
-/** The task body after the common request string; every value encoded once. */
+/** The task body after the common request string: the call form, then the CC users and the target date; every value encoded once. */
 export function taskBody(f: TaskForm): FormBody {
   const no = plain(f.complaintNo);
   const blno = f.blno === undefined || f.blno === null || f.blno === '' ? 0 : f.blno;
-  return new FormBody()
-    .add('LLUSR', f.user)
-    .add('PARTY', plain(f.party))
-    .add('COMPNM', f.company)
-    .add('LATI', plain(f.lat))
-    .add('LNG', plain(f.long))
-    .add('REMARKS', f.remark)
-    .add('IMG', f.img ? f.img : 'null')
-    .add('OPT', 'N')
-    .add('PKGMODE', 'REGULAR')
-    .add('AREA', '')
-    .add('DIST', '')
-    .add('DEVICEDT', f.today)
-    .add('DT', f.today)
-    .add('PRODUCT', plain(f.product))
-    .add('FOLLOWDT', plain(f.followdt))
-    .add('FOLLOWACTION', plain(f.action))
-    .add('PAYMENT', plain(f.payment))
-    .add('RECEIPT_TYPE', plain(f.receiptType))
-    .add('RECEIPT_START_NO', plain(f.receiptStartNo))
-    .add('RECEIPT_NO', plain(f.receiptNo))
-    .add('AMOUNT', plain(f.amount))
-    .add('shwproduct', plain(f.shwproduct))
-    .add('shwfollowdt', plain(f.shwfollowdt))
-    .add('shwfollowaction', plain(f.shwfollowaction))
-    .add('shwpayment', plain(f.shwpayment))
-    .add('shwamount', plain(f.shwamount))
-    .add('imgtyp', plain(f.imgtyp))
-    .add('typ', plain(f.typ))
-    .add('manager_inst', '')
-    .add('currentcalltype', plain(f.calltype))
-    .add('diffmtr', plain(f.diffmtr))
-    .add('COMPLAINT_BLNO', plain(blno))
-    .add('COMPLAINT_NO', no)
-    .add('ALLOCATE_TO', plain(f.allocateTo))
-    .add('GEN_COMPLAINT', no ? 'Y' : 'N')
-    .add('GEN_COMPNO', plain(f.genCompno))
-    .add('FOLLOWUP_USER', plain(f.cc))
-    .add('TARGETDT', plain(f.targetdt));
+  const values = visitFormValues({
+    varUsr: f.user,
+    party: f.party,
+    varCompany: f.company,
+    lat: f.lat,
+    long: f.long,
+    remark: f.remark,
+    img: f.img,
+    today: f.today,
+    prodpitch: f.product,
+    followdt: f.followdt,
+    action: f.action,
+    paymt: f.payment,
+    rect_type: f.receiptType,
+    rect_start_no: f.receiptStartNo,
+    rect_no: f.receiptNo,
+    amt: f.amount,
+    shwproduct: f.shwproduct,
+    shwfollowdt: f.shwfollowdt,
+    shwfollowaction: f.shwfollowaction,
+    shwpymt: f.shwpayment,
+    shwamt: f.shwamount,
+    imgtype: f.imgtyp,
+    shwChkinout: f.typ,
+    calltype: f.calltype,
+    distancem: f.diffmtr,
+    comp_blno: blno,
+    complaint_no: no,
+    allocate_to: f.allocateTo,
+    complaint_allowed: f.genCompno,
+  });
+  // Any picture text goes as it is; the call sends only a real one.
+  values.IMG = f.img ? f.img : 'null';
+  return new FormBody().addAll(callFormPairs(values, TASK_MISSING)).add('FOLLOWUP_USER', f.cc).add('TARGETDT', f.targetdt);
 }
 
 // ---- notices ---------------------------------------------------------------------

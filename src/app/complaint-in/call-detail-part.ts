@@ -1,32 +1,53 @@
-import { ChangeDetectorRef, Directive, ViewChild, inject } from '@angular/core';
-import { IonSelect } from '@ionic/angular';
-import { plain } from '../core/body';
+import { ChangeDetectorRef } from '@angular/core';
+import { IonSelect, ModalController } from '@ionic/angular';
+import { FormBody, plain } from '../core/body';
 import {
   CONTACTLIST,
   DETAIL_NOT_SAVED,
   DETAIL_SAVED,
   DetailField,
   DetailSwitches,
+  OptionList,
   SelectedField,
   checksDetail,
   clearDetail,
   detailCheck,
+  detailFields,
   detailLists,
   detailPickerOpens,
   detailReadonly,
   detailRequired,
   detailSaveBody,
   fillFromPick,
-  getCompDetail,
   optionList,
+  optionLists,
   takeChoice,
 } from '../core/call/call-detail';
 import { pickListRow } from '../checkin/visit-dialogs';
-import { CallPageState } from './call-page-state';
+import { UserService } from '../user.service';
 
 type Row = Record<string, any>;
 
 export type CallSegment = 'basic' | 'detail';
+
+/** What the detail form reads of the call on the page. */
+export interface DetailCall {
+  readonly enqDetail: string;
+  readonly contact_list: Row[];
+  readonly attending: boolean;
+}
+
+export interface DetailDeps {
+  user: UserService;
+  modalCtrl: ModalController;
+  cdr: ChangeDetectorRef | null;
+  /** The page's compact select of options. */
+  select: () => IonSelect | undefined;
+  /** A list failed to load: the network banner. */
+  failedLoad: () => void;
+  /** The details were saved: the call form is emptied. */
+  saved: () => void;
+}
 
 /**
  * The company's detail fields of a call beside its basic form: the rows
@@ -34,9 +55,13 @@ export type CallSegment = 'basic' | 'detail';
  * compact select, the picker page), the check before the call save and
  * the detail save after it.
  */
-@Directive()
-export abstract class CallDetailForm extends CallPageState {
+export class CallDetailPart {
   segment: CallSegment = 'basic';
+  flex_arr: DetailField[] = [];
+  comdet_list: OptionList[] = [];
+  skeletonscr = false;
+  /** The field list failed to load: the detail part says so instead of looking empty. */
+  detailFailed = false;
   selected_field: SelectedField | null = null;
   list_to_name = '';
   list_to_pop: Array<{ PRODISC: string }> = [];
@@ -47,21 +72,23 @@ export abstract class CallDetailForm extends CallPageState {
   com_sno = '';
   com_indbl = '';
 
-  @ViewChild('detailSelect') detailSelect?: IonSelect;
-  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
+  constructor(
+    private readonly call: DetailCall,
+    private readonly deps: DetailDeps,
+  ) {}
 
-  get detailSwitches(): DetailSwitches {
-    const u = this.user;
+  get switches(): DetailSwitches {
+    const u = this.deps.user;
     return { complaint_allowed: u.complaint_allowed, complaint_det_other: u.complaint_det_other, comdetail_allowed: u.comdetail_allowed };
   }
 
   /** The segment bar "Basic" / "Detail". */
   get segmentShown(): boolean {
-    return this.user.comdetail_allowed === 'Y';
+    return this.deps.user.comdetail_allowed === 'Y';
   }
 
   get detailDisabled(): boolean {
-    return this.enqDetail === 'NO DETAIL';
+    return this.call.enqDetail === 'NO DETAIL';
   }
 
   segmentChanged(value: unknown): void {
@@ -69,16 +96,16 @@ export abstract class CallDetailForm extends CallPageState {
   }
 
   isRequired(f: DetailField): boolean {
-    return detailRequired(f, this.detailSwitches);
+    return detailRequired(f, this.switches);
   }
 
   isReadonly(f: DetailField): boolean {
-    return detailReadonly(f, this.detailSwitches);
+    return detailReadonly(f, this.switches);
   }
 
   /** A tap on a row: a list row opens its picker for the users who may fill it. */
   detailTap(f: DetailField, i: number): void {
-    if (f.INPUTTYPE === 'LIST' && detailPickerOpens(this.detailSwitches)) void this.open_popup(f, i);
+    if (f.INPUTTYPE === 'LIST' && detailPickerOpens(this.switches)) void this.open_popup(f, i);
   }
 
   /** "Done". */
@@ -90,14 +117,33 @@ export abstract class CallDetailForm extends CallPageState {
     clearDetail(this.flex_arr);
   }
 
-  /** The detail and SMS markers of the call type of an attended call. */
-  getCompDetail(prefix: unknown): void {
-    Object.assign(this, getCompDetail(this.currentcalltype, prefix, { enqDetail: this.enqDetail, smsAllowed: this.smsAllowed }));
+  /** An attending user's picked party brings its call's detail values. */
+  takeValues(pick: Row): void {
+    if (this.deps.user.comdetail_allowed === 'Y' && this.call.attending) fillFromPick(this.flex_arr, pick);
   }
 
-  /** An attending user's picked party brings its call's detail values. */
-  protected takeDetailValues(pick: Row): void {
-    if (this.user.comdetail_allowed === 'Y' && this.attending) fillFromPick(this.flex_arr, pick);
+  /** The field list and the value lists. */
+  load(): void {
+    const u = this.deps.user;
+    this.skeletonscr = true;
+    u.get_gentfield(new FormBody().add('type', 'COMPLAINREG')).then(
+      (reply) => {
+        this.flex_arr = detailFields(reply) ?? [];
+        this.detailFailed = false;
+        this.skeletonscr = false;
+      },
+      // The placeholder bars stand over the whole form: a failed field list must not leave it
+      // hidden, nor look like a company without detail fields.
+      () => {
+        this.skeletonscr = false;
+        this.detailFailed = true;
+        this.deps.failedLoad();
+      },
+    );
+    u.get_comdetail().then(
+      (reply) => (this.comdet_list = optionLists(reply) ?? []),
+      () => this.deps.failedLoad(),
+    );
   }
 
   // ---- the pickers -------------------------------------------------------------------
@@ -106,7 +152,7 @@ export abstract class CallDetailForm extends CallPageState {
     this.selected_field = { index: i, NAME: f.NAME };
     this.resetSelect();
     if (f.LISTTYPE === CONTACTLIST) {
-      const row = await this.detailPick('Select ' + f.LABEL, CONTACTLIST, this.contact_list);
+      const row = await this.detailPick('Select ' + f.LABEL, CONTACTLIST, this.call.contact_list);
       if (row) f.FVALUE = plain(row['MODELNO']);
       return;
     }
@@ -116,8 +162,8 @@ export abstract class CallDetailForm extends CallPageState {
     this.list_to_pop = list.DETAIL_LIST;
     if (f.POPTYPE === 'SELPOP') {
       // The dialog lists the options drawn when it opens.
-      this.cdr?.detectChanges();
-      void this.detailSelect?.open();
+      this.deps.cdr?.detectChanges();
+      void this.deps.select()?.open();
     } else if (f.POPTYPE === 'MODAL') {
       const row = await this.detailPick(list.PRODCONS, 'COMDETAIL', list.DETAIL_LIST);
       if (row) f.FVALUE = plain(row['PRODISC']);
@@ -129,8 +175,8 @@ export abstract class CallDetailForm extends CallPageState {
     if (this.list_open) return undefined;
     this.list_open = true;
     try {
-      this.user.detaillist_label = title;
-      return await pickListRow(this.modalCtrl, this.user, mode, rows);
+      this.deps.user.detaillist_label = title;
+      return await pickListRow(this.deps.modalCtrl, this.deps.user, mode, rows);
     } finally {
       this.list_open = false;
     }
@@ -147,7 +193,8 @@ export abstract class CallDetailForm extends CallPageState {
 
   private resetSelect(): void {
     this.list_to_opt = '';
-    if (this.detailSelect) this.detailSelect.value = '';
+    const select = this.deps.select();
+    if (select) select.value = '';
   }
 
   // ---- checking and saving ----------------------------------------------------------------
@@ -158,10 +205,10 @@ export abstract class CallDetailForm extends CallPageState {
    */
   detailChecked(): boolean {
     this.savedetail_dn = 'NO';
-    if (!checksDetail(this.detailSwitches, this.enqDetail)) return true;
-    const c = detailCheck(this.flex_arr, this.detailSwitches);
+    if (!checksDetail(this.switches, this.call.enqDetail)) return true;
+    const c = detailCheck(this.flex_arr, this.switches);
     if ('message' in c) {
-      void this.user.showtoast(c.message);
+      void this.deps.user.showtoast(c.message);
       return false;
     }
     this.savedetail_dn = c.savedetail_dn;
@@ -170,8 +217,8 @@ export abstract class CallDetailForm extends CallPageState {
 
   /** Saves the details under the saved call (`com_sno`, `com_indbl`); the body is built at once. */
   save_detail(): void {
-    const u = this.user;
-    const lists = detailLists(this.flex_arr, this.detailSwitches);
+    const u = this.deps.user;
+    const lists = detailLists(this.flex_arr, this.switches);
     if ('missing' in lists) {
       void u.showtoast(lists.missing);
       return;
@@ -180,7 +227,7 @@ export abstract class CallDetailForm extends CallPageState {
       (reply) => {
         const status = reply && typeof reply === 'object' ? reply.STATUS : undefined;
         if (status === 'SUCCESS') {
-          this.clear();
+          this.deps.saved();
           this.clear_detail();
           void u.showtoast(DETAIL_SAVED);
         } else if (status !== undefined && status !== null) void u.showtoast(plain(reply.MESSAGE));
