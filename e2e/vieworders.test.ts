@@ -49,8 +49,8 @@ test.describe('list of pre-defined orders', () => {
     const modal = page.locator('ion-modal:not(.overlay-hidden)');
     await expect(modal.locator('app-calendar')).toHaveCount(1);
     const [, mon, year] = day().split('-');
-    const first = MONTHS.indexOf(mon!) >= 3 ? Number(year) : Number(year) - 1;
-    expect(await modal.evaluate((m) => (m as HTMLIonModalElement).componentProps?.['option'])).toEqual({ from: '01-APR-' + first, to: '31-MAR-' + (first + 1) });
+    const yearFrom = MONTHS.indexOf(mon!) >= 3 ? Number(year) : Number(year) - 1;
+    expect(await modal.evaluate((m) => (m as HTMLIonModalElement).componentProps?.['option'])).toEqual({ from: '01-APR-' + yearFrom, to: '31-MAR-' + (yearFrom + 1) });
     await answerPicker(page);
     await expect(button(page, 'fdt')).toContainText(day());
     await button(page, 'fdt').click();
