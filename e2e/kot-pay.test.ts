@@ -79,6 +79,14 @@ test.describe('the payment pop-up of a counter bill of 320', () => {
     await expect(alert(page)).toHaveCount(0);
     await expect(pay(page).locator('[data-test="pay-cardamt"]')).toBeDisabled();
 
+    // Enter looks it up once: one alert, not a second one when the alert takes the focus.
+    await no.fill('CC0320');
+    await no.press('Enter');
+    await expect(alert(page)).toContainText('Balance is Low. Cannot be Used.');
+    await expect(alert(page)).toHaveCount(1);
+    await alert(page).locator('button', { hasText: 'OK' }).click();
+    await expect(alert(page)).toHaveCount(0);
+
     // By the holder's phone: the card number takes its place.
     await no.fill('9847000321');
     await no.press('Enter');

@@ -44,11 +44,13 @@ test.describe('list of pre-defined orders', () => {
     const [first] = await stub.requests('P_vieworders.php');
     expect(ownFields(first!)).toEqual([['fdt', day()], ['tdt', day()], ['type', 'USER'], ['user', 'ORDERS']]);
 
-    // The calendar offers the company's year; closing it leaves the day.
+    // The calendar offers the company's year, the April to March year that holds today; closing it leaves the day.
     await button(page, 'fdt').click();
     const modal = page.locator('ion-modal:not(.overlay-hidden)');
     await expect(modal.locator('app-calendar')).toHaveCount(1);
-    expect(await modal.evaluate((m) => (m as HTMLIonModalElement).componentProps?.['option'])).toEqual({ from: '01-APR-2025', to: '31-MAR-2026' });
+    const [, mon, year] = day().split('-');
+    const yearFrom = MONTHS.indexOf(mon!) >= 3 ? Number(year) : Number(year) - 1;
+    expect(await modal.evaluate((m) => (m as HTMLIonModalElement).componentProps?.['option'])).toEqual({ from: '01-APR-' + yearFrom, to: '31-MAR-' + (yearFrom + 1) });
     await answerPicker(page);
     await expect(button(page, 'fdt')).toContainText(day());
     await button(page, 'fdt').click();

@@ -2,6 +2,7 @@
 // dealer's first order date. Demo users are in fixtures/users.json.
 import { randomBytes } from 'node:crypto';
 import { sentPassword } from '../passwords.mjs';
+import { deviceDay } from './followup.mjs';
 
 function fixture(ctx) {
   return ctx.state.users;
@@ -57,7 +58,7 @@ export default function register(api) {
     if ((s.company.db === 'P') !== (ctx.db === 'P')) return refuse('Wrong database folder');
     if (s.company.db === 'P' && (ctx.field('db_type') !== 'P' || !ctx.field('DBNM'))) return refuse('Database not given');
     const row = f.companyRows[ctx.field('company')];
-    return row ? [{ ...row }] : refuse(f.companyRefusal);
+    return row ? [{ ...row, ...companyYear(row, deviceDay(ctx)) }] : refuse(f.companyRefusal);
   });
 
   api.post('lgusrdet.php', (ctx) => {
@@ -83,4 +84,17 @@ export default function register(api) {
     const dealer = Object.values(f.dealers).find((d) => d.PARTY === party);
     return [{ ORDER_MINDT: dealer ? dealer.ORDER_MINDT : 'null' }];
   });
+}
+
+/**
+ * The year of a company row written "yearstart" / "yearend": the April to
+ * March year that holds the device's day, so the demo's calendars offer
+ * today whenever the demo runs. Dates written out stay as they are.
+ */
+export function companyYear(row, day) {
+  const first = day.getMonth() >= 3 ? day.getFullYear() : day.getFullYear() - 1;
+  const out = {};
+  if (row.SDATE === 'yearstart') out.SDATE = '01-APR-' + first;
+  if (row.EDATE === 'yearend') out.EDATE = '31-MAR-' + (first + 1);
+  return out;
 }
