@@ -37,11 +37,11 @@ describe('offline check-in page', () => {
     const t = setup({ printer: 'Y' });
     const p = t.page();
     await settle();
-    expect(p.bl_list).toEqual(t.printer.paired);
+    expect(p.entry.bl_list).toEqual(t.printer.paired);
     vi.useFakeTimers();
     try {
-      p.selectPrinter('00:11:22:33:44:55');
-      expect(p.hide_bllist).toBe(true);
+      p.entry.selectPrinter('00:11:22:33:44:55');
+      expect(p.entry.hide_bllist).toBe(true);
       await vi.advanceTimersByTimeAsync(1000);
     } finally {
       vi.useRealTimers();

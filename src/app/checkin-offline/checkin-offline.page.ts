@@ -90,7 +90,7 @@ export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {
         this.followdt = beatFollowdt(now, u.beat_vday);
       }
     }
-    if (u.printer === 'Y') this.listPrinters();
+    if (u.printer === 'Y') this.entry.listPrinters();
   }
 
   ngOnInit(): void {
@@ -134,7 +134,7 @@ export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {
     if (!this.party) return;
     const row = presetPartyRow(rows, this.party);
     if (row) this.takeParty({ ...partyFromRow(row), party: this.party });
-    if (this.got_location === 'YES') this.measure();
+    if (this.got_location === 'YES') this.entry.measure();
   }
 
   /** The lists of the stored general table, each answer taken as it comes. */
@@ -183,7 +183,7 @@ export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {
   protected positionRead(p: ReadPosition): void {
     this.lat = p.latitude;
     this.long = p.longitude;
-    if (this.party_lat !== undefined && this.party_lat !== null) this.measure();
+    if (this.party_lat !== undefined && this.party_lat !== null) this.entry.measure();
     this.got_location = 'YES';
     this.location_error = '';
   }

@@ -137,25 +137,25 @@ describe('check-in page: receipt printer', () => {
     const t = setup({}, PRINTING);
     const p = t.page();
     await settle();
-    expect(p.bl_list).toEqual([{ name: 'Test printer', id: '00:11:22:33:44:55' }]);
+    expect(p.entry.bl_list).toEqual([{ name: 'Test printer', id: '00:11:22:33:44:55' }]);
     vi.useFakeTimers();
     try {
-      p.selectPrinter('00:11:22:33:44:55');
-      expect(p.hide_bllist).toBe(true);
+      p.entry.selectPrinter('00:11:22:33:44:55');
+      expect(p.entry.hide_bllist).toBe(true);
       await vi.advanceTimersByTimeAsync(999);
       expect(t.printer.connects).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(t.printer.connects).toEqual(['00:11:22:33:44:55']);
       expect(t.alerts).toEqual(['Success|Printer Connected Successfully connected']);
       t.printer.failConnect = true;
-      p.selectPrinter('00:11:22:33:44:55');
+      p.entry.selectPrinter('00:11:22:33:44:55');
       await vi.advanceTimersByTimeAsync(1000);
       expect(t.alerts[1]).toBe('Error|Something went wrong while connecting printer Device unreachable');
     } finally {
       vi.useRealTimers();
     }
-    p.refresh_bl();
-    expect([p.selected_printer, p.hide_bllist, t.printer.disconnects]).toEqual(['', false, 1]);
+    p.entry.refresh_bl();
+    expect([p.entry.selected_printer, p.entry.hide_bllist, t.printer.disconnects]).toEqual(['', false, 1]);
   });
 
   it('a saved visit prints its receipt, then the form is reset and Save is usable; the page stays', async () => {
@@ -164,13 +164,9 @@ describe('check-in page: receipt printer', () => {
     const p = t.page();
     await settle();
     await t.printer.connect('00:11:22:33:44:55');
+    Object.assign(p.entry, { dx_rectnm: 'Receipt Book & Co', add: 'Kaloor', gstin: '32AAB', fssai: '', phno: '0484' });
     Object.assign(p, {
       party: 'A&B TRADERS',
-      dx_rectnm: 'Receipt Book & Co',
-      add: 'Kaloor',
-      gstin: '32AAB',
-      fssai: '',
-      phno: '0484',
       rect_type: 'RB',
       rect_no: '17',
       paymt: 'UPI',
@@ -189,7 +185,7 @@ describe('check-in page: receipt printer', () => {
     expect(text).toContain('Party : A&B TRADERS\n\n\n Received By : FIELD');
     expect(t.printer.written.at(-1)).toEqual(Uint8Array.of(0x0a));
     expect(t.alerts).toEqual(['|OK']);
-    expect([p.party, p.paymt, p.amt, p.disable_save, p.dx_rectnm]).toEqual(['', 'CASH', '', false, 'Receipt Book & Co']);
+    expect([p.party, p.paymt, p.amt, p.disable_save, p.entry.dx_rectnm]).toEqual(['', 'CASH', '', false, 'Receipt Book & Co']);
     expect(t.routes).toEqual([]);
   });
 
@@ -235,7 +231,7 @@ describe('check-in page: the photo trip', () => {
     await settle();
     expect(first.action).toBe('CALL BACK');
     Object.assign(first, { party: 'A&B TRADERS', action: 'DEMO', remark: 'Met', calltype: 'REGULAR', amt: '500' });
-    first.rect('RB');
+    first.entry.rect('RB');
     first.rect_no = '18';
     await first.openclosecamera();
     first.ionViewWillLeave();
@@ -246,7 +242,7 @@ describe('check-in page: the photo trip', () => {
     const p = t.page();
     await settle();
     expect([p.party, p.action, p.rect_type, p.rect_start_no, p.rect_no, p.amt, p.calltype, p.img]).toEqual(['A&B TRADERS', 'DEMO', 'RB', '17', '18', '500', 'REGULAR', 'QUJD']);
-    expect([p.dx_rectnm, p.add]).toEqual(['RECEIPT BOOK 1', 'KALOOR & CO']);
+    expect([p.entry.dx_rectnm, p.entry.add]).toEqual(['RECEIPT BOOK 1', 'KALOOR & CO']);
     p.followdt = '2026-01-20';
     await p.saveVisit();
     const fields = new URLSearchParams(bodies[0]);

@@ -127,7 +127,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     this.getgentbl();
     if (this.user.backfrom === 'camera') this.restore();
     else if (this.party) this.clear();
-    if (this.user.printer === 'Y') this.listPrinters();
+    if (this.user.printer === 'Y') this.entry.listPrinters();
     const preset = this.user.varParty;
     if (preset) {
       this.party = preset;
@@ -213,7 +213,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
             this.takeParty({ ...partyFromRow(row), party: this.party });
             if (this.got_location === 'YES') {
               this.getdirection();
-              this.measure();
+              this.entry.measure();
             }
           }
         }
@@ -242,7 +242,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     if (u.followList) this.followList = u.followList;
     if (u.unlock) this.alldisable = false;
     if (u.followList) this.takeDefaultAction(u.action);
-    if (u.paymentList) this.paymentList = u.paymentList;
+    if (u.paymentList) this.entry.paymentList = u.paymentList;
     if (u.currentcalltype) this.currentcalltype = u.currentcalltype;
     if (u.lockFollowdt) {
       this.disable_followdt = 'Y';
@@ -255,7 +255,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     const u = this.user;
     if (u.shwpymt === 'Y') {
       u.getgentbltype('USER RECEIPT NO', 'Y', u.varUsr).then(
-        (reply) => this.takeReceiptBooks(reply),
+        (reply) => this.entry.takeReceiptBooks(reply),
         () => this.failedLoad(),
       );
     }
@@ -273,7 +273,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     this.long = p.longitude;
     this.fetchinglocation = 'END';
     if (this.party_lat !== undefined && this.party_lat !== null) {
-      this.measure();
+      this.entry.measure();
       // Every read rebuilds the link; one without a party position says so only when asked.
       if (partyHasPosition({ lat: this.party_lat, long: this.party_long }, this.variant)) this.getdirection();
       else this.glink = '';
@@ -372,7 +372,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     this.dx_phno = '';
     if (this.calltype === INCOMING_CALLS) this.calltype = '';
     if (u.printer === 'Y') {
-      void this.write_data();
+      void this.entry.write_data();
       return;
     }
     if (u.db_typ === 'P' && hasPhoto(this.img)) {
@@ -500,7 +500,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     }
     this.takeParty(partyFromRow(row));
     this.getdirection();
-    if (this.got_location === 'YES') this.measure();
+    if (this.got_location === 'YES') this.entry.measure();
     this.calltype = INCOMING_CALLS;
     this.dx_phno = phone;
   }

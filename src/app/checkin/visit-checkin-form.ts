@@ -10,7 +10,8 @@ import { ParkedField, clearedParking, parkVisit, restoredVisit } from '../core/v
 import { VisitCheckInputs, checkVisit, followDay } from '../core/visit/save';
 import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
 import { askLeaveDates, pickParty } from './visit-dialogs';
-import { VisitEntryForm } from './visit-entry-form';
+import { VisitEntry, VisitEntryFields } from './visit-entry';
+import { VisitPage } from './visit-page';
 
 type Row = Record<string, any>;
 
@@ -21,17 +22,30 @@ type Row = Record<string, any>;
  * adds its own loads, its save, End Day and what it alone shows.
  */
 @Directive()
-export abstract class VisitCheckinForm extends VisitEntryForm {
+export abstract class VisitCheckinForm extends VisitPage implements VisitEntryFields {
   /** The form came back from the photo pages with an action, which the visit lists' default must not replace. */
   private keepAction = false;
 
   // ---- the form (beside the party and the follow-up) ---------------------------------
+  remark = '';
+  rect_type = '';
+  rect_no = '';
+  paymt = '';
+  amt = '';
+  img: string | null | undefined;
+  webcamImage: string | null | undefined;
   prodpitch = '';
   calltype = '';
   visit_phone = '';
   rect_start_no: unknown = '';
   leave_from = '';
   leave_to = '';
+
+  // ---- position ----------------------------------------------------------------------
+  lat: number | undefined;
+  long: number | undefined;
+  got_location = 'NO';
+  location_error = '';
 
   // ---- page state -----------------------------------------------------------------
   checkpartycall = '';
@@ -60,8 +74,12 @@ export abstract class VisitCheckinForm extends VisitEntryForm {
   productList: Row[] = [];
   currentcalltype: Row[] = [];
 
+  /** The payment receipt, its printer, the picture viewer and the distance. */
+  readonly entry: VisitEntry;
+
   constructor(page: 'checkin' | 'checkin-offline') {
     super(page);
+    this.entry = new VisitEntry(this, { timers: this.timers, oneDialog: (open) => this.oneDialog(open) });
   }
 
   /** The page's start-up, run when it is built and by Retry. */
@@ -69,6 +87,8 @@ export abstract class VisitCheckinForm extends VisitEntryForm {
   /** The general-table values the page needs beside the lists. */
   abstract getgentbl(): void;
   abstract saveVisit(): Promise<void>;
+  /** Loads the visit lists again. */
+  abstract listCall(): void;
   /** The attendance menu's End Day. */
   protected abstract endDay(): void | Promise<void>;
   /** The menu's labels: the live or the offline ones. */
@@ -204,6 +224,11 @@ export abstract class VisitCheckinForm extends VisitEntryForm {
     this.got_location = 'NO';
   }
 
+  protected override readStarted(): void {
+    super.readStarted();
+    this.location_error = '';
+  }
+
   /** "Select Party": the live page reads the position again, the offline page measures from the last one. */
   async partyList(): Promise<void> {
     if (this.alldisable) return;
@@ -213,7 +238,7 @@ export abstract class VisitCheckinForm extends VisitEntryForm {
     // No directions and no distance can follow: say why at the pick, once.
     if (!partyHasPosition({ lat: this.party_lat, long: this.party_long }, this.variant)) void this.user.showtoast(NO_PARTY_LOCATION);
     if (this.variant.rereadOnPick) this.lookup.readForPick();
-    else if (this.got_location === 'YES') this.measure();
+    else if (this.got_location === 'YES') this.entry.measure();
   }
 
   /** A party was put on the form by name (the live page builds its directions link). */
@@ -245,7 +270,7 @@ export abstract class VisitCheckinForm extends VisitEntryForm {
     this.followdt = getFormatDt(now);
     this.remark = this.attendanceRemark(now);
     this.alldisable = true;
-    if (this.got_location === 'YES') this.measure();
+    if (this.got_location === 'YES') this.entry.measure();
     if (isAttendanceAction(this.action) && this.auto_attendance === 'YES') void this.saveVisit();
   }
 
@@ -333,7 +358,7 @@ export abstract class VisitCheckinForm extends VisitEntryForm {
         if (known) {
           this.party_lat = row.LATITUDE = this.lat as number;
           this.party_long = row.LONGITUDE = this.long as number;
-          this.measure();
+          this.entry.measure();
         }
         this.shwPartylist = [...this.shwPartylist, row];
         this.partiesChanged();
@@ -351,17 +376,17 @@ export abstract class VisitCheckinForm extends VisitEntryForm {
 
   async callProduct(): Promise<void> {
     if (!this.productList.length) return;
-    const row = await this.pick('PRODUCTLIST', this.productList, 'productdata');
+    const row = await this.entry.pick('PRODUCTLIST', this.productList, 'productdata');
     if (row) this.prodpitch = plain(row['NAME']);
   }
 
   async callctype(): Promise<void> {
-    const row = await this.pick('CURRENTCALLLIST', this.currentcalltype);
+    const row = await this.entry.pick('CURRENTCALLLIST', this.currentcalltype);
     if (row) this.calltype = plain(row['NAME']);
   }
 
   async callFlwAct(): Promise<void> {
-    const row = await this.pick('FOLLOWLIST', this.followList, 'followdata');
+    const row = await this.entry.pick('FOLLOWLIST', this.followList, 'followdata');
     if (!row) return;
     const pick = actionPick(row, {
       action: this.action,

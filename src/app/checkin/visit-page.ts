@@ -1,9 +1,9 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
-import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { getdtonly, s_dtformat } from '../core/dates';
 import { TimerSet } from '../core/timer-set';
 import { PositionLookup, ReadPosition } from '../core/visit/lookup';
-import { VISIT_VARIANTS, VisitPageName, VisitVariant, distanceLine } from '../core/visit/place';
+import { VISIT_VARIANTS, VisitPageName, VisitVariant, diffkm, distanceLine } from '../core/visit/place';
 import { dateInputValue } from '../core/visit/save';
 import { DeviceService } from '../platform/device.service';
 import { LocalSettings } from '../platform/local-settings.service';
@@ -28,6 +28,7 @@ export abstract class VisitPage implements OnDestroy {
   protected readonly modalCtrl = inject(ModalController);
   protected readonly popoverCtrl = inject(PopoverController);
   protected readonly navCtrl = inject(NavController);
+  protected readonly alertCtrl = inject(AlertController);
 
   readonly variant: VisitVariant;
   protected readonly timers = new TimerSet();
@@ -60,6 +61,8 @@ export abstract class VisitPage implements OnDestroy {
   dateFocus = false;
   primclr = '';
   secclr = '';
+  /** A dialog is open: a second tap opens no second one. */
+  protected dialogOpen = false;
 
   constructor(page: VisitPageName) {
     this.variant = VISIT_VARIANTS[page];
@@ -87,7 +90,52 @@ export abstract class VisitPage implements OnDestroy {
     if (this.variant.fetching) this.fetchinglocation = 'START';
   }
 
+  /** The location button. */
+  getLocation(): void {
+    this.lookup.getLocation();
+  }
+
+  /** The distance of a device position from the party's. */
+  diffkm(position: { latitude: unknown; longitude: unknown }): void {
+    const d = diffkm(position, { lat: this.party_lat, long: this.party_long }, this.variant);
+    this.distancekm = d.distancekm;
+    this.distancem = d.distancem;
+    this.location_msg = d.location_msg;
+  }
+
+  /** Runs one dialog at a time; a tap while one is open does nothing. */
+  protected async oneDialog<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.dialogOpen) return undefined;
+    this.dialogOpen = true;
+    try {
+      return await open();
+    } finally {
+      this.dialogOpen = false;
+    }
+  }
+
+  // ---- the save guard ------------------------------------------------------------------
+
+  disablesave(): void {
+    this.disable_save = true;
+  }
+
+  enablesave(): void {
+    this.disable_save = false;
+  }
+
+  /** A save that did not reach the server: Save is usable again and the banner's Retry saves again. */
+  protected saveFailed(): void {
+    this.enablesave();
+    this.user.servicecalltype = 'INSERT';
+    this.user.internetchecker();
+  }
+
   // ---- what the screen shows ------------------------------------------------------
+
+  get admin(): boolean {
+    return this.user.agent_dealer === 'ADMIN';
+  }
 
   get wide(): boolean {
     return this.user.varplatform === 'core';

@@ -2,7 +2,7 @@ import { Component, Input, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import type { VisitEntryForm } from './visit-entry-form';
+import type { VisitEntryForm } from './visit-entry';
 import type { VisitPage } from './visit-page';
 
 /** An entry form whose party and picture are picked from its icons. */

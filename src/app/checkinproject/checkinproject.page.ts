@@ -230,7 +230,7 @@ export class CheckinprojectPage extends CallEntryPage {
 
   override async callctype(): Promise<void> {
     if (!this.picksCall) return;
-    const row = await this.pick('CURRENTCALLLIST', callTypesFor(this.projecttypeList, this.projecttype));
+    const row = await this.entry.pick('CURRENTCALLLIST', callTypesFor(this.projecttypeList, this.projecttype));
     if (!row) return;
     this.calltype = plain(row['NAME']);
     this.buildTable();

@@ -4,7 +4,6 @@ import { plain } from '../core/body';
 import { getDtTmNew, getday } from '../core/dates';
 import { ATTENDANCE } from '../core/visit/lists';
 import { ReadPosition } from '../core/visit/lookup';
-import { diffkm } from '../core/visit/place';
 import { followDay } from '../core/visit/save';
 import { addListValue, pickListRow } from '../checkin/visit-dialogs';
 import { VisitPage } from '../checkin/visit-page';
@@ -109,7 +108,7 @@ export abstract class VisitCheckoutForm extends VisitPage {
   }
 
   protected measure(): void {
-    Object.assign(this, diffkm({ latitude: this.lat, longitude: this.lng }, { lat: this.party_lat, long: this.party_long }, this.variant));
+    this.diffkm({ latitude: this.lat, longitude: this.lng });
   }
 
   // ---- follow-up ---------------------------------------------------------------------------

@@ -18,7 +18,8 @@ import {
 import { CALL_PAGE_POLICY, CallPageName, CallPagePolicy, EntryStep, carriesCallFields, entrySteps } from '../core/call/call-policy';
 import { PartyRow } from '../core/party-records';
 import { ReadPosition } from '../core/visit/lookup';
-import { VisitEntryForm } from '../checkin/visit-entry-form';
+import { VisitEntry, VisitEntryFields } from '../checkin/visit-entry';
+import { VisitPage } from '../checkin/visit-page';
 import { ExternalBrowserService } from '../platform/external-browser.service';
 import { CallAttendancePart } from './call-attendance-part';
 import { CallDetailPart } from './call-detail-part';
@@ -64,7 +65,7 @@ const FOCUS_REMARK_MS = 500;
  * its title, its own fields and its save.
  */
 @Directive()
-export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
+export abstract class CallEntryPage extends VisitPage implements VisitEntryFields, OnInit {
   protected readonly browser = inject(ExternalBrowserService);
   protected readonly callTrip = inject(CallTrip);
 
@@ -96,6 +97,13 @@ export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
   user_list: Row[] = [];
 
   // ---- the form ----------------------------------------------------------------------------
+  remark = '';
+  rect_type = '';
+  rect_no = '';
+  paymt = '';
+  amt = '';
+  img: string | null | undefined;
+  webcamImage: string | null | undefined;
   prodpitch = '';
   /** The chosen book's first number; never given without a book. */
   rect_start_no: unknown;
@@ -110,12 +118,20 @@ export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
   telegram_task: Row[] = [];
   remarks_list: Row[] = [];
 
+  // ---- position ----------------------------------------------------------------------------
+  lat: number | undefined;
+  long: number | undefined;
+  got_location = 'NO';
+  location_error = '';
+
   // ---- page state ----------------------------------------------------------------------------
   curdt = '';
   curdate = '';
   shwCamera = false;
   auto_attendance = 'NO';
 
+  /** The payment receipt, its printer, the picture viewer and the distance. */
+  readonly entry: VisitEntry;
   /** The company's detail fields of the call. */
   readonly detail: CallDetailPart;
   /** The day's attendance and its marks. */
@@ -132,6 +148,7 @@ export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
   constructor(page: CallPageName) {
     super(page);
     this.policy = CALL_PAGE_POLICY[page];
+    this.entry = new VisitEntry(this, { timers: this.timers, oneDialog: (open) => this.oneDialog(open) });
     this.detail = new CallDetailPart(this, {
       user: this.user,
       modalCtrl: this.modalCtrl,
@@ -241,7 +258,7 @@ export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
         this.party_lat = row.LATITUDE;
         this.party_long = row.LONGITUDE;
         this.allowed_mtr = row.ALLOWED_MTR;
-        if (this.got_location === 'YES') this.measure();
+        if (this.got_location === 'YES') this.entry.measure();
       },
       () => {
         this.checkpartycall = 'ERROR';
@@ -269,7 +286,7 @@ export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
           if (up.action !== undefined && !this.keepAction) this.action = up.action;
           this.keepAction = false;
         }
-        if (up.paymentList) this.paymentList = up.paymentList;
+        if (up.paymentList) this.entry.paymentList = up.paymentList;
         if (up.currentcalltype) this.currentcalltype = up.currentcalltype;
         this.applyCall({ kind: 'callTypes', rows: this.currentcalltype });
       },
@@ -316,7 +333,7 @@ export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
   getgentbl(): void {
     const u = this.user;
     u.getgentbltype('USER RECEIPT NO', 'Y', u.varUsr).then(
-      (reply) => this.takeReceiptBooks(reply),
+      (reply) => this.entry.takeReceiptBooks(reply),
       () => this.failedLoad(),
     );
     u.gettelegram('TELEGRAM CHATID').then(
@@ -331,7 +348,7 @@ export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
     this.lat = p.latitude;
     this.long = p.longitude;
     this.fetchinglocation = 'END';
-    if (this.party_lat !== undefined && this.party_lat !== null) this.measure();
+    if (this.party_lat !== undefined && this.party_lat !== null) this.entry.measure();
     this.got_location = 'YES';
   }
 
@@ -345,6 +362,11 @@ export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
 
   protected readSkipped(): void {
     this.got_location = 'NO';
+  }
+
+  protected override readStarted(): void {
+    super.readStarted();
+    this.location_error = '';
   }
 
 
@@ -408,7 +430,7 @@ export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
       case 'receiptBooks':
         return this.getgentbl();
       case 'printers':
-        return this.listPrinters();
+        return this.entry.listPrinters();
     }
   }
 
@@ -521,7 +543,7 @@ export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
     this.party_contact = plain(pick['contact']);
     this.contact_list = Array.isArray(pick['contact_info']) ? pick['contact_info'] : [];
     this.partyPicked(pick);
-    if (this.got_location === 'YES') this.measure();
+    if (this.got_location === 'YES') this.entry.measure();
   }
 
   /** What a page takes from a picked party beside the frame's fields. */
@@ -531,7 +553,7 @@ export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
   }
 
   async callFlwAct(): Promise<void> {
-    const row = await this.pick('FOLLOWLIST', this.followList, 'followdata');
+    const row = await this.entry.pick('FOLLOWLIST', this.followList, 'followdata');
     if (!row) return;
     const name = plain(row['NAME']);
     if (this.action === ATTENDANCE && name !== ATTENDANCE) {
@@ -567,7 +589,7 @@ export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
     this.fol_day = getday(now);
     this.remark = markingRemark(ATTENDANCE, this.user.varUsr, now);
     this.alldisable = true;
-    if (this.got_location === 'YES') this.measure();
+    if (this.got_location === 'YES') this.entry.measure();
   }
 
   /** Creates the Start of Day party at the server; it joins the loaded list, so it is made once. */
@@ -593,7 +615,7 @@ export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
         if (known) {
           this.party_lat = row.LATITUDE = this.lat as number;
           this.party_long = row.LONGITUDE = this.long as number;
-          this.measure();
+          this.entry.measure();
         }
         this.shwPartylist = [...this.shwPartylist, row];
         this.party = START_OF_DAY;
@@ -612,7 +634,7 @@ export abstract class CallEntryPage extends VisitEntryForm implements OnInit {
   /** "Current Call Type": the pick, for a user who registers calls. */
   async callctype(): Promise<void> {
     if (!this.picksCall) return;
-    const row = await this.pick('CURRENTCALLLIST', this.currentcalltype);
+    const row = await this.entry.pick('CURRENTCALLLIST', this.currentcalltype);
     if (row) this.applyCall({ kind: 'typePick', row });
   }
 

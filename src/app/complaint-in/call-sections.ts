@@ -7,6 +7,17 @@ import type { CallEntryPage } from './call-entry-page';
 
 const STYLES = ['../checkin/visit-form.scss', './complaint-in.page.scss', '../checkin/visit-section.scss'];
 
+/** The title bar (close camera, title) and the tools bar (the page's own buttons, date, refresh, locate) of a call page. */
+@Component({
+  selector: 'app-call-header',
+  templateUrl: './call-header.section.html',
+  styleUrls: ['../checkin/visit-form.scss'],
+  standalone: false,
+})
+export class CallHeaderSection {
+  @Input({ required: true }) form!: CallEntryPage;
+}
+
 /** "Product Pitched" and "Current Call Type" with the call number's prefix. */
 @Component({
   selector: 'app-call-type',
@@ -36,7 +47,7 @@ export class CallFollowupSection {
 /** The visit sections and the call pages' own; only the lazy call pages import it. */
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, VisitSectionsModule],
-  declarations: [CallTypeSection, CallFollowupSection],
-  exports: [CallTypeSection, CallFollowupSection, VisitSectionsModule],
+  declarations: [CallHeaderSection, CallTypeSection, CallFollowupSection],
+  exports: [CallHeaderSection, CallTypeSection, CallFollowupSection, VisitSectionsModule],
 })
 export class CallSectionsModule {}

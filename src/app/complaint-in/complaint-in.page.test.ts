@@ -105,12 +105,12 @@ describe('the receipt of a saved call', () => {
       complaint_no: '',
       remark: 'CASH (500) RB 17',
       action: 'CALL BACK',
-      dx_rectnm: 'Receipt Book & Co',
       rect_type: 'RB',
       rect_no: '17',
       paymt: 'CASH',
       amt: '500',
     });
+    t.p.entry.dx_rectnm = 'Receipt Book & Co';
     return { ...t, sent };
   }
 

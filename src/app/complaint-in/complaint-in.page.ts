@@ -122,7 +122,7 @@ export class ComplaintInPage extends CallEntryPage {
       }),
     );
     if (u.printer === 'Y') {
-      await this.write_data();
+      await this.entry.write_data();
       return;
     }
     this.enablesave();

@@ -239,7 +239,7 @@ export class TaskInPage extends CallEntryPage {
     void u.showtoast(plain(reply.message));
     if (this.telegram_task.length) this.sendtelegram();
     if (u.printer === 'Y') {
-      await this.write_data();
+      await this.entry.write_data();
       return;
     }
     this.enablesave();
