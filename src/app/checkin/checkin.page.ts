@@ -15,7 +15,7 @@ import { EndDayNavState } from '../core/visit/end-day';
 import { pickLead } from '../leadstatus/open-leadstatus';
 import { SettingsService } from '../platform/settings.service';
 import { loadRecipients, sendVisitNotices } from './visit-dialogs';
-import { VisitCheckinForm } from './visit-checkin-form';
+import { CheckinSteps, VisitCheckinForm } from './visit-checkin-form';
 
 type Row = Record<string, any>;
 
@@ -79,17 +79,13 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
 
   // ---- what this page adds to the shared form -------------------------------------------
 
-  protected override partyPlaced(): void {
-    this.getdirection();
-  }
-
-  protected override partiesChanged(): void {
-    this.shwPartylist1 = this.shwPartylist;
-  }
-
-  protected override leavingForPhoto(): void {
-    this.trip = 'photo';
-  }
+  override readonly steps: CheckinSteps = {
+    partyPlaced: () => this.getdirection(),
+    partiesChanged: () => (this.shwPartylist1 = this.shwPartylist),
+    leavingForPhoto: () => (this.trip = 'photo'),
+    viewLead: () => void this.viewLead(),
+    gotolocation: () => this.gotolocation(),
+  };
 
   // ---- what the screen shows ------------------------------------------------------
 
@@ -294,7 +290,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     if (d.toast) void this.user.showtoast(d.toast);
   }
 
-  override gotolocation(): void {
+  gotolocation(): void {
     if (!this.glink) {
       void this.user.showtoast(NO_NAVIGATION);
       return;
@@ -481,7 +477,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
   }
 
   /** The bell: the leads in a list; a chosen lead becomes the visit's party. */
-  override async viewLead(): Promise<void> {
+  async viewLead(): Promise<void> {
     const lead = await this.oneDialog(() => pickLead(this.modalCtrl, this.leaddata));
     if (!lead) return;
     this.transid = plain(lead.TRANSID);

@@ -21,8 +21,23 @@ type Row = Record<string, any>;
  * the list pickers, the photo hand-over and the printer choice. Each page
  * adds its own loads, its save, End Day and what it alone shows.
  */
+/** What the live check-in page adds at three points of the shared form; the offline page adds nothing. */
+export interface CheckinSteps {
+  /** A party was put on the form by name. */
+  partyPlaced?(): void;
+  /** The loaded party list grew by the Start of Day party. */
+  partiesChanged?(): void;
+  /** The page is left for the photo pages, which build it anew on their return. */
+  leavingForPhoto?(): void;
+  /** The lead bell of the header (shown only where there are leads). */
+  viewLead?(): void;
+  /** The directions button of the header (shown only with a directions link). */
+  gotolocation?(): void;
+}
+
 @Directive()
 export abstract class VisitCheckinForm extends VisitPage implements VisitEntryFields {
+  readonly steps: CheckinSteps = {};
   /** The form came back from the photo pages with an action, which the visit lists' default must not replace. */
   private keepAction = false;
 
@@ -241,16 +256,6 @@ export abstract class VisitCheckinForm extends VisitPage implements VisitEntryFi
     else if (this.got_location === 'YES') this.entry.measure();
   }
 
-  /** A party was put on the form by name (the live page builds its directions link). */
-  protected partyPlaced(): void {
-    /* nothing more on the offline page */
-  }
-
-  /** The loaded party list grew by the Start of Day party. */
-  protected partiesChanged(): void {
-    /* the live page keeps a second copy */
-  }
-
   /** Puts the party named by `action_party` on the form, once the party list has loaded. */
   setparty(): void {
     if (this.checkpartycall === 'CALLING') {
@@ -266,7 +271,7 @@ export abstract class VisitCheckinForm extends VisitPage implements VisitEntryFi
     }
     const now = this.user.clock.now();
     this.takeParty(partyFromRow(row));
-    this.partyPlaced();
+    this.steps.partyPlaced?.();
     this.followdt = getFormatDt(now);
     this.remark = this.attendanceRemark(now);
     this.alldisable = true;
@@ -281,16 +286,6 @@ export abstract class VisitCheckinForm extends VisitPage implements VisitEntryFi
   /** Click-to-call of the lead's number; the reply is not read and a failure is silent. */
   call(): void {
     this.user.servicecall(clickToCallBody(this.dx_phno), this.user.callUrl).catch(() => undefined);
-  }
-
-  /** The directions button (the live page's). */
-  gotolocation(): void {
-    /* no directions offline */
-  }
-
-  /** The lead bell (the live page's). */
-  async viewLead(): Promise<void> {
-    /* no leads offline */
   }
 
   // ---- attendance: Start Day, Leave, End Day ----------------------------------------------
@@ -361,7 +356,7 @@ export abstract class VisitCheckinForm extends VisitPage implements VisitEntryFi
           this.entry.measure();
         }
         this.shwPartylist = [...this.shwPartylist, row];
-        this.partiesChanged();
+        this.steps.partiesChanged?.();
         this.party = START_OF_DAY;
         this.followdt = getFormatDt(now);
         this.remark = this.attendanceRemark(now);
@@ -411,11 +406,6 @@ export abstract class VisitCheckinForm extends VisitPage implements VisitEntryFi
     if (this.disable_action !== 'Y') void this.callFlwAct();
   }
 
-  /** The page is left for the photo pages, which build it anew on their return. */
-  protected leavingForPhoto(): void {
-    /* the offline page keeps nothing across the trip */
-  }
-
   /** "Click Picture": parks the form and opens the photo page. */
   async openclosecamera(): Promise<void> {
     this.shwCamera = !this.shwCamera;
@@ -423,7 +413,7 @@ export abstract class VisitCheckinForm extends VisitPage implements VisitEntryFi
     const u = this.user;
     Object.assign(u, parkVisit({ ...this, followdt: followDay(this.followdt) }, this.unparked));
     u.camera_called_from = 'CHECKIN';
-    this.leavingForPhoto();
+    this.steps.leavingForPhoto?.();
     await openPhotoPage(this.store, this.navCtrl);
   }
 
