@@ -241,8 +241,9 @@ test('the Day End Report asks when no distance was computed: "No" opens nothing,
   expect(asked).toHaveLength(2);
   expect(keys(asked[0]!)).toEqual(['LLUSR', 'COMPNM', 'visituser', 'fdt', 'tdt', '<stamp>', 'calltypefltr', 'followupfltr', 'comp_travel_rate_km']);
   expect(value(asked[0]!, 'visituser')).toBe('ALL');
+  // The popup opens before the report's form post has reached the server.
+  await expect.poll(async () => (await stub.requests('/tarvo/TCPDF/reports/usrDstAmtPdf.php')).length).toBe(1);
   const pdfs = await stub.requests('/tarvo/TCPDF/reports/usrDstAmtPdf.php');
-  expect(pdfs).toHaveLength(1);
   expect(pdfs[0]!.fields).toEqual([
     ['data1', JSON.stringify(zero.DATA)],
     ['visituser', 'ALL'],
