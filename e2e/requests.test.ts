@@ -1,5 +1,5 @@
 import { test, expect, submitSignIn } from './fixtures';
-import { FormBody } from '../src/app/core/body';
+import { FormBody } from '../src/app/core/session/body';
 
 // Values a user can type that break a hand-joined form body.
 const TYPED: Array<[string, string]> = [

@@ -7,7 +7,7 @@ import {
   PROJECT_PAGE_RULE,
   SALE_ORDER_LIST_RULE,
   VIEW360_PAGE_RULE,
-} from './core/route-access';
+} from './core/session/route-access';
 import { PREDEF_ORDER_RULE } from './core/orders/access';
 import { CALL_PAGE_RULES } from './core/call/call-access';
 import { roleGuard } from './services/role.guard';

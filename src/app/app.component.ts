@@ -1,5 +1,5 @@
 import { Component, Injector, inject } from '@angular/core';
-import { layoutPlatform } from './core/platform-rules';
+import { layoutPlatform } from './core/session/platform-rules';
 import { DeviceService } from './platform/device.service';
 import { BackgroundLoading } from './services/background-loading';
 import { ShellLayout } from './services/shell-layout';

@@ -8,7 +8,7 @@ import { ClockService } from './platform/clock.service';
 import { LocalSettings } from './platform/local-settings.service';
 import { ExternalBrowserService } from './platform/external-browser.service';
 import { SettingsService } from './platform/settings.service';
-import { FormBody } from './core/body';
+import { FormBody } from './core/session/body';
 import { FakeExternalBrowserService } from '../testing/platform-fakes';
 import { decodeFields, FormPair } from '../testing/form-fields';
 

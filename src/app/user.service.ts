@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
-import { applyOverrides, BASE_THEME, STANDARD_OVERRIDES } from './core/theme';
+import { applyOverrides, BASE_THEME, STANDARD_OVERRIDES } from './core/session/theme';
 import {
   API_FOLDER,
   CALL_SCRIPT,
@@ -10,13 +10,13 @@ import {
   joinUrl,
   secondDbTail,
   textReply,
-} from './core/request';
-import { FormBody } from './core/body';
-import { timeLimitFor } from './core/time-limits';
-import * as dates from './core/dates';
-import { DateInput } from './core/dates';
-import { SortType, sort_data as sortRows } from './core/sort';
-import { BAR_BUSY_TEXT, barRoute } from './core/bottom-bar';
+} from './core/session/request';
+import { FormBody } from './core/session/body';
+import { timeLimitFor } from './core/session/time-limits';
+import * as dates from './core/session/dates';
+import { DateInput } from './core/session/dates';
+import { SortType, sort_data as sortRows } from './core/session/sort';
+import { BAR_BUSY_TEXT, barRoute } from './core/signin/bottom-bar';
 import { MapsService } from './platform/maps.service';
 import { FetchTransport } from './platform/http-transport';
 import { UserEndpoints } from './user-endpoints';
@@ -24,10 +24,10 @@ import { SettingsService } from './platform/settings.service';
 import { LocalSettings } from './platform/local-settings.service';
 import { NetworkService } from './platform/network.service';
 import { ClockService } from './platform/clock.service';
-import { appversionBody, zoneVerdict } from './core/signin-settings';
+import { appversionBody, zoneVerdict } from './core/signin/signin-settings';
 import { ShellLayout } from './services/shell-layout';
 import { NetBanner, type NetStatus } from './services/net-banner';
-import type { PhotoHandOver } from './core/pickers';
+import type { PhotoHandOver } from './core/pickers/pickers';
 
 export { BANNER_MS, type NetStatus } from './services/net-banner';
 

@@ -1,4 +1,4 @@
-import type { ChartDrawing } from '../app/core/charts';
+import type { ChartDrawing } from '../app/core/analysis/charts';
 import type { DrawnChart } from '../app/platform/charts.service';
 
 /** Records the charts a page draws; `pick` clicks a bar of the last chart of an area. */

@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular';
 import { LocalSettings } from '../app/platform/local-settings.service';
 import { LocalStore } from '../app/platform/local-store.service';
 import { NetworkService } from '../app/platform/network.service';
-import { UnsentStore } from '../app/core/unsent-store';
+import { UnsentStore } from '../app/core/session/unsent-store';
 import { UNSENT_STORE } from '../app/services/unsent-idb';
 import { FakeLocalStore } from './fake-local-store';
 

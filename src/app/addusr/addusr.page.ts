@@ -21,9 +21,9 @@ import {
   saveAccountBody,
   sendOtpBody,
   withoutSecrets,
-} from '../core/accounts';
-import { getdtonly } from '../core/dates';
-import { plain } from '../core/body';
+} from '../core/admin/accounts';
+import { getdtonly } from '../core/session/dates';
+import { plain } from '../core/session/body';
 import { openModalPage } from '../lists/modal-page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { ClockService } from '../platform/clock.service';

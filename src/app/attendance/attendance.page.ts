@@ -13,12 +13,12 @@ import {
   rateSet,
   sheetTotals,
   travelRate,
-} from '../core/attendance/sheet';
-import { getFormatDt } from '../core/dates';
-import { TimerSet } from '../core/timer-set';
+} from '../core/beat/attendance-sheet';
+import { getFormatDt } from '../core/session/dates';
+import { TimerSet } from '../core/session/timer-set';
 import { SettingsService } from '../platform/settings.service';
 import { UserService } from '../user.service';
-import { BaseLocationMap, ROUTE_WAIT_MS } from '../core/routes/base-location-map';
+import { BaseLocationMap, ROUTE_WAIT_MS } from '../core/beat/routes/base-location-map';
 
 
 export type MapKind = 'map1' | 'map2' | 'map3' | 'map4';

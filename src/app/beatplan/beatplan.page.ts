@@ -14,8 +14,8 @@ import {
   beatUserRows,
   beatUsersBody,
 } from '../core/beat/plans';
-import { plain } from '../core/body';
-import { TimerSet } from '../core/timer-set';
+import { plain } from '../core/session/body';
+import { TimerSet } from '../core/session/timer-set';
 import { openModalPage } from '../lists/modal-page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { LocalStore } from '../platform/local-store.service';

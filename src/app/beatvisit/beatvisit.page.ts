@@ -14,7 +14,7 @@ import {
   isVisited,
   searchParties,
 } from '../core/beat/visits';
-import { plain } from '../core/body';
+import { plain } from '../core/session/body';
 import { LocalStore } from '../platform/local-store.service';
 import { UserService } from '../user.service';
 

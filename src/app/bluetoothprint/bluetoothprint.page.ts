@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { errorText } from '../core/errors';
-import { TEST_PRINT } from '../core/pickers';
+import { errorText } from '../core/session/errors';
+import { TEST_PRINT } from '../core/pickers/pickers';
 import { CONNECT_DELAY_MS, PairedPrinter, PrinterService } from '../platform/printer.service';
 import { UserService } from '../user.service';
 

@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { plain } from '../core/body';
+import { plain } from '../core/session/body';
 import {
   ChatCallRow,
   ChatDayGroup,
@@ -16,8 +16,8 @@ import {
   otherSide,
   threadFields,
   threadOf,
-} from '../core/chat/chat';
-import { Recipient } from '../core/project/actions';
+} from '../core/call/chat';
+import { Recipient } from '../core/call/project/actions';
 import { UserService } from '../user.service';
 
 /** Said when a message was not saved: the text stays for another try. */

@@ -1,9 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { plain } from '../core/body';
-import { getDtTmNew, getFormatDt, getday } from '../core/dates';
-import { PartyRow } from '../core/party-records';
-import { QUEUE } from '../core/offline/queues';
-import { NOT_FOUND_TEXT, defaultAction, hasRows, markBeatVisit, notFound, OfflineCheckin, offlineCheckin, attendanceState, switchOf } from '../core/offline/visits';
+import { plain } from '../core/session/body';
+import { getDtTmNew, getFormatDt, getday } from '../core/session/dates';
+import { PartyRow } from '../core/party/party-records';
+import { QUEUE } from '../core/session/offline/queues';
+import { NOT_FOUND_TEXT, defaultAction, hasRows, markBeatVisit, notFound, OfflineCheckin, offlineCheckin, attendanceState, switchOf } from '../core/session/offline/visits';
 import { ATTENDANCE, beatFollowdt } from '../core/visit/lists';
 import { ReadPosition } from '../core/visit/lookup';
 import { meterRange, partyFromRow, presetPartyRow } from '../core/visit/place';

@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { plain } from '../core/body';
-import { getDtTmNew1, getFormatDt, getday } from '../core/dates';
-import { PartyRow } from '../core/party-records';
-import { statusOf } from '../core/request';
+import { plain } from '../core/session/body';
+import { getDtTmNew1, getFormatDt, getday } from '../core/session/dates';
+import { PartyRow } from '../core/party/party-records';
+import { statusOf } from '../core/session/request';
 import { attendanceParty } from '../core/visit/attendance';
 import { BELL_RING_MS, BELL_SOUND, LEAD_POLL_MS, LeadRow, leadListFields, leadPoll } from '../core/visit/leads';
 import { ATTENDANCE, attendanceOutcome, beatFollowdt, fieldSwitches, visitListsUpdate } from '../core/visit/lists';

@@ -1,8 +1,8 @@
 import { Directive } from '@angular/core';
-import { FormBody, plain } from '../core/body';
-import { getFormatDt } from '../core/dates';
-import { PartyRow } from '../core/party-records';
-import { clickToCallBody, dataOf } from '../core/request';
+import { FormBody, plain } from '../core/session/body';
+import { getFormatDt } from '../core/session/dates';
+import { PartyRow } from '../core/party/party-records';
+import { clickToCallBody, dataOf } from '../core/session/request';
 import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
 import { ATTENDANCE, ON_LEAVE, actionPick, isAttendanceAction } from '../core/visit/lists';
 import { NO_PARTY_LOCATION, VisitParty, namedPartyRow, partyFromPick, partyFromRow, partyHasPosition } from '../core/visit/place';

@@ -3,8 +3,8 @@
 // undefined when it was closed without one. The check-in, check-out and the
 // call pages use them.
 import { AlertController, ModalController, PopoverController } from '@ionic/angular';
-import { plain } from '../core/body';
-import { errorText } from '../core/errors';
+import { plain } from '../core/session/body';
+import { errorText } from '../core/session/errors';
 import { NoticeInputs, composeNotices, dispatchNotices, locationAllowed, noticeEvent } from '../core/visit/notices';
 import { PrinterWrite } from '../core/visit/receipt';
 import { telegramLists } from '../core/visit/lists';

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { AlertController, ModalController, PopoverController } from '@ionic/angular';
-import { plain } from '../core/body';
-import { errorText } from '../core/errors';
-import { TimerSet } from '../core/timer-set';
+import { plain } from '../core/session/body';
+import { errorText } from '../core/session/errors';
+import { TimerSet } from '../core/session/timer-set';
 import { ReceiptBookFields, paymentRemark, receiptBook, receiptBooks } from '../core/visit/lists';
 import { receiptWrites } from '../core/visit/receipt';
 import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';

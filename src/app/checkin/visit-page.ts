@@ -1,7 +1,7 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
-import { getdtonly, s_dtformat } from '../core/dates';
-import { TimerSet } from '../core/timer-set';
+import { getdtonly, s_dtformat } from '../core/session/dates';
+import { TimerSet } from '../core/session/timer-set';
 import { PositionLookup, ReadPosition } from '../core/visit/lookup';
 import { VISIT_VARIANTS, VisitPageName, VisitVariant, diffkm, distanceLine } from '../core/visit/place';
 import { dateInputValue } from '../core/visit/save';

@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
-import { FormBody, plain } from '../core/body';
+import { FormBody, plain } from '../core/session/body';
 import { CallEvent } from '../core/call/call-fields';
 import { PROJECT_MISSING, callFormPairs } from '../core/call/call-form';
 import { projectRefusal } from '../core/call/save-checks';
-import { getFormatDt } from '../core/dates';
-import { PartyRow } from '../core/party-records';
-import { statusOf } from '../core/request';
+import { getFormatDt } from '../core/session/dates';
+import { PartyRow } from '../core/party/party-records';
+import { statusOf } from '../core/session/request';
 import { ATTENDANCE } from '../core/visit/lists';
 import { hasPhoto } from '../core/visit/save';
 import { CallEntryPage } from '../complaint-in/call-entry-page';
@@ -26,7 +26,7 @@ import {
   rowsToSend,
   serverDay,
   tickAll,
-} from '../core/project-allocation/milestones';
+} from '../core/call/project/milestones';
 
 type Row = Record<string, any>;
 

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { plain } from '../core/body';
-import { getDtTmNew } from '../core/dates';
+import { plain } from '../core/session/body';
+import { getDtTmNew } from '../core/session/dates';
 import {
   NOT_FOUND_TEXT,
   defaultAction,
@@ -12,8 +12,8 @@ import {
   openVisitId,
   switchOf,
   visitPicture,
-} from '../core/offline/visits';
-import { sameId } from '../core/offline/queues';
+} from '../core/session/offline/visits';
+import { sameId } from '../core/session/offline/queues';
 import { checkoutRemark, setpartyAttendance } from '../core/visit/attendance';
 import { checkoutRefusal } from '../core/visit/checkout';
 import { sentRemark } from '../core/visit/save';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { plain } from '../core/body';
-import { statusOf } from '../core/request';
+import { plain } from '../core/session/body';
+import { statusOf } from '../core/session/request';
 import { checkoutRemark, setpartyAttendance } from '../core/visit/attendance';
 import { OpenCheckinRow, checkoutFormFields, checkoutRefusal, openCheckinsFields, showsPhoto } from '../core/visit/checkout';
 import { ATTENDANCE, checkoutActions, checkoutSwitches } from '../core/visit/lists';

@@ -1,7 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { plain } from '../core/body';
-import { getDtTmNew, getday } from '../core/dates';
+import { plain } from '../core/session/body';
+import { getDtTmNew, getday } from '../core/session/dates';
 import { ATTENDANCE } from '../core/visit/lists';
 import { ReadPosition } from '../core/visit/lookup';
 import { followDay } from '../core/visit/save';

@@ -1,8 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ReceiptRow, SORTABLE, receipts, sortArrow } from '../core/collection/collection';
-import { getFormatDt } from '../core/dates';
-import type { SortType } from '../core/sort';
-import { collectionCall } from '../core/view360/view360';
+import { ReceiptRow, SORTABLE, receipts, sortArrow } from '../core/analysis/collection';
+import { getFormatDt } from '../core/session/dates';
+import type { SortType } from '../core/session/sort';
+import { collectionCall } from '../core/analysis/view360';
 import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
 

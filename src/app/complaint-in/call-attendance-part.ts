@@ -1,5 +1,5 @@
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
-import { plain } from '../core/body';
+import { plain } from '../core/session/body';
 import { MARKING_ATTENDANCE, MARKING_LEAVE, NOT_MARKED, callAttendanceTime, leaveFields, markOutcome, markPosition } from '../core/call/call-attendance';
 import { CallPagePolicy } from '../core/call/call-policy';
 import { AttendanceChoice, START_OF_DAY, attendanceMenu, attendanceParty } from '../core/visit/attendance';

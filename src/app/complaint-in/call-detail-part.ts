@@ -1,6 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { IonSelect, ModalController } from '@ionic/angular';
-import { FormBody, plain } from '../core/body';
+import { FormBody, plain } from '../core/session/body';
 import {
   CONTACTLIST,
   DETAIL_NOT_SAVED,

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Directive, OnInit, ViewChild, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular';
-import { FormBody, plain } from '../core/body';
+import { FormBody, plain } from '../core/session/body';
 import {
   CallEvent,
   CallRecipients,
@@ -16,7 +16,7 @@ import {
   readyRemarks,
 } from '../core/call/call-fields';
 import { CALL_PAGE_POLICY, CallPageName, CallPagePolicy, EntryStep, carriesCallFields, entrySteps } from '../core/call/call-policy';
-import { PartyRow } from '../core/party-records';
+import { PartyRow } from '../core/party/party-records';
 import { ReadPosition } from '../core/visit/lookup';
 import { VisitEntry, VisitEntryFields } from '../checkin/visit-entry';
 import { VisitPage } from '../checkin/visit-page';
@@ -24,8 +24,8 @@ import { ExternalBrowserService } from '../platform/external-browser.service';
 import { CallAttendancePart } from './call-attendance-part';
 import { CallDetailPart } from './call-detail-part';
 import { CallTrip } from './call-trip.service';
-import { getDtTmNew, getFormatDt, getday } from '../core/dates';
-import { dataOf } from '../core/request';
+import { getDtTmNew, getFormatDt, getday } from '../core/session/dates';
+import { dataOf } from '../core/session/request';
 import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
 import { MARKING_ATTENDANCE, MARKING_LEAVE, NOT_MARKED, callAttendanceTime, leaveFields, markOutcome, markPosition } from '../core/call/call-attendance';
 import { EndDayNavState } from '../core/visit/end-day';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { plain } from '../core/body';
+import { plain } from '../core/session/body';
 import { savesDetail } from '../core/call/call-detail';
 import { allocationChatIds, allocationNoticeText, registrationTime } from '../core/call/call-notices';
 import {
@@ -14,10 +14,10 @@ import {
   positionMissing,
   savedFollowdt,
 } from '../core/call/complaint-save';
-import { getFormatDt } from '../core/dates';
-import { closeFields } from '../core/register/requests';
-import { dataOf, statusOf } from '../core/request';
-import { SmsNotice, allotComplaintNotice, closeNotice, smsNoticeBody, yourComplaintNotice } from '../core/sms-notice';
+import { getFormatDt } from '../core/session/dates';
+import { closeFields } from '../core/pickers/register/requests';
+import { dataOf, statusOf } from '../core/session/request';
+import { SmsNotice, allotComplaintNotice, closeNotice, smsNoticeBody, yourComplaintNotice } from '../core/call/sms-notice';
 import { CallEntryPage } from './call-entry-page';
 
 /**

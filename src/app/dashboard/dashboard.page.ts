@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
-import { FormBody } from '../core/body';
+import { FormBody } from '../core/session/body';
 import {
   PlatformKind,
   TileValue,
@@ -20,9 +20,9 @@ import {
   versionEndpoint,
   versionKeys,
   visitTileLabel,
-} from '../core/dashboard-rules';
-import { barFrameOnDashboard } from '../core/bottom-bar';
-import { getdtonly, gettmonlyAMPM } from '../core/dates';
+} from '../core/signin/dashboard-rules';
+import { barFrameOnDashboard } from '../core/signin/bottom-bar';
+import { getdtonly, gettmonlyAMPM } from '../core/session/dates';
 import { PartylistPage } from '../partylist/partylist.page';
 import { ClockService } from '../platform/clock.service';
 import { ExternalBrowserService } from '../platform/external-browser.service';

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { TimerSet } from '../core/timer-set';
+import { TimerSet } from '../core/session/timer-set';
 import { LOAD_FAILED_TEXT, LatLng, MapHandle, MapsLayer, NO_KEY_TEXT, RouteRenderer } from '../platform/maps-layer';
 import { PositionService } from '../platform/position.service';
 

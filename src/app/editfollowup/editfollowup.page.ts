@@ -1,12 +1,12 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { plain } from '../core/body';
-import { s_dtformat } from '../core/dates';
+import { plain } from '../core/session/body';
+import { s_dtformat } from '../core/session/dates';
 import { modifyFollowupBody, modifyStartDay, offeredActions, previousRemarks, reasonRefusal } from '../core/followup/dialogs';
-import { pickedListRow } from '../core/pickers';
+import { pickedListRow } from '../core/pickers/pickers';
 import { inputDay } from '../core/followup/periods';
 import { Row } from '../core/followup/rows';
-import { dataOf } from '../core/request';
+import { dataOf } from '../core/session/request';
 import { closeModalPage } from '../lists/modal-page';
 import { ClockService } from '../platform/clock.service';
 import { pickInPicker } from '../popover/sections/pickers';

@@ -1,8 +1,8 @@
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
-import { plain } from '../core/body';
-import { getFormatDt, readDate } from '../core/dates';
+import { plain } from '../core/session/body';
+import { getFormatDt, readDate } from '../core/session/dates';
 import {
   ExpenseConsoleRow,
   ExpenseFilter,
@@ -27,7 +27,7 @@ import {
 } from '../core/expenses/console';
 import { localDay } from '../core/expenses/entry';
 import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
-import { EXPENSE_CONSOLE_PERIODS, PERIOD_ORDER_TEXT, PeriodStep, periodReversed } from '../core/report-periods';
+import { EXPENSE_CONSOLE_PERIODS, PERIOD_ORDER_TEXT, PeriodStep, periodReversed } from '../core/analysis/report-periods';
 import { PartylistPage } from '../partylist/partylist.page';
 import { ClockService } from '../platform/clock.service';
 import { PopoverComponent } from '../popover/popover.component';

@@ -1,9 +1,9 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { AttendanceNavState, AttendanceRow } from '../core/attendance/sheet';
-import { ChartDrawing } from '../core/charts';
-import { getFormatDt } from '../core/dates';
+import { AttendanceNavState, AttendanceRow } from '../core/beat/attendance-sheet';
+import { ChartDrawing } from '../core/analysis/charts';
+import { getFormatDt } from '../core/session/dates';
 import {
   ExpenseRow,
   allTotal,
@@ -13,9 +13,9 @@ import {
   distanceTotals,
   expenseBars,
   expenseDoughnut,
-} from '../core/expdash/expdash';
-import { TimerSet } from '../core/timer-set';
-import { collectionCall } from '../core/view360/view360';
+} from '../core/expenses/dashboard';
+import { TimerSet } from '../core/session/timer-set';
+import { collectionCall } from '../core/analysis/view360';
 import { ChartPick, ChartsService, DrawnChart } from '../platform/charts.service';
 import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { getFormatDt } from '../core/dates';
-import { Row, detailCall, detailTotal } from '../core/expdash/expdash';
+import { getFormatDt } from '../core/session/dates';
+import { Row, detailCall, detailTotal } from '../core/expenses/dashboard';
 import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
 

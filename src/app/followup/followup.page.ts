@@ -1,9 +1,9 @@
 import { ChangeDetectorRef, Component, DoCheck, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { IonContent, ModalController, NavController, PopoverController } from '@ionic/angular';
-import { FormBody, plain } from '../core/body';
-import { getFormatDt, s_dtformat } from '../core/dates';
-import { subadminOutcome } from '../core/dashboard-rules';
+import { FormBody, plain } from '../core/session/body';
+import { getFormatDt, s_dtformat } from '../core/session/dates';
+import { subadminOutcome } from '../core/signin/dashboard-rules';
 import { Period, periodWindow, pickedDay, sameTime } from '../core/followup/periods';
 import {
   MenuEntry,
@@ -40,9 +40,9 @@ import {
   rowsWhere,
   scrollTarget,
 } from '../core/followup/filters';
-import { pickedListRow, pickedRow } from '../core/pickers';
-import { addressHeading, periodHeading } from '../core/reports';
-import { dataOf } from '../core/request';
+import { pickedListRow, pickedRow } from '../core/pickers/pickers';
+import { addressHeading, periodHeading } from '../core/session/reports';
+import { dataOf } from '../core/session/request';
 import { EditfollowupPage } from '../editfollowup/editfollowup.page';
 import { NewfollowCheckPage } from '../newfollow-check/newfollow-check.page';
 import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';

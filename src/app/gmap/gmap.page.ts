@@ -1,10 +1,10 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { plain } from '../core/body';
-import { BATCH_WAIT_MS, LatLng, Row, UPD_DISTANCE_SCRIPT, distanceBody, distanceRun, recordRouteLegs, rowPosition } from '../core/routes/distance-run';
-import { totalText } from '../core/routes/legs';
-import { TimerSet } from '../core/timer-set';
+import { plain } from '../core/session/body';
+import { BATCH_WAIT_MS, LatLng, Row, UPD_DISTANCE_SCRIPT, distanceBody, distanceRun, recordRouteLegs, rowPosition } from '../core/beat/routes/distance-run';
+import { totalText } from '../core/beat/routes/legs';
+import { TimerSet } from '../core/session/timer-set';
 import { LOAD_FAILED_TEXT, MapHandle, MapsLayer, MatrixAnswer, NO_KEY_TEXT } from '../platform/maps-layer';
 import { UserService } from '../user.service';
 import { openVstconzoom } from '../vstconzoom/open-vstconzoom';

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { plain } from '../core/body';
-import { dashboardSwitches, isDefaultUser } from '../core/dashboard-rules';
-import { VideoRow, addVideoFields, frameAddress, videoRows } from '../core/help-videos';
+import { plain } from '../core/session/body';
+import { dashboardSwitches, isDefaultUser } from '../core/signin/dashboard-rules';
+import { VideoRow, addVideoFields, frameAddress, videoRows } from '../core/signin/help-videos';
 import { UserService } from '../user.service';
 
 /** A help video as the list shows it: the frame only for an address that may be framed. */

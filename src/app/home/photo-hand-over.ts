@@ -1,5 +1,5 @@
 import { NavController } from '@ionic/angular';
-import { PhotoHandOver, dataUrlPayload, photoRoute } from '../core/pickers';
+import { PhotoHandOver, dataUrlPayload, photoRoute } from '../core/pickers/pickers';
 import { LocalStore } from '../platform/local-store.service';
 
 /**

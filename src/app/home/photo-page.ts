@@ -1,7 +1,7 @@
 import { Directive, OnDestroy, ViewChild, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { CropperPosition, Dimensions, ImageCropperComponent } from 'ngx-image-cropper';
-import { TimerSet } from '../core/timer-set';
+import { TimerSet } from '../core/session/timer-set';
 import { CameraService, PhotoOptions } from '../platform/camera.service';
 import { UserService } from '../user.service';
 

@@ -4,14 +4,14 @@
  * the card's row in place once the server has taken the change.
  */
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
-import { plain } from '../core/body';
+import { plain } from '../core/session/body';
 import { allocationAnswer, openedKind, openedText, pictureBody, reopenAnswer, verifyAnswer } from '../core/analysis/actions';
 import type { Row } from '../core/analysis/load';
-import { dataOf } from '../core/request';
-import { MapKind, mapHandOver } from '../core/register/maps';
-import { NoticeKind, allChatIds, closeSmsFields, companyTag, noticeText, sendsCloseSms } from '../core/register/notices';
-import { closeFields, readImage } from '../core/register/requests';
-import { isSet } from '../core/register/rows';
+import { dataOf } from '../core/session/request';
+import { MapKind, mapHandOver } from '../core/pickers/register/maps';
+import { NoticeKind, allChatIds, closeSmsFields, companyTag, noticeText, sendsCloseSms } from '../core/pickers/register/notices';
+import { closeFields, readImage } from '../core/pickers/register/requests';
+import { isSet } from '../core/pickers/register/rows';
 import { sectionAnswer } from '../followup/openers';
 import type { UserService } from '../user.service';
 import { openVstconzoom } from '../vstconzoom/open-vstconzoom';

@@ -1,9 +1,9 @@
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
-import { plain } from '../core/body';
+import { plain } from '../core/session/body';
 import { ActionLine, CardAction, CardContext, PictureIcon, actionLine, mapPictures, pictureIcon, showsProductDetail } from '../core/analysis/cards';
 import type { Row } from '../core/analysis/load';
-import { distance } from '../core/register/rows';
+import { distance } from '../core/pickers/register/rows';
 import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
 import type { CardActions } from './hxdash-actions';
 

@@ -2,7 +2,7 @@
  * The analysis tab's bar chart of visits per officer. Each load draws it
  * anew; only the latest drawing stays, and a bar picks its officer.
  */
-import { barChart } from '../core/charts';
+import { barChart } from '../core/analysis/charts';
 import type { OfficerCount } from '../core/analysis/load';
 import type { ChartsService, DrawnChart } from '../platform/charts.service';
 

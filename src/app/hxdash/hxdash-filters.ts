@@ -6,7 +6,7 @@ import { ModalController, NavController, PopoverController } from '@ionic/angula
 import { FilterState, listAnswer, taskOptions, withList, withPartyType } from '../core/analysis/filters';
 import type { Row, TaskInstance, TaskMode } from '../core/analysis/load';
 import { registerPeriod, registerRows, registerUsers } from '../core/followup/filters';
-import { pickedRow } from '../core/pickers';
+import { pickedRow } from '../core/pickers/pickers';
 import { sectionAnswer } from '../followup/openers';
 import { pickInPicker } from '../popover/sections/pickers';
 import type { UserService } from '../user.service';

@@ -4,7 +4,7 @@
  * over in the session object first.
  */
 import { NavController } from '@ionic/angular';
-import { getFormatDt } from '../core/dates';
+import { getFormatDt } from '../core/session/dates';
 import { REGISTER_ROUTE, RegisterHandOver, registerNavState } from '../core/analysis/drill';
 import type { FilterState } from '../core/analysis/filters';
 import type { Row, TaskView } from '../core/analysis/load';

@@ -3,10 +3,10 @@
  * Each change is handed over in the session object, where the register
  * and a rebuilt tab read it.
  */
-import { plain } from '../core/body';
-import { readDate, s_dtformat } from '../core/dates';
+import { plain } from '../core/session/body';
+import { readDate, s_dtformat } from '../core/session/dates';
 import { pickedDay } from '../core/followup/periods';
-import { MonthName, PeriodControl, PeriodState, WeekValue, initialPeriod, periodStep } from '../core/report-periods';
+import { MonthName, PeriodControl, PeriodState, WeekValue, initialPeriod, periodStep } from '../core/analysis/report-periods';
 import type { UserService } from '../user.service';
 
 export interface PeriodHost {

@@ -3,8 +3,8 @@
  * registers use the loaded visits) and hands it to a report opener of the
  * session object. A report's button is disabled while its request runs.
  */
-import { plain } from '../core/body';
-import { getFormatDt } from '../core/dates';
+import { plain } from '../core/session/body';
+import { getFormatDt } from '../core/session/dates';
 import type { FilterState } from '../core/analysis/filters';
 import {
   ATTENDANCE_LIMIT_TEXT,
@@ -16,8 +16,8 @@ import {
   timingSheetName,
 } from '../core/analysis/reports';
 import { registerPeriod } from '../core/followup/filters';
-import { ReportRuns } from '../core/report-runs';
-import { addressHeading, filterReportName, periodHeading, reportKind, selectorName, visitSelector } from '../core/reports';
+import { ReportRuns } from '../core/session/report-runs';
+import { addressHeading, filterReportName, periodHeading, reportKind, selectorName, visitSelector } from '../core/session/reports';
 import type { UserService } from '../user.service';
 
 export type ReportStep = 'openpdf' | 'nillUsrPdf' | 'openExcl' | 'attendanceReport' | 'croAttnd';

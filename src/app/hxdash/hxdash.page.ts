@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
-import { plain } from '../core/body';
-import { MONTHS, s_dtformat } from '../core/dates';
+import { plain } from '../core/session/body';
+import { MONTHS, s_dtformat } from '../core/session/dates';
 import type { CardContext } from '../core/analysis/cards';
 import { allHandOver, dayVisits, officerDays, officerHandOver, officerVisits, partyVisits } from '../core/analysis/drill';
 import {
@@ -19,12 +19,12 @@ import {
 } from '../core/analysis/load';
 import { FilterState, NO_FILTER_STATE } from '../core/analysis/filters';
 import { AnalysisFilterControls } from './hxdash-filters';
-import { PERIOD_LIMIT_TEXT, PeriodState, displayDay, periodTooLong, weekOptions } from '../core/report-periods';
-import { applyOverrides, segmentOverrides } from '../core/theme';
+import { PERIOD_LIMIT_TEXT, PeriodState, displayDay, periodTooLong, weekOptions } from '../core/analysis/report-periods';
+import { applyOverrides, segmentOverrides } from '../core/session/theme';
 import { ChartsService } from '../platform/charts.service';
 import { ClockService } from '../platform/clock.service';
 import { NetworkService } from '../platform/network.service';
-import { isManager } from '../core/user-roles';
+import { isManager } from '../core/session/user-roles';
 import { UserService } from '../user.service';
 import { AnalysisReports, ReportStep } from './hxdash-reports';
 import { CardActions } from './hxdash-actions';

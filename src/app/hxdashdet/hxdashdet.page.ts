@@ -1,10 +1,10 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
-import { AttendanceNavState, AttendanceRow, rateSet } from '../core/attendance/sheet';
-import { getFormatDt } from '../core/dates';
-import { BaseLocationMap } from '../core/routes/base-location-map';
-import { TimerSet } from '../core/timer-set';
-import { ChartDrawing } from '../core/charts';
+import { AttendanceNavState, AttendanceRow, rateSet } from '../core/beat/attendance-sheet';
+import { getFormatDt } from '../core/session/dates';
+import { BaseLocationMap } from '../core/beat/routes/base-location-map';
+import { TimerSet } from '../core/session/timer-set';
+import { ChartDrawing } from '../core/analysis/charts';
 import {
   DayWindowText,
   FAILED_TEXT,
@@ -27,7 +27,7 @@ import {
   viewMonth,
   weekDoughnut,
   weekWindows,
-} from '../core/view360/view360';
+} from '../core/analysis/view360';
 import { ChartsService, DrawnChart } from '../platform/charts.service';
 import { reportListFailure } from '../shared/list-load';
 import { ClockService } from '../platform/clock.service';

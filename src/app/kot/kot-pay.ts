@@ -5,7 +5,7 @@ import { openModalPage } from '../lists/modal-page';
 import { NewpartyPage } from '../newparty/newparty.page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { customerName } from '../core/pos/masters';
-import { plain as text } from '../core/text';
+import { plain as text } from '../core/session/text';
 import { KotCart, showHeld } from './kot-cart';
 import { BillState, PosContext } from './kot-state';
 

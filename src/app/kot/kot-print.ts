@@ -1,8 +1,8 @@
-import { errorText } from '../core/errors';
+import { errorText } from '../core/session/errors';
 import { gstspace } from '../core/pos/escpos';
 import * as print from '../core/pos/print';
 import { PrintContext, PrintSnapshot } from '../core/pos/print';
-import { TimerSet } from '../core/timer-set';
+import { TimerSet } from '../core/session/timer-set';
 import type { ClockService } from '../platform/clock.service';
 import type { LocalSettings } from '../platform/local-settings.service';
 import { CONNECT_DELAY_MS, type PairedPrinter, type PrinterService } from '../platform/printer.service';

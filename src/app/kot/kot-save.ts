@@ -1,7 +1,7 @@
-import { FormBody } from '../core/body';
-import { errorText } from '../core/errors';
-import { businessDate, formatDt, getDtTmNew1, onlyTime, p_timeformat2 } from '../core/dates';
-import { ORDER_FIELDS, markBeatVisit } from '../core/offline/visits';
+import { FormBody } from '../core/session/body';
+import { errorText } from '../core/session/errors';
+import { businessDate, formatDt, getDtTmNew1, onlyTime, p_timeformat2 } from '../core/session/dates';
+import { ORDER_FIELDS, markBeatVisit } from '../core/session/offline/visits';
 import { filter_productlist } from '../core/pos/masters';
 import { text2 } from '../core/pos/money';
 import { detailText, noticeChats, orderText } from '../core/pos/notice';

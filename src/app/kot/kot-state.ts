@@ -2,7 +2,7 @@ import type { AlertController, ModalController } from '@ionic/angular';
 import { BankRow, CategoryRow, DepartmentRow, ItemRow, PosParams, initialParams } from '../core/pos/masters';
 import { PosMode, RESET_KIND, posMode } from '../core/pos/mode';
 import type { LotRow } from '../core/pos/stock';
-import { TimerSet } from '../core/timer-set';
+import { TimerSet } from '../core/session/timer-set';
 import type { UserService } from '../user.service';
 
 type Row = Record<string, any>;

@@ -1,4 +1,4 @@
-import { FormBody } from '../core/body';
+import { FormBody } from '../core/session/body';
 import {
   LotRow,
   StockQuery,

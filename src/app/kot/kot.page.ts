@@ -1,6 +1,6 @@
 import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { AlertController, IonSelect, ModalController, NavController } from '@ionic/angular';
-import { formatDt } from '../core/dates';
+import { formatDt } from '../core/session/dates';
 import {
   DepartmentRow,
   NOT_SYNCED,

@@ -10,8 +10,8 @@ import {
   filterRows,
   listLayout,
   raiseBadge,
-} from '../core/pickers';
-import { TimerSet } from '../core/timer-set';
+} from '../core/pickers/pickers';
+import { TimerSet } from '../core/session/timer-set';
 import { ClockService } from '../platform/clock.service';
 import { UserService } from '../user.service';
 import { closeModalPage } from './modal-page';

@@ -8,9 +8,9 @@ import {
   groupsOfParties,
   isNoDataAnswer,
   storedStations,
-} from '../core/party-form-rules';
-import { PartyForm } from '../core/party-records';
-import { patchPartyPosition, replacePartyChange } from '../core/party-save';
+} from '../core/party/party-form-rules';
+import { PartyForm } from '../core/party/party-records';
+import { patchPartyPosition, replacePartyChange } from '../core/party/party-save';
 import { PartyFormPage } from '../newparty/party-form';
 
 /** Shown when the device store does not take a queued party. */

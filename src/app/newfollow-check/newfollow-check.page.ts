@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController, PopoverController } from '@ionic/angular';
-import { FormBody, plain } from '../core/body';
-import { getFormatDt, getdtonly, s_dtformat } from '../core/dates';
+import { FormBody, plain } from '../core/session/body';
+import { getFormatDt, getdtonly, s_dtformat } from '../core/session/dates';
 import {
   addFollowupBody,
   addRefusal,
@@ -15,10 +15,10 @@ import {
   partyPhone,
   registeredNoticeFields,
 } from '../core/followup/dialogs';
-import { pickedListRow, pickedRow } from '../core/pickers';
+import { pickedListRow, pickedRow } from '../core/pickers/pickers';
 import { inputDay } from '../core/followup/periods';
 import { Row } from '../core/followup/rows';
-import { dataOf, statusOf } from '../core/request';
+import { dataOf, statusOf } from '../core/session/request';
 import { sectionAnswer } from '../followup/openers';
 import { closeModalPage } from '../lists/modal-page';
 import { ClockService } from '../platform/clock.service';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { FormBody, plain } from '../core/body';
-import { SCRIPT, stationFields } from '../core/offline/bodies';
+import { FormBody, plain } from '../core/session/body';
+import { SCRIPT, stationFields } from '../core/session/offline/bodies';
 import {
   OPENING_READS,
   OPENING_READ_MS,
@@ -9,8 +9,8 @@ import {
   groupAnswer,
   partyTypes,
   stationAnswer,
-} from '../core/party-form-rules';
-import { PartyForm, setArrayOfParty } from '../core/party-records';
+} from '../core/party/party-form-rules';
+import { PartyForm, setArrayOfParty } from '../core/party/party-records';
 import {
   CHANGE_SCRIPT,
   NEW_PARTY_SCRIPT,
@@ -22,7 +22,7 @@ import {
   newPartyAnswer,
   newPartyFields,
   wantsDuplicateTest,
-} from '../core/party-save';
+} from '../core/party/party-save';
 import { PartyFormPage } from './party-form';
 
 function closeOverlay(overlay: { dismiss?: () => unknown } | undefined): void {

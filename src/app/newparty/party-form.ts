@@ -1,6 +1,6 @@
 import { Directive, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
-import { plain } from '../core/body';
+import { plain } from '../core/session/body';
 import {
   ListKind,
   PartyRules,
@@ -22,9 +22,9 @@ import {
   resetPatch,
   selectedRecord,
   userStates,
-} from '../core/party-form-rules';
-import { MachineRow, PartyForm, PartyFormFields, setparty_glbl } from '../core/party-records';
-import { FormValues, SaveValues, changeRefusal, checkinAfterSave, newPartyRefusal, partyRecord, savePatch } from '../core/party-save';
+} from '../core/party/party-form-rules';
+import { MachineRow, PartyForm, PartyFormFields, setparty_glbl } from '../core/party/party-records';
+import { FormValues, SaveValues, changeRefusal, checkinAfterSave, newPartyRefusal, partyRecord, savePatch } from '../core/party/party-save';
 import { PartylistPage } from '../partylist/partylist.page';
 import { closeModalPage } from '../lists/modal-page';
 import { DeviceService } from '../platform/device.service';

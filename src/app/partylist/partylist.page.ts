@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { Router } from '@angular/router';
-import { PartyRow } from '../core/party-records';
+import { PartyRow } from '../core/party/party-records';
 import { LocalStore } from '../platform/local-store.service';
 import { OfflineserviceService } from '../services/offlineservice.service';
 import { BackCloses } from '../shared/modal-back';

@@ -12,12 +12,12 @@ import {
   stationListFields,
   stationListOutcome,
   userAreaRows,
-} from '../core/area-marking';
-import { plain } from '../core/body';
-import { dataOf, statusOf } from '../core/request';
-import { setMark, stillMarked, userListOutcome } from '../core/user-marking';
+} from '../core/admin/area-marking';
+import { plain } from '../core/session/body';
+import { dataOf, statusOf } from '../core/session/request';
+import { setMark, stillMarked, userListOutcome } from '../core/admin/user-marking';
 import { removeUnmarked } from '../usermarking/removal';
-import { addressHeading } from '../core/reports';
+import { addressHeading } from '../core/session/reports';
 import { ClockService } from '../platform/clock.service';
 import { pickUser } from '../usermarking/user-picker';
 import { UserService } from '../user.service';

@@ -1,5 +1,5 @@
 import { ModalController } from '@ionic/angular';
-import { StationPick } from '../core/pickers';
+import { StationPick } from '../core/pickers/pickers';
 import { openStationlist } from '../stationlist/open-stationlist';
 import { UserService } from '../user.service';
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { fitWithin } from '../core/pickers';
+import { fitWithin } from '../core/pickers/pickers';
 
 export interface PhotoOptions {
   /** JPEG quality, 0 to 100. */

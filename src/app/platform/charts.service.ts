@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import type { ActiveElement, Chart as ChartInstance, ChartEvent } from 'chart.js';
-import { ChartDrawing, withDefaultColours } from '../core/charts';
+import { ChartDrawing, withDefaultColours } from '../core/analysis/charts';
 
 /** A chart on the screen; destroy it before its area is drawn again. */
 export interface DrawnChart {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { httpsAddress } from '../core/links';
+import { httpsAddress } from '../core/session/links';
 
 /** The system browser, a new window, or navigation to a download address. */
 @Injectable({ providedIn: 'root' })

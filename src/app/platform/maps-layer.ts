@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SettingsService } from './settings.service';
-import { plain } from '../core/text';
+import { plain } from '../core/session/text';
 
 /**
  * The online maps library for the map pages: loaded on first need with the

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
-import { MENU_ROUTES, MenuEntry, dashboardSwitches, isDefaultUser, menuCompanyId, menuEntries, saleOrderHandOver } from '../core/dashboard-rules';
-import { TaskInstance, TaskMode, taskChoice } from '../core/popover/filters';
+import { MENU_ROUTES, MenuEntry, dashboardSwitches, isDefaultUser, menuCompanyId, menuEntries, saleOrderHandOver } from '../core/signin/dashboard-rules';
+import { TaskInstance, TaskMode, taskChoice } from '../core/pickers/popover/filters';
 import { LocalSettings } from '../platform/local-settings.service';
 import { askLogout } from './confirm-logout';
 import { LogoutService } from '../services/logout.service';

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
-import { FormBody, plain } from '../core/body';
-import { DataReply, dataOf } from '../core/request';
+import { FormBody, plain } from '../core/session/body';
+import { DataReply, dataOf } from '../core/session/request';
 import { text2 } from '../core/orders/amounts';
 import {
   BillStatus,

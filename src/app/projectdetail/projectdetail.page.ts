@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { FormBody, plain } from '../core/body';
-import { ProjectTaskRow, dayShown, nameShown, sortByDt } from '../core/project/board';
-import { handedTask, historyOf, ProjectHistoryRow } from '../core/project/history';
+import { FormBody, plain } from '../core/session/body';
+import { ProjectTaskRow, dayShown, nameShown, sortByDt } from '../core/call/project/board';
+import { handedTask, historyOf, ProjectHistoryRow } from '../core/call/project/history';
 import { UserService } from '../user.service';
 
 /** The history of one project task, read from the server; the page changes nothing. */

@@ -1,9 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { plain } from '../core/body';
-import { dashboardSwitches, isAdministrator } from '../core/dashboard-rules';
-import { InfoFields, SettingsSegment, emailProblem, infoFields, infoLines, passwordCheck, passwordFields, withInfo } from '../core/password-change';
-import { userListFields, userListOutcome } from '../core/user-marking';
+import { plain } from '../core/session/body';
+import { dashboardSwitches, isAdministrator } from '../core/signin/dashboard-rules';
+import { InfoFields, SettingsSegment, emailProblem, infoFields, infoLines, passwordCheck, passwordFields, withInfo } from '../core/signin/password-change';
+import { userListFields, userListOutcome } from '../core/admin/user-marking';
 import { LocalStore } from '../platform/local-store.service';
 import { pickUser } from '../usermarking/user-picker';
 import { UserService } from '../user.service';

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
-import { FormBody, plain } from '../core/body';
+import { FormBody, plain } from '../core/session/body';
 import {
   CONFIRM_SMS_TEXT,
   NEXT_SEND_MS,
@@ -16,9 +16,9 @@ import {
   smsNumbers,
   whatsappArgs,
   whatsappRefusal,
-} from '../core/messaging';
-import { pickedRow } from '../core/pickers';
-import { dataOf } from '../core/request';
+} from '../core/followup/messaging';
+import { pickedRow } from '../core/pickers/pickers';
+import { dataOf } from '../core/session/request';
 import { ClockService } from '../platform/clock.service';
 import { askYesNo } from '../popover/confirm-logout';
 import { pickInPicker } from '../popover/sections/pickers';

@@ -2,7 +2,7 @@
 // navigation is over: waiting for the first page to show, then loading every
 // code chunk of the app. None of it is needed to show that page.
 import { NavigationError, Router } from '@angular/router';
-import { CrawlResult, crawlModules } from '../core/module-crawl';
+import { CrawlResult, crawlModules } from '../core/session/module-crawl';
 import { environment } from '../../environments/environment';
 import { NavigationRecovery, registerServiceWorker, reviveControlsWhenOnline } from './code-recovery';
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
-import { resetOffline, resetSession } from '../core/logout-reset';
-import { layoutPlatform, platformType } from '../core/platform-rules';
-import { addressCompanyId, savedLoginOf } from '../core/signin-settings';
-import { QUEUE_KEYS, QUEUE_OWNER_KEY, Queues, countRecords, ownerKey, queueOwner, queuedIn, unsentQuestion } from '../core/unsent-store';
+import { resetOffline, resetSession } from '../core/session/logout-reset';
+import { layoutPlatform, platformType } from '../core/session/platform-rules';
+import { addressCompanyId, savedLoginOf } from '../core/signin/signin-settings';
+import { QUEUE_KEYS, QUEUE_OWNER_KEY, Queues, countRecords, ownerKey, queueOwner, queuedIn, unsentQuestion } from '../core/session/unsent-store';
 import { DeviceService } from '../platform/device.service';
 import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';

@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import { plain } from '../core/body';
+import { plain } from '../core/session/body';
 
 /** Banner states; empty text means no banner. */
 export type NetStatus = '' | 'SERVER' | 'NOT CONNECTED';

@@ -5,7 +5,7 @@ import { UserService } from '../user.service';
 import { LocalStore } from '../platform/local-store.service';
 import { FakeLocalStore } from '../../testing/fake-local-store';
 import { decodeFields } from '../../testing/form-fields';
-import { offlineCheckout } from '../core/offline/visits';
+import { offlineCheckout } from '../core/session/offline/visits';
 
 type Rec = Record<string, any>;
 type Handler = (body: string) => unknown | Promise<unknown>;

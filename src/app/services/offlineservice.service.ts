@@ -25,8 +25,8 @@ import {
   settleCheckins,
   SavedCheckin,
   checkoutSwitches,
-} from '../core/offline/queues';
-import { CheckoutEntry, GentblAnswer, patchCheckins, patchOpenVisits, upsertCheckout } from '../core/offline/visits';
+} from '../core/session/offline/queues';
+import { CheckoutEntry, GentblAnswer, patchCheckins, patchOpenVisits, upsertCheckout } from '../core/session/offline/visits';
 import {
   MASTER_TAKE,
   MasterKey,
@@ -37,7 +37,7 @@ import {
   readCheckoutReply,
   readPartyChangeReply,
   readPartyReply,
-} from '../core/offline/replies';
+} from '../core/session/offline/replies';
 import {
   SCRIPT,
   beatPlanBatchFields,
@@ -52,7 +52,7 @@ import {
   partyChangeBatchFields,
   stationFields,
   subadminCheckFields,
-} from '../core/offline/bodies';
+} from '../core/session/offline/bodies';
 
 /** Delays after a reply, counted from its arrival. */
 const CHECKIN_AFTER_PARTIES_MS = 500;

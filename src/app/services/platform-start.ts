@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { platformType } from '../core/platform-rules';
+import { platformType } from '../core/session/platform-rules';
 import { DeviceService } from '../platform/device.service';
 import { PositionService } from '../platform/position.service';
 import { LocalStore } from '../platform/local-store.service';

@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { ADMIN_PAGE_RULES } from '../core/route-access';
+import { ADMIN_PAGE_RULES } from '../core/session/route-access';
 import { LocalSettings } from '../platform/local-settings.service';
 import { UserService } from '../user.service';
 import { roleGuard } from './role.guard';

@@ -1,6 +1,6 @@
 import { Injector, inject } from '@angular/core';
 import { CanActivateFn, Router, UrlTree } from '@angular/router';
-import { AccessRule, accessVerdict } from '../core/route-access';
+import { AccessRule, accessVerdict } from '../core/session/route-access';
 import { sessionReady } from './session.guard';
 
 /**
@@ -16,7 +16,7 @@ export function roleGuard(rule: AccessRule): CanActivateFn {
     const router = inject(Router);
     const signedIn = await sessionReady(injector);
     // The session object and the dashboard's rules come with the pages, not at start.
-    const [{ UserService }, { dashboardSwitches }] = await Promise.all([import('../user.service'), import('../core/dashboard-rules')]);
+    const [{ UserService }, { dashboardSwitches }] = await Promise.all([import('../user.service'), import('../core/signin/dashboard-rules')]);
     const user = injector.get(UserService);
     const switches = { ...dashboardSwitches(user), SUBADMINYN: String(user.SUBADMINYN ?? '') };
     switch (accessVerdict(signedIn ? user.varUsr : '', switches, rule)) {

@@ -1,6 +1,6 @@
 import { Injector, inject } from '@angular/core';
 import { CanActivateFn, Router, Routes, UrlTree } from '@angular/router';
-import { addressCompanyId } from '../core/company-id';
+import { addressCompanyId } from '../core/session/company-id';
 import { LocalSettings } from '../platform/local-settings.service';
 
 /**

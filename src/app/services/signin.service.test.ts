@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { FakeLocalStore } from '../../testing/fake-local-store';
 import { sessionProviders } from '../../testing/session-providers';
-import { CredentialVault } from '../core/credential-vault';
+import { CredentialVault } from '../core/signin/credential-vault';
 import { ClockService } from '../platform/clock.service';
 import { UserService } from '../user.service';
 import { LogoutService } from './logout.service';

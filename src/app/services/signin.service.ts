@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { createStore, get, set } from 'idb-keyval';
-import { CredentialVault, newDeviceKey } from '../core/credential-vault';
-import { companyId } from '../core/request';
+import { CredentialVault, newDeviceKey } from '../core/signin/credential-vault';
+import { companyId } from '../core/session/request';
 import {
   Row,
   SavedLogin,
@@ -28,8 +28,8 @@ import {
   savedLogin,
   savedLoginOf,
   usrdetBody,
-} from '../core/signin-settings';
-import { QUEUE_OWNER_KEY, ownerKey, queueOwner } from '../core/unsent-store';
+} from '../core/signin/signin-settings';
+import { QUEUE_OWNER_KEY, ownerKey, queueOwner } from '../core/session/unsent-store';
 import { ClockService } from '../platform/clock.service';
 import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';

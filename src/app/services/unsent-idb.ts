@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { createStore, del, get, set, UseStore } from 'idb-keyval';
-import { KeyValue, UnsentStore } from '../core/unsent-store';
+import { KeyValue, UnsentStore } from '../core/session/unsent-store';
 
 // A database of its own: clearing LocalStore at logout never touches it.
 let db: UseStore | null = null;

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { BOTTOM_BAR } from '../core/bottom-bar';
+import { BOTTOM_BAR } from '../core/signin/bottom-bar';
 import { UserService } from '../user.service';
 
 /**

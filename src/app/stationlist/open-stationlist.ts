@@ -1,5 +1,5 @@
 import { ModalController } from '@ionic/angular';
-import { StationPick } from '../core/pickers';
+import { StationPick } from '../core/pickers/pickers';
 import { openModalPage } from '../lists/modal-page';
 import { StationlistPage } from './stationlist.page';
 

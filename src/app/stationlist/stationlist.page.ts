@@ -10,7 +10,7 @@ import {
   stationPick,
   stationStartText,
   stationTitle,
-} from '../core/pickers';
+} from '../core/pickers/pickers';
 import { closeModalPage } from '../lists/modal-page';
 import { LocalStore } from '../platform/local-store.service';
 import { UserService } from '../user.service';

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { FakeLocalStore } from '../../testing/fake-local-store';
 import { platformFakes } from '../../testing/platform-fakes';
 import { sessionProviders } from '../../testing/session-providers';
-import { MASTER_ROWS } from '../core/offline/sync-table';
+import { MASTER_ROWS } from '../core/session/offline/sync-table';
 import { PartylistPage } from '../partylist/partylist.page';
 import { OfflineserviceService } from '../services/offlineservice.service';
 import { StationlistPage } from '../stationlist/stationlist.page';

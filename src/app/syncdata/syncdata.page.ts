@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { QueueName, Rec, asList } from '../core/offline/queues';
+import { QueueName, Rec, asList } from '../core/session/offline/queues';
 import {
   BillLine,
   Cell,
@@ -17,7 +17,7 @@ import {
   rowCell,
   rowsFor,
   rowsReadOnOpen,
-} from '../core/offline/sync-table';
+} from '../core/session/offline/sync-table';
 import { openModalPage } from '../lists/modal-page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { LocalStore } from '../platform/local-store.service';

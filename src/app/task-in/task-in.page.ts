@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { FormBody, plain } from '../core/body';
+import { FormBody, plain } from '../core/session/body';
 import { CallEvent, pickedPartyCall } from '../core/call/call-fields';
-import { getFormatDt, getday } from '../core/dates';
+import { getFormatDt, getday } from '../core/session/dates';
 import {
   CcRow,
   ccRowsOf,
@@ -13,7 +13,7 @@ import {
   taskNoticeChatIds,
   taskNoticeText,
   targetDay,
-} from '../core/task/task-save';
+} from '../core/call/task-save';
 import { taskHasPosition, taskRefusal } from '../core/call/save-checks';
 import { ATTENDANCE } from '../core/visit/lists';
 import { dateInputValue } from '../core/visit/save';

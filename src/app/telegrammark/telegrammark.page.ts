@@ -6,7 +6,7 @@ import {
   telegramLoadFields,
   telegramSaveFields,
   telegramSaveMessage,
-} from '../core/telegram-marks';
+} from '../core/admin/telegram-marks';
 import { UserService } from '../user.service';
 
 /** Which users receive Telegram notices, group by group. */

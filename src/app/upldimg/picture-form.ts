@@ -3,9 +3,9 @@
  * chosen file to the picture store and the save of its address into the
  * record. No Angular: the page hands in the session's requests.
  */
-import { FormBody, plain } from '../core/body';
-import { ImageParams, PARAMETERS_SCRIPT, imageParamsFields, readImageParams } from '../core/endpoints/picker';
-import { PICTURE_TYPE_MESSAGE, PictureUpload, pictureExtension, pictureStem, storedPictureUrl } from '../core/endpoints/pictures';
+import { FormBody, plain } from '../core/session/body';
+import { ImageParams, PARAMETERS_SCRIPT, imageParamsFields, readImageParams } from '../core/session/endpoints/picker';
+import { PICTURE_TYPE_MESSAGE, PictureUpload, pictureExtension, pictureStem, storedPictureUrl } from '../core/session/endpoints/pictures';
 
 export const RECORD_SAVE_SCRIPT = 'saveProduct_test.php';
 

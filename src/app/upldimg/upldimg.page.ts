@@ -1,10 +1,10 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { pickedRow } from '../core/pickers';
+import { pickedRow } from '../core/pickers/pickers';
 import { pickInPicker } from '../popover/sections/pickers';
 import { UserService } from '../user.service';
 import { CategoryPick, ItemPick, PictureForm, PictureKind } from './picture-form';
-import { plain } from '../core/text';
+import { plain } from '../core/session/text';
 
 /** Gives point-of-sale items and categories their pictures. */
 @Component({

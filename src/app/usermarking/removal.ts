@@ -1,4 +1,4 @@
-import { removalOutcome } from '../core/user-marking';
+import { removalOutcome } from '../core/admin/user-marking';
 import { UserService } from '../user.service';
 
 /**

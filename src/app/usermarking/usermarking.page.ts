@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
-import { plain } from '../core/body';
-import { getFormatDt } from '../core/dates';
-import { addressHeading } from '../core/reports';
+import { plain } from '../core/session/body';
+import { getFormatDt } from '../core/session/dates';
+import { addressHeading } from '../core/session/reports';
 import {
   MarkEntry,
   Row,
@@ -23,8 +23,8 @@ import {
   USER_MARK,
   userListOutcome,
   writeTicks,
-} from '../core/user-marking';
-import { dataOf } from '../core/request';
+} from '../core/admin/user-marking';
+import { dataOf } from '../core/session/request';
 import { ClockService } from '../platform/clock.service';
 import { UserService } from '../user.service';
 import { removeUnmarked } from './removal';

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { BEAT_PLAN_SCRIPT, BeatPlanRow, beatPlanFields, beatPlanRows, filterBeatPlans } from '../core/beat/plans';
 import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
-import { plain } from '../core/text';
+import { plain } from '../core/session/text';
 
 /** The table scrolls in the window's height less this, as taken when the page is made. */
 const HEIGHT_LESS_PX = 390;

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
-import { FormBody } from '../core/body';
+import { FormBody } from '../core/session/body';
 import {
   FilterAnswer,
   ProjectGroup,
@@ -24,7 +24,7 @@ import {
   sortByDt,
   taskClass,
   tasksOf,
-} from '../core/project/board';
+} from '../core/call/project/board';
 import {
   Recipient,
   applyReopen,
@@ -40,7 +40,7 @@ import {
   reopenedNotice,
   shortYear,
   telegramUsr,
-} from '../core/project/actions';
+} from '../core/call/project/actions';
 import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
 import { PopoverComponent } from '../popover/popover.component';
 import { reportListFailure } from '../shared/list-load';

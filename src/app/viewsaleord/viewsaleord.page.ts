@@ -5,7 +5,7 @@ import { OfflineserviceService } from '../services/offlineservice.service';
 import { OrderListPages } from '../shared/order-list/order-list-pages';
 import { TableHead, TwoRowLayout } from '../shared/order-list/order-table.component';
 import { UserService } from '../user.service';
-import { plain as text } from '../core/text';
+import { plain as text } from '../core/session/text';
 
 /**
  * The sale orders of a period as the server has them, or, for a user who

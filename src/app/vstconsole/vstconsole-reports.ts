@@ -5,10 +5,10 @@
  * of the session object; an entry does nothing while its own request runs.
  */
 import type { AlertController } from '@ionic/angular';
-import { getFormatDt } from '../core/dates';
+import { getFormatDt } from '../core/session/dates';
 import { ConsoleFilters, consoleUser, dayEndBody, dayEndUser, generalReportBody, hasDistance } from '../core/analysis/vstconsole';
-import { ReportRuns } from '../core/report-runs';
-import { addressHeading, filterReportName, periodHeading, reportKind, selectorName } from '../core/reports';
+import { ReportRuns } from '../core/session/report-runs';
+import { addressHeading, filterReportName, periodHeading, reportKind, selectorName } from '../core/session/reports';
 import type { UserService } from '../user.service';
 
 export type ConsoleReport = 'openpdf' | 'openDispdf' | 'openDisSumpdf';

@@ -1,6 +1,6 @@
 import { Component, Input, OnChanges } from '@angular/core';
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
-import { plain } from '../core/body';
+import { plain } from '../core/session/body';
 import type { Row } from '../core/analysis/load';
 import { shortRemark } from '../core/analysis/vstconsole';
 import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';

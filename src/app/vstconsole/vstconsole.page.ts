@@ -1,12 +1,12 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
-import { plain } from '../core/body';
-import { getFormatDt, s_dtformat } from '../core/dates';
+import { plain } from '../core/session/body';
+import { getFormatDt, s_dtformat } from '../core/session/dates';
 import { listAnswer } from '../core/analysis/filters';
 import { Row, nonEmptyList } from '../core/analysis/load';
 import { consoleUser, consoleUsers, rowsOfUser } from '../core/analysis/vstconsole';
-import { pickedRow } from '../core/pickers';
-import { CONSOLE_PERIODS, PeriodControl, PeriodStep } from '../core/report-periods';
+import { pickedRow } from '../core/pickers/pickers';
+import { CONSOLE_PERIODS, PeriodControl, PeriodStep } from '../core/analysis/report-periods';
 import { ClockService } from '../platform/clock.service';
 import { pickInPicker } from '../popover/sections/pickers';
 import { reportListFailure } from '../shared/list-load';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { allocationAnswer, openedKind, openedText, pictureBody, reopenAnswer, verifyAnswer } from './actions';
-import { mapHandOver } from '../register/maps';
+import { mapHandOver } from '../pickers/register/maps';
 
 const row = { SNO: '7001', USR: "D'COSTA", PARTY: 'Kumar & Sons', COMPLAINT_NO: 'C-1', REMARKS: 'Stock #12 & more' };
 

@@ -3,7 +3,7 @@
  * texts of the "opened" notices, and how the popovers' answers are read.
  * Texts are plain (a line break is "\n"); the notice sender encodes them.
  */
-import { FormBody, plain } from '../body';
+import { FormBody, plain } from '../session/body';
 import type { Row } from './load';
 
 /** The picture of one visit: its number, its officer and the time stamp. */

@@ -2,8 +2,8 @@
  * What a visit card of the analysis tab's phone list shows: the picture
  * indicator, the map pictures and the action line.
  */
-import { plain } from '../body';
-import { hasPosition, isClosed, isDayEntry, isMineOrFree, isSet } from '../register/rows';
+import { plain } from '../session/body';
+import { hasPosition, isClosed, isDayEntry, isMineOrFree, isSet } from '../pickers/register/rows';
 import type { Row, TaskView } from './load';
 
 export interface CardContext extends TaskView {

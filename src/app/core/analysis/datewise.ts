@@ -3,9 +3,9 @@
  * flattened from the groups of the reply (by date, or by user and date for
  * an administrator) so the lines can stand in one virtual list.
  */
-import { BodyValue, FormBody, plain } from '../body';
-import { getFormatDt } from '../dates';
-import type { ApiCall } from '../endpoints/call';
+import { BodyValue, FormBody, plain } from '../session/body';
+import { getFormatDt } from '../session/dates';
+import type { ApiCall } from '../session/endpoints/call';
 import type { Row } from './load';
 
 export interface DatewiseSession {

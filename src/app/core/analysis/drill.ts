@@ -2,8 +2,8 @@
  * The analysis tab's drill-downs: which visits belong to an officer, a day
  * or a party, and what the visit register is handed when it opens.
  */
-import { plain } from '../body';
-import { sumCounts } from '../charts';
+import { plain } from '../session/body';
+import { sumCounts } from './charts';
 import type { DayCount, Row, Segment, TaskView } from './load';
 
 export const REGISTER_ROUTE = '/partylist';

@@ -3,7 +3,7 @@
  * follow-up action and party type, as the load sends them, and the label
  * that names the filter set last.
  */
-import { plain } from '../body';
+import { plain } from '../session/body';
 import type { Row } from './load';
 
 export type FilterKind = 'CALLTYPE' | 'FOLLOWUP' | 'PARTYTYPE';

@@ -3,12 +3,12 @@
  * a period (visits per officer and per day, the visits themselves), the
  * follow-up counts, the projects and the start-up requests of each app type.
  */
-import { BodyValue, FormBody, plain } from '../body';
-import { getFormatDt } from '../dates';
-import type { ApiCall } from '../endpoints/call';
-import { historyScript } from '../register/requests';
-import { errocrRow } from '../request';
-import { sumCounts } from '../charts';
+import { BodyValue, FormBody, plain } from '../session/body';
+import { getFormatDt } from '../session/dates';
+import type { ApiCall } from '../session/endpoints/call';
+import { historyScript } from '../pickers/register/requests';
+import { errocrRow } from '../session/request';
+import { sumCounts } from './charts';
 
 export type Row = Record<string, any>;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addressHeading, filterReportName, periodHeading, reportKind, selectorName, visitSelector } from '../reports';
+import { addressHeading, filterReportName, periodHeading, reportKind, selectorName, visitSelector } from '../session/reports';
 import { attendancePeriodOk, attendanceReportName, reportBody, timingSheetName } from './reports';
 
 describe('report header values', () => {

@@ -2,9 +2,9 @@
  * The analysis tab's report requests: the one report body and the names
  * the timing sheets and the attendance reports take.
  */
-import { BodyValue, FormBody, plain } from '../body';
-import { getFormatDt } from '../dates';
-import { daysApart } from '../report-periods';
+import { BodyValue, FormBody, plain } from '../session/body';
+import { getFormatDt } from '../session/dates';
+import { daysApart } from './report-periods';
 
 export interface ReportBodySession {
   varUsr: BodyValue;

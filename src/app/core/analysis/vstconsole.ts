@@ -3,8 +3,8 @@
  * filter on the loaded rows, the bodies of its three reports and the check
  * that a day-end report has a computed distance.
  */
-import { BodyValue, FormBody, plain } from '../body';
-import { getFormatDt } from '../dates';
+import { BodyValue, FormBody, plain } from '../session/body';
+import { getFormatDt } from '../session/dates';
 import type { Row } from './load';
 
 export interface ConsoleSession {

@@ -3,7 +3,7 @@
  * queues, the request bodies of "beatPlan.php" and of the page's own user
  * list, and the grid's search.
  */
-import { BodyValue, FormBody, plain } from '../body';
+import { BodyValue, FormBody, plain } from '../session/body';
 
 export const BEAT_PLAN_SCRIPT = 'beatPlan.php';
 export const BEAT_USERS_SCRIPT = 'createUser.php';

@@ -3,7 +3,7 @@
  * beat's rows and counter, the party search and the hand-over to the
  * check-in and point-of-sale pages.
  */
-import { FormBody, plain } from '../body';
+import { FormBody, plain } from '../session/body';
 
 export const BEAT_VISIT_SCRIPT = 'beatvisit.php';
 

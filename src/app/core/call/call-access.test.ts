@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DashboardUser, dashboardSwitches, tileRoute } from '../dashboard-rules';
-import { checkinAfterSave } from '../party-save';
+import { DashboardUser, dashboardSwitches, tileRoute } from '../signin/dashboard-rules';
+import { checkinAfterSave } from '../party/party-save';
 import { CALL_PAGE_RULES } from './call-access';
 
 const APP_TYPES = ['TARVO', 'SUPERVISOR', 'COMPLAINT', 'MARKETING', 'TASK', 'PROJECT', ''];

@@ -3,7 +3,7 @@
 // users to the task page, and users of apps without visits to the project
 // page). Loaded with the route table at start, so it stays a few comparisons;
 // a unit test holds it to those two rules.
-import type { AccessRule } from '../route-access';
+import type { AccessRule } from '../session/route-access';
 
 const VISIT_APPS = ['TARVO', 'SUPERVISOR', 'COMPLAINT', 'MARKETING', 'TASK'];
 

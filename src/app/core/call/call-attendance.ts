@@ -3,7 +3,7 @@
  * which save the day's marks as visits, the call pages post them to the
  * server's own attendance scripts and read a short reply.
  */
-import { FormBody, plain } from '../body';
+import { FormBody, plain } from '../session/body';
 
 export const MARKING_ATTENDANCE = 'Marking Attendance..';
 export const MARKING_LEAVE = 'Marking Leave..';

@@ -5,8 +5,8 @@
  * detail save. The field list comes from the general table "COMPLAINREG",
  * the choices of list fields from "comdetail_list.php".
  */
-import { FormBody, plain } from '../body';
-import { getFormatDt, k_dt, s_dtformat } from '../dates';
+import { FormBody, plain } from '../session/body';
+import { getFormatDt, k_dt, s_dtformat } from '../session/dates';
 
 type Row = Record<string, any>;
 

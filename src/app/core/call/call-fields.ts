@@ -8,7 +8,7 @@
  * page forms the number; an attending user ("N") works on the open call of
  * the party he picks, whose fields come from the party.
  */
-import { plain } from '../body';
+import { plain } from '../session/body';
 import { getCompDetail } from './call-detail';
 
 type Row = Record<string, any>;

@@ -4,7 +4,7 @@
  * each send them (the project only some), and each page has its own rule
  * for a field it never gave a value.
  */
-import { plain } from '../body';
+import { plain } from '../session/body';
 
 export const CALL_FORM_KEYS = [
   'LLUSR',

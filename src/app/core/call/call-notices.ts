@@ -3,11 +3,11 @@
  * who gets it. The text is plain (a line break is "\n"); `sendtelegram`
  * encodes it once for the Bot API.
  */
-import { plain } from '../body';
-import { getDtTmNew } from '../dates';
-import { allChatIds } from '../register/notices';
-import { isSet } from '../register/rows';
-import { RegistrationTime } from '../sms-notice';
+import { plain } from '../session/body';
+import { getDtTmNew } from '../session/dates';
+import { allChatIds } from '../pickers/register/notices';
+import { isSet } from '../pickers/register/rows';
+import { RegistrationTime } from './sms-notice';
 
 type Row = Record<string, any>;
 

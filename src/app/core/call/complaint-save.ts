@@ -7,8 +7,8 @@
  * position not read, a distance not measured, a receipt book not chosen):
  * the server stores them so and its readers take that text as no value.
  */
-import { FormBody, plain } from '../body';
-import { getFormatDt } from '../dates';
+import { FormBody, plain } from '../session/body';
+import { getFormatDt } from '../session/dates';
 import { ATTENDANCE } from '../visit/lists';
 import { VisitSwitches, followDay, hasDate, hasPhoto } from '../visit/save';
 import { CALL_MISSING, CallFormValues, callFormPairs } from './call-form';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ALLOCATIONS_UNKNOWN } from '../project-allocation/milestones';
+import { ALLOCATIONS_UNKNOWN } from './project/milestones';
 import { ProjectCheckInputs, TaskCheckInputs, projectRefusal, taskHasPosition, taskRefusal } from './save-checks';
 
 describe('the checks before a task is saved', () => {

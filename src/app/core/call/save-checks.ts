@@ -2,8 +2,8 @@
  * The checks before a task or a project save: the message of the first
  * check that fails, or null. The complaint call's are `complaintRefusal`.
  */
-import { plain } from '../body';
-import { ALLOCATIONS_UNKNOWN } from '../project-allocation/milestones';
+import { plain } from '../session/body';
+import { ALLOCATIONS_UNKNOWN } from './project/milestones';
 import { ATTENDANCE } from '../visit/lists';
 
 export interface TaskCheckInputs {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReplyError } from '../request';
+import { ReplyError } from '../session/request';
 import {
   ExpenseConsoleRow,
   expenseListCall,

@@ -3,9 +3,9 @@
  * of a reply, the search over them, the photo of a row, its period policy
  * and the texts it shows.
  */
-import { BodyValue, FormBody, plain } from '../body';
-import { ApiCall } from '../endpoints/call';
-import { ReplyError } from '../request';
+import { BodyValue, FormBody, plain } from '../session/body';
+import { ApiCall } from '../session/endpoints/call';
+import { ReplyError } from '../session/request';
 
 /** An expense claim as "expconsole.php" lists it; texts as the server sends them. */
 export interface ExpenseConsoleRow {

@@ -2,10 +2,10 @@
  * The expense claim of "My Expense": the checks of a save, the record the
  * server receives and how its reply reads. Days are local calendar days.
  */
-import { BodyValue, FormBody, plain } from '../body';
-import { getDtTmNew, s_dtformat } from '../dates';
-import { ApiCall } from '../endpoints/call';
-import { statusOf } from '../request';
+import { BodyValue, FormBody, plain } from '../session/body';
+import { getDtTmNew, s_dtformat } from '../session/dates';
+import { ApiCall } from '../session/endpoints/call';
+import { statusOf } from '../session/request';
 
 export const PAYMENT_MODES = ['Cash', 'Credit', 'E-wallet'] as const;
 export type PaymentMode = (typeof PAYMENT_MODES)[number];

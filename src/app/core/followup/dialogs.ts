@@ -2,10 +2,10 @@
  * The add and modify follow-up dialogs: the lists they offer, what they
  * refuse, the call number, the records they post and the SMS notices.
  */
-import { BodyValue, FormBody, plain } from '../body';
-import { k_dt } from '../dates';
-import { allocationNoticeFields } from '../popover/call-actions';
-import { toInputDate } from '../popover/filters';
+import { BodyValue, FormBody, plain } from '../session/body';
+import { k_dt } from '../session/dates';
+import { allocationNoticeFields } from '../pickers/popover/call-actions';
+import { toInputDate } from '../pickers/popover/filters';
 import { Row } from './rows';
 
 /** App types whose follow-ups are service calls with a call number and an allocated user. */

@@ -3,9 +3,9 @@
  * the user-wise register, the reopen write-back and the row to scroll back to.
  * No filter asks the server; each starts again from the loaded rows.
  */
-import { plain } from '../body';
-import { DateInput, getFormatDt } from '../dates';
-import { sort_data } from '../sort';
+import { plain } from '../session/body';
+import { DateInput, getFormatDt } from '../session/dates';
+import { sort_data } from '../session/sort';
 import { Row, forgetSearchText } from './rows';
 
 export interface NameRow {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getDtTmNew, getFormatDt } from '../dates';
+import { getDtTmNew, getFormatDt } from '../session/dates';
 import { Period, WEEK_MS, inputDay, periodWindow, pickedDay, sameTime } from './periods';
 
 const at = (y: number, m: number, d: number, h = 10, mi = 30) => new Date(y, m - 1, d, h, mi, 15);

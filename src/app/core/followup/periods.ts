@@ -3,8 +3,8 @@
  * sets. Local time throughout; a month runs from its first to its last day,
  * both at local midnight.
  */
-import { readDate, s_dtformat } from '../dates';
-import { followdtOf } from '../popover/call-actions';
+import { readDate, s_dtformat } from '../session/dates';
+import { followdtOf } from '../pickers/popover/call-actions';
 
 export type Period = 'DAY' | 'WEEK' | 'MONTH' | 'PRVMONTH';
 

@@ -2,8 +2,8 @@
  * Rules of the follow-up console over its rows: what a list reply becomes,
  * the month colours, the Earlier rule, the status label, search and the menu.
  */
-import { plain } from '../body';
-import { getFormatDt, readDate } from '../dates';
+import { plain } from '../session/body';
+import { getFormatDt, readDate } from '../session/dates';
 
 export type Row = Record<string, any>;
 

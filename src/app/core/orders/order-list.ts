@@ -3,8 +3,8 @@
  * requests, the calendar's limits, the rows and the spreadsheet download.
  * Plain functions, no Angular.
  */
-import { FormBody, plain } from '../body';
-import { DateInput, getFormatDt } from '../dates';
+import { FormBody, plain } from '../session/body';
+import { DateInput, getFormatDt } from '../session/dates';
 
 /** The scripts of one order list. */
 export interface OrderListScripts {

@@ -2,7 +2,7 @@
  * Pre-defined orders: the order's lines, how items join them, the checks
  * before a save and the record a save posts. Plain functions, no Angular.
  */
-import { FormBody, plain } from '../body';
+import { FormBody, plain } from '../session/body';
 import { lineAmount, numeric, stepped, sumOf } from './amounts';
 
 // ---- Rows the server sends ----------------------------------------------------

@@ -3,7 +3,7 @@
  * waiting in the device's bill queue shown as the same rows. Plain functions,
  * no Angular.
  */
-import { plain } from '../body';
+import { plain } from '../session/body';
 import { ExpandableRow, OrderListScripts } from './order-list';
 
 export const SALEORD_LIST_SCRIPTS: OrderListScripts = { list: 'view_saleord.php', sheet: 'P_viewsaleord_xls.php' };

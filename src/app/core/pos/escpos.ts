@@ -6,7 +6,7 @@
  */
 import { Dec, dec } from './money';
 import { ESC, RECEIPT_WIDTH, RULE } from '../visit/receipt';
-import { plain as txt } from '../text';
+import { plain as txt } from '../session/text';
 
 /** ESC/POS commands as text, one character per byte, so they join the document's text. */
 const cmd = (bytes: Uint8Array): string => String.fromCharCode(...bytes);

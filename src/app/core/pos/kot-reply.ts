@@ -2,7 +2,7 @@
  * What a kitchen-order save reply means. Only "Saved successfully!!!",
  * written exactly so, saves; a refusal carries the server's own text.
  */
-import { plain as text } from '../text';
+import { plain as text } from '../session/text';
 
 type Row = Record<string, unknown>;
 

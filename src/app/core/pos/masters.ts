@@ -3,7 +3,7 @@
  * items, as the server (or the stored copy of a Sync) gives them, and the
  * rules that turn them into page fields.
  */
-import { plain as text } from '../text';
+import { plain as text } from '../session/text';
 
 type Row = Record<string, any>;
 

@@ -3,7 +3,7 @@
  * sets on entry. The form is never stored: it follows from the page's
  * `type` (a copy of the session's TYPE) and the session's `k_calledfrom`.
  */
-import { saleOrderHandOver } from '../dashboard-rules';
+import { saleOrderHandOver } from '../signin/dashboard-rules';
 
 export type PosMode = 'packing' | 'kot' | 'counter' | 'retail';
 

@@ -2,7 +2,7 @@
  * The two texts of the notice of a saved bill, as plain text: the notice
  * sender encodes each once, so a "&" in a party or label arrives whole.
  */
-import { plain as s } from '../text';
+import { plain as s } from '../session/text';
 
 export interface NoticeLine {
   icode?: unknown;

@@ -6,7 +6,7 @@
  */
 import type { BankRow } from './masters';
 import { dec, text2 } from './money';
-import { plain as s_ } from '../text';
+import { plain as s_ } from '../session/text';
 
 export interface PayState {
   cshcred: string;

@@ -8,9 +8,9 @@
  * answered, and never touches the page: the save resets it, so a bill
  * started meanwhile stays as it is.
  */
-import { errorText } from '../errors';
+import { errorText } from '../session/errors';
 import { BillHead, PrinterLink, bill, billPrintData, kotSlip, sendDocument } from './escpos';
-import { plain as txt } from '../text';
+import { plain as txt } from '../session/text';
 
 type Row = Record<string, unknown>;
 

@@ -5,7 +5,7 @@
  * has not set is sent as empty text.
  */
 import { text2 } from './money';
-import { plain } from '../text';
+import { plain } from '../session/text';
 
 type Line = Record<string, any>;
 type Value = string | number;

@@ -4,7 +4,7 @@
  * leaves them (rounded amounts, the dealer class, blank lines removed) and
  * answer the first stop, or null when the bill may go on.
  */
-import { readDate } from '../dates';
+import { readDate } from '../session/dates';
 import type { PosMode } from './mode';
 import { billLimitRefusal } from './limits';
 import { creditWithoutParty } from './masters';

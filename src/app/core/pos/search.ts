@@ -3,7 +3,7 @@
  * searched fields built once for a list of items, so a keystroke over
  * thousands of items is one pass of substring tests.
  */
-import { plain as text } from '../text';
+import { plain as text } from '../session/text';
 
 type Row = Record<string, any>;
 

@@ -6,7 +6,7 @@
  */
 import type { PosMode } from './mode';
 import { Dec, dec } from './money';
-import { plain } from '../text';
+import { plain } from '../session/text';
 
 type Row = Record<string, any>;
 

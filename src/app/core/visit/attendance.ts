@@ -4,9 +4,9 @@
  * in for a missing one, and the End Day choice of today's Start Day on the
  * check-out pages (`setpartyAttendance`).
  */
-import { plain } from '../body';
-import { getDtTmNew, getFormatDt } from '../dates';
-import { PartyRow } from '../party-records';
+import { plain } from '../session/body';
+import { getDtTmNew, getFormatDt } from '../session/dates';
+import { PartyRow } from '../party/party-records';
 import { ATTENDANCE, ON_LEAVE } from './lists';
 import { shortTime } from './notices';
 

@@ -2,9 +2,9 @@
  * The check-out of an open check-in: the checks of its save and the body of
  * "checkout.php".
  */
-import { BAD_DATE, dateInRange } from '../input-checks';
-import { FormBody, plain } from '../body';
-import { getDtTmNew } from '../dates';
+import { BAD_DATE, dateInRange } from '../session/input-checks';
+import { FormBody, plain } from '../session/body';
+import { getDtTmNew } from '../session/dates';
 import { followDay, hasDate } from './save';
 
 /** An open check-in as "vwlastcheckin.php" lists it; further columns are kept as they come. */

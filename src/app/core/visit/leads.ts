@@ -2,7 +2,7 @@
  * The lead bell of the check-in page: what one answer of the lead list
  * ("saveLeadDet.php", mode "LIST") changes, and whether the poll goes on.
  */
-import { FormBody } from '../body';
+import { FormBody } from '../session/body';
 
 export const LEAD_POLL_MS = 20000;
 export const BELL_RING_MS = 5000;

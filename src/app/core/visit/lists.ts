@@ -6,8 +6,8 @@
  * the follow-up action pick. Plain functions over replies and form values;
  * the pages apply what they give back.
  */
-import { plain } from '../body';
-import { getFormatDt } from '../dates';
+import { plain } from '../session/body';
+import { getFormatDt } from '../session/dates';
 
 type Row = Record<string, any>;
 

@@ -14,7 +14,7 @@
  *     started: () => …, succeeded: (p) => …, failed: (text) => …, skipped: () => …,
  *   });
  */
-import { errorText } from '../errors';
+import { errorText } from '../session/errors';
 import { VisitVariant } from './place';
 
 export interface ReadPosition {

@@ -7,8 +7,8 @@
  *   const n = composeNotices({ event: noticeEvent('checkin', action), ... });
  *   dispatchNotices(page[n.list === 'TELEGRAM CHATID' ? 'telgram_chatid' : 'telegram_usr'], n.texts, send);
  */
-import { plain } from '../body';
-import { getFormatDt } from '../dates';
+import { plain } from '../session/body';
+import { getFormatDt } from '../session/dates';
 import { ATTENDANCE, ON_LEAVE } from './lists';
 
 export type NoticeEvent = 'startday' | 'leave' | 'checkin' | 'endday' | 'checkout';

@@ -3,8 +3,8 @@
  * form is discarded when the photo page opens and built anew when it hands
  * back, so everything the user entered waits in the session's `c_` fields.
  */
-import { PhotoHandOver } from '../pickers';
-import { plain } from '../text';
+import { PhotoHandOver } from '../pickers/pickers';
+import { plain } from '../session/text';
 
 /** The form fields that travel, each with the session field that holds it. */
 export const PARKED_FIELDS = [

@@ -14,8 +14,8 @@
  * The position lookup with its re-reads and retries is PositionLookup
  * (lookup.ts), driven by the same variants.
  */
-import { FormBody, plain } from '../body';
-import { PartyRow } from '../party-records';
+import { FormBody, plain } from '../session/body';
+import { PartyRow } from '../party/party-records';
 
 // ---- Per-page variants --------------------------------------------------------
 

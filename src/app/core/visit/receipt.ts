@@ -2,8 +2,8 @@
  * The 32-column payment receipt of a visit, as the writes handed to the
  * Bluetooth printer link in order: texts and ESC/POS commands.
  */
-import { plain } from '../body';
-import { getFormatDt, gettmonly } from '../dates';
+import { plain } from '../session/body';
+import { getFormatDt, gettmonly } from '../session/dates';
 
 export const RECEIPT_WIDTH = 32;
 export const RULE = '-'.repeat(RECEIPT_WIDTH);

@@ -3,9 +3,9 @@
  * against today's schedule, the follow-up date as sent, the remark prefix
  * and the VisitForm body. The offline check-in queues the same fields.
  */
-import { FormBody, plain } from '../body';
-import { formatDt, getDtTmNew, getFormatDt, k_dt, readDate, s_dtformat } from '../dates';
-import { BAD_AMOUNT, BAD_DATE, amountOk, dateInRange } from '../input-checks';
+import { FormBody, plain } from '../session/body';
+import { formatDt, getDtTmNew, getFormatDt, k_dt, readDate, s_dtformat } from '../session/dates';
+import { BAD_AMOUNT, BAD_DATE, amountOk, dateInRange } from '../session/input-checks';
 import { isAttendanceAction } from './lists';
 import { OUTSIDE_RANGE, outsideRange } from './place';
 

@@ -1,4 +1,4 @@
-import { PartyRow } from '../../core/party-records';
+import { PartyRow } from '../../core/party/party-records';
 import { PartyListDeps, PartyListMode, PartySession } from './party-list';
 
 const ROWS: PartyRow[] = [

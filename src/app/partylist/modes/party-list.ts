@@ -3,9 +3,9 @@
  * search, "All", the location toggle, "Existing Task", the pick and "+".
  * Framework-free: the page hands in the session and the loaders.
  */
-import { PartyForm, PartyPick, PartyRow, hasPosition, queuedPartyRow, toPartyPick } from '../../core/party-records';
+import { PartyForm, PartyPick, PartyRow, hasPosition, queuedPartyRow, toPartyPick } from '../../core/party/party-records';
 import { IndexedRows, backtickApostrophes } from './search';
-import { plain } from '../../core/text';
+import { plain } from '../../core/session/text';
 
 /** The session fields the party list reads and writes. */
 export interface PartySession {

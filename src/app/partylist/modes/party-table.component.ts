@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
-import { PartyRow } from '../../core/party-records';
+import { PartyRow } from '../../core/party/party-records';
 import { PartyListMode } from './party-list';
 
 const LINE_PX = 20;

@@ -3,8 +3,8 @@
 // image viewer and the pages it moves to.
 import { Type } from '@angular/core';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
-import { FILTER_KINDS, FilterKind } from '../../core/register/filters';
-import { Row } from '../../core/register/rows';
+import { FILTER_KINDS, FilterKind } from '../../core/pickers/register/filters';
+import { Row } from '../../core/pickers/register/rows';
 import { openModalPage } from '../../lists/modal-page';
 import { actionPopover } from '../../shared/action-popover';
 import type { UserService } from '../../user.service';

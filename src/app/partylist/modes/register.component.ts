@@ -11,9 +11,9 @@ import {
   mapIcons,
   offersAllocation,
   rowButtons,
-} from '../../core/register/controls';
-import { MapKind } from '../../core/register/maps';
-import { Row, distance, isCallApp, isSet, officerName } from '../../core/register/rows';
+} from '../../core/pickers/register/controls';
+import { MapKind } from '../../core/pickers/register/maps';
+import { Row, distance, isCallApp, isSet, officerName } from '../../core/pickers/register/rows';
 import { MeasuredScrollStrategy } from './measured-scroll';
 import { RegisterMode } from './register';
 

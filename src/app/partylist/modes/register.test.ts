@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getFormatDt } from '../../core/dates';
+import { getFormatDt } from '../../core/session/dates';
 import type { UserService } from '../../user.service';
 import { RegisterDeps, RegisterMode } from './register';
 

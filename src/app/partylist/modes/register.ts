@@ -1,15 +1,15 @@
 /**
  * The visit register ("JYDASH"): the rows the analysis tab hands over, the
  * customer history of a party, the filters and the search, the row actions
- * with their notices, and the reports. The rules live in core/register/;
+ * with their notices, and the reports. The rules live in core/pickers/register/;
  * this class holds the page's state and runs the steps in their order.
  */
-import { FormBody, plain } from '../../core/body';
-import { dataOf } from '../../core/request';
-import { FilterKind, NamedEntry, SEARCH_FIELDS, columnRows, kindColumn, officerList, officerRows, valueList } from '../../core/register/filters';
-import { HeaderButton, RowContext, RowEffect, headerButtons, registerTitle, sortLineText } from '../../core/register/controls';
-import { MapKind, mapHandOver } from '../../core/register/maps';
-import { NoticeKind, allChatIds, closeSmsFields, companyTag, noticeText, sendsCloseSms, taskChatIds } from '../../core/register/notices';
+import { FormBody, plain } from '../../core/session/body';
+import { dataOf } from '../../core/session/request';
+import { FilterKind, NamedEntry, SEARCH_FIELDS, columnRows, kindColumn, officerList, officerRows, valueList } from '../../core/pickers/register/filters';
+import { HeaderButton, RowContext, RowEffect, headerButtons, registerTitle, sortLineText } from '../../core/pickers/register/controls';
+import { MapKind, mapHandOver } from '../../core/pickers/register/maps';
+import { NoticeKind, allChatIds, closeSmsFields, companyTag, noticeText, sendsCloseSms, taskChatIds } from '../../core/pickers/register/notices';
 import {
   REPORT_SCRIPTS,
   ReportKind,
@@ -21,9 +21,9 @@ import {
   readImage,
   reportBody,
   reportOpening,
-} from '../../core/register/requests';
-import { Row, TaskView, isSet, readNavState, rowsOnEntry } from '../../core/register/rows';
-import { isManager } from '../../core/user-roles';
+} from '../../core/pickers/register/requests';
+import { Row, TaskView, isSet, readNavState, rowsOnEntry } from '../../core/pickers/register/rows';
+import { isManager } from '../../core/session/user-roles';
 import type { UserService } from '../../user.service';
 import { IndexedRows, backtickApostrophes } from './search';
 

@@ -4,7 +4,7 @@
  * picks a row: the visit lists, the open check-ins, the user lists, the
  * party types and the remarks.
  */
-import { FormBody } from '../../core/body';
+import { FormBody } from '../../core/session/body';
 import { Column, serialColumn, textColumn } from '../table/columns';
 import { ListSession, ListSpec, rowsOf } from './list-mode';
 import { Row } from './search';

@@ -3,7 +3,7 @@
  * containment, ignoring case, after its first apostrophe (the first two in
  * the party list) has become a backtick, the way names are stored.
  */
-import { plain } from '../../core/text';
+import { plain } from '../../core/session/text';
 
 export type Row = Record<string, any>;
 

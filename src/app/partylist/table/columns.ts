@@ -1,5 +1,5 @@
 /** The columns of the picker's tables. */
-import { plain } from '../../core/text';
+import { plain } from '../../core/session/text';
 
 export type Row = Record<string, any>;
 

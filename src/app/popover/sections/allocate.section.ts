@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { plain } from '../../core/body';
-import { dataOf } from '../../core/request';
-import { blank } from '../../core/popover/list-values';
-import { ALLOCATED_MESSAGE, allocateFields, allocationNoticeFields, handedRow, noticePhone } from '../../core/popover/call-actions';
+import { plain } from '../../core/session/body';
+import { dataOf } from '../../core/session/request';
+import { blank } from '../../core/pickers/popover/list-values';
+import { ALLOCATED_MESSAGE, allocateFields, allocationNoticeFields, handedRow, noticePhone } from '../../core/pickers/popover/call-actions';
 import { PopoverSection } from './section';
 import { pickInPicker } from './pickers';
 

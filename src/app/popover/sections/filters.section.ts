@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { plain } from '../../core/body';
-import { TaskInstance, TaskMode, dayRange, followupBounds, keepToDate, typed } from '../../core/popover/filters';
+import { plain } from '../../core/session/body';
+import { TaskInstance, TaskMode, dayRange, followupBounds, keepToDate, typed } from '../../core/pickers/popover/filters';
 import { PopoverSection } from './section';
 import { pickInPicker } from './pickers';
 

@@ -1,6 +1,6 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { statusOf } from '../../core/request';
-import { plain } from '../../core/text';
+import { statusOf } from '../../core/session/request';
+import { plain } from '../../core/session/text';
 import {
   StationRow,
   StationSection,
@@ -16,7 +16,7 @@ import {
   stationFields,
   stationRefusal,
   statusOutcome,
-} from '../../core/popover/list-values';
+} from '../../core/pickers/popover/list-values';
 import { PopoverSection } from './section';
 
 /** The sections this component shows. */

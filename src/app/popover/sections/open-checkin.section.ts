@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController, PopoverController } from '@ionic/angular';
-import { plain } from '../../core/body';
-import { dataOf } from '../../core/request';
-import { followdtOf, handedRow, reopenActions, reopenFields, reopenRefusal } from '../../core/popover/call-actions';
+import { plain } from '../../core/session/body';
+import { dataOf } from '../../core/session/request';
+import { followdtOf, handedRow, reopenActions, reopenFields, reopenRefusal } from '../../core/pickers/popover/call-actions';
 import { PopoverComponent } from '../popover.component';
 import { PopoverSection } from './section';
 import { openSectionAbove, pickInPicker } from './pickers';

@@ -8,7 +8,7 @@ import {
   partyExcelFields,
   partyExcelRefusal,
   pickedValue,
-} from '../../core/popover/list-values';
+} from '../../core/pickers/popover/list-values';
 import { PopoverSection } from './section';
 import { pickFromList } from './pickers';
 

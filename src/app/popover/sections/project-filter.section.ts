@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { TargetView, targetBound, toInputDate, typed } from '../../core/popover/filters';
+import { TargetView, targetBound, toInputDate, typed } from '../../core/pickers/popover/filters';
 import { PopoverSection } from './section';
 import { afterFrame } from '../../shared/after-frame';
 

@@ -1,5 +1,5 @@
 import { Directive, EventEmitter, Output, inject } from '@angular/core';
-import { plain } from '../../core/text';
+import { plain } from '../../core/session/text';
 import { UserService } from '../../user.service';
 
 /**

@@ -1,8 +1,8 @@
 import { Component, OnInit } from '@angular/core';
-import { plain } from '../../core/body';
-import { k_dt } from '../../core/dates';
-import { statusOf } from '../../core/request';
-import { handedRow, targetFields } from '../../core/popover/call-actions';
+import { plain } from '../../core/session/body';
+import { k_dt } from '../../core/session/dates';
+import { statusOf } from '../../core/session/request';
+import { handedRow, targetFields } from '../../core/pickers/popover/call-actions';
 import { PopoverSection } from './section';
 
 /** Moves the target date of a project task. */

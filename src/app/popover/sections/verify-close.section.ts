@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
-import { statusOf } from '../../core/request';
-import { BillInputs, BillKind, billAnswer, billFields, billRefusal, billSaved, billStart, handedRow } from '../../core/popover/call-actions';
+import { statusOf } from '../../core/session/request';
+import { BillInputs, BillKind, billAnswer, billFields, billRefusal, billSaved, billStart, handedRow } from '../../core/pickers/popover/call-actions';
 import { PopoverSection } from './section';
 
 /** The bill of a service call: proposed first, then approved, before the call is closed. */

@@ -1,6 +1,6 @@
 import { ModalController } from '@ionic/angular';
-import { plain } from '../../core/body';
-import { dataOf } from '../../core/request';
+import { plain } from '../../core/session/body';
+import { dataOf } from '../../core/session/request';
 import { ExpandableRow, OrderListScripts, calendarRange, freshRows, listFields, sheetFields, sheetFile } from '../../core/orders/order-list';
 import { openCalendar as openDayPicker } from '../../calendar/open-calendar';
 import { UserService } from '../../user.service';

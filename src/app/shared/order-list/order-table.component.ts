@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
-import { plain } from '../../core/body';
+import { plain } from '../../core/session/body';
 
 export interface TableHead {
   label: string;

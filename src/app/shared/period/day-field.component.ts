@@ -1,5 +1,5 @@
 import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
-import { displayDay } from '../../core/report-periods';
+import { displayDay } from '../../core/analysis/report-periods';
 import { localDay } from '../../core/expenses/entry';
 
 /**

@@ -1,7 +1,7 @@
 import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { MONTHS } from '../../core/dates';
-import { PeriodStep } from '../../core/report-periods';
+import { MONTHS } from '../../core/session/dates';
+import { PeriodStep } from '../../core/analysis/report-periods';
 import { PeriodModel } from './period-model';
 
 /**

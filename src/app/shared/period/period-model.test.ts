@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getFormatDt } from '../../core/dates';
-import { ANALYSIS_PERIODS, CONSOLE_PERIODS, EXPENSE_CONSOLE_PERIODS, PERIOD_ORDER_TEXT, PeriodControl } from '../../core/report-periods';
+import { getFormatDt } from '../../core/session/dates';
+import { ANALYSIS_PERIODS, CONSOLE_PERIODS, EXPENSE_CONSOLE_PERIODS, PERIOD_ORDER_TEXT, PeriodControl } from '../../core/analysis/report-periods';
 import { PeriodModel } from './period-model';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

@@ -1,5 +1,5 @@
-import { plain } from '../../core/body';
-import { s_dtformat } from '../../core/dates';
+import { plain } from '../../core/session/body';
+import { s_dtformat } from '../../core/session/dates';
 import { pickedDay } from '../../core/followup/periods';
 import {
   MonthName,
@@ -13,7 +13,7 @@ import {
   initialPeriod,
   periodStep,
   weekOptions,
-} from '../../core/report-periods';
+} from '../../core/analysis/report-periods';
 
 /**
  * A page's period under its policy: the state the controls show, and each
