@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PictureUpload } from '../core/session/endpoints/pictures';
+import { PictureUpload } from '../core/endpoints/pictures';
 import { PictureForm, PictureFormDeps } from './picture-form';
 
 const PARAMS = [{ 'PRODUCT IMAGE PATH': [{ NAME: '/imgs/', PRODCONS: 'ITEMS', PERCENT: '60' }] }];

@@ -4,8 +4,8 @@
  * record. No Angular: the page hands in the session's requests.
  */
 import { FormBody, plain } from '../core/session/body';
-import { ImageParams, PARAMETERS_SCRIPT, imageParamsFields, readImageParams } from '../core/session/endpoints/picker';
-import { PICTURE_TYPE_MESSAGE, PictureUpload, pictureExtension, pictureStem, storedPictureUrl } from '../core/session/endpoints/pictures';
+import { ImageParams, PARAMETERS_SCRIPT, imageParamsFields, readImageParams } from '../core/endpoints/picker';
+import { PICTURE_TYPE_MESSAGE, PictureUpload, pictureExtension, pictureStem, storedPictureUrl } from '../core/endpoints/pictures';
 
 export const RECORD_SAVE_SCRIPT = 'saveProduct_test.php';
 

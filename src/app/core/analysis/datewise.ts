@@ -5,7 +5,7 @@
  */
 import { BodyValue, FormBody, plain } from '../session/body';
 import { getFormatDt } from '../session/dates';
-import type { ApiCall } from '../session/endpoints/call';
+import type { ApiCall } from '../endpoints/call';
 import type { Row } from './load';
 
 export interface DatewiseSession {

@@ -5,7 +5,7 @@
  */
 import { BodyValue, FormBody, plain } from '../session/body';
 import { getFormatDt } from '../session/dates';
-import type { ApiCall } from '../session/endpoints/call';
+import type { ApiCall } from '../endpoints/call';
 import { historyScript } from '../pickers/register/requests';
 import { errocrRow } from '../session/request';
 import { sumCounts } from './charts';

@@ -9,7 +9,7 @@ import { AttendanceRow, sheetTotals } from '../beat/attendance-sheet';
 import { daysInMonth } from './report-periods';
 import { ChartDrawing, Rgb, SLICE_COLOURS, countOf, rgba } from './charts';
 import { dec } from '../session/amounts';
-import { ApiCall, commonFirst } from '../session/endpoints/call';
+import { ApiCall, commonFirst } from '../endpoints/call';
 
 export type Row = Record<string, any>;
 

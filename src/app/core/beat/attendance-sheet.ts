@@ -5,7 +5,7 @@
  */
 import { BodyValue, FormBody, plain } from '../session/body';
 import { readDate } from '../session/dates';
-import { ApiCall, commonFirst } from '../session/endpoints/call';
+import { ApiCall, commonFirst } from '../endpoints/call';
 import { hasPosition, sameOfficer } from '../pickers/register/rows';
 import { sort_data } from '../session/sort';
 

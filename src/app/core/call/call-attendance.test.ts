@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attendParty } from '../session/endpoints/field';
+import { attendParty } from '../endpoints/field';
 import { attendanceMenu } from '../visit/attendance';
 import { callAttendanceTime, leaveFields, markOutcome, markPosition } from './call-attendance';
 

@@ -4,7 +4,7 @@
  * and the texts it shows.
  */
 import { BodyValue, FormBody, plain } from '../session/body';
-import { ApiCall } from '../session/endpoints/call';
+import { ApiCall } from '../endpoints/call';
 import { ReplyError } from '../session/request';
 
 /** An expense claim as "expconsole.php" lists it; texts as the server sends them. */

@@ -7,7 +7,7 @@
 import { BodyValue, FormBody, plain } from '../session/body';
 import { columnSum, dec, text2 } from '../session/amounts';
 import { AttendanceNavState, AttendanceRow } from '../beat/attendance-sheet';
-import { ApiCall, commonFirst } from '../session/endpoints/call';
+import { ApiCall, commonFirst } from '../endpoints/call';
 import { ChartDataset, ChartDrawing, EXPENSE_BAR_COLOURS, Rgb, SLICE_COLOURS, countOf, ownColour, rgba } from '../analysis/charts';
 
 export type Row = Record<string, any>;

@@ -4,7 +4,7 @@
  */
 import { BodyValue, FormBody, plain } from '../session/body';
 import { getDtTmNew, s_dtformat } from '../session/dates';
-import { ApiCall } from '../session/endpoints/call';
+import { ApiCall } from '../endpoints/call';
 import { statusOf } from '../session/request';
 
 export const PAYMENT_MODES = ['Cash', 'Credit', 'E-wallet'] as const;

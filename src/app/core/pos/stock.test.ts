@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { k_stk_upd, saveLot } from '../session/endpoints/pos';
+import { k_stk_upd, saveLot } from '../endpoints/pos';
 import { dec } from './money';
 import {
   StockQuery,

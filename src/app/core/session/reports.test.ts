@@ -10,7 +10,7 @@ import { ExternalBrowserService } from '../../platform/external-browser.service'
 import { FakeExternalBrowserService } from '../../../testing/platform-fakes';
 import { decodeFields } from '../../../testing/form-fields';
 import { addressHeading, periodHeading } from './reports';
-import { pictureUploadUrl, splitPictureName, storedPictureUrl, uploadAddressAllowed } from './endpoints/pictures';
+import { pictureUploadUrl, splitPictureName, storedPictureUrl, uploadAddressAllowed } from '../endpoints/pictures';
 
 const NOW = 1614915424000;
 

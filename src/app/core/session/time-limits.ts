@@ -4,8 +4,8 @@
  * connection. Picture uploads and the offline batches carry much more data
  * and get the longer limit.
  */
-import { CLOUD_IMAGE_SCRIPT } from './endpoints/admin';
-import { PICTURE_UPLOAD_SCRIPT } from './endpoints/pictures';
+import { CLOUD_IMAGE_SCRIPT } from '../endpoints/admin';
+import { PICTURE_UPLOAD_SCRIPT } from '../endpoints/pictures';
 import { SCRIPT } from './offline/bodies';
 import { SECOND_DB_FOLDER } from './request';
 

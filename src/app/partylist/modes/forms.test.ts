@@ -1,5 +1,5 @@
 import { decodeFields } from '../../../testing/form-fields';
-import { PictureUpload } from '../../core/session/endpoints/pictures';
+import { PictureUpload } from '../../core/endpoints/pictures';
 import { ItemDeps, ItemForm } from './items';
 import { GroupForm } from './sms-groups';
 

@@ -3,8 +3,8 @@
  * "UPLOADIMG" defines a catalog item with a picture uploaded to the
  * company's picture server, "SHOWIMAGE" and "EXPIMAGE" show a picture.
  */
-import { ImageParams, PARAMETERS_SCRIPT, PRODUCT_SCRIPT, imageParamsFields, pictureAltcode, productSaveFields, readImageParams } from '../../core/session/endpoints/picker';
-import { PICTURE_TYPE_MESSAGE, PictureUpload, pictureExtension, storedPictureUrl } from '../../core/session/endpoints/pictures';
+import { ImageParams, PARAMETERS_SCRIPT, PRODUCT_SCRIPT, imageParamsFields, pictureAltcode, productSaveFields, readImageParams } from '../../core/endpoints/picker';
+import { PICTURE_TYPE_MESSAGE, PictureUpload, pictureExtension, storedPictureUrl } from '../../core/endpoints/pictures';
 import { serialColumn, textColumn } from '../table/columns';
 import { ListSpec, orEmpty, rowsOf } from './list-mode';
 import { SaveDeps, saveOnce } from './save-once';

@@ -2,7 +2,7 @@
  * The SMS group modes: "PGRP" picks one of the opener's groups, "ADDPGRP"
  * defines a new group at the server.
  */
-import { PGRP_SCRIPT, pgrpSaveFields } from '../../core/session/endpoints/picker';
+import { PGRP_SCRIPT, pgrpSaveFields } from '../../core/endpoints/picker';
 import { textColumn } from '../table/columns';
 import { ListSpec, orEmpty, rowsOf } from './list-mode';
 import { SaveDeps, saveOnce } from './save-once';

@@ -6,7 +6,7 @@
  */
 import { AttendanceRow, BaseLocationOutcome, Row, baseLocationCall, baseLocationOutcome, dayVisits } from '../attendance-sheet';
 import { BodyValue } from '../../session/body';
-import type { ApiCall } from '../../session/endpoints/call';
+import type { ApiCall } from '../../endpoints/call';
 
 /** The day's visits are handed to the route map after this. */
 export const ROUTE_WAIT_MS = 1000;

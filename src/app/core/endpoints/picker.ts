@@ -3,7 +3,7 @@
  * "pgrp_list.php", the picture parameters of "list_parameters.php" and the
  * catalog items of "saveProduct.php". Each follows the common request string.
  */
-import { FormBody, plain } from '../body';
+import { FormBody, plain } from '../session/body';
 
 export const PGRP_SCRIPT = 'pgrp_list.php';
 export const PARAMETERS_SCRIPT = 'list_parameters.php';

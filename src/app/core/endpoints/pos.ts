@@ -4,8 +4,8 @@
  * Values marked "encoded" below arrive already URL-encoded from the page
  * (the JSON records) and are not encoded again.
  */
-import { BodyValue, FormBody } from '../body';
-import { businessDate } from '../dates';
+import { BodyValue, FormBody } from '../session/body';
+import { businessDate } from '../session/dates';
 import { ApiCall, Fields, fieldsText } from './call';
 
 export interface PosSession {

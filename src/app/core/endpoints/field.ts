@@ -2,7 +2,7 @@
  * Bodies of the field-work endpoints: parties, visits and calls, attendance,
  * follow-ups and the closing, reopening, allocation and bill checks of calls.
  */
-import { BodyValue, FormBody } from '../body';
+import { BodyValue, FormBody } from '../session/body';
 import { ApiCall, Fields, callerBeforeOwn, commonFirst, fieldsText, wholeBody } from './call';
 
 /** The session fields these bodies read. */

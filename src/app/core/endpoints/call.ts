@@ -3,7 +3,7 @@
  * folder in use and the finished body. Building stays free of Angular so the
  * bodies can be checked without a session object.
  */
-import { BodyValue, FormBody, plain } from '../body';
+import { BodyValue, FormBody, plain } from '../session/body';
 
 export interface ApiCall {
   /** Script name under the API folder (`varUrl`), or a full address when `absolute`. */

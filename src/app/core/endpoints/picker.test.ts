@@ -1,4 +1,4 @@
-import { decodeFields } from '../../../../testing/form-fields';
+import { decodeFields } from '../../../testing/form-fields';
 import { pgrpListFields, pgrpSaveFields, pictureAltcode, productListFields, productSaveFields } from './picker';
 
 describe('picker request parts', () => {

@@ -2,7 +2,7 @@
  * Bodies of the two spreadsheet requests (no common request string) and of
  * the follow-up report data (time stamp first).
  */
-import { BodyValue, FormBody } from '../body';
+import { BodyValue, FormBody } from '../session/body';
 import { ApiCall } from './call';
 import { followupScope, stampFirst } from './field';
 

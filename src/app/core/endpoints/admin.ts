@@ -2,8 +2,8 @@
  * Bodies of the administration, messaging, project and chat endpoints, the
  * Telegram notice address and the photo uploads to the image host.
  */
-import { BodyValue, FormBody, plain } from '../body';
-import { joinUrl } from '../request';
+import { BodyValue, FormBody, plain } from '../session/body';
+import { joinUrl } from '../session/request';
 import { ApiCall, Fields, callerBeforeOwn, commonFirst } from './call';
 
 export interface AdminSession {
