@@ -86,7 +86,7 @@ function signIn(user: UserService, db: Db): void {
 function take(http: HttpTestingController, reply = '{"status":"success"}') {
   const open = http.match(() => true);
   expect(open.length).toBe(1);
-  const req = open[0]!;
+  const req = open[0];
   const body = String(req.request.body ?? '');
   req.flush(reply);
   return { url: req.request.url, method: req.request.method, body, fields: decodeFields(body), headers: req.request.headers };
@@ -296,7 +296,7 @@ describe('administration, messaging, project and image endpoints', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const reply = user.sendtelegram('hello', '5');
-      http.match(() => true)[0]!.error(new ProgressEvent('error'));
+      http.match(() => true)[0].error(new ProgressEvent('error'));
       await expect(reply).resolves.toBeNull();
       const logged = JSON.stringify([warn.mock.calls, error.mock.calls]);
       expect(logged).not.toContain('abcDEF');

@@ -160,7 +160,7 @@ export class BeatplanPage implements OnInit, OnDestroy {
   async setObjectLocal(rec: BeatPlanForm): Promise<void> {
     let queue: unknown[];
     try {
-      queue = await this.offservice.appendToQueue('beatPlans', rec as unknown as Record<string, unknown>);
+      queue = await this.offservice.appendToQueue('beatPlans', rec);
     } catch (e) {
       console.error('could not queue the beat plan', e);
       void this.user.showtoast(NOT_SAVED_TEXT);

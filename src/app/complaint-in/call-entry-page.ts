@@ -204,7 +204,7 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
     const first = e.kind === 'callTypes' && this.policy.listedCallType === 'first' && this.user.fix_party !== 'Y';
     this.writeCall(e, !first);
     // Every list reply offers it again; a call picked, locked or brought since the last clear stays.
-    if (first && !this.disabled_field && !this.callHeld && e.rows.length) this.writeCall({ kind: 'typePick', row: e.rows[0]! }, true);
+    if (first && !this.disabled_field && !this.callHeld && e.rows.length) this.writeCall({ kind: 'typePick', row: e.rows[0] }, true);
   }
 
   private writeCall(e: CallEvent, withFields: boolean): void {

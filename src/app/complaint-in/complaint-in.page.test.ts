@@ -38,7 +38,7 @@ describe('the detail save', () => {
     const t = setup({ STATUS: 'SUCCESS' });
     t.p.detail.save_detail();
     await settle();
-    expect([...new URLSearchParams(t.bodies[0]!.replace(/\+/g, '%2B'))]).toEqual([
+    expect([...new URLSearchParams(t.bodies[0].replace(/\+/g, '%2B'))]).toEqual([
       ['com_sno', '501'],
       ['com_call', '77'],
       ['fieldnm', ', SERVICE_DATE, PROBLEM'],
@@ -65,7 +65,7 @@ describe('the detail save', () => {
 
   it('a required value of blanks stops the save with its message', async () => {
     const t = setup({ STATUS: 'SUCCESS' });
-    t.p.detail.flex_arr[1]!.FVALUE = '   ';
+    t.p.detail.flex_arr[1].FVALUE = '   ';
     t.p.detail.save_detail();
     await settle();
     expect(t.bodies).toEqual([]);
@@ -81,7 +81,7 @@ describe('the check before the call save', () => {
     ['an attending user of a company that fills its own details passes unchecked', { complaint_allowed: 'N' }, '', [], true, 'NO'],
   ])('%s', (label, session, enqDetail, toasts, passes, done) => {
     const t = setup({}, session);
-    if (label.startsWith('a missing')) t.p.detail.flex_arr[0]!.FVALUE = '';
+    if (label.startsWith('a missing')) t.p.detail.flex_arr[0].FVALUE = '';
     t.p.enqDetail = enqDetail;
     t.p.detail.savedetail_dn = 'YES';
     expect(t.p.detail.detailChecked()).toBe(passes);

@@ -83,9 +83,9 @@ describe('the load', () => {
     const t = await open();
     t.page.curday();
     expect(t.loads()).toHaveLength(2);
-    t.loads()[1]!.resolve({ ...REPLY, USRWISECOUNT: [{ FDO: 'SITA', CNT: '1' }] });
+    t.loads()[1].resolve({ ...REPLY, USRWISECOUNT: [{ FDO: 'SITA', CNT: '1' }] });
     await settle();
-    t.loads()[0]!.resolve(REPLY);
+    t.loads()[0].resolve(REPLY);
     await settle();
     expect(t.page.grpData.map((o) => o.FDO)).toEqual(['SITA']);
     expect(t.page.shwUser).toBe('SITA');
@@ -93,14 +93,14 @@ describe('the load', () => {
 
   it('totals the officers as numbers, draws the chart and selects the first officer', async () => {
     const t = await open();
-    t.loads()[0]!.resolve(REPLY);
+    t.loads()[0].resolve(REPLY);
     await settle();
     expect(t.page.totalcntleft).toBe(8);
     expect(t.page.shwUser).toBe('RAM');
     expect(t.page.totalCnt).toBe(2);
     const drawn = t.charts.live('barchart')!;
     expect(drawn.drawing.labels).toEqual(['RAM', 'RAMESH', 'SITA']);
-    expect(drawn.drawing.datasets[0]!.data).toEqual([2, 5, 1]);
+    expect(drawn.drawing.datasets[0].data).toEqual([2, 5, 1]);
     // The first officer's copies are handed over already.
     expect((t.user.partydata as unknown[]).map((r) => (r as { SNO: string }).SNO)).toEqual(['1', '2']);
     expect(t.user.partydata[0]).not.toBe(VISITS[0]);
@@ -108,10 +108,10 @@ describe('the load', () => {
 
   it('a reply without visits says so and removes the chart', async () => {
     const t = await open();
-    t.loads()[0]!.resolve(REPLY);
+    t.loads()[0].resolve(REPLY);
     await settle();
     t.page.callWeb();
-    t.loads()[1]!.resolve({ STATUS: 'success', USRWISECOUNT: [], VISITS: [] });
+    t.loads()[1].resolve({ STATUS: 'success', USRWISECOUNT: [], VISITS: [] });
     await settle();
     expect(t.toasts).toContain('Analysis data not found.');
     expect(t.charts.live('barchart')).toBeUndefined();
@@ -120,7 +120,7 @@ describe('the load', () => {
 
   it('a failed load raises the banner, and Retry loads again', async () => {
     const t = await open();
-    t.loads()[0]!.reject(new Error('offline'));
+    t.loads()[0].reject(new Error('offline'));
     await settle();
     expect(t.user.netstatus).toBe('SERVER');
     t.page.retry();
@@ -129,12 +129,12 @@ describe('the load', () => {
 
   it("a failed load drops the last load's rows and shows the notice, whose Retry loads again", async () => {
     const t = await open({ varplatform: 'android' });
-    t.loads()[0]!.resolve(REPLY);
+    t.loads()[0].resolve(REPLY);
     await settle();
     t.page.fltrVstData('RAM', '01-MAR-2026');
     expect(t.page.thrdGrid).toHaveLength(2);
     t.page.curday();
-    t.loads()[1]!.reject(new Error('server answered 500'));
+    t.loads()[1].reject(new Error('server answered 500'));
     await settle();
     expect([t.page.listFailed, t.page.grpData, t.page.dtTblData, t.page.thrdGrid, t.page.totalcntleft, t.page.shwVst]).toEqual([true, [], [], [], 0, false]);
     expect(t.charts.live('barchart')).toBeUndefined();
@@ -145,9 +145,9 @@ describe('the load', () => {
 
     (el.querySelector('[data-test=list-retry]') as HTMLElement).click();
     expect(t.loads()).toHaveLength(3);
-    expect(t.loads()[2]!.body.replace(/&\d{13}&/, '&')).toBe(t.loads()[1]!.body.replace(/&\d{13}&/, '&'));
+    expect(t.loads()[2].body.replace(/&\d{13}&/, '&')).toBe(t.loads()[1].body.replace(/&\d{13}&/, '&'));
     expect([t.page.listFailed, t.user.netstatus, t.page.functionname]).toEqual([false, '', '']);
-    t.loads()[2]!.resolve(REPLY);
+    t.loads()[2].resolve(REPLY);
     await settle();
     expect(el.querySelector('[data-test=list-failure]')).toBeNull();
     expect(el.querySelectorAll('[data-test=officer]')).toHaveLength(3);
@@ -157,7 +157,7 @@ describe('the load', () => {
 describe('drill-downs', () => {
   it('a bar while offline selects the officer and raises the banner without opening the register', async () => {
     const t = await open();
-    t.loads()[0]!.resolve(REPLY);
+    t.loads()[0].resolve(REPLY);
     await settle();
     t.network.online = false;
     t.charts.pick('barchart', 'RAMESH');
@@ -169,7 +169,7 @@ describe('drill-downs', () => {
 
   it('a bar online opens the register with copies of the officer\'s rows and the navigation state', async () => {
     const t = await open({ app_type: 'TASK' });
-    t.loads()[0]!.resolve(REPLY);
+    t.loads()[0].resolve(REPLY);
     await settle();
     t.charts.pick('barchart', 'RAM');
     expect(t.forward).toEqual([{ url: '/partylist', state: { TASK_INSTANCE: 'SINGLE', SEGMENT_VAL: 'MYTASK', TASK_MODE: 'OPENED' } }]);
@@ -180,7 +180,7 @@ describe('drill-downs', () => {
 
   it('a day of a task user hands over the first row of each task, the loaded row itself', async () => {
     const t = await open({ app_type: 'TASK' });
-    t.loads()[0]!.resolve(REPLY);
+    t.loads()[0].resolve(REPLY);
     await settle();
     t.page.fltrVstData('RAM', '01-MAR-2026');
     expect(t.user.partydata).toEqual([VISITS[0]]);
@@ -191,12 +191,12 @@ describe('drill-downs', () => {
 
   it('on the phone a day shows its cards and a party shows its history across officers', async () => {
     const t = await open({ varplatform: 'android' });
-    t.loads()[0]!.resolve(REPLY);
+    t.loads()[0].resolve(REPLY);
     await settle();
     t.page.fltrVstData('RAM', '01-MAR-2026');
     expect(t.page.shwVst).toBe(true);
     expect(t.page.thrdGrid.map((r) => r['SNO'])).toEqual(['1', '2']);
-    t.page.openpartydet(VISITS[2]!, 'YES');
+    t.page.openpartydet(VISITS[2], 'YES');
     expect(t.page.thrdGrid.map((r) => r['SNO'])).toEqual(['3', '4']);
     t.page.openpartydet(null, 'NO');
     expect(t.page.thrdGrid.map((r) => r['SNO'])).toEqual(['1', '2']);

@@ -247,7 +247,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
   private draw(name: ChartName, drawing: ChartDrawing): void {
     this.drawn.get(name)?.destroy();
     this.drawn.delete(name);
-    const canvas = (this[name] as ElementRef<HTMLCanvasElement> | undefined)?.nativeElement;
+    const canvas = (this[name])?.nativeElement;
     if (!canvas) return;
     const no = (this.drawNo.get(name) ?? 0) + 1;
     this.drawNo.set(name, no);

@@ -167,7 +167,7 @@ export class KotCart {
       this.passdata1(item, index, qnty);
       return;
     }
-    const line = this.bill.lists[at]!;
+    const line = this.bill.lists[at];
     line.QNTY = String(dec(line.QNTY).plus(dec(1)).toNumber());
     if (this.mode === 'packing') line['AFTERMOD'] = 'N';
     if (this.mode === 'kot') this.bill.disabled_kot = false;
@@ -195,7 +195,7 @@ export class KotCart {
         this.pushrow();
       }
     } else if (this.bill.lists.length === 0) this.pushrow();
-    const row = this.bill.lists[0]!;
+    const row = this.bill.lists[0];
     this.bill.disabled_kot = false;
     const mode = this.mode;
     for (const k of Object.keys(row)) delete row[k];

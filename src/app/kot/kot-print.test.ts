@@ -59,7 +59,7 @@ function setUp(switches: Record<string, string>) {
   });
   const ctx = posContext(bill, { user: user as unknown as UserService, modalCtrl: {} as ModalController, alertCtrl: alerts as unknown as AlertController, log() {}, focusField() {} });
   const clock = TestBed.inject(ClockService);
-  const printing = new KotPrint(bill, ctx, { printer: printer as unknown as PrinterService, localSettings: TestBed.inject(LocalSettings), clock });
+  const printing = new KotPrint(bill, ctx, { printer: printer, localSettings: TestBed.inject(LocalSettings), clock });
   // The page's reset empties the cart.
   const save = new KotSave(bill, ctx, { clock, offservice: TestBed.inject(OfflineserviceService) }, {
     clear: () => Object.assign(bill, resetState('CASH')),
@@ -108,7 +108,7 @@ describe('the path prompt, when no print server is kept', () => {
     settings.remove('a_ERP_PRINT_IP');
     const done = printing.printreport();
     await vi.advanceTimersByTimeAsync(0);
-    const p = alerts.opened[0]!;
+    const p = alerts.opened[0];
     expect(p.header).toBe('Enter path for printing');
     expect([p.ok({ path: '' }), p.ok({ path: '  ' }), p.ok({ path: '10.0.0.5:9100' }), p.ok({ path: '/print' })]).toEqual([false, false, false, false]);
     expect(settings.get('a_ERP_PRINT_IP')).toBeNull();
@@ -127,7 +127,7 @@ describe('the path prompt, when no print server is kept', () => {
     settings.remove('a_ERP_PRINT_IP');
     const done = printing.printreport();
     await vi.advanceTimersByTimeAsync(0);
-    alerts.opened[0]!.close();
+    alerts.opened[0].close();
     await done;
     expect([settings.get('a_ERP_PRINT_IP'), user.viewdet, user.toasts, user.alerts]).toEqual([null, [], [], []]);
     void printing.printreport();

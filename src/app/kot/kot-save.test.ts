@@ -114,7 +114,7 @@ describe('a kitchen order and its replies', () => {
     expect(steps.printed).toEqual([['5101'], ['5102']]);
     expect(user.logs).toEqual(['5101,5102,5103', '5101,5102,5103,5104']);
     expect([user.k_calledfrom, bill.saving, steps.resets]).toEqual(['RESTAURANTS', false, 0]);
-    const order = JSON.parse(decodeURIComponent(user.kots[0]!))[0];
+    const order = JSON.parse(decodeURIComponent(user.kots[0]))[0];
     expect([order['tblno'], order['stnm'], order['npax'], order['blamt'], order['deptpick'], order['i_data'][0]['rate']]).toEqual(['4', "D'SOUZA", '3', 0, 'KOT', '50.00']);
   });
 

@@ -353,8 +353,8 @@ export class KotPage implements OnInit, OnDestroy {
     this.bill.cust_chk = o.cust_chk;
     const i = chosenDepartment(this.bill.dept_code, this.user.notrestisurcpt);
     if (i < 0) return;
-    if (this.mode === 'packing') this.bill.appname = this.bill.home_del = String(this.bill.dept_code[0]!.DEPTT ?? '');
-    this.slt_dept(this.bill.dept_code[i]!);
+    if (this.mode === 'packing') this.bill.appname = this.bill.home_del = String(this.bill.dept_code[0].DEPTT ?? '');
+    this.slt_dept(this.bill.dept_code[i]);
   }
 
   // ---- department choice ----------------------------------------------------------

@@ -457,7 +457,7 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
 
   /** The values the record is built from: the form's own fields, read by their names. */
   private formValues(): FormValues {
-    return this as unknown as FormValues;
+    return this;
   }
 
   private applySavePatch(newParty: boolean): void {

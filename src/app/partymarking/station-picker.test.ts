@@ -27,8 +27,8 @@ describe('the station picker opening', () => {
     const f = fakeModals({ state: 'KERALA', station: 'ALUVA' });
     expect(await pickStation(f.ctrl, f.user, { label: 'state', rows, search: 'ker' })).toEqual({ state: 'KERALA', station: 'ALUVA' });
     expect(f.opened).toHaveLength(1);
-    expect(f.opened[0]!.opts).toEqual({ component: StationlistPage });
-    expect(f.opened[0]!.session).toEqual({ label: 'state', stationlist1: rows, stationorstate: 'station', station: 'ker' });
+    expect(f.opened[0].opts).toEqual({ component: StationlistPage });
+    expect(f.opened[0].session).toEqual({ label: 'state', stationlist1: rows, stationorstate: 'station', station: 'ker' });
   });
 
   it.each([

@@ -50,9 +50,9 @@ describe('pre-defined order page: replies that come late', () => {
     t.page.get_Depart('CAFE');
     t.page.get_Depart('BAKE');
     const [cafe, bake] = t.calls.filter((c) => c.body.includes('type=CTG')).slice(-2);
-    bake!.answer({ STATUS: 'success', DATA: [{ INDBL: 'T01', REMARK: 'Cakes' }] });
+    bake.answer({ STATUS: 'success', DATA: [{ INDBL: 'T01', REMARK: 'Cakes' }] });
     await settle();
-    cafe!.answer({ STATUS: 'success', DATA: [{ INDBL: 'T11', REMARK: 'Tea' }] });
+    cafe.answer({ STATUS: 'success', DATA: [{ INDBL: 'T11', REMARK: 'Tea' }] });
     await settle();
     expect(t.page.bill_list.map((x) => x.REMARK)).toEqual(['Cakes']);
   });
@@ -85,8 +85,8 @@ describe('pre-defined order page: replies that come late', () => {
     void t.page.get_itmlist(0);
     t.call('P_reqcat.php', 'type=ITEM').answer(ITEMS);
     await settle();
-    t.page.lists[0]!.QNTY = 2;
-    t.page.amt(t.page.lists[0]!);
+    t.page.lists[0].QNTY = 2;
+    t.page.amt(t.page.lists[0]);
     const before = t.toasts.length;
     void t.page.before_save();
     expect(t.page.disabled_save).toBe(true);

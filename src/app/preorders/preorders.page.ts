@@ -349,7 +349,7 @@ export class PreordersPage implements OnInit, OnDestroy {
     this.lists = namedLines(this.lists);
     this.cal_tot();
     // A quantity or rate the server would misread is refused like a missing one.
-    const problem = saveProblem(this.lists) ?? billLimitRefusal({ lists: this.lists as unknown as Record<string, unknown>[], gtotal: this.totamt });
+    const problem = saveProblem(this.lists) ?? billLimitRefusal({ lists: this.lists, gtotal: this.totamt });
     if (problem) {
       void this.user.showtoast(problem);
       this.disabled_save = false;

@@ -66,6 +66,6 @@ export class ProjectdetailPage implements OnInit, OnDestroy {
 
   sortlist(column: 'DT', kind: 'date'): void {
     this.sortdt = !this.sortdt;
-    if (column === 'DT' && kind === 'date') this.pro_detail = sortByDt(this.pro_detail.slice() as ProjectTaskRow[], this.sortdt) as ProjectHistoryRow[];
+    if (column === 'DT' && kind === 'date') this.pro_detail = sortByDt(this.pro_detail.slice(), this.sortdt);
   }
 }

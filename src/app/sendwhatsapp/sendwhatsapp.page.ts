@@ -187,7 +187,7 @@ export class SendwhatsappPage implements OnInit {
 
   /** Enter in "Ending Sno.": the rows of the range are ticked; the others keep their boxes. */
   tickRange(): void {
-    for (const i of rangePositions(this.grdData.length, this.sno1, this.sno2)) this.setTick(this.grdData[i]!, true);
+    for (const i of rangePositions(this.grdData.length, this.sno1, this.sno2)) this.setTick(this.grdData[i], true);
   }
 
   // ---- the catalogue ------------------------------------------------------------------------

@@ -71,7 +71,7 @@ export class NavigationRecovery {
       const from = this.router.url;
       for (let i = 0; ; i++) {
         await online(this.win);
-        if (i > 0) await sleep(this.win, RETRY_WAIT_MS[i - 1]!);
+        if (i > 0) await sleep(this.win, RETRY_WAIT_MS[i - 1]);
         if (this.router.url !== from) return;
         const outcome = await this.router.navigateByUrl(target).then(
           (ok) => (ok ? 'done' : 'stopped'),

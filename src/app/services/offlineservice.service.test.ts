@@ -448,7 +448,7 @@ describe('OfflineserviceService', () => {
       },
     ] as const)('$name', async (c) => {
       store.data.set(c.key, c.queue);
-      user.handlers[c.script] = c.server as Handler;
+      user.handlers[c.script] = c.server;
       const signals: unknown[] = [];
       for (const listen of ['detectLocalStorageRKotChange', 'detectLocalBeatStorageDetect', 'detectLocalPartyStorageChange'] as const)
         svc[listen]().subscribe((v) => signals.push(v));
@@ -767,7 +767,7 @@ describe('OfflineserviceService', () => {
           slowed = true;
           await new Promise((r) => setTimeout(r, 50));
         }
-        return v as any;
+        return v;
       });
       await vi.advanceTimersByTimeAsync(1000);
       const appended = svc.appendToQueue('beatPlans', { party: 'NEW' });

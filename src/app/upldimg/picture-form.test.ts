@@ -54,7 +54,7 @@ describe('the picture form', () => {
     expect([t.form.code, t.form.img]).toEqual(['', '']);
     t.form.pickedCategory({ CTG: 'TIFFIN & SNACKS', IMG: '/c/t.jpg' });
     await t.form.upload(file('t.png'));
-    expect(t.uploads[0]!.altcode).toBe('TIFFIN');
+    expect(t.uploads[0].altcode).toBe('TIFFIN');
     await t.form.saveItem();
     expect(saves(t.posts)).toEqual(['&MODE=CTG&NAME=TIFFIN%20%26%20SNACKS&IMG=%2Fimgs%2FITEMS%2FTIFFIN.png&CODE=']);
     expect(t.items.map((i) => i.NAR)).toEqual(['', 'old', 'keep']);

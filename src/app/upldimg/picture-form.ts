@@ -144,7 +144,7 @@ export class PictureForm {
     if (this.seltype === 'PRD' && !this.code) return this.d.toast('Select Product');
     const p = this.params;
     if (!p?.base) return this.d.toast('Enter Path for Image upload in gentbl.');
-    const altcode = pictureStem(this.seltype === 'CTG' ? this.selitem.split(' ')[0]! : this.code);
+    const altcode = pictureStem(this.seltype === 'CTG' ? this.selitem.split(' ')[0] : this.code);
     if (!altcode) return this.d.toast('Enter Name.');
     this.altcode = altcode;
     const { cnusr, cnstr } = this.d.connection();

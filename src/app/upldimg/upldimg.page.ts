@@ -40,7 +40,7 @@ export class UpldimgPage {
   /** The user chose the other kind: its picker opens. */
   kindChosen(value: unknown): void {
     if (value !== 'PRD' && value !== 'CTG') return;
-    this.form.setKind(value as PictureKind);
+    this.form.setKind(value);
     void this.checkRadVal();
   }
 

@@ -55,7 +55,7 @@ describe('VstconsolePage', () => {
     expect(of('vstconsole.php')).toHaveLength(1);
     expect(of('markVstList.php')).toHaveLength(1);
     expect(page.skeletonscr).toBe(true);
-    of('vstconsole.php')[0]!.resolve({ STATUS: 'success' });
+    of('vstconsole.php')[0].resolve({ STATUS: 'success' });
     await settle();
     expect([page.skeletonscr, page.grdData, user.userlist_sel]).toEqual([false, [], []]);
   });
@@ -67,11 +67,11 @@ describe('VstconsolePage', () => {
     page.pickDate('to', { value: '2026-01-09' } as HTMLInputElement);
     expect(of('vstconsole.php')).toHaveLength(1);
     // The first answer is already old: it is not shown.
-    of('vstconsole.php')[0]!.resolve({ VISITS: [{ USR: 'OLD' }] });
+    of('vstconsole.php')[0].resolve({ VISITS: [{ USR: 'OLD' }] });
     await settle();
     expect(of('vstconsole.php')).toHaveLength(2);
     expect(page.grdData).toEqual([]);
-    const second = of('vstconsole.php')[1]!;
+    const second = of('vstconsole.php')[1];
     expect([field(second.body, 'fdt'), field(second.body, 'tdt')]).toEqual(['03-JAN-2026', '09-JAN-2026']);
     second.resolve({ VISITS: [{ USR: 'RAM' }] });
     await settle();
@@ -81,12 +81,12 @@ describe('VstconsolePage', () => {
 
   it.each(['vstconsole.php', 'markVstList.php'])('Retry after a failed %s repeats just that, keeping the period shown', async (failing) => {
     const { page, user, of, pending } = await open();
-    of('vstconsole.php')[0]!.resolve({ VISITS: [] });
+    of('vstconsole.php')[0].resolve({ VISITS: [] });
     await settle();
     page.pickDate('from', { value: '2026-01-03' } as HTMLInputElement);
     await settle();
-    of('vstconsole.php')[1]!.resolve({ VISITS: [] });
-    of('markVstList.php')[0]!.resolve({});
+    of('vstconsole.php')[1].resolve({ VISITS: [] });
+    of('markVstList.php')[0].resolve({});
     await settle();
     if (failing === 'vstconsole.php') {
       page.pickDate('to', { value: '2026-02-01' } as HTMLInputElement);
@@ -103,6 +103,6 @@ describe('VstconsolePage', () => {
     const repeated = pending.slice(before);
     expect(repeated.map((p) => p.script)).toEqual([failing]);
     expect(user.netstatus).toBe('');
-    if (failing === 'vstconsole.php') expect([field(repeated[0]!.body, 'fdt'), field(repeated[0]!.body, 'tdt')]).toEqual(['03-JAN-2026', '01-FEB-2026']);
+    if (failing === 'vstconsole.php') expect([field(repeated[0].body, 'fdt'), field(repeated[0].body, 'tdt')]).toEqual(['03-JAN-2026', '01-FEB-2026']);
   });
 });

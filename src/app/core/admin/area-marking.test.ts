@@ -41,10 +41,10 @@ describe('Mark Station rules', () => {
         { AGENT: 'MEERA', STATE: null },
       ],
     })!;
-    expect(rows[0]!['STATE_NEW'].map((m: { STATE: string }) => m.STATE)).toEqual(['KAKKANAD', 'KERALA', ' FORT KOCHI']);
-    expect(rows[0]!['STATE_NEW'][0]).toEqual({ STATE: 'KAKKANAD', MARKSTATETF: true, MARKSTATEYN: 'Y' });
-    expect(rows[1]!['STATE']).toBe('');
-    expect(rows[1]!['STATE_NEW']).toEqual([{ STATE: '', MARKSTATETF: true, MARKSTATEYN: 'Y' }]);
+    expect(rows[0]['STATE_NEW'].map((m: { STATE: string }) => m.STATE)).toEqual(['KAKKANAD', 'KERALA', ' FORT KOCHI']);
+    expect(rows[0]['STATE_NEW'][0]).toEqual({ STATE: 'KAKKANAD', MARKSTATETF: true, MARKSTATEYN: 'Y' });
+    expect(rows[1]['STATE']).toBe('');
+    expect(rows[1]['STATE_NEW']).toEqual([{ STATE: '', MARKSTATETF: true, MARKSTATEYN: 'Y' }]);
   });
 
   it.each([[{ USR_STATES: 0 }], [{ USR_STATES: [] }], [{}], [null], ['text']])('a reply %o leaves the table as it was', (reply) => {
@@ -83,7 +83,7 @@ describe('Mark Station requests', () => {
     const marks = [{ STATE: 'KERALA & CO', MARKSTATETF: false, MARKSTATEYN: 'N' }];
     const removal = decodeFields(areaRemovalFields('RAVI', marks));
     expect(removal[0]).toEqual(['agent', 'RAVI']);
-    expect(JSON.parse(removal[1]![1]!)).toEqual(marks);
+    expect(JSON.parse(removal[1][1]!)).toEqual(marks);
     expect(decodeFields(areaReportFields('ADMIN', 'Demo & Traders', 5))).toEqual([
       ['LLUSR', 'ADMIN'],
       ['COMPNM', 'Demo & Traders'],

@@ -52,13 +52,13 @@ describe("a card's day route", () => {
     ['map2', ['a', 'c']],
     ['map3', ['a']],
   ])('%s gathers the officer\'s rows of the same DT1, whatever their DT, in time order', (kind, want) => {
-    const h = mapHandOver(kind, shown[0]!, shown, 'DT1')!;
+    const h = mapHandOver(kind, shown[0], shown, 'DT1')!;
     expect(snos(h.gmap_list)).toEqual(want);
     expect(h.gmap_dt).toBe('2026-03-12');
   });
 
   it('a row whose DT1 is another day has a route of its own; by DT it would have joined the 12th', () => {
-    expect(snos(mapHandOver('map2', shown[1]!, shown, 'DT1')!.gmap_list)).toEqual(['b']);
-    expect(snos(mapHandOver('map2', shown[1]!, shown)!.gmap_list)).toEqual(['b', 'a']);
+    expect(snos(mapHandOver('map2', shown[1], shown, 'DT1')!.gmap_list)).toEqual(['b']);
+    expect(snos(mapHandOver('map2', shown[1], shown)!.gmap_list)).toEqual(['b', 'a']);
   });
 });

@@ -22,7 +22,7 @@ export function openedText(kind: OpenedKind, tag: string, row: Row, user: unknow
 
 export const openedKind = (appType: unknown): OpenedKind => (appType === 'COMPLAINT' || appType === 'MARKETING' ? 'call-opened' : 'lead-opened');
 
-const objectOf = (v: unknown): Row | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : null);
+const objectOf = (v: unknown): Row | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v) : null);
 
 /** The "Verify & Close" answer; only a saved bill ("success") counts. */
 export function verifyAnswer(answer: unknown): { billType: string; approved: unknown; proposed: unknown } | null {

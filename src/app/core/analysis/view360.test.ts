@@ -54,7 +54,7 @@ describe('officer rows', () => {
 });
 
 describe('attendance totals', () => {
-  const day = (r: Record<string, unknown>): AttendanceRow => r as AttendanceRow;
+  const day = (r: Record<string, unknown>): AttendanceRow => r;
   it.each([
     [[{ DISTANCE_AMT: 10.4 }, { DISTANCE_AMT: '10.4' }], 21, 0],
     [[{ TOTAL_DISTANCE: '12.25 km' }], 0, 12.3],

@@ -40,7 +40,7 @@ export function markOutcome(reply: unknown): MarkOutcome {
 /** The device position of a mark; without a reading both go empty. */
 export function markPosition(got_location: unknown, lat: unknown, long: unknown): FormBody {
   const known = got_location === 'YES' && typeof lat === 'number' && typeof long === 'number';
-  return new FormBody().add('curr_latitude', known ? (lat as number) : '').add('curr_longitude', known ? (long as number) : '');
+  return new FormBody().add('curr_latitude', known ? (lat) : '').add('curr_longitude', known ? (long) : '');
 }
 
 /** The fields of a leave mark: the position, then the days as DD-MON-YYYY. */

@@ -126,12 +126,12 @@ describe('the compact select', () => {
   it('sets the remembered field each time, trims, and drops a choice for a field since replaced', () => {
     const fields = [field('A', 'LIST', 'N'), field('B', 'LIST', 'N')];
     expect(takeChoice(fields, { index: 1, NAME: 'B' }, ' IN WARRANTY ')).toBe(true);
-    fields[1]!.FVALUE = 'other';
+    fields[1].FVALUE = 'other';
     expect(takeChoice(fields, { index: 1, NAME: 'B' }, 'IN WARRANTY')).toBe(true);
-    expect(fields[1]!.FVALUE).toBe('IN WARRANTY');
+    expect(fields[1].FVALUE).toBe('IN WARRANTY');
     expect(takeChoice(fields, { index: 1, NAME: 'B' }, '')).toBe(false);
     fields[1] = field('C', 'LIST', 'N');
     expect(takeChoice(fields, { index: 1, NAME: 'B' }, 'IN WARRANTY')).toBe(false);
-    expect(fields[1]!.FVALUE).toBe('');
+    expect(fields[1].FVALUE).toBe('');
   });
 });

@@ -50,7 +50,7 @@ function run(events: CallEvent[], who: CallUser): { fields: Partial<CallFields> 
   return { fields, seen, focused };
 }
 
-const pick = (rows: object[]): CallEvent => ({ kind: 'callTypes', rows: rows as Record<string, unknown>[] });
+const pick = (rows: object[]): CallEvent => ({ kind: 'callTypes', rows: rows });
 
 describe('the call number', () => {
   it.each([

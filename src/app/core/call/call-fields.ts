@@ -188,7 +188,7 @@ export function callFieldUpdate(seen: CallSourcesSeen, e: CallEvent, who: CallUs
     case 'callTypes': {
       const next: CallSourcesSeen = { ...seen, callTypes: e.rows, fixedLabel: null };
       let fields: Partial<CallFields> | null = null;
-      if (e.rows.length === 1 && !seen.callTaken) fields = callTypeFields(e.rows[0]!, who.user, who.registering);
+      if (e.rows.length === 1 && !seen.callTaken) fields = callTypeFields(e.rows[0], who.user, who.registering);
       if (seen.fixedLabel !== null) return { seen: next, fields: { ...fields, ...fixedCallFields(seen.fixedLabel, e.rows, who.user) }, fixedSet: true };
       return { seen: next, fields };
     }

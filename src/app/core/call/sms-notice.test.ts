@@ -58,6 +58,6 @@ describe('the SMS notices of the complaint page', () => {
     expect(body.startsWith('&data=%7B%22type%22')).toBe(true);
     const sent = [...new URLSearchParams(body)];
     expect(sent).toHaveLength(1);
-    expect(JSON.parse(sent[0]![1])).toEqual(n);
+    expect(JSON.parse(sent[0][1])).toEqual(n);
   });
 });

@@ -98,7 +98,7 @@ describe('the task body', () => {
       'shwfollowaction', 'shwpayment', 'shwamount', 'imgtyp', 'typ', 'manager_inst', 'currentcalltype', 'diffmtr', 'COMPLAINT_BLNO',
       'COMPLAINT_NO', 'ALLOCATE_TO', 'GEN_COMPLAINT', 'GEN_COMPNO', 'FOLLOWUP_USER', 'TARGETDT',
     ]);
-    const v = Object.fromEntries(pairs.map(([k, x]) => [k, decodeURIComponent(x!)]));
+    const v = Object.fromEntries(pairs.map(([k, x]) => [k, decodeURIComponent(x)]));
     expect(v).toMatchObject({ LATI: '', LNG: '', IMG: 'null', diffmtr: '', COMPLAINT_BLNO: '0', COMPLAINT_NO: '', GEN_COMPLAINT: 'N', PRODUCT: 'A&B', AMOUNT: '1+1' });
     expect(v['FOLLOWUP_USER']).toBe('USER3,USER1,');
     expect(pairs.find(([k]) => k === 'FOLLOWUP_USER')![1]).toBe('USER3%2CUSER1%2C');

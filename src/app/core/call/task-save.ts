@@ -57,7 +57,7 @@ export function savedTargetDate(text: unknown): string {
   // A day of the date input is written from its text, so no time zone moves it.
   if (/^\d{4}-\d{2}-\d{2}/.test(t)) return k_dt(t);
   const m = /^(\d{1,2})-([A-Za-z]{3})-(\d{4})/.exec(t);
-  if (m && MONTHS.includes(m[2]!.toUpperCase() as (typeof MONTHS)[number])) return getFormatDt(readDate(m[0]!)).toUpperCase();
+  if (m && MONTHS.includes(m[2].toUpperCase() as (typeof MONTHS)[number])) return getFormatDt(readDate(m[0])).toUpperCase();
   return '';
 }
 

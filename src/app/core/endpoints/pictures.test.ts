@@ -47,7 +47,7 @@ describe('picture names', () => {
     expect(file.name).toBe('42.jpg');
     expect(form.get('img_path')).toBe(encodeURIComponent('/imgs/ITEMS/42.jpg'));
     expect(form.get('altcode')).toBe('42');
-    const all = [...form.entries()].map(([, v]) => (typeof v === 'string' ? v : (v as File).name)).join('|');
+    const all = [...form.entries()].map(([, v]) => (typeof v === 'string' ? v : (v).name)).join('|');
     expect(all).not.toMatch(/holiday|php|\.\./);
     expect(storedPictureUrl('/imgs/', 'ITEMS', '../42', 'holiday.x.php.JPG')).toBe('/imgs/ITEMS/42.jpg');
   });

@@ -167,7 +167,7 @@ export function searchRows(rows: readonly ExpenseConsoleRow[], index: readonly s
   const key = searchKey(text);
   if (!key) return [...rows];
   const out: ExpenseConsoleRow[] = [];
-  for (let i = 0; i < rows.length; i++) if (index[i]!.includes(key)) out.push(rows[i]!);
+  for (let i = 0; i < rows.length; i++) if (index[i].includes(key)) out.push(rows[i]);
   return out;
 }
 

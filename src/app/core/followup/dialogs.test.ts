@@ -139,7 +139,7 @@ describe('the add dialog', () => {
   it('the two notices carry their members in order; the party notice has its day under "dtt"', () => {
     const call = { complaint_no: 'SRV-MEERA-12', remark: HARD, party: "D'SOUZA & CO", day: '05-JUN-2024' };
     const s = { varUsr: 'MEERA', varCompany: 'DEMO' };
-    const notice = (b: { toString(): string }) => JSON.parse(decodeFields(b.toString())[0]![1]!);
+    const notice = (b: { toString(): string }) => JSON.parse(decodeFields(b.toString())[0][1]!);
     expect(Object.entries(notice(allotNoticeFields(s, '9847000005', call)))).toEqual([
       ['type', 'Allot complaint'],
       ['phone', '9847000005'],

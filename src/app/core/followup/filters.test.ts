@@ -54,7 +54,7 @@ describe('filters', () => {
     ];
     expect(snos(rowsWhere(rows, 'USR', 'ab'))).toEqual([1, 2]);
     expect(snos(rowsWhere(rows, 'USR', ''))).toEqual([4]);
-    expect(rows[3]!.USR).toBe('');
+    expect(rows[3].USR).toBe('');
   });
 
   it.each([

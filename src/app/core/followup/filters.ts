@@ -148,5 +148,5 @@ export function rowActionOf(row: Row): 'open_checkin' | 'mod_followup' {
  */
 export function scrollTarget(rows: readonly Row[], sno: unknown): string {
   const i = rows.findIndex((r) => plain(r?.['SNO']) === plain(sno));
-  return i >= 2 ? plain(rows[i - 1]!['SNO']) : plain(sno);
+  return i >= 2 ? plain(rows[i - 1]['SNO']) : plain(sno);
 }

@@ -30,7 +30,7 @@ describe('order list rows', () => {
   it('a new list has every row closed and never opened', () => {
     const rows = freshRows<{ REQBL: string; expand?: boolean }>([{ REQBL: '1', expand: true }, null, { REQBL: '2' }]);
     expect(rows).toEqual([{ REQBL: '1' }, { REQBL: '2' }]);
-    expect('expand' in rows[0]!).toBe(false);
+    expect('expand' in rows[0]).toBe(false);
     expect(freshRows('not rows')).toEqual([]);
   });
 

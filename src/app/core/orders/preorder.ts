@@ -205,8 +205,8 @@ export function namedLines(lines: readonly PreorderLine[]): PreorderLine[] {
 export function saveProblem(lines: readonly PreorderLine[]): string | null {
   if (lines.length === 0) return 'Please enter items.';
   for (let i = lines.length - 1; i >= 0; i--) {
-    const q = lines[i]!.QNTY;
-    if (plain(q).trim() === '' || numeric(q) === 0) return 'Enter Quantity for ' + plain(lines[i]!.NAME);
+    const q = lines[i].QNTY;
+    if (plain(q).trim() === '' || numeric(q) === 0) return 'Enter Quantity for ' + plain(lines[i].NAME);
   }
   return null;
 }

@@ -45,7 +45,7 @@ describe('queued bills as sale-order rows', () => {
   it('reads the queue without changing it', () => {
     const q = [bill('A', 'd', '1', [line('1', '1')])];
     const before = JSON.stringify(q);
-    queuedSaleOrders(q, 'U')[0]!.DETAIL.pop();
+    queuedSaleOrders(q, 'U')[0].DETAIL.pop();
     expect(JSON.stringify(q)).toBe(before);
   });
 

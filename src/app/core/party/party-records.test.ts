@@ -16,7 +16,7 @@ import {
 function fullRow(): PartyRow {
   const row: Record<string, unknown> = {};
   for (const [, col] of PARTY_PICK_COLUMNS) row[col] = col === 'CONTACT' ? [{ MODELNO: 'M1', SERIALNO: 'S1' }] : col;
-  return row as PartyRow;
+  return row;
 }
 
 const DETAIL_KEYS = ['ctype', 'cstatus', 'cinvoice_avail', 'cprod_sno', 'cpurchase_from', 'cservice_date', 'cdescp', 'cproblem', 'cdesc2', 'cvisit_sno', 'cvisit_callno'];

@@ -192,12 +192,12 @@ const FIRST_56 = new Set<PartyPickKey>(PARTY_PICK_COLUMNS.slice(0, SETPARTY_MEMB
 
 /** The sign-in's record of a fixed-party user's party: members `party` to `remarks`. */
 export function setpartyRecord(row: PartyRow | null | undefined): Partial<PartyPick> {
-  return copyColumns(row, (k) => FIRST_56.has(k), true) as Partial<PartyPick>;
+  return copyColumns(row, (k) => FIRST_56.has(k), true);
 }
 
 /** The 72 members of a party just saved by the form that continues to a check-in. */
 export function savedPartyPick(row: PartyRow | null | undefined, sw: CallDetailSwitches): Partial<PartyPick> {
-  return copyColumns(row, (k) => !NOT_IN_SAVED_PARTY.has(k), seesCallDetails(sw)) as Partial<PartyPick>;
+  return copyColumns(row, (k) => !NOT_IN_SAVED_PARTY.has(k), seesCallDetails(sw));
 }
 
 /** The session fields a save of the party form writes. */
@@ -504,7 +504,7 @@ export function buildPartyForm(fields: PartyFormFields, build: PartyFormBuild): 
     const v = value(key);
     if (v !== undefined) out[key] = v;
   }
-  return out as PartyForm;
+  return out;
 }
 
 // ---- The queued party as a row ---------------------------------------------------
@@ -539,7 +539,7 @@ const QUEUED_EMPTY_COLUMNS = [
 
 /** A party queued on this device, shown among the stored parties. */
 export function queuedPartyRow(form: PartyForm | null | undefined): PartyRow {
-  const q = (form ?? {}) as PartyForm;
+  const q = (form ?? {});
   const row: PartyRow = {
     PARTY: q.party,
     ADD1: q.add1,

@@ -12,7 +12,7 @@ type AnswerRow = Record<string, any>;
 
 /** The row a picker answered with; null when it closed without one. */
 export function pickedRow(answer: unknown): AnswerRow | null {
-  return answer && typeof answer === 'object' ? (answer as AnswerRow) : null;
+  return answer && typeof answer === 'object' ? (answer) : null;
 }
 
 /** The row of a list picker's answer {name: row}; null when it closed without one. */

@@ -162,7 +162,7 @@ export function totalLine(rows: readonly Row[]): string {
 
 export function bill(head: BillHead, page: BillPageValues, data: BillPrintData): Uint8Array[] {
   const pm = data.PM_LIST;
-  const info = data.bilinfo[0]!;
+  const info = data.bilinfo[0];
   let t = '\n' + '\n' + txt_center + 'INVOICE' + '\n';
   t += [head.varComp, head.varCompAdd1, head.varCompAdd2, head.varCompAdd3, head.varCompMobile].map((v) => txt(v) + '\n').join('');
   t += RULE + '\n';

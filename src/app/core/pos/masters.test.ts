@@ -209,7 +209,7 @@ describe('filter_productlist', () => {
     const all = [item({ CODE: '3', NAME: 'C' }), item({ CODE: '-3' }), item({ CODE: '1', NAME: 'A' })];
     const out = filter_productlist(all);
     expect(out.map((r) => r.NAME)).toEqual(['C', 'A']);
-    out[0]!.MYCOUNT = 2;
+    out[0].MYCOUNT = 2;
     expect(all[0]).not.toHaveProperty('MYCOUNT');
     expect(filter_productlist(null)).toEqual([]);
   });

@@ -151,11 +151,11 @@ type Rule = (rows: Row[], cur: PosParams) => Partial<PosParams>;
 /** Row 0's NAME, or (for an empty list) the given value or the current one. */
 const nameOf =
   (field: 'veg_flg' | 'retail_barcode' | 'retail_pos_qnty' | 'packing_dinetake' | 'dx_membertype', whenEmpty?: string): Rule =>
-  (rows, cur) => ({ [field]: rows.length ? text(rows[0]!['NAME']) : (whenEmpty ?? cur[field]) });
+  (rows, cur) => ({ [field]: rows.length ? text(rows[0]['NAME']) : (whenEmpty ?? cur[field]) });
 
 /** The lists of the parameter reply, in the order they are applied. */
 const PARAM_RULES: ReadonlyArray<readonly [string, Rule]> = [
-  ['DISCOUNT LIMIT', (rows) => ({ disc_limit: rows.length ? num(rows[0]!['PERCENT']) : 100 })],
+  ['DISCOUNT LIMIT', (rows) => ({ disc_limit: rows.length ? num(rows[0]['PERCENT']) : 100 })],
   ['SELECT VEGGIES', nameOf('veg_flg')],
   ['PRINTER', (rows) => ({ printerlist: rows.map((r) => ({ ...r })) })],
   ['RETAIL BARCODE', nameOf('retail_barcode')],

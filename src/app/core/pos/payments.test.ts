@@ -134,11 +134,11 @@ describe('the cash card lookup over a total of 150', () => {
   });
 
   it('every matching card of low balance gives its own alert; a later card that pays ends the lookup valid', () => {
-    const twice = [CARDS[0]!, { ...CARDS[0]!, PHNO: '9847000999' }];
+    const twice = [CARDS[0], { ...CARDS[0], PHNO: '9847000999' }];
     const alerts: string[] = [];
     get_cshcrd(state({ gcash_cardno: 'CC150' }), twice, '150.00', alerts);
     expect(alerts).toEqual(['Balance is Low. Cannot be Used.', 'Balance is Low. Cannot be Used.']);
-    const lowThenGood = [CARDS[0]!, { ...CARDS[1]!, NAME: 'CC150' }];
+    const lowThenGood = [CARDS[0], { ...CARDS[1], NAME: 'CC150' }];
     const after: string[] = [];
     const s = state({ gcash_cardno: 'CC150' });
     expect(get_cshcrd(s, lowThenGood, '150.00', after)).toBeNull();

@@ -163,7 +163,7 @@ export function card_val(s: PayState, ticked: boolean, total: unknown, pos_payme
   }
   if (banks.length === 1) {
     s.slt_party = 'Select Party';
-    aft_party(s, banks[0]!);
+    aft_party(s, banks[0]);
     return { toast, pickBank: false };
   }
   return { toast, pickBank: true };

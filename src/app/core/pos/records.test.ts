@@ -28,16 +28,16 @@ const fields = (over: Partial<BillFields> = {}): BillFields =>
     execcno: 'INSTATE', exchrghd: 'RD', rnd: '0.00', chasis: 'CA', tot_disc: 0, gcard: 0, gcash: 100, gbal: 0, home_del: 'RETAIL POS',
     vat_tot: '0.00', gcash_cardno: '', gcash_cardamt: 0, gcash_cardbamt: 0, gcash_cardcode: '',
     ...over,
-  }) as BillFields;
+  });
 
 describe('bill records', () => {
   it('writes every record with its keys in order', () => {
     const items = billItemLines([cartLine]);
     const bill = billPayload(fields(), items);
-    expect(Object.keys(items[0]!).join(' ')).toBe(BILL_LINE_KEYS);
+    expect(Object.keys(items[0]).join(' ')).toBe(BILL_LINE_KEYS);
     expect(Object.keys(bill).join(' ')).toBe(BILL_KEYS);
-    expect(Object.keys(bill.b_data[0]!).join(' ')).toBe(HEADER_KEYS);
-    expect(Object.keys(kotItemLines([cartLine])[0]!).join(' ')).toBe(KOT_LINE_KEYS);
+    expect(Object.keys(bill.b_data[0]).join(' ')).toBe(HEADER_KEYS);
+    expect(Object.keys(kotItemLines([cartLine])[0]).join(' ')).toBe(KOT_LINE_KEYS);
     const kot = kotPayload(
       { varSdate: '01-APR-2026', varUsr: 'POSKOT', selectedcode: '3', srchTerm: 'CASH', dt: '27-DEC-2026', amtrec: '', kottm: '01.30', nopax: '2', steward: 'RAJ', home_del: 'RESTAURANT', tableno: '4', allowedby: '', gtotal: '100.00' },
       [],
@@ -63,7 +63,7 @@ describe('bill records', () => {
     expect([bill['add1'], bill['add2'], bill['add3'], bill['add5'], bill['gstin']]).toEqual(['', '', '', '', '']);
     expect([bill['billstatus'], bill['indbl']]).toEqual(['NEW', '']);
     expect([bill['dt'], bill['issuedt'], bill['receiptdt']]).toEqual(['27-DEC-2026', '28-DEC-2026', '28-DEC-2026']);
-    const h = bill.b_data[0]!;
+    const h = bill.b_data[0];
     expect([h['orderdt'], h['challdt'], h['grdt'], h['exissdt'], h['exremdt']]).toEqual(Array(5).fill('28-DEC-2026'));
     expect([bill['stp'], bill['storeid'], bill['mrsid'], bill['guest_amt'], h['cdrt']]).toEqual([0, 0, 0, 0, 0]);
     expect(bill.pc_data).toEqual([]);

@@ -70,7 +70,7 @@ type LineValue = (l: Line, i: number) => Value;
 
 /** One record per cart line with the keys given; `own` gives the values that are not a copied field. */
 function itemLines(lines: readonly Line[], keys: string, own: Record<string, LineValue>): KotItemLine[] {
-  const columns = keys.split(' ').map((k): [string, LineValue] => [k, own[k] ?? ((l) => (k in LINE_FIELDS ? t(l[LINE_FIELDS[k]!]) : ''))]);
+  const columns = keys.split(' ').map((k): [string, LineValue] => [k, own[k] ?? ((l) => (k in LINE_FIELDS ? t(l[LINE_FIELDS[k]]) : ''))]);
   return lines.map((l, i) => Object.fromEntries<Value>(columns.map(([k, v]) => [k, v(l, i)])));
 }
 

@@ -103,7 +103,7 @@ const toast = (message: string, focus?: SaveStop['focus']): SaveStop => ({ messa
 export function saveChecks(s: SaveCheckState, mode: PosMode, session: SaveSession, stockNote: (text: string) => void = () => undefined): SaveStop | null {
   const kot = mode === 'kot';
   // A value the server would misread is never sent.
-  const limit = billLimitRefusal(s as unknown as Parameters<typeof billLimitRefusal>[0]);
+  const limit = billLimitRefusal(s);
   if (limit) return toast(limit);
   // 3: a kitchen order needs its floor, table and steward
   const table = kot ? tableStop(s) : null;
@@ -128,7 +128,7 @@ export function saveChecks(s: SaveCheckState, mode: PosMode, session: SaveSessio
   // 7: the lines from the last to the first
   let sum = dec(0);
   for (let i = s.lists.length - 1; i >= 0; i--) {
-    const line = s.lists[i]!;
+    const line = s.lists[i];
     if (blank(line['amttax'])) line['amttax'] = 0;
     sum = sum.plus(dec(line['amttax']));
     if (i === 0 && whole(sum) !== dec(s.gtotal).toNumber()) return { message: TOTAL_MISMATCH, show: 'errorAlert' };

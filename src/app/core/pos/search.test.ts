@@ -10,7 +10,7 @@ const ITEMS = [
 
 describe('the fast search', () => {
   const index = buildIndex(ITEMS);
-  const prev = [ITEMS[3]!];
+  const prev = [ITEMS[3]];
   it.each([
     ['an empty text empties', '', []],
     ['one or two characters leave the results', 'co', prev],

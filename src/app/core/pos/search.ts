@@ -36,7 +36,7 @@ export function searchItems<T extends Row>(index: SearchIndex<T>, typed: unknown
   const needle = t.toLowerCase();
   if (needle.includes(SEP)) return [];
   const out: T[] = [];
-  for (let i = 0; i < index.keys.length; i++) if (index.keys[i]!.includes(needle)) out.push(index.items[i]!);
+  for (let i = 0; i < index.keys.length; i++) if (index.keys[i].includes(needle)) out.push(index.items[i]);
   return out;
 }
 

@@ -95,7 +95,7 @@ describe('stock replies', () => {
     ['the twin short of CS', line({ CS: 6 }), 5, ['707', 'BREAD & BUTTER', 'S707']],
     ['back to the positive code', line({ CODE: '-707', NAME: '#BREAD & BUTTER', FDESC: '-S707', CS: 9 }), 5, ['707', 'BREAD & BUTTER', 'S707']],
   ])('twin: %s', (_t, l, stock, want) => {
-    applyTwinStock(l, { CURSTK: stock, CURSL: 0 }, ITEMS[1]!);
+    applyTwinStock(l, { CURSTK: stock, CURSL: 0 }, ITEMS[1]);
     expect([l.CODE, l.NAME, l.FDESC]).toEqual(want);
   });
 });
@@ -107,7 +107,7 @@ describe('the stock of the last Sync, when the query fails', () => {
   ];
   it.each<[string, StockQuery, { CURSTK: number; CURSL: number }]>([
     ['own code', { kind: 'own', code: '707' }, { CURSTK: 3, CURSL: 1 }],
-    ['twin: the twin row itself', { kind: 'twin', code: '-S707', twin: items[1]! }, { CURSTK: 40, CURSL: 0 }],
+    ['twin: the twin row itself', { kind: 'twin', code: '-S707', twin: items[1] }, { CURSTK: 40, CURSL: 0 }],
     ['a code the list lacks has none', { kind: 'own', code: '999' }, { CURSTK: 0, CURSL: 0 }],
   ])('%s', (_name, query, want) => expect(storedStock(query, items)).toEqual(want));
 });

@@ -32,7 +32,7 @@ describe('crawlModules', () => {
         reads.push(url);
         const name = url.slice(base.length);
         if (missing.includes(name) || !(name in tree)) throw new Error('404 ' + url);
-        return tree[name]!;
+        return tree[name];
       },
       register: async (url: string) => {
         registered.push(url.slice(base.length));

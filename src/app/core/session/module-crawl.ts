@@ -14,7 +14,7 @@ const RELATIVE_MODULE = /(?:\bimport\s*\(\s*|\bfrom\s*|\bimport\s*)["'`](\.\/[\w
 /** The same-folder modules that a built module imports, statically or on demand. */
 export function moduleRefs(code: string): string[] {
   const out = new Set<string>();
-  for (const m of code.matchAll(RELATIVE_MODULE)) out.add(m[1]!);
+  for (const m of code.matchAll(RELATIVE_MODULE)) out.add(m[1]);
   return [...out];
 }
 

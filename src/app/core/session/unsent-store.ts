@@ -51,7 +51,7 @@ export function unsentOf(stored: Partial<Record<string, unknown>>): Queues {
 
 export function countRecords(q: Queues | null | undefined): number {
   if (!q) return 0;
-  return QUEUE_KEYS.reduce((n, k) => n + (Array.isArray(q[k]) ? q[k]!.length : 0), 0);
+  return QUEUE_KEYS.reduce((n, k) => n + (Array.isArray(q[k]) ? q[k].length : 0), 0);
 }
 
 /** Set-aside records first (they are the older ones), then whatever is queued now. */

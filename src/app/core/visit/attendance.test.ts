@@ -104,12 +104,12 @@ describe('End Day: today\'s open Start Day', () => {
   });
 
   it('the Start Day before another visit at the party that day', () => {
-    expect(setpartyAttendance([ROWS[3]!, ROWS[2]!], 'head office', NOW)?.SNO).toBe('3');
-    expect(setpartyAttendance([ROWS[3]!], 'head office', NOW)?.SNO).toBe('4');
+    expect(setpartyAttendance([ROWS[3], ROWS[2]], 'head office', NOW)?.SNO).toBe('3');
+    expect(setpartyAttendance([ROWS[3]], 'head office', NOW)?.SNO).toBe('4');
   });
 
   it('yesterday\'s Start Day that was never closed is not chosen', () => {
-    expect(setpartyAttendance([ROWS[0]!], 'HEAD OFFICE', NOW)).toBeNull();
+    expect(setpartyAttendance([ROWS[0]], 'HEAD OFFICE', NOW)).toBeNull();
   });
 
   it('the default check-out remark writes the time without leading zeros', () => {

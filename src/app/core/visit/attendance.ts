@@ -98,8 +98,8 @@ export function startOfDayParty(varUsr: unknown, position: { lat: unknown; long:
     panno: '',
     trdgroup: '',
     agent_name: plain(varUsr),
-    latitude: known ? (position!.lat as number) : '',
-    longitude: known ? (position!.long as number) : '',
+    latitude: known ? (position.lat as number) : '',
+    longitude: known ? (position.long as number) : '',
   };
 }
 

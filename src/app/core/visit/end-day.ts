@@ -10,5 +10,5 @@ export interface EndDayNavState {
 /** The hand-over of the navigation that opened a page, or null when it came another way. */
 export function endDayState(state: unknown): EndDayNavState | null {
   if (!state || typeof state !== 'object' || !('PARTY' in state)) return null;
-  return { PARTY: String((state as { PARTY: unknown }).PARTY ?? '') };
+  return { PARTY: String((state).PARTY ?? '') };
 }

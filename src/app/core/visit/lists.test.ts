@@ -102,7 +102,7 @@ describe('receipt books', () => {
       gstin: '32BBB',
       fssai: '',
     });
-    expect(receiptBook([BOOKS[0]!], 'RB')?.fssai).toBe('');
+    expect(receiptBook([BOOKS[0]], 'RB')?.fssai).toBe('');
   });
 
   it('reads the next number under either name, and a type no book has changes nothing', () => {

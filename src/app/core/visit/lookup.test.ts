@@ -12,7 +12,7 @@ function host(answers: Array<{ latitude: number; longitude: number } | Error>, o
     withoutGps: () => !!opts.withoutGps,
     read: async (high) => {
       accuracy.push(high);
-      const a = answers[Math.min(i++, answers.length - 1)]!;
+      const a = answers[Math.min(i++, answers.length - 1)];
       if (a instanceof Error) throw a;
       return a;
     },

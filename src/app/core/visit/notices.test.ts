@@ -55,8 +55,8 @@ describe('notice texts', () => {
   ] as const)('%s %j', (event, extra, statement, list, heading, caption) => {
     const n = composeNotices({ ...base, ...extra, event });
     expect(n.list).toBe(list);
-    expect(n.texts[0]!.split('\n').slice(1, 4)).toEqual([statement, ' ', heading + 'A&B TRADERS #2)']);
-    expect(n.texts[1]!.split('\n')[1]).toBe('FIELD' + caption + '100 mtr) ');
+    expect(n.texts[0].split('\n').slice(1, 4)).toEqual([statement, ' ', heading + 'A&B TRADERS #2)']);
+    expect(n.texts[1].split('\n')[1]).toBe('FIELD' + caption + '100 mtr) ');
   });
 
   it.each([
@@ -65,7 +65,7 @@ describe('notice texts', () => {
   ])('%s', (_l, label, line) => {
     const n = composeNotices({ ...base, label, withLocation: false });
     expect(n.texts).toHaveLength(1);
-    expect(n.texts[0]!.split('\n')[0]).toBe(line);
+    expect(n.texts[0].split('\n')[0]).toBe(line);
   });
 
   it.each([

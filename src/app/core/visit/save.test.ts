@@ -162,7 +162,7 @@ describe('VisitForm', () => {
   it('sends an unset position as "undefined", a removed photo as "null", and unset settings and values empty', () => {
     const f = new Map(
       decodeFields(
-        visitFormFields({ ...INPUTS, lat: undefined, long: undefined, img: null, prodpitch: undefined as never, distancem: undefined, shwproduct: undefined, amt: null }).toString(),
+        visitFormFields({ ...INPUTS, lat: undefined, long: undefined, img: null, prodpitch: undefined, distancem: undefined, shwproduct: undefined, amt: null }).toString(),
       ),
     );
     expect([f.get('LATI'), f.get('LNG'), f.get('IMG'), f.get('PRODUCT'), f.get('diffmtr'), f.get('shwproduct'), f.get('AMOUNT')]).toEqual([

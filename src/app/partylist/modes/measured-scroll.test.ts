@@ -4,7 +4,7 @@ import { MeasuredScrollStrategy } from './measured-scroll';
 
 /** A viewport of 400 px over rows of 40 px each: what the strategy reads and sets. */
 function fakeViewport() {
-  const state = { scrollTop: 0, total: 0, range: { start: 0, end: 0 } as ListRange, offset: 0, reads: 0 };
+  const state = { scrollTop: 0, total: 0, range: { start: 0, end: 0 }, offset: 0, reads: 0 };
   const el = document.createElement('div');
   const vp = {
     getElementRef: () => ({ nativeElement: el }),

@@ -251,7 +251,7 @@ describe('visit register: closing and reopening through the popover', () => {
     expect(row).toMatchObject({ BILLCLOSE_TYPE: 'BILL APPROVED', BILLAPPROVED_REM: 'OK' });
     expect(sent.map(([chat]) => chat)).toEqual(['11', '13']);
     // A row without a remark quotes an empty one.
-    expect(sent[0]![1]).toBe("[DEMO] \nCall No: C-1 has been closed by ADMIN \n ''");
+    expect(sent[0][1]).toBe("[DEMO] \nCall No: C-1 has been closed by ADMIN \n ''");
     expect(user['send_sms_phno']).toHaveBeenCalledTimes(1);
   });
 

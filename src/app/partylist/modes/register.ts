@@ -615,7 +615,7 @@ export class RegisterMode {
   private async section(calledfor: string, event?: Event): Promise<Row | null> {
     this.user.calledfor = calledfor;
     const data = await this.d.popover(event);
-    return data && typeof data === 'object' ? (data as Row) : null;
+    return data && typeof data === 'object' ? (data) : null;
   }
 
   /** The chat of the call. */

@@ -25,7 +25,7 @@ export class AllocateSection extends PopoverSection {
   async opn_user(): Promise<void> {
     const row = await pickInPicker(this.modalCtrl, 'COMPLAINT_USERS');
     if (!row || typeof row !== 'object') return;
-    this.picked = row as { USR?: unknown; PHONE?: unknown };
+    this.picked = row;
     this.dx_usr = plain(this.picked.USR);
     this.dx_phone = plain(this.picked.PHONE);
   }

@@ -38,7 +38,7 @@ describe('OrderListPages', () => {
   it("opens on today's list; a failed load or a reply that is not the list drops the rows, a refusal keeps them", async () => {
     const t = setup();
     void t.pages.start();
-    expect([t.pages.fdt, t.pages.tdt, t.pending[0]!.body]).toEqual(['05-JAN-2027', '05-JAN-2027', '&fdt=05-JAN-2027&tdt=05-JAN-2027&type=USER&user=ORDERS']);
+    expect([t.pages.fdt, t.pages.tdt, t.pending[0].body]).toEqual(['05-JAN-2027', '05-JAN-2027', '&fdt=05-JAN-2027&tdt=05-JAN-2027&type=USER&user=ORDERS']);
     const cases: Array<[string, (p: (typeof t.pending)[number]) => void, Row[], boolean, string[]]> = [
       ['no reply', (p) => p.fail(), [], true, ['Unable to get orders list.']],
       ['a reply without STATUS', (p) => p.answer({ DATA: [] }), [], true, ['Unable to get orders list.']],
@@ -63,11 +63,11 @@ describe('OrderListPages', () => {
   it('a list that empties first leaves the table empty after a failure', async () => {
     const t = setup({ emptyBeforeRequest: true });
     void t.pages.start();
-    t.pending[0]!.answer({ STATUS: 'success', DATA: [{ REQBL: '1' }] });
+    t.pending[0].answer({ STATUS: 'success', DATA: [{ REQBL: '1' }] });
     await t.tick();
     void t.pages.populate_data();
     expect(t.pages.view_order).toEqual([]);
-    t.pending[1]!.fail();
+    t.pending[1].fail();
     await t.tick();
     expect(t.pages.view_order).toEqual([]);
   });
@@ -77,7 +77,7 @@ describe('OrderListPages', () => {
     void t.pages.start();
     t.pages.forgetPending();
     t.pages.view_order = [{ REQBL: 'own' }];
-    t.pending[0]!.answer({ STATUS: 'success', DATA: [{ REQBL: '1' }] });
+    t.pending[0].answer({ STATUS: 'success', DATA: [{ REQBL: '1' }] });
     await t.tick();
     expect([t.pages.view_order, t.pages.loading]).toEqual([[{ REQBL: 'own' }], false]);
   });
@@ -88,15 +88,15 @@ describe('OrderListPages', () => {
     void t.pages.excel_Download();
     void t.pages.excel_Download();
     expect(t.pending).toHaveLength(1);
-    expect(t.pending[0]!.body).toBe('&data=' + encodeURIComponent('[{"REQBL":"1","expand":false},{"REQBL":"2"}]') + '&fdt=&tdt=');
-    t.pending[0]!.answer({ STATUS: 'error' });
+    expect(t.pending[0].body).toBe('&data=' + encodeURIComponent('[{"REQBL":"1","expand":false},{"REQBL":"2"}]') + '&fdt=&tdt=');
+    t.pending[0].answer({ STATUS: 'error' });
     await t.tick();
     expect([t.downloads, t.pages.downloading]).toEqual([[], false]);
     void t.pages.excel_Download();
-    t.pending[1]!.fail();
+    t.pending[1].fail();
     await t.tick();
     void t.pages.excel_Download();
-    t.pending[2]!.answer({ MESSAGE: 'f&1.xls' });
+    t.pending[2].answer({ MESSAGE: 'f&1.xls' });
     await t.tick();
     expect([t.downloads, t.toasts]).toEqual([['files/f&1.xls'], []]);
   });

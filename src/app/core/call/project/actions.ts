@@ -30,7 +30,7 @@ export function mayRetarget(s: ActorSession): boolean {
 /** The caller's part of "close_checkin.php" for a project task; every value encoded once. */
 export function closeFields(t: ProjectTaskRow, appType: BodyValue): FormBody {
   return new FormBody()
-    .add('sno', t.SNO as BodyValue)
+    .add('sno', t.SNO)
     .add('followdt', t.FOLLOWUPDT)
     .add('action', 'CLOSE')
     .add('type', appType)

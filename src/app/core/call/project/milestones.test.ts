@@ -21,8 +21,8 @@ const allocated = { NAME: 'FOUNDATION', CTYPE: 'CIVIL', COMPLAINT_NO: 'X-1', ALL
 describe('project lists', () => {
   it('offers every named type the first row of each call type, in reply order', () => {
     const out = projectTypeLists([{ NAME: 'BUILDING' }, { NAME: null }], LIST);
-    expect(out[0]!.DATA.map((r) => r['PRODISC'])).toEqual(['FOUNDATION', 'PANEL']);
-    expect(out[1]!.DATA).toEqual([]);
+    expect(out[0].DATA.map((r) => r['PRODISC'])).toEqual(['FOUNDATION', 'PANEL']);
+    expect(out[1].DATA).toEqual([]);
   });
 });
 
@@ -63,8 +63,8 @@ describe('the allocation check and the table', () => {
   it('without allocations lists every row of the type, whatever its project type, and stamps again', () => {
     const first = milestoneTable({ allocated: false, checked: [], callTypes: LIST }, 'CIVIL', 'P', TODAY);
     expect(first.map((r) => r.CALLNO)).toEqual(['P-CIVIL-1', 'P-CIVIL-2', 'P-CIVIL-3', 'P-CIVIL-4']);
-    first[0]!.TARGET_DT = '2026-02-01';
-    expect(milestoneTable({ allocated: false, checked: [], callTypes: LIST }, 'CIVIL', 'P', TODAY)[0]!.TARGET_DT).toBe('');
+    first[0].TARGET_DT = '2026-02-01';
+    expect(milestoneTable({ allocated: false, checked: [], callTypes: LIST }, 'CIVIL', 'P', TODAY)[0].TARGET_DT).toBe('');
   });
 
   it('the header tick moves only the rows not yet allocated', () => {

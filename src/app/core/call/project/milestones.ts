@@ -90,8 +90,8 @@ export function inputDay(v: unknown): string {
   if (/^\d{4}-\d{2}-\d{2}/.test(t)) return t.slice(0, 10);
   const m = /^(\d{1,2})-([A-Za-z]{3})-(\d{4})/.exec(t);
   if (!m) return '';
-  const mon = MONTHS.indexOf(m[2]!.toUpperCase() as (typeof MONTHS)[number]);
-  return mon < 0 ? '' : m[3] + '-' + String(mon + 1).padStart(2, '0') + '-' + m[1]!.padStart(2, '0');
+  const mon = MONTHS.indexOf(m[2].toUpperCase() as (typeof MONTHS)[number]);
+  return mon < 0 ? '' : m[3] + '-' + String(mon + 1).padStart(2, '0') + '-' + m[1].padStart(2, '0');
 }
 
 /** DD-MON-YYYY of a YYYY-MM-DD day (or a server date); empty when none. */
@@ -208,7 +208,7 @@ export function attendedCallType(currentType: unknown, complaintNo: unknown): st
   const own = plain(currentType);
   if (own) return own;
   const pieces = plain(complaintNo).split('-');
-  return pieces.length > 1 ? pieces[1]! : '';
+  return pieces.length > 1 ? pieces[1] : '';
 }
 
 export interface ReplyInputs {

@@ -54,7 +54,7 @@ describe('opening the register', () => {
 
   it('a single-instance task view shows copies of each first visit; every other view the list itself', () => {
     const single = rowsOnEntry(TASKS, 'TASK', readNavState({ TASK_INSTANCE: 'SINGLE' }));
-    expect(snos(single as never)).toEqual(['7', 9]);
+    expect(snos(single)).toEqual(['7', 9]);
     expect(single[0]).not.toBe(TASKS[0]);
     expect(rowsOnEntry(TASKS, 'TASK', readNavState({ TASK_INSTANCE: 'MULTI' }))).toBe(TASKS);
     expect(rowsOnEntry(TASKS, 'TARVO', readNavState({ TASK_INSTANCE: 'SINGLE' }))).toBe(TASKS);

@@ -107,7 +107,7 @@ export function echoes(value: unknown, row: unknown): boolean {
     return Object.keys(v).every((k) => MARKS.has(k) || v[k] === undefined || echoes(v[k], r[k]));
   }
   if (typeof value === 'string' || typeof value === 'number') return sameName(value, row) || (value === '' && (row === '' || row === null || row === undefined));
-  return (value ?? null) === ((row as unknown) ?? null);
+  return (value ?? null) === ((row) ?? null);
 }
 
 /**

@@ -14,7 +14,7 @@ export type BatchReply =
   | { kind: 'refused'; message: string };
 
 function obj(reply: unknown): Rec | null {
-  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Rec) : null;
+  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply) : null;
 }
 
 function rowsOf(v: unknown): Rec[] | null {
@@ -53,7 +53,7 @@ export function readCheckoutReply(reply: unknown): BatchReply {
  */
 export function readBillReply(reply: unknown): BatchReply | { kind: 'ignored' } {
   const r = obj(reply);
-  const status = typeof r?.['status'] === 'string' ? (r['status'] as string).toLowerCase() : '';
+  const status = typeof r?.['status'] === 'string' ? (r['status']).toLowerCase() : '';
   if (status === 'success') return { kind: 'saved', message: 'Saved Successfully', rows: rowsOf(r!['response']) };
   if (status === 'error') return { kind: 'refused', message: plain(r!['query_msg']) };
   return { kind: 'ignored' };

@@ -70,7 +70,7 @@ export interface MasterRow {
 }
 
 function obj(v: unknown): Rec | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : null;
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v) : null;
 }
 
 const rows = (v: unknown): number => asList(v).length;
