@@ -127,25 +127,25 @@ export abstract class UserEndpoints {
   saveVisit_comp(params: Fields): Promise<any> {
     return this.send(wholeBody('visitat_complaint.php', params));
   }
-  saveVisit_task(params: Fields): Promise<any> {
+  saveVisit_task(params: Fields): Promise<unknown> {
     return this.send(wholeBody('visitat_task.php', params));
   }
-  saveVisit_project(params: Fields): Promise<any> {
+  saveVisit_project(params: Fields): Promise<unknown> {
     return this.send(wholeBody('visitat_project.php', params));
   }
   saveVisit_offline(params: Fields): Promise<any> {
     return this.send(wholeBody('visitat_receipt_offline.php', params));
   }
-  saveVisit_detail(param: Fields): Promise<any> {
+  saveVisit_detail(param: Fields): Promise<unknown> {
     return this.common('saveVisit_detail.php', param);
   }
-  get_gentfield(param: Fields): Promise<any> {
+  get_gentfield(param: Fields): Promise<unknown> {
     return this.common('compdet_gentbl.php', param);
   }
-  get_comdetail(): Promise<any> {
+  get_comdetail(): Promise<unknown> {
     return this.common('comdetail_list.php');
   }
-  p_getvisitbysno(param: Fields): Promise<any> {
+  p_getvisitbysno(param: Fields): Promise<unknown> {
     return this.common('getvisitbysno.php', param);
   }
   GetCheckOutList(param: Fields): Promise<any> {
@@ -171,10 +171,10 @@ export abstract class UserEndpoints {
   checkattend(): Promise<any> {
     return this.common('check_attend.php');
   }
-  markAttendParty(param: Fields): Promise<any> {
+  markAttendParty(param: Fields): Promise<unknown> {
     return this.send(field.attendParty('attend_party.php', this.getvarParam(), this, param));
   }
-  markLeaveParty(param: Fields): Promise<any> {
+  markLeaveParty(param: Fields): Promise<unknown> {
     return this.send(field.attendParty('markleaveauto.php', this.getvarParam(), this, param));
   }
 
@@ -283,19 +283,19 @@ export abstract class UserEndpoints {
   }
 
   // ---- Projects and chat --------------------------------------------------
-  getprostatus(param: Fields): Promise<any> {
+  getprostatus(param: Fields): Promise<unknown> {
     return this.common('projectstatus.php', param);
   }
-  getpro_detail(param: Fields): Promise<any> {
+  getpro_detail(param: Fields): Promise<unknown> {
     return this.common('projectdetail.php', param);
   }
   savetargetdt(param: Fields): Promise<any> {
     return this.common('savetargetdate.php', param);
   }
-  sendchat(param: Fields): Promise<any> {
+  sendchat(param: Fields): Promise<unknown> {
     return this.common('chatsave.php', param);
   }
-  getchat(param: Fields): Promise<any> {
+  getchat(param: Fields): Promise<unknown> {
     return this.common('chatdet.php', param);
   }
 

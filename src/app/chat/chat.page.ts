@@ -1,24 +1,9 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { plain } from '../core/session/body';
-import {
-  ChatCallRow,
-  ChatDayGroup,
-  callDetail,
-  chatNotice,
-  chatRecipients,
-  handedCall,
-  lookupFields,
-  messageFields,
-  messageForm,
-  messageSaved,
-  newestMessage,
-  noticeChatIds,
-  otherSide,
-  threadFields,
-  threadOf,
-} from '../core/call/chat';
-import { Recipient } from '../core/call/project/actions';
+import { chatNotice, lookupFields, messageFields, messageForm, newestMessage, noticeChatIds, otherSide, threadFields } from '../core/call/chat';
 import { UserService } from '../user.service';
+import { ChatCallRow, ChatDayGroup, TelegramRow } from '../core/call/records';
+import { callDetail, chatRecipients, handedCall, messageSaved, threadOf } from '../core/call/replies';
 
 /** Said when a message was not saved: the text stays for another try. */
 export const NOT_SENT = 'Message not sent. Please try again.';
@@ -48,8 +33,8 @@ export class ChatPage implements OnInit, OnDestroy {
   mymsgs: ChatDayGroup[] = [];
   msg = '';
   called_once: 'N' | 'Y' = 'N';
-  telegram_task: Recipient[] = [];
-  telegram_usr: Recipient[] = [];
+  telegram_task: TelegramRow[] = [];
+  telegram_usr: TelegramRow[] = [];
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private alive = true;
 
@@ -62,7 +47,7 @@ export class ChatPage implements OnInit, OnDestroy {
     this.complaintno = plain(row.COMPLAINT_NO);
     if (plain(this.user.varUsr)) this.tousr = otherSide(row, this.user.varUsr);
     this.allocated_to = plain(row.ALLOCATE_TO);
-    void this.gettaskdetail(row.SNO);
+    void this.gettaskdetail();
     void this.getmsg();
     void this.loadRecipients();
   }
@@ -76,7 +61,8 @@ export class ChatPage implements OnInit, OnDestroy {
     return plain(m.FROM_USR) === plain(this.user.varUsr);
   }
 
-  async gettaskdetail(_sno: unknown): Promise<void> {
+  /** The call's header lines, looked up by the handed row's SNO. */
+  async gettaskdetail(): Promise<void> {
     const u = this.user;
     const row = this.call;
     if (!row) return;

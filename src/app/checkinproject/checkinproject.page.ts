@@ -4,15 +4,12 @@ import { CallEvent } from '../core/call/call-fields';
 import { PROJECT_MISSING, callFormPairs } from '../core/call/call-form';
 import { projectRefusal } from '../core/call/save-checks';
 import { getFormatDt } from '../core/session/dates';
-import { PartyRow } from '../core/party/party-records';
+import { PartyPick, PartyRow } from '../core/party/party-records';
 import { statusOf } from '../core/session/request';
 import { ATTENDANCE } from '../core/visit/lists';
 import { hasPhoto } from '../core/visit/save';
 import { CallEntryPage } from '../complaint-in/call-entry-page';
 import {
-  MilestoneRow,
-  ProjectCheckRow,
-  ProjectType,
   allocationNotice,
   attendanceNotice,
   attendedCallType,
@@ -27,8 +24,8 @@ import {
   serverDay,
   tickAll,
 } from '../core/call/project/milestones';
-
-type Row = Record<string, any>;
+import { GentblRow, MilestoneRow, ProjectCheckRow, ProjectType } from '../core/call/records';
+import { ownStatus, projectCheckRows, projectTypeRows } from '../core/call/replies';
 
 /** What is known of the picked project's allocations. */
 export type AllocationState = 'none' | 'pending' | 'known' | 'failed';
@@ -50,9 +47,9 @@ export class CheckinprojectPage extends CallEntryPage {
   projecttype = '';
   projecttypeList: ProjectType[] = [];
   /** The call-type rows as listed, for projects without allocations. */
-  currentcalllist: Row[] = [];
+  currentcalllist: GentblRow[] = [];
   /** The same rows, which each allocation check marks afresh. */
-  currentcalllist1: Row[] = [];
+  currentcalllist1: GentblRow[] = [];
   /** The picked project's rows after a check that found allocations. */
   currentcalldetail: MilestoneRow[] = [];
   picktype: 'Y' | 'N' = 'N';
@@ -62,8 +59,8 @@ export class CheckinprojectPage extends CallEntryPage {
   allocations: AllocationState = 'none';
 
   /** The two lists the call types are offered from; null until each answers. */
-  private projectTypes: Row[] | null = null;
-  private callTypeRows: Row[] | null = null;
+  private projectTypes: GentblRow[] | null = null;
+  private callTypeRows: GentblRow[] | null = null;
   /** The last check's rows, kept so that late call types can be marked too. */
   private checkDetail: ProjectCheckRow[] = [];
   /** Which check is the current one: an answer for an earlier pick is dropped. */
@@ -112,9 +109,8 @@ export class CheckinprojectPage extends CallEntryPage {
   marvendelctg(): void {
     const u = this.user;
     u.servicecall(u.getvarParam(), u.varUrl + 'ctg.php').then(
-      (reply) => {
-        const first = Array.isArray(reply) ? reply[0] : null;
-        this.projectTypes = Array.isArray(first?.['TYPE']) ? first['TYPE'] : [];
+      (reply: unknown) => {
+        this.projectTypes = projectTypeRows(reply);
         this.offerCallTypes();
       },
       () => this.failedLoad(),
@@ -156,13 +152,14 @@ export class CheckinprojectPage extends CallEntryPage {
     const no = this.checkNo;
     const body = u.getvarParam() + new FormBody().add('PARTY', name).toString();
     u.servicecall(body, u.varUrl + 'checkproject.php').then(
-      (reply) => {
+      (reply: unknown) => {
         if (no !== this.checkNo) return;
-        if (reply?.status !== 'success') {
+        const detail = projectCheckRows(reply);
+        if (!detail) {
           this.allocations = 'failed';
           return;
         }
-        this.checkDetail = Array.isArray(reply.detail) ? reply.detail : [];
+        this.checkDetail = detail;
         this.allocations = 'known';
         this.markChecked();
       },
@@ -186,7 +183,7 @@ export class CheckinprojectPage extends CallEntryPage {
     if (this.calltype) this.buildTable();
   }
 
-  protected override partyPicked(pick: Row): void {
+  protected override partyPicked(pick: PartyPick): void {
     this.Projectname = plain(pick['gstin']);
     this.projecttype = plain(pick['type']);
     if (this.registering) {
@@ -206,23 +203,22 @@ export class CheckinprojectPage extends CallEntryPage {
 
   /** The handed-over project: its fields, and for a registering user its allocation check. */
   protected override partyMatched(row: PartyRow): void {
-    const r = row as Row;
-    this.projecttype = plain(r['TERRITORY']);
-    this.Projectname = plain(r['GSTIN']);
-    this.party_phone = plain(r['PHONE']);
+    this.projecttype = plain(row['TERRITORY']);
+    this.Projectname = plain(row['GSTIN']);
+    this.party_phone = plain(row['PHONE']);
     if (this.registering) {
       this.getprojectdetail(this.party);
       return;
     }
-    const no = plain(r['COMPLAINT_NO']);
+    const no = plain(row['COMPLAINT_NO']);
     Object.assign(this, {
-      comp_blno: plain(r['COMPLAINT_BLNO']),
+      comp_blno: plain(row['COMPLAINT_BLNO']),
       complaint_no: no,
-      enqDetail: plain(r['OTHREG']),
-      smsAllowed: plain(r['PREREG']),
-      allocate_to: plain(r['ALLOCATE_TO']),
-      party_remark: plain(r['REMARKS']),
-      calltype: no ? attendedCallType(r['CURRENTCALL_TYPE'], no) : '',
+      enqDetail: plain(row['OTHREG']),
+      smsAllowed: plain(row['PREREG']),
+      allocate_to: plain(row['ALLOCATE_TO']),
+      party_remark: plain(row['REMARKS']),
+      calltype: no ? attendedCallType(row['CURRENTCALL_TYPE'], no) : '',
     });
   }
 
@@ -280,7 +276,7 @@ export class CheckinprojectPage extends CallEntryPage {
 
   // ---- the save -----------------------------------------------------------------------------------------
 
-  private rowsOfSave(now: Date): Row[] {
+  private rowsOfSave(now: Date): MilestoneRow[] {
     if (this.registering) return rowsToSend(this.mycallist, now);
     return [
       replyRow({
@@ -296,7 +292,7 @@ export class CheckinprojectPage extends CallEntryPage {
     ];
   }
 
-  private saveBody(rows: Row[], now: Date): string {
+  private saveBody(rows: MilestoneRow[], now: Date): string {
     const u = this.user;
     const today = getFormatDt(now);
     // The server reads the photo, the project and the rows before the common string.
@@ -355,8 +351,8 @@ export class CheckinprojectPage extends CallEntryPage {
     }
     const now = u.clock.now();
     const rows = this.rowsOfSave(now);
-    this.project_tele_detail = rows as MilestoneRow[];
-    let reply: any;
+    this.project_tele_detail = rows;
+    let reply: unknown;
     try {
       reply = await u.saveVisit_project(this.saveBody(rows, now));
     } catch {
@@ -364,7 +360,7 @@ export class CheckinprojectPage extends CallEntryPage {
       return;
     }
     const status = statusOf(reply);
-    void u.showtoast(plain(status?.message ?? reply?.message));
+    void u.showtoast(plain(status?.message ?? ownStatus(reply)?.message));
     this.enablesave();
     if (status?.status !== 'Success') return;
     this.sendNotices(now);

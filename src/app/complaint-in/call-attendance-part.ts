@@ -1,20 +1,20 @@
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
 import { plain } from '../core/session/body';
-import { MARKING_ATTENDANCE, MARKING_LEAVE, NOT_MARKED, callAttendanceTime, leaveFields, markOutcome, markPosition } from '../core/call/call-attendance';
+import { MARKING_ATTENDANCE, MARKING_LEAVE, NOT_MARKED, leaveFields, markPosition } from '../core/call/call-attendance';
 import { CallPagePolicy } from '../core/call/call-policy';
 import { AttendanceChoice, START_OF_DAY, attendanceMenu, attendanceParty } from '../core/visit/attendance';
 import { EndDayNavState } from '../core/visit/end-day';
 import { ATTENDANCE, ON_LEAVE } from '../core/visit/lists';
 import { askLeaveDates } from '../checkin/visit-dialogs';
 import { UserService } from '../user.service';
-
-type Row = Record<string, any>;
+import { GentblRow } from '../core/call/records';
+import { callAttendanceTime, markOutcome } from '../core/call/replies';
 
 /** What the attendance marks read and write of the call form. */
 export interface AttendanceForm {
   action: string;
   action_party: string;
-  followList: Row[];
+  followList: GentblRow[];
   got_location: string;
   lat: number | undefined;
   long: number | undefined;
@@ -51,7 +51,7 @@ export class CallAttendancePart {
   /** The attendance state of the day. */
   ask(): void {
     this.deps.user.checkattend().then(
-      (reply) => {
+      (reply: unknown) => {
         const time = callAttendanceTime(reply);
         if (time !== null) this.attendancetime = time;
       },

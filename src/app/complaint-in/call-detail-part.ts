@@ -5,14 +5,11 @@ import {
   CONTACTLIST,
   DETAIL_NOT_SAVED,
   DETAIL_SAVED,
-  DetailField,
   DetailSwitches,
-  OptionList,
   SelectedField,
   checksDetail,
   clearDetail,
   detailCheck,
-  detailFields,
   detailLists,
   detailPickerOpens,
   detailReadonly,
@@ -20,20 +17,20 @@ import {
   detailSaveBody,
   fillFromPick,
   optionList,
-  optionLists,
   takeChoice,
 } from '../core/call/call-detail';
 import { pickListRow } from '../checkin/visit-dialogs';
 import { UserService } from '../user.service';
-
-type Row = Record<string, any>;
+import { MachineRow, PartyPick } from '../core/party/party-records';
+import { DetailField, OptionChoice, OptionList } from '../core/call/records';
+import { detailFields, detailSaveStatus, optionLists } from '../core/call/replies';
 
 export type CallSegment = 'basic' | 'detail';
 
 /** What the detail form reads of the call on the page. */
 export interface DetailCall {
   readonly enqDetail: string;
-  readonly contact_list: Row[];
+  readonly contact_list: MachineRow[];
   readonly attending: boolean;
 }
 
@@ -64,7 +61,7 @@ export class CallDetailPart {
   detailFailed = false;
   selected_field: SelectedField | null = null;
   list_to_name = '';
-  list_to_pop: Array<{ PRODISC: string }> = [];
+  list_to_pop: OptionChoice[] = [];
   list_to_opt = '';
   /** A picker page is open: a second tap opens nothing. */
   list_open = false;
@@ -118,7 +115,7 @@ export class CallDetailPart {
   }
 
   /** An attending user's picked party brings its call's detail values. */
-  takeValues(pick: Row): void {
+  takeValues(pick: PartyPick): void {
     if (this.deps.user.comdetail_allowed === 'Y' && this.call.attending) fillFromPick(this.flex_arr, pick);
   }
 
@@ -171,7 +168,7 @@ export class CallDetailPart {
   }
 
   /** The picker page over detail rows, one at a time. */
-  private async detailPick(title: string, mode: 'CONTACTLIST' | 'COMDETAIL', rows: Row[]): Promise<Row | undefined> {
+  private async detailPick(title: string, mode: 'CONTACTLIST' | 'COMDETAIL', rows: Array<MachineRow | OptionChoice>): Promise<Readonly<Record<string, unknown>> | undefined> {
     if (this.list_open) return undefined;
     this.list_open = true;
     try {
@@ -224,13 +221,14 @@ export class CallDetailPart {
       return;
     }
     u.saveVisit_detail(detailSaveBody(this.com_sno, this.com_indbl, lists)).then(
-      (reply) => {
-        const status = reply && typeof reply === 'object' ? reply.STATUS : undefined;
+      (reply: unknown) => {
+        const r = detailSaveStatus(reply);
+        const status = r?.STATUS;
         if (status === 'SUCCESS') {
           this.deps.saved();
           this.clear_detail();
           void u.showtoast(DETAIL_SAVED);
-        } else if (status !== undefined && status !== null) void u.showtoast(plain(reply.MESSAGE));
+        } else if (status !== undefined && status !== null) void u.showtoast(plain(r?.MESSAGE));
       },
       // The call is saved already: the user must learn that its details are not.
       () => void u.showtoast(DETAIL_NOT_SAVED),

@@ -3,20 +3,16 @@ import { IonSelect } from '@ionic/angular';
 import { FormBody, plain } from '../core/session/body';
 import {
   CallEvent,
-  CallRecipients,
   CallSourcesSeen,
   NOTHING_SEEN,
   callFieldUpdate,
-  callRecipients,
   defaultImageType,
   isRegistering,
   parkCall,
   picksCallFields,
-  projectRecipients,
-  readyRemarks,
 } from '../core/call/call-fields';
 import { CALL_PAGE_POLICY, CallPageName, CallPagePolicy, EntryStep, carriesCallFields, entrySteps } from '../core/call/call-policy';
-import { PartyRow } from '../core/party/party-records';
+import { MachineRow, PartyPick, PartyRow } from '../core/party/party-records';
 import { ReadPosition } from '../core/visit/lookup';
 import { VisitEntry, VisitEntryFields } from '../checkin/visit-entry';
 import { VisitPage } from '../checkin/visit-page';
@@ -26,25 +22,33 @@ import { CallDetailPart } from './call-detail-part';
 import { CallTrip } from './call-trip.service';
 import { getDtTmNew, getFormatDt, getday } from '../core/session/dates';
 import { dataOf } from '../core/session/request';
-import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
-import { MARKING_ATTENDANCE, MARKING_LEAVE, NOT_MARKED, callAttendanceTime, leaveFields, markOutcome, markPosition } from '../core/call/call-attendance';
-import { EndDayNavState } from '../core/visit/end-day';
-import { ATTENDANCE, ON_LEAVE, visitListsUpdate } from '../core/visit/lists';
+import { START_OF_DAY, START_OF_DAY_CREATED, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
+import { ATTENDANCE, visitListsUpdate } from '../core/visit/lists';
 import { namedPartyRow, presetPartyRow } from '../core/visit/place';
 import { clearedParking, parkVisit, restoredVisit } from '../core/visit/photo-trip';
 import { followDay, savingRowText } from '../core/visit/save';
 import { openCalendar } from '../calendar/open-calendar';
-import { askLeaveDates, pickParty } from '../checkin/visit-dialogs';
+import { pickParty } from '../checkin/visit-dialogs';
 import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
 import { pickInPicker } from '../popover/sections/pickers';
+import { GentblRow, TelegramRow, UserRow } from '../core/call/records';
+import {
+  callRecipients,
+  CallRecipients,
+  imageTypeRows,
+  partyListRows,
+  partyPickOf,
+  pickedRow,
+  projectRecipients,
+  readyRemarks,
+  userRows,
+} from '../core/call/replies';
 
 /** Shown when the SOP address is not an https one. */
 export const SOP_NOT_OPENED = 'The SOP link cannot be opened: it is not a secure (https) address.';
 
 /** `setparty` waits this long for the party list. */
 const PARTY_WAIT_MS = 100;
-
-type Row = Record<string, any>;
 
 /** The toast before each timed re-read of the position. */
 export const locationRetryText = (attempt: number) => 'Location not found, trying again (' + attempt + ')';
@@ -78,14 +82,14 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
   party_phone = '';
   party_remark = '';
   party_contact = '';
-  contact_list: Row[] = [];
+  contact_list: MachineRow[] = [];
   action_party = '';
   checkpartycall = '';
   shwPartylist: PartyRow[] = [];
 
   // ---- the call --------------------------------------------------------------------------
   calltype = '';
-  currentcalltype: Row[] = [];
+  currentcalltype: GentblRow[] = [];
   comp_seq = '';
   comp_blno: string | number = 0;
   complaint_no = '';
@@ -94,7 +98,7 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
   allocate_to = '';
   allocate_phone = '';
   show_seq = false;
-  user_list: Row[] = [];
+  user_list: UserRow[] = [];
 
   // ---- the form ----------------------------------------------------------------------------
   remark = '';
@@ -108,15 +112,15 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
   /** The chosen book's first number; never given without a book. */
   rect_start_no: unknown;
   imgtype = '';
-  imgtypes: Row[] = [];
+  imgtypes: GentblRow[] = [];
   alldisable = false;
   save_message = '';
-  productList: Row[] = [];
+  productList: GentblRow[] = [];
   calling_lists = true;
-  telgram_chatid: Row[] = [];
-  telegram_usr: Row[] = [];
-  telegram_task: Row[] = [];
-  remarks_list: Row[] = [];
+  telgram_chatid: TelegramRow[] = [];
+  telegram_usr: TelegramRow[] = [];
+  telegram_task: TelegramRow[] = [];
+  remarks_list: GentblRow[] = [];
 
   // ---- position ----------------------------------------------------------------------------
   lat: number | undefined;
@@ -145,6 +149,7 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
   /** The call fields are locked to the call picked from the existing ones (the task page's "Existing Task"). */
   disabled_field = false;
 
+  // eslint-disable-next-line @angular-eslint/prefer-inject -- the page name comes from the subclass's super() call, not from the injector
   constructor(page: CallPageName) {
     super(page);
     this.policy = CALL_PAGE_POLICY[page];
@@ -218,7 +223,7 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
 
   /** Scrolls the element of that id into view and focuses it. */
   setviewfocus(id: string): void {
-    const el = document.getElementById(id) as (HTMLElement & { setFocus?: () => Promise<void> }) | null;
+    const el: (HTMLElement & { setFocus?: () => Promise<void> }) | null = document.getElementById(id);
     if (!el) return;
     el.scrollIntoView({ block: 'center' });
     if (el.setFocus) void el.setFocus();
@@ -231,8 +236,9 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
   getUserList(): void {
     const u = this.user;
     u.subadmin(new FormBody().add('company', u.varCompany).add('type', 'VIEW')).then(
-      (reply) => {
-        if (reply?.STATUS === 'success' && Array.isArray(reply.DATA)) this.user_list = reply.DATA;
+      (reply: unknown) => {
+        const rows = userRows(reply);
+        if (rows) this.user_list = rows;
       },
       () => undefined,
     );
@@ -243,13 +249,14 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
     if (u.varParty) this.party = u.varParty;
     this.checkpartycall = 'CALLING';
     u.callpartyList().then(
-      (reply) => {
-        if (Array.isArray(reply)) {
+      (reply: unknown) => {
+        const rows = partyListRows(reply);
+        if (rows === null) {
           this.checkpartycall = 'ERROR';
           return;
         }
         this.checkpartycall = 'SUCCESS';
-        this.shwPartylist = Array.isArray(reply?.data) ? (reply.data as PartyRow[]) : [];
+        this.shwPartylist = rows;
         if (!this.party) return;
         const row = presetPartyRow(this.shwPartylist, this.party);
         if (!row) return;
@@ -276,7 +283,7 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
     const u = this.user;
     this.calling_lists = true;
     this.visitLists().then(
-      (reply) => {
+      (reply: unknown) => {
         this.calling_lists = false;
         const up = visitListsUpdate(reply, u.shwfollowdt);
         if (up.productList) this.productList = up.productList;
@@ -298,7 +305,7 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
   }
 
   /** The visit lists' request, for the user's app type where the page asks so. */
-  protected visitLists(): Promise<any> {
+  protected visitLists(): Promise<unknown> {
     const u = this.user;
     return this.policy.listsOfAppType ? u.get_Gentvlvstlist(new FormBody().add('app_type', u.app_type)) : u.get_Gentvlvstlist();
   }
@@ -313,9 +320,10 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
     const u = this.user;
     const body = u.getvarParam() + new FormBody().add('LLUSR', u.varUsr).add('COMPNM', u.varComp).toString();
     u.servicecall(body, u.varUrl + 'IMGTYP.php').then(
-      (reply) => {
-        if (!Array.isArray(reply?.data)) return;
-        this.imgtypes = reply.data;
+      (reply: unknown) => {
+        const rows = imageTypeRows(reply);
+        if (!rows) return;
+        this.imgtypes = rows;
         this.imgtype = defaultImageType(this.imgtypes);
       },
       () => {
@@ -531,7 +539,7 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
   /** "Select Party". */
   async partyList(): Promise<void> {
     if (!this.partyPickable) return;
-    const pick = await this.oneDialog(() => pickParty(this.modalCtrl, this.user));
+    const pick = partyPickOf(await this.oneDialog(() => pickParty(this.modalCtrl, this.user)));
     if (!pick) return;
     this.party = plain(pick['party']);
     this.party_lat = pick['latitude'];
@@ -547,7 +555,7 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
   }
 
   /** What a page takes from a picked party beside the frame's fields. */
-  protected partyPicked(pick: Row): void {
+  protected partyPicked(pick: PartyPick): void {
     if (this.callApp) this.applyCall({ kind: 'partyPick', pick });
     this.detail.takeValues(pick);
   }
@@ -643,10 +651,10 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
     if (!this.picksCall || this.disabled_field) return;
     this.user.userlist_m = this.user_list;
     const row = await this.oneDialog(() => pickInPicker(this.modalCtrl, 'COMPLAINT_USERS'));
-    if (!row || typeof row !== 'object' || Array.isArray(row)) return;
-    const r = row as Row;
-    this.allocate_to = plain(r['USR']);
-    this.allocate_phone = plain(r['PHONE']);
+    const r = pickedRow<UserRow>(row);
+    if (!r) return;
+    this.allocate_to = plain(r.USR);
+    this.allocate_phone = plain(r.PHONE);
   }
 
   // ---- the other pickers --------------------------------------------------------------------------------------------
@@ -655,7 +663,7 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
     if (!this.remarks_list.length) return;
     this.user.param_list = this.remarks_list;
     const row = await this.oneDialog(() => pickInPicker(this.modalCtrl, 'REMARKLIST'));
-    if (row && typeof row === 'object') this.remark = plain((row as Row)['NAME']);
+    if (row && typeof row === 'object') this.remark = plain((row as GentblRow).NAME);
   }
 
   // ---- the follow-up date -----------------------------------------------------------------------------------------------

@@ -2,16 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { FakeLocalStore } from '../../testing/fake-local-store';
 import { settle, visitPageBed } from '../../testing/visit-page-bed';
-import { DetailField } from '../core/call/call-detail';
 import { ESC } from '../core/visit/receipt';
 import { ComplaintInPage } from './complaint-in.page';
+import { DetailField } from '../core/call/records';
 
 const fields = (): DetailField[] => [
   { NAME: 'SERVICE_DATE', LABEL: 'Service Date', INPUTTYPE: 'DATE', REQUIRED_FIELD: 'Y', FVALUE: '2026-01-05' },
   { NAME: 'PROBLEM', LABEL: 'Fault & Remarks', INPUTTYPE: 'TEXT', REQUIRED_FIELD: 'Y', FVALUE: "O'Brien & a+b" },
 ];
 
-function setup(reply: unknown | Error, session: Record<string, unknown> = {}) {
+function setup(reply: unknown, session: Record<string, unknown> = {}) {
   const bed = visitPageBed(new FakeLocalStore());
   Object.assign(bed.user, { varUsr: 'CMPREG', app_type: 'COMPLAINT', complaint_allowed: 'Y', comdetail_allowed: 'Y', complaint_det_other: 'N' }, session);
   const bodies: string[] = [];

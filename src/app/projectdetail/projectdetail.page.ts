@@ -1,8 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBody, plain } from '../core/session/body';
-import { ProjectTaskRow, dayShown, nameShown, sortByDt } from '../core/call/project/board';
-import { handedTask, historyOf, ProjectHistoryRow } from '../core/call/project/history';
+import { dayShown, nameShown, sortByDt } from '../core/call/project/board';
 import { UserService } from '../user.service';
+import { ProjectHistoryRow, ProjectTaskRow } from '../core/call/records';
+import { handedTask, historyOf } from '../core/call/replies';
 
 /** The history of one project task, read from the server; the page changes nothing. */
 @Component({

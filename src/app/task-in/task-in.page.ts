@@ -1,9 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { FormBody, plain } from '../core/session/body';
-import { CallEvent, pickedPartyCall } from '../core/call/call-fields';
+import { plain } from '../core/session/body';
+import { pickedPartyCall } from '../core/call/call-fields';
 import { getFormatDt, getday } from '../core/session/dates';
 import {
-  CcRow,
   ccRowsOf,
   ccText,
   defaultTarget,
@@ -15,17 +14,20 @@ import {
   targetDay,
 } from '../core/call/task-save';
 import { taskHasPosition, taskRefusal } from '../core/call/save-checks';
-import { ATTENDANCE } from '../core/visit/lists';
 import { dateInputValue } from '../core/visit/save';
 import { openCalendar } from '../calendar/open-calendar';
 import { CallEntryPage } from '../complaint-in/call-entry-page';
 import { pickInPicker } from '../popover/sections/pickers';
 import { TaskTrip } from './task-trip.service';
+import { CcRow, DetailField, UserRow } from '../core/call/records';
+import { ownStatus, OwnStatus } from '../core/call/replies';
+import { PartyPick } from '../core/party/party-records';
 
-type Row = Record<string, any>;
+/** What the detail values read of a field definition. */
+type FieldNames = Pick<DetailField, 'NAME' | 'INPUTTYPE'>;
 
 /** The values a picked party carries for the detail fields: key "c" and the field's name; a date as YYYY-MM-DD. */
-export function detailValues(fields: readonly Row[], pick: Row): Record<string, string> {
+export function detailValues(fields: readonly FieldNames[], pick: Readonly<Record<string, unknown>>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const f of fields) {
     const name = plain(f?.['NAME']);
@@ -95,7 +97,7 @@ export class TaskInPage extends CallEntryPage {
     await super.partyList();
   }
 
-  protected override partyPicked(pick: Row): void {
+  protected override partyPicked(pick: PartyPick): void {
     const u = this.user;
     const existing = u.allparty === 'N';
     this.disabled_field = existing;
@@ -118,7 +120,7 @@ export class TaskInPage extends CallEntryPage {
     this.user.userlist_m = this.user_list;
     const rows = await this.oneDialog(() => pickInPicker(this.modalCtrl, 'TASK_FUSERS'));
     if (!Array.isArray(rows)) return;
-    this.followup_usr_list = rows.filter((r) => r && typeof r === 'object').map((r) => ({ ...(r as Row), USR: plain((r as Row)['USR']) }));
+    this.followup_usr_list = rows.filter((r): r is UserRow => !!r && typeof r === 'object').map((r) => ({ ...r, USR: plain(r.USR) }));
     this.followup_usr = ccText(this.followup_usr_list);
   }
 
@@ -189,7 +191,8 @@ export class TaskInPage extends CallEntryPage {
     const hasPosition = taskHasPosition(this.got_location, this.lat, this.long);
     if (u.allowed_gpssave === 'Y' && !hasPosition) return refuse('Location not available');
     for (const k of ['shwproduct', 'shwfollowdt', 'shwfollowaction', 'shwpymt', 'shwamt', 'shwChkinout'] as const) {
-      if ((u as any)[k] === undefined || (u as any)[k] === null) (u as any)[k] = '';
+      // The sign-in may have left a switch unset; it goes as empty text.
+      if (u[k] === undefined || u[k] === null) u[k] = '';
     }
     this.followup_usr = savedCcList(this.followup_usr, u.varUsr, !this.party_remark);
     this.targetdt = savedTargetDate(this.targetdt);
@@ -228,9 +231,9 @@ export class TaskInPage extends CallEntryPage {
         cc: this.followup_usr,
         targetdt: this.targetdt,
       }).toString();
-    let reply: any;
+    let reply: OwnStatus | null;
     try {
-      reply = await u.saveVisit_task(body);
+      reply = ownStatus(await u.saveVisit_task(body));
     } catch {
       this.saveFailed();
       return;

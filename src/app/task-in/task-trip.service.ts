@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CcRow } from '../core/call/task-save';
+import { CcRow } from '../core/call/records';
 
 /** The task fields that wait while the photo pages take a picture (the page is built anew on the way back). */
 export interface ParkedTask {

@@ -4,8 +4,6 @@ import { AlertController, NavController, PopoverController } from '@ionic/angula
 import { FormBody } from '../core/session/body';
 import {
   FilterAnswer,
-  ProjectGroup,
-  ProjectTaskRow,
   ShownGroup,
   TaskClass,
   cardColour,
@@ -14,7 +12,6 @@ import {
   filterByProperty,
   filterRule,
   getRandomColor,
-  groupsOf,
   nameShown,
   overdaysShown,
   recount,
@@ -26,12 +23,10 @@ import {
   tasksOf,
 } from '../core/call/project/board';
 import {
-  Recipient,
   applyReopen,
   chatIds,
   closeFields,
   closeTitle,
-  closed,
   closedNotice,
   mayAct,
   mayRetarget,
@@ -39,12 +34,13 @@ import {
   reopenAnswer,
   reopenedNotice,
   shortYear,
-  telegramUsr,
 } from '../core/call/project/actions';
 import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
 import { PopoverComponent } from '../popover/popover.component';
 import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
+import { ProjectGroup, ProjectTaskRow, TelegramRow } from '../core/call/records';
+import { closed, closeMessage, groupsOf, telegramUsr } from '../core/call/replies';
 
 /** One line of the virtual list: a project's heading, its column titles, or one task. */
 export type BoardLine =
@@ -101,7 +97,7 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
   srchTerm = '';
   fd_fdt = '';
   td_tdt = '';
-  telegram_usr: Recipient[] = [];
+  telegram_usr: TelegramRow[] = [];
   /** Tasks whose close is on its way: their actions wait for the reply. */
   readonly closing = new Set<ProjectTaskRow>();
   /** The last load of the tasks failed: the board shows the failure and Retry, not an empty board. */
@@ -174,7 +170,7 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
   private async loadRecipients(): Promise<void> {
     this.recipientsFailed = false;
     try {
-      const reply = await this.user.gettelegram('TELEGRAM CHATID');
+      const reply: unknown = await this.user.gettelegram('TELEGRAM CHATID');
       this.telegram_usr = telegramUsr(reply, this.user.varUsr);
     } catch {
       this.recipientsFailed = true;
@@ -319,7 +315,7 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
   private async openPopover(event?: Event, props: Record<string, unknown> = {}): Promise<unknown> {
     const popover = await this.popoverCtrl.create({ component: PopoverComponent, componentProps: { ...props, calledfor: this.user.calledfor }, event });
     await popover.present();
-    const { data } = await popover.onDidDismiss();
+    const { data } = await popover.onDidDismiss<unknown>();
     return new Promise((resolve) => this.zone.run(() => resolve(data)));
   }
 
@@ -380,8 +376,8 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
       }
       const ok = closed(reply);
       if (!ok) {
-        const msg = reply && typeof reply === 'object' ? (reply as Record<string, unknown>)['MESSAGE'] : '';
-        if (msg) void u.showtoast(String(msg));
+        const msg = closeMessage(reply);
+        if (msg) void u.showtoast(msg);
         return;
       }
       if (ok.message) void u.showtoast(ok.message);
@@ -405,7 +401,8 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
   async open_checkin(t: ProjectTaskRow): Promise<void> {
     if (this.isBusy(t)) return;
     const u = this.user;
-    u.dx_list = t as any;
+    // The session's slot is typed as a list, but the popover reads the one task put there.
+    Object.assign(u, { dx_list: t });
     u.calledfor = 'OPEN CHECKIN';
     const answer = reopenAnswer(await this.openPopover());
     if (!answer) return;
@@ -417,7 +414,8 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
   async updatetarget(t: ProjectTaskRow): Promise<void> {
     if (!this.mayRetarget()) return;
     const u = this.user;
-    u.dx_list = t as any;
+    // The session's slot is typed as a list, but the popover reads the one task put there.
+    Object.assign(u, { dx_list: t });
     u.calledfor = 'Change Target date';
     const target = newTarget(await this.openPopover());
     if (target === null) return;
@@ -431,7 +429,8 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
   // ---- history --------------------------------------------------------------------------------
 
   gotodetail(t: ProjectTaskRow): void {
-    this.user.SelectedProjectdet = t as any;
+    // The session's slot is typed as a list, but the history page reads the one task put there.
+    Object.assign(this.user, { SelectedProjectdet: t });
     void this.navCtrl.navigateForward('/projectdetail');
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { attendParty } from '../endpoints/field';
 import { attendanceMenu } from '../visit/attendance';
-import { callAttendanceTime, leaveFields, markOutcome, markPosition } from './call-attendance';
+import { leaveFields, markPosition } from './call-attendance';
+import { callAttendanceTime, markOutcome } from './replies';
 
 describe("today's state and the menu", () => {
   it.each([

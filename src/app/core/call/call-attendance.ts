@@ -10,33 +10,6 @@ export const MARKING_LEAVE = 'Marking Leave..';
 /** A mark request that got no answer: the user must know the day was not marked. */
 export const NOT_MARKED = 'Not marked. Please try again.';
 
-/**
- * Today's state from "check_attend.php": "Error" is marked (at the reply's
- * time); any other status, "Error2" included, is not marked ("MARK"). Null
- * for a reply without status: the page keeps waiting.
- */
-export function callAttendanceTime(reply: unknown): string | null {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !('status' in reply)) return null;
-  const r = reply as Record<string, unknown>;
-  return r['status'] === 'Error' ? plain(r['time']) : 'MARK';
-}
-
-export interface MarkOutcome {
-  /** The server's message to show, or null for none. */
-  toast: string | null;
-  /** The day was marked: on to the dashboard. */
-  dashboard: boolean;
-}
-
-/** The answer of a mark: a list whose first row says "Success" or "Error"; anything else shows nothing. */
-export function markOutcome(reply: unknown): MarkOutcome {
-  const first = Array.isArray(reply) ? reply[0] : null;
-  const status = first && typeof first === 'object' ? (first as Record<string, unknown>)['status'] : undefined;
-  if (status === 'Success') return { toast: plain(first['message']), dashboard: true };
-  if (status === 'Error') return { toast: plain(first['message']), dashboard: false };
-  return { toast: null, dashboard: false };
-}
-
 /** The device position of a mark; without a reading both go empty. */
 export function markPosition(got_location: unknown, lat: unknown, long: unknown): FormBody {
   const known = got_location === 'YES' && typeof lat === 'number' && typeof long === 'number';

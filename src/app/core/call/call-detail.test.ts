@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  DetailField,
   DetailSwitches,
   checksDetail,
   detailCheck,
@@ -14,6 +13,7 @@ import {
   savesDetail,
   takeChoice,
 } from './call-detail';
+import { DetailField } from './records';
 
 const field = (NAME: string, INPUTTYPE: string, REQUIRED_FIELD: string, FVALUE = ''): DetailField => ({ NAME, LABEL: NAME.toLowerCase(), INPUTTYPE, REQUIRED_FIELD, FVALUE });
 const sw = (complaint_allowed: string, complaint_det_other: string, comdetail_allowed = 'Y'): DetailSwitches => ({ complaint_allowed, complaint_det_other, comdetail_allowed });

@@ -8,32 +8,7 @@
 import { FormBody, plain } from '../session/body';
 import { getFormatDt, k_dt, s_dtformat } from '../session/dates';
 
-type Row = Record<string, any>;
-
-/** One detail field as the server defines it; the page keeps its value in FVALUE. */
-export interface DetailField {
-  /** The column the server stores the value under. */
-  NAME: string;
-  LABEL: string;
-  /** "DATE", "LIST", anything else a text. */
-  INPUTTYPE: string;
-  REQUIRED_FIELD: string;
-  /** A list field's option list, or "CONTACTLIST" for the party's machines. */
-  LISTTYPE?: string;
-  /** "SELPOP" (the compact select) or "MODAL" (the picker page). */
-  POPTYPE?: string;
-  /** A DATE field holds the date input's YYYY-MM-DD text. */
-  FVALUE?: string;
-  [column: string]: unknown;
-}
-
-/** One option list of "comdetail_list.php". */
-export interface OptionList {
-  NAME: string;
-  /** The list's title. */
-  PRODCONS: string;
-  DETAIL_LIST: Array<{ PRODISC: string; [column: string]: unknown }>;
-}
+import { DetailField, GentblRow, OptionList } from './records';
 
 /** The session switches that decide the form. */
 export interface DetailSwitches {
@@ -47,35 +22,6 @@ export const CONTACTLIST = 'CONTACTLIST';
 export const DETAIL_SAVED = 'Saved Successfully.';
 /** The call went to the server but its details did not reach it. */
 export const DETAIL_NOT_SAVED = 'The call was saved, but its details were not.';
-
-/** The field list of a reply: its rows that are objects; null when the reply is no list. */
-export function detailFields(reply: unknown): DetailField[] | null {
-  if (!Array.isArray(reply)) return null;
-  return reply
-    .filter((r) => r && typeof r === 'object')
-    .map((r: Row) => ({
-      ...r,
-      NAME: plain(r['NAME']),
-      LABEL: plain(r['LABEL']),
-      INPUTTYPE: plain(r['INPUTTYPE']),
-      REQUIRED_FIELD: plain(r['REQUIRED_FIELD']),
-      FVALUE: plain(r['FVALUE']),
-    }));
-}
-
-/** The option lists of a reply; null when the reply is no list. A list without choices offers none. */
-export function optionLists(reply: unknown): OptionList[] | null {
-  if (!Array.isArray(reply)) return null;
-  return reply
-    .filter((r) => r && typeof r === 'object')
-    .map((r: Row) => ({
-      NAME: plain(r['NAME']),
-      PRODCONS: plain(r['PRODCONS']),
-      DETAIL_LIST: (Array.isArray(r['DETAIL_LIST']) ? r['DETAIL_LIST'] : [])
-        .filter((c: unknown) => c && typeof c === 'object')
-        .map((c: Row) => ({ ...c, PRODISC: plain(c['PRODISC']) })),
-    }));
-}
 
 /** The option list a list field picks from; null when there is none of that name. */
 export function optionList(lists: readonly OptionList[], listtype: unknown): OptionList | null {
@@ -211,7 +157,7 @@ export function dateInputOf(v: unknown): string {
  * Every field takes the value that the party pick carries under "c" and
  * its NAME in lower case; a field the pick has no value for is emptied.
  */
-export function fillFromPick(fields: DetailField[], pick: Row): void {
+export function fillFromPick(fields: DetailField[], pick: Readonly<Record<string, unknown>>): void {
   for (const f of fields) {
     const v = pick['c' + plain(f.NAME).toLowerCase()];
     if (v === undefined || v === null) f.FVALUE = '';
@@ -236,7 +182,7 @@ export interface CallMarkers {
  * each matching row's OTHREG and PREREG replace the markers, unless the
  * row leaves them null.
  */
-export function getCompDetail<T extends Partial<CallMarkers>>(callTypes: readonly Row[], prefix: unknown, current: T): T {
+export function getCompDetail<T extends Partial<CallMarkers>>(callTypes: readonly GentblRow[], prefix: unknown, current: T): T {
   const out = { ...current };
   const p = plain(prefix);
   for (const r of callTypes) {

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CallEvent,
-  CallFields,
-  CallSourcesSeen,
-  CallUser,
-  NOTHING_SEEN,
-  callFieldUpdate,
-  callNumber,
-  callPrefix,
-  callRecipients,
-  fixedCallLabel,
-  projectRecipients,
-  readyRemarks,
-} from './call-fields';
+import { CallEvent, CallFields, CallSourcesSeen, CallUser, NOTHING_SEEN, callFieldUpdate, callNumber, callPrefix } from './call-fields';
+import { callRecipients, fixedCallLabel, projectRecipients, readyRemarks } from './replies';
+import { GentblRow } from './records';
 
 const BRK = { NAME: 'BREAKDOWN', PRODISC: 'BRK', BLNO: '41', OTHREG: '', PREREG: '' };
 const INS = { NAME: 'INSTALLATION & DEMO', PRODISC: 'INS', BLNO: '7', OTHREG: '', PREREG: 'NO SMS' };
@@ -50,7 +39,7 @@ function run(events: CallEvent[], who: CallUser): { fields: Partial<CallFields> 
   return { fields, seen, focused };
 }
 
-const pick = (rows: object[]): CallEvent => ({ kind: 'callTypes', rows: rows });
+const pick = (rows: GentblRow[]): CallEvent => ({ kind: 'callTypes', rows: rows });
 
 describe('the call number', () => {
   it.each([

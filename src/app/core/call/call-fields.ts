@@ -9,9 +9,10 @@
  * the party he picks, whose fields come from the party.
  */
 import { plain } from '../session/body';
+import { MachineRow, PartyPick, PartyRow } from '../party/party-records';
 import { getCompDetail } from './call-detail';
-
-type Row = Record<string, any>;
+import { GentblRow } from './records';
+import { fixedCallLabel } from './replies';
 
 /** The call fields a page holds, by the names the page uses. */
 export interface CallFields {
@@ -32,7 +33,7 @@ export interface CallFields {
 export interface PartyCall extends Partial<CallFields> {
   party_phone: string;
   party_remark: string;
-  contact_list: Row[];
+  contact_list: MachineRow[];
 }
 
 export interface CallUser {
@@ -69,7 +70,7 @@ export function callPrefix(complaint_no: unknown): string {
  * prefix, the sequence number and (when `formNumber`) the call number;
  * without a prefix the number, prefix and sequence number are emptied.
  */
-export function callTypeFields(row: Row, user: string, formNumber: boolean): Partial<CallFields> {
+export function callTypeFields(row: GentblRow, user: string, formNumber: boolean): Partial<CallFields> {
   const out: Partial<CallFields> = { calltype: plain(row?.['NAME']), enqDetail: plain(row?.['OTHREG']), smsAllowed: plain(row?.['PREREG']) };
   const prefix = plain(row?.['PRODISC']);
   if (!prefix) return { ...out, comp_seq: '', comp_blno: 0, complaint_no: '' };
@@ -79,15 +80,8 @@ export function callTypeFields(row: Row, user: string, formNumber: boolean): Par
   return out;
 }
 
-/** The user's fixed call type of the "FId_X CALL TYPE" rows: the LABEL of the last row of his name, or null. */
-export function fixedCallLabel(reply: unknown, user: string): string | null {
-  let label: string | null = null;
-  for (const r of Array.isArray(reply) ? reply : []) if (r && typeof r === 'object' && r['NAME'] === user) label = plain(r['LABEL']);
-  return label;
-}
-
 /** The fixed call type's fields: its name, and from its call-type row the prefix, number and switches. */
-export function fixedCallFields(label: string, callTypes: readonly Row[], user: string): Partial<CallFields> {
+export function fixedCallFields(label: string, callTypes: readonly GentblRow[], user: string): Partial<CallFields> {
   const out: Partial<CallFields> = { calltype: label };
   const row = [...callTypes].reverse().find((r) => plain(r?.['NAME']) === label);
   if (!row) return out;
@@ -103,7 +97,7 @@ export function fixedCallFields(label: string, callTypes: readonly Row[], user: 
 }
 
 /** The open call of a listed party (upper-case columns), as an attending user takes it. */
-export function partyRowCall(row: Row): PartyCall {
+export function partyRowCall(row: PartyRow): PartyCall {
   const no = plain(row['COMPLAINT_NO']);
   return {
     calltype: plain(row['CURRENTCALL_TYPE']),
@@ -124,7 +118,7 @@ export function partyRowCall(row: Row): PartyCall {
  * switches come from the call type whose prefix is the number's; a call
  * without a number looks nothing up.
  */
-export function pickedPartyCall(pick: Row, callTypes: readonly Row[]): Partial<CallFields> {
+export function pickedPartyCall(pick: Partial<PartyPick>, callTypes: readonly GentblRow[]): Partial<CallFields> {
   const no = plain(pick['complaint_no']);
   const out: Partial<CallFields> = {
     calltype: plain(pick['currentcall_type']),
@@ -142,7 +136,7 @@ export function pickedPartyCall(pick: Row, callTypes: readonly Row[]): Partial<C
 /** What the page has seen of the sources, for the order rules. */
 export interface CallSourcesSeen {
   /** The call types of the visit lists have arrived (null until then). */
-  callTypes: Row[] | null;
+  callTypes: GentblRow[] | null;
   /** The user's fixed call type arrived before the call types (waiting for them). */
   fixedLabel: string | null;
   /** The form carries a call that must not be replaced by the single call type: the party's call, or the one back from the photo pages. */
@@ -153,15 +147,15 @@ export const NOTHING_SEEN: CallSourcesSeen = { callTypes: null, fixedLabel: null
 
 export type CallEvent =
   /** The visit lists' call types (an empty list when the reply had none). */
-  | { kind: 'callTypes'; rows: Row[] }
+  | { kind: 'callTypes'; rows: GentblRow[] }
   /** The reply of "FId_X CALL TYPE". */
   | { kind: 'fixed'; reply: unknown }
   /** The handed-over party's row, once the party list arrived. */
-  | { kind: 'partyRow'; row: Row }
+  | { kind: 'partyRow'; row: PartyRow }
   /** A party picked in the picker. */
-  | { kind: 'partyPick'; pick: Row }
+  | { kind: 'partyPick'; pick: Partial<PartyPick> }
   /** A call type picked by a registering user. */
-  | { kind: 'typePick'; row: Row }
+  | { kind: 'typePick'; row: GentblRow }
   /** The call came back from the photo pages. */
   | { kind: 'restored' }
   /** The form was cleared. */
@@ -237,55 +231,9 @@ export function parkCall(form: Partial<Record<keyof ParkedCall, unknown>>): Park
   return out;
 }
 
-// ---- Telegram recipients ---------------------------------------------------------
-
-export interface CallRecipients {
-  telgram_chatid?: Row[];
-  telegram_usr?: Row[];
-  telegram_task?: Row[];
-}
-
-/** The call pages' lists of "telegram_gentbl.php": none unless the reply has "TELEGRAM CHATID"; a list without rows is left out. */
-export function callRecipients(reply: unknown): CallRecipients {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !('TELEGRAM CHATID' in reply)) return {};
-  const r = reply as Row;
-  const rows = (k: string) => (Array.isArray(r[k]) && r[k].length ? (r[k] as Row[]) : undefined);
-  const out: CallRecipients = {};
-  const lists: Array<[keyof CallRecipients, string]> = [
-    ['telgram_chatid', 'TELEGRAM CHATID'],
-    ['telegram_usr', 'TELEGRAM_USR'],
-    ['telegram_task', 'TASK TELEGRAM'],
-  ];
-  for (const [field, member] of lists) {
-    const l = rows(member);
-    if (l) out[field] = l;
-  }
-  return out;
-}
-
-/**
- * The project page's lists: the chat ids of "TELEGRAM CHATID" as on the other
- * call pages, and its users of `TELEGRAM_USR` also when the reply has no
- * "TELEGRAM CHATID"; it sends no task notices.
- */
-export function projectRecipients(reply: unknown): CallRecipients {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return {};
-  const r = reply as Row;
-  const out: CallRecipients = {};
-  const chatIds = r['TELEGRAM CHATID'];
-  const users = r['TELEGRAM_USR'];
-  if (Array.isArray(chatIds) && chatIds.length) out.telgram_chatid = chatIds as Row[];
-  if (Array.isArray(users) && users.length) out.telegram_usr = users as Row[];
-  return out;
-}
-
-/** The ready-made remarks of "CHECKIN REMARKS DROPDOWN": the rows marked "Y"; none for a refusal or no rows. */
-export function readyRemarks(reply: unknown): Row[] {
-  if (!Array.isArray(reply) || !reply.length || !reply[0] || typeof reply[0] !== 'object' || 'ERROR' in reply[0]) return [];
-  return reply.filter((r) => r && r['PRODISC'] === 'Y');
-}
+// ---- Image types -----------------------------------------------------------------------
 
 /** The default image type: the NAME of the row marked "*". */
-export function defaultImageType(rows: readonly Row[]): string {
+export function defaultImageType(rows: readonly GentblRow[]): string {
   return plain(rows.find((r) => r?.['PRODISC'] === '*')?.['NAME']);
 }

@@ -7,9 +7,8 @@ import { plain } from '../session/body';
 import { getDtTmNew } from '../session/dates';
 import { allChatIds } from '../pickers/register/notices';
 import { isSet } from '../pickers/register/rows';
+import { TelegramRow } from './records';
 import { RegistrationTime } from './sms-notice';
-
-type Row = Record<string, any>;
 
 /** The date and the time of one device time stamp (DD-MON-YYYY and H:MM:SS, the hour not padded). */
 export function registrationTime(now: Date): RegistrationTime {
@@ -50,7 +49,7 @@ export function allocationNoticeText(f: AllocationNoticeInputs): string {
  * list, then every entry of the user list of someone else, so the
  * allocated user is told once. Entries without a chat id are skipped.
  */
-export function allocationChatIds(allocate_to: unknown, telegram_task: readonly Row[], telegram_usr: readonly Row[]): string[] {
+export function allocationChatIds(allocate_to: unknown, telegram_task: readonly TelegramRow[], telegram_usr: readonly TelegramRow[]): string[] {
   const to = plain(allocate_to);
   const own = isSet(to) ? telegram_task.filter((r) => plain(r?.['NAME']) === to) : [];
   const others = telegram_usr.filter((r) => plain(r?.['NAME']) !== to);

@@ -1,18 +1,5 @@
-import {
-  callDetail,
-  chatNotice,
-  chatRecipients,
-  handedCall,
-  lookupFields,
-  messageFields,
-  messageForm,
-  messageSaved,
-  newestMessage,
-  noticeChatIds,
-  otherSide,
-  threadFields,
-  threadOf,
-} from './chat';
+import { chatNotice, lookupFields, messageFields, messageForm, newestMessage, noticeChatIds, otherSide, threadFields } from './chat';
+import { callDetail, chatRecipients, handedCall, messageSaved, threadOf } from './replies';
 
 const row = { COMPLAINT_NO: 'C-1', USR: 'PADMIN', ALLOCATE_TO: 'PRIYA', SNO: '22', CHAT_COUNT: 2, mark: true };
 

@@ -7,7 +7,7 @@
  * position not read, a distance not measured, a receipt book not chosen):
  * the server stores them so and its readers take that text as no value.
  */
-import { FormBody, plain } from '../session/body';
+import { FormBody } from '../session/body';
 import { getFormatDt } from '../session/dates';
 import { ATTENDANCE } from '../visit/lists';
 import { VisitSwitches, followDay, hasDate, hasPhoto } from '../visit/save';

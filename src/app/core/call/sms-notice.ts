@@ -48,7 +48,7 @@ export function smsNotice(type: SmsNoticeType, members: ReadonlyArray<readonly [
   const out: SmsNotice = { type };
   for (const [k, v] of members) {
     if (v === undefined) continue;
-    out[k] = v === null ? null : String(v);
+    out[k] = v === null ? null : plain(v);
   }
   return out;
 }

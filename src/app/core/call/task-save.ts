@@ -10,14 +10,7 @@ import { MONTHS, getFormatDt, getday, k_dt, readDate } from '../session/dates';
 import { companyTag, taskChatIds } from '../pickers/register/notices';
 import { TASK_MISSING, callFormPairs } from './call-form';
 import { visitFormValues } from './complaint-save';
-
-type Row = Record<string, any>;
-
-/** One CC user row; the picker's rows carry more, a task's CC text gives `USR` alone. */
-export interface CcRow {
-  USR: string;
-  [key: string]: unknown;
-}
+import { CcRow, TelegramRow } from './records';
 
 /** The CC rows of a task's CC text: one comma at the end dropped, then split at the commas; no empty rows. */
 export function ccRowsOf(text: unknown): CcRow[] {
@@ -31,7 +24,7 @@ export function ccRowsOf(text: unknown): CcRow[] {
 }
 
 /** The CC field's text of the picked rows: their names joined by commas, no comma at the end. */
-export function ccText(rows: readonly Row[]): string {
+export function ccText(rows: readonly CcRow[]): string {
   return rows.map((r) => plain(r?.['USR'])).join(',');
 }
 
@@ -184,6 +177,6 @@ export function taskNoticeText(n: TaskNotice): string {
  * The chat ids a task notice goes to: the author's, the allocated user's
  * and every entry of each CC row's user, each user told once.
  */
-export function taskNoticeChatIds(user: string, allocateTo: string, ccRows: readonly Row[], taskList: readonly Row[]): string[] {
+export function taskNoticeChatIds(user: string, allocateTo: string, ccRows: readonly CcRow[], taskList: readonly TelegramRow[]): string[] {
   return taskChatIds({ USR: user, ALLOCATE_TO: allocateTo, FOLLOWUP_USER: ccRows.map((r) => plain(r?.['USR']) + ',').join('') }, taskList);
 }

@@ -3,7 +3,6 @@ import {
   chatIds,
   closeFields,
   closeTitle,
-  closed,
   closedNotice,
   mayAct,
   mayRetarget,
@@ -11,9 +10,9 @@ import {
   reopenAnswer,
   reopenedNotice,
   shortYear,
-  telegramUsr,
 } from './actions';
-import { ProjectTaskRow } from './board';
+import { ProjectTaskRow } from '../records';
+import { closed, telegramUsr } from '../replies';
 
 const task = (): ProjectTaskRow => ({
   SNO: '6101',

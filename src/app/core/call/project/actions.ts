@@ -6,7 +6,7 @@
 import { BodyValue, FormBody, plain } from '../../session/body';
 import { getFormatDt } from '../../session/dates';
 import { companyTag } from '../../pickers/register/notices';
-import { ProjectTaskRow } from './board';
+import { ProjectTaskRow, TelegramRow } from '../records';
 
 export interface ActorSession {
   varUsr: string;
@@ -42,12 +42,6 @@ export function closeTitle(t: ProjectTaskRow): string {
   return 'Close Lead -' + plain(t.COMPLAINT_NO);
 }
 
-/** Only a lower-case "success" closed the task. */
-export function closed(reply: unknown): { message: string } | null {
-  const r = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : null;
-  return r && r['STATUS'] === 'success' ? { message: plain(r['MESSAGE']) } : null;
-}
-
 /** The answer of the "OPEN CHECKIN" section. */
 export interface ReopenAnswer {
   action: unknown;
@@ -79,7 +73,7 @@ export function applyReopen(t: ProjectTaskRow, a: ReopenAnswer, s: ReopenSession
 
 /** The new target of a "Change Target date" answer (DD-MON-YYYY), or null when it saved nothing. */
 export function newTarget(data: unknown): string | null {
-  const first = Array.isArray(data) ? data[0] : null;
+  const first: unknown = Array.isArray(data) ? data[0] : null;
   if (!first || typeof first !== 'object' || (first as Record<string, unknown>)['status'] !== 'SUCCESS') return null;
   return plain((first as Record<string, unknown>)['target']);
 }
@@ -98,24 +92,8 @@ export function reopenedNotice(tele_compname: unknown, t: ProjectTaskRow, by: un
   return companyTag(tele_compname) + '\n' + plain(t.PARTY) + ' Lead has been opened by ' + plain(by) + '\n' + plain(t.REMARKS);
 }
 
-export interface Recipient {
-  NAME?: unknown;
-  PRODISC?: unknown;
-}
-
 /** The chat ids of a recipient list; rows without one are skipped, a row listed twice is told twice. */
-export function chatIds(list: readonly Recipient[]): string[] {
+export function chatIds(list: readonly TelegramRow[]): string[] {
   return list.map((r) => plain(r?.PRODISC)).filter((id) => id !== '');
 }
 
-/**
- * The `TELEGRAM_USR` rows of a recipients reply: taken only from a reply
- * that holds "TELEGRAM CHATID", when the list is not empty and a user is
- * signed in; otherwise none.
- */
-export function telegramUsr(reply: unknown, varUsr: unknown): Recipient[] {
-  const r = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : null;
-  if (!r || !('TELEGRAM CHATID' in r) || !plain(varUsr)) return [];
-  const list = r['TELEGRAM_USR'];
-  return Array.isArray(list) ? list.filter((x): x is Recipient => !!x && typeof x === 'object') : [];
-}

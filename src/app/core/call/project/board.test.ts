@@ -1,5 +1,4 @@
 import {
-  ProjectTaskRow,
   calPer,
   cardColour,
   dayNumber,
@@ -8,7 +7,6 @@ import {
   filterByProperty,
   filterRule,
   getRandomColor,
-  groupsOf,
   nameShown,
   overdaysShown,
   percent,
@@ -18,6 +16,8 @@ import {
   taskClass,
   tasksOf,
 } from './board';
+import { ProjectTaskRow } from '../records';
+import { groupsOf } from '../replies';
 
 const t = (f: Partial<ProjectTaskRow>): ProjectTaskRow => ({ ...f });
 

@@ -6,42 +6,7 @@
  */
 import { plain } from '../../session/body';
 import { MONTHS } from '../../session/dates';
-
-/** One milestone of a project as "projectstatus.php" sends it, with the marks the page adds. */
-export interface ProjectTaskRow {
-  SNO?: string | number | null;
-  NAME?: string | null;
-  DT?: string | null;
-  ALLOC_DATE?: string | null;
-  TARGET_DATE?: string | null;
-  DAYS?: number | string | null;
-  OVERDAYS?: number | string | null;
-  ALLOCATE_TO?: string | null;
-  P_USR?: string | null;
-  COMPLAINT_NO?: string | null;
-  REMARKS?: string | null;
-  FOLLOWACTION?: string | null;
-  FOLLOWUPDT?: string | null;
-  FOLLOWDT?: string | null;
-  PARTY?: string | null;
-  PHONE?: string | null;
-  /** The task's light colour, drawn once per load. */
-  bgcolor?: string;
-  /** Its detail line in the table is open. */
-  expand?: boolean;
-  /** Its Doing card is framed. */
-  selectCls?: boolean;
-  /** Every other column the server sent travels back with the row. */
-  [column: string]: unknown;
-}
-
-/** One project of the reply, with the counts the page adds. */
-export interface ProjectGroup {
-  SPROTYPE?: string | null;
-  CREATION_DATE?: string | null;
-  DATA: ProjectTaskRow[] | null;
-  [column: string]: unknown;
-}
+import { ProjectGroup, ProjectTaskRow } from '../records';
 
 export interface GroupCounts {
   ALLOCATECNT: number;
@@ -87,12 +52,6 @@ export function getRandomColor(random: () => number = Math.random): string {
 /** The tasks of a group; a group without tasks (null) has none. */
 export function tasksOf(g: ProjectGroup): ProjectTaskRow[] {
   return Array.isArray(g.DATA) ? g.DATA.filter((t) => t && typeof t === 'object') : [];
-}
-
-/** The groups of a reply, or null when it is empty or no list. */
-export function groupsOf(reply: unknown): ProjectGroup[] | null {
-  if (!Array.isArray(reply) || !reply.length) return null;
-  return reply.filter((g): g is ProjectGroup => !!g && typeof g === 'object');
 }
 
 /** Shown at load: the open, allocated tasks (with a date and an action other than CLOSE). */

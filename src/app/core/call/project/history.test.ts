@@ -1,4 +1,4 @@
-import { handedTask, historyOf } from './history';
+import { handedTask, historyOf } from '../replies';
 
 describe('project task history', () => {
   it('reads the handed task, or none after a reload', () => {

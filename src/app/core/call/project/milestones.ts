@@ -8,49 +8,7 @@
 import { plain } from '../../session/body';
 import { MONTHS, getFormatDt, s_dtformat } from '../../session/dates';
 import { companyTag } from '../../pickers/register/notices';
-
-type Row = Record<string, any>;
-
-/** A call-type row as the milestone table holds it. */
-export interface MilestoneRow extends Row {
-  NAME: string;
-  PRODISC?: string | null;
-  YRNREG?: string | null;
-  YRNREG1?: string;
-  /** YYYY-MM-DD while shown. */
-  ALLOCATE_DT?: string;
-  /** YYYY-MM-DD or empty while shown. */
-  TARGET_DT?: string;
-  /** "Y": allocated already. */
-  SELECTEDYN?: 'Y' | 'N';
-  SELECTEDBOOL?: boolean;
-  CALLNO?: string;
-  REMARKS?: string;
-  /** DD-MON-YYYY. */
-  FOLLOWUP_DT?: string;
-  FOLLOWUP_ACTION?: string;
-  CTYPE?: string;
-}
-
-/** A row of the allocation check's `detail`. */
-export interface ProjectCheckRow {
-  NAME: string | null;
-  CTYPE: string | null;
-  COMPLAINT_NO: string | null;
-  ALLOC_DATE: string | null;
-  TARGET_DATE: string | null;
-}
-
-export interface ProjectCheckReply {
-  status?: string;
-  detail?: ProjectCheckRow[];
-}
-
-/** A project type of "ctg.php" with the call types offered for it. */
-export interface ProjectType extends Row {
-  NAME: string | null;
-  DATA: Row[];
-}
+import { GentblRow, MilestoneRow, ProjectCheckRow, ProjectType } from '../records';
 
 /** Refused Save while the picked project's allocations are unknown. */
 export const ALLOCATIONS_UNKNOWN = "The project's allocations are not known yet. Please wait or pick the project again.";
@@ -66,8 +24,8 @@ export function copyRows<T>(rows: readonly T[]): T[] {
  * Every named project type offered the same call types: the first row of
  * each distinct call-type name, in reply order.
  */
-export function projectTypeLists(types: readonly Row[], callTypes: readonly Row[]): ProjectType[] {
-  const firsts: Row[] = [];
+export function projectTypeLists(types: readonly GentblRow[], callTypes: readonly GentblRow[]): ProjectType[] {
+  const firsts: GentblRow[] = [];
   const names = new Set<string>();
   for (const r of callTypes) {
     const n = plain(r?.['NAME']);
@@ -79,7 +37,7 @@ export function projectTypeLists(types: readonly Row[], callTypes: readonly Row[
 }
 
 /** The call types offered for a project type; none when it is not listed. */
-export function callTypesFor(types: readonly ProjectType[], projecttype: string): Row[] {
+export function callTypesFor(types: readonly ProjectType[], projecttype: string): GentblRow[] {
   return types.find((t) => t.NAME === projecttype)?.DATA ?? [];
 }
 
@@ -106,7 +64,7 @@ export function serverDay(v: unknown): string {
  * type when empty) that have a milestone, each marked allocated or not by
  * the detail row of its milestone and call type. Works on copies.
  */
-export function checkMarks(callTypes: readonly Row[], detail: readonly ProjectCheckRow[], projecttype: string, today: Date): MilestoneRow[] {
+export function checkMarks(callTypes: readonly GentblRow[], detail: readonly ProjectCheckRow[], projecttype: string, today: Date): MilestoneRow[] {
   const out: MilestoneRow[] = [];
   for (const src of copyRows(callTypes) as MilestoneRow[]) {
     src.YRNREG1 = plain(src.YRNREG) || projecttype;
@@ -166,7 +124,7 @@ function stamped(row: MilestoneRow, shortName: string, calltype: string, n: numb
  * row's number is its position in the table.
  */
 export function milestoneTable(
-  a: { allocated: boolean; checked: readonly MilestoneRow[]; callTypes: readonly Row[] },
+  a: { allocated: boolean; checked: readonly MilestoneRow[]; callTypes: readonly GentblRow[] },
   calltype: string,
   shortName: string,
   today: Date,
@@ -224,8 +182,8 @@ export interface ReplyInputs {
 }
 
 /** The one row of an attending user's reply, its keys in the order the server reads them. */
-export function replyRow(i: ReplyInputs): Row {
-  const row: Row = { NAME: i.calltype };
+export function replyRow(i: ReplyInputs): MilestoneRow {
+  const row: MilestoneRow = { NAME: i.calltype };
   const milestone = remarkMilestone(i.partyRemark);
   if (milestone !== undefined) row['PRODISC'] = milestone;
   Object.assign(row, {
