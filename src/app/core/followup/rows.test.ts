@@ -112,7 +112,7 @@ describe('search', () => {
     const day = (r: Record<string, any>) => (r['FOLLOWDT'] ? Number(String(r['FOLLOWDT']).slice(0, 2)) : -1);
     for (let k = 1; k < out.length; k++) {
       const [a, b] = [out[k - 1], out[k]];
-      expect(day(a) > day(b) || (day(a) === day(b) && a['SNO'] < b['SNO'])).toBe(true);
+      expect(day(a) > day(b) || (day(a) === day(b) && Number(a['SNO']) < Number(b['SNO']))).toBe(true);
     }
   });
 
