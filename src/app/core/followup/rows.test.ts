@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { consoleTitle, earlierRows, getMax, menuEntries, month_color, prepareRows, searchRows, showComplaintNo, statusLabel, userName } from './rows';
+import { consoleTitle, earlierRows, getMax, hasChat, menuEntries, month_color, prepareRows, searchRows, showComplaintNo, statusLabel, userName } from './rows';
 
 describe('a list reply', () => {
   it.each([
@@ -120,5 +120,20 @@ describe('search', () => {
     const r = rows();
     searchRows(r, 'x');
     expect(r[2]).toMatchObject({ USR: '', DT: '', EXTREM2: '', PAYMENT: '' });
+  });
+});
+
+describe('the chat icon', () => {
+  it.each([
+    [3, true],
+    ['2', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['many', false],
+  ])('a chat count of %j is green: %j', (count, green) => {
+    expect(hasChat({ CHAT_COUNT: count })).toBe(green);
   });
 });
