@@ -179,17 +179,17 @@ export abstract class UserEndpoints {
   }
 
   // ---- Follow-ups and call changes ----------------------------------------
-  followup(fdt: V, tdt: V, type: V, maxsno: V, frn: V, trn: V): Promise<any> {
+  followup(fdt: V, tdt: V, type: V, maxsno: V, frn: V, trn: V): Promise<unknown> {
     return this.send(field.followup(this.getvarParam(), this, this.now(), fdt, tdt, type, maxsno, frn, trn));
   }
   /** The follow-up console's counts of a period. */
-  followupSummary(fdt: V, tdt: V): Promise<any> {
+  followupSummary(fdt: V, tdt: V): Promise<unknown> {
     return this.send(field.followupSummary(this.getvarParam(), this, fdt, tdt));
   }
   upd_followup(next_dt: V, prev_dt: V, sno: V, type: V, remark: V, manager_inst: V): Promise<any> {
     return this.send(field.upd_followup(this.getvarParam(), this, next_dt, prev_dt, sno, type, remark, manager_inst));
   }
-  modify_followup(params: Fields): Promise<any> {
+  modify_followup(params: Fields): Promise<unknown> {
     return this.send(field.modify_followup(params, this.now()));
   }
   close_lead(param: Fields): Promise<any> {
@@ -275,10 +275,10 @@ export abstract class UserEndpoints {
   send_sms_phno(param: Fields): Promise<any> {
     return this.common('tarvo_sms.php', param);
   }
-  send_sms(param: Fields): Promise<any> {
+  send_sms(param: Fields): Promise<unknown> {
     return this.send(admin.send_sms(this.getvarParam(), this, param));
   }
-  callMktWhtsapp(uploadpath: V, uploadpdf: V, whatsapp_nos: V, filenm: V, cusphno: V, msg: V, data: V): Promise<any> {
+  callMktWhtsapp(uploadpath: V, uploadpdf: V, whatsapp_nos: V, filenm: V, cusphno: V, msg: V, data: V): Promise<unknown> {
     return this.send(admin.callMktWhtsapp(this.getvarParam(), uploadpath, uploadpdf, whatsapp_nos, filenm, cusphno, msg, data));
   }
 
@@ -394,7 +394,7 @@ export abstract class UserEndpoints {
   }
 
   /** The rows of the follow-up and complaint PDF. */
-  followupPdf(fdt: V, tdt: V, type: V): Promise<any> {
+  followupPdf(fdt: V, tdt: V, type: V): Promise<unknown> {
     return this.send(sheets.followupPdf(this.getvarParam(), this, this.now(), fdt, tdt, type));
   }
 

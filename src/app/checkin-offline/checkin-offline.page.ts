@@ -9,10 +9,9 @@ import { ReadPosition } from '../core/visit/lookup';
 import { meterRange, partyFromRow, presetPartyRow } from '../core/visit/place';
 import { followDay, offlineSavingText, sentRemark } from '../core/visit/save';
 import { attendanceParty } from '../core/visit/attendance';
+import { ServerRow } from '../core/session/replies';
 import { OfflineserviceService } from '../services/offlineservice.service';
 import { VisitCheckinForm } from '../checkin/visit-checkin-form';
-
-type Row = Record<string, any>;
 
 export const SAVED_TEXT = 'Saved Successfully.';
 export const NOT_STORED_TEXT = 'The visit could not be stored on this device. Please try again.';
@@ -43,7 +42,7 @@ export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {
   vis_followdt = 'Y';
   apporbrowser = '';
   /** The page's copy of the check-in queue, read at opening. */
-  checkinQueue: Row[] = [];
+  checkinQueue: ServerRow[] = [];
 
   constructor() {
     super('checkin-offline');
@@ -218,12 +217,13 @@ export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {
 
   /** The queued check-in from the form and the session. */
   private record(): OfflineCheckin {
-    const u = this.user as unknown as Row;
+    // The switches are read, and an unset one written back, by name.
+    const u = this.user as unknown as ServerRow;
     const sw = {} as Record<'shwproduct' | 'shwfollowdt' | 'shwfollowaction' | 'shwpymt' | 'shwamt' | 'shwChkinout', string>;
     for (const k of ['shwproduct', 'shwfollowdt', 'shwfollowaction', 'shwpymt', 'shwamt', 'shwChkinout'] as const) {
       // An unset switch is written, and kept in the session, as empty text.
       if (u[k] === undefined || u[k] === null) u[k] = '';
-      sw[k] = String(u[k]);
+      sw[k] = plain(u[k]);
     }
     const usr = this.user;
     return offlineCheckin({

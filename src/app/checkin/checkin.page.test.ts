@@ -6,7 +6,8 @@ import { ESC, RULE } from '../core/visit/receipt';
 import { UserService } from '../user.service';
 import { CheckinPage } from './checkin.page';
 
-type Reply = unknown | Error | (() => Promise<unknown>);
+/** A reply as the server gives it, an Error (the request fails) or a function that answers later. */
+type Reply = unknown;
 
 /** The replies of the opening requests; an Error fails the request. */
 interface Replies {

@@ -8,6 +8,8 @@ import { BELL_RING_MS, BELL_SOUND, LEAD_POLL_MS, LeadRow, leadListFields, leadPo
 import { ATTENDANCE, attendanceOutcome, beatFollowdt, fieldSwitches, visitListsUpdate } from '../core/visit/lists';
 import { ReadPosition } from '../core/visit/lookup';
 import { NO_NAVIGATION, directionsLink, meterRange, partyFromRow, partyHasPosition, presetPartyRow, partyByPhone } from '../core/visit/place';
+import { TelegramRecipientRow, TodayScheduleRow } from '../core/visit/records';
+import { attendStatusOf, partyListOf, replyMessage } from '../core/visit/replies';
 import { IMAGE_NOT_SAVED, UPLOADING_TEXT, followDay, hasPhoto, savingText, sentRemark, stationRule, visitFormFields } from '../core/visit/save';
 import { ExternalBrowserService } from '../platform/external-browser.service';
 import { SoundService } from '../platform/sound.service';
@@ -16,8 +18,6 @@ import { pickLead } from '../leadstatus/open-leadstatus';
 import { SettingsService } from '../platform/settings.service';
 import { loadRecipients, sendVisitNotices } from './visit-dialogs';
 import { CheckinSteps, VisitCheckinForm } from './visit-checkin-form';
-
-type Row = Record<string, any>;
 
 /** The call type of a visit that answers a lead. */
 const INCOMING_CALLS = 'INCOMING CALLS';
@@ -62,8 +62,8 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
 
   // ---- lists -----------------------------------------------------------------------
   shwPartylist1: PartyRow[] = [];
-  telgram_chatid: Row[] = [];
-  telegram_usr: Row[] = [];
+  telgram_chatid: TelegramRecipientRow[] = [];
+  telegram_usr: TelegramRecipientRow[] = [];
 
   // ---- lead bell ----------------------------------------------------------------------
   leaddata: LeadRow[] = [];
@@ -148,8 +148,8 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
       (v) => (this.apporbrowser = v ?? undefined),
       () => undefined,
     );
-    this.store.get<Row[]>('todaystation').then(
-      (v) => (this.todaystation_list = Array.isArray(v) && v.length ? v : []),
+    this.store.get<unknown>('todaystation').then(
+      (v) => (this.todaystation_list = Array.isArray(v) && v.length ? (v as TodayScheduleRow[]) : []),
       () => undefined,
     );
   }
@@ -191,12 +191,12 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     this.checkpartycall = 'CALLING';
     this.user.callpartyList().then(
       (reply) => {
-        if (Array.isArray(reply)) {
+        const rows = partyListOf(reply);
+        if (!rows) {
           this.checkpartycall = 'ERROR';
           return;
         }
         this.checkpartycall = 'SUCCESS';
-        const rows = Array.isArray(reply?.data) ? (reply.data as PartyRow[]) : [];
         this.shwPartylist = rows;
         this.shwPartylist1 = rows;
         if (this.user.backfrom === 'ADDPARTY') {
@@ -323,14 +323,15 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     this.followdt = followdt;
     const remark1 = sentRemark(this.remark, u.appmode_yn, this.apporbrowser, this.localSettings.get('apk_tarvo_verno'), this.localSettings.get('tarvo_verno'));
     if (this.action === ATTENDANCE) {
-      let reply: any;
+      let attend: unknown;
       try {
-        reply = await u.checkattend();
+        attend = await u.checkattend();
       } catch {
         this.saveFailed();
         return;
       }
-      if (!reply || typeof reply !== 'object' || !('status' in reply)) {
+      const reply = attendStatusOf(attend);
+      if (!reply) {
         this.enablesave();
         return;
       }
@@ -347,7 +348,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     const u = this.user;
     this.save_message = savingText(this.img);
     const body = u.getvarParam() + visitFormFields({ ...this, ...this.sessionPart(), remark1, now: u.clock.now() }).toString();
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await u.saveVisit(body, this.action);
     } catch {
@@ -357,7 +358,7 @@ export class CheckinPage extends VisitCheckinForm implements OnInit {
     const status = statusOf(reply);
     if (status?.status !== 'Success') {
       this.enablesave();
-      void u.showtoast(plain(status?.message ?? reply?.message));
+      void u.showtoast(plain(status?.message ?? replyMessage(reply)));
       return;
     }
     this.image_sno = status.sno;

@@ -7,13 +7,12 @@ import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, a
 import { ATTENDANCE, ON_LEAVE, actionPick, isAttendanceAction } from '../core/visit/lists';
 import { NO_PARTY_LOCATION, VisitParty, namedPartyRow, partyFromPick, partyFromRow, partyHasPosition } from '../core/visit/place';
 import { ParkedField, clearedParking, parkVisit, restoredVisit } from '../core/visit/photo-trip';
-import { VisitCheckInputs, checkVisit, followDay } from '../core/visit/save';
+import { GentblRow } from '../core/visit/records';
+import { TodayScheduleRow, VisitCheckInputs, checkVisit, followDay } from '../core/visit/save';
 import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
 import { askLeaveDates, pickParty } from './visit-dialogs';
 import { VisitEntry, VisitEntryFields } from './visit-entry';
 import { VisitPage } from './visit-page';
-
-type Row = Record<string, any>;
 
 /**
  * The visit form of the two check-in pages, live and offline: the fields,
@@ -71,7 +70,7 @@ export abstract class VisitCheckinForm extends VisitPage implements VisitEntryFi
   disable_action = 'N';
   required_meter_range = 'N';
   /** Today's stations, whose follow-up day the save checks (none offline). */
-  todaystation_list: Row[] = [];
+  todaystation_list: TodayScheduleRow[] = [];
   curdt = '';
   action_party = '';
   auto_attendance = 'NO';
@@ -86,12 +85,14 @@ export abstract class VisitCheckinForm extends VisitPage implements VisitEntryFi
 
   // ---- lists and the printer ----------------------------------------------------------
   shwPartylist: PartyRow[] = [];
-  productList: Row[] = [];
-  currentcalltype: Row[] = [];
+  productList: GentblRow[] = [];
+  currentcalltype: GentblRow[] = [];
 
   /** The payment receipt, its printer, the picture viewer and the distance. */
   readonly entry: VisitEntry;
 
+  // The page's name is a plain value handed on by the page, not a service to inject.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(page: 'checkin' | 'checkin-offline') {
     super(page);
     this.entry = new VisitEntry(this, { timers: this.timers, oneDialog: (open) => this.oneDialog(open) });
@@ -99,11 +100,11 @@ export abstract class VisitCheckinForm extends VisitPage implements VisitEntryFi
 
   /** The page's start-up, run when it is built and by Retry. */
   abstract myconstfunc(): void;
-  /** The general-table values the page needs beside the lists. */
-  abstract getgentbl(): void;
+  /** The general-table values the page needs beside the lists (the offline page reads them from the device). */
+  abstract getgentbl(): void | Promise<void>;
   abstract saveVisit(): Promise<void>;
   /** Loads the visit lists again. */
-  abstract listCall(): void;
+  abstract listCall(): void | Promise<void>;
   /** The attendance menu's End Day. */
   protected abstract endDay(): void | Promise<void>;
   /** The menu's labels: the live or the offline ones. */
@@ -180,8 +181,8 @@ export abstract class VisitCheckinForm extends VisitPage implements VisitEntryFi
     this.img = null;
     const u = this.user;
     u.captureimage = '';
-    this.getgentbl();
-    this.listCall();
+    void this.getgentbl();
+    void this.listCall();
     Object.assign(u, clearedParking());
   }
 

@@ -8,6 +8,8 @@ import { errorText } from '../core/session/errors';
 import { NoticeInputs, composeNotices, dispatchNotices, locationAllowed, noticeEvent } from '../core/visit/notices';
 import { PrinterWrite } from '../core/visit/receipt';
 import { telegramLists } from '../core/visit/lists';
+import { GentblRow, OpenCheckinRow, TelegramRecipientRow } from '../core/visit/records';
+import { ServerRow } from '../core/session/replies';
 import { openModalPage } from '../lists/modal-page';
 import { AppSettings } from '../platform/settings.service';
 import { PrinterService } from '../platform/printer.service';
@@ -15,19 +17,17 @@ import { PartylistPage } from '../partylist/partylist.page';
 import { PopoverComponent } from '../popover/popover.component';
 import { UserService } from '../user.service';
 
-type Row = Record<string, any>;
-
-async function popoverAnswer(ctrl: PopoverController, componentProps: Record<string, unknown>): Promise<any> {
+async function popoverAnswer(ctrl: PopoverController, componentProps: Record<string, unknown>): Promise<unknown> {
   const popover = await ctrl.create({ component: PopoverComponent, componentProps });
   await popover.present();
-  return (await popover.onDidDismiss()).data ?? undefined;
+  return (await popover.onDidDismiss<unknown>()).data ?? undefined;
 }
 
 /** The party picker in its default mode: the picked party (lower-case keys). */
-export async function pickParty(ctrl: ModalController, user: UserService): Promise<Row | undefined> {
+export async function pickParty(ctrl: ModalController, user: UserService): Promise<ServerRow | undefined> {
   user.partytype = '';
-  const pick = await openModalPage<Row>(ctrl, PartylistPage);
-  return pick && typeof pick === 'object' ? pick : undefined;
+  const pick = await openModalPage<unknown>(ctrl, PartylistPage);
+  return pick && typeof pick === 'object' ? (pick as ServerRow) : undefined;
 }
 
 /**
@@ -35,20 +35,21 @@ export async function pickParty(ctrl: ModalController, user: UserService): Promi
  * "FOLLOWLIST", "PAYMENTLIST", "CURRENTCALLLIST"). The list also goes as
  * the property `listProp` when the mode takes one.
  */
-export async function pickListRow(ctrl: ModalController, user: UserService, mode: string, list: Row[], listProp?: string): Promise<Row | undefined> {
+export async function pickListRow<T extends object = GentblRow>(ctrl: ModalController, user: UserService, mode: string, list: T[], listProp?: string): Promise<T | undefined> {
   user.param_list = list;
   user.partytype = mode;
-  const answer = await openModalPage<Row>(ctrl, PartylistPage, { type: mode, ...(listProp ? { [listProp]: list } : {}) });
-  const row = answer && typeof answer === 'object' ? answer.name : undefined;
-  return row && typeof row === 'object' ? row : undefined;
+  const answer = await openModalPage<unknown>(ctrl, PartylistPage, { type: mode, ...(listProp ? { [listProp]: list } : {}) });
+  // The picker answers {name: row}, the row being one of `list`.
+  const row = answer && typeof answer === 'object' ? (answer as { name?: unknown }).name : undefined;
+  return row && typeof row === 'object' ? (row as T) : undefined;
 }
 
 /** The open check-ins of the user in the picker's "CHECKOUT" mode: the tapped row. */
-export async function pickOpenCheckin(ctrl: ModalController, user: UserService, rows: Row[]): Promise<Row | undefined> {
+export async function pickOpenCheckin(ctrl: ModalController, user: UserService, rows: OpenCheckinRow[]): Promise<OpenCheckinRow | undefined> {
   user.checkoutparty = rows;
   user.partytype = 'CHECKOUT';
-  const row = await openModalPage<Row>(ctrl, PartylistPage, { type: 'CHECKOUT', list: rows });
-  return row && typeof row === 'object' ? row : undefined;
+  const row = await openModalPage<unknown>(ctrl, PartylistPage, { type: 'CHECKOUT', list: rows });
+  return row && typeof row === 'object' ? (row as OpenCheckinRow) : undefined;
 }
 
 /** Adds a value to one of the visit lists; true once the server saved it. */
@@ -62,8 +63,10 @@ export async function addListValue(ctrl: PopoverController, user: UserService, t
 export async function askLeaveDates(ctrl: PopoverController, user: UserService): Promise<{ from: string; to: string } | undefined> {
   user.calledfor = 'LEAVE_DATE';
   const answer = await popoverAnswer(ctrl, { calledfor: 'LEAVE_DATE', type: '' });
-  const first = Array.isArray(answer) ? answer[0] : undefined;
-  return first && typeof first === 'object' && first.from && first.to ? { from: String(first.from), to: String(first.to) } : undefined;
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  if (!first || typeof first !== 'object') return undefined;
+  const { from, to } = first as { from?: unknown; to?: unknown };
+  return from && to ? { from: plain(from), to: plain(to) } : undefined;
 }
 
 /** An alert with one button that resolves once it is closed, as the printer's answers need. */
@@ -132,8 +135,8 @@ export function sendVisitNotices(
 
 /** The page fields that hold the Telegram recipients. */
 export interface RecipientLists {
-  telgram_chatid: Array<Record<string, unknown>>;
-  telegram_usr: Array<Record<string, unknown>>;
+  telgram_chatid: TelegramRecipientRow[];
+  telegram_usr: TelegramRecipientRow[];
 }
 
 /** Loads the recipients into the page; a list the reply lacks, or has empty, stays as it was. */

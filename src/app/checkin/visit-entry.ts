@@ -5,6 +5,7 @@ import { errorText } from '../core/session/errors';
 import { TimerSet } from '../core/session/timer-set';
 import { ReceiptBookFields, paymentRemark, receiptBook, receiptBooks } from '../core/visit/lists';
 import { receiptWrites } from '../core/visit/receipt';
+import { GentblRow, ReceiptBookRow } from '../core/visit/records';
 import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
 import { PairedPrinter, PrinterService } from '../platform/printer.service';
 import { UserService } from '../user.service';
@@ -12,8 +13,6 @@ import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
 import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
 import { addListValue, pickListRow, plainAlert, writeReceipt } from './visit-dialogs';
 import type { VisitPage } from './visit-page';
-
-type Row = Record<string, any>;
 
 /** The fields an entry form (check-in and call pages) carries beside the visit page's. */
 export interface VisitEntryFields {
@@ -39,7 +38,7 @@ export interface EntryForm extends VisitEntryFields {
   /** Empties the form for the next entry. */
   clear(): void;
   /** Loads the visit lists again. */
-  listCall(): void;
+  listCall(): void | Promise<void>;
   enablesave(): void;
   diffkm(position: { latitude: unknown; longitude: unknown }): void;
 }
@@ -66,8 +65,8 @@ export class VisitEntry {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
 
-  paymentList: Row[] = [];
-  user_receipt_no: Row[] = [];
+  paymentList: GentblRow[] = [];
+  user_receipt_no: ReceiptBookRow[] = [];
   // The receipt header of the chosen book.
   dx_rectnm = '';
   add = '';
@@ -91,14 +90,14 @@ export class VisitEntry {
     this.form.diffkm({ latitude: this.form.lat, longitude: this.form.long });
   }
 
-  pick(mode: string, list: Row[], listProp?: string): Promise<Row | undefined> {
+  pick<T extends object>(mode: string, list: T[], listProp?: string): Promise<T | undefined> {
     const { modalCtrl, user } = this;
     return this.deps.oneDialog(() => pickListRow(modalCtrl, user, mode, list, listProp));
   }
 
   async addtype(type: string): Promise<void> {
     const { popoverCtrl, user } = this;
-    if (await this.deps.oneDialog(() => addListValue(popoverCtrl, user, type))) this.form.listCall();
+    if (await this.deps.oneDialog(() => addListValue(popoverCtrl, user, type))) void this.form.listCall();
   }
 
   async viewimage(): Promise<void> {

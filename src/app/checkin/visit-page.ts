@@ -4,14 +4,13 @@ import { getdtonly, s_dtformat } from '../core/session/dates';
 import { TimerSet } from '../core/session/timer-set';
 import { PositionLookup, ReadPosition } from '../core/visit/lookup';
 import { VISIT_VARIANTS, VisitPageName, VisitVariant, diffkm, distanceLine } from '../core/visit/place';
+import { GentblRow } from '../core/visit/records';
 import { dateInputValue } from '../core/visit/save';
 import { DeviceService } from '../platform/device.service';
 import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
 import { PositionService } from '../platform/position.service';
 import { UserService } from '../user.service';
-
-type Row = Record<string, any>;
 
 /**
  * What the four visit pages (check-in and check-out, live and offline)
@@ -36,15 +35,16 @@ export abstract class VisitPage implements OnDestroy {
 
   // ---- the party and the follow-up -------------------------------------------------
   party = '';
-  party_lat: any;
-  party_long: any;
-  allowed_mtr: any;
-  party_station: any;
+  /** The party's stored position, allowed radius and station, as its row gives them. */
+  party_lat: unknown;
+  party_long: unknown;
+  allowed_mtr: unknown;
+  party_station: unknown;
   action = '';
   /** A date input's value, a DD-MON-YYYY text, or empty. */
   followdt = '';
   fol_day = '';
-  followList: Row[] = [];
+  followList: GentblRow[] = [];
 
   // ---- the distance ------------------------------------------------------------------
   distancem: number | undefined;
@@ -64,6 +64,8 @@ export abstract class VisitPage implements OnDestroy {
   /** A dialog is open: a second tap opens no second one. */
   protected dialogOpen = false;
 
+  // The page's name is a plain value handed on by the page, not a service to inject.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(page: VisitPageName) {
     this.variant = VISIT_VARIANTS[page];
     this.lookup = new PositionLookup(this.variant, {

@@ -15,14 +15,12 @@ import {
 } from '../core/session/offline/visits';
 import { sameId } from '../core/session/offline/queues';
 import { checkoutRemark, setpartyAttendance } from '../core/visit/attendance';
-import { checkoutRefusal } from '../core/visit/checkout';
+import { OpenCheckinRow, checkoutRefusal } from '../core/visit/checkout';
 import { sentRemark } from '../core/visit/save';
 import { ATTENDANCE } from '../core/visit/lists';
 import { pickOpenCheckin } from '../checkin/visit-dialogs';
 import { VisitCheckoutForm } from '../checkout/visit-checkout-form';
 import { OfflineserviceService } from '../services/offlineservice.service';
-
-type Row = Record<string, any>;
 
 export const SAVED_TEXT = 'Saved Successfully.';
 export const NOT_STORED_TEXT = 'The check-out could not be stored on this device. Please try again.';
@@ -47,9 +45,9 @@ export class CheckoutOfflinePage extends VisitCheckoutForm {
   /** At End Day the follow-up is only greyed: the caret still opens the picker and the date can change. */
   protected readonly locksAtEndDay = false;
   /** The open visits, queued check-ins first. */
-  checkOutArray: Row[] = [];
+  checkOutArray: OpenCheckinRow[] = [];
   /** The list Save looks the chosen visit up in. */
-  modData: Row[] | undefined;
+  modData: OpenCheckinRow[] | undefined;
 
   constructor() {
     super('checkout-offline');
@@ -105,7 +103,7 @@ export class CheckoutOfflinePage extends VisitCheckoutForm {
   }
 
   /** End Day: today's open visit at the attendance party, when there is one. */
-  setpartyAttendance(rows: Row[]): void {
+  setpartyAttendance(rows: OpenCheckinRow[]): void {
     const row = setpartyAttendance(rows, this.navParams_val?.PARTY, this.user.clock.now());
     if (row) this.choose(row, false);
   }
@@ -129,7 +127,7 @@ export class CheckoutOfflinePage extends VisitCheckoutForm {
   }
 
   /** Takes an open visit onto the form; a pick also takes its action into the Action box. */
-  private choose(row: Row, picked: boolean): void {
+  private choose(row: OpenCheckinRow, picked: boolean): void {
     this.sno = openVisitId(row);
     this.party = plain(row['PARTY']);
     this.visitimage = visitPicture(row['IMG']);

@@ -4,12 +4,12 @@ import { statusOf } from '../core/session/request';
 import { checkoutRemark, setpartyAttendance } from '../core/visit/attendance';
 import { OpenCheckinRow, checkoutFormFields, checkoutRefusal, openCheckinsFields, showsPhoto } from '../core/visit/checkout';
 import { ATTENDANCE, checkoutActions, checkoutSwitches } from '../core/visit/lists';
+import { TelegramRecipientRow } from '../core/visit/records';
+import { openCheckinsOf } from '../core/visit/replies';
 import { sentRemark } from '../core/visit/save';
 import { loadRecipients, pickOpenCheckin, sendVisitNotices } from '../checkin/visit-dialogs';
 import { SettingsService } from '../platform/settings.service';
 import { VisitCheckoutForm } from './visit-checkout-form';
-
-type Row = Record<string, any>;
 
 /**
  * Closes one of the user's open check-ins: the visit picked from the list
@@ -30,8 +30,8 @@ export class CheckoutPage extends VisitCheckoutForm {
   modData: OpenCheckinRow[] = [];
   inlat: unknown = '';
   inlong: unknown = '';
-  telgram_chatid: Row[] = [];
-  telegram_usr: Row[] = [];
+  telgram_chatid: TelegramRecipientRow[] = [];
+  telegram_usr: TelegramRecipientRow[] = [];
 
   constructor() {
     super('checkout');
@@ -65,9 +65,9 @@ export class CheckoutPage extends VisitCheckoutForm {
     const u = this.user;
     this.partyloading = 'YES';
     try {
-      const reply = await u.GetCheckOutList(openCheckinsFields(u.varUsr, u.varComp, u.clock.millis()));
+      const reply: unknown = await u.GetCheckOutList(openCheckinsFields(u.varUsr, u.varComp, u.clock.millis()));
       this.partyloading = 'NO';
-      this.modData = reply && Array.isArray(reply.VDATA) ? reply.VDATA : [];
+      this.modData = openCheckinsOf(reply);
       u.checkoutparty = this.modData;
       return true;
     } catch {

@@ -42,15 +42,17 @@ export abstract class VisitCheckoutForm extends VisitPage {
   apporbrowser = '';
   curtime = '';
 
+  // The page's name is a plain value handed on by the page, not a service to inject.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(page: 'checkout' | 'checkout-offline') {
     super(page);
     this.navParams_val = endDayState(inject(Router).currentNavigation()?.extras?.state);
   }
 
-  /** The follow-up list and the check-in form's switches. */
-  abstract listCall(): void;
+  /** The follow-up list and the check-in form's switches (the offline page reads them from the device). */
+  abstract listCall(): void | Promise<void>;
   /** What the page needs of the Telegram recipients. */
-  abstract getgentbl(): void;
+  abstract getgentbl(): void | Promise<void>;
   /** The open visits, and the End Day choice among them. */
   abstract callChkinout(): Promise<void>;
   abstract callChkinout_modal(): Promise<void>;
@@ -78,7 +80,7 @@ export abstract class VisitCheckoutForm extends VisitPage {
 
   ionViewDidEnter(): void {
     const now = this.user.clock.now();
-    this.listCall();
+    void this.listCall();
     this.setDates(now);
     this.store.get<string>('platform_type').then(
       (v) => (this.apporbrowser = plain(v)),
@@ -87,7 +89,7 @@ export abstract class VisitCheckoutForm extends VisitPage {
     void this.callChkinout();
     this.curtime = getDtTmNew(now);
     if (this.user.allowed_withoutgps !== 'Y') void this.device.ready().then(() => this.lookup.getLocation());
-    this.getgentbl();
+    void this.getgentbl();
   }
 
   protected readFailed(): void {
@@ -131,7 +133,7 @@ export abstract class VisitCheckoutForm extends VisitPage {
   }
 
   async addtype(type: string): Promise<void> {
-    if (await addListValue(this.popoverCtrl, this.user, type)) this.listCall();
+    if (await addListValue(this.popoverCtrl, this.user, type)) void this.listCall();
   }
 
   /** The Date box changed; at End Day its weekday is not shown. */
@@ -153,7 +155,7 @@ export abstract class VisitCheckoutForm extends VisitPage {
   retry(kind: string): void {
     if (kind === 'SELECT') {
       void this.callChkinout();
-      this.getgentbl();
+      void this.getgentbl();
     } else if (kind === 'INSERT') void this.saveOut();
     this.user.netstatus = '';
   }

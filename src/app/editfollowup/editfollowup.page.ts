@@ -5,7 +5,8 @@ import { s_dtformat } from '../core/session/dates';
 import { modifyFollowupBody, modifyStartDay, offeredActions, previousRemarks, reasonRefusal } from '../core/followup/dialogs';
 import { pickedListRow } from '../core/pickers/pickers';
 import { inputDay } from '../core/followup/periods';
-import { Row } from '../core/followup/rows';
+import { FollowupRow } from '../core/followup/records';
+import { GentblRow } from '../core/visit/records';
 import { dataOf } from '../core/session/request';
 import { closeModalPage } from '../lists/modal-page';
 import { ClockService } from '../platform/clock.service';
@@ -31,7 +32,7 @@ export class EditfollowupPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
 
   /** The follow-up row of the console. */
-  @Input() list: Row = {};
+  @Input() list: FollowupRow = {};
   /** Ionic's element of the modal this dialog stands in. */
   @Input() modal?: HTMLIonModalElement;
 
@@ -45,7 +46,7 @@ export class EditfollowupPage implements OnInit {
   prodcon_close = '';
   remark = '';
   manager_inst = '';
-  followList: Row[] = [];
+  followList: GentblRow[] = [];
   /** True from a press of "Save & Update" until its reply or failure. */
   saving = false;
 
@@ -53,7 +54,7 @@ export class EditfollowupPage implements OnInit {
     this.mindate = s_dtformat(this.clock.now());
   }
 
-  get row(): Row {
+  get row(): FollowupRow {
     return this.list ?? {};
   }
   get previous(): string {

@@ -5,15 +5,17 @@ import { FormBody, plain } from '../core/session/body';
 import { getFormatDt, s_dtformat } from '../core/session/dates';
 import { subadminOutcome } from '../core/signin/dashboard-rules';
 import { Period, periodWindow, pickedDay, sameTime } from '../core/followup/periods';
+import { FollowupRow } from '../core/followup/records';
+import { dataList, summaryOf } from '../core/followup/replies';
 import {
   MenuEntry,
   MenuValue,
-  Row,
   STATUS_CHOICES,
   asksCounts,
   consoleTitle,
   earlierRows,
   getMax,
+  hasChat,
   isCallApp,
   menuEntries,
   prepareRows,
@@ -67,7 +69,7 @@ const PHONE_AHEAD_PX = 900;
 
 /** An ErrocrReply: an array whose first element carries `errocr`. */
 function errocrMessage(reply: unknown): string | null {
-  const first = Array.isArray(reply) ? reply[0] : undefined;
+  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
   return first && typeof first === 'object' && 'errocr' in first ? plain((first as { message?: unknown }).message) : null;
 }
 
@@ -104,10 +106,10 @@ export class FollowupPage implements OnInit, DoCheck {
   @ViewChild('typeSelect', { read: ElementRef }) typeSelect?: ElementRef<HTMLIonSelectElement>;
 
   // ---- rows ---------------------------------------------------------------
-  followup_list: Row[] = [];
-  followup_list1: Row[] = [];
-  followup_detail: Row[] = [];
-  followup_detail1: Row[] = [];
+  followup_list: FollowupRow[] = [];
+  followup_list1: FollowupRow[] = [];
+  followup_detail: FollowupRow[] = [];
+  followup_detail1: FollowupRow[] = [];
   show_detail = false;
   dx_party = '';
 
@@ -170,7 +172,7 @@ export class FollowupPage implements OnInit, DoCheck {
     this.wide ? DESKTOP_AHEAD_PX : PHONE_AHEAD_PX,
   );
   /** The rows the virtual list was last given. */
-  private drawnRows: Row[] | null = null;
+  private drawnRows: FollowupRow[] | null = null;
 
   constructor() {
     const w = periodWindow('DAY', this.clock.now());
@@ -229,7 +231,7 @@ export class FollowupPage implements OnInit, DoCheck {
     return this.sortcol === col && this.sortbool ? 'arrow-up' : 'arrow-down';
   }
 
-  hasContact(row: Row): boolean {
+  hasContact(row: FollowupRow): boolean {
     return [row['P_PHONE'], row['P_ADD1'], row['P_PERSON'], row['P_EMAIL']].some((v) => v !== null && v !== undefined);
   }
 
@@ -238,7 +240,8 @@ export class FollowupPage implements OnInit, DoCheck {
   }
 
   /** Each row object keeps its drawn row and measured height across a filter or a sort. */
-  readonly trackRow = (_: number, row: Row): Row => row;
+  readonly hasChat = hasChat;
+  readonly trackRow = (_: number, row: FollowupRow): FollowupRow => row;
 
   // ---- life cycle -----------------------------------------------------------
 
@@ -305,7 +308,7 @@ export class FollowupPage implements OnInit, DoCheck {
     const r = dataOf(reply);
     if (r) {
       if (r.STATUS === 'success') {
-        const rows = Array.isArray(r.DATA) ? (r.DATA as Row[]) : [];
+        const rows = dataList<FollowupRow>(r) ?? [];
         this.adddatatolist(earlier ? earlierRows(rows, this.clock.now()) : rows);
       } else {
         void this.user.showtoast(plain(r.MESSAGE));
@@ -328,7 +331,7 @@ export class FollowupPage implements OnInit, DoCheck {
     this.followuplist(this.type, this.filterlbl, this.lastEarlier);
   }
 
-  adddatatolist(rows: Row[]): void {
+  adddatatolist(rows: FollowupRow[]): void {
     this.followup_list = [];
     this.followup_list1 = [];
     const sorted = prepareRows(rows);
@@ -349,11 +352,11 @@ export class FollowupPage implements OnInit, DoCheck {
     this.user
       .followupSummary(this.fdt1, this.tdt1)
       .then((reply: unknown) => {
-        const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
-        if (r['EARLIER'] !== undefined) this.earlier_com = r['EARLIER'];
-        if (r['TODAY'] !== undefined) this.today_com = r['TODAY'];
-        if (r['PENDING'] !== undefined) this.pending_com = r['PENDING'];
-        if (r['TODAY_CLOSE'] !== undefined) this.today_close_com = r['TODAY_CLOSE'];
+        const r = summaryOf(reply);
+        if (r.EARLIER !== undefined) this.earlier_com = r.EARLIER;
+        if (r.TODAY !== undefined) this.today_com = r.TODAY;
+        if (r.PENDING !== undefined) this.pending_com = r.PENDING;
+        if (r.TODAY_CLOSE !== undefined) this.today_close_com = r.TODAY_CLOSE;
       })
       .catch(() => undefined)
       .finally(() => (this.loadSummary = 'N'));
@@ -436,12 +439,12 @@ export class FollowupPage implements OnInit, DoCheck {
 
   // ---- history ----------------------------------------------------------------
 
-  get_detail(row: Row): void {
+  get_detail(row: FollowupRow): void {
     this.gotoid = plain(row['SNO']);
     this.show_detail = true;
     this.sortbool = true;
     this.dx_party = plain(row['PARTY']);
-    const history = Array.isArray(row['DETAIL']) ? (row['DETAIL'] as Row[]) : [];
+    const history = Array.isArray(row['DETAIL']) ? row['DETAIL'] : [];
     this.followup_detail = [...history];
     this.followup_detail1 = [...history];
     this.searchterm = '';
@@ -461,11 +464,11 @@ export class FollowupPage implements OnInit, DoCheck {
   // ---- search, sort, expand --------------------------------------------------------
 
   /** The unfiltered rows of the view that shows. */
-  private get baseRows(): Row[] {
+  private get baseRows(): FollowupRow[] {
     return this.show_detail ? this.followup_detail1 : this.followup_list1;
   }
 
-  private show(rows: Row[]): void {
+  private show(rows: FollowupRow[]): void {
     if (this.show_detail) this.followup_detail = rows;
     else this.followup_list = rows;
   }
@@ -498,7 +501,7 @@ export class FollowupPage implements OnInit, DoCheck {
     for (const r of this.followup_list) r['expand'] = !r['expand'];
   }
 
-  toggleRow(row: Row): void {
+  toggleRow(row: FollowupRow): void {
     row['expand'] = !row['expand'];
   }
 
@@ -572,11 +575,11 @@ export class FollowupPage implements OnInit, DoCheck {
     u.followupCompreport(JSON.stringify(r.DATA), u.varCompany, addressHeading(u), periodHeading(this.fdt1, this.tdt1), kind);
   }
 
-  complaint_pdf(row: Row): void {
+  complaint_pdf(row: FollowupRow): void {
     this.user.p_complaintPdf(JSON.stringify(row));
   }
 
-  openchatbox(row: Row): void {
+  openchatbox(row: FollowupRow): void {
     this.user.chat_comp_id = row;
     void this.navCtrl.navigateForward('/chat');
   }
@@ -707,29 +710,30 @@ export class FollowupPage implements OnInit, DoCheck {
     this.user.param_list = registerUsers(this.followup_list1);
     const picked = pickedRow(await pickInPicker(this.modalCtrl, 'USER_REGISTER'));
     if (!picked) return;
-    const allocateTo = picked['ALLOCATE_TO'];
+    const allocateTo: unknown = picked['ALLOCATE_TO'];
     const rows = registerRows(this.followup_list1, allocateTo);
-    this.user.registerPdf(JSON.stringify(rows), 'SUMMARY', registerPeriod(this.fdt, this.tdt), 'USERWISE', allocateTo);
+    this.user.registerPdf(JSON.stringify(rows), 'SUMMARY', registerPeriod(this.fdt, this.tdt), 'USERWISE', plain(allocateTo));
   }
 
   // ---- row actions ----------------------------------------------------------------------------
 
-  rowAction(row: Row): void {
+  rowAction(row: FollowupRow): void {
     if (rowActionOf(row) === 'open_checkin') void this.open_checkin(row);
     else void this.mod_followup(row);
   }
 
-  async add_newcheckin(row: Row): Promise<void> {
+  async add_newcheckin(row: FollowupRow): Promise<void> {
     this.gotoid = plain(row['SNO']);
     if ((await rowDialogAnswer(this.modalCtrl, NewfollowCheckPage, row)) === 'SUCCESS') this.followuplist(this.type, this.filterlbl);
   }
 
-  async mod_followup(row: Row): Promise<void> {
+  async mod_followup(row: FollowupRow): Promise<void> {
     if ((await rowDialogAnswer(this.modalCtrl, EditfollowupPage, row)) === 'SUCCESS') this.followuplist('', '');
   }
 
-  async open_checkin(row: Row): Promise<void> {
-    this.user.dx_list = row as any;
+  async open_checkin(row: FollowupRow): Promise<void> {
+    // The popover reads the row acted on from the session.
+    this.user.dx_list = row as unknown as UserService['dx_list'];
     const answer = await sectionAnswer(this.popoverCtrl, this.user, 'OPEN CHECKIN');
     if (isReopenAnswer(answer)) applyReopen(row, answer, this.user);
   }

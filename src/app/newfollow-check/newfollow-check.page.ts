@@ -17,7 +17,10 @@ import {
 } from '../core/followup/dialogs';
 import { pickedListRow, pickedRow } from '../core/pickers/pickers';
 import { inputDay } from '../core/followup/periods';
-import { Row } from '../core/followup/rows';
+import { FollowupRow } from '../core/followup/records';
+import { dataList } from '../core/followup/replies';
+import { ServerRow } from '../core/session/replies';
+import { GentblRow } from '../core/visit/records';
 import { dataOf, statusOf } from '../core/session/request';
 import { sectionAnswer } from '../followup/openers';
 import { closeModalPage } from '../lists/modal-page';
@@ -44,7 +47,7 @@ export class NewfollowCheckPage implements OnInit {
   private readonly popoverCtrl = inject(PopoverController);
 
   /** The row the user tapped. */
-  @Input() list: Row = {};
+  @Input() list: FollowupRow = {};
   /** Ionic's element of the modal this dialog stands in. */
   @Input() modal?: HTMLIonModalElement;
 
@@ -61,9 +64,10 @@ export class NewfollowCheckPage implements OnInit {
   followdt = '';
   fol_day = '';
   action = '';
-  followList: Row[] = [];
-  currentcalltype: Row[] = [];
-  user_list: Row[] = [];
+  followList: GentblRow[] = [];
+  currentcalltype: GentblRow[] = [];
+  /** The company's users ("subadmin" VIEW), offered for the allocation. */
+  user_list: ServerRow[] = [];
   gen_complaint = 'N';
   disable_save = false;
 
@@ -127,7 +131,8 @@ export class NewfollowCheckPage implements OnInit {
     this.user.subadmin(new FormBody().add('company', this.user.varCompany).add('type', 'VIEW')).then(
       (reply: unknown) => {
         const r = dataOf(reply);
-        if (r?.STATUS === 'success' && Array.isArray(r.DATA)) this.user_list = r.DATA;
+        const users = dataList<ServerRow>(r);
+        if (r?.STATUS === 'success' && users) this.user_list = users;
       },
       () => undefined,
     );

@@ -17,14 +17,16 @@ import {
   whatsappArgs,
   whatsappRefusal,
 } from '../core/followup/messaging';
+import { CatalogItemRow, RecipientRow, SmsGroupRow } from '../core/followup/records';
+import { dataList } from '../core/followup/replies';
 import { pickedRow } from '../core/pickers/pickers';
 import { dataOf } from '../core/session/request';
+import { ServerRow } from '../core/session/replies';
+import { listAt } from '../core/visit/replies';
 import { ClockService } from '../platform/clock.service';
 import { askYesNo } from '../popover/confirm-logout';
 import { pickInPicker } from '../popover/sections/pickers';
 import { UserService } from '../user.service';
-
-type Row = Record<string, any>;
 
 /** Height of one grid row, for the virtual list. */
 export const GRID_ROW_PX = 44;
@@ -49,9 +51,9 @@ export class SendwhatsappPage implements OnInit {
 
   readonly rowPx = GRID_ROW_PX;
 
-  groups: Row[] = [];
-  parties: Row[] = [];
-  catalogue: Row[] = [];
+  groups: SmsGroupRow[] = [];
+  parties: RecipientRow[] = [];
+  catalogue: CatalogItemRow[] = [];
 
   selitem = '';
   send_path = '';
@@ -65,11 +67,11 @@ export class SendwhatsappPage implements OnInit {
   sno1 = '';
   sno2 = '';
 
-  grdData: Row[] = [];
+  grdData: RecipientRow[] = [];
   showGrid = false;
   /** The header box of the grid. */
   allTicked = false;
-  fnlarr: Row[] = [];
+  fnlarr: RecipientRow[] = [];
   selArrCnt = 0;
   index = 0;
   sendbtn = false;
@@ -97,11 +99,9 @@ export class SendwhatsappPage implements OnInit {
   }
 
   /** The rows of a reply's member; null when it has none (the page keeps its list) or the request failed. */
-  private async replyRows(request: () => Promise<unknown>, member: string): Promise<Row[] | null> {
+  private async replyRows<T extends object>(request: () => Promise<unknown>, member: string): Promise<T[] | null> {
     try {
-      const reply = await request();
-      const rows = reply && typeof reply === 'object' ? (reply as Row)[member] : undefined;
-      return Array.isArray(rows) && rows.length ? rows : null;
+      return listAt<T>(await request(), member);
     } catch {
       this.failed('SELECT');
       return null;
@@ -109,12 +109,12 @@ export class SendwhatsappPage implements OnInit {
   }
 
   async listPgrp(): Promise<void> {
-    const rows = await this.replyRows(() => this.user.p_service('pgrp_list.php', new FormBody().add('MODE', 'LIST')), 'pgrp');
+    const rows = await this.replyRows<SmsGroupRow>(() => this.user.p_service('pgrp_list.php', new FormBody().add('MODE', 'LIST')), 'pgrp');
     if (rows) this.groups = rows;
   }
 
   async partyList(): Promise<void> {
-    const rows = await this.replyRows(() => this.user.callpartyList(), 'data');
+    const rows = await this.replyRows<RecipientRow>(() => this.user.callpartyList(), 'data');
     if (rows) this.parties = rows;
   }
 
@@ -132,13 +132,14 @@ export class SendwhatsappPage implements OnInit {
       void this.user.showtoast(plain(r.MESSAGE));
       return;
     }
-    if (Array.isArray(r.DATA) && r.DATA.length) this.catalogue = r.DATA;
+    const items = dataList<CatalogItemRow>(r);
+    if (items?.length) this.catalogue = items;
   }
 
   // ---- group and recipients ------------------------------------------------------------
 
   /** The general picker in a mode over a list; the row picked, or null when it closed without one. */
-  private async pick(mode: string, list: unknown): Promise<Row | null> {
+  private async pick(mode: string, list: unknown): Promise<ServerRow | null> {
     this.user.partytype = mode;
     this.user.param_list = list as never;
     return pickedRow(await pickInPicker(this.modalCtrl, mode));
@@ -162,18 +163,18 @@ export class SendwhatsappPage implements OnInit {
   }
 
   /** A tap on a row's box. */
-  tick(row: Row, checked: boolean): void {
+  tick(row: RecipientRow, checked: boolean): void {
     this.setTick(row, checked);
   }
 
-  private setTick(row: Row, checked: boolean): void {
+  private setTick(row: RecipientRow, checked: boolean): void {
     const was = !!row['SNDCHK'];
     row['SNDCHK'] = checked;
     if (was !== checked) this.createArr(row);
   }
 
   /** The send list follows a row's box. */
-  createArr(row: Row): void {
+  createArr(row: RecipientRow): void {
     if (row['SNDCHK']) addRecipient(this.fnlarr, row);
     else removeRecipient(this.fnlarr, row);
     this.selArrCnt = this.fnlarr.length;
@@ -239,7 +240,7 @@ export class SendwhatsappPage implements OnInit {
   }
 
   /** One request, with the item, group and message as they stand now. */
-  private async sndWhtsapp(recipient: Row, first: boolean): Promise<void> {
+  private async sndWhtsapp(recipient: RecipientRow, first: boolean): Promise<void> {
     const u = this.user;
     const args = whatsappArgs(
       { itemname: this.selitem, docpath: this.send_path, group: this.group, msg: this.msg, showPhone: this.showPhone, logusr: u.varUsr },

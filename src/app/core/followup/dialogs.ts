@@ -6,7 +6,9 @@ import { BodyValue, FormBody, plain } from '../session/body';
 import { k_dt } from '../session/dates';
 import { allocationNoticeFields } from '../pickers/popover/call-actions';
 import { toInputDate } from '../pickers/popover/filters';
-import { Row } from './rows';
+import { GentblRow } from '../visit/records';
+import { listAt } from '../visit/replies';
+import { FollowupRow } from './records';
 
 /** App types whose follow-ups are service calls with a call number and an allocated user. */
 const NUMBERED_APPS = ['COMPLAINT', 'MARKETING'];
@@ -28,7 +30,7 @@ const NO_DATE = 'NaN-undefined-NaN';
 
 export interface OfferedActions {
   /** The actions to offer: the rows without an attendance party. */
-  list: Row[];
+  list: GentblRow[];
   /** The action the add dialog starts with (the register's action), when there is one. */
   preset: string | null;
 }
@@ -40,16 +42,15 @@ export interface OfferedActions {
  * is an ordinary action.
  */
 export function offeredActions(reply: unknown, shwfollowdt: unknown): OfferedActions | null {
-  const all = reply && typeof reply === 'object' ? (reply as Row)['FOLLOWUP'] : undefined;
-  if (!Array.isArray(all) || !all.length || shwfollowdt !== 'Y') return null;
+  const all = listAt<GentblRow>(reply, 'FOLLOWUP');
+  if (!all || shwfollowdt !== 'Y') return null;
   const register = all.filter((r) => r?.YREGISTER === 'Y').at(-1);
   return { list: all.filter((r) => r && !plain(r.PRODISC)), preset: register ? plain(register.NAME) : null };
 }
 
 /** The call types of a visit-lists reply; null when it has none. */
-export function offeredCallTypes(reply: unknown): Row[] | null {
-  const list = reply && typeof reply === 'object' ? (reply as Row)['CURRENT_CALL_TYPE'] : undefined;
-  return Array.isArray(list) && list.length ? list : null;
+export function offeredCallTypes(reply: unknown): GentblRow[] | null {
+  return listAt<GentblRow>(reply, 'CURRENT_CALL_TYPE');
 }
 
 // ---- the call number --------------------------------------------------------------
@@ -60,8 +61,11 @@ export interface CallNumber {
   complaint_no: string;
 }
 
-/** A call type with a prefix numbers the call prefix-user-next number; one without empties it. */
-export function callNumberOf(callType: Row, varUsr: unknown): CallNumber {
+/**
+ * A call type (a general-table row, as the picker hands it back) with a
+ * prefix numbers the call prefix-user-next number; one without empties it.
+ */
+export function callNumberOf(callType: { PRODISC?: unknown; BLNO?: unknown }, varUsr: unknown): CallNumber {
   const seq = plain(callType?.['PRODISC']);
   if (!seq) return { comp_seq: '', comp_blno: 0, complaint_no: '' };
   const blno = callType['BLNO'];
@@ -212,7 +216,7 @@ export function allotNoticeFields(s: { varUsr: BodyValue; varCompany: BodyValue 
 }
 
 /** The party's number for "Call Registered": its contact number, else the contact person's, else the one noted at the visit. */
-export function partyPhone(row: Row): string {
+export function partyPhone(row: FollowupRow): string {
   for (const k of ['PHONE', 'P_PHONE', 'VISIT_PHONE']) {
     const v = plain(row?.[k]).trim();
     if (v) return v;
@@ -247,7 +251,7 @@ export interface ModifyRecord {
 }
 
 /** The modify request after the common request string; the time stamp is added by the sender. */
-export function modifyFollowupBody(common: string, s: ModifySession, row: Row, r: ModifyRecord): string {
+export function modifyFollowupBody(common: string, s: ModifySession, row: FollowupRow, r: ModifyRecord): string {
   return new FormBody()
     .wire(common)
     .addAll([

@@ -64,7 +64,7 @@ describe('filters', () => {
     [['0', '3', '5'], '0', '', []],
     [[-2, 7], -5, 100, [-2, 7]],
   ])('day counts %j between %j and %j', (days, lo, hi, shown) => {
-    const rows = (days as unknown[]).map((d) => ({ SNO: d, CDAYS: d }));
+    const rows = (days as Array<string | number | null>).map((d) => ({ SNO: d, CDAYS: d }));
     expect(snos(rowsBetweenDays(rows, lo, hi))).toEqual(shown);
   });
 

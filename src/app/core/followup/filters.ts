@@ -6,7 +6,8 @@
 import { plain } from '../session/body';
 import { DateInput, getFormatDt } from '../session/dates';
 import { sort_data } from '../session/sort';
-import { Row, forgetSearchText } from './rows';
+import { FollowupRow, FollowupValue } from './records';
+import { forgetSearchText } from './rows';
 
 export interface NameRow {
   NAME: string;
@@ -31,7 +32,7 @@ export function isCallTypeKind(v: unknown): v is CallTypeKind {
  * The distinct texts of a field as rows {NAME}, in order of first occurrence.
  * A missing value counts as the empty text, or gives no entry when `skipMissing`.
  */
-function distinctNames(rows: readonly Row[], field: string, skipMissing: boolean): NameRow[] {
+function distinctNames(rows: readonly FollowupRow[], field: string, skipMissing: boolean): NameRow[] {
   const seen = new Set<string>();
   const out: NameRow[] = [];
   for (const r of rows) {
@@ -46,17 +47,17 @@ function distinctNames(rows: readonly Row[], field: string, skipMissing: boolean
 }
 
 /** The distinct entering users in order of first occurrence; a missing user counts as one empty name. */
-export function distinctUsers(rows: readonly Row[]): NameRow[] {
+export function distinctUsers(rows: readonly FollowupRow[]): NameRow[] {
   return distinctNames(rows, 'USR', false);
 }
 
 /** The distinct values of a field in order of first occurrence; rows without one give no entry. */
-export function distinctValues(rows: readonly Row[], field: string): NameRow[] {
+export function distinctValues(rows: readonly FollowupRow[], field: string): NameRow[] {
   return distinctNames(rows, field, true);
 }
 
 /** The distinct allocated users (a missing one as the empty name, once), sorted ignoring case. */
-export function allocatedUsers(rows: readonly Row[]): NameRow[] {
+export function allocatedUsers(rows: readonly FollowupRow[]): NameRow[] {
   return sort_data(distinctNames(rows, 'ALLOCATE_TO', false), 'NAME', 'string', true);
 }
 
@@ -66,7 +67,7 @@ export function allocatedUsers(rows: readonly Row[]): NameRow[] {
  * The rows whose field equals the value, both in upper case, whole text. A
  * missing field counts as, and becomes, the empty text.
  */
-export function rowsWhere(rows: readonly Row[], field: string, value: unknown): Row[] {
+export function rowsWhere(rows: readonly FollowupRow[], field: string, value: unknown): FollowupRow[] {
   const want = plain(value).toUpperCase();
   return rows.filter((r) => {
     if (r[field] === null || r[field] === undefined) r[field] = '';
@@ -82,7 +83,7 @@ function bound(v: unknown): number {
  * The rows whose day count lies strictly between the two bounds. A bound not
  * entered lets no row pass, nor does a row without a day count.
  */
-export function rowsBetweenDays(rows: readonly Row[], startno: unknown, endno: unknown): Row[] {
+export function rowsBetweenDays(rows: readonly FollowupRow[], startno: unknown, endno: unknown): FollowupRow[] {
   const lo = bound(startno);
   const hi = bound(endno);
   return rows.filter((r) => {
@@ -94,14 +95,14 @@ export function rowsBetweenDays(rows: readonly Row[], startno: unknown, endno: u
 // ---- the user-wise register ------------------------------------------------------
 
 /** One row per distinct allocated user: the last row that carries it, in order of first occurrence. */
-export function registerUsers(rows: readonly Row[]): Row[] {
-  const byUser = new Map<unknown, Row>();
+export function registerUsers(rows: readonly FollowupRow[]): FollowupRow[] {
+  const byUser = new Map<unknown, FollowupRow>();
   for (const r of rows) byUser.set(r.ALLOCATE_TO ?? null, r);
   return [...byUser.values()];
 }
 
 /** The rows of one allocated user for the register: exact text, case and all; none for a missing user. */
-export function registerRows(rows: readonly Row[], allocateTo: unknown): Row[] {
+export function registerRows(rows: readonly FollowupRow[], allocateTo: unknown): FollowupRow[] {
   if (allocateTo === null || allocateTo === undefined) return [];
   return rows.filter((r) => r.ALLOCATE_TO !== null && r.ALLOCATE_TO !== undefined && r.ALLOCATE_TO === allocateTo);
 }
@@ -113,10 +114,11 @@ export function registerPeriod(from: DateInput, to: DateInput): string {
 
 // ---- reopening -------------------------------------------------------------------
 
+/** The answer of the "OPEN CHECKIN" section: the picked action, the date input's value and the typed remarks. */
 export interface ReopenAnswer {
-  action: unknown;
+  action: FollowupValue;
   followdt: unknown;
-  remarks: unknown;
+  remarks: FollowupValue;
 }
 
 export function isReopenAnswer(v: unknown): v is ReopenAnswer {
@@ -128,15 +130,16 @@ export function isReopenAnswer(v: unknown): v is ReopenAnswer {
  * the remarks as the manager's instruction for a sub-administrator or an
  * administrator, as the remark otherwise.
  */
-export function applyReopen(row: Row, answer: ReopenAnswer, s: { SUBADMINYN: unknown; agent_dealer: unknown }): void {
+export function applyReopen(row: FollowupRow, answer: ReopenAnswer, s: { SUBADMINYN: unknown; agent_dealer: unknown }): void {
   row['FOLLOWACTION'] = answer.action;
   row['FOLLOWDT'] = getFormatDt(answer.followdt as DateInput);
   if (s.SUBADMINYN === 'Y' || s.agent_dealer === 'ADMIN') row['EXTREM2'] = answer.remarks;
-  else row['REMARKS'] = answer.remarks;  forgetSearchText(row);
+  else row['REMARKS'] = answer.remarks;
+  forgetSearchText(row);
 }
 
 /** Which row action a row's action opens: a closed call is reopened, any other modified. */
-export function rowActionOf(row: Row): 'open_checkin' | 'mod_followup' {
+export function rowActionOf(row: FollowupRow): 'open_checkin' | 'mod_followup' {
   return row?.['FOLLOWACTION'] === 'CLOSE' ? 'open_checkin' : 'mod_followup';
 }
 
@@ -146,7 +149,7 @@ export function rowActionOf(row: Row): 'open_checkin' | 'mod_followup' {
  * The row to scroll to the top so the wanted row shows with one row above it:
  * the row before it from the third row on, else the row itself.
  */
-export function scrollTarget(rows: readonly Row[], sno: unknown): string {
+export function scrollTarget(rows: readonly FollowupRow[], sno: unknown): string {
   const i = rows.findIndex((r) => plain(r?.['SNO']) === plain(sno));
   return i >= 2 ? plain(rows[i - 1]['SNO']) : plain(sno);
 }

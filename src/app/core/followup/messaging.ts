@@ -3,8 +3,7 @@
  * the tests before a run, the requests and the page's access rule.
  */
 import { BodyValue, FormBody, plain } from '../session/body';
-
-type Row = Record<string, any>;
+import { RecipientRow } from './records';
 
 /** The country prefix the server expects before a party's number. */
 export const COUNTRY_PREFIX = '91';
@@ -13,26 +12,26 @@ export const NEXT_SEND_MS = 120_000;
 /** The end of a run of more than one number comes this long after the last reply. */
 export const RUN_END_MS = 1000;
 
-export function phoneOf(row: Row | null | undefined): string {
+export function phoneOf(row: RecipientRow | null | undefined): string {
   return plain(row?.['PHONE']);
 }
 
 /** The number a WhatsApp or SMS goes to. */
-export function numberOf(row: Row): string {
+export function numberOf(row: RecipientRow): string {
   return COUNTRY_PREFIX + phoneOf(row);
 }
 
 // ---- the send list ------------------------------------------------------------
 
 /** A ticked row joins the end of the list, unless it has no phone or its phone is there already. */
-export function addRecipient(list: Row[], row: Row): void {
+export function addRecipient(list: RecipientRow[], row: RecipientRow): void {
   const phone = phoneOf(row);
   if (!phone || list.some((r) => phoneOf(r) === phone)) return;
   list.push(row);
 }
 
 /** An unticked row takes the entry with its phone out of the list. */
-export function removeRecipient(list: Row[], row: Row): void {
+export function removeRecipient(list: RecipientRow[], row: RecipientRow): void {
   const phone = phoneOf(row);
   if (!phone) return;
   const i = list.findIndex((r) => phoneOf(r) === phone);
@@ -51,7 +50,7 @@ export function rangePositions(count: number, sno1: unknown, sno2: unknown): num
 }
 
 /** The rows of a group, in the party list's order. */
-export function groupRows(parties: readonly Row[], group: unknown): Row[] {
+export function groupRows(parties: readonly RecipientRow[], group: unknown): RecipientRow[] {
   return parties.filter((p) => p?.['PGRP'] === group);
 }
 
@@ -96,7 +95,7 @@ export interface WhatsappSend {
 }
 
 /** The arguments of one WhatsApp request for one recipient, in the order the sender takes them. */
-export function whatsappArgs(s: WhatsappSend, recipient: Row): [BodyValue, BodyValue, BodyValue, BodyValue, BodyValue, BodyValue, BodyValue] {
+export function whatsappArgs(s: WhatsappSend, recipient: RecipientRow): [BodyValue, BodyValue, BodyValue, BodyValue, BodyValue, BodyValue, BodyValue] {
   const doc = docParts(s.docpath);
   const phone = numberOf(recipient);
   const data = {
@@ -114,14 +113,14 @@ export function whatsappArgs(s: WhatsappSend, recipient: Row): [BodyValue, BodyV
 }
 
 /** Every grid row whose number is the one sent gets the time of the send. */
-export function markSent(grid: readonly Row[], sentTo: string, time: string): void {
+export function markSent(grid: readonly RecipientRow[], sentTo: string, time: string): void {
   for (const r of grid) if (numberOf(r) === sentTo) r['TIMESLOT'] = time;
 }
 
 // ---- the bulk SMS -------------------------------------------------------------------
 
 /** The numbers of the send list, in its order, joined by commas. */
-export function smsNumbers(list: readonly Row[]): string {
+export function smsNumbers(list: readonly RecipientRow[]): string {
   return list.map(numberOf).join(',');
 }
 

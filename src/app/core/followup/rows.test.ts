@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { consoleTitle, earlierRows, getMax, menuEntries, month_color, prepareRows, searchRows, showComplaintNo, statusLabel, userName } from './rows';
+import { consoleTitle, earlierRows, getMax, hasChat, menuEntries, month_color, prepareRows, searchRows, showComplaintNo, statusLabel, userName } from './rows';
 
 describe('a list reply', () => {
   it.each([
@@ -112,7 +112,7 @@ describe('search', () => {
     const day = (r: Record<string, any>) => (r['FOLLOWDT'] ? Number(String(r['FOLLOWDT']).slice(0, 2)) : -1);
     for (let k = 1; k < out.length; k++) {
       const [a, b] = [out[k - 1], out[k]];
-      expect(day(a) > day(b) || (day(a) === day(b) && a['SNO'] < b['SNO'])).toBe(true);
+      expect(day(a) > day(b) || (day(a) === day(b) && Number(a['SNO']) < Number(b['SNO']))).toBe(true);
     }
   });
 
@@ -120,5 +120,20 @@ describe('search', () => {
     const r = rows();
     searchRows(r, 'x');
     expect(r[2]).toMatchObject({ USR: '', DT: '', EXTREM2: '', PAYMENT: '' });
+  });
+});
+
+describe('the chat icon', () => {
+  it.each([
+    [3, true],
+    ['2', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['many', false],
+  ])('a chat count of %j is green: %j', (count, green) => {
+    expect(hasChat({ CHAT_COUNT: count })).toBe(green);
   });
 });

@@ -4,8 +4,7 @@
  */
 import { plain } from '../session/body';
 import { getFormatDt, readDate } from '../session/dates';
-
-export type Row = Record<string, any>;
+import { FollowupRow } from './records';
 
 /** App types whose rows are service calls (call numbers, allocation, reports). */
 export const CALL_APPS: readonly string[] = ['COMPLAINT', 'MARKETING', 'PROJECT', 'TASK'];
@@ -65,7 +64,7 @@ export function showComplaintNo(no: unknown): string | undefined {
  * rows sorted by follow-up date, newest first (rows without a date last).
  * The marks are written into the rows themselves.
  */
-export function prepareRows(rows: readonly Row[]): Row[] {
+export function prepareRows(rows: readonly FollowupRow[]): FollowupRow[] {
   // Each date is read once, for its colour and for the order, not once per
   // comparison: a reply of thousands of rows is ready in a few milliseconds.
   // The order is that of the table sort: newest first, stable; an unreadable
@@ -94,7 +93,7 @@ export function startOfDay(now: Date): Date {
 }
 
 /** The Earlier rule: only rows with a readable follow-up date before today. */
-export function earlierRows(rows: readonly Row[], now: Date): Row[] {
+export function earlierRows(rows: readonly FollowupRow[], now: Date): FollowupRow[] {
   const start = startOfDay(now).getTime();
   return rows.filter((r) => hasValue(r.FOLLOWDT) && readDate(r.FOLLOWDT).getTime() < start);
 }
@@ -116,8 +115,8 @@ export function statusLabel(label: unknown, shwtype: string): StatusLabel {
 }
 
 /** The row whose field, read as a whole number, is the smallest (the first on a tie). */
-export function getMax(rows: readonly Row[], field: string): Row | undefined {
-  let best: Row | undefined;
+export function getMax(rows: readonly FollowupRow[], field: string): FollowupRow | undefined {
+  let best: FollowupRow | undefined;
   let bestN = Infinity;
   for (const r of rows) {
     const n = parseInt(plain(r?.[field]), 10);
@@ -140,11 +139,11 @@ export function searchTerm(text: unknown): string {
 }
 
 /** The searched fields of each row, lower case, joined: made once per row, so a keystroke over thousands of rows stays within a frame. */
-const searchTexts = new WeakMap<Row, string>();
+const searchTexts = new WeakMap<FollowupRow, string>();
 /** Between the fields of a search text; a typed text holds none, so no match spans two fields. */
 const FIELD_GAP = '\u0000';
 
-function searchText(r: Row): string {
+function searchText(r: FollowupRow): string {
   let text = searchTexts.get(r);
   if (text === undefined) {
     const parts: string[] = [];
@@ -159,7 +158,7 @@ function searchText(r: Row): string {
 }
 
 /** After a change of a row's searched fields: its search text is made again at the next search. */
-export function forgetSearchText(r: Row): void {
+export function forgetSearchText(r: FollowupRow): void {
   searchTexts.delete(r);
 }
 
@@ -168,11 +167,16 @@ export function forgetSearchText(r: Row): void {
  * case, in their order; every row for an empty text. A missing searched
  * field becomes the empty text in the row.
  */
-export function searchRows(rows: readonly Row[], text: unknown): Row[] {
+export function searchRows(rows: readonly FollowupRow[], text: unknown): FollowupRow[] {
   const term = searchTerm(text);
   if (!term) return [...rows];
   if (term.includes(FIELD_GAP)) return rows.filter((r) => searchText(r).split(FIELD_GAP).some((v) => v.includes(term)));
   return rows.filter((r) => searchText(r).includes(term));
+}
+
+/** The chat icon is green once the call has messages (a count the server may send as text). */
+export function hasChat(row: FollowupRow): boolean {
+  return Number(row.CHAT_COUNT) > 0;
 }
 
 /** The entering user as shown: first letter upper case, the rest lower case. */

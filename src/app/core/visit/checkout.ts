@@ -7,22 +7,7 @@ import { FormBody, plain } from '../session/body';
 import { getDtTmNew } from '../session/dates';
 import { followDay, hasDate } from './save';
 
-/** An open check-in as "vwlastcheckin.php" lists it; further columns are kept as they come. */
-export interface OpenCheckinRow {
-  SNO?: unknown;
-  PARTY?: unknown;
-  DT?: unknown;
-  IMG?: unknown;
-  CHECKINLAT?: unknown;
-  CHECKINLONG?: unknown;
-  PARTY_LAT?: unknown;
-  PARTY_LONG?: unknown;
-  ALLOWED_MTR?: unknown;
-  FOLLOWACTION?: unknown;
-  FOLLOWDT?: unknown;
-  STATION?: unknown;
-  [column: string]: unknown;
-}
+export type { OpenCheckinRow } from './records';
 
 /** True when a check-in's photo is a picture to show (not empty, "undefined" or "null"). */
 export function showsPhoto(img: unknown): boolean {

@@ -8,15 +8,8 @@
  */
 import { plain } from '../session/body';
 import { getFormatDt } from '../session/dates';
-
-type Row = Record<string, any>;
-
-/** The rows of a list member, or null when the member is missing or has no rows. */
-function rowsOf(reply: unknown, member: string): Row[] | null {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  const list = (reply as Row)[member];
-  return Array.isArray(list) && list.length ? list : null;
-}
+import { GentblRow, ReceiptBookRow, TelegramRecipientRow } from './records';
+import { attendStatusOf, listAt } from './replies';
 
 // ---- Field switches ---------------------------------------------------------------
 
@@ -34,7 +27,7 @@ export interface FieldSwitches {
  */
 export function fieldSwitches(stored: unknown, current: FieldSwitches): FieldSwitches {
   if (stored === null || stored === undefined) return { vis_calltype: 'Y', vis_followdt: 'Y', vis_remarks: 'Y' };
-  const rows = rowsOf(stored, 'CHECKIN_VISIBLE_ONOFF');
+  const rows = listAt<GentblRow>(stored, 'CHECKIN_VISIBLE_ONOFF');
   if (!rows) return { ...current };
   const out = { ...current };
   const named = (name: string) => rows.find((r) => r?.NAME === name);
@@ -50,10 +43,10 @@ export function fieldSwitches(stored: unknown, current: FieldSwitches): FieldSwi
 // ---- Visit lists ------------------------------------------------------------------
 
 export interface VisitListsUpdate {
-  productList?: Row[];
-  followList?: Row[];
-  paymentList?: Row[];
-  currentcalltype?: Row[];
+  productList?: GentblRow[];
+  followList?: GentblRow[];
+  paymentList?: GentblRow[];
+  currentcalltype?: GentblRow[];
   /** The default action (the last FOLLOWUP row with YREGISTER "Y"), when the follow-up date is shown. */
   action?: string;
   /** The FOLLOWUP list arrived: the form is unlocked. */
@@ -66,9 +59,9 @@ export interface VisitListsUpdate {
 /** What a reply of "markVstList.php" changes on a check-in page; lists without rows change nothing. */
 export function visitListsUpdate(reply: unknown, shwfollowdt: unknown): VisitListsUpdate {
   const out: VisitListsUpdate = {};
-  const product = rowsOf(reply, 'PRODUCT');
+  const product = listAt<GentblRow>(reply, 'PRODUCT');
   if (product) out.productList = product;
-  const follow = rowsOf(reply, 'FOLLOWUP');
+  const follow = listAt<GentblRow>(reply, 'FOLLOWUP');
   if (follow) {
     out.followList = follow;
     out.unlock = true;
@@ -77,11 +70,11 @@ export function visitListsUpdate(reply: unknown, shwfollowdt: unknown): VisitLis
       if (defaults.length) out.action = plain(defaults[defaults.length - 1].NAME);
     }
   }
-  const payment = rowsOf(reply, 'PAYMENT');
+  const payment = listAt<GentblRow>(reply, 'PAYMENT');
   if (payment) out.paymentList = payment;
-  const calls = rowsOf(reply, 'CURRENT_CALL_TYPE');
+  const calls = listAt<GentblRow>(reply, 'CURRENT_CALL_TYPE');
   if (calls) out.currentcalltype = calls;
-  for (const lock of rowsOf(reply, 'CHECKIN_DISABLE') ?? []) {
+  for (const lock of listAt<GentblRow>(reply, 'CHECKIN_DISABLE') ?? []) {
     if (lock?.YREGISTER !== 'Y') continue;
     if (lock.NAME === 'FOLLOWDT') out.lockFollowdt = true;
     if (lock.NAME === 'ACTION') out.lockAction = true;
@@ -90,8 +83,8 @@ export function visitListsUpdate(reply: unknown, shwfollowdt: unknown): VisitLis
 }
 
 /** The follow-up actions of the check-out page: named rows other than the attendance actions. */
-export function checkoutActions(reply: unknown): Row[] | null {
-  const rows = rowsOf(reply, 'FOLLOWUP');
+export function checkoutActions(reply: unknown): GentblRow[] | null {
+  const rows = listAt<GentblRow>(reply, 'FOLLOWUP');
   if (!rows) return null;
   return rows.filter((r) => r && r.NAME && r.NAME !== 'ATTENDANCE' && r.NAME !== 'ON LEAVE');
 }
@@ -106,8 +99,8 @@ export interface AttendanceOutcome {
 
 /** Today's attendance from "check_attend.php": "MARK", the time it was marked, or "ERROR". */
 export function attendanceOutcome(reply: unknown): AttendanceOutcome {
-  if (!reply || typeof reply !== 'object' || !('status' in reply)) return {};
-  const r = reply as Row;
+  const r = attendStatusOf(reply);
+  if (!r) return {};
   if (r.status === 'Error2') return { attendancetime: 'ERROR', toast: plain(r.message) };
   if (r.status === 'Error') return { attendancetime: plain(r.time) };
   return { attendancetime: 'MARK' };
@@ -116,23 +109,23 @@ export function attendanceOutcome(reply: unknown): AttendanceOutcome {
 // ---- Telegram recipients and receipt books ------------------------------------------
 
 export interface TelegramLists {
-  telgram_chatid?: Row[];
-  telegram_usr?: Row[];
+  telgram_chatid?: TelegramRecipientRow[];
+  telegram_usr?: TelegramRecipientRow[];
 }
 
 /** The recipient lists of "telegram_gentbl.php"; a list without rows is left out. */
 export function telegramLists(reply: unknown): TelegramLists {
   const out: TelegramLists = {};
-  const ids = rowsOf(reply, 'TELEGRAM CHATID');
+  const ids = listAt<TelegramRecipientRow>(reply, 'TELEGRAM CHATID');
   if (ids) out.telgram_chatid = ids;
-  const usr = rowsOf(reply, 'TELEGRAM_USR');
+  const usr = listAt<TelegramRecipientRow>(reply, 'TELEGRAM_USR');
   if (usr) out.telegram_usr = usr;
   return out;
 }
 
 /** The user's receipt books from "checkin_type.php", or null without rows. */
-export function receiptBooks(reply: unknown): Row[] | null {
-  return rowsOf(reply, 'USER RECEIPT NO');
+export function receiptBooks(reply: unknown): ReceiptBookRow[] | null {
+  return listAt<ReceiptBookRow>(reply, 'USER RECEIPT NO');
 }
 
 /** The receipt header and numbers a chosen book gives the form. */
@@ -147,8 +140,8 @@ export interface ReceiptBookFields {
 }
 
 /** The book of a receipt type: of the books with that PRODCONS, the last; null when none has it. */
-export function receiptBook(books: readonly Row[] | null | undefined, type: unknown): ReceiptBookFields | null {
-  let found: Row | null = null;
+export function receiptBook(books: readonly ReceiptBookRow[] | null | undefined, type: unknown): ReceiptBookFields | null {
+  let found: ReceiptBookRow | null = null;
   for (const b of books ?? []) if (b && b.PRODCONS === type) found = b;
   if (!found) return null;
   // The reader takes either name of the book's next number.
@@ -214,7 +207,7 @@ export interface ActionPick {
  * the steps in this order: drop, action_party and action, party or unlock,
  * then the date.
  */
-export function actionPick(row: Row, f: ActionPickInputs): ActionPick {
+export function actionPick(row: GentblRow, f: ActionPickInputs): ActionPick {
   const name = plain(row?.NAME);
   const party = plain(row?.PRODISC);
   const out: ActionPick = {
@@ -241,7 +234,7 @@ export function beatFollowdt(now: Date, beat_vday: unknown): string {
 export function checkoutSwitches(stored: unknown, current: { vis_followdt: string; vis_followaction: string }): { vis_followdt: string; vis_followaction: string } {
   if (stored === null || stored === undefined) return { vis_followdt: 'Y', vis_followaction: 'Y' };
   const out = { ...current };
-  for (const r of rowsOf(stored, 'CHECKIN_VISIBLE_ONOFF') ?? []) {
+  for (const r of listAt<GentblRow>(stored, 'CHECKIN_VISIBLE_ONOFF') ?? []) {
     if (r?.NAME === 'FOLLOW DT') out.vis_followdt = plain(r.PRODISC);
     if (r?.NAME === 'FOLLOW ACTION') out.vis_followaction = plain(r.PRODISC);
   }

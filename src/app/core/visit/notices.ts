@@ -158,7 +158,7 @@ export function dispatchNotices(rows: ReadonlyArray<Record<string, unknown>> | n
   for (const row of rows ?? []) {
     const id = row?.['PRODISC'];
     if (blank(id)) continue;
-    for (const t of texts) send(t, String(id));
+    for (const t of texts) send(t, plain(id));
     sent++;
   }
   return sent;

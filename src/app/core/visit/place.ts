@@ -273,7 +273,7 @@ export function outsideRange(f: RangeInputs): boolean {
  * the first row's PRODISC, or "N" without rows or with a refusal row.
  */
 export function meterRange(reply: unknown): string {
-  const first = Array.isArray(reply) ? reply[0] : undefined;
+  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
   if (!first || typeof first !== 'object' || 'ERROR' in first) return 'N';
   return plain((first as Record<string, unknown>)['PRODISC']);
 }

@@ -8,6 +8,9 @@ import { formatDt, getDtTmNew, getFormatDt, k_dt, readDate, s_dtformat } from '.
 import { BAD_AMOUNT, BAD_DATE, amountOk, dateInRange } from '../session/input-checks';
 import { isAttendanceAction } from './lists';
 import { OUTSIDE_RANGE, outsideRange } from './place';
+import type { TodayScheduleRow } from './records';
+
+export type { TodayScheduleRow };
 
 /** The no-date text that forms parked and queued before the formatters gave empty text; still read as no date. */
 export const NO_DATE = 'NaN-undefined-NaN';
@@ -37,13 +40,6 @@ export function dateInputValue(v: unknown): string {
 }
 
 // ---- Station rule ---------------------------------------------------------------
-
-/** A follow-up of the user scheduled for today, as the dashboard stores it. */
-export interface TodayScheduleRow {
-  STATION?: string | null;
-  FOLLOWDT?: string | null;
-  [key: string]: unknown;
-}
 
 /** The station rule's verdict: empty text allows, any other text is the refusal. */
 export function stationRule(rows: readonly TodayScheduleRow[] | null | undefined, party: unknown, party_station: unknown, followdt: unknown): string {
@@ -178,7 +174,7 @@ export interface VisitFormInputs extends VisitSwitches {
 }
 
 /** A value the page holds as unset: "undefined", as the form always sent it; null stays "null". */
-const asSent = (v: unknown) => (v === undefined ? 'undefined' : String(v));
+const asSent = (v: unknown) => (v === undefined || v === null ? String(v) : plain(v));
 
 /** True when the photo of a visit is really there (not empty, "null" or "undefined"). */
 export function hasPhoto(img: unknown): boolean {
