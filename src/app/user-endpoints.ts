@@ -36,7 +36,7 @@ export abstract class UserEndpoints {
   /** The common request string with the second-database tail when it applies. */
   abstract getvarParam(): string;
   /** Posts a finished body to a full address; rejects on a transport failure. */
-  abstract servicecall(params: string, Url: string): Promise<any>;
+  abstract servicecall(params: string, Url: string): Promise<unknown>;
 
   abstract readonly http: FetchTransport;
   abstract readonly settings: SettingsService;
@@ -64,9 +64,9 @@ export abstract class UserEndpoints {
   abstract chatallowed: string;
   abstract SUBADMINYN: string;
   abstract SUBUSERS: string;
-  abstract smsusr: any;
-  abstract smspwd: any;
-  abstract smsapi: any;
+  abstract smsusr: string | undefined;
+  abstract smspwd: string | undefined;
+  abstract smsapi: string | undefined;
   abstract substorechk: string;
   abstract cashcardyn: string;
   abstract newstock: string;
@@ -87,12 +87,12 @@ export abstract class UserEndpoints {
   private readonly browser = inject(ExternalBrowserService);
 
   /** Posts a built call to the API folder in use (or to its full address): the one way a page posts a request it built. */
-  send(c: ApiCall): Promise<any> {
+  send(c: ApiCall): Promise<unknown> {
     return this.servicecall(c.body, c.absolute ? c.script : this.varUrl + c.script);
   }
 
   /** The common string and the caller's part, to one script. */
-  private common(script: string, param?: Fields): Promise<any> {
+  private common(script: string, param?: Fields): Promise<unknown> {
     return this.send(commonFirst(script, this.getvarParam(), [], param));
   }
 

@@ -8,6 +8,7 @@ import { PartyRow } from '../core/party/party-records';
 import { statusOf } from '../core/session/request';
 import { ATTENDANCE } from '../core/visit/lists';
 import { hasPhoto } from '../core/visit/save';
+import { isRow } from '../core/session/replies';
 import { CallEntryPage } from '../complaint-in/call-entry-page';
 import {
   MilestoneRow,
@@ -158,11 +159,12 @@ export class CheckinprojectPage extends CallEntryPage {
     u.servicecall(body, u.varUrl + 'checkproject.php').then(
       (reply) => {
         if (no !== this.checkNo) return;
-        if (reply?.status !== 'success') {
+        const r = isRow(reply) ? reply : null;
+        if (r?.['status'] !== 'success') {
           this.allocations = 'failed';
           return;
         }
-        this.checkDetail = Array.isArray(reply.detail) ? reply.detail : [];
+        this.checkDetail = Array.isArray(r['detail']) ? (r['detail'] as ProjectCheckRow[]) : [];
         this.allocations = 'known';
         this.markChecked();
       },

@@ -37,6 +37,7 @@ import { openCalendar } from '../calendar/open-calendar';
 import { askLeaveDates, pickParty } from '../checkin/visit-dialogs';
 import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
 import { pickInPicker } from '../popover/sections/pickers';
+import { isRow } from '../core/session/replies';
 
 /** Shown when the SOP address is not an https one. */
 export const SOP_NOT_OPENED = 'The SOP link cannot be opened: it is not a secure (https) address.';
@@ -314,8 +315,9 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
     const body = u.getvarParam() + new FormBody().add('LLUSR', u.varUsr).add('COMPNM', u.varComp).toString();
     u.servicecall(body, u.varUrl + 'IMGTYP.php').then(
       (reply) => {
-        if (!Array.isArray(reply?.data)) return;
-        this.imgtypes = reply.data;
+        const data = isRow(reply) ? reply['data'] : undefined;
+        if (!Array.isArray(data)) return;
+        this.imgtypes = data;
         this.imgtype = defaultImageType(this.imgtypes);
       },
       () => {
