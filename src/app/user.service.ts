@@ -197,7 +197,7 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   #dismissals = 0;
   private readonly banner = inject(NetBanner);
   /** Banner state, shared by every page that shows the banner (see the constructor). */
-  declare netstatus: NetStatus | string;
+  declare netstatus: NetStatus;
   declare servicecalltype: string;
 
   // ---- Dashboard and bottom bar -------------------------------------------
@@ -440,7 +440,8 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   }
 
   /** As p_service, with the time zone once more at the end; the third argument is unused. */
-  p_service1(api: string, param: string | FormBody, _geturl?: unknown): Promise<unknown> {
+  p_service1(api: string, param: string | FormBody, geturl?: unknown): Promise<unknown>;
+  p_service1(api: string, param: string | FormBody): Promise<unknown> {
     const tz = new FormBody().add('tz', this.timezone).toString();
     return this.servicecall(this.getvarParam() + String(param ?? '') + tz, this.varUrl + api);
   }
@@ -649,7 +650,8 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
     if (route) void this.navCtrl.navigateRoot(route);
   }
 
-  sort_data<T extends Record<string, any>>(data: T[], colindex: string | string[], sorttype: SortType | string, ordr: boolean): T[] {
+  /** `sorttype`: a SortType ('string', 'date' or 'number'). */
+  sort_data<T extends object>(data: T[], colindex: string | string[], sorttype: SortType | (string & {}), ordr: boolean): T[] {
     return sortRows(data, colindex, sorttype, ordr);
   }
 

@@ -163,7 +163,7 @@ export function errocrRow(reply: unknown): ServerRow | null {
 /** The status object of a StatusReply (object or first row), or null. */
 export function statusOf(reply: unknown): StatusBody | null {
   const row = firstRow(reply);
-  return row && 'status' in row ? (row as StatusBody) : null;
+  return row && 'status' in row ? row : null;
 }
 
 /** The DataReply object when it carries `STATUS`, else null. */

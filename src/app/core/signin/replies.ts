@@ -34,5 +34,5 @@ export function firstParty(reply: unknown): ServerRow | null {
 /** The stored automatic sign-in record's single entry, or null when the stored value is not one. */
 export function savedEntryOf<T extends object>(stored: unknown): Partial<T> | null {
   const r: unknown = Array.isArray(stored) ? stored[0] : stored;
-  return r && typeof r === 'object' ? (r as Partial<T>) : null;
+  return r && typeof r === 'object' ? r : null;
 }
