@@ -209,27 +209,28 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   passwordopen = 'XX';
   version = '';
   showverno = '';
-  subadmins: unknown[] = [];
+  subadmins: ServerRow[] = [];
 
   // ---- Dialog inputs ------------------------------------------------------
   calledfor = '';
   partytype: string | undefined;
+  // Lists the opener hands to the picker as they are (its own typed rows); the picker reads them with rowsOf().
   param_list: unknown[] = [];
   /** The row the popover acts on (a list while none is handed over). */
   dx_list: HandedRow = [];
   userlist_m: ServerRow[] = [];
   userlist_sel: unknown[] = [];
   user_allocateto: unknown[] = [];
-  followlistfilter: unknown[] = [];
-  pop_state: unknown[] = [];
+  followlistfilter: ServerRow[] = [];
+  pop_state: ServerRow[] = [];
   stationlist: StationRow[] = [];
   stationlist1: StationRow[] = [];
-  all_stations: unknown[] = [];
-  all_states: unknown[] = [];
+  all_stations: ServerRow[] = [];
+  all_states: ServerRow[] = [];
   verify_list: HandedRow = [];
   verify_close_list: unknown[] = [];
-  project_status: unknown[] = [];
-  checkoutparty: unknown[] = [];
+  project_status: ServerRow[] = [];
+  checkoutparty: ServerRow[] = [];
   stationorstate = '';
   ifstate = '';
   gentbl_type = '';
@@ -304,7 +305,7 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   mapCalled: string | undefined;
 
   // ---- Projects and chat --------------------------------------------------
-  SelectedProjectdet: unknown[] = [];
+  SelectedProjectdet: ServerRow[] = [];
   /** The follow-up row whose chat the chat page shows. */
   chat_comp_id: ServerRow | string = '';
   detaillist_label = '';
@@ -315,8 +316,8 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   sale_purchase = '';
   call_sz = '';
   show_seq = '';
-  retail_pdfData: unknown[] = [];
-  allPartyList: unknown[] = [];
+  retail_pdfData: ServerRow[] = [];
+  allPartyList: ServerRow[] = [];
   masterrray_sk: unknown;
   getdata_sk: unknown;
   /** Earliest order date of a dealer (falls back to the year start). */

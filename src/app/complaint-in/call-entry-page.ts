@@ -317,7 +317,7 @@ export abstract class CallEntryPage extends VisitPage implements VisitEntryField
       (reply) => {
         const data = isRow(reply) ? reply['data'] : undefined;
         if (!Array.isArray(data)) return;
-        this.imgtypes = data;
+        this.imgtypes = data as Row[];
         this.imgtype = defaultImageType(this.imgtypes);
       },
       () => {
