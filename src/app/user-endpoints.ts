@@ -1,6 +1,7 @@
 import { DOCUMENT, inject } from '@angular/core';
 import type { FetchTransport } from './platform/http-transport';
 import { BodyValue } from './core/session/body';
+import { plain } from './core/session/text';
 import { ReplyError, joinUrl, statusOf, textReply } from './core/session/request';
 import { ApiCall, Fields, commonFirst, wholeBody } from './core/endpoints/call';
 import * as field from './core/endpoints/field';
@@ -36,7 +37,7 @@ export abstract class UserEndpoints {
   /** The common request string with the second-database tail when it applies. */
   abstract getvarParam(): string;
   /** Posts a finished body to a full address; rejects on a transport failure. */
-  abstract servicecall(params: string, Url: string): Promise<any>;
+  abstract servicecall(params: string, Url: string): Promise<unknown>;
 
   abstract readonly http: FetchTransport;
   abstract readonly settings: SettingsService;
@@ -64,9 +65,9 @@ export abstract class UserEndpoints {
   abstract chatallowed: string;
   abstract SUBADMINYN: string;
   abstract SUBUSERS: string;
-  abstract smsusr: any;
-  abstract smspwd: any;
-  abstract smsapi: any;
+  abstract smsusr: string | undefined;
+  abstract smspwd: string | undefined;
+  abstract smsapi: string | undefined;
   abstract substorechk: string;
   abstract cashcardyn: string;
   abstract newstock: string;
@@ -87,12 +88,12 @@ export abstract class UserEndpoints {
   private readonly browser = inject(ExternalBrowserService);
 
   /** Posts a built call to the API folder in use (or to its full address): the one way a page posts a request it built. */
-  send(c: ApiCall): Promise<any> {
+  send(c: ApiCall): Promise<unknown> {
     return this.servicecall(c.body, c.absolute ? c.script : this.varUrl + c.script);
   }
 
   /** The common string and the caller's part, to one script. */
-  private common(script: string, param?: Fields): Promise<any> {
+  private common(script: string, param?: Fields): Promise<unknown> {
     return this.send(commonFirst(script, this.getvarParam(), [], param));
   }
 
@@ -154,7 +155,7 @@ export abstract class UserEndpoints {
   get_Gentvlvstlist(param?: Fields): Promise<any> {
     return this.common('markVstList.php', param);
   }
-  get_visiblelist(): Promise<any> {
+  get_visiblelist(): Promise<unknown> {
     return this.common('checkin-visible.php');
   }
   getgentbltype(type: V, other: V, user: V): Promise<any> {
@@ -317,10 +318,10 @@ export abstract class UserEndpoints {
   async uploadRecordPhoto(kind: admin.PhotoKind, sno: V, base64: string | null | undefined): Promise<PhotoUploadResult> {
     if (!base64) return { saved: false, message: '' };
     try {
-      const stored = await this.uploadImageToCloud(admin.cloudImageFields(this, kind, sno, base64));
+      const stored: unknown = await this.uploadImageToCloud(admin.cloudImageFields(this, kind, sno, base64));
       const reply = stored && typeof stored === 'object' ? (stored as { url?: unknown; message?: unknown }) : {};
       // A host that stored nothing says why in its message; the page shows it after its own text.
-      if (typeof reply.url !== 'string' || !reply.url) return { saved: false, message: String(reply.message ?? '') };
+      if (typeof reply.url !== 'string' || !reply.url) return { saved: false, message: plain(reply.message) };
       const url = reply.url;
       const linked = statusOf(await this.update_image_path(admin.imagePathFields(kind, sno, url)));
       return { saved: linked?.status === 'success', message: String(linked?.message ?? '') };

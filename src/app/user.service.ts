@@ -28,6 +28,10 @@ import { appversionBody, zoneVerdict } from './core/signin/signin-settings';
 import { ShellLayout } from './services/shell-layout';
 import { NetBanner, type NetStatus } from './services/net-banner';
 import type { PhotoHandOver } from './core/pickers/pickers';
+import type { ServerRow } from './core/session/replies';
+import type { StationRow } from './core/pickers/popover/list-values';
+import type { DayCount } from './core/analysis/load';
+import type { HandedRow, LoadingOverlay, SelectedParty, SettingsReload } from './core/session/session-fields';
 
 export { BANNER_MS, type NetStatus } from './services/net-banner';
 
@@ -39,7 +43,7 @@ export const OVERLAY_WAIT_MS = 3000;
  * the sign-in reply, the page hand-over fields and every server call.
  *
  * Fields keep the names and the text values the server uses. A field that
- * starts with no value is typed `any` and left undefined.
+ * starts with no value is left undefined.
  */
 @Injectable({ providedIn: 'root' })
 export class UserService extends UserEndpoints implements PhotoHandOver {
@@ -86,9 +90,9 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   sale_order = '';
   predef_ord = 'N';
   upload_img = '';
-  defusr: any;
-  otpyn: any;
-  otpmobileno: any;
+  defusr: string | undefined;
+  otpyn: string | undefined;
+  otpmobileno: string | undefined;
   designation = '';
   email = '';
   phone_usr = '';
@@ -129,9 +133,9 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   // ---- Messaging ----------------------------------------------------------
   tele_compname = '';
   shortcompnm = '';
-  smsusr: any;
-  smspwd: any;
-  smsapi: any;
+  smsusr: string | undefined;
+  smspwd: string | undefined;
+  smsapi: string | undefined;
 
   // ---- Point of sale and printing ----------------------------------------
   substorechk = '';
@@ -170,13 +174,13 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   /** The party the visit pages preselect; for a dealer, URL-encoded. */
   varParty = '';
   varAdd1 = '';
-  agent: any;
+  agent: string | undefined;
 
   // ---- Sign-in hand-over --------------------------------------------------
   calledlogin = '';
-  LoginRef: any;
-  allItemsList: any[] = [];
-  selected_party: any;
+  LoginRef: SettingsReload | undefined;
+  allItemsList: ServerRow[] = [];
+  selected_party: SelectedParty | undefined;
 
   // ---- Shell and feedback -------------------------------------------------
   /** "core" selects the wide desktop layout; anything else the phone layout. The shell settles it at start. */
@@ -188,12 +192,12 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
     this.layout.varplatform = v;
   }
   isLoading = false;
-  _loading: HTMLIonLoadingElement | any;
+  _loading: LoadingOverlay | undefined;
   /** Counts dismiss() calls, so an overlay that comes up late knows one was meant for it. */
   #dismissals = 0;
   private readonly banner = inject(NetBanner);
   /** Banner state, shared by every page that shows the banner (see the constructor). */
-  declare netstatus: NetStatus | string;
+  declare netstatus: NetStatus;
   declare servicecalltype: string;
 
   // ---- Dashboard and bottom bar -------------------------------------------
@@ -205,37 +209,39 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   passwordopen = 'XX';
   version = '';
   showverno = '';
-  subadmins: any[] = [];
+  subadmins: ServerRow[] = [];
 
   // ---- Dialog inputs ------------------------------------------------------
   calledfor = '';
-  partytype: any;
-  param_list: any[] = [];
-  dx_list: any[] = [];
-  userlist_m: any[] = [];
-  userlist_sel: any[] = [];
-  user_allocateto: any[] = [];
-  followlistfilter: any[] = [];
-  pop_state: any[] = [];
-  stationlist: any[] = [];
-  stationlist1: any[] = [];
-  all_stations: any[] = [];
-  all_states: any[] = [];
-  verify_list: any[] = [];
-  verify_close_list: any[] = [];
-  project_status: any[] = [];
-  checkoutparty: any[] = [];
+  partytype: string | undefined;
+  // Lists the opener hands to the picker as they are (its own typed rows); the picker reads them with rowsOf().
+  param_list: unknown[] = [];
+  /** The row the popover acts on (a list while none is handed over). */
+  dx_list: HandedRow = [];
+  userlist_m: ServerRow[] = [];
+  userlist_sel: unknown[] = [];
+  user_allocateto: unknown[] = [];
+  followlistfilter: ServerRow[] = [];
+  pop_state: ServerRow[] = [];
+  stationlist: StationRow[] = [];
+  stationlist1: StationRow[] = [];
+  all_stations: ServerRow[] = [];
+  all_states: ServerRow[] = [];
+  verify_list: HandedRow = [];
+  verify_close_list: unknown[] = [];
+  project_status: ServerRow[] = [];
+  checkoutparty: ServerRow[] = [];
   stationorstate = '';
   ifstate = '';
   gentbl_type = '';
   onlyshow_offline = '';
   old_party = '';
   r_party_code = '';
-  label: any;
-  station: any;
-  usrformlabel: any;
-  userlist: any;
-  complist: any;
+  label: string | undefined;
+  station: string | undefined;
+  usrformlabel: string | undefined;
+  userlist: unknown[] | undefined;
+  complist: unknown[] | undefined;
 
   // ---- Parties and visits -------------------------------------------------
   calledfrom = '';
@@ -247,7 +253,8 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   showParty = '';
   allowed_partyphno = '';
   allparty = 'Y';
-  beat_vday: any;
+  /** Days from today to the beat visit's follow-up. */
+  beat_vday: number | string | undefined;
   /** The picked party's name (party picker "LIST" mode). */
   party = '';
 
@@ -281,25 +288,26 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   expsense_ctg = '';
   map_openfrom = '';
   user_tr = 0;
-  partydata: any;
-  partyusr: any;
-  partyall: any;
-  partydt: any;
-  partycolor: any;
-  vstGrid: any;
-  usrDtData: any;
-  anlyfdt: any;
-  anlytdt: any;
-  backfromparty: any;
-  gmap_list: any;
-  gmap_usr: any;
-  gmap_dt: any;
-  mapCalled: any;
+  partydata: ServerRow[] | undefined;
+  partyusr: string | undefined;
+  partyall: boolean | undefined;
+  partydt: string | undefined;
+  partycolor: string | undefined;
+  vstGrid: ServerRow[] | undefined;
+  usrDtData: DayCount[] | undefined;
+  anlyfdt: string | undefined;
+  anlytdt: string | undefined;
+  backfromparty: string | undefined;
+  /** The route map's rows, or the one row it shows. */
+  gmap_list: unknown;
+  gmap_usr: unknown;
+  gmap_dt: unknown;
+  mapCalled: string | undefined;
 
   // ---- Projects and chat --------------------------------------------------
-  SelectedProjectdet: any[] = [];
+  SelectedProjectdet: ServerRow[] = [];
   /** The follow-up row whose chat the chat page shows. */
-  chat_comp_id: any = '';
+  chat_comp_id: ServerRow | string = '';
   detaillist_label = '';
 
   // ---- Point of sale ------------------------------------------------------
@@ -308,14 +316,14 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   sale_purchase = '';
   call_sz = '';
   show_seq = '';
-  retail_pdfData: any[] = [];
-  allPartyList: any[] = [];
-  masterrray_sk: any;
-  getdata_sk: any;
+  retail_pdfData: ServerRow[] = [];
+  allPartyList: ServerRow[] = [];
+  masterrray_sk: unknown;
+  getdata_sk: unknown;
   /** Earliest order date of a dealer (falls back to the year start). */
   varMinOrdDt = '';
   /** The stored company reply. */
-  varcompInfo: any;
+  varcompInfo: unknown;
   /** Download address of the newest app build. */
   apklink = '';
   // Read by the point-of-sale page; nothing sets them.
@@ -336,9 +344,9 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   retail_mobile_tot = 0;
   /** Which product form the point-of-sale page's product link asked for. */
   pro_called_from = '';
-  company: any;
-  connstr: any;
-  connusr: any;
+  company: string | undefined;
+  connstr: string | undefined;
+  connusr: string | undefined;
 
   constructor() {
     super();
@@ -361,7 +369,7 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   }
 
   // ---- Accessors ----------------------------------------------------------
-  getvarParty(): any {
+  getvarParty(): string {
     return this.varParty;
   }
 
@@ -416,7 +424,7 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
    * Posts `params` unchanged to `Url`. Resolves with the parsed JSON reply;
    * rejects on a lost connection, an error status or a body that is not JSON.
    */
-  servicecall(params: string, Url: string): Promise<any> {
+  servicecall(params: string, Url: string): Promise<unknown> {
     return textReply(
       this.http.postText({ url: Url, body: params, contentType: FORM_CONTENT_TYPE, timeoutMs: this.timeLimit(Url) }),
     );
@@ -428,12 +436,13 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   }
 
   /** The common string, then the caller's fields, to a script of the API folder. */
-  p_service(api: string, param: string | FormBody): Promise<any> {
+  p_service(api: string, param: string | FormBody): Promise<unknown> {
     return this.servicecall(this.getvarParam() + String(param ?? ''), this.varUrl + api);
   }
 
   /** As p_service, with the time zone once more at the end; the third argument is unused. */
-  p_service1(api: string, param: string | FormBody, _geturl?: unknown): Promise<any> {
+  p_service1(api: string, param: string | FormBody, geturl?: unknown): Promise<unknown>;
+  p_service1(api: string, param: string | FormBody): Promise<unknown> {
     const tz = new FormBody().add('tz', this.timezone).toString();
     return this.servicecall(this.getvarParam() + String(param ?? '') + tz, this.varUrl + api);
   }
@@ -642,7 +651,8 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
     if (route) void this.navCtrl.navigateRoot(route);
   }
 
-  sort_data<T extends Record<string, any>>(data: T[], colindex: string | string[], sorttype: SortType | string, ordr: boolean): T[] {
+  /** `sorttype`: a SortType ('string', 'date' or 'number'). */
+  sort_data<T extends object>(data: T[], colindex: string | string[], sorttype: SortType | (string & {}), ordr: boolean): T[] {
     return sortRows(data, colindex, sorttype, ordr);
   }
 
@@ -660,7 +670,7 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   }
 
   /** The latest version, asked of the first API folder whatever database the company uses. */
-  getappversion(api: string): Promise<any> {
+  getappversion(api: string): Promise<unknown> {
     return this.servicecall(appversionBody(this.localSettings.get('S'), this.clock.millis()), this.main_varUrl + api);
   }
 }

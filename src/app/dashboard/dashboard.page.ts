@@ -22,6 +22,9 @@ import {
   visitTileLabel,
 } from '../core/signin/dashboard-rules';
 import { barFrameOnDashboard } from '../core/signin/bottom-bar';
+import { loginRow } from '../core/signin/replies';
+import { plain } from '../core/session/text';
+import type { PartyPick } from '../core/party/party-records';
 import { getdtonly, gettmonlyAMPM } from '../core/session/dates';
 import { PartylistPage } from '../partylist/partylist.page';
 import { ClockService } from '../platform/clock.service';
@@ -136,10 +139,10 @@ export class DashboardPage implements OnInit {
     this.user.selectedpage = barFrameOnDashboard(this.user.selectedpage);
   }
 
-  private checkTimezone(info: any): void {
+  private checkTimezone(info: unknown): void {
     if (!info) return;
-    const row = Array.isArray(info) ? info[0] : undefined;
-    this.user.timezone = row?.timezone ?? '';
+    // As the stored row has it (a row without a zone fails the check).
+    this.user.timezone = loginRow(info).timezone ?? '';
     if (!this.user.validTimezone()) void this.logoutService.logout();
   }
 
@@ -167,10 +170,10 @@ export class DashboardPage implements OnInit {
       return;
     }
     if (!isVersionReply(reply)) return;
-    const message = reply.message == null ? '' : String(reply.message);
-    const link = String(reply.link ?? '');
+    const message = plain(reply.message);
+    const link = plain(reply.link);
     this.user.version = message;
-    this.user.showverno = kind === 'app' ? APP_BUILD_STAMP : String(reply.showverno ?? '');
+    this.user.showverno = kind === 'app' ? APP_BUILD_STAMP : plain(reply.showverno);
     if (kind === 'app') this.user.apklink = link;
     this.refresh();
 
@@ -295,10 +298,10 @@ export class DashboardPage implements OnInit {
     this.user.partytype = '';
     const modal = await this.modalCtrl.create({ component: PartylistPage });
     await modal.present();
-    const result = await modal.onDidDismiss();
+    const result = await modal.onDidDismiss<Partial<PartyPick>>();
     if (result.data === undefined || result.data === null) return;
     this.user.selected_party = result;
-    this.user.varParty = result.data?.party ?? '';
+    this.user.varParty = plain(result.data?.party);
     await this.navCtrl.navigateRoot(pickedPartyRoute(this.user));
   }
 

@@ -65,7 +65,9 @@ export abstract class PhotoPage implements OnDestroy {
     /* no file chooser on this page */
   }
 
-  fileChosen(_ev: Event): void {
+  /** The file input's change event; a page with a file chooser reads the file. */
+  fileChosen(ev: Event): void;
+  fileChosen(): void {
     /* no file chooser on this page */
   }
 

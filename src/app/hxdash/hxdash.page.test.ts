@@ -103,7 +103,7 @@ describe('the load', () => {
     expect(drawn.drawing.datasets[0].data).toEqual([2, 5, 1]);
     // The first officer's copies are handed over already.
     expect((t.user.partydata as unknown[]).map((r) => (r as { SNO: string }).SNO)).toEqual(['1', '2']);
-    expect(t.user.partydata[0]).not.toBe(VISITS[0]);
+    expect(t.user.partydata![0]).not.toBe(VISITS[0]);
   });
 
   it('a reply without visits says so and removes the chart', async () => {
@@ -173,8 +173,8 @@ describe('drill-downs', () => {
     await settle();
     t.charts.pick('barchart', 'RAM');
     expect(t.forward).toEqual([{ url: '/partylist', state: { TASK_INSTANCE: 'SINGLE', SEGMENT_VAL: 'MYTASK', TASK_MODE: 'OPENED' } }]);
-    expect(t.user.partydata.map((r: { SNO: string }) => r.SNO)).toEqual(['1', '2']);
-    expect(t.user.partydata[0]).not.toBe(VISITS[0]);
+    expect((t.user.partydata as Array<{ SNO: string }>).map((r) => r.SNO)).toEqual(['1', '2']);
+    expect(t.user.partydata![0]).not.toBe(VISITS[0]);
     expect([t.user.partyusr, t.user.partyall, t.user.partydt, t.user.hxfdt]).toEqual(['RAM', false, '', t.user.ana_fdt]);
   });
 
@@ -184,7 +184,7 @@ describe('drill-downs', () => {
     await settle();
     t.page.fltrVstData('RAM', '01-MAR-2026');
     expect(t.user.partydata).toEqual([VISITS[0]]);
-    expect(t.user.partydata[0]).toBe(t.user.vstGrid[0]);
+    expect(t.user.partydata![0]).toBe(t.user.vstGrid![0]);
     expect(t.user.partydt).toBe('01-MAR-2026');
     expect(t.forward.map((f) => f.url)).toEqual(['/partylist']);
   });

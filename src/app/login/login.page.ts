@@ -86,7 +86,7 @@ export class LoginPage implements OnInit {
   /** Resolves after the frames that show the form's fields, when the browser has a moment. */
   private async formShown(): Promise<void> {
     const fields = [...this.host.nativeElement.querySelectorAll<IonicElement>('ion-input')];
-    await Promise.all(fields.map((f) => f.componentOnReady?.().catch(() => undefined)));
+    await Promise.all(fields.map((f) => f.componentOnReady?.().catch(() => undefined) ?? Promise.resolve()));
     const frame = () => new Promise<void>((res) => requestAnimationFrame(() => res()));
     await frame();
     await frame();

@@ -222,7 +222,7 @@ describe('saving a new party online', () => {
     expect(new URLSearchParams(sent[0].request.body).get('ALLOW_YN')).toBe('Y');
     sent[0].flush(JSON.stringify({ STATUS: 'success', DATA: [{ PARTY: savedAs, CODE: '1010' }] }));
     await settle();
-    expect([s.user.varParty, s.user.party, s.user.selected_party.unqcode, s.navigations]).toEqual([savedAs, savedAs, '1010', ['root /checkin']]);
+    expect([s.user.varParty, s.user.party, s.user.selected_party!.unqcode, s.navigations]).toEqual([savedAs, savedAs, '1010', ['root /checkin']]);
   });
 
   it('a transport failure raises the banner, whose Retry runs the whole save again from the checks', async () => {
@@ -286,7 +286,7 @@ describe('changing a party online', () => {
     sent[0].flush(JSON.stringify({ STATUS: 'success', MESSAGE: 'done' }));
     await settle();
     expect([s.signins.length, s.user.calledlogin, s.toasts, s.page.name ?? '']).toEqual([1, 'PARTY', ['Updated successfully'], name]);
-    if (fix_party === 'Y') expect(s.user.selected_party.data).toMatchObject({ name: 'FORT AGENCIES', type: 'DEALER', gstin: 'G1', latitude: '9.9658' });
+    if (fix_party === 'Y') expect(s.user.selected_party!.data).toMatchObject({ name: 'FORT AGENCIES', type: 'DEALER', gstin: 'G1', latitude: '9.9658' });
   });
 
   it('a refused change shows the message and keeps the form; a failed one raises the banner for Retry', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import type { ActiveElement, Chart as ChartInstance, ChartEvent } from 'chart.js';
 import { ChartDrawing, withDefaultColours } from '../core/analysis/charts';
+import { asText } from '../core/session/text';
 
 /** A chart on the screen; destroy it before its area is drawn again. */
 export interface DrawnChart {
@@ -80,7 +81,7 @@ export class ChartsService {
    */
   async draw(canvas: HTMLCanvasElement, name: string, drawing: ChartDrawing, pick?: ChartPick): Promise<DrawnChart> {
     const { Chart } = await this.load();
-    const dflt = { backgroundColor: String(Chart.defaults.backgroundColor), borderColor: String(Chart.defaults.borderColor) };
+    const dflt = { backgroundColor: asText(Chart.defaults.backgroundColor), borderColor: asText(Chart.defaults.borderColor) };
     // Only what the pages ask for is set; legend, tooltips, animation and the label axis keep the library's defaults.
     const scales = drawing.kind === 'doughnut' ? {} : { y: { beginAtZero: true, ticks: { precision: 0 } } };
     const chart = new Chart(canvas, {

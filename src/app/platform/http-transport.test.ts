@@ -18,7 +18,7 @@ function fakeFetch() {
     return new Promise<Response>((resolve, reject) => {
       answer = resolve;
       fail = reject;
-      init.signal?.addEventListener('abort', () => reject(init.signal!.reason));
+      init.signal?.addEventListener('abort', () => reject(init.signal!.reason as Error));
     });
   };
   return { transport, calls, answer: (r: Response) => answer(r), fail: (e: unknown) => fail(e) };

@@ -68,7 +68,7 @@ export class FetchTransport {
         (error) => {
           done();
           if (error instanceof TransportError) return observer.error(error);
-          const reason = aborter.signal.aborted ? (aborter.signal.reason ?? error) : error;
+          const reason: unknown = aborter.signal.aborted ? ((aborter.signal.reason as unknown) ?? error) : error;
           observer.error(new TransportError(0, reason, req.url));
         },
       );

@@ -69,7 +69,37 @@ export interface AddressAnswer {
   address: string | null;
 }
 
-type Callback = (result: any, status: string) => void;
+type Callback = (result: unknown, status: string) => void;
+
+// The library's answers as this layer reads them: any part may be missing.
+interface LibPoint {
+  lat?: unknown;
+  lng?: unknown;
+}
+interface LibLeg {
+  start_address?: unknown;
+  start_location?: unknown;
+  end_address?: unknown;
+  end_location?: unknown;
+  distance?: { value?: unknown } | null;
+  duration?: { text?: unknown } | null;
+}
+interface LibDirections {
+  routes?: Array<{ legs?: unknown } | null> | null;
+}
+interface LibMatrix {
+  rows?: unknown;
+}
+interface LibMatrixRow {
+  elements?: unknown;
+}
+interface LibMatrixElement {
+  status?: unknown;
+  distance?: { value?: unknown } | null;
+}
+interface LibGeocode {
+  formatted_address?: unknown;
+}
 
 /** The part of the library this layer uses. */
 interface Library {
@@ -240,8 +270,8 @@ export class MapsLayer {
     return new Promise<AddressAnswer>((resolve) => {
       try {
         new Geocoder().geocode({ location: position }, (results, status) => {
-          const first = Array.isArray(results) ? results[0] : undefined;
-          const address = first && first.formatted_address !== undefined && first.formatted_address !== null ? String(first.formatted_address) : null;
+          const first = (Array.isArray(results) ? results[0] : undefined) as LibGeocode | undefined;
+          const address = first && first.formatted_address !== undefined && first.formatted_address !== null ? plain(first.formatted_address) : null;
           resolve({ status: String(status), address });
         });
       } catch {
@@ -254,32 +284,43 @@ export class MapsLayer {
 const readNumber = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 /** A library position (functions or plain numbers) as degrees. */
-function readLatLng(p: any): LatLng | null {
+function readLatLng(p: unknown): LatLng | null {
   if (!p) return null;
-  const lat = typeof p.lat === 'function' ? p.lat() : p.lat;
-  const lng = typeof p.lng === 'function' ? p.lng() : p.lng;
-  return readNumber(lat) !== null && readNumber(lng) !== null ? { lat, lng } : null;
+  const point = p as LibPoint;
+  const lat = readNumber(coordinate(point, 'lat'));
+  const lng = readNumber(coordinate(point, 'lng'));
+  return lat !== null && lng !== null ? { lat, lng } : null;
+}
+
+/** A library position's coordinate: a method of the position or a plain value. */
+function coordinate(p: LibPoint, key: 'lat' | 'lng'): unknown {
+  const v = p[key];
+  return typeof v === 'function' ? (v as (this: LibPoint) => unknown).call(p) : v;
 }
 
 /** The legs of a directions answer's first route. */
-export function readLegs(result: any): RouteLeg[] {
-  const legs = result?.routes?.[0]?.legs;
+export function readLegs(result: unknown): RouteLeg[] {
+  const legs = (result as LibDirections | null | undefined)?.routes?.[0]?.legs;
   if (!Array.isArray(legs)) return [];
-  return legs.map((l: any) => ({
-    startAddress: String(l?.start_address ?? ''),
+  return (legs as Array<LibLeg | null | undefined>).map((l) => ({
+    startAddress: plain(l?.start_address),
     startLocation: readLatLng(l?.start_location),
-    endAddress: String(l?.end_address ?? ''),
+    endAddress: plain(l?.end_address),
     endLocation: readLatLng(l?.end_location),
     metres: readNumber(l?.distance?.value),
-    duration: String(l?.duration?.text ?? ''),
+    duration: plain(l?.duration?.text),
   }));
 }
 
 /** The metres of a matrix answer, null for an element without a distance. */
-export function readMatrix(result: any): Array<Array<number | null>> {
-  const rows = result?.rows;
+export function readMatrix(result: unknown): Array<Array<number | null>> {
+  const rows = (result as LibMatrix | null | undefined)?.rows;
   if (!Array.isArray(rows)) return [];
-  return rows.map((r: any) =>
-    Array.isArray(r?.elements) ? r.elements.map((e: any) => (e && (e.status === undefined || e.status === 'OK') ? readNumber(e?.distance?.value) : null)) : [],
-  );
+  return (rows as Array<LibMatrixRow | null | undefined>).map((r) => {
+    const elements = r?.elements;
+    if (!Array.isArray(elements)) return [];
+    return (elements as Array<LibMatrixElement | null | undefined>).map((e) =>
+      e && (e.status === undefined || e.status === 'OK') ? readNumber(e.distance?.value) : null,
+    );
+  });
 }

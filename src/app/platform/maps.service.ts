@@ -26,7 +26,8 @@ export class MapsService {
    * opened by a tap. The address is shown as text, never as markup.
    * Without the maps library nothing is drawn.
    */
-  addMarker(position: { lat: number; lng: number } | unknown, i: number | string, map: unknown, add: unknown): void {
+  /** `position`: a {lat, lng} point as the maps library takes it. */
+  addMarker(position: unknown, i: number | string, map: unknown, add: unknown): void {
     const maps = this.library() as MapsLibrary | null;
     if (!maps || !map) return;
     const marker = new maps.Marker({ position, map, label: String(i) });

@@ -23,13 +23,13 @@ export class PrinterService {
     return false;
   }
 
-  async listPaired(): Promise<PairedPrinter[]> {
-    return [];
+  listPaired(): Promise<PairedPrinter[]> {
+    return Promise.resolve([]);
   }
 
   /** Connects to a paired device; answers what the link reports. */
-  async connect(id: string): Promise<string> {
-    throw new Error('No Bluetooth printer link on this device (' + id + ')');
+  connect(id: string): Promise<string> {
+    return Promise.reject(new Error('No Bluetooth printer link on this device (' + id + ')'));
   }
 
   /**
@@ -37,15 +37,16 @@ export class PrinterService {
    * reports once this write is done. Writes reach the printer in the order
    * they were handed over, without waiting for each other.
    */
-  async write(_data: string | Uint8Array): Promise<string> {
-    throw new Error('Printer not connected');
+  write(data: string | Uint8Array): Promise<string>;
+  write(): Promise<string> {
+    return Promise.reject(new Error('Printer not connected'));
   }
 
   async disconnect(): Promise<void> {
     /* nothing connected */
   }
 
-  async isConnected(): Promise<boolean> {
-    return false;
+  isConnected(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 }

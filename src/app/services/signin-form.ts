@@ -17,6 +17,8 @@ export class SigninForm {
   /** "Y" while a chain runs; a second start is ignored. */
   startlogin = 'N';
   s_val = '';
-  lgarray: any;
-  cmparray: any;
+  /** The sign-in reply of the last chain. */
+  lgarray: unknown;
+  /** The company reply of the last chain. */
+  cmparray: unknown;
 }

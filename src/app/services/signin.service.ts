@@ -5,7 +5,6 @@ import { createStore, get, set } from 'idb-keyval';
 import { CredentialVault, newDeviceKey } from '../core/signin/credential-vault';
 import { companyId } from '../core/session/request';
 import {
-  Row,
   SavedLogin,
   addressCompanyId,
   companyFieldValues,
@@ -15,7 +14,6 @@ import {
   dealerParty,
   encrdr,
   firstParty,
-  firstRow,
   itemListOutcome,
   landsOnDashboard,
   loginBody,
@@ -29,6 +27,9 @@ import {
   savedLoginOf,
   usrdetBody,
 } from '../core/signin/signin-settings';
+import { companyRow, loginRow } from '../core/signin/replies';
+import type { ServerRow } from '../core/session/replies';
+import { plain } from '../core/session/text';
 import { QUEUE_OWNER_KEY, ownerKey, queueOwner } from '../core/session/unsent-store';
 import { ClockService } from '../platform/clock.service';
 import { LocalSettings } from '../platform/local-settings.service';
@@ -112,20 +113,20 @@ export class SigninService {
   // ---- requests -------------------------------------------------------------
 
   /** The sign-in request; always to the first API folder, without touching the session's folder. */
-  signinRequest(usr: string, pass: string, cliktyp: string, sval: string): Promise<any> {
+  signinRequest(usr: string, pass: string, cliktyp: string, sval: string): Promise<unknown> {
     const body = loginBody(usr, pass, cliktyp, sval, this.user.securelogin, this.clock.millis());
     return this.user.servicecall(body, this.user.main_varUrl + 'lgmrvndl.php');
   }
 
-  compinfo(): Promise<any> {
+  compinfo(): Promise<unknown> {
     return this.user.servicecall(compinfoBody(this.user.getvarParam(), this.clock.millis()), this.user.varUrl + 'compinfo.php');
   }
 
-  usrdet(usr: string, pass: string, pwdlnth: number): Promise<any> {
+  usrdet(usr: string, pass: string, pwdlnth: number): Promise<unknown> {
     return this.user.servicecall(usrdetBody(usr, pass, pwdlnth, this.user.getvarParam()), this.user.varUrl + 'lgusrdet.php');
   }
 
-  minbilldt(party: string): Promise<any> {
+  minbilldt(party: string): Promise<unknown> {
     return this.user.servicecall(minbilldtBody(this.user.getvarParam(), party), this.user.varUrl + 'order_mindt.php');
   }
 
@@ -176,7 +177,7 @@ export class SigninService {
     })();
   }
 
-  setparty(row: Row): void {
+  setparty(row: ServerRow): void {
     this.user.selected_party = { data: partyPick(row) };
   }
 
@@ -187,7 +188,8 @@ export class SigninService {
       if (!row) return;
       this.setparty(row);
       this.user.calledfrom_dash = 'DASHBOARD';
-      this.user.varParty = row['PARTY'];
+      // The party name as the server sent it (a row without one leaves no value).
+      this.user.varParty = row['PARTY'] as string;
     } catch {
       /* the selected party stays as it was */
     }
@@ -209,9 +211,9 @@ export class SigninService {
     }
   }
 
-  private async write(key: string, value: unknown | (() => Promise<unknown>)): Promise<void> {
+  private async write(key: string, value: unknown): Promise<void> {
     try {
-      await this.store.set(key, typeof value === 'function' ? await value() : value);
+      await this.store.set(key, typeof value === 'function' ? await (value as () => Promise<unknown>)() : value);
     } catch (e) {
       // Also a value that could not be sealed: it is never stored in the clear.
       console.error('could not store ' + key, e);
@@ -308,7 +310,7 @@ export class SigninService {
       this.localSettings.set('S', form.s_val);
     }
 
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.signinRequest(form.usr, password.toUpperCase(), form.clicktyp, form.s_val);
     } catch {
@@ -321,35 +323,36 @@ export class SigninService {
     if (refused || !Array.isArray(reply) || !reply.length) {
       // A refused saved password or token is of no further use: the user types one.
       dropHeld(form);
-      void u.showtoast(String(refused?.['message'] ?? 'Could not sign in'));
+      void u.showtoast(String(refused?.message ?? 'Could not sign in'));
       if (u.calledlogin) void this.logoutService.logout();
       return;
     }
-    const row = firstRow(reply);
-    u.timezone = row['timezone'];
+    const row = loginRow(reply);
+    // As the server sent it; a row without a zone fails the check below.
+    u.timezone = row.timezone as string;
     if (!this.validTimezone()) return;
 
     await this.claimQueues(ownerKey(form.s_val, u.varUsr));
     form.lgarray = reply;
     await this.write('logininfo', () => this.vault.sealRows(reply));
     this.storelogglbl(reply);
-    if (row['securelogin'] === 'Y') {
-      p = String(row['newencr'] ?? '');
+    if (row.securelogin === 'Y') {
+      p = plain(row.newencr);
       password = p;
       // A Retry of a later step signs in with the token, as the field would not show it.
       form.held = p;
     }
-    await this.writeSavedLogin(savedLogin(u.varUsr, password, p, form.clicktyp, row['newlogin'], this.suffix));
+    await this.writeSavedLogin(savedLogin(u.varUsr, password, p, form.clicktyp, row.newlogin, this.suffix));
 
     const reached = await this.reach(() => this.compinfo());
     if (!reached) return;
     const company = reached.reply;
     const companyRefused = refusal(company);
     if (companyRefused) {
-      void u.errtoast(String(companyRefused['message'] ?? ''), false);
+      void u.errtoast(plain(companyRefused.message), false);
       return;
     }
-    if (!('errocr' in firstRow(company))) {
+    if (!('errocr' in companyRow(company))) {
       form.cmparray = company;
       this.setvarCompinfo(company);
       await this.write('companyinfo', company);
@@ -357,13 +360,13 @@ export class SigninService {
     }
 
     this.localSettings.set('DEALER_DASH', 'Y');
-    if (row['agent_dealer'] === 'DEALER') {
+    if (row.agent_dealer === 'DEALER') {
       const dealer = await this.reach(() => this.usrdet(form.usr, p, password.length));
       if (!dealer) return;
       const rows = dealer.reply;
       const dealerRefused = refusal(rows);
       if (dealerRefused) {
-        void u.errtoast(String(dealerRefused['message'] ?? ''), false);
+        void u.errtoast(plain(dealerRefused.message), false);
         return;
       }
       await this.write('userdata', rows);
@@ -379,7 +382,8 @@ export class SigninService {
         if (outcome.toast !== undefined) void u.showtoast(outcome.toast);
         return;
       }
-      u.allItemsList = outcome.list as any[];
+      // The item list as the server sent it.
+      u.allItemsList = outcome.list as ServerRow[];
       await this.write('productinfo', outcome.list);
     }
     await this.openpage();
@@ -437,7 +441,7 @@ export class SigninService {
     await this.navCtrl.navigateRoot(target, target === 'dashboard' ? undefined : { replaceUrl: true });
   }
 
-  createAgent(_rows?: unknown): Promise<void> {
+  createAgent(): Promise<void> {
     return this.openpage();
   }
 
@@ -478,8 +482,8 @@ export class SigninService {
     this.storecompglbl(company);
     this.storelogglbl(login);
     await this.copyStoredDealer(login);
-    const items = await this.read<any[]>('productinfo');
-    if (Array.isArray(items)) this.user.allItemsList = items;
+    const items = await this.read('productinfo');
+    if (Array.isArray(items)) this.user.allItemsList = items as ServerRow[];
   }
 
   /** The stored company and sign-in replies, read side by side. */
@@ -488,7 +492,7 @@ export class SigninService {
   }
 
   private async copyStoredDealer(login: unknown): Promise<void> {
-    if (firstRow(login)['agent_dealer'] !== 'DEALER') return;
+    if (loginRow(login).agent_dealer !== 'DEALER') return;
     const dealer = await this.read('userdata');
     if (dealer) this.storeuserglbl(dealer);
   }

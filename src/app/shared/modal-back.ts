@@ -6,6 +6,11 @@
  */
 let tokens = 0;
 
+/** The mark this helper left on a history entry, if any. */
+function modalBackOf(state: unknown): unknown {
+  return state && typeof state === 'object' ? (state as { modalBack?: unknown }).modalBack : undefined;
+}
+
 /**
  * How long closing waits at most for the history entry to go: only a
  * browser that drops the step back meets it, so it is generous for a slow
@@ -24,7 +29,7 @@ export class BackCloses {
     this.token = token;
     history.pushState({ ...(history.state ?? {}), modalBack: token }, '');
     this.listener = () => {
-      if (history.state?.modalBack === token) return;
+      if (modalBackOf(history.state) === token) return;
       this.stop();
       close();
     };
@@ -43,7 +48,7 @@ export class BackCloses {
   release(): Promise<void> {
     if (!this.listener) return Promise.resolve();
     this.stop();
-    if (history.state?.modalBack !== this.token) return Promise.resolve();
+    if (modalBackOf(history.state) !== this.token) return Promise.resolve();
     return new Promise<void>((resolve) => {
       const done = () => {
         window.removeEventListener('popstate', done);

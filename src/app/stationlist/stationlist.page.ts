@@ -77,7 +77,7 @@ export class StationlistPage implements OnDestroy {
     const run = ++this.setups;
     if (!this.offline) {
       this.searchTerm = stationStartText(this.user.label, this.user.stationorstate, this.user.station);
-      this.show(Array.isArray(this.user.stationlist1) ? this.user.stationlist1 : []);
+      this.show((Array.isArray(this.user.stationlist1) ? this.user.stationlist1 : []) as StationRow[]);
       return;
     }
     this.searchTerm = '';
@@ -90,7 +90,7 @@ export class StationlistPage implements OnDestroy {
     // A Retry started meanwhile, or the page has closed: this read is stale.
     if (run !== this.setups || this.left) return;
     if (Array.isArray(stored)) {
-      this.user.stationlist1 = stored;
+      this.user.stationlist1 = stored as UserService['stationlist1'];
       this.show(stored as StationRow[]);
     } else {
       this.skeletonscr = false;

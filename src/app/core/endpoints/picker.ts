@@ -47,7 +47,7 @@ export interface ImageParams {
  * its "PRODUCT IMAGE PATH" list. Null when the reply has no such member.
  */
 export function readImageParams(reply: unknown): ImageParams | null {
-  const row0 = Array.isArray(reply) ? reply[0] : null;
+  const row0: unknown = Array.isArray(reply) ? reply[0] : null;
   if (!row0 || typeof row0 !== 'object' || !(IMAGE_PATH_TYPE in row0)) return null;
   const list = (row0 as Record<string, unknown>)[IMAGE_PATH_TYPE];
   const first = Array.isArray(list) && list.length ? (list[0] as Record<string, unknown>) : {};

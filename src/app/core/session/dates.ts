@@ -65,7 +65,8 @@ function millisOf(frac: string | undefined): number {
  * - "DD-MON-YYYY" with an optional " H:MM" or " H:MM:SS", month in any case: that local time.
  * Anything else (undefined, empty text, other text) gives an invalid Date.
  */
-export function readDate(v: DateInput | unknown): Date {
+/** Takes a DateInput; any other value gives an invalid Date. */
+export function readDate(v: unknown): Date {
   if (v === null) return new Date(0);
   if (v instanceof Date) return v;
   if (typeof v === 'number') return new Date(v);
@@ -110,7 +111,7 @@ interface Fields {
 }
 
 /** The parts of a readable date; null for nothing, null, empty text or an unreadable date. */
-function fields(v: DateInput | unknown): Fields | null {
+function fields(v: unknown): Fields | null {
   if (v === null || v === undefined || v === '') return null;
   const d = readDate(v);
   if (Number.isNaN(d.getTime())) return null;

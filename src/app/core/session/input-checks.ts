@@ -18,7 +18,7 @@ export const PHONE_MAX_DIGITS = 15;
 
 /** Nothing, null, or text of only blanks. */
 export function blankText(v: unknown): boolean {
-  return v === undefined || v === null || String(v).trim() === '';
+  return v === undefined || v === null || plain(v).trim() === '';
 }
 
 /** Digits only, at most `maxDigits` of them; no sign, blank, point or exponent. */

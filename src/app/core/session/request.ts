@@ -3,6 +3,7 @@
  * second-database tail, the reply parser and the three reply envelopes.
  */
 import { FormBody, BodyValue } from './body';
+import type { ServerRow } from './replies';
 
 /** Folder names on the server; the host comes from the settings. */
 export const API_FOLDER = 'tarvo/api/';
@@ -104,14 +105,14 @@ export interface TextSource {
  * One reply as a promise: the parsed JSON, or a ReplyError for a lost
  * connection, an error status or a body that is not JSON.
  */
-export function textReply(source: TextSource): Promise<any> {
-  return new Promise((resolve, reject) => {
+export function textReply(source: TextSource): Promise<unknown> {
+  return new Promise<unknown>((resolve, reject) => {
     source.subscribe({
       next: (text) => {
         try {
           resolve(parseReply(text));
         } catch (e) {
-          reject(e);
+          reject(e instanceof Error ? e : new ReplyError('reply is not JSON'));
         }
       },
       error: (e) => {
@@ -127,33 +128,33 @@ export function textReply(source: TextSource): Promise<any> {
 // ---- Reply envelopes -------------------------------------------------------
 
 /** A list whose first row carries `errocr` ("error": refused) and `message`. */
-export type ErrocrReply<Row = Record<string, any>> = Array<Row & { errocr?: string; message?: string }>;
+export type ErrocrReply<Row extends object = ServerRow> = Array<Row & { errocr?: string; message?: string }>;
 
 /** `status`/`message`, as an object or as the first row of a list. */
 export interface StatusBody {
   status?: string;
   message?: string;
-  sno?: any;
-  indbl?: any;
-  [key: string]: any;
+  sno?: unknown;
+  indbl?: unknown;
+  [key: string]: unknown;
 }
 export type StatusReply = StatusBody | StatusBody[];
 
 /** Upper-case `STATUS`/`MESSAGE`, data in `DATA` or a list of its own name. */
-export interface DataReply<T = any> {
+export interface DataReply<T = unknown> {
   STATUS?: string;
   MESSAGE?: string;
   DATA?: T;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
-function firstRow(reply: unknown): Record<string, any> | null {
-  const row = Array.isArray(reply) ? reply[0] : reply;
-  return row && typeof row === 'object' ? (row as Record<string, any>) : null;
+function firstRow(reply: unknown): ServerRow | null {
+  const row: unknown = Array.isArray(reply) ? reply[0] : reply;
+  return row && typeof row === 'object' ? (row as ServerRow) : null;
 }
 
 /** The first row of an errocr list, or null when the reply is not one. */
-export function errocrRow(reply: unknown): Record<string, any> | null {
+export function errocrRow(reply: unknown): ServerRow | null {
   if (!Array.isArray(reply)) return null;
   const row = firstRow(reply);
   return row && 'errocr' in row ? row : null;
@@ -162,11 +163,11 @@ export function errocrRow(reply: unknown): Record<string, any> | null {
 /** The status object of a StatusReply (object or first row), or null. */
 export function statusOf(reply: unknown): StatusBody | null {
   const row = firstRow(reply);
-  return row && 'status' in row ? (row as StatusBody) : null;
+  return row && 'status' in row ? row : null;
 }
 
 /** The DataReply object when it carries `STATUS`, else null. */
-export function dataOf<T = any>(reply: unknown): DataReply<T> | null {
+export function dataOf<T = unknown>(reply: unknown): DataReply<T> | null {
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
   return 'STATUS' in reply ? (reply as DataReply<T>) : null;
 }

@@ -126,7 +126,7 @@ export class UnsentStore {
       const older = waiting[k];
       if (!older?.length) continue;
       const now = await target.get<unknown>(k);
-      const current = Array.isArray(now) ? now : [];
+      const current: unknown[] = Array.isArray(now) ? now : [];
       await target.set(k, [...older, ...current]);
       // Forget each queue as soon as it is back, so a failure half-way never doubles records.
       delete waiting[k];

@@ -4,7 +4,8 @@
  * a key that never leaves the platform's key store. The records keep their
  * shape: only the values change, to "enc1:" and base64 of IV and cipher text.
  */
-import { LOGIN_SECRET_KEYS, Row } from './signin-settings';
+import type { ServerRow } from '../session/replies';
+import { LOGIN_SECRET_KEYS } from './signin-settings';
 
 const PREFIX = 'enc1:';
 
@@ -62,10 +63,13 @@ export class CredentialVault {
   }
 
   private async mapFirstRow(rows: unknown, keys: readonly string[], f: (v: unknown) => Promise<unknown>): Promise<unknown> {
-    if (!Array.isArray(rows) || !rows[0] || typeof rows[0] !== 'object') return rows;
-    const first: Row = { ...rows[0] };
+    if (!Array.isArray(rows)) return rows;
+    const list: unknown[] = rows;
+    const head = list[0];
+    if (!head || typeof head !== 'object') return rows;
+    const first: ServerRow = { ...head };
     for (const k of keys) if (k in first) first[k] = await f(first[k]);
-    return [first, ...rows.slice(1)];
+    return [first, ...list.slice(1)];
   }
 }
 

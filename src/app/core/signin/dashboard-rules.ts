@@ -189,9 +189,9 @@ export interface SubadminOutcome {
 export function subadminOutcome(reply: unknown): SubadminOutcome {
   if (!reply || typeof reply !== 'object' || !('STATUS' in reply)) return {};
   const r = reply as { STATUS: unknown; USERS?: unknown; MESSAGE?: unknown };
-  if (r.STATUS === 'EXISTS') return { SUBADMINYN: 'Y', SUBUSERS: r.USERS == null ? '' : String(r.USERS) };
+  if (r.STATUS === 'EXISTS') return { SUBADMINYN: 'Y', SUBUSERS: plain(r.USERS) };
   if (r.STATUS === 'NOT EXISTS') return { SUBADMINYN: 'N' };
-  return { toast: r.MESSAGE == null ? '' : String(r.MESSAGE) };
+  return { toast: plain(r.MESSAGE) };
 }
 
 /** The switches reply is kept only when it lists at least one field. */
@@ -204,7 +204,7 @@ export function keepsCheckinSwitches(reply: unknown): boolean {
 export function scheduleOutcome(reply: unknown): { store: boolean; toast?: string } {
   if (reply && typeof reply === 'object' && 'status' in reply && 'errocr' in reply) {
     const r = reply as { status: unknown; message?: unknown };
-    return r.status === 'error' ? { store: false, toast: r.message == null ? '' : String(r.message) } : { store: false };
+    return r.status === 'error' ? { store: false, toast: plain(r.message) } : { store: false };
   }
   return { store: true };
 }

@@ -16,7 +16,7 @@ export function videoRows(reply: unknown): VideoRow[] | null {
     ...r,
     NAME: plain(r?.['NAME']),
     PRODISC: plain(r?.['PRODISC']),
-    PRODCONS: r?.['PRODCONS'] === null || r?.['PRODCONS'] === undefined || r?.['PRODCONS'] === '' ? NO_VIDEO : String(r['PRODCONS']),
+    PRODCONS: r?.['PRODCONS'] === null || r?.['PRODCONS'] === undefined || r?.['PRODCONS'] === '' ? NO_VIDEO : plain(r['PRODCONS']),
   }));
 }
 

@@ -49,8 +49,11 @@ export function emailProblem(email: string): string | null {
 
 /** The sign-in reply as stored, with the saved details in its first row (the other rows and fields as they were). */
 export function withInfo(rows: unknown, info: InfoFields): unknown {
-  if (!Array.isArray(rows) || !rows[0] || typeof rows[0] !== 'object') return null;
-  return [{ ...rows[0], designation: info.designation, email: info.email, phone: info.phone }, ...rows.slice(1)];
+  if (!Array.isArray(rows)) return null;
+  const list: unknown[] = rows;
+  const first = list[0];
+  if (!first || typeof first !== 'object') return null;
+  return [{ ...first, designation: info.designation, email: info.email, phone: info.phone }, ...list.slice(1)];
 }
 
 /** The information lines: each with its label, left out when the value is absent. */

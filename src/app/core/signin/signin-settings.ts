@@ -6,14 +6,20 @@
 import { FormBody } from '../session/body';
 import { plain } from '../session/text';
 import { DEFAULT_COMPANY_ID } from '../session/request';
-import { PARTY_PICK_COLUMNS, SETPARTY_MEMBER_COUNT, setpartyRecord } from '../party/party-records';
+import { PARTY_PICK_COLUMNS, SETPARTY_MEMBER_COUNT, setpartyRecord, type PartyPick } from '../party/party-records';
+import type { ServerRow } from '../session/replies';
+import type { CompanyRow, LoginRow } from './records';
+import { companyRow, dealerRow, loginRow, minOrderDateRow, savedEntryOf } from './replies';
 
-export type Row = Record<string, any>;
+export { firstParty, firstRow, refusal } from './replies';
+
+/** Session field values as a reply gives them: copied as they come, no value for a missing key. */
+export type FieldValues = Record<string, unknown>;
 
 // ---- Copies into the session ----------------------------------------------
 
 /** Sign-in row key → session field. Keys and fields match unless listed otherwise. */
-const LOGIN_FIELDS: ReadonlyArray<readonly [string, string]> = [
+const LOGIN_FIELDS: ReadonlyArray<readonly [keyof LoginRow & string, string]> = [
   ['company', 'varCompany'],
   ['agent_dealer', 'agent_dealer'],
   ['connstr', 'varCstr'],
@@ -96,7 +102,7 @@ const LOGIN_FIELDS: ReadonlyArray<readonly [string, string]> = [
   ['base_print', 'base_print'],
 ];
 
-const COMPANY_FIELDS: ReadonlyArray<readonly [string, string]> = [
+const COMPANY_FIELDS: ReadonlyArray<readonly [keyof CompanyRow & string, string]> = [
   ['NAME', 'varComp'],
   ['SDATE', 'varSdate'],
   ['EDATE', 'varEdate'],
@@ -109,74 +115,60 @@ const COMPANY_FIELDS: ReadonlyArray<readonly [string, string]> = [
 /** Values of the sign-in row keys that hold credentials or sign-in tokens; stored encrypted. */
 export const LOGIN_SECRET_KEYS = ['connstr', 'connusr', 'connpwd', 'smsusr', 'smspwd', 'smsapi', 'newencr', 'comp_key'] as const;
 
-/** Row 0 of a reply list (empty when there is none). */
-export function firstRow(rows: unknown): Row {
-  const r = Array.isArray(rows) ? rows[0] : undefined;
-  return r && typeof r === 'object' ? (r as Row) : {};
-}
-
 /** Copies each key into its field as it comes; a key the row lacks leaves the field without value. */
-function copyTable(rows: unknown, table: ReadonlyArray<readonly [string, string]>): Row {
-  const r = firstRow(rows);
-  const out: Row = {};
+function copyTable<R extends ServerRow>(r: R, table: ReadonlyArray<readonly [keyof R & string, string]>): FieldValues {
+  const out: FieldValues = {};
   for (const [key, field] of table) out[field] = r[key];
   return out;
 }
 
 /** The field values a sign-in reply gives (without the API folder, which depends on the address). */
-export function loginFieldValues(rows: unknown): Row {
-  const r = firstRow(rows);
-  const out = copyTable(rows, LOGIN_FIELDS);
+export function loginFieldValues(rows: unknown): FieldValues {
+  const r = loginRow(rows);
+  const out = copyTable(r, LOGIN_FIELDS);
   out['varBgrp'] = '';
   // An empty text counts as a link; only null or no key hides the button.
-  out['allowedsop'] = r['soplink'] !== undefined && r['soplink'] !== null ? 'Y' : 'N';
+  out['allowedsop'] = r.soplink !== undefined && r.soplink !== null ? 'Y' : 'N';
   return out;
 }
 
 /** The print-server address to keep, or null when the row leaves the stored one alone. */
 export function printServerOf(rows: unknown): string | null {
-  const v = firstRow(rows)['base_print'];
-  return v === undefined || v === null ? null : String(v);
+  const v = loginRow(rows).base_print;
+  return v === undefined || v === null ? null : plain(v);
 }
 
-export function companyFieldValues(rows: unknown): Row {
-  return copyTable(rows, COMPANY_FIELDS);
+export function companyFieldValues(rows: unknown): FieldValues {
+  return copyTable(companyRow(rows), COMPANY_FIELDS);
 }
 
 /** The dealer's fields; `varParty` carries the party URL-encoded. */
-export function dealerFieldValues(rows: unknown): Row {
-  const r = firstRow(rows);
+export function dealerFieldValues(rows: unknown): FieldValues {
+  const r = dealerRow(rows);
   return {
-    varParty: encodeURIComponent(plain(r['PARTY'])),
-    varAdd1: r['ADD1'],
-    varBgrp: r['BGRP'],
-    agent: r['AGENT'],
+    varParty: encodeURIComponent(plain(r.PARTY)),
+    varAdd1: r.ADD1,
+    varBgrp: r.BGRP,
+    agent: r.AGENT,
   };
 }
 
 export function dealerParty(rows: unknown): string {
-  return plain(firstRow(rows)['PARTY']);
+  return plain(dealerRow(rows).PARTY);
 }
 
 /** The dealer's first order date: the server's, else the year start. */
 export function minOrderDate(reply: unknown, varSdate: string): string {
-  const d = firstRow(reply)['ORDER_MINDT'];
+  const d = minOrderDateRow(reply).ORDER_MINDT;
   if (d === undefined || d === null || d === '' || d === 'undefined' || d === 'null') return varSdate;
-  return String(d);
+  return plain(d);
 }
 
 /** The picker's record for a party row, as far as the sign-in keeps it: pick key ← row column. */
 export const PARTY_PICK: ReadonlyArray<readonly [string, string]> = PARTY_PICK_COLUMNS.slice(0, SETPARTY_MEMBER_COUNT);
 
-export function partyPick(row: Row): Row {
+export function partyPick(row: ServerRow): Partial<PartyPick> {
   return setpartyRecord(row);
-}
-
-/** The first party of a party-list reply, or null when it has none. */
-export function firstParty(reply: unknown): Row | null {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  const data = (reply as Row)['data'];
-  return Array.isArray(data) && data.length > 0 && data[0] && typeof data[0] === 'object' ? data[0] : null;
 }
 
 // ---- Passwords -------------------------------------------------------------
@@ -268,8 +260,7 @@ export function savedLogin(usr: string, password: string, p: string, clicktyp: s
 
 /** The saved record's single entry, or null when the stored value is not one. */
 export function savedLoginOf(stored: unknown): Partial<SavedLogin> | null {
-  const r = Array.isArray(stored) ? stored[0] : stored;
-  return r && typeof r === 'object' ? (r as Partial<SavedLogin>) : null;
+  return savedEntryOf<SavedLogin>(stored);
 }
 
 // ---- Time zone ----------------------------------------------------------------
@@ -300,18 +291,12 @@ export function zoneVerdict(guess: string | null | undefined, sessionZone: unkno
 
 // ---- Replies and landing -------------------------------------------------------
 
-/** The failure row of a reply, when row 0 says "error". */
-export function refusal(rows: unknown): Row | null {
-  const r = firstRow(rows);
-  return r['errocr'] === 'error' ? r : null;
-}
-
 export type ItemListOutcome = { list: unknown } | { stop: true; toast?: string };
 
 export function itemListOutcome(reply: unknown): ItemListOutcome {
   if (reply && typeof reply === 'object' && !Array.isArray(reply) && 'STATUS' in reply) {
-    const r = reply as Row;
-    if (r['STATUS'] === 'error' || r['STATUS'] === 'notice') return { stop: true, toast: String(r['MESSAGE'] ?? '') };
+    const r = reply as ServerRow;
+    if (r['STATUS'] === 'error' || r['STATUS'] === 'notice') return { stop: true, toast: plain(r['MESSAGE']) };
     return { stop: true };
   }
   return { list: reply };
