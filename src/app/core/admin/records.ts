@@ -122,3 +122,10 @@ export interface AppTypeRow {
   APP_TYPE?: string;
   [column: string]: unknown;
 }
+
+/** A point-of-sale category of "P_pos_master.php", as the picture form's category picker lists it. */
+export interface CategoryRow {
+  CTG?: string;
+  IMG?: string;
+  [column: string]: unknown;
+}

@@ -4,7 +4,7 @@
  */
 import { isRow } from '../session/replies';
 import { dataOf } from '../session/request';
-import type { AppTypeRow, StatusEnvelope, UserRow } from './records';
+import type { AppTypeRow, CategoryRow, StatusEnvelope, UserRow } from './records';
 
 /**
  * The envelope fields of a reply; an empty envelope for a reply that is no
@@ -40,4 +40,13 @@ export function userStates(reply: unknown): Array<Record<string, unknown> | null
 /** The app types of "apptypes.php" (a list reply) as sent; null when it brings none. */
 export function appTypeRows(reply: unknown): AppTypeRow[] | null {
   return Array.isArray(reply) && reply.length ? reply : null;
+}
+
+/**
+ * The point-of-sale categories: a list of rows, or an envelope with STATUS
+ * (and MESSAGE) in its place; anything else lists no category.
+ */
+export function categoryReply(reply: unknown): { rows: CategoryRow[] } | { STATUS: unknown; MESSAGE?: unknown } {
+  if (isRow(reply) && 'STATUS' in reply) return { STATUS: reply['STATUS'], MESSAGE: reply['MESSAGE'] };
+  return { rows: Array.isArray(reply) ? reply : [] };
 }

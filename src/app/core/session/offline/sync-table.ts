@@ -229,7 +229,7 @@ export function billLines(entries: unknown[]): BillLine[] {
   for (const e of asList(entries)) {
     asList(e?.['data']).forEach((bill, i) => {
       if (!bill || typeof bill !== 'object') return;
-      out.push({ sno: i + 1 + ' [' + plain(bill['deptcode']) + ']', items: asList(bill['i_data']).length, amount: bill['blamt'], bill: bill as QueuedBill });
+      out.push({ sno: i + 1 + ' [' + plain(bill['deptcode']) + ']', items: asList(bill['i_data']).length, amount: bill['blamt'], bill });
     });
   }
   return out;
