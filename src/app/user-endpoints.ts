@@ -134,7 +134,7 @@ export abstract class UserEndpoints {
   saveVisit_project(params: Fields): Promise<unknown> {
     return this.send(wholeBody('visitat_project.php', params));
   }
-  saveVisit_offline(params: Fields): Promise<any> {
+  saveVisit_offline(params: Fields): Promise<unknown> {
     return this.send(wholeBody('visitat_receipt_offline.php', params));
   }
   saveVisit_detail(param: Fields): Promise<unknown> {
@@ -213,37 +213,37 @@ export abstract class UserEndpoints {
   subadmin(param: Fields): Promise<any> {
     return this.common('subadmin.php', param);
   }
-  changepwd(param: Fields): Promise<any> {
+  changepwd(param: Fields): Promise<unknown> {
     return this.common('resetpassword.php', param);
   }
-  agentusers(): Promise<any> {
+  agentusers(): Promise<unknown> {
     return this.common('viewagents.php');
   }
-  sttmarking(param: Fields): Promise<any> {
+  sttmarking(param: Fields): Promise<unknown> {
     return this.common('usermarking.php', param);
   }
-  party_gent(): Promise<any> {
+  party_gent(): Promise<unknown> {
     return this.common('party_gentbl.php');
   }
-  removestate(param: Fields): Promise<any> {
+  removestate(param: Fields): Promise<unknown> {
     return this.common('removestate.php', param);
   }
-  removeuser(param: Fields): Promise<any> {
+  removeuser(param: Fields): Promise<unknown> {
     return this.common('removeusermap.php', param);
   }
   createopt_gen(param: Fields): Promise<any> {
     return this.common('cre_gentype.php', param);
   }
-  callgentbl(): Promise<any> {
+  callgentbl(): Promise<unknown> {
     return this.common('gentbl_offline.php');
   }
-  helpvideo(param: Fields): Promise<any> {
+  helpvideo(param: Fields): Promise<unknown> {
     return this.common('addhelpvideo.php', param);
   }
-  apptypes(): Promise<any> {
+  apptypes(): Promise<unknown> {
     return this.common('apptypes.php');
   }
-  viewvideo(): Promise<any> {
+  viewvideo(): Promise<unknown> {
     return this.common('viewvideo.php');
   }
 
@@ -251,10 +251,10 @@ export abstract class UserEndpoints {
   gettelegram(type: V): Promise<any> {
     return this.send(admin.gettelegram(this.getvarParam(), this, type));
   }
-  marktelegram(param: Fields): Promise<any> {
+  marktelegram(param: Fields): Promise<unknown> {
     return this.send(admin.companyFirst('telegram_admin.php', this.getvarParam(), this, param));
   }
-  save_telegram_notify(param: Fields): Promise<any> {
+  save_telegram_notify(param: Fields): Promise<unknown> {
     return this.send(admin.companyFirst('telegram_adminsave.php', this.getvarParam(), this, param));
   }
 
@@ -445,7 +445,7 @@ export abstract class UserEndpoints {
   k_pos(pymt: V, type: V, data: string, chk: V, listlen: V, sno: V): Promise<any> {
     return this.send(pos.k_pos(this.getvarParam(), this, pymt, type, data, chk, listlen, sno));
   }
-  k_pos_offline(param: Fields): Promise<any> {
+  k_pos_offline(param: Fields): Promise<unknown> {
     return this.send(pos.k_pos_offline(this.getvarParam(), this, param));
   }
   p_update_raterem(param: Fields): Promise<any> {

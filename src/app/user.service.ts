@@ -29,7 +29,7 @@ import { ShellLayout } from './services/shell-layout';
 import { NetBanner, type NetStatus } from './services/net-banner';
 import type { PhotoHandOver } from './core/pickers/pickers';
 import type { ServerRow } from './core/session/replies';
-import type { StationRow } from './core/pickers/popover/list-values';
+import type { StationRow } from './core/pickers/pickers';
 import type { DayCount } from './core/analysis/load';
 import type { HandedRow, LoadingOverlay, SelectedParty, SettingsReload } from './core/session/session-fields';
 
@@ -218,7 +218,7 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   param_list: unknown[] = [];
   /** The row the popover acts on (a list while none is handed over). */
   dx_list: HandedRow = [];
-  userlist_m: ServerRow[] = [];
+  userlist_m: unknown[] = [];
   userlist_sel: unknown[] = [];
   user_allocateto: unknown[] = [];
   followlistfilter: ServerRow[] = [];

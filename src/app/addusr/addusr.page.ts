@@ -14,7 +14,6 @@ import {
   checkOtpBody,
   companiesBody,
   COMPANY_SECRETS,
-  CompanyConnRow,
   companyPrefix,
   emptyAccount,
   replyRows,
@@ -22,6 +21,8 @@ import {
   sendOtpBody,
   withoutSecrets,
 } from '../core/admin/accounts';
+import { CompanyConnRow, UserAccountRow } from '../core/admin/records';
+import { envelope } from '../core/admin/replies';
 import { getdtonly } from '../core/session/dates';
 import { plain } from '../core/session/body';
 import { openModalPage } from '../lists/modal-page';
@@ -97,9 +98,9 @@ export class AddusrPage implements OnInit {
   // ---- requests -----------------------------------------------------------
 
   /** Posts one body to the account script; a failed request answers null and shows nothing. */
-  private async post(body: string): Promise<any> {
+  private async post(body: string): Promise<unknown> {
     try {
-      return await this.user.servicecall(body, this.user.varUrl + ACCOUNT_SCRIPT);
+      return (await this.user.servicecall(body, this.user.varUrl + ACCOUNT_SCRIPT)) as unknown;
     } catch {
       return null;
     }
@@ -110,7 +111,7 @@ export class AddusrPage implements OnInit {
   }
 
   private async sendOtp(): Promise<void> {
-    const reply = await this.post(sendOtpBody(this.user.getvarParam(), this.user.varUsr, this.form.company, this.user.otpmobileno));
+    const reply = envelope(await this.post(sendOtpBody(this.user.getvarParam(), this.user.varUsr, this.form.company, plain(this.user.otpmobileno))));
     if (!reply) return;
     if (reply.STATUS === 'success') await this.askOtp();
     else void this.user.showtoast(plain(reply.MESSAGE));
@@ -130,7 +131,7 @@ export class AddusrPage implements OnInit {
   }
 
   private async checkOtp(otp: string): Promise<void> {
-    const reply = await this.post(checkOtpBody(this.user.getvarParam(), this.user.varUsr, this.user.otpmobileno, otp));
+    const reply = envelope(await this.post(checkOtpBody(this.user.getvarParam(), this.user.varUsr, plain(this.user.otpmobileno), otp)));
     if (!reply) return;
     if (reply.STATUS === 'success') {
       this.hideform = false;
@@ -152,11 +153,11 @@ export class AddusrPage implements OnInit {
   // ---- pickers ------------------------------------------------------------
 
   /** The picker in its account mode; the picked row, or null when it was closed. */
-  private async pick(label: PickerLabel): Promise<Record<string, unknown> | null> {
+  private async pick(label: PickerLabel): Promise<UserAccountRow | null> {
     this.user.usrformlabel = label;
     const picked = await openModalPage<{ data?: unknown }>(this.modalCtrl, PartylistPage, { type: 'USERLIST' });
     const row = picked && typeof picked === 'object' ? picked.data : undefined;
-    return row && typeof row === 'object' ? (row as Record<string, unknown>) : null;
+    return row && typeof row === 'object' ? (row as UserAccountRow) : null;
   }
 
   /** The company bar: the picker on the companies already listed. */
@@ -233,7 +234,7 @@ export class AddusrPage implements OnInit {
     }
     this.saving = true;
     const body = saveAccountBody(this.prefix(), this.user.varUsr, mode, accountRecord(this.form, this.user.varUsr));
-    const reply = await this.post(body);
+    const reply = envelope(await this.post(body));
     this.saving = false;
     if (!reply) return;
     if (reply.STATUS === 'success') {

@@ -3,6 +3,8 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { plain } from '../core/session/body';
 import { dashboardSwitches, isDefaultUser } from '../core/signin/dashboard-rules';
 import { VideoRow, addVideoFields, frameAddress, videoRows } from '../core/signin/help-videos';
+import { AppTypeRow } from '../core/admin/records';
+import { appTypeRows, envelope } from '../core/admin/replies';
 import { UserService } from '../user.service';
 
 /** A help video as the list shows it: the frame only for an address that may be framed. */
@@ -26,7 +28,7 @@ export class HelpleadPage {
   app_type = '';
   descp = '';
   link = '';
-  apptype_list: any[] = [];
+  apptype_list: AppTypeRow[] = [];
   videos: VideoRow[] = [];
   /** The videos of the user's app type, made once per load so a frame is not reloaded on every redraw. */
   shown: ShownVideo[] = [];
@@ -44,8 +46,8 @@ export class HelpleadPage {
 
   private async loadAppTypes(): Promise<void> {
     try {
-      const reply = await this.user.apptypes();
-      if (Array.isArray(reply) && reply.length) this.apptype_list = reply;
+      const rows = appTypeRows(await this.user.apptypes());
+      if (rows) this.apptype_list = rows;
     } catch {
       /* the selector keeps what it had */
     }
@@ -76,7 +78,7 @@ export class HelpleadPage {
   async save_link(): Promise<void> {
     if (this.saving) return;
     this.saving = true;
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.user.helpvideo(addVideoFields(this.descp, this.link, this.app_type));
     } catch {
@@ -84,7 +86,7 @@ export class HelpleadPage {
     } finally {
       this.saving = false;
     }
-    if (reply && typeof reply === 'object' && reply.status === 'success') void this.user.showtoast('saved succesfully');
+    if (envelope(reply)?.status === 'success') void this.user.showtoast('saved succesfully');
   }
 
   linkText(row: VideoRow): string {

@@ -1,9 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { AgentRow, AreaMark, UserAreaRow } from '../core/admin/records';
+import { StationRow } from '../core/pickers/pickers';
 import {
   AREA_MARK,
-  AreaMark,
-  Row,
   areaLabel,
   areaRemovalFields,
   areaReportFields,
@@ -42,14 +42,14 @@ export class PartymarkingPage implements OnInit {
   mapstt = '';
   showgrid = false;
   modifygrid: 'NO' | 'YES' = 'NO';
-  users_state: Row[] = [];
+  users_state: UserAreaRow[] = [];
   agent = '';
   agent_list: AreaMark[] = [];
   skeletonscr = false;
   disable_save = false;
   /** The removal's own flag: one press, one request. */
   removing = false;
-  agents: Row[] = [];
+  agents: AgentRow[] = [];
 
   ngOnInit(): void {
     void this.getstationstate();
@@ -104,7 +104,7 @@ export class PartymarkingPage implements OnInit {
       return;
     }
     this.skeletonscr = false;
-    const o = userListOutcome(reply);
+    const o = userListOutcome<AgentRow>(reply);
     if (!o) return;
     if ('toast' in o) {
       void this.user.showtoast(o.toast);
@@ -129,7 +129,8 @@ export class PartymarkingPage implements OnInit {
   // ---- entry form ---------------------------------------------------------
 
   async suser(): Promise<void> {
-    const row = await pickUser(this.modalCtrl, this.user, this.user.userlist_m);
+    // The session's list: another page may have loaded its own users since.
+    const row = await pickUser(this.modalCtrl, this.user, this.user.userlist_m as AgentRow[]);
     if (!row) return;
     this.usernm = plain(row['USR']);
     this.usercode = plain(row['PRODCONS']);
@@ -156,7 +157,7 @@ export class PartymarkingPage implements OnInit {
   }
 
   async stations(label: 'both' | 'state'): Promise<void> {
-    const all = this.user.stationlist ?? [];
+    const all = (this.user.stationlist ?? []) as StationRow[];
     const pick = await pickStation(this.modalCtrl, this.user, {
       label,
       rows: label === 'both' ? all : onePerState(all),
@@ -205,8 +206,8 @@ export class PartymarkingPage implements OnInit {
 
   // ---- modify view --------------------------------------------------------
 
-  seluser_grid(row: Row): void {
-    this.agent_list = row['STATE_NEW'];
+  seluser_grid(row: UserAreaRow): void {
+    this.agent_list = row.STATE_NEW;
     this.agent = plain(row['AGENT']);
     this.modifygrid = 'YES';
   }

@@ -1,12 +1,12 @@
 import { ModalController } from '@ionic/angular';
-import { StationPick } from '../core/pickers/pickers';
+import { StationPick, StationRow } from '../core/pickers/pickers';
 import { openStationlist } from '../stationlist/open-stationlist';
 import { UserService } from '../user.service';
 
 export interface StationPickRequest {
   /** "both" lists stations with their states, "state" one row per state. */
   label: 'both' | 'state';
-  rows: any[];
+  rows: StationRow[];
   /** The text now in the field; the picker starts filtered by it. */
   search: string;
 }

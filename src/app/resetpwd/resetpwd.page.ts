@@ -4,6 +4,8 @@ import { plain } from '../core/session/body';
 import { dashboardSwitches, isAdministrator } from '../core/signin/dashboard-rules';
 import { InfoFields, SettingsSegment, emailProblem, infoFields, infoLines, passwordCheck, passwordFields, withInfo } from '../core/signin/password-change';
 import { userListFields, userListOutcome } from '../core/admin/user-marking';
+import { UserRow } from '../core/admin/records';
+import { envelope } from '../core/admin/replies';
 import { LocalStore } from '../platform/local-store.service';
 import { pickUser } from '../usermarking/user-picker';
 import { UserService } from '../user.service';
@@ -39,7 +41,7 @@ export class ResetpwdPage implements OnInit {
   disable_save = false;
   disable_save_info = false;
   skeletonscr = false;
-  compusers: any[] = [];
+  compusers: UserRow[] = [];
   primclr = '';
   /** The lines of the signed-in details, as the sign-in gave them. */
   info: string[] = [];
@@ -64,7 +66,7 @@ export class ResetpwdPage implements OnInit {
 
   async getusers(): Promise<void> {
     this.skeletonscr = true;
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.user.subadmin(userListFields(this.user.varCompany));
     } catch {
@@ -99,7 +101,7 @@ export class ResetpwdPage implements OnInit {
       void this.user.showtoast(problem);
       return;
     }
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.user.changepwd(passwordFields(this.confpwd, this.username, this.user.varCompany));
     } catch {
@@ -124,7 +126,7 @@ export class ResetpwdPage implements OnInit {
     this.disable_save_info = true;
     const info: InfoFields = { designation: this.designation, email: this.email.trim(), phone: this.phone };
     const fields = infoFields(this.user.varUsr, this.user.varCompany, info);
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.user.changepwd(fields);
     } catch {
@@ -135,7 +137,7 @@ export class ResetpwdPage implements OnInit {
     this.showMessage(reply);
     this.newpwd = '';
     this.confpwd = '';
-    if (reply && typeof reply === 'object' && reply.MESSAGE === INFO_SAVED) await this.keepInfo(info);
+    if (envelope(reply)?.MESSAGE === INFO_SAVED) await this.keepInfo(info);
   }
 
   /** Saved details show at once, and a session restored from the stored sign-in has them too. */
@@ -153,8 +155,8 @@ export class ResetpwdPage implements OnInit {
     }
   }
 
-  private showMessage(reply: any): void {
-    const message = reply && typeof reply === 'object' ? reply.MESSAGE : undefined;
+  private showMessage(reply: unknown): void {
+    const message = envelope(reply)?.MESSAGE;
     if (message !== undefined && message !== null) void this.user.showtoast(plain(message));
   }
 }

@@ -53,6 +53,7 @@ import {
   stationFields,
   subadminCheckFields,
 } from '../core/session/offline/bodies';
+import { GentblRow, QueueRecords, queuedRecord } from '../core/session/offline/records';
 
 /** Delays after a reply, counted from its arrival. */
 const CHECKIN_AFTER_PARTIES_MS = 500;
@@ -84,12 +85,12 @@ export class OfflineserviceService {
   private readonly store = inject(LocalStore);
 
   // ---- Queues on show ----------------------------------------------------------
-  partyArray: any[] = [];
-  partyModArray: any[] = [];
-  checkinArray: any[] = [];
-  checkOutArray: any[] = [];
-  kotRetailArray: any[] = [];
-  beatPlanArray: any[] = [];
+  partyArray: Rec[] = [];
+  partyModArray: Rec[] = [];
+  checkinArray: Rec[] = [];
+  checkOutArray: Rec[] = [];
+  kotRetailArray: Rec[] = [];
+  beatPlanArray: Rec[] = [];
 
   // ---- Progress flags ("YES" while in flight; anything else is idle) ----------
   visitOfflineSaving = 'NO';
@@ -129,12 +130,12 @@ export class OfflineserviceService {
   beatuser_cnt = 0;
 
   // ---- Change notifiers ----------------------------------------------------------
-  readonly changeLocalStorageData = new Subject<any>();
-  readonly changeLocalPartyStorageData = new Subject<any>();
-  readonly changeLocalStorageRkotData = new Subject<any>();
-  readonly changeLocalBeatStorageData = new Subject<any>();
-  readonly changeLocalOutStorageData = new Subject<any>();
-  readonly changeLocalMODPartyStorageData = new Subject<any>();
+  readonly changeLocalStorageData = new Subject<unknown>();
+  readonly changeLocalPartyStorageData = new Subject<unknown>();
+  readonly changeLocalStorageRkotData = new Subject<unknown>();
+  readonly changeLocalBeatStorageData = new Subject<unknown>();
+  readonly changeLocalOutStorageData = new Subject<unknown>();
+  readonly changeLocalMODPartyStorageData = new Subject<unknown>();
 
   /** Queues with a batch in flight or a rewrite pending. */
   private readonly busy = new Set<QueueName>();
@@ -142,40 +143,40 @@ export class OfflineserviceService {
   private held = false;
   private settleWaiters: Array<() => void> = [];
 
-  setLocalStorageDetect(data: any): void {
+  setLocalStorageDetect(data: unknown): void {
     this.changeLocalStorageData.next(data);
   }
-  detectLocalStorageChange(): Observable<any> {
+  detectLocalStorageChange(): Observable<unknown> {
     return this.changeLocalStorageData.asObservable();
   }
-  setLocalPartyStorageDetect(data: any): void {
+  setLocalPartyStorageDetect(data: unknown): void {
     this.changeLocalPartyStorageData.next(data);
   }
-  detectLocalPartyStorageChange(): Observable<any> {
+  detectLocalPartyStorageChange(): Observable<unknown> {
     return this.changeLocalPartyStorageData.asObservable();
   }
-  setLocalStorageRKotDetect(data: any): void {
+  setLocalStorageRKotDetect(data: unknown): void {
     this.changeLocalStorageRkotData.next(data);
   }
-  detectLocalStorageRKotChange(): Observable<any> {
+  detectLocalStorageRKotChange(): Observable<unknown> {
     return this.changeLocalStorageRkotData.asObservable();
   }
-  setLocalBeatStorageDetect(data: any): void {
+  setLocalBeatStorageDetect(data: unknown): void {
     this.changeLocalBeatStorageData.next(data);
   }
-  detectLocalBeatStorageDetect(): Observable<any> {
+  detectLocalBeatStorageDetect(): Observable<unknown> {
     return this.changeLocalBeatStorageData.asObservable();
   }
-  setLocalOutStorageDetect(data: any): void {
+  setLocalOutStorageDetect(data: unknown): void {
     this.changeLocalOutStorageData.next(data);
   }
-  detectLocalOutStorageDetect(): Observable<any> {
+  detectLocalOutStorageDetect(): Observable<unknown> {
     return this.changeLocalOutStorageData.asObservable();
   }
-  setLocalMODPartyDetect(data: any): void {
+  setLocalMODPartyDetect(data: unknown): void {
     this.changeLocalMODPartyStorageData.next(data);
   }
-  detectLocalMODPartyStorageChange(): Observable<any> {
+  detectLocalMODPartyStorageChange(): Observable<unknown> {
     return this.changeLocalMODPartyStorageData.asObservable();
   }
 
@@ -185,8 +186,8 @@ export class OfflineserviceService {
    * while a rewrite runs is never overwritten. Rejects when the store did not
    * take the record.
    */
-  async appendToQueue(q: QueueName, record: Rec): Promise<Rec[]> {
-    return this.changeQueue(q, (queue) => [...queue, record]);
+  async appendToQueue<Q extends QueueName>(q: Q, record: QueueRecords[Q] | Rec): Promise<Rec[]> {
+    return this.changeQueue(q, (queue) => [...queue, queuedRecord(record)]);
   }
 
   /**
@@ -211,7 +212,7 @@ export class OfflineserviceService {
     return this.store.get(QUEUE[q]);
   }
 
-  private readonly notifiers: Record<QueueName, (data: any) => void> = {
+  private readonly notifiers: Record<QueueName, (data: unknown) => void> = {
     checkins: (d) => this.setLocalStorageDetect(d),
     parties: (d) => this.setLocalPartyStorageDetect(d),
     bills: (d) => this.setLocalStorageRKotDetect(d),
@@ -332,12 +333,12 @@ export class OfflineserviceService {
    * when started from the Upload button), then posts the check-outs of
    * downloaded visits, or refreshes the open check-ins when there are none.
    */
-  getCheckOutObject(failed: any[] = [], mark: string = ''): Promise<void> {
+  getCheckOutObject(failed: Rec[] = [], mark = ''): Promise<void> {
     return this.checkoutStep(failed, mark, true);
   }
 
   /** `fresh` is false when the step continues the chain after a check-in upload. */
-  private async checkoutStep(failed: any[], mark: string, fresh: boolean): Promise<void> {
+  private async checkoutStep(failed: Rec[], mark: string, fresh: boolean): Promise<void> {
     if (!this.claim('checkouts', fresh)) return;
     let queue: Rec[];
     try {
@@ -374,27 +375,27 @@ export class OfflineserviceService {
 
   // ---- Uploads (each refused while its queue is busy) -----------------------------
 
-  savePartyNow(batch: any[]): Promise<void> {
+  savePartyNow(batch: Rec[]): Promise<void> {
     return this.claimAndPost('parties', batch, (b) => this.postParties(b));
   }
 
-  savenow(batch: any[]): Promise<void> {
+  savenow(batch: Rec[]): Promise<void> {
     return this.claimAndPost('checkins', batch, (b) => this.postCheckins(b));
   }
 
-  saveOutnow(batch: any[]): Promise<void> {
+  saveOutnow(batch: Rec[]): Promise<void> {
     return this.claimAndPost('checkouts', batch, (b) => this.postCheckouts(b));
   }
 
-  saveRetailnow(batch: any[]): Promise<void> {
+  saveRetailnow(batch: Rec[]): Promise<void> {
     return this.claimAndPost('bills', batch, (b) => this.postBills(b));
   }
 
-  saveBeatPlannow(batch: any[]): Promise<void> {
+  saveBeatPlannow(batch: Rec[]): Promise<void> {
     return this.claimAndPost('beatPlans', batch, (b) => this.postBeatPlans(b));
   }
 
-  modifyPartyNow(batch: any[]): Promise<void> {
+  modifyPartyNow(batch: Rec[]): Promise<void> {
     return this.claimAndPost('partyChanges', batch, (b) => this.postPartyChanges(b));
   }
 
@@ -432,7 +433,7 @@ export class OfflineserviceService {
    * reply, so that an open Sync Data screen reads the queues again.
    */
   async getCheckout_info_aftercheckin(): Promise<boolean> {
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.openCheckins();
     } catch {
@@ -483,7 +484,7 @@ export class OfflineserviceService {
   }
 
   /** The rows of the stored general-table group `type`; the no-data list when there is none. */
-  async getGentbl(type: string): Promise<any[]> {
+  async getGentbl(type: string): Promise<GentblRow[]> {
     return (await this.getGentblRows(type)).rows;
   }
 
@@ -795,7 +796,7 @@ export class OfflineserviceService {
     await post(batch.slice());
   }
 
-  private async claimAndPost(q: QueueName, batch: any[], post: (batch: Rec[]) => Promise<void>): Promise<void> {
+  private async claimAndPost(q: QueueName, batch: Rec[], post: (batch: Rec[]) => Promise<void>): Promise<void> {
     const list = asList(batch);
     if (!list.length || !this.claim(q)) return;
     await post(list.slice());
@@ -824,11 +825,11 @@ export class OfflineserviceService {
     }
   }
 
-  private openCheckins(): Promise<any> {
+  private openCheckins(): Promise<unknown> {
     return this.user.GetCheckOutList(openCheckinFields(this.user, this.user.clock.millis()));
   }
 
-  private async download(key: MasterKey, call: () => Promise<any>): Promise<boolean> {
+  private async download(key: MasterKey, call: () => Promise<unknown>): Promise<boolean> {
     let reply: unknown;
     try {
       reply = await call();

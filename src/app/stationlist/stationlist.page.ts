@@ -77,7 +77,9 @@ export class StationlistPage implements OnDestroy {
     const run = ++this.setups;
     if (!this.offline) {
       this.searchTerm = stationStartText(this.user.label, this.user.stationorstate, this.user.station);
-      this.show((Array.isArray(this.user.stationlist1) ? this.user.stationlist1 : []) as StationRow[]);
+      // The rows the page that opened the picker wrote for it.
+      const rows: unknown = this.user.stationlist1;
+      this.show(Array.isArray(rows) ? (rows as StationRow[]) : []);
       return;
     }
     this.searchTerm = '';

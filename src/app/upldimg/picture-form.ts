@@ -5,6 +5,8 @@
  */
 import { FormBody, plain } from '../core/session/body';
 import { ImageParams, PARAMETERS_SCRIPT, imageParamsFields, readImageParams } from '../core/endpoints/picker';
+import { CategoryRow, StatusEnvelope } from '../core/admin/records';
+import { categoryReply, envelope } from '../core/admin/replies';
 import { PICTURE_TYPE_MESSAGE, PictureUpload, pictureExtension, pictureStem, storedPictureUrl } from '../core/endpoints/pictures';
 
 export const RECORD_SAVE_SCRIPT = 'saveProduct_test.php';
@@ -28,17 +30,17 @@ export interface CategoryPick {
 
 export interface PictureFormDeps {
   /** A script of the API folder, with the common request string first. */
-  post(script: string, fields: string): Promise<any>;
+  post(script: string, fields: string): Promise<unknown>;
   /** The multipart upload; rejects on a failure or a refused address. */
-  upload(u: PictureUpload): Promise<any>;
+  upload(u: PictureUpload): Promise<unknown>;
   /** The point-of-sale categories: a list, or an object with STATUS and MESSAGE. */
-  categories(): Promise<any>;
+  categories(): Promise<unknown>;
   toast(text: string): void;
   /** A request failed: the session's network state of this kind. */
   failed(kind: 'SELECT' | 'SAVE'): void;
   connection(): { cnusr: string; cnstr: string };
   /** The session's item list, whose pictures the point of sale shows. */
-  items(): Array<Record<string, any>>;
+  items(): Array<Record<string, unknown>>;
   millis(): number;
 }
 
@@ -52,7 +54,7 @@ export class PictureForm {
   img = '';
   shwimg = false;
   rndmno = '';
-  ctgData: Array<Record<string, any>> = [];
+  ctgData: CategoryRow[] = [];
   params: ImageParams | null = null;
   altcode = '';
   uploading = false;
@@ -86,18 +88,19 @@ export class PictureForm {
   }
 
   private async loadCategories(): Promise<void> {
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.d.categories();
     } catch {
       this.d.toast('Unable to get master data');
       return;
     }
-    if (reply && typeof reply === 'object' && !Array.isArray(reply) && 'STATUS' in reply) {
-      if (REFUSED.test(plain(reply.STATUS))) this.d.toast(plain(reply.MESSAGE));
+    const r = categoryReply(reply);
+    if ('STATUS' in r) {
+      if (REFUSED.test(plain(r.STATUS))) this.d.toast(plain(r.MESSAGE));
       return;
     }
-    this.ctgData = Array.isArray(reply) ? reply : [];
+    this.ctgData = r.rows;
   }
 
   /**
@@ -149,9 +152,9 @@ export class PictureForm {
     this.altcode = altcode;
     const { cnusr, cnstr } = this.d.connection();
     this.uploading = true;
-    let reply: any;
+    let reply: StatusEnvelope | null;
     try {
-      reply = await this.d.upload({ cnusr, cnstr, file, fileName: file.name, folder: p.folder, imgPath: p.base, imgSize: p.size, altcode, prodName: this.selitem });
+      reply = envelope(await this.d.upload({ cnusr, cnstr, file, fileName: file.name, folder: p.folder, imgPath: p.base, imgSize: p.size, altcode, prodName: this.selitem }));
     } catch {
       this.d.toast('Issue in service, Please try again later.');
       return;
@@ -189,9 +192,9 @@ export class PictureForm {
     const img = this.img;
     const fields = new FormBody().add('MODE', this.seltype).add('NAME', this.selitem).add('IMG', img).add('CODE', code).toString();
     this.saving = true;
-    let reply: any;
+    let reply: StatusEnvelope | null;
     try {
-      reply = await this.d.post(RECORD_SAVE_SCRIPT, fields);
+      reply = envelope(await this.d.post(RECORD_SAVE_SCRIPT, fields));
     } catch {
       this.d.failed('SAVE');
       return false;

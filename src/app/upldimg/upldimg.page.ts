@@ -1,9 +1,10 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { pickedRow } from '../core/pickers/pickers';
+import { isRow } from '../core/session/replies';
 import { pickInPicker } from '../popover/sections/pickers';
 import { UserService } from '../user.service';
-import { CategoryPick, ItemPick, PictureForm, PictureKind } from './picture-form';
+import { CategoryPick, ItemPick, PictureForm } from './picture-form';
 import { plain } from '../core/session/text';
 
 /** Gives point-of-sale items and categories their pictures. */
@@ -28,7 +29,11 @@ export class UpldimgPage {
       this.user.internetchecker();
     },
     connection: () => ({ cnusr: this.user.varCusr, cnstr: this.user.varCstr }),
-    items: () => (Array.isArray(this.user.allItemsList) ? this.user.allItemsList : []),
+    // The rows themselves, so a saved picture shows in the point of sale at once.
+    items: () => {
+      const items: unknown = this.user.allItemsList;
+      return Array.isArray(items) ? items.filter(isRow) : [];
+    },
     millis: () => this.user.clock.millis(),
   });
   private picking = false;
@@ -54,22 +59,23 @@ export class UpldimgPage {
   }
 
   async callProdList(): Promise<void> {
-    const row = await this.pick('ITEMLIST', this.user.allItemsList);
-    if (row) this.form.pickedItem(row as ItemPick);
+    const row = await this.pick<ItemPick>('ITEMLIST', this.user.allItemsList as unknown[]);
+    if (row) this.form.pickedItem(row);
   }
 
   async callCtgList(): Promise<void> {
-    const row = await this.pick('CTGLIST', this.form.ctgData);
-    if (row) this.form.pickedCategory(row as CategoryPick);
+    const row = await this.pick<CategoryPick>('CTGLIST', this.form.ctgData);
+    if (row) this.form.pickedCategory(row);
   }
 
-  private async pick(mode: string, list: unknown[]): Promise<Record<string, any> | null> {
+  /** The picker in `mode` on `list`; it answers one of the rows it lists. */
+  private async pick<T extends object>(mode: string, list: unknown[]): Promise<T | null> {
     if (this.picking) return null;
     this.picking = true;
     try {
       this.user.param_list = Array.isArray(list) ? list : [];
       this.user.partytype = mode;
-      return pickedRow(await pickInPicker(this.modalCtrl, mode));
+      return pickedRow(await pickInPicker(this.modalCtrl, mode)) as T | null;
     } finally {
       this.picking = false;
     }

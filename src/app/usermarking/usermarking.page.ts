@@ -3,9 +3,9 @@ import { ModalController, NavController } from '@ionic/angular';
 import { plain } from '../core/session/body';
 import { getFormatDt } from '../core/session/dates';
 import { addressHeading } from '../core/session/reports';
+import { MarkEntry, SubadminMapRow, UserRow } from '../core/admin/records';
+import { subadminReply } from '../core/admin/replies';
 import {
-  MarkEntry,
-  Row,
   SubadminSave,
   assignFields,
   hasBaseMap,
@@ -24,7 +24,6 @@ import {
   userListOutcome,
   writeTicks,
 } from '../core/admin/user-marking';
-import { dataOf } from '../core/session/request';
 import { ClockService } from '../platform/clock.service';
 import { UserService } from '../user.service';
 import { removeUnmarked } from './removal';
@@ -46,14 +45,14 @@ export class UsermarkingPage implements OnInit {
   private readonly clock = inject(ClockService);
 
   segment: 'subadmin' | 'user' = 'subadmin';
-  subadmins: Row[] = [];
-  subadmin_users: Row[] = [];
-  all_agent: Row[] = [];
+  subadmins: UserRow[] = [];
+  subadmin_users: UserRow[] = [];
+  all_agent: UserRow[] = [];
   usernm = '';
   usernm_map = '';
   showgrid = false;
   modifygrid: 'NO' | 'YES' = 'NO';
-  mappedusers: Row[] = [];
+  mappedusers: SubadminMapRow[] = [];
   user_list: MarkEntry[] = [];
   user_grid = '';
   /** One flag for the sub-administrator save and the assignment save. */
@@ -108,7 +107,7 @@ export class UsermarkingPage implements OnInit {
     this.all_agent = lists.all_agent;
   }
 
-  private setUsers(rows: Row[]): void {
+  private setUsers(rows: UserRow[]): void {
     this.subadmins = rows;
     this.user.subadmins = rows;
   }
@@ -125,7 +124,7 @@ export class UsermarkingPage implements OnInit {
       return;
     }
     this.skeletonscr = false;
-    const r = dataOf(reply);
+    const r = subadminReply(reply);
     if (r?.STATUS === 'success') this.mappedusers = mappingRows(r['MAPPED_USER']);
     else if (r) void this.user.showtoast(plain(r.MESSAGE));
   }
@@ -155,7 +154,7 @@ export class UsermarkingPage implements OnInit {
     this.disable_save = false;
   }
 
-  private async saveOne(type: SubadminSave, rows: Row[], company: string): Promise<void> {
+  private async saveOne(type: SubadminSave, rows: UserRow[], company: string): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.user.subadmin(subadminSaveFields(type, rows, company));
@@ -163,17 +162,17 @@ export class UsermarkingPage implements OnInit {
       this.failed('SAVE_SUBADMIN', 'INSERT');
       return;
     }
-    const r = dataOf(reply);
+    const r = subadminReply(reply);
     if (r?.STATUS === 'success') {
       void this.user.showtoast('Saved Successfully.');
-      if (type === 'UPD PHONE' && Array.isArray(r.DATA)) this.setUsers(r.DATA);
+      if (type === 'UPD PHONE' && r.rows) this.setUsers(r.rows);
     } else if (r) {
       void this.user.showtoast(plain(r.MESSAGE));
     }
   }
 
   /** The route map on one user's base location. */
-  async opnmap(row: Row): Promise<void> {
+  async opnmap(row: UserRow): Promise<void> {
     this.user.map_openfrom = 'SUBADMIN';
     this.user.gmap_list = row;
     this.user.gmap_usr = row['USR'];
@@ -219,7 +218,7 @@ export class UsermarkingPage implements OnInit {
       return;
     }
     this.disable_save = false;
-    const r = dataOf(reply);
+    const r = subadminReply(reply);
     if (!r) return;
     this.usernm = '';
     this.usernm_map = '';
@@ -233,8 +232,8 @@ export class UsermarkingPage implements OnInit {
     }
   }
 
-  seluser(row: Row): void {
-    this.user_list = row['USERS_NEW'];
+  seluser(row: SubadminMapRow): void {
+    this.user_list = row.USERS_NEW;
     this.user_grid = plain(row['NAME']);
     this.modifygrid = 'YES';
   }

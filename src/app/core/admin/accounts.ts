@@ -8,6 +8,7 @@
 import { BodyValue, FormBody, plain } from '../session/body';
 import { getdtonly, k_dt, readDate, s_dtformat } from '../session/dates';
 import { base64 } from '../signin/signin-settings';
+import type { CompanyConnRow, UserAccountRow } from './records';
 
 export const ACCOUNT_SCRIPT = 'createUser.php';
 export const ACCOUNT_ROLES = ['AGENT', 'DEALER', 'ADMIN'] as const;
@@ -65,7 +66,7 @@ export function accountDayText(value: string): string {
 /** A server date ("DD-MON-YYYY", or a date-input value) as a date-input value; null or unreadable gives empty. */
 export function accountDayValue(v: unknown): string {
   if (v === null || v === undefined || v === '') return '';
-  const text = String(v);
+  const text = plain(v);
   if (/^\d{4}-\d{2}-\d{2}/.test(text)) return text.slice(0, 10);
   const d = readDate(text);
   return Number.isNaN(d.getTime()) ? '' : s_dtformat(d);
@@ -122,7 +123,7 @@ export function accountRecord(f: AccountFields, entusr: string): UserAccountForm
 }
 
 /** A picked account in the form; the password is the caller's (it never comes from the row shown). */
-export function accountFromRow(row: Record<string, unknown>, company: string, pwd: string): AccountFields {
+export function accountFromRow(row: UserAccountRow, company: string, pwd: string): AccountFields {
   const role = plain(row['AGENT_DEALER']);
   return {
     company,
@@ -140,14 +141,6 @@ export function accountFromRow(row: Record<string, unknown>, company: string, pw
 }
 
 // ---- Rows kept for the pickers -----------------------------------------------
-
-/** One company of the server's company list; the two connection values are opaque here. */
-export interface CompanyConnRow {
-  /** The company's name, shown in the picker and sent as its name. */
-  USR: string;
-  CONNSTR: string;
-  CONNUSR: string;
-}
 
 /** The connection columns of a company row, which stay with the page and never reach the picker. */
 export const COMPANY_SECRETS = ['CONNSTR', 'CONNUSR'] as const satisfies ReadonlyArray<keyof CompanyConnRow>;

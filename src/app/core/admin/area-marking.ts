@@ -4,8 +4,9 @@
  */
 import { BodyValue, FormBody, plain } from '../session/body';
 import { MarkKeys, splitMarks } from './user-marking';
-
-export type Row = Record<string, any>;
+import { AreaMark, UserAreaRow } from './records';
+import { userStates } from './replies';
+import type { StationRow } from '../pickers/pickers';
 
 /** The area picker's mode and the type a save sends, by the chosen Type. */
 export function areaLabel(type: string): 'both' | 'state' | '' {
@@ -15,9 +16,9 @@ export function areaLabel(type: string): 'both' | 'state' | '' {
 }
 
 /** One row per state, the first of each in list order. */
-export function onePerState(rows: Row[]): Row[] {
+export function onePerState<T extends Pick<StationRow, 'STATE'>>(rows: T[]): T[] {
   const seen = new Set<string>();
-  const out: Row[] = [];
+  const out: T[] = [];
   for (const r of rows) {
     const state = plain(r['STATE']);
     if (seen.has(state)) continue;
@@ -30,32 +31,25 @@ export function onePerState(rows: Row[]): Row[] {
 /** Areas given to a user. */
 export const AREA_MARK = { name: 'STATE', tick: 'MARKSTATETF', yn: 'MARKSTATEYN' } as const satisfies MarkKeys;
 
-export interface AreaMark {
-  STATE: string;
-  MARKSTATETF: boolean;
-  MARKSTATEYN: string;
-}
-
 /**
  * The users' areas of a "party_gentbl.php" reply, each with STATE_NEW, the
  * marks of STATE (a null list read as empty). Null when the reply brings no
  * rows, so the table keeps what it shows.
  */
-export function userAreaRows(reply: unknown): Row[] | null {
-  const rows = (reply as { USR_STATES?: unknown } | null)?.USR_STATES;
-  if (!Array.isArray(rows) || rows.length === 0) return null;
-  return rows.map((r: Row) => {
-    const row: Row = { ...r, STATE: plain(r?.['STATE']) };
-    row['STATE_NEW'] = splitMarks(row['STATE'], AREA_MARK);
-    return row;
+export function userAreaRows(reply: unknown): UserAreaRow[] | null {
+  const rows = userStates(reply);
+  if (!rows) return null;
+  return rows.map((r) => {
+    const STATE = plain(r?.['STATE']);
+    return { ...r, STATE, STATE_NEW: splitMarks(STATE, AREA_MARK) };
   });
 }
 
 /** What a station list reply gives: the rows, or the message to show. */
-export function stationListOutcome(reply: unknown): { rows: Row[] } | { toast: string } | null {
+export function stationListOutcome(reply: unknown): { rows: StationRow[] } | { toast: string } | null {
   if (reply && typeof reply === 'object' && 'station' in reply) {
     const rows = (reply as { station?: unknown }).station;
-    return Array.isArray(rows) && rows.length ? { rows } : { toast: 'No data Found' };
+    return Array.isArray(rows) && rows.length ? { rows: rows as StationRow[] } : { toast: 'No data Found' };
   }
   if (Array.isArray(reply) && reply.length && reply[0] && typeof reply[0] === 'object' && 'errocr' in reply[0]) {
     return { toast: plain((reply[0] as { message?: unknown }).message) };

@@ -1,19 +1,8 @@
 /** Telegram recipients by group: the replies and fields of the marking page. */
 import { FormBody, plain } from '../session/body';
+import type { TelegramGroup } from './records';
 
-export interface TelegramMark {
-  USR: string;
-  STATUSTF: boolean;
-  [more: string]: unknown;
-}
-
-export interface TelegramGroup {
-  SUB: string;
-  AGENT_DEALER: string;
-  USER_S: TelegramMark[];
-  expandable?: boolean;
-  [more: string]: unknown;
-}
+export type { TelegramGroup, TelegramMark } from './records';
 
 /** The groups of a load reply, or null when it brings none. */
 export function telegramGroups(reply: unknown): TelegramGroup[] | null {

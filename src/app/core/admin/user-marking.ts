@@ -4,9 +4,9 @@
  * requests (each posted after the common request string).
  */
 import { FormBody, plain } from '../session/body';
-import { dataOf, statusOf } from '../session/request';
-
-export type Row = Record<string, any>;
+import { MarkEntry, SubadminMapRow, UserRow } from './records';
+import { statusOf } from '../session/request';
+import { subadminReply } from './replies';
 
 /** App types whose users take calls: they have phones and a call-based tick here. */
 export function isCallApp(appType: string): boolean {
@@ -20,7 +20,7 @@ export function subadminCell(role: unknown): 'admin' | 'tick' | 'none' {
 }
 
 /** A base location the route map can show. */
-export function hasBaseMap(row: Row): boolean {
+export function hasBaseMap(row: UserRow): boolean {
   const lng = row['LONGITUDE'];
   return lng !== null && lng !== undefined && lng !== '' && lng !== 'undefined';
 }
@@ -30,9 +30,9 @@ export function hasBaseMap(row: Row): boolean {
  * every user who is neither an administrator nor a sub-administrator by role.
  * Each listed row gets NAME, which is what a pick answers.
  */
-export function pickLists(rows: Row[]): { subadmin_users: Row[]; all_agent: Row[] } {
-  const subadmin_users: Row[] = [];
-  const all_agent: Row[] = [];
+export function pickLists(rows: UserRow[]): { subadmin_users: UserRow[]; all_agent: UserRow[] } {
+  const subadmin_users: UserRow[] = [];
+  const all_agent: UserRow[] = [];
   for (const row of rows) {
     const sub = row['MARKSUBADMIN'] === 'Y';
     const agent = row['AGENT_DEALER'] !== 'ADMIN' && row['AGENT_DEALER'] !== 'SUBADMIN';
@@ -44,7 +44,7 @@ export function pickLists(rows: Row[]): { subadmin_users: Row[]; all_agent: Row[
 }
 
 /** Writes the ticks back into the "Y"/"N" fields that the saves send. */
-export function writeTicks(rows: Row[]): void {
+export function writeTicks(rows: UserRow[]): void {
   for (const row of rows) {
     row['MARKSUBADMIN'] = row['MARKSUBADMINTF'] === true ? 'Y' : 'N';
     row['COMPLAINT_ALLOWED'] = row['COMPLAINT_ALLOWEDTF'] === true ? 'Y' : 'N';
@@ -64,7 +64,7 @@ export function userListFields(company: string): string {
   return new FormBody().add('type', 'VIEW').add('company', company).toString();
 }
 
-export function subadminSaveFields(type: SubadminSave, rows: Row[], company: string): string {
+export function subadminSaveFields(type: SubadminSave, rows: UserRow[], company: string): string {
   return new FormBody().add('type', type).add('data', JSON.stringify(rows)).add('company', company).toString();
 }
 
@@ -92,52 +92,47 @@ export interface MarkKeys {
 /** Users assigned to a sub-administrator. */
 export const USER_MARK = { name: 'USER', tick: 'MARKUSERTF', yn: 'MARKUSERYN' } as const satisfies MarkKeys;
 
-export interface MarkEntry {
-  USER: string;
-  MARKUSERTF: boolean;
-  MARKUSERYN: string;
-}
-
-export type Mark = Record<string, any>;
+/** A mark of the kind `K`: its name and "Y"/"N" twin as text, its tick as a truth value. */
+export type MarkOf<K extends MarkKeys> = { [P in K['name'] | K['yn']]: string } & { [P in K['tick']]: boolean };
 
 /** One ticked mark per name of a comma-joined list, in order, keys in that order (an empty list is one empty name). */
-export function splitMarks(list: unknown, k: MarkKeys): Mark[] {
+export function splitMarks<K extends MarkKeys>(list: unknown, k: K): Array<MarkOf<K>> {
   return plain(list)
     .split(',')
-    .map((name) => ({ [k.name]: name, [k.tick]: true, [k.yn]: 'Y' }));
+    .map((name) => ({ [k.name]: name, [k.tick]: true, [k.yn]: 'Y' }) as MarkOf<K>);
 }
 
 /** A tick changed on screen: its "Y"/"N" twin follows. */
-export function setMark(mark: Mark, k: MarkKeys, ticked: boolean): void {
-  mark[k.tick] = ticked;
-  mark[k.yn] = ticked ? 'Y' : 'N';
+export function setMark<K extends MarkKeys>(mark: MarkOf<K>, k: K, ticked: boolean): void {
+  const m: Record<string, unknown> = mark;
+  m[k.tick] = ticked;
+  m[k.yn] = ticked ? 'Y' : 'N';
 }
 
 /** The marks that stay after a removal: those still marked "Y" (a missing value is not). */
-export function stillMarked<T extends Mark>(marks: T[], k: MarkKeys): T[] {
-  return marks.filter((m) => m[k.yn] === 'Y');
+export function stillMarked<K extends MarkKeys, T extends MarkOf<K>>(marks: T[], k: K): T[] {
+  return marks.filter((m) => (m as Record<string, unknown>)[k.yn] === 'Y');
 }
 
 /**
  * The assignment rows of a "VIEW_MAPPING" reply, each with USERS_NEW, the
  * marks of PRODISC (a null list read as empty). MAPPED_USER 0 means none.
  */
-export function mappingRows(mapped: unknown): Row[] {
+export function mappingRows(mapped: unknown): SubadminMapRow[] {
   if (!Array.isArray(mapped)) return [];
-  return mapped.map((r: Row) => {
-    const row: Row = { ...r, PRODISC: plain(r?.['PRODISC']) };
-    row['USERS_NEW'] = splitMarks(row['PRODISC'], USER_MARK);
-    return row;
+  return (mapped as Array<Record<string, unknown> | null>).map((r) => {
+    const PRODISC = plain(r?.['PRODISC']);
+    return { ...r, PRODISC, USERS_NEW: splitMarks(PRODISC, USER_MARK) };
   });
 }
 
 // ---- Replies shared by the marking and settings pages ----------------------------
 
 /** A user list reply ("subadmin.php" VIEW, "viewagents.php"): its rows, the refusal to show, or nothing. */
-export function userListOutcome(reply: unknown): { rows: Row[] } | { toast: string } | null {
-  const r = dataOf(reply);
+export function userListOutcome<T extends object = UserRow>(reply: unknown): { rows: T[] } | { toast: string } | null {
+  const r = subadminReply(reply);
   if (!r) return null;
-  if (r.STATUS === 'success') return { rows: Array.isArray(r.DATA) ? r.DATA : [] };
+  if (r.STATUS === 'success') return { rows: (r.rows ?? []) as T[] };
   return { toast: plain(r.MESSAGE) };
 }
 

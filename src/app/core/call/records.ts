@@ -1,3 +1,6 @@
+import type { GentblRow } from '../session/records';
+
+export type { GentblRow };
 /**
  * The records of service calls (complaints, marketing calls, tasks and
  * project milestones) as the server sends them and the call pages keep
@@ -7,25 +10,6 @@
 
 // ---- general table and users --------------------------------------------------------
 
-/**
- * One value of the company's general table: a call type of the visit lists,
- * an image type, a ready-made remark, a project type. What the generic
- * columns hold depends on the type; on a call type `PRODISC` is the
- * call-number prefix (on the project page the milestone), `BLNO` the next
- * sequence number, `OTHREG` "NO DETAIL", `PREREG` "NO SMS" and `YRNREG` the
- * project type of a milestone.
- */
-export interface GentblRow {
-  NAME?: string | null;
-  PRODISC?: string | null;
-  PRODCONS?: string | null;
-  YREGISTER?: string | null;
-  YRNREG?: string | null;
-  OTHREG?: string | null;
-  PREREG?: string | null;
-  BLNO?: string | number | null;
-  [column: string]: unknown;
-}
 
 /** A row of "FId_X CALL TYPE": a user and his fixed call type. */
 export interface FixedCallRow {

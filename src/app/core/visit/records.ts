@@ -9,25 +9,8 @@ import { StatusBody } from '../session/request';
 /** A column value of a server row: text as a rule, a number where the server counts, null where it has none. */
 export type ServerValue = string | number | null;
 
-/**
- * One value of the general table: `NAME` names it; the generic columns
- * carry what its type gives them (most often `PRODISC` the value or a
- * "Y"/"N" switch, `YREGISTER` "Y" a default or active row, `BLNO` the next
- * number of a numbered type).
- */
-export interface GentblRow {
-  NAME?: ServerValue;
-  PRODISC?: ServerValue;
-  PRODCONS?: ServerValue;
-  YREGISTER?: ServerValue;
-  YRNREG?: ServerValue;
-  OTHREG?: ServerValue;
-  PREREG?: ServerValue;
-  BLNO?: ServerValue;
-  /** Set instead of the columns when the type has no values. */
-  ERROR?: ServerValue;
-  [column: string]: unknown;
-}
+export type { GentblRow } from '../session/records';
+import type { GentblRow } from '../session/records';
 
 /** The reply of "markVstList.php": five lists, each possibly missing or empty. */
 export interface VisitListsReply {

@@ -16,6 +16,9 @@
  * rebuildCheckouts).
  */
 
+import type { GentblEntry, GentblRow, QueuedRecord } from './records';
+import { plain } from '../text';
+
 /** The queue keys in LocalStore. */
 export const QUEUE = {
   checkins: 'formData',
@@ -28,7 +31,8 @@ export const QUEUE = {
 
 export type QueueName = keyof typeof QUEUE;
 
-export type Rec = Record<string, any>;
+/** A queued record or a reply row, read by field. */
+export type Rec = QueuedRecord;
 
 /** The mark a reply row carries for a record it could not save. */
 const ERROR_MARK = 'ERROR';
@@ -218,8 +222,9 @@ export function billRefused(row: Rec | undefined): boolean {
 export const markBill: Marker = (kept, row) => {
   const out: Rec = { ...kept, STATUS: ERROR_MARK };
   const marks = asList(row?.['data']);
-  if (Array.isArray(kept['data']) && marks.length) {
-    out['data'] = kept['data'].map((bill: Rec, i: number) =>
+  const bills: unknown = kept['data'];
+  if (Array.isArray(bills) && marks.length) {
+    out['data'] = bills.map((bill: unknown, i: number) =>
       marks[i] && present(marks[i]['STATUS']) && bill && typeof bill === 'object' ? { ...bill, STATUS: marks[i]['STATUS'] } : bill,
     );
   }
@@ -312,6 +317,13 @@ function checkedOutCheckins(checkins: Rec[]): Rec[] {
 
 const localId = (r: Rec | null | undefined): string | null => nameKey(r?.['SNO_LOCAL']);
 
+/** A copy of the record without one field, the other fields in their order. */
+function without(rec: Rec, field: string): Rec {
+  const out = { ...rec };
+  delete out[field];
+  return out;
+}
+
 /**
  * The check-out of a visit whose check-in the server saved without it,
  * turned into the check-out of a server visit once the reply names the
@@ -319,10 +331,9 @@ const localId = (r: Rec | null | undefined): string | null => nameKey(r?.['SNO_L
  */
 function lateCheckout(checkout: Rec, row: Rec | undefined): Rec {
   // A mark on it was the check-in's, from an earlier refusal.
-  const { STATUS: _mark, ...rest } = checkout;
+  const rest = without(checkout, 'STATUS');
   if (!present(row?.['SNO'])) return rest;
-  const { SNO_LOCAL: _local, ...server } = rest;
-  return { ...server, SNO: row!['SNO'] };
+  return { ...without(rest, 'SNO_LOCAL'), SNO: row!['SNO'] };
 }
 
 /**
@@ -379,16 +390,16 @@ export function rebuildCheckouts(keptCheckins: Rec[], checkouts: Rec[], saved: S
 const NO_DATA_TEXT = 'No data found';
 
 /** The answer of a lookup that found nothing: one row whose ERROR says so. */
-export function noDataList(): Rec[] {
+export function noDataList(): GentblRow[] {
   return [{ ERROR: NO_DATA_TEXT }];
 }
 
 /** The rows of the first stored group of the given type, or the no-data list. */
-export function findGentbl(table: unknown, type: string): Rec[] {
+export function findGentbl(table: unknown, type: string): GentblRow[] {
   if (!Array.isArray(table) || table.length === 0) return noDataList();
-  const entry = table.find((e) => e && typeof e === 'object' && 'TYPE' in e && e.TYPE === type);
+  const entry = (table as unknown[]).find((e): e is GentblEntry => !!e && typeof e === 'object' && 'TYPE' in e && e.TYPE === type);
   if (!entry) return noDataList();
-  return Array.isArray(entry.DATA) ? entry.DATA : noDataList();
+  return Array.isArray(entry.DATA) ? (entry.DATA as GentblRow[]) : noDataList();
 }
 
 function isNoData(rows: Rec[]): boolean {
@@ -403,7 +414,7 @@ export function checkoutSwitches(rows: Rec[]): { followdt: string; followaction:
   if (isNoData(rows)) return { followdt: 'Y', followaction: 'Y' };
   const of = (name: string): string => {
     const row = rows.find((r) => r && r['NAME'] === name);
-    return row ? String(row['PRODISC'] ?? '') : 'Y';
+    return row ? plain(row['PRODISC']) : 'Y';
   };
   return { followdt: of('FOLLOW DT'), followaction: of('FOLLOW ACTION') };
 }

@@ -6,6 +6,7 @@
 import { Rec, asList } from './queues';
 import { accountRow } from '../../beat/plans';
 import { plain } from '../text';
+import { isRow } from '../replies';
 
 export type BatchReply =
   /** Saved; `rows` are the marked records when the reply lists them. */
@@ -14,7 +15,7 @@ export type BatchReply =
   | { kind: 'refused'; message: string };
 
 function obj(reply: unknown): Rec | null {
-  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply) : null;
+  return isRow(reply) ? reply : null;
 }
 
 function rowsOf(v: unknown): Rec[] | null {

@@ -6,6 +6,8 @@
 import { Rec, asList, present } from './queues';
 import { MasterKey } from './replies';
 import { plain } from '../text';
+import { isRow } from '../replies';
+import type { QueuedBill } from './records';
 
 /** The offline store's download operations, by name. */
 export type DownloadName =
@@ -70,14 +72,17 @@ export interface MasterRow {
 }
 
 function obj(v: unknown): Rec | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v) : null;
+  return isRow(v) ? v : null;
 }
 
 const rows = (v: unknown): number => asList(v).length;
 const rowsOf = (v: unknown, member: string): number => asList(obj(v)?.[member]).length;
 const has = (v: unknown, member: string): boolean => !!obj(v) && member in obj(v)!;
 
-const subadminKnown = (v: unknown): boolean => ['EXISTS', 'NOT EXISTS'].includes(obj(v)?.['STATUS']);
+const subadminKnown = (v: unknown): boolean => {
+  const status = obj(v)?.['STATUS'];
+  return status === 'EXISTS' || status === 'NOT EXISTS';
+};
 
 /** 1 for a "success" parameter reply, 0 for another status; unchanged without one. */
 function posCount(v: unknown, count: number): number {
@@ -190,14 +195,14 @@ export interface PartyName {
 }
 
 export function partyName(rec: Rec | null | undefined): PartyName {
-  const now = String(rec?.['PARTY'] ?? '');
+  const now = plain(rec?.['PARTY']);
   const old = rec?.['OLD_PARTY'];
   return present(old) && old !== rec?.['PARTY'] ? { old: String(old), now } : { old: null, now };
 }
 
 /** A line of the new-party table: a queued party, or a row of the server's reply. */
 export function newPartyLine(rec: Rec): { name: PartyName; phone: string; cell: Cell } {
-  if (!present(rec?.['STATUS'])) return { name: { old: null, now: String(rec?.['party'] ?? '') }, phone: String(rec?.['phone'] ?? ''), cell: '' };
+  if (!present(rec?.['STATUS'])) return { name: { old: null, now: plain(rec?.['party']) }, phone: plain(rec?.['phone']), cell: '' };
   const withName = present(rec['PARTY']) ? rec : { ...rec, PARTY: rec['party'] };
   return {
     name: partyName(withName),
@@ -216,7 +221,7 @@ export interface BillLine {
   sno: string;
   items: number;
   amount: unknown;
-  bill: Rec;
+  bill: QueuedBill;
 }
 
 export function billLines(entries: unknown[]): BillLine[] {
@@ -224,7 +229,7 @@ export function billLines(entries: unknown[]): BillLine[] {
   for (const e of asList(entries)) {
     asList(e?.['data']).forEach((bill, i) => {
       if (!bill || typeof bill !== 'object') return;
-      out.push({ sno: i + 1 + ' [' + String(bill['deptcode'] ?? '') + ']', items: asList(bill['i_data']).length, amount: bill['blamt'], bill });
+      out.push({ sno: i + 1 + ' [' + plain(bill['deptcode']) + ']', items: asList(bill['i_data']).length, amount: bill['blamt'], bill });
     });
   }
   return out;

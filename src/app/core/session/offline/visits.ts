@@ -7,6 +7,8 @@
 import { getDtTmNew1, getFormatDt, formatDt } from '../dates';
 import { followDay } from '../../visit/save';
 import { Rec, asList, present, sameId } from './queues';
+import { plain } from '../text';
+import type { GentblRow, OpenCheckinsReply } from './records';
 
 // ---- The queued check-in --------------------------------------------------------------
 
@@ -277,7 +279,7 @@ export function offlineCheckout(visit: Rec, v: CheckoutValues): CheckoutEntry {
  * entries dropped. Null (leave the key alone) when nothing with VDATA is
  * stored. Written back also when no row matched.
  */
-export function patchOpenVisits(stored: unknown, entry: CheckoutEntry): Rec | null {
+export function patchOpenVisits(stored: unknown, entry: CheckoutEntry): OpenCheckinsReply | null {
   if (!stored || typeof stored !== 'object' || !Array.isArray((stored as Rec)['VDATA'])) return null;
   const reply = stored as Rec;
   const VDATA = (reply['VDATA'] as unknown[])
@@ -338,7 +340,7 @@ export function visitPicture(img: unknown): string {
 
 /** One answer of the stored general table, and whether the device holds a table at all. */
 export interface GentblAnswer {
-  rows: Rec[];
+  rows: GentblRow[];
   /** False when nothing, or an empty table, is stored: every type is then "not found". */
   table: boolean;
 }
@@ -358,14 +360,15 @@ export function hasRows(a: GentblAnswer): boolean {
 }
 
 /** The default follow-up action: the NAME of the last row whose YREGISTER is "Y". */
-export function defaultAction(rows: readonly Rec[]): string | undefined {
-  return rows.filter((r) => r && r['YREGISTER'] === 'Y').at(-1)?.['NAME'];
+export function defaultAction(rows: readonly GentblRow[]): string | undefined {
+  // A listed action always has its name.
+  return rows.filter((r) => r && r['YREGISTER'] === 'Y').at(-1)?.['NAME'] as string | undefined;
 }
 
 /** The PRODISC of the last row of that NAME, or undefined when no row has it. */
-export function switchOf(rows: readonly Rec[], name: string): string | undefined {
+export function switchOf(rows: readonly GentblRow[], name: string): string | undefined {
   const row = rows.filter((r) => r && r['NAME'] === name).at(-1);
-  return row ? String(row['PRODISC'] ?? '') : undefined;
+  return row ? plain(row['PRODISC']) : undefined;
 }
 
 /** The toasts of the lookups that find nothing on a device without a general table. */
