@@ -211,7 +211,8 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   calledfor = '';
   partytype: any;
   param_list: any[] = [];
-  dx_list: any[] = [];
+  /** The one row a popover section works on (allocation, reopening, target date). */
+  dx_list: unknown = [];
   userlist_m: any[] = [];
   userlist_sel: any[] = [];
   user_allocateto: any[] = [];
@@ -221,7 +222,8 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   stationlist1: any[] = [];
   all_stations: any[] = [];
   all_states: any[] = [];
-  verify_list: any[] = [];
+  /** The row the "Verify & Close" section works on. */
+  verify_list: unknown = [];
   verify_close_list: any[] = [];
   project_status: any[] = [];
   checkoutparty: any[] = [];

@@ -5,7 +5,6 @@ import {
   ATTENDANCE_MAP_PWD,
   AttendanceNavState,
   AttendanceRow,
-  Row,
   cellMaps,
   dayVisits,
   desktopTitle,
@@ -15,6 +14,7 @@ import {
   travelRate,
 } from '../core/beat/attendance-sheet';
 import { getFormatDt } from '../core/session/dates';
+import type { LocationRow, VisitRow } from '../core/analysis/records';
 import { TimerSet } from '../core/session/timer-set';
 import { SettingsService } from '../platform/settings.service';
 import { UserService } from '../user.service';
@@ -44,7 +44,7 @@ export class AttendancePage implements OnInit, OnDestroy {
   });
 
   calledfrom = '';
-  dx_partylist: Row[] = [];
+  dx_partylist: VisitRow[] = [];
   attendance: AttendanceRow[] = [];
   ta_val = 0;
   ta_tot = 0;
@@ -53,7 +53,7 @@ export class AttendancePage implements OnInit, OnDestroy {
   tdt = '';
   shwLoc = false;
   locLabel = '';
-  latlongdata: Row[] | undefined;
+  latlongdata: LocationRow[] | undefined;
   readonly cellMaps = cellMaps;
 
   constructor() {

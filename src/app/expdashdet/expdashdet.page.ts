@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { getFormatDt } from '../core/session/dates';
-import { Row, detailCall, detailTotal } from '../core/expenses/dashboard';
+import { ExpenseLine, detailCall, detailTotal } from '../core/expenses/dashboard';
 import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
 
@@ -18,7 +18,7 @@ export class ExpdashdetPage implements OnInit, OnDestroy {
   fdt = '';
   tdt = '';
   ctg = '';
-  detailData: Row[] = [];
+  detailData: ExpenseLine[] = [];
   /** Not set until a reply with lines (no total shown). */
   totamt: string | undefined;
   /** The last load failed: no lines and no total, and the page says so, with Retry. */
