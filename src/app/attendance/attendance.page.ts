@@ -19,6 +19,7 @@ import { TimerSet } from '../core/session/timer-set';
 import { SettingsService } from '../platform/settings.service';
 import { UserService } from '../user.service';
 import { BaseLocationMap, ROUTE_WAIT_MS } from '../core/beat/routes/base-location-map';
+import { plain } from '../core/session/text';
 
 
 export type MapKind = 'map1' | 'map2' | 'map3' | 'map4';
@@ -132,7 +133,7 @@ export class AttendancePage implements OnInit, OnDestroy {
 
   private openDay(row: AttendanceRow, kind: MapKind): void {
     const u = this.user;
-    u.gmap_usr = u.partyusr;
+    u.gmap_usr = plain(u.partyusr);
     u.mapCalled = 'ATTENDANCE';
     if (kind === 'map1' || kind === 'map3') {
       if (row.LONGITUDE === undefined || row.LONGITUDE === null) return;

@@ -8,6 +8,9 @@ import { TimerSet } from '../core/session/timer-set';
 import { LOAD_FAILED_TEXT, MapHandle, MapsLayer, MatrixAnswer, NO_KEY_TEXT } from '../platform/maps-layer';
 import { UserService } from '../user.service';
 import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
+import type { StatusRow } from '../core/analysis/records';
+import { replyObject } from '../core/analysis/replies';
+import { isRow } from '../core/session/replies';
 
 /** The optional navigation state of the route map. */
 export interface GmapNavState {
@@ -104,9 +107,9 @@ export class GmapPage implements AfterViewInit, OnDestroy {
 
   /** The rows of the hand-over; a lone record counts as a list of one. */
   private handedRows(): RoutePoint[] {
-    const l = this.user.gmap_list;
-    if (Array.isArray(l)) return l;
-    return l && typeof l === 'object' ? [l] : [];
+    const l: unknown = this.user.gmap_list;
+    if (Array.isArray(l)) return l as RoutePoint[];
+    return isRow(l) ? [l] : [];
   }
 
   private current(token: number): boolean {
@@ -244,8 +247,9 @@ export class GmapPage implements AfterViewInit, OnDestroy {
   private postDistances(rows: RoutePoint[]): void {
     const u = this.user;
     u.p_service(UPD_DISTANCE_SCRIPT, distanceBody(rows)).then(
-      (reply: any) => {
-        if (reply && typeof reply === 'object' && 'STATUS' in reply) void u.showtoast(plain(reply.MESSAGE));
+      (got: unknown) => {
+        const reply = replyObject<StatusRow>(got);
+        if (reply && 'STATUS' in reply) void u.showtoast(plain(reply.MESSAGE));
       },
       () => void u.showtoast('Distances not stored.'),
     );

@@ -6,7 +6,9 @@
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { plain } from '../core/session/body';
 import { allocationAnswer, openedKind, openedText, pictureBody, reopenAnswer, verifyAnswer } from '../core/analysis/actions';
-import type { VisitRow } from '../core/analysis/load';
+import type { StatusRow, VisitRow } from '../core/analysis/records';
+import { listAt, replyObject } from '../core/analysis/replies';
+import type { ServerRow } from '../core/session/replies';
 import { dataOf } from '../core/session/request';
 import { MapKind, mapHandOver } from '../core/pickers/register/maps';
 import { NoticeKind, allChatIds, closeSmsFields, companyTag, noticeText, sendsCloseSms } from '../core/pickers/register/notices';
@@ -115,7 +117,7 @@ export class CardActions {
       const u = this.u;
       let bills: unknown[] = [];
       if (row['BILLCLOSE_TYPE'] === 'BILL RAISED') {
-        let reply: any;
+        let reply: unknown;
         try {
           reply = await u.billclose_val(row['COMPLAINT_NO'], row['BILLCLOSE_TYPE']);
         } catch {
@@ -123,7 +125,8 @@ export class CardActions {
           this.banner();
           return;
         }
-        if (reply?.status === 'Success' && Array.isArray(reply.info)) bills = reply.info;
+        const r = replyObject<ServerRow>(reply);
+        if (r?.['status'] === 'Success') bills = listAt<unknown>(r, 'info') ?? bills;
       }
       u.verify_close_list = bills;
       u.verify_list = row;
@@ -181,7 +184,7 @@ export class CardActions {
       const a = reopenAnswer(await sectionAnswer(this.h.popoverCtrl, u, 'OPEN CHECKIN'));
       if (!a) return;
       row['FOLLOWUPACTION'] = a.action;
-      row['FOLLOWUPDT'] = u.getFormatDt(a.followdt as string);
+      row['FOLLOWUPDT'] = u.getFormatDt(a.followdt);
       // An administrator's reopening keeps the officer's remark.
       if (u.SUBADMINYN !== 'Y' && u.agent_dealer !== 'ADMIN') row['REMARKS'] = a.remarks;
       const text = openedText(openedKind(u.app_type), companyTag(u.tele_compname), row, u.varUsr);
@@ -202,8 +205,8 @@ export class CardActions {
     const fields = closeSmsFields(row, u);
     if (!fields) return;
     try {
-      const reply = await u.send_sms_phno(fields);
-      if (reply && typeof reply === 'object' && 'STATUS' in reply) void u.showtoast(plain(reply.MESSAGE));
+      const reply = replyObject<StatusRow>(await u.send_sms_phno(fields));
+      if (reply && 'STATUS' in reply) void u.showtoast(plain(reply.MESSAGE));
     } catch {
       // A notice that could not be sent changes nothing of the close.
     }

@@ -69,7 +69,8 @@ export class AnalysisFilterControls {
     u.param_list = registerUsers(visits);
     const picked = pickedRow(await pickInPicker(this.h.modalCtrl, 'USER_REGISTER'));
     if (!picked || this.h.gone()) return;
-    const allocateTo = picked['ALLOCATE_TO'];
+    // The picker lists the register's users as visit rows.
+    const allocateTo = picked['ALLOCATE_TO'] as VisitRow['ALLOCATE_TO'];
     const { from, to } = this.h.period();
     u.registerPdf(JSON.stringify(registerRows(visits, allocateTo)), 'SUMMARY', registerPeriod(from, to), 'USERWISE', allocateTo);
   }

@@ -4,6 +4,8 @@
  * filters, and the Telegram recipients of the cards' notices.
  */
 import type { ServerRow } from '../core/session/replies';
+import type { StatusRow } from '../core/analysis/records';
+import { listAt, replyObject } from '../core/analysis/replies';
 import { allocationUsersFields, loadsAllocationUsers, nonEmptyList } from '../core/analysis/load';
 import type { UserService } from '../user.service';
 
@@ -26,7 +28,8 @@ export class AnalysisSideLists {
     if (loadsAllocationUsers(u.app_type)) {
       u.subadmin(allocationUsersFields(u.varCompany)).then(
         (r) => {
-          if (r?.STATUS === 'success' && Array.isArray(r.DATA)) u.userlist_m = r.DATA;
+          const users = replyObject<StatusRow>(r)?.STATUS === 'success' ? listAt<unknown>(r, 'DATA') : null;
+          if (users) u.userlist_m = users;
         },
         () => undefined,
       );

@@ -491,7 +491,7 @@ export class HxdashPage implements OnDestroy {
   // ---- drill-downs ---------------------------------------------------------------
 
   private get visits(): VisitRow[] {
-    return Array.isArray(this.user.vstGrid) ? this.user.vstGrid : [];
+    return Array.isArray(this.user.vstGrid) ? (this.user.vstGrid as VisitRow[]) : [];
   }
 
   fltrDtData(officer: string, mode: '' | 'GRAPH' | 'GRIDTOTAL'): void {

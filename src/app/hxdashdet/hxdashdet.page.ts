@@ -216,7 +216,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     this.usrdata = [];
     let reply: unknown;
     try {
-      reply = await u.send(callCountCall(u.getvarParam(), u, u.partyusr, getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), this.clock.millis()));
+      reply = await u.send(callCountCall(u.getvarParam(), u, plain(u.partyusr), getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), this.clock.millis()));
     } catch {
       this.undraw('barchart');
       this.failed('calls');
@@ -238,7 +238,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
         this.fltWeek[i] = [];
         let reply: unknown;
         try {
-          reply = await u.send(callCountCall(u.getvarParam(), u, u.partyusr, w.fdt, w.tdt, this.clock.millis()));
+          reply = await u.send(callCountCall(u.getvarParam(), u, plain(u.partyusr), w.fdt, w.tdt, this.clock.millis()));
         } catch {
           this.undraw(('week' + w.n) as ChartName);
           this.failed('weeks');
@@ -292,7 +292,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     void u.showLoading_msg('Fetching Data');
     let reply: unknown;
     try {
-      reply = await u.send(attendanceCall(u.getvarParam(), u, u.partyusr, getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), this.clock.millis()));
+      reply = await u.send(attendanceCall(u.getvarParam(), u, plain(u.partyusr), getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), this.clock.millis()));
     } catch {
       void u.dismiss();
       this.failed('attendance');
@@ -341,7 +341,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     this.totamt = '0';
     let got: unknown;
     try {
-      got = await u.send(collectionCall(u.getvarParam(), u, u.partyusr, getFormatDt(u.hxfdt), getFormatDt(u.hxtdt), this.clock.millis()));
+      got = await u.send(collectionCall(u.getvarParam(), u, plain(u.partyusr), getFormatDt(u.hxfdt), getFormatDt(u.hxtdt), this.clock.millis()));
     } catch {
       // No figure may read as an answer: a total of 0 or no expense heads.
       this.totamt = '';

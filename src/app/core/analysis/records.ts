@@ -119,7 +119,7 @@ export type AttendanceEntry = OfficerEntry<AttendanceRow>;
 /** A receipt of the collection page (`VISITS` of "collection.php"). */
 export interface ReceiptRow {
   DT?: string;
-  PARTY?: string;
+  PARTY?: string | null;
   PAYMENT?: string;
   RECEIPT_NO?: string;
   RECEIPT_TYPE?: string;

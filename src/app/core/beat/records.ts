@@ -33,6 +33,14 @@ export interface BeatVisitRow {
   ORDER_DT?: string;
 }
 
+/** The reply of "beatvisit.php": the user's beats (`BEAT`) or one beat's parties (`DATA`). */
+export interface BeatVisitReply {
+  STATUS?: string;
+  MESSAGE?: string;
+  BEAT?: unknown;
+  DATA?: BeatVisitRow[];
+}
+
 /**
  * A point of the route map: a visit row, or a base-location row, with the
  * leg that ends at it and the tick of the map's table.
