@@ -164,7 +164,7 @@ export abstract class UserEndpoints {
   getrangeinfo(type: V): Promise<any> {
     return this.send(field.getrangeinfo(this.getvarParam(), type));
   }
-  visitData(fdt: V, tdt: V, visituser: V, pkgmode: V, currentcalltype: V, followupfilter: V): Promise<any> {
+  visitData(fdt: V, tdt: V, visituser: V, pkgmode: V, currentcalltype: V, followupfilter: V): Promise<unknown> {
     return this.send(field.visitData(this.getvarParam(), this, fdt, tdt, visituser, pkgmode, currentcalltype, followupfilter));
   }
 
@@ -403,7 +403,7 @@ export abstract class UserEndpoints {
   exlcall(t1label: V, t1data: V, h1colnum: V, t2label: V, t2data: V, h2colnum: V, total1: V, total2: V, fromdt: V, todt: V, filename: V, topheader: V): Promise<any> {
     return this.send(sheets.exlcall(t1label, t1data, h1colnum, t2label, t2data, h2colnum, total1, total2, fromdt, todt, filename, topheader));
   }
-  usrwiseexlcall(t1data: V, fromdt: V, todt: V, filename: V, topheader: V, subhead1: V, subhead2: V, varusr: V, shwproduct: V): Promise<any> {
+  usrwiseexlcall(t1data: V, fromdt: V, todt: V, filename: V, topheader: V, subhead1: V, subhead2: V, varusr: V, shwproduct: V): Promise<unknown> {
     return this.send(sheets.usrwiseexlcall(this, this.now(), t1data, fromdt, todt, filename, topheader, subhead1, subhead2, varusr, shwproduct));
   }
 

@@ -5,7 +5,6 @@ import {
   ATTENDANCE_MAP_PWD,
   AttendanceNavState,
   AttendanceRow,
-  Row,
   cellMaps,
   dayVisits,
   desktopTitle,
@@ -15,10 +14,12 @@ import {
   travelRate,
 } from '../core/beat/attendance-sheet';
 import { getFormatDt } from '../core/session/dates';
+import type { LocationRow, VisitRow } from '../core/analysis/records';
 import { TimerSet } from '../core/session/timer-set';
 import { SettingsService } from '../platform/settings.service';
 import { UserService } from '../user.service';
 import { BaseLocationMap, ROUTE_WAIT_MS } from '../core/beat/routes/base-location-map';
+import { plain } from '../core/session/text';
 
 
 export type MapKind = 'map1' | 'map2' | 'map3' | 'map4';
@@ -44,7 +45,7 @@ export class AttendancePage implements OnInit, OnDestroy {
   });
 
   calledfrom = '';
-  dx_partylist: Row[] = [];
+  dx_partylist: VisitRow[] = [];
   attendance: AttendanceRow[] = [];
   ta_val = 0;
   ta_tot = 0;
@@ -53,7 +54,7 @@ export class AttendancePage implements OnInit, OnDestroy {
   tdt = '';
   shwLoc = false;
   locLabel = '';
-  latlongdata: Row[] | undefined;
+  latlongdata: LocationRow[] | undefined;
   readonly cellMaps = cellMaps;
 
   constructor() {
@@ -132,7 +133,7 @@ export class AttendancePage implements OnInit, OnDestroy {
 
   private openDay(row: AttendanceRow, kind: MapKind): void {
     const u = this.user;
-    u.gmap_usr = u.partyusr;
+    u.gmap_usr = plain(u.partyusr);
     u.mapCalled = 'ATTENDANCE';
     if (kind === 'map1' || kind === 'map3') {
       if (row.LONGITUDE === undefined || row.LONGITUDE === null) return;

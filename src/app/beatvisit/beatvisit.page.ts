@@ -16,6 +16,8 @@ import {
 } from '../core/beat/visits';
 import { plain } from '../core/session/body';
 import { LocalStore } from '../platform/local-store.service';
+import type { BeatVisitReply } from '../core/beat/records';
+import { listAt, replyObject } from '../core/analysis/replies';
 import { UserService } from '../user.service';
 
 export const NO_DATA_TEXT = 'Unable to get data';
@@ -83,16 +85,17 @@ export class BeatvisitPage implements OnInit, OnDestroy {
   }
 
   async call_beat(type: BeatCallType): Promise<void> {
-    let reply: any;
+    let got: unknown;
     try {
-      reply = await this.user.p_service(BEAT_VISIT_SCRIPT, beatVisitFields(type, this.user.varUsr));
+      got = await this.user.p_service(BEAT_VISIT_SCRIPT, beatVisitFields(type, this.user.varUsr));
     } catch {
       if (this.destroyed) return;
       void this.user.showtoast(NO_DATA_TEXT);
       this.keepRows(type);
       return;
     }
-    if (this.destroyed || !reply || typeof reply !== 'object' || !('STATUS' in reply)) return;
+    const reply = replyObject<BeatVisitReply>(got);
+    if (this.destroyed || !reply || !('STATUS' in reply)) return;
     if (reply.STATUS !== 'success') {
       void this.user.showtoast(plain(reply.MESSAGE));
       this.keepRows(type);
@@ -102,7 +105,7 @@ export class BeatvisitPage implements OnInit, OnDestroy {
       this.beats = beatNamesOfReply(reply.BEAT);
       return;
     }
-    this.rows = Array.isArray(reply.DATA) ? reply.DATA : [];
+    this.rows = listAt<BeatVisitRow>(reply, 'DATA') ?? [];
     this.filter_beat();
   }
 

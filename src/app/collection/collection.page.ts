@@ -4,6 +4,7 @@ import { getFormatDt } from '../core/session/dates';
 import type { SortType } from '../core/session/sort';
 import { collectionCall } from '../core/analysis/view360';
 import { reportListFailure } from '../shared/list-load';
+import { plain } from '../core/session/text';
 import { UserService } from '../user.service';
 
 /** The receipts of one officer over the analysis period, with their total; opened from the 360 view's COLLECTION bar. */
@@ -47,7 +48,7 @@ export class CollectionPage implements OnInit, OnDestroy {
     this.totamt = '0';
     let reply: unknown;
     try {
-      reply = await u.send(collectionCall(u.getvarParam(), u, u.partyusr, this.fdt, this.tdt, Date.now()));
+      reply = await u.send(collectionCall(u.getvarParam(), u, plain(u.partyusr), this.fdt, this.tdt, Date.now()));
     } catch {
       if (this.destroyed) return;
       this.collectData = undefined;

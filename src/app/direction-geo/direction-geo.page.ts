@@ -2,6 +2,7 @@ import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inj
 import { TimerSet } from '../core/session/timer-set';
 import { LOAD_FAILED_TEXT, LatLng, MapHandle, MapsLayer, NO_KEY_TEXT, RouteRenderer } from '../platform/maps-layer';
 import { PositionService } from '../platform/position.service';
+import { plain } from '../core/session/text';
 
 /** The map is drawn this long after the page is made. */
 const MAP_AFTER_MS = 1000;
@@ -91,7 +92,7 @@ export class DirectionGeoPage implements OnInit, AfterViewInit, OnDestroy {
     if ((await this.maps.load()) !== 'OK') return;
     this.directionsDisplay ??= this.maps.routeRenderer();
     this.directionsDisplay.attach(this.map ?? null, this.directionsPanel?.nativeElement ?? null);
-    const answer = await this.maps.route(this.currentLocation, String(values.destination ?? ''), 'DRIVING');
+    const answer = await this.maps.route(this.currentLocation, plain(values.destination), 'DRIVING');
     if (answer.status === 'OK' && !this.destroyed) this.directionsDisplay.show(answer);
   }
 }

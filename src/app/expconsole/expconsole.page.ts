@@ -231,7 +231,7 @@ export class ExpconsolePage implements OnDestroy {
         this.merchantcount = r.count;
         this.merchant = soleName(r.rows, r.count, 'MERCHANTS');
         if (c.period) this.explbl = periodLabel(c.fdt, c.tdt);
-        this.expensesview(no, { fdt: c.fdt, tdt: c.tdt, usr: plain(this.usr), merchant: plain(this.merchant) });
+        void this.expensesview(no, { fdt: c.fdt, tdt: c.tdt, usr: plain(this.usr), merchant: plain(this.merchant) });
       },
       (e: unknown) => {
         if (!this.current(no)) return;
@@ -303,7 +303,7 @@ export class ExpconsolePage implements OnDestroy {
     this.user.calledfor = 'EXPCONSOLE DATA FILTER';
     const popover = await this.popoverCtrl.create({ component: PopoverComponent, componentProps: { calledfor: 'EXPCONSOLE DATA FILTER' }, event });
     await popover.present();
-    const { data } = await popover.onDidDismiss();
+    const { data } = await popover.onDidDismiss<unknown>();
     const first = Array.isArray(data) ? (data[0] as FilterAnswer | undefined) : undefined;
     if (!first || first.type !== 'EXP FILTER DATE' || this.destroyed) return;
     const pickedUser = this.isAdmin && first.user !== 'ALL' ? plain(first.user) : null;

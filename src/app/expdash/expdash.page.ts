@@ -16,6 +16,9 @@ import {
 } from '../core/expenses/dashboard';
 import { TimerSet } from '../core/session/timer-set';
 import { collectionCall } from '../core/analysis/view360';
+import type { CollectionReply, VisitRow } from '../core/analysis/records';
+import { listAt, replyObject } from '../core/analysis/replies';
+import { plain } from '../core/session/text';
 import { ChartPick, ChartsService, DrawnChart } from '../platform/charts.service';
 import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
@@ -96,11 +99,11 @@ export class ExpdashPage implements OnInit, OnDestroy {
 
   async callData(): Promise<void> {
     const u = this.user;
-    const call = collectionCall(u.getvarParam(), u, u.partyusr, this.fdt, this.tdt, Date.now());
+    const call = collectionCall(u.getvarParam(), u, plain(u.partyusr), this.fdt, this.tdt, Date.now());
     await u.showLoading();
-    let reply: any;
+    let got: unknown;
     try {
-      reply = await u.send(call);
+      got = await u.send(call);
     } catch {
       void u.dismiss();
       if (this.destroyed) return;
@@ -110,8 +113,9 @@ export class ExpdashPage implements OnInit, OnDestroy {
     }
     void u.dismiss();
     if (!this.destroyed) this.listFailed = false;
-    if (this.destroyed || !reply || typeof reply !== 'object' || !('EXPENSE' in reply)) return;
-    this.expense_list = Array.isArray(reply.EXPENSE) ? reply.EXPENSE : [];
+    const reply = replyObject<CollectionReply>(got);
+    if (this.destroyed || !reply || !('EXPENSE' in reply)) return;
+    this.expense_list = listAt<ExpenseRow>(reply, 'EXPENSE') ?? [];
     const s = dashboardSlices(this.expense_list, this.totdistanceamt);
     this.piearr = s.piearr;
     this.travelAt = s.travelAt;
@@ -146,7 +150,7 @@ export class ExpdashPage implements OnInit, OnDestroy {
     u.attendance_calledby = 'EXPDASH';
     const state: AttendanceNavState = {
       calledfrom: this.calledfrom,
-      list: Array.isArray(u.vstGrid) ? [...u.vstGrid] : [],
+      list: Array.isArray(u.vstGrid) ? [...(u.vstGrid as VisitRow[])] : [],
       attend: this.attenddata,
     };
     void this.navCtrl.navigateForward('/attendance', { state: { ...state } });

@@ -1,7 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { getFormatDt } from '../core/session/dates';
-import { Row, detailCall, detailTotal } from '../core/expenses/dashboard';
+import { ExpenseLine, detailCall, detailTotal } from '../core/expenses/dashboard';
 import { reportListFailure } from '../shared/list-load';
+import { plain } from '../core/session/text';
 import { UserService } from '../user.service';
 
 /** The expense lines of one category, for the officer and period of the expense dashboard. */
@@ -18,7 +19,7 @@ export class ExpdashdetPage implements OnInit, OnDestroy {
   fdt = '';
   tdt = '';
   ctg = '';
-  detailData: Row[] = [];
+  detailData: ExpenseLine[] = [];
   /** Not set until a reply with lines (no total shown). */
   totamt: string | undefined;
   /** The last load failed: no lines and no total, and the page says so, with Retry. */
@@ -43,7 +44,7 @@ export class ExpdashdetPage implements OnInit, OnDestroy {
   async callData(): Promise<void> {
     const u = this.user;
     await u.showLoading();
-    const call = detailCall(u.getvarParam(), u, u.partyusr, this.fdt, this.tdt, Date.now(), u.expsense_ctg);
+    const call = detailCall(u.getvarParam(), u, plain(u.partyusr), this.fdt, this.tdt, Date.now(), u.expsense_ctg);
     let reply: unknown;
     try {
       reply = await u.send(call);

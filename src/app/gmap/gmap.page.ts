@@ -2,12 +2,15 @@ import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } fr
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { plain } from '../core/session/body';
-import { BATCH_WAIT_MS, LatLng, Row, UPD_DISTANCE_SCRIPT, distanceBody, distanceRun, recordRouteLegs, rowPosition } from '../core/beat/routes/distance-run';
+import { BATCH_WAIT_MS, LatLng, RoutePoint, UPD_DISTANCE_SCRIPT, distanceBody, distanceRun, recordRouteLegs, rowPosition } from '../core/beat/routes/distance-run';
 import { totalText } from '../core/beat/routes/legs';
 import { TimerSet } from '../core/session/timer-set';
 import { LOAD_FAILED_TEXT, MapHandle, MapsLayer, MatrixAnswer, NO_KEY_TEXT } from '../platform/maps-layer';
 import { UserService } from '../user.service';
 import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
+import type { StatusRow } from '../core/analysis/records';
+import { replyObject } from '../core/analysis/replies';
+import { isRow } from '../core/session/replies';
 
 /** The optional navigation state of the route map. */
 export interface GmapNavState {
@@ -43,7 +46,7 @@ export class GmapPage implements AfterViewInit, OnDestroy {
   readonly subadmin: boolean;
   /** A base-location map. */
   readonly baseMap: boolean;
-  maparr: Row[] = [];
+  maparr: RoutePoint[] = [];
   calledfrom = '';
   map_type = '';
   usr = '';
@@ -103,10 +106,10 @@ export class GmapPage implements AfterViewInit, OnDestroy {
   }
 
   /** The rows of the hand-over; a lone record counts as a list of one. */
-  private handedRows(): Row[] {
-    const l = this.user.gmap_list;
-    if (Array.isArray(l)) return l;
-    return l && typeof l === 'object' ? [l] : [];
+  private handedRows(): RoutePoint[] {
+    const l: unknown = this.user.gmap_list;
+    if (Array.isArray(l)) return l as RoutePoint[];
+    return isRow(l) ? [l] : [];
   }
 
   private current(token: number): boolean {
@@ -170,7 +173,7 @@ export class GmapPage implements AfterViewInit, OnDestroy {
   }
 
   /** The driving route through the rows in their order, and its legs when they are recorded. */
-  async direction_map(token: number, rows: Row[]): Promise<void> {
+  async direction_map(token: number, rows: RoutePoint[]): Promise<void> {
     const map = this.newMap(rowPosition(rows[0]));
     if (!map) return;
     const renderer = this.maps.routeRenderer(false);
@@ -197,7 +200,7 @@ export class GmapPage implements AfterViewInit, OnDestroy {
   }
 
   /** The distance run: numbered points, and the legs measured in batches. */
-  async distance_map(token: number, rows: Row[]): Promise<void> {
+  async distance_map(token: number, rows: RoutePoint[]): Promise<void> {
     const map = this.newMap(rowPosition(rows[0]));
     if (!map) return;
     this.setTotal(0);
@@ -217,7 +220,7 @@ export class GmapPage implements AfterViewInit, OnDestroy {
   }
 
   /** A plain marker at once, the numbered one once the address is known. */
-  private point(token: number, map: MapHandle, row: Row, i: number): void {
+  private point(token: number, map: MapHandle, row: RoutePoint, i: number): void {
     const at = rowPosition(row);
     this.maps.marker(map, at);
     void this.maps.address(at).then((a) => {
@@ -241,11 +244,12 @@ export class GmapPage implements AfterViewInit, OnDestroy {
   }
 
   /** Stores the measured rows; each reply's message as a toast. */
-  private postDistances(rows: Row[]): void {
+  private postDistances(rows: RoutePoint[]): void {
     const u = this.user;
     u.p_service(UPD_DISTANCE_SCRIPT, distanceBody(rows)).then(
-      (reply: any) => {
-        if (reply && typeof reply === 'object' && 'STATUS' in reply) void u.showtoast(plain(reply.MESSAGE));
+      (got: unknown) => {
+        const reply = replyObject<StatusRow>(got);
+        if (reply && 'STATUS' in reply) void u.showtoast(plain(reply.MESSAGE));
       },
       () => void u.showtoast('Distances not stored.'),
     );
@@ -280,7 +284,7 @@ export class GmapPage implements AfterViewInit, OnDestroy {
     void this.draw();
   }
 
-  async opnimg(row: Row): Promise<void> {
+  async opnimg(row: RoutePoint): Promise<void> {
     const img = plain(row['IMG']);
     if (img === '') {
       await this.user.errtoast('No image found for this location.', true);

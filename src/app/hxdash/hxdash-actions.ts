@@ -6,7 +6,9 @@
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { plain } from '../core/session/body';
 import { allocationAnswer, openedKind, openedText, pictureBody, reopenAnswer, verifyAnswer } from '../core/analysis/actions';
-import type { Row } from '../core/analysis/load';
+import type { StatusRow, VisitRow } from '../core/analysis/records';
+import { listAt, replyObject } from '../core/analysis/replies';
+import type { ServerRow } from '../core/session/replies';
 import { dataOf } from '../core/session/request';
 import { MapKind, mapHandOver } from '../core/pickers/register/maps';
 import { NoticeKind, allChatIds, closeSmsFields, companyTag, noticeText, sendsCloseSms } from '../core/pickers/register/notices';
@@ -24,18 +26,18 @@ export interface ActionsHost {
   readonly navCtrl: NavController;
   now(): number;
   /** The cards shown, for a day's route. */
-  shown(): Row[];
+  shown(): VisitRow[];
   /** The Telegram recipients the page loaded. */
-  recipients(): Row[];
+  recipients(): VisitRow[];
   /** A picture request failed: Retry shows this row's picture. */
-  pictureFailed(row: Row): void;
+  pictureFailed(row: VisitRow): void;
   /** Something on the cards changed. */
   changed(): void;
 }
 
 export class CardActions {
   /** Rows whose action is under way: their buttons stay disabled until it ends. */
-  private readonly busy = new WeakSet<Row>();
+  private readonly busy = new WeakSet<VisitRow>();
 
   constructor(private readonly h: ActionsHost) {}
 
@@ -43,12 +45,12 @@ export class CardActions {
     return this.h.user;
   }
 
-  isBusy(row: Row): boolean {
+  isBusy(row: VisitRow): boolean {
     return this.busy.has(row);
   }
 
   /** Runs one action of a row at a time. */
-  private async once(row: Row, work: () => Promise<void>): Promise<void> {
+  private async once(row: VisitRow, work: () => Promise<void>): Promise<void> {
     if (this.busy.has(row)) return;
     this.busy.add(row);
     this.h.changed();
@@ -65,7 +67,7 @@ export class CardActions {
     this.u.internetchecker();
   }
 
-  async zoompic(row: Row): Promise<void> {
+  async zoompic(row: VisitRow): Promise<void> {
     const u = this.u;
     const inputs = { pagetype: 'JYDASH', INREMARK: row['REMARKS'] ?? null, OUTREMARK: row['CHECKOUTRMK'] ?? null };
     if (row['FLAT_IMG_EXISTS'] === 'Y' && u.db_typ === 'P') {
@@ -86,7 +88,7 @@ export class CardActions {
   }
 
   /** The route map of this visit, or of the officer's day through the cards shown. */
-  opnmap(row: Row, kind: MapKind): void {
+  opnmap(row: VisitRow, kind: MapKind): void {
     // The analysis rows tell their day by DT1; DT is only the shown date.
     const m = mapHandOver(kind, row, this.h.shown(), 'DT1');
     if (!m) return;
@@ -100,22 +102,22 @@ export class CardActions {
     void this.h.navCtrl.navigateForward('/gmap');
   }
 
-  presentPopover(event: Event, row: Row): Promise<void> {
+  presentPopover(event: Event, row: VisitRow): Promise<void> {
     return this.once(row, async () => {
-      this.u.dx_list = row as any;
+      this.u.dx_list = row;
       const usr = allocationAnswer(await sectionAnswer(this.h.popoverCtrl, this.u, 'ALLOCATE_TO', event));
       if (usr !== null) row['ALLOCATE_TO'] = usr;
     });
   }
 
-  close_checkin(row: Row): Promise<void> {
+  close_checkin(row: VisitRow): Promise<void> {
     const app = this.u.app_type;
     if (app !== 'COMPLAINT' && app !== 'MARKETING') return this.final_close(row);
     return this.once(row, async () => {
       const u = this.u;
       let bills: unknown[] = [];
       if (row['BILLCLOSE_TYPE'] === 'BILL RAISED') {
-        let reply: any;
+        let reply: unknown;
         try {
           reply = await u.billclose_val(row['COMPLAINT_NO'], row['BILLCLOSE_TYPE']);
         } catch {
@@ -123,10 +125,11 @@ export class CardActions {
           this.banner();
           return;
         }
-        if (reply?.status === 'Success' && Array.isArray(reply.info)) bills = reply.info;
+        const r = replyObject<ServerRow>(reply);
+        if (r?.['status'] === 'Success') bills = listAt<unknown>(r, 'info') ?? bills;
       }
       u.verify_close_list = bills;
-      u.verify_list = row as any;
+      u.verify_list = row;
       const a = verifyAnswer(await sectionAnswer(this.h.popoverCtrl, u, 'Verify & Close'));
       if (!a) return;
       row['BILLAPPROVED_REM'] = a.approved;
@@ -135,7 +138,7 @@ export class CardActions {
     });
   }
 
-  private final_close_complaint(row: Row, billType: string): void {
+  private final_close_complaint(row: VisitRow, billType: string): void {
     row['FOLLOWUPACTION'] = 'CLOSE';
     row['BILLCLOSE_TYPE'] = billType.toUpperCase();
     if (row['COMPLAINT_NO'] === null || row['COMPLAINT_NO'] === undefined) row['COMPLAINT_NO'] = '';
@@ -143,7 +146,7 @@ export class CardActions {
     void this.closeSms(row);
   }
 
-  final_close(row: Row): Promise<void> {
+  final_close(row: VisitRow): Promise<void> {
     return this.once(row, async () => {
       const u = this.u;
       const alert = await this.h.alertCtrl.create({
@@ -174,14 +177,14 @@ export class CardActions {
     });
   }
 
-  open_checkin(row: Row): Promise<void> {
+  open_checkin(row: VisitRow): Promise<void> {
     return this.once(row, async () => {
       const u = this.u;
-      u.dx_list = row as any;
+      u.dx_list = row;
       const a = reopenAnswer(await sectionAnswer(this.h.popoverCtrl, u, 'OPEN CHECKIN'));
       if (!a) return;
       row['FOLLOWUPACTION'] = a.action;
-      row['FOLLOWUPDT'] = u.getFormatDt(a.followdt as string);
+      row['FOLLOWUPDT'] = u.getFormatDt(a.followdt);
       // An administrator's reopening keeps the officer's remark.
       if (u.SUBADMINYN !== 'Y' && u.agent_dealer !== 'ADMIN') row['REMARKS'] = a.remarks;
       const text = openedText(openedKind(u.app_type), companyTag(u.tele_compname), row, u.varUsr);
@@ -190,20 +193,20 @@ export class CardActions {
   }
 
   /** One Telegram notice per recipient, all at once; answers are not awaited. */
-  private notify(kind: NoticeKind, row: Row): void {
+  private notify(kind: NoticeKind, row: VisitRow): void {
     const u = this.u;
     const text = noticeText(kind, companyTag(u.tele_compname), row, u.varUsr);
     for (const id of allChatIds(this.h.recipients())) void u.sendtelegram(text, id);
   }
 
-  private async closeSms(row: Row): Promise<void> {
+  private async closeSms(row: VisitRow): Promise<void> {
     const u = this.u;
     if (!sendsCloseSms(u.app_type)) return;
     const fields = closeSmsFields(row, u);
     if (!fields) return;
     try {
-      const reply = await u.send_sms_phno(fields);
-      if (reply && typeof reply === 'object' && 'STATUS' in reply) void u.showtoast(plain(reply.MESSAGE));
+      const reply = replyObject<StatusRow>(await u.send_sms_phno(fields));
+      if (reply && 'STATUS' in reply) void u.showtoast(plain(reply.MESSAGE));
     } catch {
       // A notice that could not be sent changes nothing of the close.
     }

@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { plain } from '../core/session/body';
 import { ActionLine, CardAction, CardContext, PictureIcon, actionLine, mapPictures, pictureIcon, showsProductDetail } from '../core/analysis/cards';
-import type { Row } from '../core/analysis/load';
+import type { CallProductRow, VisitRow } from '../core/analysis/records';
 import { distance } from '../core/pickers/register/rows';
 import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
 import type { CardActions } from './hxdash-actions';
@@ -23,16 +23,16 @@ const CARD_PX = 420;
   providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: (c: HxdashCardsComponent) => c.strategy, deps: [HxdashCardsComponent] }],
 })
 export class HxdashCardsComponent implements OnChanges {
-  @Input({ required: true }) rows: Row[] = [];
+  @Input({ required: true }) rows: VisitRow[] = [];
   @Input({ required: true }) ctx!: CardContext;
   @Input() primclr = '';
   @Input({ required: true }) actions!: CardActions;
   /** The officer's name on each card (administrators). */
   @Input() showUser = false;
   /** A party name pressed: its history. */
-  @Output() readonly party = new EventEmitter<Row>();
+  @Output() readonly party = new EventEmitter<VisitRow>();
   /** A call number pressed: its chat. */
-  @Output() readonly chat = new EventEmitter<Row>();
+  @Output() readonly chat = new EventEmitter<VisitRow>();
 
   readonly strategy = new MeasuredScrollStrategy(() => CARD_PX);
 
@@ -47,9 +47,9 @@ export class HxdashCardsComponent implements OnChanges {
     return this.ctx.app_type !== 'TARVO' && this.ctx.app_type !== 'SUPERVISOR';
   }
 
-  trackRow = (_i: number, row: Row) => row;
+  trackRow = (_i: number, row: VisitRow) => row;
 
-  act(event: Event, row: Row, action: CardAction): void {
+  act(event: Event, row: VisitRow, action: CardAction): void {
     const a = this.actions;
     if (action === 'allocate') void a.presentPopover(event, row);
     else if (action === 'verify' || action === 'close') void a.close_checkin(row);
@@ -57,17 +57,17 @@ export class HxdashCardsComponent implements OnChanges {
     else void a.open_checkin(row);
   }
 
-  picture(row: Row): PictureIcon {
+  picture(row: VisitRow): PictureIcon {
     return pictureIcon(row, this.ctx);
   }
-  maps(row: Row, kind: 'in' | 'out') {
+  maps(row: VisitRow, kind: 'in' | 'out') {
     return mapPictures(row, this.ctx, kind);
   }
-  line(row: Row): ActionLine {
+  line(row: VisitRow): ActionLine {
     return actionLine(row, this.ctx);
   }
-  productDetail(row: Row): Row[] {
-    return showsProductDetail(row, this.ctx.app_type) ? (row['COMP_DETAIL'] as Row[]) : [];
+  productDetail(row: VisitRow): CallProductRow[] {
+    return showsProductDetail(row, this.ctx.app_type) ? (row['COMP_DETAIL'] ?? []) : [];
   }
   distance(v: unknown): string {
     return distance(v);
@@ -75,10 +75,10 @@ export class HxdashCardsComponent implements OnChanges {
   isSet(v: unknown): boolean {
     return plain(v) !== '';
   }
-  chatBusy(row: Row): boolean {
+  chatBusy(row: VisitRow): boolean {
     return Number(row['CHAT_COUNT']) > 0;
   }
-  billRemark(row: Row): string {
+  billRemark(row: VisitRow): string {
     if (row['FOLLOWUPACTION'] !== 'CLOSE') return '';
     if (row['BILLCLOSE_TYPE'] === 'BILL RAISED') return plain(row['BILLPROPOSED_REM']);
     if (row['BILLCLOSE_TYPE'] === 'BILL APPROVED') return plain(row['BILLAPPROVED_REM']);

@@ -4,7 +4,8 @@
  */
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { FilterState, listAnswer, taskOptions, withList, withPartyType } from '../core/analysis/filters';
-import type { Row, TaskInstance, TaskMode } from '../core/analysis/load';
+import type { PartyTypeRow, VisitRow, TaskInstance, TaskMode } from '../core/analysis/load';
+import type { ServerRow } from '../core/session/replies';
 import { registerPeriod, registerRows, registerUsers } from '../core/followup/filters';
 import { pickedRow } from '../core/pickers/pickers';
 import { sectionAnswer } from '../followup/openers';
@@ -17,8 +18,8 @@ export interface FiltersHost {
   readonly popoverCtrl: PopoverController;
   readonly navCtrl: NavController;
   /** The lists the pickers offer: call types (projects), follow-up actions, party types. */
-  lists(): { calls: Row[]; follow: Row[]; partyTypes: Row[] };
-  visits(): Row[];
+  lists(): { calls: ServerRow[]; follow: ServerRow[]; partyTypes: PartyTypeRow[] };
+  visits(): VisitRow[];
   period(): { from: Date; to: Date };
   task(): { mode: TaskMode; instance: TaskInstance };
   /** The page is gone: an answer that comes later changes nothing. */
@@ -68,7 +69,8 @@ export class AnalysisFilterControls {
     u.param_list = registerUsers(visits);
     const picked = pickedRow(await pickInPicker(this.h.modalCtrl, 'USER_REGISTER'));
     if (!picked || this.h.gone()) return;
-    const allocateTo = picked['ALLOCATE_TO'];
+    // The picker lists the register's users as visit rows.
+    const allocateTo = picked['ALLOCATE_TO'] as VisitRow['ALLOCATE_TO'];
     const { from, to } = this.h.period();
     u.registerPdf(JSON.stringify(registerRows(visits, allocateTo)), 'SUMMARY', registerPeriod(from, to), 'USERWISE', allocateTo);
   }

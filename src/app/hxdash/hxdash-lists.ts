@@ -3,7 +3,10 @@
  * a project user's projects, the call types and follow-up actions of the
  * filters, and the Telegram recipients of the cards' notices.
  */
-import { Row, allocationUsersFields, loadsAllocationUsers, nonEmptyList } from '../core/analysis/load';
+import type { ServerRow } from '../core/session/replies';
+import type { StatusRow } from '../core/analysis/records';
+import { listAt, replyObject } from '../core/analysis/replies';
+import { allocationUsersFields, loadsAllocationUsers, nonEmptyList } from '../core/analysis/load';
 import type { UserService } from '../user.service';
 
 export interface SideListsHost {
@@ -11,9 +14,9 @@ export interface SideListsHost {
   /** The page is gone: an answer that comes later changes nothing. */
   gone(): boolean;
   /** The call-type filter's list: the call types, or a project user's projects. */
-  callTypes(list: Row[]): void;
-  followups(list: Row[]): void;
-  recipients(list: Row[]): void;
+  callTypes(list: ServerRow[]): void;
+  followups(list: ServerRow[]): void;
+  recipients(list: ServerRow[]): void;
 }
 
 export class AnalysisSideLists {
@@ -25,7 +28,8 @@ export class AnalysisSideLists {
     if (loadsAllocationUsers(u.app_type)) {
       u.subadmin(allocationUsersFields(u.varCompany)).then(
         (r) => {
-          if (r?.STATUS === 'success' && Array.isArray(r.DATA)) u.userlist_m = r.DATA;
+          const users = replyObject<StatusRow>(r)?.STATUS === 'success' ? listAt<unknown>(r, 'DATA') : null;
+          if (users) u.userlist_m = users;
         },
         () => undefined,
       );

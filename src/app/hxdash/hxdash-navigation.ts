@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular';
 import { getFormatDt } from '../core/session/dates';
 import { REGISTER_ROUTE, RegisterHandOver, registerNavState } from '../core/analysis/drill';
 import type { FilterState } from '../core/analysis/filters';
-import type { Row, TaskView } from '../core/analysis/load';
+import type { VisitRow, TaskView } from '../core/analysis/load';
 import type { NetworkService } from '../platform/network.service';
 import type { UserService } from '../user.service';
 
@@ -73,7 +73,7 @@ export class AnalysisNavigation {
     void this.h.navCtrl.navigateForward('/userwiserprt');
   }
 
-  openchatbox(row: Row): void {
+  openchatbox(row: VisitRow): void {
     if (this.h.user.chatallowed !== 'Y') return;
     this.h.user.chat_comp_id = row;
     void this.h.navCtrl.navigateForward('/chat');

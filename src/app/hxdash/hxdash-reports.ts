@@ -18,6 +18,8 @@ import {
 import { registerPeriod } from '../core/followup/filters';
 import { ReportRuns } from '../core/session/report-runs';
 import { addressHeading, filterReportName, periodHeading, reportKind, selectorName, visitSelector } from '../core/session/reports';
+import type { ReportDataReply } from '../core/analysis/records';
+import { listReply, replyObject } from '../core/analysis/replies';
 import type { UserService } from '../user.service';
 
 export type ReportStep = 'openpdf' | 'nillUsrPdf' | 'openExcl' | 'attendanceReport' | 'croAttnd';
@@ -59,7 +61,12 @@ export class AnalysisReports {
     return reportBody(this.u.getvarParam(), this.u, visituser, from, to, this.h.now(), this.h.filters(), type);
   }
 
-  private post(script: string, body: string): Promise<any> {
+  /** A report script's data, read as its record; anything but an object reads as none. */
+  private async post(script: string, body: string): Promise<ReportDataReply | null> {
+    return replyObject<ReportDataReply>(await this.raw(script, body));
+  }
+
+  private raw(script: string, body: string): Promise<unknown> {
     return this.u.servicecall(body, this.u.getvarUrl() + script);
   }
 
@@ -144,8 +151,8 @@ export class AnalysisReports {
     return this.runs.run('attendanceReport', true, async () => {
       const u = this.u;
       const f = this.h.filters();
-      const reply = await this.post('attendanceReport.php', this.body('ALL', type));
-      if (!Array.isArray(reply) || !reply.length) return;
+      const reply = listReply<unknown>(await this.raw('attendanceReport.php', this.body('ALL', type)));
+      if (!reply || !reply.length) return;
       const hd = this.headers();
       u.timingSheet(JSON.stringify(reply), 'ALL', u.varCompany, hd.address, hd.period, timingSheetName(type, f.filterType, f.fltrname), '', type);
       this.h.clearChoice();
@@ -166,7 +173,7 @@ export class AnalysisReports {
         return;
       }
       const hd = this.headers();
-      u.crossAtdReport(JSON.stringify(data), JSON.stringify(reply.TBLHEADER ?? []), 'ALL', u.varCompany, hd.address, hd.period, name, r.script);
+      u.crossAtdReport(JSON.stringify(data), JSON.stringify(reply?.TBLHEADER ?? []), 'ALL', u.varCompany, hd.address, hd.period, name, r.script);
       this.h.clearChoice();
       this.h.released();
     });

@@ -7,7 +7,8 @@ import { allHandOver, dayVisits, officerDays, officerHandOver, officerVisits, pa
 import {
   DayCount,
   OfficerCount,
-  Row,
+  PartyTypeRow,
+  VisitRow,
   Segment,
   TaskInstance,
   TaskMode,
@@ -17,6 +18,7 @@ import {
   showsCallCounts,
   summaryCall,
 } from '../core/analysis/load';
+import type { ServerRow } from '../core/session/replies';
 import { FilterState, NO_FILTER_STATE } from '../core/analysis/filters';
 import { AnalysisFilterControls } from './hxdash-filters';
 import { PERIOD_LIMIT_TEXT, PeriodState, displayDay, periodTooLong, weekOptions } from '../core/analysis/report-periods';
@@ -92,7 +94,7 @@ export class HxdashPage implements OnDestroy {
   selvalue = '';
   grpData: OfficerCount[] = [];
   dtTblData: DayCount[] = [];
-  thrdGrid: Row[] = [];
+  thrdGrid: VisitRow[] = [];
   totalcntleft = 0;
   totalCnt = 0;
   shwUser = '';
@@ -100,7 +102,7 @@ export class HxdashPage implements OnDestroy {
   listFailed = false;
   /** The filters in force, sent with every load. */
   flt: FilterState = { ...NO_FILTER_STATE };
-  partytype_list: Row[] = [];
+  partytype_list: PartyTypeRow[] = [];
 
   // ---- task users ----------------------------------------------------------------
   seg_val: Segment = 'MYTASK';
@@ -113,9 +115,9 @@ export class HxdashPage implements OnDestroy {
   today_com: unknown = 0;
   pending_com: unknown = 0;
   today_close_com: unknown = 0;
-  currentcalltype: Row[] | undefined;
-  followList: Row[] | undefined;
-  telegram_usr: Row[] = [];
+  currentcalltype: ServerRow[] | undefined;
+  followList: ServerRow[] | undefined;
+  telegram_usr: ServerRow[] = [];
 
   // ---- drill-downs ---------------------------------------------------------------
   shwData = false;
@@ -123,13 +125,13 @@ export class HxdashPage implements OnDestroy {
   showgriddt = '';
   openparty: 'YES' | 'NO' = 'NO';
   partyname = '';
-  hxdash_before: Row[] = [];
+  hxdash_before: VisitRow[] = [];
   sortbool = false;
 
   functionname = '';
   sum_detail = '';
   /** The row whose picture request failed, for Retry. */
-  callParam: Row | null = null;
+  callParam: VisitRow | null = null;
   readonly cardActions = new CardActions({
     user: this.user,
     modalCtrl: this.modalCtrl,
@@ -139,7 +141,7 @@ export class HxdashPage implements OnDestroy {
     now: () => this.clock.millis(),
     shown: () => this.thrdGrid,
     recipients: () => this.telegram_usr,
-    pictureFailed: (row: Row) => {
+    pictureFailed: (row: VisitRow) => {
       this.callParam = row;
       this.functionname = 'zoompic';
     },
@@ -488,8 +490,8 @@ export class HxdashPage implements OnDestroy {
 
   // ---- drill-downs ---------------------------------------------------------------
 
-  private get visits(): Row[] {
-    return Array.isArray(this.user.vstGrid) ? this.user.vstGrid : [];
+  private get visits(): VisitRow[] {
+    return Array.isArray(this.user.vstGrid) ? (this.user.vstGrid as VisitRow[]) : [];
   }
 
   fltrDtData(officer: string, mode: '' | 'GRAPH' | 'GRIDTOTAL'): void {
@@ -537,7 +539,7 @@ export class HxdashPage implements OnDestroy {
     this.navigation.toRegister();
   }
 
-  openpartydet(row: Row | null, flag: 'YES' | 'NO'): void {
+  openpartydet(row: VisitRow | null, flag: 'YES' | 'NO'): void {
     this.openparty = flag;
     this.partyname = flag === 'YES' ? plain(row?.['PARTY']) : '';
     if (flag === 'YES') {
@@ -549,14 +551,14 @@ export class HxdashPage implements OnDestroy {
     this.scrollToTop();
   }
 
-  private showCards(rows: Row[]): void {
+  private showCards(rows: VisitRow[]): void {
     this.thrdGrid = rows;
     this.shwVst = true;
   }
 
   callUsrDet = (officer: string, mode: '' | 'GRAPH') => this.navigation.callUsrDet(officer, mode);
   callReport = () => this.navigation.callReport();
-  openchatbox = (row: Row) => this.navigation.openchatbox(row);
+  openchatbox = (row: VisitRow) => this.navigation.openchatbox(row);
 
   // ---- filters ------------------------------------------------------------------
 

@@ -8,7 +8,6 @@ import { ChartDrawing } from '../core/analysis/charts';
 import {
   DayWindowText,
   FAILED_TEXT,
-  Row,
   WEEK_TITLES,
   attendanceCall,
   attendanceSums,
@@ -28,6 +27,23 @@ import {
   weekDoughnut,
   weekWindows,
 } from '../core/analysis/view360';
+import type {
+  AttendanceEntry,
+  AttendanceReply,
+  CallCountEntry,
+  CallCountRow,
+  CollectionReply,
+  DayDistanceRow,
+  DistancesReply,
+  LocationRow,
+  PanelUserRow,
+  PanelUsersReply,
+  StatusRow,
+  VisitRow,
+} from '../core/analysis/records';
+import { listAt, replyObject } from '../core/analysis/replies';
+import type { ExpenseRow } from '../core/expenses/records';
+import { plain } from '../core/session/text';
 import { ChartsService, DrawnChart } from '../platform/charts.service';
 import { reportListFailure } from '../shared/list-load';
 import { ClockService } from '../platform/clock.service';
@@ -73,14 +89,15 @@ export class HxdashdetPage implements OnInit, OnDestroy {
   @ViewChild('week5') week5?: ElementRef<HTMLCanvasElement>;
 
   readonly weekTitles = WEEK_TITLES;
-  dataList: Row[] = [];
+  dataList: VisitRow[] = [];
   month = '';
   year = 0;
   shwcard5 = true;
   windows: DayWindowText[] = [];
-  usrdata: Row[] = [];
-  weekData: Row[][] = [[], [], [], [], []];
-  fltWeek: Row[][] = [[], [], [], [], []];
+  usrdata: CallCountRow[] = [];
+  /** Each window's whole `DATA` list. */
+  weekData: CallCountEntry[][] = [[], [], [], [], []];
+  fltWeek: CallCountRow[][] = [[], [], [], [], []];
   attendance: AttendanceRow[] = [];
   ta_val = 0;
   ta_tot = 0;
@@ -89,21 +106,21 @@ export class HxdashdetPage implements OnInit, OnDestroy {
   cashcnt: unknown;
   chqcnt: unknown;
   upicnt: unknown;
-  expense_list: Row[] = [];
+  expense_list: ExpenseRow[] = [];
   expense_sum: unknown = 0;
-  latlongdata: Row[] | undefined;
+  latlongdata: LocationRow[] | undefined;
   shwLoc = false;
   locLabel = '';
   show_compute = false;
   comp_fdt = '';
   comp_tdt = '';
   comp_user = '';
-  comp_userlist: Row[] = [];
+  comp_userlist: PanelUserRow[] = [];
   all_user = false;
   selected_users = '';
   disabled_comp = false;
   show_distgrid = false;
-  dist_griddata: Row[] = [];
+  dist_griddata: DayDistanceRow[] = [];
   modalopen = false;
   window_h = typeof window === 'undefined' ? 800 : window.innerHeight;
 
@@ -134,7 +151,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     const today = this.clock.now();
     this.comp_fdt = getFormatDt(today);
     this.comp_tdt = this.comp_fdt;
-    this.dataList = Array.isArray(u.partydata) ? structuredClone(u.partydata) : [];
+    this.dataList = Array.isArray(u.partydata) ? structuredClone(u.partydata as VisitRow[]) : [];
     const m = viewMonth(u.ana_fdt, today);
     this.month = m.readable ? m.month : '';
     this.year = m.year;
@@ -199,7 +216,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     this.usrdata = [];
     let reply: unknown;
     try {
-      reply = await u.send(callCountCall(u.getvarParam(), u, u.partyusr, getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), this.clock.millis()));
+      reply = await u.send(callCountCall(u.getvarParam(), u, plain(u.partyusr), getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), this.clock.millis()));
     } catch {
       this.undraw('barchart');
       this.failed('calls');
@@ -221,7 +238,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
         this.fltWeek[i] = [];
         let reply: unknown;
         try {
-          reply = await u.send(callCountCall(u.getvarParam(), u, u.partyusr, w.fdt, w.tdt, this.clock.millis()));
+          reply = await u.send(callCountCall(u.getvarParam(), u, plain(u.partyusr), w.fdt, w.tdt, this.clock.millis()));
         } catch {
           this.undraw(('week' + w.n) as ChartName);
           this.failed('weeks');
@@ -230,7 +247,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
         if (this.destroyed) return;
         const got = officerRows(reply, u.partyusr);
         if (!got) return;
-        this.weekData[i] = (reply as Row)['DATA'];
+        this.weekData[i] = listAt<CallCountEntry>(reply, 'DATA') ?? [];
         this.fltWeek[i] = got.rows;
         this.draw(('week' + w.n) as ChartName, weekDoughnut(got.rows));
       }),
@@ -261,7 +278,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
   }
 
   /** A click anywhere on a chart: the visit register with the rows the Analysis tab handed over last. */
-  grphDet(_fdt?: string, _tdt?: string): void {
+  grphDet(): void {
     // A picker opened in between (the panel's users, a photo view) may have left another mode.
     this.user.partytype = 'JYDASH';
     void this.navCtrl.navigateForward('/partylist');
@@ -273,9 +290,9 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     const u = this.user;
     this.attendance = [];
     void u.showLoading_msg('Fetching Data');
-    let reply: any;
+    let reply: unknown;
     try {
-      reply = await u.send(attendanceCall(u.getvarParam(), u, u.partyusr, getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), this.clock.millis()));
+      reply = await u.send(attendanceCall(u.getvarParam(), u, plain(u.partyusr), getFormatDt(u.ana_fdt), getFormatDt(u.ana_tdt), this.clock.millis()));
     } catch {
       void u.dismiss();
       this.failed('attendance');
@@ -283,12 +300,13 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     }
     void u.dismiss();
     if (this.destroyed) return;
-    const data = reply?.DATA;
-    if (!Array.isArray(data) || !data.length) return;
+    const data = listAt<AttendanceEntry | null>(replyObject<AttendanceReply>(reply), 'DATA');
+    if (!data || !data.length) return;
     for (const e of data) {
       if (e && e.USER === u.partyusr) {
         this.attendance = Array.isArray(e.USERDET) ? e.USERDET : [];
-        u.user_tr = e.USER_TR;
+        // Kept as sent (a number or a numeric text): the rate rules read either.
+        u.user_tr = e.USER_TR as number;
       }
     }
     this.att_cal();
@@ -305,7 +323,7 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     this.user.attendance_calledby = 'ATTENDANCE';
     const state: AttendanceNavState = {
       calledfrom: 'HXDASHDET',
-      list: Array.isArray(this.user.vstGrid) ? [...this.user.vstGrid] : [],
+      list: Array.isArray(this.user.vstGrid) ? [...(this.user.vstGrid as VisitRow[])] : [],
       attend: this.attendance,
     };
     void this.navCtrl.navigateForward('/attendance', { state: { ...state } });
@@ -321,9 +339,9 @@ export class HxdashdetPage implements OnInit, OnDestroy {
   async callData(): Promise<void> {
     const u = this.user;
     this.totamt = '0';
-    let reply: any;
+    let got: unknown;
     try {
-      reply = await u.send(collectionCall(u.getvarParam(), u, u.partyusr, getFormatDt(u.hxfdt), getFormatDt(u.hxtdt), this.clock.millis()));
+      got = await u.send(collectionCall(u.getvarParam(), u, plain(u.partyusr), getFormatDt(u.hxfdt), getFormatDt(u.hxtdt), this.clock.millis()));
     } catch {
       // No figure may read as an answer: a total of 0 or no expense heads.
       this.totamt = '';
@@ -333,13 +351,14 @@ export class HxdashdetPage implements OnInit, OnDestroy {
       this.failed('collection');
       return;
     }
-    if (this.destroyed || !reply || typeof reply !== 'object') return;
+    const reply = replyObject<CollectionReply>(got);
+    if (this.destroyed || !reply) return;
     if (reply.CASH !== undefined && reply.CASH !== null) this.cashcnt = reply.CASH;
     if (reply.CHEQUE !== undefined && reply.CHEQUE !== null) this.chqcnt = reply.CHEQUE;
     if (reply.UPI !== undefined && reply.UPI !== null) this.upicnt = reply.UPI;
     this.totamt = collectionTotal(reply);
     if ('EXPENSE' in reply) {
-      this.expense_list = Array.isArray(reply.EXPENSE) ? reply.EXPENSE : [];
+      this.expense_list = listAt<ExpenseRow>(reply, 'EXPENSE') ?? [];
       this.expense_sum = reply.EXPENSE_SUM;
     }
   }
@@ -384,18 +403,19 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     this.comp_user = '';
     this.selected_users = '';
     void u.showLoading_msg('Fetching UserList');
-    let reply: any;
+    let got: unknown;
     try {
-      reply = await u.send(panelUsersCall(u.getvarParam(), u.distance_api, u.varCompany));
+      got = await u.send(panelUsersCall(u.getvarParam(), u.distance_api, u.varCompany));
     } catch {
       void u.dismiss();
       if (!this.destroyed) void u.showtoast('Something went wrong.Unable to get Users List');
       return;
     }
     void u.dismiss();
-    if (this.destroyed || !reply || typeof reply !== 'object' || !('STATUS' in reply)) return;
-    if (reply.STATUS === 'success') this.comp_userlist = Array.isArray(reply.USERLIST) ? reply.USERLIST : [];
-    else void u.showtoast(String(reply.MESSAGE ?? ''));
+    const reply = replyObject<PanelUsersReply>(got);
+    if (this.destroyed || !reply || !('STATUS' in reply)) return;
+    if (reply.STATUS === 'success') this.comp_userlist = listAt<PanelUserRow>(reply, 'USERLIST') ?? [];
+    else void u.showtoast(plain(reply.MESSAGE));
   }
 
   get_allusr(): void {
@@ -418,9 +438,9 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     const users = computeUsers(this.all_user, this.comp_user.trim(), this.comp_userlist);
     this.disabled_comp = true;
     void u.showLoading_msg('Please wait');
-    let reply: any;
+    let got: unknown;
     try {
-      reply = await u.send(computeCall(u.getvarParam(), u.distance_api, c.fdt, c.tdt, users));
+      got = await u.send(computeCall(u.getvarParam(), u.distance_api, c.fdt, c.tdt, users));
     } catch {
       void u.dismiss();
       this.disabled_comp = false;
@@ -429,8 +449,9 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     }
     void u.dismiss();
     this.disabled_comp = false;
-    if (this.destroyed || !reply || typeof reply !== 'object' || !('STATUS' in reply)) return;
-    void u.showtoast(String(reply.MESSAGE ?? ''));
+    const reply = replyObject<StatusRow>(got);
+    if (this.destroyed || !reply || !('STATUS' in reply)) return;
+    void u.showtoast(plain(reply.MESSAGE));
     if (reply.STATUS === 'success') this.show_compute = false;
   }
 
@@ -442,18 +463,19 @@ export class HxdashdetPage implements OnInit, OnDestroy {
       return;
     }
     void u.showLoading_msg('Please wait');
-    let reply: any;
+    let got: unknown;
     try {
-      reply = await u.send(distancesCall(u.getvarParam(), c.fdt, c.tdt, this.all_user ? 'ALL' : this.comp_user.trim()));
+      got = await u.send(distancesCall(u.getvarParam(), c.fdt, c.tdt, this.all_user ? 'ALL' : this.comp_user.trim()));
     } catch {
       void u.dismiss();
       if (!this.destroyed) void u.showtoast(FAILED_TEXT);
       return;
     }
     void u.dismiss();
+    const reply = replyObject<DistancesReply>(got);
     if (this.destroyed || reply?.STATUS !== 'success') return;
     this.show_distgrid = true;
-    this.dist_griddata = Array.isArray(reply.DATA) ? reply.DATA : [];
+    this.dist_griddata = listAt<DayDistanceRow>(reply, 'DATA') ?? [];
   }
 
   /** The panel's single user, from the users it loaded; the tab's own user list comes back afterwards. */

@@ -9,6 +9,8 @@ import { getFormatDt } from '../core/session/dates';
 import { ConsoleFilters, consoleUser, dayEndBody, dayEndUser, generalReportBody, hasDistance } from '../core/analysis/vstconsole';
 import { ReportRuns } from '../core/session/report-runs';
 import { addressHeading, filterReportName, periodHeading, reportKind, selectorName } from '../core/session/reports';
+import type { ReportDataReply } from '../core/analysis/records';
+import { replyObject } from '../core/analysis/replies';
 import type { UserService } from '../user.service';
 
 export type ConsoleReport = 'openpdf' | 'openDispdf' | 'openDisSumpdf';
@@ -59,8 +61,9 @@ export class ConsoleReports {
     };
   }
 
-  private post(script: string, body: string): Promise<any> {
-    return this.u.servicecall(body, this.u.getvarUrl() + script);
+  /** A report script's data, read as its record; anything but an object reads as none. */
+  private async post(script: string, body: string): Promise<ReportDataReply | null> {
+    return replyObject<ReportDataReply>(await this.u.servicecall(body, this.u.getvarUrl() + script));
   }
 
   /** The General Report: the period's data, then the users without entries; no overlay. */

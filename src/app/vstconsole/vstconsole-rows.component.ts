@@ -1,7 +1,7 @@
 import { Component, Input, OnChanges } from '@angular/core';
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { plain } from '../core/session/body';
-import type { Row } from '../core/analysis/load';
+import type { VisitRow } from '../core/analysis/load';
 import { shortRemark } from '../core/analysis/vstconsole';
 import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
 
@@ -21,7 +21,7 @@ const CARD_PX = 170;
   providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: (c: VstconsoleRowsComponent) => c.strategy, deps: [VstconsoleRowsComponent] }],
 })
 export class VstconsoleRowsComponent implements OnChanges {
-  @Input({ required: true }) rows: Row[] = [];
+  @Input({ required: true }) rows: VisitRow[] = [];
   @Input() wide = false;
   @Input() isProject = false;
   /** The "Allocate To" column and the "TO: " line. */
@@ -40,7 +40,7 @@ export class VstconsoleRowsComponent implements OnChanges {
     return this.showsAllocation ? '48px 1fr 1fr 1.2fr 1.6fr 1.4fr 1fr' : '48px 1fr 1.2fr 1.6fr 1.4fr 1fr';
   }
 
-  trackRow = (_i: number, row: Row) => row;
+  trackRow = (_i: number, row: VisitRow) => row;
 
   short(v: unknown): string {
     return shortRemark(v);
@@ -48,7 +48,7 @@ export class VstconsoleRowsComponent implements OnChanges {
   isSet(v: unknown): boolean {
     return plain(v) !== '';
   }
-  toggle(row: Row): void {
+  toggle(row: VisitRow): void {
     row['expand1'] = !row['expand1'];
   }
 }

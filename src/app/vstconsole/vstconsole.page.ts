@@ -3,7 +3,8 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { plain } from '../core/session/body';
 import { getFormatDt, s_dtformat } from '../core/session/dates';
 import { listAnswer } from '../core/analysis/filters';
-import { Row, nonEmptyList } from '../core/analysis/load';
+import { VisitRow, nonEmptyList } from '../core/analysis/load';
+import { ServerRow, rowsAt } from '../core/session/replies';
 import { consoleUser, consoleUsers, rowsOfUser } from '../core/analysis/vstconsole';
 import { pickedRow } from '../core/pickers/pickers';
 import { CONSOLE_PERIODS, PeriodControl, PeriodStep } from '../core/analysis/report-periods';
@@ -42,8 +43,8 @@ export class VstconsolePage implements OnDestroy {
   readonly periods = new PeriodModel(CONSOLE_PERIODS, () => this.clock.now(), true);
 
   /** Every row of the last successful load, and the rows shown. */
-  grdData1: Row[] = [];
-  grdData: Row[] = [];
+  grdData1: VisitRow[] = [];
+  grdData: VisitRow[] = [];
   /** The picked user; `userPicked` says whether the user filter is in force (the empty name can be picked). */
   usernm = '';
   userPicked = false;
@@ -51,8 +52,8 @@ export class VstconsolePage implements OnDestroy {
   followupfltr = '';
   filterType: '' | 'CALLTYPE' | 'FOLLOWUP' = '';
   fltrname = '';
-  currentcalltype: Row[] = [];
-  followList: Row[] = [];
+  currentcalltype: ServerRow[] = [];
+  followList: ServerRow[] = [];
   skeletonscr = true;
   /** The last list load failed: its rows are gone and the page says so, with Retry. */
   listFailed = false;
@@ -161,8 +162,7 @@ export class VstconsolePage implements OnDestroy {
   private loaded(reply: unknown): void {
     this.failed.delete('list');
     this.listFailed = false;
-    const visits = (reply as Row | null)?.['VISITS'];
-    this.grdData1 = Array.isArray(visits) ? (visits as Row[]).filter((r) => !!r && typeof r === 'object') : [];
+    this.grdData1 = rowsAt<VisitRow>(reply, 'VISITS');
     this.user.userlist_sel = consoleUsers(this.grdData1);
     this.showRows();
   }

@@ -4,7 +4,7 @@
  */
 import { plain } from '../session/body';
 import { hasPosition, isClosed, isDayEntry, isMineOrFree, isSet } from '../pickers/register/rows';
-import type { Row, TaskView } from './load';
+import type { VisitRow, TaskView } from './load';
 
 export interface CardContext extends TaskView {
   app_type: string;
@@ -20,7 +20,7 @@ export interface CardContext extends TaskView {
 
 export type PictureIcon = 'none' | 'loading' | 'active' | 'inactive';
 
-export function pictureIcon(row: Row, c: CardContext): PictureIcon {
+export function pictureIcon(row: VisitRow, c: CardContext): PictureIcon {
   if (row['showloading'] === 'YES') return 'loading';
   if (c.camera_allowed !== 'Y') return 'none';
   const len = plain(row['IMGL']).length;
@@ -31,7 +31,7 @@ export function pictureIcon(row: Row, c: CardContext): PictureIcon {
 }
 
 /** The map pictures of a check-in or check-out: null when none are drawn; else whether they open a map. */
-export function mapPictures(row: Row, c: CardContext, kind: 'in' | 'out'): { located: boolean } | null {
+export function mapPictures(row: VisitRow, c: CardContext, kind: 'in' | 'out'): { located: boolean } | null {
   if (c.allowed_withoutgps !== 'N') return null;
   if (kind === 'out' && !isSet(row['OUTTIME'])) return null;
   return { located: hasPosition(row[kind === 'in' ? 'LONGITUDE' : 'CHECKOUTLONG']) };
@@ -54,10 +54,10 @@ export interface ActionLine {
 
 const DETAIL_APPS = ['COMPLAINT', 'MARKETING', 'PROJECT'];
 
-export const showsProductDetail = (row: Row, appType: string): boolean =>
+export const showsProductDetail = (row: VisitRow, appType: string): boolean =>
   DETAIL_APPS.includes(appType) && Array.isArray(row['COMP_DETAIL']) && row['COMP_DETAIL'].length > 1;
 
-export function actionLine(row: Row, c: CardContext): ActionLine {
+export function actionLine(row: VisitRow, c: CardContext): ActionLine {
   const closed = isClosed(row);
   const buttons: CardButton[] = [];
   const add = (shown: boolean, b: CardButton) => {

@@ -4,16 +4,10 @@
  */
 import { columnTotal } from '../session/amounts';
 import type { SortType } from '../session/sort';
+import type { ReceiptRow } from './records';
 
-/** One receipt of `VISITS` in the reply of "collection.php". */
-export interface ReceiptRow {
-  DT?: string;
-  PARTY?: string | null;
-  PAYMENT?: string;
-  RECEIPT_NO?: string;
-  RECEIPT_TYPE?: string;
-  AMT?: string | number;
-}
+export type { ReceiptRow } from './records';
+
 
 /** The receipts and their total with two decimals; null when the reply has none (the page stays as it was). */
 export function receipts(reply: unknown): { rows: ReceiptRow[]; total: string } | null {

@@ -6,7 +6,8 @@
 import { BodyValue, FormBody, plain } from '../session/body';
 import { getFormatDt } from '../session/dates';
 import type { ApiCall } from '../endpoints/call';
-import type { Row } from './load';
+import type { DatewiseDateGroup, DatewiseEntry, DatewiseUserGroup } from './records';
+import { rowsAt, rowsOf } from '../session/replies';
 
 export interface DatewiseSession {
   varUsr: BodyValue;
@@ -33,18 +34,16 @@ export function datewiseCall(common: string, s: DatewiseSession, fdt: unknown, t
 }
 
 /** One line of the report: a user heading, a date heading, or a visit's block. */
-export type ReportLine = { kind: 'user'; text: string } | { kind: 'date'; text: string; sub: boolean } | { kind: 'visit'; row: Row };
+export type ReportLine = { kind: 'user'; text: string } | { kind: 'date'; text: string; sub: boolean } | { kind: 'visit'; row: DatewiseEntry };
 
-const listOf = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]).filter((r) => r && typeof r === 'object') : []);
-
-function dateGroup(out: ReportLine[], g: Row, sub: boolean): void {
+function dateGroup(out: ReportLine[], g: DatewiseDateGroup, sub: boolean): void {
   out.push({ kind: 'date', text: plain(g['DT']), sub });
-  for (const row of listOf(g['DETAILS'])) out.push({ kind: 'visit', row });
+  for (const row of rowsOf<DatewiseEntry>(g['DETAILS'])) out.push({ kind: 'visit', row });
 }
 
 /** The lines of the reply's groups in the order received; null when the reply has no groups. */
 export function reportLines(reply: unknown, admin: boolean): ReportLine[] | null {
-  const groups = reply && typeof reply === 'object' && !Array.isArray(reply) ? listOf((reply as Row)['DATA']) : [];
+  const groups = rowsAt<DatewiseDateGroup & DatewiseUserGroup>(reply, 'DATA');
   if (!groups.length) return null;
   const out: ReportLine[] = [];
   for (const g of groups) {
@@ -53,7 +52,7 @@ export function reportLines(reply: unknown, admin: boolean): ReportLine[] | null
       continue;
     }
     out.push({ kind: 'user', text: plain(g['USR']) });
-    for (const d of listOf(g['USRDET'])) dateGroup(out, d, true);
+    for (const d of rowsOf<DatewiseDateGroup>(g['USRDET'])) dateGroup(out, d, true);
   }
   return out;
 }

@@ -4,7 +4,8 @@
  * that names the filter set last.
  */
 import { plain } from '../session/body';
-import type { Row } from './load';
+import type { PartyTypeRow } from './records';
+import { isRow } from '../session/replies';
 
 export type FilterKind = 'CALLTYPE' | 'FOLLOWUP' | 'PARTYTYPE';
 
@@ -47,15 +48,15 @@ export function withList(s: FilterState, kind: 'CALLTYPE' | 'FOLLOWUP', a: ListA
 }
 
 /** A party-type choice: the row's type, "None" for parties without one. */
-export function withPartyType(s: FilterState, row: Row): FilterState {
+export function withPartyType(s: FilterState, row: Partial<Record<keyof PartyTypeRow, unknown>>): FilterState {
   const t = row['TERRITORY'];
   return { ...s, partytypefltr: t === null || t === undefined ? 'None' : plain(t), filterType: 'PARTYTYPE', fltrname: '(Party Type Filter)' };
 }
 
 /** The Other Options answer: [{VAL: mode, VAL1: instance}]; null without one. */
 export function taskOptions(answer: unknown): { mode: 'OPENED' | 'CLOSED'; instance: 'SINGLE' | 'MULTI' } | null {
-  const first = Array.isArray(answer) ? (answer[0] as Row | undefined) : undefined;
-  if (!first) return null;
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  if (!isRow(first)) return null;
   const mode = first['VAL'] === 'CLOSED' ? 'CLOSED' : first['VAL'] === 'OPENED' ? 'OPENED' : null;
   const instance = first['VAL1'] === 'MULTI' ? 'MULTI' : first['VAL1'] === 'SINGLE' ? 'SINGLE' : null;
   return mode && instance ? { mode, instance } : null;

@@ -10,18 +10,11 @@ import { historyScript } from '../pickers/register/requests';
 import { errocrRow } from '../session/request';
 import { sumCounts } from './charts';
 
-export type Row = Record<string, any>;
+import type { DayCount, OfficerCount, PartyTypeRow, VisitRow } from './records';
+import { listAt, replyObject } from './replies';
+import { isRow, type ServerRow } from '../session/replies';
 
-/** An officer's count of the period (`USRWISECOUNT`). */
-export interface OfficerCount {
-  FDO: string;
-  CNT: number | string;
-}
-
-/** An officer's count of one day (`DATEUSRWISECOUNT`); `FMTDT` is the same text as the day's `DT`. */
-export interface DayCount extends OfficerCount {
-  FMTDT: string;
-}
+export type { DayCount, OfficerCount, PartyTypeRow, VisitRow } from './records';
 
 export type Segment = 'MYTASK' | 'ALLOCATION' | 'CC';
 export type TaskMode = 'OPENED' | 'CLOSED';
@@ -97,27 +90,25 @@ export interface AnalysisData {
   /** Each member is null when the reply lacks it (the page then leaves its list as the load emptied it). */
   officers: OfficerCount[] | null;
   days: DayCount[] | null;
-  visits: Row[] | null;
-  partyTypes: Row[] | null;
+  visits: VisitRow[] | null;
+  partyTypes: PartyTypeRow[] | null;
   total: number;
 }
 
 export type AnalysisReply = AnalysisData | { kind: 'refused'; message: string } | { kind: 'other' };
 
-const listOf = <T>(v: unknown): T[] | null => (Array.isArray(v) ? (v as T[]) : null);
-
 export function readAnalysis(reply: unknown): AnalysisReply {
   const refused = errocrRow(reply);
   if (refused) return refused['errocr'] === 'error' ? { kind: 'refused', message: plain(refused['message']) } : { kind: 'other' };
-  const r = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Row) : null;
+  const r = replyObject<ServerRow>(reply);
   if (!r || r['STATUS'] !== 'success') return { kind: 'other' };
-  const officers = listOf<OfficerCount>(r['USRWISECOUNT']);
+  const officers = listAt<OfficerCount>(r, 'USRWISECOUNT');
   return {
     kind: 'data',
     officers,
-    days: listOf<DayCount>(r['DATEUSRWISECOUNT']),
-    visits: listOf<Row>(r['VISITS']),
-    partyTypes: listOf<Row>(r['PARTY_TYPE']),
+    days: listAt<DayCount>(r, 'DATEUSRWISECOUNT'),
+    visits: listAt<VisitRow>(r, 'VISITS'),
+    partyTypes: listAt<PartyTypeRow>(r, 'PARTY_TYPE'),
     total: sumCounts(officers ?? []),
   };
 }
@@ -131,7 +122,7 @@ export interface SummaryCounts {
 
 /** The counts the summary holds; a missing one is left out, so its count stays as it was. */
 export function readSummary(reply: unknown): SummaryCounts {
-  const r = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Row) : {};
+  const r = replyObject<ServerRow>(reply) ?? {};
   const out: SummaryCounts = {};
   if ('EARLIER' in r) out.earlier_com = r['EARLIER'];
   if ('TODAY' in r) out.today_com = r['TODAY'];
@@ -152,7 +143,7 @@ export function allocationUsersFields(varCompany: BodyValue): FormBody {
 }
 
 /** A non-empty list member of a reply, else null. */
-export function nonEmptyList(reply: unknown, member?: string): Row[] | null {
-  const v = member === undefined ? reply : reply && typeof reply === 'object' ? (reply as Row)[member] : undefined;
-  return Array.isArray(v) && v.length > 0 ? (v as Row[]) : null;
+export function nonEmptyList<T extends object = ServerRow>(reply: unknown, member?: string): T[] | null {
+  const v: unknown = member === undefined ? reply : isRow(reply) || Array.isArray(reply) ? (reply as ServerRow)[member] : undefined;
+  return Array.isArray(v) && v.length > 0 ? (v as T[]) : null;
 }

@@ -5,13 +5,14 @@
  */
 import { BodyValue, FormBody, plain } from '../session/body';
 import { MONTHS, getFormatDt, readDate } from '../session/dates';
-import { AttendanceRow, sheetTotals } from '../beat/attendance-sheet';
+import { sheetTotals } from '../beat/attendance-sheet';
+import type { AttendanceRow, CallCountRow, CollectionReply, OfficerEntry, PanelUserRow } from './records';
+import { listAt } from './replies';
+import { isRow } from '../session/replies';
 import { daysInMonth } from './report-periods';
 import { ChartDrawing, Rgb, SLICE_COLOURS, countOf, rgba } from './charts';
 import { dec } from '../session/amounts';
 import { ApiCall, commonFirst } from '../endpoints/call';
-
-export type Row = Record<string, any>;
 
 export const COUNT_SCRIPT = 'countBasedReport.php';
 export const ATTENDANCE_SCRIPT = 'userAttendReport.php';
@@ -131,19 +132,19 @@ export function collectionCall(common: string, s: View360Session, partyusr: Body
  * officer; null when the reply has no entries (nothing is drawn), an empty
  * list when it has entries but none of his.
  */
-export function officerRows(reply: unknown, partyusr: unknown, userKey = 'USER'): { rows: Row[]; entry: Row | null } | null {
-  const data = reply && typeof reply === 'object' ? (reply as Row)['DATA'] : undefined;
-  if (!Array.isArray(data) || !data.length) return null;
-  let entry: Row | null = null;
-  for (const e of data) if (e && typeof e === 'object' && e[userKey] === plain(partyusr)) entry = e;
-  const rows = entry && Array.isArray(entry['USERDET']) ? (entry['USERDET'] as Row[]) : [];
+export function officerRows<T = CallCountRow>(reply: unknown, partyusr: unknown, userKey = 'USER'): { rows: T[]; entry: OfficerEntry<T> | null } | null {
+  const data = listAt<unknown>(reply, 'DATA');
+  if (!data || !data.length) return null;
+  let entry: OfficerEntry<T> | null = null;
+  for (const e of data) if (isRow(e) && e[userKey] === plain(partyusr)) entry = e;
+  const rows = entry && Array.isArray(entry.USERDET) ? entry.USERDET : [];
   return { rows, entry };
 }
 
 const TEAL: Rgb = [75, 192, 192];
 
 /** The calls-per-date line chart. */
-export function callsLine(rows: readonly Row[]): ChartDrawing {
+export function callsLine(rows: readonly CallCountRow[]): ChartDrawing {
   return {
     kind: 'line',
     labels: rows.map((r) => plain(r['DATE'])),
@@ -167,7 +168,7 @@ export function callsLine(rows: readonly Row[]): ChartDrawing {
 }
 
 /** A week doughnut: one slice per day row, coloured in list order. */
-export function weekDoughnut(rows: readonly Row[]): ChartDrawing {
+export function weekDoughnut(rows: readonly CallCountRow[]): ChartDrawing {
   const colours = rows.map((_r, i) => rgba(SLICE_COLOURS[i % SLICE_COLOURS.length], 1));
   return {
     kind: 'doughnut',
@@ -202,7 +203,7 @@ export function attendanceSums(rows: AttendanceRow[], user_tr: unknown, comp_tra
   let rate = ta_val;
   if (num(comp_travel_rate_km) > 0 && num(user_tr) === 0) rate = num(comp_travel_rate_km);
   if (num(user_tr) > 0) rate = num(user_tr);
-  for (const r of rows as Row[]) {
+  for (const r of rows) {
     r['SHWIN'] = timeCell(r['INTIME'], r['LATLONG_DIFFMTR']);
     r['SHWOUT'] = timeCell(r['OUTTIME'], r['CHECKOUT_DIFFMTR']);
   }
@@ -211,7 +212,7 @@ export function attendanceSums(rows: AttendanceRow[], user_tr: unknown, comp_tra
 }
 
 /** Cash, cheque and UPI added exactly, with two decimals ("1250.50"); a missing or unreadable mode adds 0. */
-export function collectionTotal(reply: Row): string {
+export function collectionTotal(reply: CollectionReply): string {
   return dec(reply['CASH']).plus(dec(reply['CHEQUE'])).plus(dec(reply['UPI'])).fixed(2);
 }
 
@@ -251,7 +252,7 @@ export function panelUsersCall(common: string, distanceApi: unknown, varCompany:
 }
 
 /** The computation of the panel's users over its days. */
-export function computeCall(common: string, distanceApi: unknown, fdt: string, tdt: string, users: readonly Row[]): ApiCall {
+export function computeCall(common: string, distanceApi: unknown, fdt: string, tdt: string, users: readonly PanelUserRow[]): ApiCall {
   return commonFirst(distanceApi === 'Y' ? 'distance_matrix_all.php' : 'directions.php', common, [], computeFields(fdt, tdt, users));
 }
 
@@ -266,7 +267,7 @@ export function userListFields(varCompany: BodyValue): string {
 }
 
 /** The compute request's own fields; the user list goes as JSON text. */
-export function computeFields(fdt: string, tdt: string, users: readonly Row[]): string {
+export function computeFields(fdt: string, tdt: string, users: readonly PanelUserRow[]): string {
   return new FormBody().add('type', 'DIRECTION').add('fdt', fdt).add('tdt', tdt).add('usr', JSON.stringify(users)).toString();
 }
 
@@ -276,11 +277,11 @@ export function distanceFields(fdt: string, tdt: string, usr: string): string {
 }
 
 /** The users a computation covers: all of the list as received, or the one typed. */
-export function computeUsers(all_user: boolean, comp_user: unknown, list: readonly Row[]): Row[] {
+export function computeUsers(all_user: boolean, comp_user: unknown, list: readonly PanelUserRow[]): PanelUserRow[] {
   return all_user ? [...list] : [{ USR: plain(comp_user) }];
 }
 
 /** The names of the list joined by "," for the All User box. */
-export function joinedUsers(list: readonly Row[]): string {
+export function joinedUsers(list: readonly PanelUserRow[]): string {
   return list.map((r) => plain(r?.['USR'])).join(',');
 }

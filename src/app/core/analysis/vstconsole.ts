@@ -5,7 +5,8 @@
  */
 import { BodyValue, FormBody, plain } from '../session/body';
 import { getFormatDt } from '../session/dates';
-import type { Row } from './load';
+import type { VisitRow } from './records';
+import { rowsOf } from '../session/replies';
 
 export interface ConsoleSession {
   agent_dealer: BodyValue;
@@ -33,12 +34,12 @@ export function dayEndUser(s: Pick<ConsoleSession, 'agent_dealer' | 'varUsr'>, u
 }
 
 /** A row's user; a row without one has the empty name. */
-export function rowUser(r: Row): string {
+export function rowUser(r: VisitRow): string {
   return plain(r['USR']);
 }
 
 /** Each user once, at his first row, in the rows' order (the empty name too). */
-export function consoleUsers(rows: readonly Row[]): Array<{ NAME: string }> {
+export function consoleUsers(rows: readonly VisitRow[]): Array<{ NAME: string }> {
   const seen = new Set<string>();
   const out: Array<{ NAME: string }> = [];
   for (const r of rows) {
@@ -51,7 +52,7 @@ export function consoleUsers(rows: readonly Row[]): Array<{ NAME: string }> {
 }
 
 /** The rows of exactly that user: the same letters in the same case, the whole name. */
-export function rowsOfUser(rows: readonly Row[], usernm: string): Row[] {
+export function rowsOfUser(rows: readonly VisitRow[], usernm: string): VisitRow[] {
   return rows.filter((r) => rowUser(r) === usernm);
 }
 
@@ -97,13 +98,12 @@ export function dayEndBody(common: string, s: ConsoleSession, visituser: string,
 /** A distance in metres counts when present, not blank and not zero; a text that is no number counts too. */
 export function distanceCounts(v: unknown): boolean {
   if (v === null || v === undefined) return false;
-  const t = String(v).trim();
+  const t = plain(v).trim();
   if (t === '') return false;
   const n = Number(t);
   return Number.isNaN(n) || n !== 0;
 }
 
-const listOf = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]).filter((r) => !!r && typeof r === 'object') : []);
 
 /**
  * True when some detail row of the day-end data has a computed distance.
@@ -111,6 +111,6 @@ const listOf = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]).filter((r
  * for one user they are on the rows themselves.
  */
 export function hasDistance(data: unknown, allUsers: boolean): boolean {
-  const groups = allUsers ? listOf(data).flatMap((r) => listOf(r['USRDET'])) : listOf(data);
-  return groups.some((g) => listOf(g['DETAILS']).some((d) => distanceCounts(d['DIST_MTR'])));
+  const groups = allUsers ? rowsOf(data).flatMap((r) => rowsOf(r['USRDET'])) : rowsOf(data);
+  return groups.some((g) => rowsOf(g['DETAILS']).some((d) => distanceCounts(d['DIST_MTR'])));
 }

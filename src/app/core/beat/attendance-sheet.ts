@@ -8,37 +8,15 @@ import { readDate } from '../session/dates';
 import { ApiCall, commonFirst } from '../endpoints/call';
 import { hasPosition, sameOfficer } from '../pickers/register/rows';
 import { sort_data } from '../session/sort';
+import type { AttendanceRow, BaseLocationReply, LocationRow, VisitRow } from '../analysis/records';
+import { listAt, replyObject } from '../analysis/replies';
+
+export type { AttendanceNavState, AttendanceRow } from '../analysis/records';
 
 export const BASE_LOCATION_SCRIPT = 'baseLatLong.php';
 /** The settings name of the map-view lock's password. */
 export const ATTENDANCE_MAP_PWD = 'attendance_map_pwd';
 
-export type Row = Record<string, any>;
-
-/** One day of a user's attendance, as the 360 view hands it over. */
-export interface AttendanceRow {
-  DATE?: string;
-  DT1?: string;
-  INTIME?: string;
-  OUTTIME?: string;
-  SHWIN?: string;
-  SHWOUT?: string;
-  LATITUDE?: string;
-  LONGITUDE?: string;
-  CHECKOUTLONG?: string;
-  NO_OF_CALLS?: string | number;
-  TOTAL_DISTANCE?: string;
-  DISTANCE_AMT?: string | number;
-  /** The day's distance in km as a number, for the expense dashboard's chart. */
-  CAL_DISTANCE?: string | number;
-}
-
-/** The navigation state the 360 view opens the sheet and the expense dashboard with, and the dashboard the sheet. */
-export interface AttendanceNavState {
-  calledfrom?: string;
-  list?: Row[];
-  attend?: AttendanceRow[];
-}
 
 const num = (v: unknown): number => {
   const n = Number(plain(v).trim());
@@ -110,19 +88,20 @@ export function baseLocationCall(common: string, s: { varUsr: BodyValue; varComp
 }
 
 export type BaseLocationOutcome =
-  | { kind: 'shown'; rows: Row[]; label: string }
+  | { kind: 'shown'; rows: LocationRow[]; label: string }
   | { kind: 'hidden'; toast: string }
   | { kind: 'unchanged' };
 
 /** What the base-location reply does to the sheet. */
 export function baseLocationOutcome(reply: unknown): BaseLocationOutcome {
-  const r = reply && typeof reply === 'object' ? (reply as Row) : {};
-  if (r['STATUS'] !== 'success') return { kind: 'hidden', toast: plain(r['MESSAGE']) };
-  if (!Array.isArray(r['DATA'])) return { kind: 'unchanged' };
-  if (!('LOC' in r) || r['LOC'] === null || r['LOC'] === undefined) return { kind: 'hidden', toast: 'Base location lat long not defined' };
-  if (!r['DATA'].length) return { kind: 'unchanged' };
-  const label = r['LOC'] === 'START OF DAY' ? 'Default Base Location : Start of Day' : 'Base Location : ' + plain(r['LOC']);
-  return { kind: 'shown', rows: r['DATA'], label };
+  const r = replyObject<BaseLocationReply>(reply) ?? {};
+  if (r.STATUS !== 'success') return { kind: 'hidden', toast: plain(r.MESSAGE) };
+  const rows = listAt<LocationRow>(r, 'DATA');
+  if (!rows) return { kind: 'unchanged' };
+  if (!('LOC' in r) || r.LOC === null || r.LOC === undefined) return { kind: 'hidden', toast: 'Base location lat long not defined' };
+  if (!rows.length) return { kind: 'unchanged' };
+  const label = r.LOC === 'START OF DAY' ? 'Default Base Location : Start of Day' : 'Base Location : ' + plain(r.LOC);
+  return { kind: 'shown', rows, label };
 }
 
 /** Year, month and day of a date text; a date input's "YYYY-MM-DD" is that calendar day. */
@@ -140,7 +119,7 @@ function dayOf(v: unknown): string | null {
  * user (the whole name, ignoring case: AB's day never takes in ABC's
  * visits), on the day of the attendance row, with a position.
  */
-export function dayVisits(list: Row[], partyusr: unknown, date: unknown): Row[] {
+export function dayVisits(list: VisitRow[], partyusr: unknown, date: unknown): VisitRow[] {
   const day = dayOf(date);
   if (day === null) return [];
   const rows = list.filter(

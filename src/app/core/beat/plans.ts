@@ -4,6 +4,9 @@
  * list, and the grid's search.
  */
 import { BodyValue, FormBody, plain } from '../session/body';
+import type { BeatPlanRow } from './records';
+
+export type { BeatPlanRow } from './records';
 
 export const BEAT_PLAN_SCRIPT = 'beatPlan.php';
 export const BEAT_USERS_SCRIPT = 'createUser.php';
@@ -31,16 +34,6 @@ export interface BeatPlanForm {
   visitday?: number | string;
 }
 
-/** One row of a beat plan as the server lists it. */
-export interface BeatPlanRow {
-  SNO: string;
-  BEATNM: string;
-  PARTYNM: string;
-  ENTDAY: string;
-  USERNM: string;
-  ORDER_BY: string | number;
-  VISIT_DAY: string | number;
-}
 
 /** What the form holds, and which fields have held a value since they count. */
 export interface BeatPlanFields {
@@ -173,13 +166,13 @@ const GRID_COLUMNS = ['PARTYNM', 'ENTDAY', 'BEATNM', 'ORDER_BY', 'USERNM'] as co
  * The grid's search: the rows where the term occurs, ignoring case, in one
  * of the five columns; a missing value counts (and is set) as empty text.
  */
-export function filterBeatPlans<T extends Record<string, any>>(rows: T[], term: string): T[] {
+export function filterBeatPlans<T extends Partial<Record<(typeof GRID_COLUMNS)[number], unknown>>>(rows: T[], term: string): T[] {
   const t = plain(term).toLowerCase();
   return rows.filter((row) => {
     let hit = false;
     for (const c of GRID_COLUMNS) {
-      if (row[c] === null || row[c] === undefined) (row as Record<string, any>)[c] = '';
-      if (!hit && String(row[c]).toLowerCase().includes(t)) hit = true;
+      if (row[c] === null || row[c] === undefined) (row as Record<string, unknown>)[c] = '';
+      if (!hit && plain(row[c]).toLowerCase().includes(t)) hit = true;
     }
     return hit;
   });

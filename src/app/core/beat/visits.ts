@@ -4,25 +4,12 @@
  * check-in and point-of-sale pages.
  */
 import { FormBody, plain } from '../session/body';
+import type { BeatVisitRow } from './records';
+
+export type { BeatVisitRow } from './records';
 
 export const BEAT_VISIT_SCRIPT = 'beatvisit.php';
 
-/** One party of one beat of the user, with its visit and order state. */
-export interface BeatVisitRow {
-  SNO: string;
-  BEATNM: string;
-  USERNM?: string;
-  ENTDAY?: string;
-  ORDER_BY?: string | number;
-  PARTYNM: string;
-  VISIT_DAY?: string | number;
-  LAST_VISIT_DT?: string;
-  LAST_ORDER_DT?: string;
-  VISIT_CNT?: string | number;
-  PM_CNT?: string | number;
-  VISIT_DT?: string;
-  ORDER_DT?: string;
-}
 
 /** The session fields written just before the check-in or point-of-sale page opens. */
 export interface BeatVisitHandOver {

@@ -6,24 +6,10 @@
 import { BodyValue, FormBody, plain } from '../session/body';
 import { ApiCall } from '../endpoints/call';
 import { ReplyError } from '../session/request';
+import type { ExpenseConsoleRow } from './records';
 
-/** An expense claim as "expconsole.php" lists it; texts as the server sends them. */
-export interface ExpenseConsoleRow {
-  UDT?: string;
-  PARTY?: string;
-  CTG?: string;
-  USR?: string;
-  AMT?: string | number;
-  PYMTMODE?: string;
-  IMG?: string;
-  FLAT_IMG_EXISTS?: string;
-  IMG_PATH1?: string;
-  REMARKS?: string;
-  VAR1?: string;
-  /** The remark line under the row is open (wide layout). */
-  expand?: boolean;
-  [key: string]: unknown;
-}
+export type { ExpenseConsoleRow } from './records';
+
 
 /** What one expense list asks for. */
 export interface ExpenseFilter {

@@ -25,7 +25,7 @@ describe('the dashboard hand-over and totals', () => {
       totdistance: '12.75km',
       totdistanceamt: '120.50',
     });
-    expect(distanceTotals([{ CAL_DISTANCE: 0.1, DISTANCE_AMT: 0.1 }, { CAL_DISTANCE: 0.025, DISTANCE_AMT: null as unknown as number }])).toEqual({
+    expect(distanceTotals([{ CAL_DISTANCE: 0.1, DISTANCE_AMT: 0.1 }, { CAL_DISTANCE: 0.025, DISTANCE_AMT: null }])).toEqual({
       totdistance: '0.13km',
       totdistanceamt: '0.10',
     });

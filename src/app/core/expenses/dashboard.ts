@@ -6,20 +6,18 @@
  */
 import { BodyValue, FormBody, plain } from '../session/body';
 import { columnSum, dec, text2 } from '../session/amounts';
-import { AttendanceNavState, AttendanceRow } from '../beat/attendance-sheet';
+import type { AttendanceNavState, AttendanceRow } from '../analysis/records';
+import type { ExpenseLine, ExpenseRow } from './records';
+import { listAt } from '../analysis/replies';
+
+export type { ExpenseLine, ExpenseRow } from './records';
 import { ApiCall, commonFirst } from '../endpoints/call';
 import { ChartDataset, ChartDrawing, EXPENSE_BAR_COLOURS, Rgb, SLICE_COLOURS, countOf, ownColour, rgba } from '../analysis/charts';
 
-export type Row = Record<string, any>;
 
 export const DETAIL_SCRIPT = 'expDashDet.php';
 export const TRAVEL = 'TRAVEL';
 
-/** One head of the period's expenses, as "collection.php" sums them, or the travel slice. */
-export interface ExpenseRow {
-  CTG: string;
-  AMT: string | number;
-}
 
 /** What the dashboard takes of its navigation state: only a state with `calledfrom` counts. */
 export function dashboardState(state: unknown): { calledfrom: string; attend: AttendanceRow[] } {
@@ -146,9 +144,8 @@ export function detailCall(common: string, s: DetailSession, partyusr: BodyValue
 }
 
 /** The total of the reply's lines, or null when the reply has no `EXPENSE` (no total shown). */
-export function detailTotal(reply: unknown): { lines: Row[]; total: string } | null {
+export function detailTotal(reply: unknown): { lines: ExpenseLine[]; total: string } | null {
   if (!reply || typeof reply !== 'object' || !('EXPENSE' in reply)) return null;
-  const e = (reply as Row)['EXPENSE'];
-  const lines = Array.isArray(e) ? (e as Row[]) : [];
+  const lines = listAt<ExpenseLine>(reply, 'EXPENSE') ?? [];
   return { lines, total: columnSum(lines, 'AMT').fixed(2) };
 }

@@ -6,6 +6,9 @@ import { BodyValue, FormBody, plain } from '../session/body';
 import { getDtTmNew, s_dtformat } from '../session/dates';
 import { ApiCall } from '../endpoints/call';
 import { statusOf } from '../session/request';
+import type { ExpenseCategory } from './records';
+
+export type { ExpenseCategory } from './records';
 
 export const PAYMENT_MODES = ['Cash', 'Credit', 'E-wallet'] as const;
 export type PaymentMode = (typeof PAYMENT_MODES)[number];
@@ -15,11 +18,6 @@ export const IMAGE_NOT_SAVED = 'Image not saved with Expense.';
 /** An amount in finer parts than the paisa (cent). */
 export const AMOUNT_DECIMALS_TEXT = 'Enter Amount with at most 2 decimals';
 
-/** A category row of "EXPCTG.php": `NAME` is both what shows and what is sent. */
-export interface ExpenseCategory {
-  NAME: string;
-  [key: string]: unknown;
-}
 
 /** What the user entered on the form. */
 export interface ExpenseDraft {
@@ -145,7 +143,7 @@ export function expenseForm(s: ExpenseSession, d: ExpenseDraft, img: string, pos
 /** The request of a record: every value encoded once, after the common string. */
 export function expenseCall(common: string, pkgmode: BodyValue, f: ExpenseForm): ApiCall {
   const b = new FormBody().wire(common);
-  for (const [k, v] of Object.entries(f)) b.add(k, v);
+  for (const [k, v] of Object.entries(f) as [string, BodyValue][]) b.add(k, v);
   return { script: expenseScript(pkgmode), body: b.toString() };
 }
 

@@ -4,7 +4,8 @@
  * the road-distance map of a day. Each screen keeps its own fields; these
  * routines only read and write the route map's hand-over.
  */
-import { AttendanceRow, BaseLocationOutcome, Row, baseLocationCall, baseLocationOutcome, dayVisits } from '../attendance-sheet';
+import { AttendanceRow, BaseLocationOutcome, baseLocationCall, baseLocationOutcome, dayVisits } from '../attendance-sheet';
+import type { LocationRow, VisitRow } from '../../analysis/records';
 import { BodyValue } from '../../session/body';
 import type { ApiCall } from '../../endpoints/call';
 
@@ -15,20 +16,21 @@ export const ROUTE_WAIT_MS = 1000;
 export interface BaseLocationSession {
   varUsr: BodyValue;
   varComp: BodyValue;
-  partyusr: any;
-  gmap_list: any;
-  gmap_usr: any;
-  gmap_dt: any;
-  mapCalled: any;
+  partyusr: BodyValue;
+  /** The route map's hand-over: its rows, user and day. */
+  gmap_list: unknown;
+  gmap_usr: unknown;
+  gmap_dt: unknown;
+  mapCalled: unknown;
   getvarParam(): string;
-  send(c: ApiCall): Promise<any>;
+  send(c: ApiCall): Promise<unknown>;
   showtoast(msg: string): Promise<void>;
 }
 
 /** The base-location box of a screen: shown or not, its rows for the map, its label. */
 export interface BaseLocationBox {
   shwLoc: boolean;
-  latlongdata: Row[] | undefined;
+  latlongdata: LocationRow[] | undefined;
   locLabel: string;
 }
 
@@ -80,7 +82,7 @@ export class BaseLocationMap {
   }
 
   /** The base-location map of the rows of the lookup. */
-  shwMap(latlongdata: Row[] | undefined): void {
+  shwMap(latlongdata: LocationRow[] | undefined): void {
     const u = this.u;
     u.gmap_usr = u.partyusr;
     u.mapCalled = 'HXDASHDET';
@@ -90,12 +92,12 @@ export class BaseLocationMap {
   }
 
   /** The road-distance map of a day; no password. */
-  dist_map(list: Row[], row: AttendanceRow): void {
+  dist_map(list: VisitRow[], row: AttendanceRow): void {
     this.dayMap(list, row, { CALLEDFROM: 'ATTENDANCE', MAPTYPE: 'DISTANCE' });
   }
 
   /** The route map of the officer's visits of the row's day, with the map's navigation state when given. */
-  dayMap(list: Row[], row: AttendanceRow, state?: Record<string, string>): void {
+  dayMap(list: VisitRow[], row: AttendanceRow, state?: Record<string, string>): void {
     const u = this.u;
     const visits = dayVisits(list, u.partyusr, row.DATE);
     this.host.after(ROUTE_WAIT_MS, () => {

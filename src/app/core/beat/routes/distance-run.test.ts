@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DistancePorts, LatLng, Row, distanceRun, recordRouteLegs, writeLeg } from './distance-run';
+import { DistancePorts, LatLng, RoutePoint, distanceRun, recordRouteLegs, writeLeg } from './distance-run';
 
 /** Rows whose legs the fake matrix measures as 100 m per row step. */
-const day = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ SNO: String(i), LATITUDE: String(i), LONGITUDE: '76' }));
+const day = (n: number): RoutePoint[] => Array.from({ length: n }, (_, i) => ({ SNO: String(i), LATITUDE: String(i), LONGITUDE: '76' }));
 
 interface Sent {
   origins: LatLng[];
@@ -13,7 +13,7 @@ interface Sent {
 /** A scripted matrix: the status of each batch in turn, a full matrix of (destination - origin) * 100 m. */
 function ports(statuses: string[] = [], opts: { drop?: (b: number, k: number) => boolean; alive?: () => boolean } = {}) {
   const sent: Sent[] = [];
-  const posts: Row[][] = [];
+  const posts: RoutePoint[][] = [];
   const totals: number[] = [];
   const points: number[] = [];
   const failures: string[] = [];
@@ -102,14 +102,14 @@ describe('the distance run', () => {
 
 describe('leg columns', () => {
   it('a leg writes text, metres and time into its end row; 0 m reads 0', () => {
-    const rows: Row[] = [{}, {}, {}];
+    const rows: RoutePoint[] = [{}, {}, {}];
     const total = recordRouteLegs(rows, [
       { metres: 1500, duration: '4 mins' },
       { metres: 0, duration: '1 min' },
     ]);
     expect(total).toBe(1500);
     expect(rows).toEqual([{}, { DX_DISTANCE: '1.5 km', DX_DISTANCEVAL: 1500, DX_TIMEVAL: '4 mins' }, { DX_DISTANCE: 0, DX_DISTANCEVAL: 0, DX_TIMEVAL: '1 min' }]);
-    const r: Row = { DX_DISTANCE: '2 m' };
+    const r: RoutePoint = { DX_DISTANCE: '2 m' };
     expect(writeLeg(r, null)).toBe(0);
     expect(r).toEqual({ DX_DISTANCE: '', DX_DISTANCEVAL: '' });
   });

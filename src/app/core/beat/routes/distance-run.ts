@@ -7,7 +7,9 @@
 import { FormBody } from '../../session/body';
 import { legBatches, legText } from './legs';
 
-export type Row = Record<string, any>;
+import type { RoutePoint } from '../records';
+
+export type { RoutePoint } from '../records';
 
 export interface LatLng {
   lat: number;
@@ -19,7 +21,7 @@ export const UPD_DISTANCE_SCRIPT = 'upd_distance.php';
 export const BATCH_WAIT_MS = 8000;
 
 /** A row's position, read as numbers. */
-export function rowPosition(row: Row): LatLng {
+export function rowPosition(row: RoutePoint): LatLng {
   return { lat: Number(row['LATITUDE']), lng: Number(row['LONGITUDE']) };
 }
 
@@ -28,7 +30,7 @@ export function rowPosition(row: Row): LatLng {
  * to the total. A leg the service could not measure leaves the columns
  * empty and adds nothing.
  */
-export function writeLeg(row: Row, metres: number | null, time?: string): number {
+export function writeLeg(row: RoutePoint, metres: number | null, time?: string): number {
   if (metres === null) {
     row['DX_DISTANCE'] = '';
     row['DX_DISTANCEVAL'] = '';
@@ -42,7 +44,7 @@ export function writeLeg(row: Row, metres: number | null, time?: string): number
 }
 
 /** The storage request's fields after the common string: the whole list, as JSON. */
-export function distanceBody(rows: Row[]): FormBody {
+export function distanceBody(rows: RoutePoint[]): FormBody {
   return new FormBody().add('data', JSON.stringify(rows));
 }
 
@@ -60,7 +62,7 @@ export interface DistancePorts {
   /** A batch was recorded: the new total in metres. */
   recorded(total: number): void;
   /** The rows after a batch, to be stored. */
-  post(rows: Row[]): void;
+  post(rows: RoutePoint[]): void;
   /** A batch answered another status; the run ends. */
   failed(status: string): void;
 }
@@ -72,7 +74,7 @@ export type RunEnd = 'done' | 'failed' | 'abandoned';
  * most 9 legs and goes at once, each later one 10 legs after the pause.
  * Only the diagonal of each matrix is read (origin k to destination k).
  */
-export async function distanceRun(rows: Row[], ports: DistancePorts): Promise<RunEnd> {
+export async function distanceRun(rows: RoutePoint[], ports: DistancePorts): Promise<RunEnd> {
   const batches = legBatches(rows.length);
   let total = 0;
   let next = 0;
@@ -108,7 +110,7 @@ export interface AnsweredLeg {
  * Writes the legs of a directions route into the rows (leg j ends at row
  * j + 1) and answers the total in metres.
  */
-export function recordRouteLegs(rows: Row[], legs: AnsweredLeg[]): number {
+export function recordRouteLegs(rows: RoutePoint[], legs: AnsweredLeg[]): number {
   let total = 0;
   legs.forEach((leg, j) => {
     const row = rows[j + 1];
