@@ -1,4 +1,5 @@
 import { PriceContext, amt1 as exclusiveAmount, cal_tax, g_tot as billTotals, in_amt1 as inclusiveAmount, isInclusive, paymentDefaults } from '../core/pos/amounts';
+import { plain } from '../core/session/text';
 import { addRowRefusal, countItems, joinLine, lineFromItem, lineRate, pickWait } from '../core/pos/cart';
 import {
   allItemsValue,
@@ -142,7 +143,7 @@ export class KotCart {
   }
 
   search_ctg(text: unknown): void {
-    const t = String(text ?? '').toLowerCase();
+    const t = plain(text).toLowerCase();
     this.bill.master = this.bill.master1.filter((c) => c.CTG !== undefined && c.CTG !== null && (!t || String(c.CTG).toLowerCase().includes(t)));
   }
 
@@ -429,7 +430,7 @@ export class KotCart {
 
   /** The password field keeps what is typed in upper case. */
   set_pass(value: unknown): void {
-    this.bill.disc_pass = String(value ?? '').toUpperCase();
+    this.bill.disc_pass = plain(value).toUpperCase();
   }
 
   chk_pwd(): void {

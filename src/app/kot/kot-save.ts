@@ -1,4 +1,5 @@
 import { FormBody } from '../core/session/body';
+import { plain } from '../core/session/text';
 import { errorText } from '../core/session/errors';
 import { businessDate, formatDt, getDtTmNew1, onlyTime, p_timeformat2 } from '../core/session/dates';
 import { ORDER_FIELDS, markBeatVisit } from '../core/session/offline/visits';
@@ -33,7 +34,7 @@ export const KOT_UNCONFIRMED = 'The server did not confirm this kitchen order. C
 
 /** A reply's first row, when it is a list of rows. */
 const firstRow = (r: unknown): Row | null => (Array.isArray(r) && r[0] && typeof r[0] === 'object' ? (r[0] as Row) : null);
-const serverText = (row: Row) => String(row['MESSAGE'] ?? row['ERRORMSG'] ?? '');
+const serverText = (row: Row) => plain(row['MESSAGE'] ?? row['ERRORMSG']);
 
 /**
  * Saving a bill: one guard over every Save control, the checks, the record,
@@ -193,7 +194,7 @@ export class KotSave {
   }
 
   /** A kitchen order always goes to the server, also for a user who works offline. */
-  private saveKot(lines: readonly Record<string, unknown>[], now: Date): void {
+  private saveKot(lines: readonly CartLine[], now: Date): void {
     const u = this.user;
     // A received amount not set goes as 0 (the record writes it so).
     const dt = businessDate(now);
@@ -294,7 +295,7 @@ export class KotSave {
   private billReply(reply: unknown, items: BillItemLine[]): void {
     const u = this.user;
     const row = firstRow(reply);
-    const status = String(row?.['STATUS'] ?? '').toLowerCase();
+    const status = plain(row?.['STATUS']).toLowerCase();
     if (row && (status === 'error' || status === 'notice')) {
       this.emptyRecord();
       void u.showAlert('', serverText(row));
@@ -312,7 +313,7 @@ export class KotSave {
       this.send_telegram(indbl, u.varUsr, items);
       if (u.mod_rate === 'Y') this.updateRates(items);
     } else void u.showtoast('Updated Successfully');
-    this.bill.indbl = String(indbl ?? '');
+    this.bill.indbl = plain(indbl);
     this.bill.print_indbl.push({ INDBL: indbl });
     // Printing works from a copy taken now: the reset below starts the next bill whatever printing does.
     if (u.print_allowed === 'Y') void this.steps.printreport(this.steps.printSnapshot());
@@ -355,7 +356,7 @@ export class KotSave {
     this.user.p_update_raterem(new FormBody().add('items', JSON.stringify(items))).then(
       (r) => {
         const row = firstRow(r) ?? (r && typeof r === 'object' ? (r as Row) : null);
-        if (String(row?.['STATUS'] ?? '') !== 'SUCCESS') return;
+        if (plain(row?.['STATUS']) !== 'SUCCESS') return;
         applySoldRates(this.user.allItemsList as Row[], items);
         this.bill.posdata1 = filter_productlist(this.user.allItemsList);
       },

@@ -1,4 +1,5 @@
 import { FormBody } from '../core/session/body';
+import { plain } from '../core/session/text';
 import {
   LotRow,
   StockQuery,
@@ -153,7 +154,7 @@ export class KotStock {
         if (r?.STATUS === 'success') {
           void user.showtoast('Save Successfully');
           timers.after(LOT_RELOAD_MS, () => this.callLotList(line, 'close'));
-        } else void user.showtoast(String(r?.MESSAGE ?? ''));
+        } else void user.showtoast(plain(r?.MESSAGE));
       },
       () => (this.savingLot = false),
     );

@@ -1,4 +1,5 @@
 import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { plain } from '../core/session/text';
 import { AlertController, IonSelect, ModalController, NavController } from '@ionic/angular';
 import { formatDt } from '../core/session/dates';
 import {
@@ -353,7 +354,7 @@ export class KotPage implements OnInit, OnDestroy {
     this.bill.cust_chk = o.cust_chk;
     const i = chosenDepartment(this.bill.dept_code, this.user.notrestisurcpt);
     if (i < 0) return;
-    if (this.mode === 'packing') this.bill.appname = this.bill.home_del = String(this.bill.dept_code[0].DEPTT ?? '');
+    if (this.mode === 'packing') this.bill.appname = this.bill.home_del = plain(this.bill.dept_code[0].DEPTT);
     this.slt_dept(this.bill.dept_code[i]);
   }
 

@@ -5,6 +5,7 @@
  * code, so two items of one name keep their own rates.
  */
 import { isZeroOrBlank } from './money';
+import { plain } from '../session/text';
 
 type Row = Record<string, any>;
 
@@ -20,10 +21,10 @@ export function applySoldRates(items: Row[], lines: readonly Row[]): number {
   for (const line of lines) {
     const rate = soldRate(line);
     if (rate === null) continue;
-    const code = String(line['icode'] ?? '');
+    const code = plain(line['icode']);
     if (code === '') continue;
     for (const item of items) {
-      if (String(item?.['CODE'] ?? '') !== code) continue;
+      if (plain(item?.['CODE']) !== code) continue;
       item['RATE'] = rate;
       item['REMARK'] = line['regrem'] ?? '';
       changed++;
