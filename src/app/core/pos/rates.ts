@@ -6,17 +6,17 @@
  */
 import { isZeroOrBlank } from './money';
 import { plain } from '../session/text';
-
-type Row = Record<string, any>;
+import type { ItemRow } from './masters';
+import type { BillItemLine } from './records';
 
 /** The rate a bill line leaves on its item, or null when it has none to give. */
-export function soldRate(line: Row): string | null {
+export function soldRate(line: BillItemLine): string | null {
   const rate = isZeroOrBlank(line['szqty2']) ? line['rate'] : line['szqty2'];
-  return isZeroOrBlank(rate) ? null : String(rate);
+  return isZeroOrBlank(rate) ? null : plain(rate);
 }
 
 /** Writes the sold rates and remarks into the items in place; answers how many items changed. */
-export function applySoldRates(items: Row[], lines: readonly Row[]): number {
+export function applySoldRates(items: ItemRow[], lines: readonly BillItemLine[]): number {
   let changed = 0;
   for (const line of lines) {
     const rate = soldRate(line);
@@ -26,7 +26,7 @@ export function applySoldRates(items: Row[], lines: readonly Row[]): number {
     for (const item of items) {
       if (plain(item?.['CODE']) !== code) continue;
       item['RATE'] = rate;
-      item['REMARK'] = line['regrem'] ?? '';
+      item['REMARK'] = plain(line['regrem']);
       changed++;
     }
   }

@@ -12,7 +12,7 @@ import { creditWithoutParty } from './masters';
 import { dec, isNumeric, isZeroOrBlank, round2, whole } from './money';
 import { shortageText } from './stock';
 
-type Line = Record<string, any>;
+import type { SoldLine as Line } from './records';
 
 export interface SaveCheckState {
   lists: Line[];
@@ -205,7 +205,7 @@ export function saveChecks(s: SaveCheckState, mode: PosMode, session: SaveSessio
 export function beforeMaxDate(date: string, mxdt: unknown): boolean {
   if (blank(mxdt)) return false;
   const d = readDate(date);
-  const m = readDate(String(mxdt));
+  const m = readDate(plain(mxdt));
   if (isNaN(d.getTime()) || isNaN(m.getTime())) return false;
   return d.getTime() < m.getTime();
 }

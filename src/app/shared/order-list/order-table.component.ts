@@ -24,7 +24,7 @@ export interface TwoRowLayout<T> {
 }
 
 /** The table of an entry's own items, shown under it while it is open. */
-export interface TableDetail<T, D = any> {
+export interface TableDetail<T, D = unknown> {
   heads: TableHead[];
   /** Column widths of the items, as a grid template. */
   columns: string;
