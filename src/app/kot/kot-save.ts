@@ -8,14 +8,16 @@ import { text2 } from '../core/pos/money';
 import { detailText, noticeChats, orderText } from '../core/pos/notice';
 import type { PrintSnapshot } from '../core/pos/print';
 import { applySoldRates } from '../core/pos/rates';
-import { BillItemLine, BillPayload, KotItemLine, billItemLines, billPayload, kotItemLines, kotPayload, offlineBill } from '../core/pos/records';
+import { BillItemLine, BillPayload, billItemLines, billPayload, kotItemLines, kotPayload, offlineBill } from '../core/pos/records';
 import { SaveStop, beforeMaxDate, billKind, saveChecks } from '../core/pos/save-checks';
 import { KotReply, kotReply } from '../core/pos/kot-reply';
 import type { ClockService } from '../platform/clock.service';
 import type { OfflineserviceService } from '../services/offlineservice.service';
 import { BillState, CartLine, PosContext, isNamedLine } from './kot-state';
+import { type ServerRow, isRow, rowOf } from '../core/session/replies';
+import type { ItemRow } from '../core/pos/masters';
 
-type Row = Record<string, any>;
+type Row = ServerRow;
 
 /** From a bill the server saved to the new bill on screen. */
 export const RESET_MS = 1500;
@@ -33,7 +35,7 @@ export const KOT_FAILED = 'Something went wrong. Unable to save Kot.';
 export const KOT_UNCONFIRMED = 'The server did not confirm this kitchen order. Check with the kitchen before saving it again.';
 
 /** A reply's first row, when it is a list of rows. */
-const firstRow = (r: unknown): Row | null => (Array.isArray(r) && r[0] && typeof r[0] === 'object' ? (r[0] as Row) : null);
+const firstRow = (r: unknown): Row | null => (Array.isArray(r) && isRow(r[0]) ? rowOf(r) : null);
 const serverText = (row: Row) => plain(row['MESSAGE'] ?? row['ERRORMSG']);
 
 /**
@@ -108,7 +110,8 @@ export class KotSave {
   }
 
   get_biltyp(ev: Event | CustomEvent): void {
-    const v = (ev as CustomEvent).detail?.value;
+    const d: unknown = (ev as CustomEvent<unknown>).detail;
+    const v = isRow(d) ? d['value'] : undefined;
     if (!this.typeAsked || (v !== 'DINEIN' && v !== 'TAKEOUT')) return;
     this.typeAsked = false;
     this.bill.prfsbi = v;
@@ -230,7 +233,7 @@ export class KotSave {
     this.bill.print_indbl = [];
     this.log('save kitchen order', { listlen: lines.length, order });
     u.k_kot(encodeURIComponent(JSON.stringify([order])), lines.length, items.length).then(
-      (r) => this.kotReplied(kotReply(r), items),
+      (r) => this.kotReplied(kotReply(r)),
       (e) => {
         void u.showAlert('Error', KOT_FAILED + errorText(e));
         this.stopSave();
@@ -238,7 +241,7 @@ export class KotSave {
     );
   }
 
-  private kotReplied(reply: KotReply, _items: KotItemLine[]): void {
+  private kotReplied(reply: KotReply): void {
     const u = this.user;
     this.log('kitchen order reply', reply);
     if (reply.kind === 'refused') {
@@ -357,7 +360,7 @@ export class KotSave {
       (r) => {
         const row = firstRow(r) ?? (r && typeof r === 'object' ? (r as Row) : null);
         if (plain(row?.['STATUS']) !== 'SUCCESS') return;
-        applySoldRates(this.user.allItemsList as Row[], items);
+        applySoldRates(this.user.allItemsList as ItemRow[], items);
         this.bill.posdata1 = filter_productlist(this.user.allItemsList);
       },
       () => undefined,
