@@ -428,52 +428,52 @@ export abstract class UserEndpoints {
   k_departpos(pick: V, kotyn: V): Promise<any> {
     return this.send(pos.k_departpos(this.getvarParam(), this, this.clock.now(), pick, kotyn));
   }
-  k_departpossubstr(pick: V, kotyn: V): Promise<any> {
+  k_departpossubstr(pick: V, kotyn: V): Promise<unknown> {
     return this.send(pos.k_departpossubstr(this.getvarParam(), this, pick, kotyn));
   }
-  k_stk_upd(CODE: V): Promise<any> {
+  k_stk_upd(CODE: V): Promise<unknown> {
     return this.send(pos.k_stk_upd(this.getvarParam(), this, CODE));
   }
   /** `data`: the URL-encoded JSON of the kitchen order. */
-  k_kot(data: string, listlen: V, sno: V): Promise<any> {
+  k_kot(data: string, listlen: V, sno: V): Promise<unknown> {
     return this.send(pos.k_kot(this.getvarParam(), this, data, listlen, sno));
   }
-  k_kot_log(dt: V, indbl: V): Promise<any> {
+  k_kot_log(dt: V, indbl: V): Promise<unknown> {
     return this.send(pos.k_kot_log(this.getvarParam(), this, dt, indbl));
   }
   /** `data`: the URL-encoded JSON of the bill. */
-  k_pos(pymt: V, type: V, data: string, chk: V, listlen: V, sno: V): Promise<any> {
+  k_pos(pymt: V, type: V, data: string, chk: V, listlen: V, sno: V): Promise<unknown> {
     return this.send(pos.k_pos(this.getvarParam(), this, pymt, type, data, chk, listlen, sno));
   }
   k_pos_offline(param: Fields): Promise<unknown> {
     return this.send(pos.k_pos_offline(this.getvarParam(), this, param));
   }
-  p_update_raterem(param: Fields): Promise<any> {
+  p_update_raterem(param: Fields): Promise<unknown> {
     return this.send(pos.tzThenCaller('updaterate_rem.php', this.getvarParam(), this, param));
   }
   lotView(): Promise<any> {
     return this.send(pos.tzOnly('P_viewLot.php', this.getvarParam(), this));
   }
   /** `data`: the plain JSON text of the lot; it is encoded here. */
-  saveLot(data: V, type: V): Promise<any> {
+  saveLot(data: V, type: V): Promise<unknown> {
     return this.send(pos.saveLot(this.getvarParam(), this, data, type));
   }
-  lotViewparam(param: Fields): Promise<any> {
+  lotViewparam(param: Fields): Promise<unknown> {
     return this.send(pos.tzThenCaller('viewLot.php', this.getvarParam(), this, param));
   }
   p_syncretail(param: Fields): Promise<any> {
     return this.send(pos.p_syncretail(this.getvarParam(), this, param));
   }
   /** One-step print at the print server that LocalSettings names (else the configured default), read at each call. */
-  k_viewdet(indentno: V, calledfrom: V, modified: V, onlykot: V, billtyp: V): Promise<any> {
+  k_viewdet(indentno: V, calledfrom: V, modified: V, onlykot: V, billtyp: V): Promise<unknown> {
     const ip = this.localSettings.get(PRINT_IP_KEY) || this.settings.value.printServerDefault;
     return this.send(pos.k_viewdet(this.getvarParam(), this, ip, indentno, calledfrom, modified, onlykot, billtyp));
   }
-  p_settings(billtyp: V): Promise<any> {
+  p_settings(billtyp: V): Promise<unknown> {
     return this.send(pos.p_settings(this.getvarParam(), this, billtyp));
   }
   /** `settings`: the URL-encoded JSON of the settings reply. */
-  p_wocigetdata(datafile: V, settings: string, indentno: V, calledfrom: V, modified: V, onlykot: V, billtyp: V): Promise<any> {
+  p_wocigetdata(datafile: V, settings: string, indentno: V, calledfrom: V, modified: V, onlykot: V, billtyp: V): Promise<unknown> {
     return this.send(pos.p_wocigetdata(this.getvarParam(), this, datafile, settings, indentno, calledfrom, modified, onlykot, billtyp));
   }
   /** `foxp`, `settings`, `prntdata`: URL-encoded JSON. */
@@ -489,7 +489,7 @@ export abstract class UserEndpoints {
     modified: V,
     onlykot: V,
     billtyp: V,
-  ): Promise<any> {
+  ): Promise<unknown> {
     return this.send(
       pos.p_wociposrest(this.getvarParam(), this, foxp, settings, xampip, printername, prntdata, indbl, sameindbl, calledfrom, modified, onlykot, billtyp),
     );

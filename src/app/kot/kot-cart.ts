@@ -1,4 +1,5 @@
 import { PriceContext, amt1 as exclusiveAmount, cal_tax, g_tot as billTotals, in_amt1 as inclusiveAmount, isInclusive, paymentDefaults } from '../core/pos/amounts';
+import { plain } from '../core/session/text';
 import { addRowRefusal, countItems, joinLine, lineFromItem, lineRate, pickWait } from '../core/pos/cart';
 import {
   allItemsValue,
@@ -30,11 +31,10 @@ export const FOCUS_MS = 100;
 
 export const MENU_ITEM_COLS = ['NAME', 'ALTCODE', 'CODE', 'BARCODE', 'SAVICTG', 'CTG'];
 
-const valueOf = (ev: Event | CustomEvent | null | undefined): string => {
-  const d = (ev as CustomEvent | null)?.detail;
-  if (d && 'value' in d) return d.value === null || d.value === undefined ? '' : String(d.value);
-  const t = (ev?.target as HTMLInputElement | null)?.value;
-  return t === undefined || t === null ? '' : String(t);
+const valueOf = (ev: Event | CustomEvent<unknown> | null | undefined): string => {
+  const d: unknown = (ev as CustomEvent<unknown> | null)?.detail;
+  if (d && typeof d === 'object' && 'value' in d) return plain(d.value);
+  return plain((ev?.target as HTMLInputElement | null)?.value);
 };
 
 /**
@@ -44,7 +44,7 @@ const valueOf = (ev: Event | CustomEvent | null | undefined): string => {
  */
 export function showHeld(ev: Event, typed: string, held: unknown): void {
   const el = ev.target as HTMLInputElement | null;
-  const h = held === undefined || held === null ? '' : String(held);
+  const h = plain(held);
   // An empty field is left alone: the user is typing a new value.
   if (!el || typed === '' || h === typed || (h !== '' && dec(h).cmp(dec(typed)) === 0)) return;
   el.value = h;
@@ -85,13 +85,13 @@ export class KotCart {
   }
 
   // ---- the line detail panel ------------------------------------------------------
-  onfocus(line: CartLine, _index: number): void {
+  onfocus(line: CartLine): void {
     line.btm_div = true;
     this.bill.close_pop = line;
     this.bill.focus_img = true;
   }
 
-  outfocus(line: CartLine, _index: number): void {
+  outfocus(line: CartLine): void {
     line.btm_div = false;
     this.bill.focus_img = false;
   }
@@ -111,12 +111,12 @@ export class KotCart {
     return why !== null;
   }
 
-  itmlist(line: CartLine | null = null, index = 0): void {
+  itmlist(): void {
     if (this.choiceRefused()) return;
-    void this.slt_itm(line, index);
+    void this.slt_itm();
   }
 
-  async slt_itm(_line: CartLine | null, _index: number): Promise<void> {
+  async slt_itm(): Promise<void> {
     const items = this.bill.posdata1.filter((r) => this.bill.filter_ctgnm === 'X' || r.CTG === this.bill.filter_ctgnm).map((r) => ({ ...r }));
     if (this.bill.modalopen) return;
     this.bill.modalopen = true;
@@ -128,7 +128,7 @@ export class KotCart {
       this.bill.filter_ctgnm = 'X';
     }
     if (answer === 'CTG') this.show_ctg();
-    else if (Array.isArray(answer)) for (const item of answer) this.passdata({ ...(item as ItemRow) }, 0, 'X');
+    else if (Array.isArray(answer)) for (const item of answer) this.passdata({ ...(item as ItemRow) });
   }
 
   show_ctg(): void {
@@ -142,7 +142,7 @@ export class KotCart {
   }
 
   search_ctg(text: unknown): void {
-    const t = String(text ?? '').toLowerCase();
+    const t = plain(text).toLowerCase();
     this.bill.master = this.bill.master1.filter((c) => c.CTG !== undefined && c.CTG !== null && (!t || String(c.CTG).toLowerCase().includes(t)));
   }
 
@@ -153,18 +153,18 @@ export class KotCart {
   filter_product(ctg: string): void {
     this.bill.ctg_div = false;
     this.bill.filter_ctgnm = ctg;
-    void this.slt_itm(null, 0);
+    void this.slt_itm();
   }
 
   /** One picked item: one more of its line, or a new line. */
-  passdata(item: ItemRow, index: number, qnty: string): void {
+  passdata(item: ItemRow): void {
     if (this.bill.dx_membertype === 'Y' && this.bill.srchTerm === 'CASH') {
       void this.user.showtoast('Select Customer');
       return;
     }
     const at = joinLine(this.bill.lists, item, this.bill.veg_flg);
     if (at < 0) {
-      this.passdata1(item, index, qnty);
+      this.passdata1(item);
       return;
     }
     const line = this.bill.lists[at];
@@ -178,7 +178,7 @@ export class KotCart {
   }
 
   /** A new line of a picked item, in the first (empty) row. */
-  passdata1(item: ItemRow, _index: number, _qnty: string): void {
+  passdata1(item: ItemRow): void {
     const hasLine = this.bill.lists.some(isNamedLine);
     if (hasLine) {
       const wait = pickWait(this.bill.saving, this.stock.waiting);
@@ -204,10 +204,10 @@ export class KotCart {
     if (mode === 'retail' && row['LOT_BASED'] === 'Y') {
       // The batch fields lead the Detail tab.
       this.bill.segment_detail = 'detail';
-      this.onfocus(row, 0);
+      this.onfocus(row);
     }
     this.stock.newLine(row);
-    if (dec(row['SETQNTY']).sign() > 0) void this.opndiv(row, 0);
+    if (dec(row['SETQNTY']).sign() > 0) void this.opndiv(row);
     this.timers.after(PRICE_MS, () => {
       this.priceLine(row);
       this.bill.noofitems = countItems(this.bill.lists);
@@ -216,7 +216,7 @@ export class KotCart {
   }
 
   /** The set-item choice: its text becomes the line's remark; closing it takes the unit back. */
-  async opndiv(line: CartLine, index: number): Promise<void> {
+  async opndiv(line: CartLine): Promise<void> {
     if (this.bill.veg_flg !== 'Y' || this.bill.modalopen) return;
     this.bill.modalopen = true;
     let text: string | undefined;
@@ -233,16 +233,16 @@ export class KotCart {
     if (typeof text === 'string') {
       line['regrem'] = text;
       line['VEGCNT'] = 'Y';
-      this.addrow(line, isNamedLine(this.bill.lists[0]), index);
+      this.addrow(line, isNamedLine(this.bill.lists[0]));
     } else {
       const first = this.bill.lists[0] === line;
-      this.del(line, this.bill.lists.indexOf(line));
-      if (first) this.addrow(line, true, index);
+      this.del(line);
+      if (first) this.addrow(line, true);
     }
   }
 
   /** An empty row after `line`, when it has a name and a rate and Save is enabled. */
-  addrow(line: CartLine, last: boolean, _index: number): void {
+  addrow(line: CartLine, last: boolean): void {
     if (this.bill.cshcred === 'CREDIT' && this.bill.srchTerm === '') void this.user.showtoast('Select Party');
     const why = addRowRefusal(line, this.bill.selectedcode);
     if (why) {
@@ -252,7 +252,7 @@ export class KotCart {
     if (last && !this.bill.disabled_kot) this.pushrow();
   }
 
-  pushrow(_index?: number): void {
+  pushrow(): void {
     this.bill.lists.push(emptyRow());
     this.sortitems();
   }
@@ -270,7 +270,7 @@ export class KotCart {
     showHeld(ev, typed, line.QNTY);
   }
 
-  addqnty(line: CartLine, _index: number): void {
+  addqnty(line: CartLine): void {
     if (!isNamedLine(line)) {
       void this.user.showtoast('Please enter name');
       return;
@@ -279,9 +279,9 @@ export class KotCart {
     this.priceLine(line);
   }
 
-  del(line: CartLine, index: number): void {
+  del(line: CartLine): void {
     if (this.mode === 'kot' && this.bill.lists.length > 0) this.bill.disabled_kot = false;
-    this.outfocus(line, index);
+    this.outfocus(line);
     if (dec(line.QNTY).cmp(dec(1)) <= 0) {
       const at = this.bill.lists.indexOf(line);
       if (at >= 0) this.bill.lists.splice(at, 1);
@@ -300,12 +300,12 @@ export class KotCart {
   }
 
   /** A typed rate: the rate with taxes of an inclusive line, the rate of any other. */
-  get_rate(ev: Event, line: CartLine, _index: number): void {
+  get_rate(ev: Event, line: CartLine): void {
     line['DX_RATE'] = valueOf(ev);
     this.priceLine(line);
   }
 
-  get_rate1(ev: Event, line: CartLine, _index: number): void {
+  get_rate1(ev: Event, line: CartLine): void {
     line.RATE = valueOf(ev);
     this.priceLine(line);
   }
@@ -324,41 +324,41 @@ export class KotCart {
   }
 
   /** A line's amount, by form, without the bill totals. */
-  lineAmount(line: CartLine, index = 0): void {
-    if (this.mode === 'retail') this.amt_posretail(line, index);
-    else this.amt(line, index);
+  lineAmount(line: CartLine): void {
+    if (this.mode === 'retail') this.amt_posretail(line);
+    else this.amt(line);
   }
 
   private negative(line: CartLine): 'floor' | 'one' | 'accept' | null {
     return dec(line.QNTY).sign() < 0 ? negativeQuantity(this.mode, this.user.dis_invpay) : null;
   }
 
-  amt(line: CartLine, index: number): void {
+  amt(line: CartLine): void {
     if (this.negative(line) === 'floor') {
       void this.user.showtoast('Please Select Floor no.');
       line.QNTY = dec(line.QNTY).neg().toString();
     }
     if (isInclusive(line)) {
       if (this.negative(line) === 'one') this.oneAtLeast(line);
-      this.in_amt(line, index);
+      this.in_amt(line);
       return;
     }
     if (line.RATE === undefined || line.RATE === null) line.RATE = '0';
     if (line.QNTY === undefined || line.QNTY === null) line.QNTY = '0';
     if (this.stock.stockFirst(line, () => this.afterStock(line, false))) return;
-    this.amt1(line, index);
+    this.amt1(line);
   }
 
-  amt_posretail(line: CartLine, index: number): void {
+  amt_posretail(line: CartLine): void {
     if (line.RATE === undefined || line.RATE === null) line.RATE = '0';
     if (line.QNTY === undefined || line.QNTY === null) line.QNTY = '0';
     if (isInclusive(line)) {
       line['in_disc'] = 'Y';
-      this.in_amt(line, index);
+      this.in_amt(line);
       return;
     }
     if (this.stock.stockFirst(line, () => this.afterStock(line, false))) return;
-    this.amt1(line, index);
+    this.amt1(line);
   }
 
   private oneAtLeast(line: CartLine): void {
@@ -370,7 +370,7 @@ export class KotCart {
   }
 
   /** A tax-exclusive line: amount, taxes, its own discount, and the all-items value once set. */
-  amt1(line: CartLine, _index: number): void {
+  amt1(line: CartLine): void {
     if (this.negative(line) === 'one') this.oneAtLeast(line);
     exclusiveAmount(line);
     this.bill.add_disc = lineDiscount(line, this.priceContext());
@@ -378,30 +378,30 @@ export class KotCart {
     if (this.bill.tax !== undefined) this.cal_dis(this.bill.tax, false);
   }
 
-  in_amt(line: CartLine, index: number): void {
-    if (this.mode === 'retail') this.chk_stock(line, index);
-    else this.in_amt1(line, index);
+  in_amt(line: CartLine): void {
+    if (this.mode === 'retail') this.chk_stock(line);
+    else this.in_amt1(line);
   }
 
   /** A retail line whose rate includes tax: its stock first. */
-  chk_stock(line: CartLine, index: number): void {
-    if (!this.stock.stockFirst(line, () => this.afterStock(line, true))) this.in_amt1(line, index);
+  chk_stock(line: CartLine): void {
+    if (!this.stock.stockFirst(line, () => this.afterStock(line, true))) this.in_amt1(line);
   }
 
   /** A line's amount once its stock reply is in. */
   private afterStock(line: CartLine, inclusive: boolean): void {
-    if (inclusive) this.in_amt1(line, 0);
-    else this.amt1(line, 0);
+    if (inclusive) this.in_amt1(line);
+    else this.amt1(line);
     this.g_tot();
   }
 
-  in_amt1(line: CartLine, _index: number): void {
+  in_amt1(line: CartLine): void {
     inclusiveAmount(line, this.priceContext());
     this.bill.tot_disc = discountTotal(this.bill.lists);
   }
 
   /** Taxable amount, taxes and line total of one line, then the bill. */
-  cal_tax(line: CartLine, _index = 0): void {
+  cal_tax(line: CartLine): void {
     cal_tax(line);
     this.g_tot();
     this.log('tax', this.amounts(line));
@@ -429,7 +429,7 @@ export class KotCart {
 
   /** The password field keeps what is typed in upper case. */
   set_pass(value: unknown): void {
-    this.bill.disc_pass = String(value ?? '').toUpperCase();
+    this.bill.disc_pass = plain(value).toUpperCase();
   }
 
   chk_pwd(): void {
@@ -439,7 +439,7 @@ export class KotCart {
   }
 
   /** The all-items percentage as typed; above the limit the field shows the limit 10 ms later. */
-  get_discall(ev: Event, _index: number, _line: CartLine): void {
+  get_discall(ev: Event): void {
     this.bill.tax = valueOf(ev);
     this.cal_dis(this.bill.tax, true);
     this.g_tot();
@@ -465,7 +465,7 @@ export class KotCart {
   }
 
   /** A line's own percentage, held to 0..100. */
-  get_discount(ev: Event, line: CartLine, _index: number): void {
+  get_discount(ev: Event, line: CartLine): void {
     const typed = valueOf(ev);
     const held = percentBound(typed);
     line['DISCOUNT'] = held ?? typed;
@@ -478,7 +478,7 @@ export class KotCart {
   }
 
   /** A line's discount amount, held between 0 and the line's amount (its gross when inclusive). */
-  get_discamt(ev: Event, line: CartLine, _index: number): void {
+  get_discamt(ev: Event, line: CartLine): void {
     const typed = valueOf(ev);
     const held = amountBound(line, typed);
     line['DISCAMT'] = held ?? typed;
@@ -500,9 +500,9 @@ export class KotCart {
   }
 
   /** Enter in a line's percentage field: an empty row when it has one, then its taxes again. */
-  qnt_focus(index: number, _kind: string, line: CartLine, last: boolean): void {
-    if (!dec(line['DISCOUNT']).isZero()) this.addrow(line, last, index);
-    this.cal_tax(line, index);
+  qnt_focus(line: CartLine, last: boolean): void {
+    if (!dec(line['DISCOUNT']).isZero()) this.addrow(line, last);
+    this.cal_tax(line);
   }
 
   /** The add-product link notes the direction of the product; no product form exists to open. */

@@ -8,8 +8,11 @@ import { customerName } from '../core/pos/masters';
 import { plain as text } from '../core/session/text';
 import { KotCart, showHeld } from './kot-cart';
 import { BillState, PosContext } from './kot-state';
+import type { ServerRow } from '../core/session/replies';
+import type { CashCardRow } from '../core/pos/payments';
 
-type Row = Record<string, any>;
+/** A party from the party list or the party form, read field by field. */
+type Row = ServerRow;
 
 /** From Alt+A to the Cash field taking the focus. */
 export const CASH_FOCUS_MS = 50;
@@ -121,7 +124,7 @@ export class KotPay {
   }
 
   // ---- cash card ----------------------------------------------------------------------
-  get_cshcrd(_field: string): void {
+  get_cshcrd(): void {
     const alerts: string[] = [];
     pay.get_cshcrd(this.bill, this.bill.cashcard_list, this.bill.gtotal, alerts);
     for (const message of alerts) this.errorAlert(message);
@@ -141,10 +144,10 @@ export class KotPay {
     } finally {
       this.bill.modalopen = false;
     }
-    const row = Array.isArray(answer) ? (answer[0] as Row | undefined) : undefined;
+    const row = Array.isArray(answer) ? (answer[0] as CashCardRow | undefined) : undefined;
     if (!row) return;
-    this.bill.gcash_cardno = text(row['NAME']);
-    this.get_cshcrd('cashcardno');
+    this.bill.gcash_cardno = text(row.NAME);
+    this.get_cshcrd();
   }
 
   /** Alt+A: the Cash field of the pop-up takes the focus, when it is on screen. */

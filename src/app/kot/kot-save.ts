@@ -1,4 +1,5 @@
 import { FormBody } from '../core/session/body';
+import { plain } from '../core/session/text';
 import { errorText } from '../core/session/errors';
 import { businessDate, formatDt, getDtTmNew1, onlyTime, p_timeformat2 } from '../core/session/dates';
 import { ORDER_FIELDS, markBeatVisit } from '../core/session/offline/visits';
@@ -7,14 +8,16 @@ import { text2 } from '../core/pos/money';
 import { detailText, noticeChats, orderText } from '../core/pos/notice';
 import type { PrintSnapshot } from '../core/pos/print';
 import { applySoldRates } from '../core/pos/rates';
-import { BillItemLine, BillPayload, KotItemLine, billItemLines, billPayload, kotItemLines, kotPayload, offlineBill } from '../core/pos/records';
+import { BillItemLine, BillPayload, billItemLines, billPayload, kotItemLines, kotPayload, offlineBill } from '../core/pos/records';
 import { SaveStop, beforeMaxDate, billKind, saveChecks } from '../core/pos/save-checks';
 import { KotReply, kotReply } from '../core/pos/kot-reply';
 import type { ClockService } from '../platform/clock.service';
 import type { OfflineserviceService } from '../services/offlineservice.service';
 import { BillState, CartLine, PosContext, isNamedLine } from './kot-state';
+import { type ServerRow, isRow, rowOf } from '../core/session/replies';
+import type { ItemRow } from '../core/pos/masters';
 
-type Row = Record<string, any>;
+type Row = ServerRow;
 
 /** From a bill the server saved to the new bill on screen. */
 export const RESET_MS = 1500;
@@ -32,8 +35,8 @@ export const KOT_FAILED = 'Something went wrong. Unable to save Kot.';
 export const KOT_UNCONFIRMED = 'The server did not confirm this kitchen order. Check with the kitchen before saving it again.';
 
 /** A reply's first row, when it is a list of rows. */
-const firstRow = (r: unknown): Row | null => (Array.isArray(r) && r[0] && typeof r[0] === 'object' ? (r[0] as Row) : null);
-const serverText = (row: Row) => String(row['MESSAGE'] ?? row['ERRORMSG'] ?? '');
+const firstRow = (r: unknown): Row | null => (Array.isArray(r) && isRow(r[0]) ? rowOf(r) : null);
+const serverText = (row: Row) => plain(row['MESSAGE'] ?? row['ERRORMSG']);
 
 /**
  * Saving a bill: one guard over every Save control, the checks, the record,
@@ -107,7 +110,8 @@ export class KotSave {
   }
 
   get_biltyp(ev: Event | CustomEvent): void {
-    const v = (ev as CustomEvent).detail?.value;
+    const d: unknown = (ev as CustomEvent<unknown>).detail;
+    const v = isRow(d) ? d['value'] : undefined;
     if (!this.typeAsked || (v !== 'DINEIN' && v !== 'TAKEOUT')) return;
     this.typeAsked = false;
     this.bill.prfsbi = v;
@@ -193,7 +197,7 @@ export class KotSave {
   }
 
   /** A kitchen order always goes to the server, also for a user who works offline. */
-  private saveKot(lines: readonly Record<string, unknown>[], now: Date): void {
+  private saveKot(lines: readonly CartLine[], now: Date): void {
     const u = this.user;
     // A received amount not set goes as 0 (the record writes it so).
     const dt = businessDate(now);
@@ -229,7 +233,7 @@ export class KotSave {
     this.bill.print_indbl = [];
     this.log('save kitchen order', { listlen: lines.length, order });
     u.k_kot(encodeURIComponent(JSON.stringify([order])), lines.length, items.length).then(
-      (r) => this.kotReplied(kotReply(r), items),
+      (r) => this.kotReplied(kotReply(r)),
       (e) => {
         void u.showAlert('Error', KOT_FAILED + errorText(e));
         this.stopSave();
@@ -237,7 +241,7 @@ export class KotSave {
     );
   }
 
-  private kotReplied(reply: KotReply, _items: KotItemLine[]): void {
+  private kotReplied(reply: KotReply): void {
     const u = this.user;
     this.log('kitchen order reply', reply);
     if (reply.kind === 'refused') {
@@ -294,7 +298,7 @@ export class KotSave {
   private billReply(reply: unknown, items: BillItemLine[]): void {
     const u = this.user;
     const row = firstRow(reply);
-    const status = String(row?.['STATUS'] ?? '').toLowerCase();
+    const status = plain(row?.['STATUS']).toLowerCase();
     if (row && (status === 'error' || status === 'notice')) {
       this.emptyRecord();
       void u.showAlert('', serverText(row));
@@ -312,7 +316,7 @@ export class KotSave {
       this.send_telegram(indbl, u.varUsr, items);
       if (u.mod_rate === 'Y') this.updateRates(items);
     } else void u.showtoast('Updated Successfully');
-    this.bill.indbl = String(indbl ?? '');
+    this.bill.indbl = plain(indbl);
     this.bill.print_indbl.push({ INDBL: indbl });
     // Printing works from a copy taken now: the reset below starts the next bill whatever printing does.
     if (u.print_allowed === 'Y') void this.steps.printreport(this.steps.printSnapshot());
@@ -355,8 +359,8 @@ export class KotSave {
     this.user.p_update_raterem(new FormBody().add('items', JSON.stringify(items))).then(
       (r) => {
         const row = firstRow(r) ?? (r && typeof r === 'object' ? (r as Row) : null);
-        if (String(row?.['STATUS'] ?? '') !== 'SUCCESS') return;
-        applySoldRates(this.user.allItemsList as Row[], items);
+        if (plain(row?.['STATUS']) !== 'SUCCESS') return;
+        applySoldRates(this.user.allItemsList as ItemRow[], items);
         this.bill.posdata1 = filter_productlist(this.user.allItemsList);
       },
       () => undefined,

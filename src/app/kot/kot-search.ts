@@ -1,7 +1,7 @@
 import { type ItemRow, creditWithoutParty } from '../core/pos/masters';
 import { SearchIndex, buildIndex, cartBadges, searchItems } from '../core/pos/search';
 import { KotCart, PRICE_MS } from './kot-cart';
-import { BillState, CartLine, PosContext } from './kot-state';
+import { BillState, PosContext } from './kot-state';
 
 /** From opening the fast search to its box taking the focus. */
 export const SEARCH_FOCUS_MS = 100;
@@ -22,17 +22,17 @@ export class KotSearch {
     private readonly cart: KotCart,
   ) {}
 
-  itmlist_s(_line: CartLine | null = null, _index = 0): void {
+  itmlist_s(): void {
     if (creditWithoutParty(this.bill)) {
       void this.ctx.user.showtoast('Select Party');
       return;
     }
     this.bill.ctg_div = false;
     if (this.cart.choiceRefused()) return;
-    this.slt_itm_s(null, 0);
+    this.slt_itm_s();
   }
 
-  slt_itm_s(_list: unknown, _index: number): void {
+  slt_itm_s(): void {
     const b = this.bill;
     const ctg = b.filter_ctgnm;
     if (!this.indexOf || this.indexOf.source !== b.posdata1 || this.indexOf.ctg !== ctg) {
@@ -45,19 +45,19 @@ export class KotSearch {
   }
 
   filter_acctype(): void {
-    this.search_item('ITEM');
+    this.search_item();
   }
 
-  search_item(_kind: string): void {
+  search_item(): void {
     this.badges = cartBadges(this.bill.lists);
     this.paid_list = searchItems(this.searchIndex, this.searchitem, this.paid_list);
   }
 
   /** A result cell: "NOTDONE" for the name, "DONE" for the others. */
-  pop_click(item: ItemRow, _position: number, kind: 'NOTDONE' | 'DONE'): void {
+  pop_click(item: ItemRow, kind: 'NOTDONE' | 'DONE'): void {
     this.bill.filter_ctgnm = 'X';
     this.bill.close_type = kind;
-    this.cart.passdata({ ...item }, 0, 'X');
+    this.cart.passdata({ ...item });
     this.ctx.timers.after(PRICE_MS, () => {
       this.clear_search();
       if (this.bill.showpopup) this.ctx.focusField('fast');

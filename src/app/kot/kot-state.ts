@@ -1,30 +1,15 @@
 import type { AlertController, ModalController } from '@ionic/angular';
-import { BankRow, CategoryRow, DepartmentRow, ItemRow, PosParams, initialParams } from '../core/pos/masters';
+import { BankRow, CategoryRow, DepartmentRow, ItemRow, PosParams, TelegramChatRow, initialParams } from '../core/pos/masters';
+import type { CashCardRow } from '../core/pos/payments';
+import type { BillPayload, CartLine, InvoiceHeader, KotItemLine, KotPayload } from '../core/pos/records';
+import type { ServerRow } from '../core/session/replies';
 import { PosMode, RESET_KIND, posMode } from '../core/pos/mode';
 import type { LotRow } from '../core/pos/stock';
 import { TimerSet } from '../core/session/timer-set';
 import type { UserService } from '../user.service';
 
-type Row = Record<string, any>;
-
-/**
- * One cart line. The empty entry row has only its name, code, unit, rate,
- * quantity and amount (all empty) and `indextoshow` 2; a line of an item
- * carries the item's fields and the amounts computed for it.
- */
-export interface CartLine {
-  NAME: string;
-  ALTCODE: string;
-  CODE: string;
-  UNIT: string;
-  RATE: string;
-  QNTY: string;
-  AMT: string;
-  /** 2 for the empty entry row, 1 for a line. */
-  indextoshow: number;
-  btm_div?: boolean;
-  [more: string]: any;
-}
+// The cart line is a point-of-sale record; the page's files take it from here.
+export type { CartLine };
 
 /** The empty entry row at the head of the cart; it has no card. */
 export function emptyRow(): CartLine {
@@ -58,9 +43,9 @@ export function resetState(dx_cshcred: string) {
     tot_disc: 0,
     tot_tax: 0,
     get_tot: 0,
-    itm_data: [] as Row[],
-    neg_value: [] as Row[],
-    rate_stk: [] as Row[],
+    itm_data: [] as KotItemLine[],
+    neg_value: [] as ItemRow[],
+    rate_stk: [] as unknown[],
     in_cnt: 0,
     // item choice
     posdata1: [] as ItemRow[],
@@ -106,7 +91,7 @@ export function resetState(dx_cshcred: string) {
     gcash_cardtamt: 0,
     gcash_cardbamt: 0,
     gcash_cardsamt: 0,
-    cashcard_list: [] as Row[],
+    cashcard_list: [] as CashCardRow[],
     cashcard_detail: false,
     slt_party: 'Select Party',
     // department
@@ -125,9 +110,9 @@ export function resetState(dx_cshcred: string) {
     disabled_kot: true,
     show_save_load: false,
     indbl: '',
-    f_arr: [] as Row[],
-    b_data: [] as Row[],
-    pc_data: [] as Row[],
+    f_arr: [] as Array<KotPayload | BillPayload>,
+    b_data: [] as InvoiceHeader[],
+    pc_data: [] as ServerRow[],
     print_indbl: [] as { INDBL: unknown }[],
     dx_type: '',
     // a kitchen order's table (the page offers no control for them yet)
@@ -144,10 +129,10 @@ export function resetState(dx_cshcred: string) {
     sap_string1: '',
     sap_string2: '',
     chk_cnt: 0,
-    bil_list: [] as Row[],
-    kot_list_fil: [] as Row[],
+    bil_list: [] as ServerRow[],
+    kot_list_fil: [] as ServerRow[],
     bil_type: '',
-    telegram_list: [] as Row[],
+    telegram_list: [] as TelegramChatRow[],
     // bill header
     remark: 'Unregistered Dealer ( Within State )',
     exchrghd: 'URD',
@@ -184,9 +169,10 @@ export function keptState() {
     stockval: '',
     viewLotList: [] as LotRow[],
     lotsno: '' as unknown,
-    kotretailArray: [] as Row[],
+    /** The device's offline bill queue as last read or written. */
+    kotretailArray: [] as unknown[],
     /** The company record. */
-    foxp: null as Row | null,
+    foxp: null as ServerRow | null,
     billstatus: 'NEW',
     todt: '',
     issuedt: '',

@@ -1,4 +1,5 @@
 import { FormBody } from '../core/session/body';
+import { plain } from '../core/session/text';
 import {
   LotRow,
   StockQuery,
@@ -17,7 +18,7 @@ import {
 import { openLists } from '../lists/open-lists';
 import { BillState, CartLine, PosContext, isNamedLine } from './kot-state';
 
-type Row = Record<string, any>;
+import { type ServerRow, isRow } from '../core/session/replies';
 
 /** From a saved batch to the batch list of its item again. */
 export const LOT_RELOAD_MS = 2000;
@@ -70,14 +71,14 @@ export class KotStock {
    * prices the line when the reply is in. False when the amount follows at once.
    */
   stockFirst(line: CartLine, then: () => void): boolean {
-    const { user, log } = this.ctx;
+    const { user } = this.ctx;
     const { query, neg_value } = stockQuery(line, this.ctx.mode(), user.newstock, user.allItemsList);
     if (neg_value) this.bill.neg_value = neg_value;
     if (query.kind === 'none') return false;
     const token = {};
     this.pending.add(token);
     this.bill.disabled_kot = true;
-    log('stock query', { code: query.code, kind: query.kind, line: line.NAME });
+    this.ctx.log('stock query', { code: query.code, kind: query.kind, line: line.NAME });
     user.k_stk_upd(query.code).then(
       (r) => this.stockReply(token, line, query, r, then),
       () => {
@@ -99,7 +100,8 @@ export class KotStock {
     const inCart = b.lists.includes(line);
     if (this.pending.size === 0) b.disabled_kot = inCart ? false : !b.lists.some(isNamedLine);
     if (!inCart) return;
-    b.rate_stk = (reply as Row)['PHYSICAL_STOCK'];
+    // readStock has found the list.
+    b.rate_stk = (reply as ServerRow)['PHYSICAL_STOCK'] as unknown[];
     if (read.row) {
       if (query.kind === 'own') {
         const warning = applyOwnStock(line, read.row, b.stockval);
@@ -138,7 +140,7 @@ export class KotStock {
       list: this.bill.viewLotList.map((r) => ({ ...r })),
       pageLabel: 'Select Lot/Batch',
       cols: ['LOTNO', 'ICODE', 'NAME'],
-      colValue: batchno === undefined || batchno === null ? '' : String(batchno),
+      colValue: plain(batchno),
     });
     if (Array.isArray(answer) && answer[0]) fillLot(line, answer[0] as LotRow);
   }
@@ -150,15 +152,16 @@ export class KotStock {
     user.saveLot(lotRecord(line, this.bill.lotsno), 'INSERT').then(
       (r) => {
         this.savingLot = false;
-        if (r?.STATUS === 'success') {
+        const row = isRow(r) ? r : null;
+        if (row?.['STATUS'] === 'success') {
           void user.showtoast('Save Successfully');
           timers.after(LOT_RELOAD_MS, () => this.callLotList(line, 'close'));
-        } else void user.showtoast(String(r?.MESSAGE ?? ''));
+        } else void user.showtoast(plain(row?.['MESSAGE']));
       },
       () => (this.savingLot = false),
     );
   }
 
   /** The expiry date is typed as text; Enter in it does nothing. */
-  openCalendar_list(_kind: string, _line: CartLine): void {}
+  openCalendar_list(): void {}
 }

@@ -1,4 +1,5 @@
 import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { plain } from '../core/session/text';
 import { AlertController, IonSelect, ModalController, NavController } from '@ionic/angular';
 import { formatDt } from '../core/session/dates';
 import {
@@ -16,6 +17,9 @@ import {
 } from '../core/pos/masters';
 import { deptButtonOpens, hasBillModeList, loadsBatches, modeFields, resetForm } from '../core/pos/mode';
 import { ScreenParts, pictureUrl, redacted, screenParts } from '../core/pos/screen';
+import { lotListOf, partyRowsOf } from '../core/pos/replies';
+import type { CategoryRow } from '../core/pos/masters';
+import { type ServerRow, isRow } from '../core/session/replies';
 import { ClockService } from '../platform/clock.service';
 import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
@@ -32,7 +36,7 @@ import { KotSearch } from './kot-search';
 import { KotStock } from './kot-stock';
 import { BillState, CartLine, PosContext, PosField, isNamedLine, newBill, posContext, resetBill } from './kot-state';
 
-type Row = Record<string, any>;
+type Row = ServerRow;
 type OfflineKey = (typeof OFFLINE_MASTER_KEYS)[number];
 
 export const NO_DEPARTMENTS = 'Unable to get department list';
@@ -83,7 +87,7 @@ export class KotPage implements OnInit, OnDestroy {
     this.ctx,
     { clock: this.clock, offservice: inject(OfflineserviceService) },
     {
-      clear: (flag) => this.clear(flag),
+      clear: () => this.clear(),
       printSnapshot: () => this.printing.printSnapshot(),
       printreport: (snap) => this.printing.printreport(snap),
       openTypePrompt: () => this.openTypePrompt(),
@@ -128,7 +132,7 @@ export class KotPage implements OnInit, OnDestroy {
     const holder = (f: string) => (f in bill ? bill : me);
     if (writes && typeof writes === 'object') for (const [f, v] of Object.entries(writes)) holder(f)[f] = v;
     const names = Array.isArray(fields) ? fields.map(String) : [];
-    return JSON.parse(JSON.stringify(Object.fromEntries(names.map((f) => [f, holder(f)[f] ?? null]))));
+    return JSON.parse(JSON.stringify(Object.fromEntries(names.map((f) => [f, holder(f)[f] ?? null])))) as Record<string, unknown>;
   }
 
   // ---- what the template reads --------------------------------------------------
@@ -248,7 +252,7 @@ export class KotPage implements OnInit, OnDestroy {
       );
     } else {
       this.readOffline(n, 'CTGLIST', (rows) => {
-        this.bill.master = Array.isArray(rows) ? rows : [];
+        this.bill.master = Array.isArray(rows) ? (rows as CategoryRow[]) : [];
         this.bill.master1 = this.bill.master.slice();
       });
       this.readOffline(n, 'POSGENTBLLIST', (r) => this.applyParams(r));
@@ -261,7 +265,7 @@ export class KotPage implements OnInit, OnDestroy {
   }
 
   /** Reads a stored master list; a list never stored counts as empty, and the entry says so once. */
-  private readOffline(n: number, key: OfflineKey, apply: (value: any) => void): void {
+  private readOffline(n: number, key: OfflineKey, apply: (value: unknown) => void): void {
     this.store.get(key).then(
       (v) => {
         if (!this.current(n)) return;
@@ -306,7 +310,7 @@ export class KotPage implements OnInit, OnDestroy {
     };
     if (this.isLive()) {
       this.user.callpartyList().then(
-        (r) => apply(r?.data),
+        (r: unknown) => apply(partyRowsOf(r)),
         () => undefined,
       );
     } else {
@@ -353,7 +357,7 @@ export class KotPage implements OnInit, OnDestroy {
     this.bill.cust_chk = o.cust_chk;
     const i = chosenDepartment(this.bill.dept_code, this.user.notrestisurcpt);
     if (i < 0) return;
-    if (this.mode === 'packing') this.bill.appname = this.bill.home_del = String(this.bill.dept_code[0].DEPTT ?? '');
+    if (this.mode === 'packing') this.bill.appname = this.bill.home_del = plain(this.bill.dept_code[0].DEPTT);
     this.slt_dept(this.bill.dept_code[i]);
   }
 
@@ -364,7 +368,8 @@ export class KotPage implements OnInit, OnDestroy {
   }
 
   get_dept(ev: Event | CustomEvent): void {
-    const code = (ev as CustomEvent).detail?.value;
+    const d: unknown = (ev as CustomEvent<unknown>).detail;
+    const code = isRow(d) ? d['value'] : undefined;
     if (!code) return;
     const row = this.bill.dept_code.find((d) => d.CODE === code);
     if (row) this.slt_dept(row);
@@ -376,7 +381,7 @@ export class KotPage implements OnInit, OnDestroy {
   }
 
   // ---- reset, leaving, logout -----------------------------------------------------
-  clear(_flag: 'Y' | 'N'): void {
+  clear(): void {
     if (this.user.calledfrom === 'BEATVISIT') void this.navCtrl.navigateRoot('/beatvisit');
     this.ctx.timers.clear();
     this.stock.forget();
@@ -396,11 +401,12 @@ export class KotPage implements OnInit, OnDestroy {
 
   // ---- batches (retail) -----------------------------------------------------------
   callLotLis_once(n = this.entry): void {
-    const take = (r: any) => {
-      if (!this.current(n) || !r || !Array.isArray(r.DATA)) return;
-      if (!this.isLive() || r.DATA.length > 0) {
-        this.bill.viewLotList = r.DATA;
-        this.bill.lotsno = Array.isArray(r.MAXSNO) ? r.MAXSNO[0]?.MAXSNO : r.MAXSNO;
+    const take = (reply: unknown) => {
+      const lots = lotListOf(reply);
+      if (!this.current(n) || !lots) return;
+      if (!this.isLive() || lots.rows.length > 0) {
+        this.bill.viewLotList = lots.rows;
+        this.bill.lotsno = lots.lotsno;
       }
     };
     if (this.isLive()) this.user.lotView().then(take, () => undefined);
@@ -424,7 +430,7 @@ export class KotPage implements OnInit, OnDestroy {
       this.saver.has_pass();
     } else if (k === 'c' || ev.code === 'KeyC') {
       ev.preventDefault();
-      this.clear('N');
+      this.clear();
     }
   }
 

@@ -1,4 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
+import { plain } from '../core/session/text';
 import { ModalController } from '@ionic/angular';
 import type { CartLine } from './kot-state';
 
@@ -42,7 +43,7 @@ export class SetItemChoiceComponent implements OnInit {
   text = '';
 
   ngOnInit(): void {
-    this.text = String(this.remark ?? '');
+    this.text = plain(this.remark);
   }
 
   done(): void {

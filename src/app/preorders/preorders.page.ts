@@ -9,9 +9,7 @@ import {
   CategoryWithItems,
   DepartmentRow,
   OrderHead,
-  OrderItemRow,
   PREORDER_SCRIPTS,
-  PreorderItem,
   PreorderLine,
   SavedOrderRow,
   BoxRow,
@@ -34,6 +32,7 @@ import {
   tickedItems,
   withBoxes,
 } from '../core/orders/preorder';
+import { departmentsOf, orderHeadOf, orderItemsOf, savedOrdersOf, tileItemsOf, tilesOf } from '../core/orders/replies';
 import { billLimitRefusal } from '../core/pos/limits';
 import { openLists } from '../lists/open-lists';
 import { openModalPage } from '../lists/modal-page';
@@ -114,7 +113,7 @@ export class PreordersPage implements OnInit, OnDestroy {
    * other reply (another STATUS toasts its MESSAGE; none at all is ignored)
    * and for a failed request (which toasts `failure`).
    */
-  private async ask(script: string, fields: string | FormBody, failure: Failure): Promise<DataReply | null> {
+  private async ask(script: string, fields: string | FormBody, failure: Failure): Promise<DataReply<unknown> | null> {
     let reply: unknown;
     try {
       reply = await this.user.p_service(script, fields);
@@ -123,7 +122,7 @@ export class PreordersPage implements OnInit, OnDestroy {
       return null;
     }
     if (this.destroyed) return null;
-    const r = dataOf(reply);
+    const r = dataOf<unknown>(reply);
     if (!r) return null;
     if (r.STATUS === 'success') return r;
     void this.user.showtoast(plain(r.MESSAGE));
@@ -137,7 +136,7 @@ export class PreordersPage implements OnInit, OnDestroy {
     const r = await this.ask(PREORDER_SCRIPTS.departments, '', 'Unable to get department list.');
     this.show_dept_load = false;
     if (!r) return;
-    this.depart_list = Array.isArray(r['DEPART']) ? r['DEPART'] : [];
+    this.depart_list = departmentsOf(r);
     const first = this.depart_list[0];
     if (!first) return;
     this.selectedcode = plain(first.CODE);
@@ -176,7 +175,7 @@ export class PreordersPage implements OnInit, OnDestroy {
     const no = ++this.tilesRequest;
     const r = await this.ask(PREORDER_SCRIPTS.categories, categoryFields('CTG', this.selectedcode, ''), 'Unable to get bill list.');
     if (!r || no !== this.tilesRequest) return;
-    const tiles: CategoryTile[] = Array.isArray(r.DATA) ? r.DATA : [];
+    const tiles: CategoryTile[] = tilesOf(r);
     this.bill_list_filter = tiles;
     this.bill_list = tiles;
   }
@@ -213,7 +212,7 @@ export class PreordersPage implements OnInit, OnDestroy {
     const r = await this.ask(PREORDER_SCRIPTS.categories, categoryFields('ITEM', this.selectedcode, plain(tile.INDBL)), 'Unable to get bill list.');
     if (!r || no !== this.linesRequest) return;
     const lines: PreorderLine[] = [];
-    for (const item of Array.isArray(r.DATA) ? (r.DATA as PreorderItem[]) : []) addItem(lines, item);
+    for (const item of tileItemsOf(r)) addItem(lines, item);
     this.lists = lines;
     this.cal_tot();
   }
@@ -296,7 +295,7 @@ export class PreordersPage implements OnInit, OnDestroy {
   async view(): Promise<void> {
     const r = await this.ask(PREORDER_SCRIPTS.view, orderListFields(this.selectedcode), 'Unable to get view list.');
     if (!r || this.modalopen) return;
-    const bills: SavedOrderRow[] = Array.isArray(r['BILLS']) ? r['BILLS'] : [];
+    const bills: SavedOrderRow[] = savedOrdersOf(r);
     this.modalopen = true;
     let answer: unknown;
     try {
@@ -313,13 +312,13 @@ export class PreordersPage implements OnInit, OnDestroy {
     const r = await this.ask(PREORDER_SCRIPTS.view, orderDetailFields(reqbl), 'Unable to get bill detail.');
     if (!r || no !== this.linesRequest) return;
     this.billstatus = 'OLD';
-    const head: OrderHead | undefined = Array.isArray(r['REQ_LIST']) ? r['REQ_LIST'][0] : undefined;
+    const head: OrderHead | undefined = orderHeadOf(r);
     if (head) {
       this.todt = plain(head.DT);
       this.indbl = plain(head.REQBL);
       this.party = plain(head.NAME);
     }
-    this.lists = linesFromOrder(r['REQC_LIST'] as OrderItemRow[]);
+    this.lists = linesFromOrder(orderItemsOf(r));
     this.cal_tot();
   }
 
@@ -385,7 +384,7 @@ export class PreordersPage implements OnInit, OnDestroy {
     this.show_save_load = false;
     this.disabled_save = false;
     if (this.destroyed) return;
-    const r = dataOf(reply);
+    const r = dataOf<unknown>(reply);
     if (!r) return;
     void this.user.showtoast(plain(r.MESSAGE));
     if (r.STATUS === 'success') this.clear();

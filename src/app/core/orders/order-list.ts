@@ -69,8 +69,9 @@ export function freshRows<T extends ExpandableRow>(data: unknown): T[] {
   return data
     .filter((r) => r && typeof r === 'object')
     .map((r) => {
-      const { expand: _gone, ...rest } = r as T;
-      return rest as T;
+      const rest = { ...(r as T) };
+      delete rest.expand;
+      return rest;
     });
 }
 

@@ -4,74 +4,11 @@
  */
 import { FormBody, plain } from '../session/body';
 import { lineAmount, numeric, stepped, sumOf } from './amounts';
+import type { CategoryTile, CategoryWithItems, OrderItemRow, PreorderItem, PreorderLine } from './records';
 
-// ---- Rows the server sends ----------------------------------------------------
-
-export interface DepartmentRow {
-  CODE: string;
-  TOSHOW: string;
-}
-
-/** A category tile of a department. */
-export interface CategoryTile {
-  /** The key sent back to fetch the tile's items. */
-  INDBL: string;
-  REMARK: string;
-}
-
-export interface PreorderItem {
-  NAME: string;
-  ALTCODE?: string;
-  ICODE: string;
-  RATE: number | string;
-  UNITS?: string;
-  /** The item's category name. */
-  REMARK?: string;
-  /** Added here: true while the item's box is ticked. */
-  CHK?: boolean;
-}
-
-export interface CategoryWithItems {
-  REMARK: string;
-  DETAIL: PreorderItem[];
-}
-
-/** A saved order in the order picker. */
-export interface SavedOrderRow {
-  REQBL: string;
-  REQDT: string;
-}
-
-export interface OrderHead {
-  DT: string;
-  REQBL: string;
-  NAME: string;
-}
-
-export interface OrderItemRow {
-  INAME: string;
-  ICODE: string;
-  RATE: number | string;
-  UNITS?: string;
-  QNTY: number | string;
-  AMT: number | string;
-  REMARK?: string;
-}
-
-// ---- The order ------------------------------------------------------------------
-
-export interface PreorderLine {
-  NAME: string;
-  CODE: string;
-  ALTCODE?: string;
-  CTG: string;
-  RATE: number | string;
-  UNIT: string;
-  QNTY: number | string;
-  /** Two decimals, as text. */
-  AMT: string;
-  regrem: string;
-}
+// The records stand in their own module, beside the readers of the replies.
+export type { CategoryTile, CategoryWithItems, DepartmentRow, OrderHead, OrderItemRow, PreorderItem, PreorderLine, SavedOrderRow } from './records';
+export { withBoxes } from './replies';
 
 export type BillStatus = 'NEW' | 'OLD';
 
@@ -152,7 +89,8 @@ export function orderTotals(lines: readonly PreorderLine[]): OrderTotals {
 
 /** The lines of a loaded order, in the order sent (they carry no category). */
 export function linesFromOrder(rows: readonly OrderItemRow[] | null | undefined): PreorderLine[] {
-  return (Array.isArray(rows) ? rows : []).map((r) => ({
+  const list: readonly OrderItemRow[] = Array.isArray(rows) ? rows : [];
+  return list.map((r) => ({
     NAME: plain(r.INAME),
     CODE: plain(r.ICODE),
     CTG: '',
@@ -173,12 +111,6 @@ export function searchTiles(tiles: readonly CategoryTile[], text: unknown): Cate
 /** Every ticked item, category by category, in list order. */
 export function tickedItems(categories: readonly CategoryWithItems[]): PreorderItem[] {
   return categories.flatMap((c) => (Array.isArray(c.DETAIL) ? c.DETAIL.filter((i) => i.CHK === true) : []));
-}
-
-/** The check-box lists as they arrive, every box unticked. */
-export function withBoxes(categories: unknown): CategoryWithItems[] {
-  if (!Array.isArray(categories)) return [];
-  return categories.map((c) => ({ ...c, DETAIL: (Array.isArray(c?.DETAIL) ? c.DETAIL : []).map((i: PreorderItem) => ({ ...i, CHK: false })) }));
 }
 
 /** A row of the check-box lists: a category's heading or one of its items. */

@@ -3,13 +3,16 @@
  * line takes, the item count and the checks before an empty row is added.
  */
 import type { PosMode } from './mode';
+import { plain } from '../session/text';
 import { dec } from './money';
 
-type Row = Record<string, any>;
+import type { ItemRow } from './masters';
+import type { PriceLine } from './price-line';
+import type { CartLine } from './records';
 
 /** A line's name less its first "#" (the stock step may have put one in). */
 export function joinName(name: unknown): string {
-  return String(name ?? '').replace('#', '');
+  return plain(name).replace('#', '');
 }
 
 /**
@@ -17,7 +20,7 @@ export function joinName(name: unknown): string {
  * line of that name still without its choice; otherwise the first line of
  * that name and code. -1 when it makes a new line.
  */
-export function joinLine(lines: readonly Row[], item: Row, veg_flg: string): number {
+export function joinLine(lines: readonly PriceLine[], item: Pick<ItemRow, 'NAME' | 'CODE' | 'SETQNTY'>, veg_flg: string): number {
   const setItem = veg_flg === 'Y' && dec(item['SETQNTY']).sign() > 0;
   return lines.findIndex((l) => {
     if (joinName(l['NAME']) !== item['NAME']) return false;
@@ -26,7 +29,7 @@ export function joinLine(lines: readonly Row[], item: Row, veg_flg: string): num
 }
 
 /** The rate a new line takes: by the department's rate list in retail, by the order type elsewhere. */
-export function lineRate(item: Row, mode: PosMode, add_rate: string, home_del: string): unknown {
+export function lineRate(item: Pick<ItemRow, 'RATE' | 'RATE1' | 'RATE2' | 'RATE3' | 'MP' | 'CP'>, mode: PosMode, add_rate: string, home_del: string): string | undefined {
   if (mode === 'retail') {
     if (add_rate === 'RATE1' || add_rate === 'RATE2' || add_rate === 'RATE3') return item[add_rate];
     return item['RATE'];
@@ -37,12 +40,12 @@ export function lineRate(item: Row, mode: PosMode, add_rate: string, home_del: s
 }
 
 /** The lines that show as cards: those with a name. */
-export function countItems(lines: readonly Row[]): number {
+export function countItems(lines: readonly PriceLine[]): number {
   return lines.filter((l) => l['NAME'] !== undefined && l['NAME'] !== null && l['NAME'] !== '').length;
 }
 
 /** Why an empty row may not be added after `line`; null when it may. */
-export function addRowRefusal(line: Row | undefined, selectedcode: string): string | null {
+export function addRowRefusal(line: PriceLine | undefined, selectedcode: string): string | null {
   if (!selectedcode) return 'Select Department';
   if (!line || !line['NAME']) return 'Enter Name';
   const rate = line['RATE'];
@@ -51,8 +54,8 @@ export function addRowRefusal(line: Row | undefined, selectedcode: string): stri
 }
 
 /** The fields a picked item gives its new line. */
-export function lineFromItem(item: Row, mode: PosMode, rate: unknown, retail_pos_qnty: string): Row {
-  const out: Row = {
+export function lineFromItem(item: ItemRow, mode: PosMode, rate: string | undefined, retail_pos_qnty: string): CartLine {
+  const out: CartLine = {
     NAME: item['NAME'],
     ALTCODE: item['ALTCODE'],
     CODE: item['CODE'],

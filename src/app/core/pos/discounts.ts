@@ -4,6 +4,7 @@
  * password. A tax-inclusive line's discount is part of its amount (amounts.ts).
  */
 import { cal_tax, in_amt1 } from './amounts';
+import { plain } from '../session/text';
 import { Dec, dec, isZeroOrBlank } from './money';
 import { PriceContext, PriceLine, isInclusive } from './price-line';
 
@@ -15,8 +16,8 @@ const absent = (v: unknown) => v === undefined || v === null;
  * the department list.
  */
 export function discountUnlocked(disc_pass: unknown, discount_pwd: unknown): boolean {
-  const pwd = String(discount_pwd ?? '');
-  return pwd !== '' && String(disc_pass ?? '').toUpperCase() === pwd.toUpperCase();
+  const pwd = plain(discount_pwd);
+  return pwd !== '' && plain(disc_pass).toUpperCase() === pwd.toUpperCase();
 }
 
 /** The discount-amount field also opens for the two delivery order types. */
@@ -26,7 +27,7 @@ export function amountUnlocked(appname: string, disc_pass: unknown, discount_pwd
 
 /** A value held between two bounds: the bound when it lies outside, else null (the value stands). */
 export function bound(v: unknown, low: Dec, high: Dec): string | null {
-  if (isZeroOrBlank(v) && String(v ?? '').trim() === '') return null;
+  if (isZeroOrBlank(v) && plain(v).trim() === '') return null;
   const d = dec(v);
   if (d.cmp(low) < 0) return low.toString();
   if (d.cmp(high) > 0) return high.toString();
@@ -95,8 +96,8 @@ export function discount_a(line: PriceLine, ctx: PriceContext): DiscFlag {
 
 /** The all-items percentage as applied: above the limit the limit (the field shows it 10 ms later). */
 export function allItemsValue(value: unknown, disc_limit: unknown): { applied: string; capped: boolean } {
-  const blank = String(value ?? '').trim() === '';
-  if (!blank && dec(value).cmp(dec(disc_limit)) > 0) return { applied: String(disc_limit ?? ''), capped: true };
+  const blank = plain(value).trim() === '';
+  if (!blank && dec(value).cmp(dec(disc_limit)) > 0) return { applied: plain(disc_limit), capped: true };
   return { applied: blank ? '' : String(value), capped: false };
 }
 

@@ -47,13 +47,17 @@ export const quantityRefused = (name: string) => 'The quantity of ' + name + ' m
 export const rateRefused = (name: string) => 'The rate of ' + name + ' must be a plain number below 1,000,000,000,000.';
 export const amountRefused = (what: string) => 'The ' + what + ' must be a plain number below 1,000,000,000,000.';
 
-type Line = Record<string, any>;
+import type { PriceLine } from './price-line';
+
+/** What the limits read of a line (a cart line or a pre-defined order's line). */
+type Line = Pick<PriceLine, 'NAME' | 'QNTY' | 'RATE' | 'DX_RATE' | 'AMT' | 'amttax'>;
+type PaymentKey = 'gcash' | 'gcard' | 'gcash_cardamt';
 
 /**
  * The payment fields the user types, with the words their refusal uses. The
  * received amount follows the total, which is read already.
  */
-const PAYMENTS: ReadonlyArray<[key: string, what: string]> = [
+const PAYMENTS: ReadonlyArray<[key: PaymentKey, what: string]> = [
   ['gcash', 'cash amount'],
   ['gcard', 'card amount'],
   ['gcash_cardamt', 'cash card amount'],
@@ -64,10 +68,10 @@ const PAYMENTS: ReadonlyArray<[key: string, what: string]> = [
  * every quantity, rate, line amount, payment and the total read plainly
  * within bounds. Lines without a name are not read (the save drops them).
  */
-export function billLimitRefusal(bill: { lists: readonly Line[]; gtotal: unknown; [k: string]: any }): string | null {
+export function billLimitRefusal(bill: { lists: readonly Line[]; gtotal: unknown } & Partial<Record<PaymentKey, unknown>>): string | null {
   for (const line of bill.lists) {
     if (line['NAME'] === undefined || line['NAME'] === null || line['NAME'] === '') continue;
-    const name = String(line['NAME']);
+    const name = line['NAME'];
     if (!readQuantity(line['QNTY']).ok) return quantityRefused(name);
     if (!readAmount(line['RATE']).ok || !readAmount(line['DX_RATE']).ok) return rateRefused(name);
     if (!readAmount(line['AMT']).ok || !readAmount(line['amttax']).ok) return amountRefused('amount of ' + name);

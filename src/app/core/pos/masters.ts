@@ -4,8 +4,8 @@
  * rules that turn them into page fields.
  */
 import { plain as text } from '../session/text';
-
-type Row = Record<string, any>;
+import { type ServerRow as Row, isRow as isObject, rowsOf } from '../session/replies';
+import type { CashCardRow } from './payments';
 
 /** One item category. */
 export interface CategoryRow {
@@ -17,8 +17,8 @@ export interface CategoryRow {
 
 /** One item of the item master, fields as text. */
 export interface ItemRow {
-  CODE: string;
-  NAME: string;
+  CODE?: string;
+  NAME?: string;
   ALTCODE?: string;
   SAVICTG?: string;
   BARCODE?: string;
@@ -95,18 +95,32 @@ export interface DepartmentReplyRow {
 }
 export type DepartmentReply = DepartmentReplyRow[];
 
+/** A kitchen printer of the parameters: its name and the address of the print server that drives it. */
+export interface PosPrinterRow {
+  NAME?: string;
+  UNIT?: string;
+  [more: string]: unknown;
+}
+
+/** A recipient of the order notice; PRODISC is the chat id. */
+export interface TelegramChatRow {
+  NAME?: string;
+  PRODISC?: string;
+  [more: string]: unknown;
+}
+
 /** The parameter reply: a status word and named lists of rows. */
 export interface PosParamsReply {
   STATUS: string;
   'DISCOUNT LIMIT'?: Array<{ PERCENT: string }>;
   'SELECT VEGGIES'?: Array<{ NAME: string }>;
-  PRINTER?: Array<{ NAME: string; UNIT: string }>;
+  PRINTER?: PosPrinterRow[];
   'RETAIL BARCODE'?: Array<{ NAME: string }>;
   'RETAIL POS QUANTITY'?: Array<{ NAME: string }>;
   PACKING?: Array<{ NAME: string }>;
-  CASHCARD_LIST?: Row[];
+  CASHCARD_LIST?: CashCardRow[];
   'MEMBER TYPE'?: Array<{ NAME: string }>;
-  TELEGRAM_CHATID?: Array<{ NAME: string; PRODISC: string }>;
+  TELEGRAM_CHATID?: TelegramChatRow[];
   [more: string]: unknown;
 }
 
@@ -114,13 +128,13 @@ export interface PosParamsReply {
 export interface PosParams {
   disc_limit: number;
   veg_flg: string;
-  printerlist: Row[];
+  printerlist: PosPrinterRow[];
   retail_barcode: string;
   retail_pos_qnty: string;
   packing_dinetake: string;
-  cashcard_list: Row[];
+  cashcard_list: CashCardRow[];
   dx_membertype: string;
-  telegram_list: Row[];
+  telegram_list: TelegramChatRow[];
 }
 
 /** The parameter fields of a new page. */
@@ -138,7 +152,6 @@ export function initialParams(): PosParams {
   };
 }
 
-const isObject = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A number read from the server's text; anything that is not a number counts as 0. */
 function num(v: unknown): number {
@@ -208,7 +221,6 @@ export interface DepartmentFields {
 
 export type DepartmentOutcome = { kind: 'empty' } | { kind: 'error'; message: string } | ({ kind: 'ok' } & DepartmentFields);
 
-const rowsOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isObject) as T[]) : []);
 
 /**
  * A department reply, live or stored. A reply without a row changes
@@ -217,7 +229,7 @@ const rowsOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isObject) a
  * without a customer check row the check is off ("N").
  */
 export function depart_det(reply: unknown): DepartmentOutcome {
-  const row0 = Array.isArray(reply) ? reply[0] : undefined;
+  const row0: unknown = Array.isArray(reply) ? reply[0] : undefined;
   if (!isObject(row0)) return { kind: 'empty' };
   if (row0['errocr'] === 'Error Occurred') return { kind: 'error', message: text(row0['message']) };
   const out: { kind: 'ok' } & DepartmentFields = {

@@ -24,7 +24,7 @@ export interface NoticeInput {
 }
 
 export function noticeLabel(compname: unknown): string {
-  return compname === undefined || compname === null ? '' : '[' + String(compname) + ']';
+  return compname === undefined || compname === null ? '' : '[' + s(compname) + ']';
 }
 
 export function orderText(n: NoticeInput): string {
@@ -52,5 +52,5 @@ export interface NoticeRecipient {
 /** The chat ids of the recipients, in list order; a row without a chat id is skipped. */
 export function noticeChats(rows: unknown): string[] {
   if (!Array.isArray(rows)) return [];
-  return rows.flatMap((r: NoticeRecipient) => (r && r.PRODISC !== undefined && r.PRODISC !== null && r.PRODISC !== '' ? [String(r.PRODISC)] : []));
+  return rows.flatMap((r: NoticeRecipient) => (r && r.PRODISC !== undefined && r.PRODISC !== null && r.PRODISC !== '' ? [s(r.PRODISC)] : []));
 }

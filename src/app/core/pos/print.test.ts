@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePrinterService } from '../../../testing/platform-fakes';
 import { PosMode, modeFields } from './mode';
+import { plain } from '../session/text';
 import {
   DATA_FAILED,
   OCI_FAILED,
@@ -49,11 +50,11 @@ class FakeCalls implements PrintCalls {
   }
   p_wocigetdata(...args: unknown[]) {
     this.calls.push(['p_wocigetdata', ...args]);
-    return this.answer('data:' + args[2], { json: { kot_printers: ['KITCHEN'], ...billData } });
+    return this.answer('data:' + plain(args[2]), { json: { kot_printers: ['KITCHEN'], ...billData } });
   }
   p_wociposrest(...args: unknown[]) {
     this.calls.push(['p_wociposrest', ...args]);
-    return this.answer('job:' + args[2], { json: { STATUS: 'success' } });
+    return this.answer('job:' + plain(args[2]), { json: { STATUS: 'success' } });
   }
   named(name: string): unknown[][] {
     return this.calls.filter((c) => c[0] === name).map((c) => c.slice(1));

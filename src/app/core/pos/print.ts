@@ -170,9 +170,9 @@ type V = string | number | null | undefined;
 
 /** The session's print requests (their bodies begin with the common request string). */
 export interface PrintCalls {
-  k_viewdet(indentno: V, calledfrom: V, modified: V, onlykot: V, billtyp: V): Promise<any>;
-  p_settings(billtyp: V): Promise<any>;
-  p_wocigetdata(datafile: V, settings: string, indentno: V, calledfrom: V, modified: V, onlykot: V, billtyp: V): Promise<any>;
+  k_viewdet(indentno: V, calledfrom: V, modified: V, onlykot: V, billtyp: V): Promise<unknown>;
+  p_settings(billtyp: V): Promise<unknown>;
+  p_wocigetdata(datafile: V, settings: string, indentno: V, calledfrom: V, modified: V, onlykot: V, billtyp: V): Promise<unknown>;
   p_wociposrest(
     foxp: string,
     settings: string,
@@ -185,7 +185,7 @@ export interface PrintCalls {
     modified: V,
     onlykot: V,
     billtyp: V,
-  ): Promise<any>;
+  ): Promise<unknown>;
 }
 
 export interface PrintSession extends PrintSwitches, BillHead {
@@ -306,7 +306,7 @@ export async function p_wociprinting(snap: PrintSnapshot, ctx: PrintContext): Pr
           sent++;
           const same = first ? 'N' : 'Y';
           first = false;
-          ctx.calls
+          void ctx.calls
             .p_wociposrest(json(snap.foxp), settingsText, txt(row.UNIT), txt(row.NAME), json(data), JSON.stringify([{ INDBL: no }]), same, v.kind, v.mod, v.onlykot, v.typ)
             .then(
               (r) => {
@@ -321,7 +321,7 @@ export async function p_wociprinting(snap: PrintSnapshot, ctx: PrintContext): Pr
     if (open === 0) return finish();
     for (const entry of bills) {
       const no = entry?.INDBL;
-      ctx.calls
+      void ctx.calls
         .p_wocigetdata(s.dataFile, settingsText, txt(no), v.kind, v.mod, v.onlykot, v.typ)
         .then(
           (data) => {

@@ -5,27 +5,28 @@
  * code, so two items of one name keep their own rates.
  */
 import { isZeroOrBlank } from './money';
-
-type Row = Record<string, any>;
+import { plain } from '../session/text';
+import type { ItemRow } from './masters';
+import type { BillItemLine } from './records';
 
 /** The rate a bill line leaves on its item, or null when it has none to give. */
-export function soldRate(line: Row): string | null {
+export function soldRate(line: BillItemLine): string | null {
   const rate = isZeroOrBlank(line['szqty2']) ? line['rate'] : line['szqty2'];
-  return isZeroOrBlank(rate) ? null : String(rate);
+  return isZeroOrBlank(rate) ? null : plain(rate);
 }
 
 /** Writes the sold rates and remarks into the items in place; answers how many items changed. */
-export function applySoldRates(items: Row[], lines: readonly Row[]): number {
+export function applySoldRates(items: ItemRow[], lines: readonly BillItemLine[]): number {
   let changed = 0;
   for (const line of lines) {
     const rate = soldRate(line);
     if (rate === null) continue;
-    const code = String(line['icode'] ?? '');
+    const code = plain(line['icode']);
     if (code === '') continue;
     for (const item of items) {
-      if (String(item?.['CODE'] ?? '') !== code) continue;
+      if (plain(item?.['CODE']) !== code) continue;
       item['RATE'] = rate;
-      item['REMARK'] = line['regrem'] ?? '';
+      item['REMARK'] = plain(line['regrem']);
       changed++;
     }
   }

@@ -6,9 +6,61 @@
  */
 import { text2 } from './money';
 import { plain } from '../session/text';
+import type { Cell, PriceLine } from './price-line';
 
-type Line = Record<string, any>;
 type Value = string | number;
+
+/**
+ * A line of the cart as a save reads it. Values are held as the server or
+ * the input gives them (mostly text); flags are "Y" or "N".
+ */
+export interface SoldLine extends PriceLine {
+  ALTCODE?: string;
+  UNIT?: string;
+  /** The line remark; the set-item choice and the batch write it too. */
+  regrem?: string;
+  HSNTRSNO?: string;
+  CTG?: string;
+  GRP?: string;
+  MP?: string;
+  /** Picture address of the item. */
+  NAR?: string;
+  /** The item's account head. */
+  accname?: string;
+  TAGG_ITEM?: string;
+  LOT_BASED?: string;
+  SETQNTY?: string;
+  /** "Y" once the set-item choice was made. */
+  VEGCNT?: string;
+  /** Change mark of packing lines. */
+  AFTERMOD?: string;
+  /** "Y": the item's stock is looked up. */
+  CALSTOCK?: string;
+  /** Stock units per sale unit. */
+  PGSHIFT?: Cell;
+  /** The code the item's stock is held under. */
+  FDESC?: string;
+  CURSTK?: Cell;
+  CURSL?: Cell;
+  /** Converted quantity: QNTY times PGSHIFT. */
+  CS?: Cell;
+  /** "Y": the item has a negative twin. */
+  IS_NEGATIVE?: string;
+  batchno?: string;
+  lotexpirydt?: string;
+}
+
+/**
+ * One row of the cart. The empty entry row has only its name, code, unit,
+ * rate, quantity and amount (all empty) and `indextoshow` 2; a line of an
+ * item carries the item's fields and the amounts computed for it.
+ */
+export interface CartLine extends SoldLine {
+  /** 2 for the empty entry row, 1 for a line. */
+  indextoshow: number;
+  /** True while the line's detail panel is shown. */
+  btm_div?: boolean;
+}
 
 const t = (v: unknown): Value => (typeof v === 'number' ? v : plain(v));
 const blank = (v: unknown) => v === undefined || v === null || v === '';
@@ -20,7 +72,7 @@ export interface KotItemLine {
 export type BillItemLine = KotItemLine;
 
 /** The cart line field that each item-line key copies; a key not listed here goes as empty text. */
-const LINE_FIELDS: Record<string, string> = {
+const LINE_FIELDS: Record<string, keyof SoldLine> = {
   icode: 'CODE',
   name: 'NAME',
   rate: 'RATE',
@@ -66,10 +118,10 @@ const BILL_LINE_KEYS =
   'accname free_qty qdrs qdrt mrp sbiactamt reqqty size1 style1 acctgno heatno regrem crem grade noitems dombox sno exciseinc amt12 bal2 ' +
   'grpsize ctg szqty2 cessp cessrs vatp vatamt IBRTM';
 
-type LineValue = (l: Line, i: number) => Value;
+type LineValue = (l: SoldLine, i: number) => Value;
 
 /** One record per cart line with the keys given; `own` gives the values that are not a copied field. */
-function itemLines(lines: readonly Line[], keys: string, own: Record<string, LineValue>): KotItemLine[] {
+function itemLines(lines: readonly SoldLine[], keys: string, own: Record<string, LineValue>): KotItemLine[] {
   const columns = keys.split(' ').map((k): [string, LineValue] => [k, own[k] ?? ((l) => (k in LINE_FIELDS ? t(l[LINE_FIELDS[k]]) : ''))]);
   return lines.map((l, i) => Object.fromEntries<Value>(columns.map(([k, v]) => [k, v(l, i)])));
 }
@@ -77,12 +129,12 @@ function itemLines(lines: readonly Line[], keys: string, own: Record<string, Lin
 const numbered: LineValue = (_l, i) => i + 1;
 
 /** The kitchen form of the cart lines, numbered from 1; the rate with 2 decimals. */
-export function kotItemLines(lines: readonly Line[]): KotItemLine[] {
+export function kotItemLines(lines: readonly SoldLine[]): KotItemLine[] {
   return itemLines(lines, KOT_LINE_KEYS, { sno: numbered, rate: (l) => text2(l['RATE']) });
 }
 
 /** The bill form of the cart lines, numbered from 1; the rate goes as the line holds it. */
-export function billItemLines(lines: readonly Line[]): BillItemLine[] {
+export function billItemLines(lines: readonly SoldLine[]): BillItemLine[] {
   return itemLines(lines, BILL_LINE_KEYS, { sno: numbered, bal2: () => '0' });
 }
 
@@ -193,7 +245,7 @@ export interface BillFields {
 export type InvoiceHeader = Record<string, Value>;
 
 export interface BillPayload {
-  [key: string]: Value | BillItemLine[] | InvoiceHeader[] | [];
+  [key: string]: Value | BillItemLine[] | InvoiceHeader[];
   i_data: BillItemLine[];
   b_data: InvoiceHeader[];
   pc_data: [];

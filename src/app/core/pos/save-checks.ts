@@ -5,13 +5,14 @@
  * answer the first stop, or null when the bill may go on.
  */
 import { readDate } from '../session/dates';
+import { plain } from '../session/text';
 import type { PosMode } from './mode';
 import { billLimitRefusal } from './limits';
 import { creditWithoutParty } from './masters';
 import { dec, isNumeric, isZeroOrBlank, round2, whole } from './money';
 import { shortageText } from './stock';
 
-type Line = Record<string, any>;
+import type { SoldLine as Line } from './records';
 
 export interface SaveCheckState {
   lists: Line[];
@@ -77,7 +78,7 @@ export const GUESTS_RANGE = 'Guests must be a whole number from 1 to 99.';
 
 /** Guests of a kitchen order: a whole number from 1 to 99. */
 export function readGuests(v: unknown): number | null {
-  const t = String(v ?? '').trim();
+  const t = plain(v).trim();
   if (!/^\d{1,2}$/.test(t)) return null;
   const n = Number(t);
   return n >= 1 && n <= 99 ? n : null;
@@ -85,9 +86,9 @@ export function readGuests(v: unknown): number | null {
 
 /** The floor, table and steward of a kitchen order, trimmed in place; the stop of the first one that fails. */
 function tableStop(s: SaveCheckState): SaveStop | null {
-  s.floorno = String(s.floorno ?? '').trim();
-  s.tableno = String(s.tableno ?? '').trim();
-  s.steward = String(s.steward ?? '').trim();
+  s.floorno = plain(s.floorno).trim();
+  s.tableno = plain(s.tableno).trim();
+  s.steward = plain(s.steward).trim();
   if (s.floorno === '' || s.tableno === '') return toast('Please Select Table no.');
   if (s.floorno.length > TABLE_MAX) return toast(FLOOR_TOO_LONG);
   if (s.tableno.length > TABLE_MAX) return toast(TABLE_TOO_LONG);
@@ -123,7 +124,7 @@ export function saveChecks(s: SaveCheckState, mode: PosMode, session: SaveSessio
     s.exchrghd = 'RD';
   }
   // 6
-  if (kot && String(s.nopax ?? '').trim() === '') return toast('Enter Pax', { field: 'pax' });
+  if (kot && plain(s.nopax).trim() === '') return toast('Enter Pax', { field: 'pax' });
   if (kot && readGuests(s.nopax) === null) return toast(GUESTS_RANGE, { field: 'pax' });
   // 7: the lines from the last to the first
   let sum = dec(0);
@@ -204,7 +205,7 @@ export function saveChecks(s: SaveCheckState, mode: PosMode, session: SaveSessio
 export function beforeMaxDate(date: string, mxdt: unknown): boolean {
   if (blank(mxdt)) return false;
   const d = readDate(date);
-  const m = readDate(String(mxdt));
+  const m = readDate(plain(mxdt));
   if (isNaN(d.getTime()) || isNaN(m.getTime())) return false;
   return d.getTime() < m.getTime();
 }

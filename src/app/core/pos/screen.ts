@@ -2,6 +2,7 @@
  * What the point-of-sale screen shows when, the picture addresses, the
  * checks before an item is chosen, and the page's debug lines.
  */
+import { plain } from '../session/text';
 import { creditWithoutParty } from './masters';
 
 /** The page flags that decide which parts of the screen are shown. */
@@ -44,8 +45,8 @@ export const NO_IMAGE = 'assets/imgs/no-image.png';
 
 /** A picture address with the page's own "?" number, or the placeholder when there is none. */
 export function pictureUrl(address: unknown, random_no: number): string {
-  if (address === null || address === undefined || String(address).trim() === '') return NO_IMAGE;
-  return String(address) + '?' + random_no;
+  if (address === null || address === undefined || plain(address).trim() === '') return NO_IMAGE;
+  return plain(address) + '?' + random_no;
 }
 
 /** The customer and department fields that decide whether items may be chosen. */

@@ -5,10 +5,13 @@
  */
 import { plain as text } from '../session/text';
 
-type Row = Record<string, any>;
+import type { PriceLine } from './price-line';
 
 /** The fields a search text is looked for in. */
 export const SEARCH_FIELDS = ['NAME', 'SAVICTG', 'CCODE', 'MRP', 'ALTCODE'] as const;
+
+/** An item as the search reads it: the searched fields, as the server sent them. */
+type Row = Partial<Record<(typeof SEARCH_FIELDS)[number], unknown>>;
 
 /** Shorter texts leave the results as they are. */
 export const MIN_SEARCH = 3;
@@ -41,8 +44,8 @@ export function searchItems<T extends Row>(index: SearchIndex<T>, typed: unknown
 }
 
 /** The cart's quantity by name: the last line of a name decides. */
-export function cartBadges(lines: readonly Row[]): Map<string, unknown> {
+export function cartBadges(lines: readonly PriceLine[]): Map<string, unknown> {
   const m = new Map<string, unknown>();
-  for (const l of lines) if (l && l['NAME']) m.set(String(l['NAME']), l['QNTY']);
+  for (const l of lines) if (l && l['NAME']) m.set(l['NAME'], l['QNTY']);
   return m;
 }

@@ -7,22 +7,31 @@
 import type { PosMode } from './mode';
 import { Dec, dec } from './money';
 import { plain } from '../session/text';
+import { type ServerRow, isRow } from '../session/replies';
+import type { ItemRow } from './masters';
+import type { Cell } from './price-line';
 
-type Row = Record<string, any>;
-
-/** The fields of a cart line that the stock rules read and write. */
+/** The fields of a cart line that the stock and batch rules read and write. */
 export interface StockLine {
-  CODE: string;
-  NAME: string;
-  QNTY: string;
+  CODE?: string;
+  NAME?: string;
+  QNTY?: Cell;
   FDESC?: string;
-  PGSHIFT?: unknown;
+  PGSHIFT?: Cell;
   CALSTOCK?: string;
   IS_NEGATIVE?: string;
-  CS?: number;
-  CURSTK?: unknown;
-  CURSL?: unknown;
-  [more: string]: any;
+  CS?: Cell;
+  CURSTK?: Cell;
+  CURSL?: Cell;
+}
+
+/** The fields of a line that its batch fills and that a saved batch sends. */
+export interface LotLine {
+  NAME?: string;
+  CODE?: string;
+  regrem?: string;
+  batchno?: string;
+  lotexpirydt?: string;
 }
 
 /** The converted quantity of a line: its quantity times its `PGSHIFT`. */
@@ -32,7 +41,7 @@ export function convQty(line: StockLine): number {
 
 /** The code of a line's twin: the code itself once the line has become its twin, else its negative. */
 export function twinCode(code: unknown): string {
-  const c = String(code ?? '');
+  const c = plain(code);
   return dec(c).sign() < 0 ? c : '-' + c;
 }
 
@@ -42,7 +51,7 @@ export function twinCode(code: unknown): string {
  * copies of the twins found in the whole item list (negative codes included),
  * or null where the check does not apply.
  */
-export function chk_neg(line: StockLine, mode: PosMode, allItems: readonly Row[] | null | undefined): Row[] | null {
+export function chk_neg(line: StockLine, mode: PosMode, allItems: readonly ItemRow[] | null | undefined): ItemRow[] | null {
   if (line.CALSTOCK === undefined || line.CALSTOCK === null) line.CALSTOCK = '';
   if (line.CALSTOCK !== 'Y' || (mode !== 'kot' && mode !== 'retail')) return null;
   const want = Number(twinCode(line.CODE));
@@ -53,11 +62,11 @@ export function chk_neg(line: StockLine, mode: PosMode, allItems: readonly Row[]
 }
 
 /** Which query a line's amount waits for; `none` prices at once. */
-export type StockQuery = { kind: 'none' } | { kind: 'own'; code: string } | { kind: 'twin'; code: string; twin: Row };
+export type StockQuery = { kind: 'none' } | { kind: 'own'; code: string } | { kind: 'twin'; code: string; twin: ItemRow };
 
 const NONE: StockQuery = { kind: 'none' };
 
-function twinQuery(twins: readonly Row[] | null): StockQuery {
+function twinQuery(twins: readonly ItemRow[] | null): StockQuery {
   const twin = twins?.[0];
   const code = twin?.['FDESC'];
   if (!twin || code === undefined || code === null || String(code) === '') return NONE;
@@ -69,7 +78,7 @@ function twinQuery(twins: readonly Row[] | null): StockQuery {
  * `CS` is set. Runs the twin check where it belongs; only a quantity above 0
  * is ever queried.
  */
-export function stockQuery(line: StockLine, mode: PosMode, newstock: string, allItems: readonly Row[] | null | undefined): { query: StockQuery; neg_value: Row[] | null } {
+export function stockQuery(line: StockLine, mode: PosMode, newstock: string, allItems: readonly ItemRow[] | null | undefined): { query: StockQuery; neg_value: ItemRow[] | null } {
   if (line.CALSTOCK !== 'Y' || (mode !== 'kot' && mode !== 'retail')) return { query: NONE, neg_value: null };
   line.CS = convQty(line);
   const above0 = dec(line.QNTY).sign() > 0;
@@ -80,7 +89,7 @@ export function stockQuery(line: StockLine, mode: PosMode, newstock: string, all
   }
   if (!above0) return { query: NONE, neg_value: null };
   const twins = chk_neg(line, mode, allItems);
-  if (newstock === 'Y') return { query: { kind: 'own', code: String(line.CODE ?? '') }, neg_value: twins };
+  if (newstock === 'Y') return { query: { kind: 'own', code: plain(line.CODE) }, neg_value: twins };
   return { query: twinQuery(twins), neg_value: twins };
 }
 
@@ -94,10 +103,11 @@ export interface StockRow {
  * nothing is priced), else its first row (or null when the list is empty).
  */
 export function readStock(reply: unknown): { row: StockRow | null } | null {
-  const list = (reply as Row | null)?.['PHYSICAL_STOCK'];
+  const list = isRow(reply) ? reply['PHYSICAL_STOCK'] : undefined;
   if (!Array.isArray(list)) return null;
-  const r = list[0];
-  if (!r || typeof r !== 'object') return { row: null };
+  const first: unknown = list[0];
+  if (!first || typeof first !== 'object') return { row: null };
+  const r = first as ServerRow;
   return { row: { CURSTK: dec(r['CURSTK']).toNumber(), CURSL: dec(r['CURSL']).toNumber() } };
 }
 
@@ -108,7 +118,7 @@ export const STOCK_UNCHECKED = 'Stock could not be checked. The item is billed o
  * last Sync: the twin's own row for a twin query, else the row of the
  * queried code. An item not in the list has none.
  */
-export function storedStock(query: StockQuery, allItems: readonly Row[] | null | undefined): StockRow {
+export function storedStock(query: StockQuery, allItems: readonly ItemRow[] | null | undefined): StockRow {
   const row = query.kind === 'twin' ? query.twin : query.kind === 'own' ? (allItems ?? []).find((r) => r && String(r['CODE']) === query.code) : undefined;
   return { CURSTK: dec(row?.['CURSTK']).toNumber(), CURSL: dec(row?.['CURSL']).toNumber() };
 }
@@ -120,8 +130,8 @@ export function available(row: StockRow): number {
 /** The line as its own positive item: the first "#" off the name, the first "-" off code and stock code. */
 export function backToPositive(line: StockLine): void {
   if (line.FDESC === undefined || line.FDESC === null) line.FDESC = '';
-  line.NAME = String(line.NAME ?? '').replace('#', '');
-  line.CODE = String(line.CODE ?? '').replace('-', '');
+  line.NAME = plain(line.NAME).replace('#', '');
+  line.CODE = plain(line.CODE).replace('-', '');
   line.FDESC = String(line.FDESC).replace('-', '');
 }
 
@@ -148,7 +158,7 @@ export function shortageText(name: unknown, available: Dec | number): string {
 }
 
 /** A twin's stock row applied: the line is sold as the twin while its stock covers `CS`, else as itself. */
-export function applyTwinStock(line: StockLine, row: StockRow, twin: Row): void {
+export function applyTwinStock(line: StockLine, row: StockRow, twin: ItemRow): void {
   if (dec(available(row)).cmp(dec(line.CS)) >= 0) {
     line.NAME = twin['NAME'];
     line.CODE = twin['CODE'];
@@ -176,19 +186,22 @@ export function negativeQuantity(mode: PosMode, dis_invpay: string): 'floor' | '
 
 // ---- batches ----------------------------------------------------------------------
 
+/** A batch of a batch-based item. */
 export interface LotRow {
-  SNO?: unknown;
-  LOTNO?: unknown;
-  ICODE?: unknown;
-  NAME?: unknown;
-  REM?: unknown;
-  EXPIRYDT?: unknown;
+  SNO?: string;
+  LOTNO?: string;
+  ICODE?: string;
+  NAME?: string;
+  REM?: string;
+  EXPIRYDT?: string;
 }
 
 /** The MAXSNO of a batch reply (a one-row list, or the value itself). */
-export function maxSno(reply: Row): unknown {
+export function maxSno(reply: ServerRow): unknown {
   const m = reply['MAXSNO'];
-  return Array.isArray(m) ? m[0]?.MAXSNO : m;
+  if (!Array.isArray(m)) return m;
+  const first: unknown = m[0];
+  return first === null || first === undefined ? undefined : (first as ServerRow)['MAXSNO'];
 }
 
 /** The batch with the highest `SNO`, compared as numbers; null for none. */
@@ -199,7 +212,7 @@ export function latestLot(rows: readonly LotRow[]): LotRow | null {
 }
 
 /** A batch written into its line. */
-export function fillLot(line: Row, lot: LotRow): void {
+export function fillLot(line: LotLine, lot: LotRow): void {
   line['regrem'] = lot.REM;
   line['batchno'] = lot.LOTNO;
   line['lotexpirydt'] = lot.EXPIRYDT;
@@ -214,15 +227,15 @@ export type LotOutcome =
 /** A reply of "viewLot.php" for one item. */
 export function lotOutcome(reply: unknown): LotOutcome {
   if (!reply || typeof reply !== 'object') return { kind: 'ignore' };
-  const r = reply as Row;
-  if (r['STATUS'] !== undefined) return r['STATUS'] === 'error' ? { kind: 'message', text: String(r['MESSAGE'] ?? '') } : { kind: 'ignore' };
-  const rows = Array.isArray(r['DATA']) ? (r['DATA'] as LotRow[]) : [];
+  const r = reply as ServerRow;
+  if (r['STATUS'] !== undefined) return r['STATUS'] === 'error' ? { kind: 'message', text: plain(r['MESSAGE']) } : { kind: 'ignore' };
+  const rows: LotRow[] = Array.isArray(r['DATA']) ? (r['DATA'] as LotRow[]) : [];
   const latest = latestLot(rows);
   return latest ? { kind: 'lots', rows, latest, lotsno: maxSno(r) } : { kind: 'none', lotsno: maxSno(r) };
 }
 
 /** The batch record "Save batch" posts, as JSON text with its fields in this order. */
-export function lotRecord(line: Row, lotsno: unknown): string {
+export function lotRecord(line: LotLine, lotsno: unknown): string {
   const v = (x: unknown) => (x === undefined || x === null ? '' : x);
   return JSON.stringify({
     sno: v(lotsno),

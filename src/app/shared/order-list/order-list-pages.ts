@@ -107,7 +107,7 @@ export class OrderListPages<Row extends ExpandableRow> {
     if (this.downloading) return;
     this.downloading = true;
     try {
-      const reply = await this.user.p_service(this.scripts.sheet, sheetFields(this.view_order, this.fdt, this.tdt));
+      const reply: unknown = await this.user.p_service(this.scripts.sheet, sheetFields(this.view_order, this.fdt, this.tdt));
       const file = sheetFile(reply);
       if (file) this.user.downloadFile(file);
     } catch {
