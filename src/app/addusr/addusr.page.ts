@@ -24,7 +24,7 @@ import {
 } from '../core/admin/accounts';
 import { getdtonly } from '../core/session/dates';
 import { plain } from '../core/session/body';
-import { openModalPage } from '../lists/modal-page';
+import { openModalPage } from '../shared/modal-page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { ClockService } from '../platform/clock.service';
 import { UserService } from '../user.service';

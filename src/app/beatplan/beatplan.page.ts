@@ -16,7 +16,7 @@ import {
 } from '../core/beat/plans';
 import { plain } from '../core/session/body';
 import { TimerSet } from '../core/session/timer-set';
-import { openModalPage } from '../lists/modal-page';
+import { openModalPage } from '../shared/modal-page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { LocalStore } from '../platform/local-store.service';
 import { OfflineserviceService } from '../services/offlineservice.service';

@@ -8,7 +8,7 @@ import { errorText } from '../core/session/errors';
 import { NoticeInputs, composeNotices, dispatchNotices, locationAllowed, noticeEvent } from '../core/visit/notices';
 import { PrinterWrite } from '../core/visit/receipt';
 import { telegramLists } from '../core/visit/lists';
-import { openModalPage } from '../lists/modal-page';
+import { openModalPage } from '../shared/modal-page';
 import { AppSettings } from '../platform/settings.service';
 import { PrinterService } from '../platform/printer.service';
 import { PartylistPage } from '../partylist/partylist.page';

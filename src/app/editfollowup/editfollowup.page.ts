@@ -7,7 +7,7 @@ import { pickedListRow } from '../core/pickers/pickers';
 import { inputDay } from '../core/followup/periods';
 import { Row } from '../core/followup/rows';
 import { dataOf } from '../core/session/request';
-import { closeModalPage } from '../lists/modal-page';
+import { closeModalPage } from '../shared/modal-page';
 import { ClockService } from '../platform/clock.service';
 import { pickInPicker } from '../popover/sections/pickers';
 import { UserService } from '../user.service';

@@ -26,7 +26,7 @@ import {
   userListCall,
 } from '../core/expenses/console';
 import { localDay } from '../core/expenses/entry';
-import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
+import { MeasuredScrollStrategy } from '../shared/measured-scroll';
 import { EXPENSE_CONSOLE_PERIODS, PERIOD_ORDER_TEXT, PeriodStep, periodReversed } from '../core/analysis/report-periods';
 import { PartylistPage } from '../partylist/partylist.page';
 import { ClockService } from '../platform/clock.service';

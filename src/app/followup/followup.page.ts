@@ -45,7 +45,7 @@ import { addressHeading, periodHeading } from '../core/session/reports';
 import { dataOf } from '../core/session/request';
 import { EditfollowupPage } from '../editfollowup/editfollowup.page';
 import { NewfollowCheckPage } from '../newfollow-check/newfollow-check.page';
-import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
+import { MeasuredScrollStrategy } from '../shared/measured-scroll';
 import { ClockService } from '../platform/clock.service';
 import { pickInPicker } from '../popover/sections/pickers';
 import { UserService } from '../user.service';

@@ -2,7 +2,7 @@
 // The general picker opens through the popover's own opener (pickInPicker).
 import { Type } from '@angular/core';
 import { ModalController, PopoverController } from '@ionic/angular';
-import { openModalPage } from '../lists/modal-page';
+import { openModalPage } from '../shared/modal-page';
 import { PopoverComponent } from '../popover/popover.component';
 import { UserService } from '../user.service';
 

@@ -1,7 +1,7 @@
 import type { BankRow } from '../core/pos/masters';
 import * as pay from '../core/pos/payments';
 import { openLists } from '../lists/open-lists';
-import { openModalPage } from '../lists/modal-page';
+import { openModalPage } from '../shared/modal-page';
 import { NewpartyPage } from '../newparty/newparty.page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { customerName } from '../core/pos/masters';

@@ -20,7 +20,7 @@ import { inputDay } from '../core/followup/periods';
 import { Row } from '../core/followup/rows';
 import { dataOf, statusOf } from '../core/session/request';
 import { sectionAnswer } from '../followup/openers';
-import { closeModalPage } from '../lists/modal-page';
+import { closeModalPage } from '../shared/modal-page';
 import { ClockService } from '../platform/clock.service';
 import { pickInPicker } from '../popover/sections/pickers';
 import { UserService } from '../user.service';

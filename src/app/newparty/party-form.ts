@@ -26,7 +26,7 @@ import {
 import { MachineRow, PartyForm, PartyFormFields, setparty_glbl } from '../core/party/party-records';
 import { FormValues, SaveValues, changeRefusal, checkinAfterSave, newPartyRefusal, partyRecord, savePatch } from '../core/party/party-save';
 import { PartylistPage } from '../partylist/partylist.page';
-import { closeModalPage } from '../lists/modal-page';
+import { closeModalPage } from '../shared/modal-page';
 import { DeviceService } from '../platform/device.service';
 import { ExternalBrowserService } from '../platform/external-browser.service';
 import { LocalSettings } from '../platform/local-settings.service';

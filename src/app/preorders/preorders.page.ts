@@ -36,7 +36,7 @@ import {
 } from '../core/orders/preorder';
 import { billLimitRefusal } from '../core/pos/limits';
 import { openLists } from '../lists/open-lists';
-import { openModalPage } from '../lists/modal-page';
+import { openModalPage } from '../shared/modal-page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { UserService } from '../user.service';
 

@@ -1,6 +1,6 @@
 import { ModalController } from '@ionic/angular';
 import { StationPick } from '../core/pickers/pickers';
-import { openModalPage } from '../lists/modal-page';
+import { openModalPage } from '../shared/modal-page';
 import { StationlistPage } from './stationlist.page';
 
 /**

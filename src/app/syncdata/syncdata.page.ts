@@ -18,7 +18,7 @@ import {
   rowsFor,
   rowsReadOnOpen,
 } from '../core/session/offline/sync-table';
-import { openModalPage } from '../lists/modal-page';
+import { openModalPage } from '../shared/modal-page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { LocalStore } from '../platform/local-store.service';
 import { FROM_CHECKOUT, OfflineserviceService } from '../services/offlineservice.service';

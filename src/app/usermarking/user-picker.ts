@@ -1,5 +1,5 @@
 import { ModalController } from '@ionic/angular';
-import { openModalPage } from '../lists/modal-page';
+import { openModalPage } from '../shared/modal-page';
 import { PartylistPage } from '../partylist/partylist.page';
 import { UserService } from '../user.service';
 

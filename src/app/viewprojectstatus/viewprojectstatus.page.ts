@@ -41,7 +41,7 @@ import {
   shortYear,
   telegramUsr,
 } from '../core/call/project/actions';
-import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
+import { MeasuredScrollStrategy } from '../shared/measured-scroll';
 import { PopoverComponent } from '../popover/popover.component';
 import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
