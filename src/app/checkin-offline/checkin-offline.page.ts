@@ -10,7 +10,7 @@ import { meterRange, partyFromRow, presetPartyRow } from '../core/visit/place';
 import { followDay, offlineSavingText, sentRemark } from '../core/visit/save';
 import { attendanceParty } from '../core/visit/attendance';
 import { OfflineserviceService } from '../services/offlineservice.service';
-import { VisitCheckinForm } from '../checkin/visit-checkin-form';
+import { VisitCheckinForm } from '../shared/visit/visit-checkin-form';
 
 type Row = Record<string, any>;
 
@@ -27,7 +27,7 @@ export const NOT_STORED_TEXT = 'The visit could not be stored on this device. Pl
   selector: 'app-checkin-offline',
   // The live check-in screen: what this page leaves out stays empty or hidden here.
   templateUrl: '../checkin/checkin.page.html',
-  styleUrls: ['../checkin/visit-form.scss', '../checkin/visit-entry.scss', '../checkin/checkin.page.scss'],
+  styleUrls: ['../shared/visit/visit-form.scss', '../shared/visit/visit-entry.scss', '../checkin/checkin.page.scss'],
   standalone: false,
 })
 export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {

@@ -41,7 +41,7 @@ export type AllocationState = 'none' | 'pending' | 'known' | 'failed';
 @Component({
   selector: 'app-checkinproject',
   templateUrl: './checkinproject.page.html',
-  styleUrls: ['../checkin/visit-form.scss', '../checkin/visit-entry.scss', '../complaint-in/complaint-in.page.scss', './checkinproject.page.scss'],
+  styleUrls: ['../shared/visit/visit-form.scss', '../shared/visit/visit-entry.scss', '../complaint-in/complaint-in.page.scss', './checkinproject.page.scss'],
   standalone: false,
 })
 export class CheckinprojectPage extends CallEntryPage {

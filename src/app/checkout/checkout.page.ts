@@ -5,9 +5,9 @@ import { checkoutRemark, setpartyAttendance } from '../core/visit/attendance';
 import { OpenCheckinRow, checkoutFormFields, checkoutRefusal, openCheckinsFields, showsPhoto } from '../core/visit/checkout';
 import { ATTENDANCE, checkoutActions, checkoutSwitches } from '../core/visit/lists';
 import { sentRemark } from '../core/visit/save';
-import { loadRecipients, pickOpenCheckin, sendVisitNotices } from '../checkin/visit-dialogs';
+import { loadRecipients, pickOpenCheckin, sendVisitNotices } from '../shared/visit/visit-dialogs';
 import { SettingsService } from '../platform/settings.service';
-import { VisitCheckoutForm } from './visit-checkout-form';
+import { VisitCheckoutForm } from '../shared/visit/visit-checkout-form';
 
 type Row = Record<string, any>;
 
@@ -19,7 +19,7 @@ type Row = Record<string, any>;
 @Component({
   selector: 'app-checkout',
   templateUrl: './checkout.page.html',
-  styleUrls: ['../checkin/visit-form.scss', './checkout.page.scss'],
+  styleUrls: ['../shared/visit/visit-form.scss', './checkout.page.scss'],
   standalone: false,
 })
 export class CheckoutPage extends VisitCheckoutForm {

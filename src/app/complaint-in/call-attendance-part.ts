@@ -5,7 +5,7 @@ import { CallPagePolicy } from '../core/call/call-policy';
 import { AttendanceChoice, START_OF_DAY, attendanceMenu, attendanceParty } from '../core/visit/attendance';
 import { EndDayNavState } from '../core/visit/end-day';
 import { ATTENDANCE, ON_LEAVE } from '../core/visit/lists';
-import { askLeaveDates } from '../checkin/visit-dialogs';
+import { askLeaveDates } from '../shared/visit/visit-dialogs';
 import { UserService } from '../user.service';
 
 type Row = Record<string, any>;

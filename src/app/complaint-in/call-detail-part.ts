@@ -23,7 +23,7 @@ import {
   optionLists,
   takeChoice,
 } from '../core/call/call-detail';
-import { pickListRow } from '../checkin/visit-dialogs';
+import { pickListRow } from '../shared/visit/visit-dialogs';
 import { UserService } from '../user.service';
 
 type Row = Record<string, any>;

@@ -18,8 +18,8 @@ import {
 import { CALL_PAGE_POLICY, CallPageName, CallPagePolicy, EntryStep, carriesCallFields, entrySteps } from '../core/call/call-policy';
 import { PartyRow } from '../core/party/party-records';
 import { ReadPosition } from '../core/visit/lookup';
-import { VisitEntry, VisitEntryFields } from '../checkin/visit-entry';
-import { VisitPage } from '../checkin/visit-page';
+import { VisitEntry, VisitEntryFields } from '../shared/visit/visit-entry';
+import { VisitPage } from '../shared/visit/visit-page';
 import { ExternalBrowserService } from '../platform/external-browser.service';
 import { CallAttendancePart } from './call-attendance-part';
 import { CallDetailPart } from './call-detail-part';
@@ -34,7 +34,7 @@ import { namedPartyRow, presetPartyRow } from '../core/visit/place';
 import { clearedParking, parkVisit, restoredVisit } from '../core/visit/photo-trip';
 import { followDay, savingRowText } from '../core/visit/save';
 import { openCalendar } from '../calendar/open-calendar';
-import { askLeaveDates, pickParty } from '../checkin/visit-dialogs';
+import { askLeaveDates, pickParty } from '../shared/visit/visit-dialogs';
 import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
 import { pickInPicker } from '../popover/sections/pickers';
 

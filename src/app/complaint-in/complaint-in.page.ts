@@ -28,7 +28,7 @@ import { CallEntryPage } from './call-entry-page';
 @Component({
   selector: 'app-complaint-in',
   templateUrl: './complaint-in.page.html',
-  styleUrls: ['../checkin/visit-form.scss', '../checkin/visit-entry.scss', './complaint-in.page.scss'],
+  styleUrls: ['../shared/visit/visit-form.scss', '../shared/visit/visit-entry.scss', './complaint-in.page.scss'],
   standalone: false,
 })
 export class ComplaintInPage extends CallEntryPage {

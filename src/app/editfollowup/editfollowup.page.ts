@@ -11,7 +11,7 @@ import { closeModalPage } from '../shared/modal-page';
 import { ClockService } from '../platform/clock.service';
 import { pickInPicker } from '../popover/sections/pickers';
 import { UserService } from '../user.service';
-import { loadVisitLists } from '../followup/visit-lists';
+import { loadVisitLists } from '../shared/visit/visit-lists';
 
 /**
  * "Modify Follow-up": the next date, the action, a new remark and, for

@@ -24,7 +24,7 @@ import { closeModalPage } from '../shared/modal-page';
 import { ClockService } from '../platform/clock.service';
 import { pickInPicker } from '../popover/sections/pickers';
 import { UserService } from '../user.service';
-import { loadVisitLists } from '../followup/visit-lists';
+import { loadVisitLists } from '../shared/visit/visit-lists';
 
 /**
  * "Add Follow-up": a new entry for a row's party without a visit on site,

@@ -44,7 +44,7 @@ export function detailValues(fields: readonly Row[], pick: Row): Record<string, 
 @Component({
   selector: 'app-task-in',
   templateUrl: './task-in.page.html',
-  styleUrls: ['../checkin/visit-form.scss', '../checkin/visit-entry.scss', '../complaint-in/complaint-in.page.scss'],
+  styleUrls: ['../shared/visit/visit-form.scss', '../shared/visit/visit-entry.scss', '../complaint-in/complaint-in.page.scss'],
   standalone: false,
 })
 export class TaskInPage extends CallEntryPage {
