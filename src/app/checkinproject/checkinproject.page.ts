@@ -8,7 +8,7 @@ import { PartyRow } from '../core/party/party-records';
 import { statusOf } from '../core/session/request';
 import { ATTENDANCE } from '../core/visit/lists';
 import { hasPhoto } from '../core/visit/save';
-import { CallEntryPage } from '../complaint-in/call-entry-page';
+import { CallEntryPage } from '../shared/call/call-entry-page';
 import {
   MilestoneRow,
   ProjectCheckRow,

@@ -18,7 +18,7 @@ import { taskHasPosition, taskRefusal } from '../core/call/save-checks';
 import { ATTENDANCE } from '../core/visit/lists';
 import { dateInputValue } from '../core/visit/save';
 import { openCalendar } from '../calendar/open-calendar';
-import { CallEntryPage } from '../complaint-in/call-entry-page';
+import { CallEntryPage } from '../shared/call/call-entry-page';
 import { pickInPicker } from '../popover/sections/pickers';
 import { TaskTrip } from './task-trip.service';
 

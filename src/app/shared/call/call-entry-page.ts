@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Directive, OnInit, ViewChild, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular';
-import { FormBody, plain } from '../core/session/body';
+import { FormBody, plain } from '../../core/session/body';
 import {
   CallEvent,
   CallRecipients,
@@ -14,29 +14,29 @@ import {
   picksCallFields,
   projectRecipients,
   readyRemarks,
-} from '../core/call/call-fields';
-import { CALL_PAGE_POLICY, CallPageName, CallPagePolicy, EntryStep, carriesCallFields, entrySteps } from '../core/call/call-policy';
-import { PartyRow } from '../core/party/party-records';
-import { ReadPosition } from '../core/visit/lookup';
-import { VisitEntry, VisitEntryFields } from '../shared/visit/visit-entry';
-import { VisitPage } from '../shared/visit/visit-page';
-import { ExternalBrowserService } from '../platform/external-browser.service';
+} from '../../core/call/call-fields';
+import { CALL_PAGE_POLICY, CallPageName, CallPagePolicy, EntryStep, carriesCallFields, entrySteps } from '../../core/call/call-policy';
+import { PartyRow } from '../../core/party/party-records';
+import { ReadPosition } from '../../core/visit/lookup';
+import { VisitEntry, VisitEntryFields } from '../visit/visit-entry';
+import { VisitPage } from '../visit/visit-page';
+import { ExternalBrowserService } from '../../platform/external-browser.service';
 import { CallAttendancePart } from './call-attendance-part';
 import { CallDetailPart } from './call-detail-part';
 import { CallTrip } from './call-trip.service';
-import { getDtTmNew, getFormatDt, getday } from '../core/session/dates';
-import { dataOf } from '../core/session/request';
-import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
-import { MARKING_ATTENDANCE, MARKING_LEAVE, NOT_MARKED, callAttendanceTime, leaveFields, markOutcome, markPosition } from '../core/call/call-attendance';
-import { EndDayNavState } from '../core/visit/end-day';
-import { ATTENDANCE, ON_LEAVE, visitListsUpdate } from '../core/visit/lists';
-import { namedPartyRow, presetPartyRow } from '../core/visit/place';
-import { clearedParking, parkVisit, restoredVisit } from '../core/visit/photo-trip';
-import { followDay, savingRowText } from '../core/visit/save';
-import { openCalendar } from '../calendar/open-calendar';
-import { askLeaveDates, pickParty } from '../shared/visit/visit-dialogs';
-import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
-import { pickInPicker } from '../popover/sections/pickers';
+import { getDtTmNew, getFormatDt, getday } from '../../core/session/dates';
+import { dataOf } from '../../core/session/request';
+import { AttendanceChoice, START_OF_DAY, START_OF_DAY_CREATED, attendanceMenu, attendanceParty, markingRemark, startOfDayParty, startOfDayRow } from '../../core/visit/attendance';
+import { MARKING_ATTENDANCE, MARKING_LEAVE, NOT_MARKED, callAttendanceTime, leaveFields, markOutcome, markPosition } from '../../core/call/call-attendance';
+import { EndDayNavState } from '../../core/visit/end-day';
+import { ATTENDANCE, ON_LEAVE, visitListsUpdate } from '../../core/visit/lists';
+import { namedPartyRow, presetPartyRow } from '../../core/visit/place';
+import { clearedParking, parkVisit, restoredVisit } from '../../core/visit/photo-trip';
+import { followDay, savingRowText } from '../../core/visit/save';
+import { openCalendar } from '../../calendar/open-calendar';
+import { askLeaveDates, pickParty } from '../visit/visit-dialogs';
+import { openPhotoPage, takeHandedBackPicture } from '../../home/photo-hand-over';
+import { pickInPicker } from '../../popover/sections/pickers';
 
 /** Shown when the SOP address is not an https one. */
 export const SOP_NOT_OPENED = 'The SOP link cannot be opened: it is not a secure (https) address.';
@@ -52,7 +52,7 @@ export const locationRetryText = (attempt: number) => 'Location not found, tryin
 /** Timed re-reads run while the lookup's count is below this. */
 const RETRIES_UNTIL = 5;
 
-export type { CallPageName } from '../core/call/call-policy';
+export type { CallPageName } from '../../core/call/call-policy';
 
 /** The remark box is focused this long after a fixed call type is set. */
 const FOCUS_REMARK_MS = 500;

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { IonSelect, ModalController } from '@ionic/angular';
-import { FormBody, plain } from '../core/session/body';
+import { FormBody, plain } from '../../core/session/body';
 import {
   CONTACTLIST,
   DETAIL_NOT_SAVED,
@@ -22,9 +22,9 @@ import {
   optionList,
   optionLists,
   takeChoice,
-} from '../core/call/call-detail';
-import { pickListRow } from '../shared/visit/visit-dialogs';
-import { UserService } from '../user.service';
+} from '../../core/call/call-detail';
+import { pickListRow } from '../visit/visit-dialogs';
+import { UserService } from '../../user.service';
 
 type Row = Record<string, any>;
 

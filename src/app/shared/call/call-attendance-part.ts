@@ -1,12 +1,12 @@
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
-import { plain } from '../core/session/body';
-import { MARKING_ATTENDANCE, MARKING_LEAVE, NOT_MARKED, callAttendanceTime, leaveFields, markOutcome, markPosition } from '../core/call/call-attendance';
-import { CallPagePolicy } from '../core/call/call-policy';
-import { AttendanceChoice, START_OF_DAY, attendanceMenu, attendanceParty } from '../core/visit/attendance';
-import { EndDayNavState } from '../core/visit/end-day';
-import { ATTENDANCE, ON_LEAVE } from '../core/visit/lists';
-import { askLeaveDates } from '../shared/visit/visit-dialogs';
-import { UserService } from '../user.service';
+import { plain } from '../../core/session/body';
+import { MARKING_ATTENDANCE, MARKING_LEAVE, NOT_MARKED, callAttendanceTime, leaveFields, markOutcome, markPosition } from '../../core/call/call-attendance';
+import { CallPagePolicy } from '../../core/call/call-policy';
+import { AttendanceChoice, START_OF_DAY, attendanceMenu, attendanceParty } from '../../core/visit/attendance';
+import { EndDayNavState } from '../../core/visit/end-day';
+import { ATTENDANCE, ON_LEAVE } from '../../core/visit/lists';
+import { askLeaveDates } from '../visit/visit-dialogs';
+import { UserService } from '../../user.service';
 
 type Row = Record<string, any>;
 
