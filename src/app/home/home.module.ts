@@ -7,7 +7,7 @@ import { registerTestOpener } from '../shared/test-hook';
 import { LocalStore } from '../platform/local-store.service';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
-import { openPhotoPage } from './photo-hand-over';
+import { openPhotoPage } from './open-photo';
 
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, ImageCropperComponent, HomePageRoutingModule],

@@ -35,7 +35,7 @@ import { clearedParking, parkVisit, restoredVisit } from '../../core/visit/photo
 import { followDay, savingRowText } from '../../core/visit/save';
 import { openCalendar } from '../../calendar/open-calendar';
 import { askLeaveDates, pickParty } from '../visit/visit-dialogs';
-import { openPhotoPage, takeHandedBackPicture } from '../../home/photo-hand-over';
+import { openPhotoPage, takeHandedBackPicture } from '../../home/open-photo';
 import { pickInPicker } from '../../popover/sections/pickers';
 
 /** Shown when the SOP address is not an https one. */

@@ -8,7 +8,7 @@ import { ATTENDANCE, ON_LEAVE, actionPick, isAttendanceAction } from '../../core
 import { NO_PARTY_LOCATION, VisitParty, namedPartyRow, partyFromPick, partyFromRow, partyHasPosition } from '../../core/visit/place';
 import { ParkedField, clearedParking, parkVisit, restoredVisit } from '../../core/visit/photo-trip';
 import { VisitCheckInputs, checkVisit, followDay } from '../../core/visit/save';
-import { openPhotoPage, takeHandedBackPicture } from '../../home/photo-hand-over';
+import { openPhotoPage, takeHandedBackPicture } from '../../home/open-photo';
 import { askLeaveDates, pickParty } from './visit-dialogs';
 import { VisitEntry, VisitEntryFields } from './visit-entry';
 import { VisitPage } from './visit-page';
