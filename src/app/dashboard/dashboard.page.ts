@@ -29,7 +29,7 @@ import { ExternalBrowserService } from '../platform/external-browser.service';
 import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
 import { NetworkService } from '../platform/network.service';
-import { askLogout } from '../popover/confirm-logout';
+import { askLogout } from '../shared/confirm-logout';
 import { PopoverComponent } from '../popover/popover.component';
 import { LogoutService } from '../services/logout.service';
 import { SigninService } from '../services/signin.service';

@@ -9,7 +9,7 @@ import { Row } from '../core/followup/rows';
 import { dataOf } from '../core/session/request';
 import { closeModalPage } from '../shared/modal-page';
 import { ClockService } from '../platform/clock.service';
-import { pickInPicker } from '../popover/sections/pickers';
+import { pickInPicker } from '../shared/pickers';
 import { UserService } from '../user.service';
 import { loadVisitLists } from '../shared/visit/visit-lists';
 

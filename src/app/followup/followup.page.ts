@@ -47,9 +47,9 @@ import { EditfollowupPage } from '../editfollowup/editfollowup.page';
 import { NewfollowCheckPage } from '../newfollow-check/newfollow-check.page';
 import { MeasuredScrollStrategy } from '../shared/measured-scroll';
 import { ClockService } from '../platform/clock.service';
-import { pickInPicker } from '../popover/sections/pickers';
+import { pickInPicker } from '../shared/pickers';
 import { UserService } from '../user.service';
-import { rowDialogAnswer, sectionAnswer } from './openers';
+import { rowDialogAnswer, sectionAnswer } from '../popover/open-popover';
 
 /** After a list reply: the scroll back and the next paging mark. */
 const AFTER_LOAD_MS = 500;

@@ -7,8 +7,8 @@ import { FilterState, listAnswer, taskOptions, withList, withPartyType } from '.
 import type { Row, TaskInstance, TaskMode } from '../core/analysis/load';
 import { registerPeriod, registerRows, registerUsers } from '../core/followup/filters';
 import { pickedRow } from '../core/pickers/pickers';
-import { sectionAnswer } from '../followup/openers';
-import { pickInPicker } from '../popover/sections/pickers';
+import { sectionAnswer } from '../popover/open-popover';
+import { pickInPicker } from '../shared/pickers';
 import type { UserService } from '../user.service';
 
 export interface FiltersHost {

@@ -33,7 +33,7 @@ import { reportListFailure } from '../shared/list-load';
 import { ClockService } from '../platform/clock.service';
 import { openCalendar } from '../calendar/open-calendar';
 import type { DayRange } from '../calendar/calendar.page';
-import { pickUser } from '../usermarking/user-picker';
+import { pickUser } from '../partylist/open-user-picker';
 import { UserService } from '../user.service';
 
 type ChartName = 'barchart' | 'week1' | 'week2' | 'week3' | 'week4' | 'week5';

@@ -19,10 +19,10 @@ import { pickedListRow, pickedRow } from '../core/pickers/pickers';
 import { inputDay } from '../core/followup/periods';
 import { Row } from '../core/followup/rows';
 import { dataOf, statusOf } from '../core/session/request';
-import { sectionAnswer } from '../followup/openers';
+import { sectionAnswer } from '../popover/open-popover';
 import { closeModalPage } from '../shared/modal-page';
 import { ClockService } from '../platform/clock.service';
-import { pickInPicker } from '../popover/sections/pickers';
+import { pickInPicker } from '../shared/pickers';
 import { UserService } from '../user.service';
 import { loadVisitLists } from '../shared/visit/visit-lists';
 

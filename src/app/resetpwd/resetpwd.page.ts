@@ -5,7 +5,7 @@ import { dashboardSwitches, isAdministrator } from '../core/signin/dashboard-rul
 import { InfoFields, SettingsSegment, emailProblem, infoFields, infoLines, passwordCheck, passwordFields, withInfo } from '../core/signin/password-change';
 import { userListFields, userListOutcome } from '../core/admin/user-marking';
 import { LocalStore } from '../platform/local-store.service';
-import { pickUser } from '../usermarking/user-picker';
+import { pickUser } from '../partylist/open-user-picker';
 import { UserService } from '../user.service';
 
 type Eye = 'type' | 'type1';

@@ -20,8 +20,8 @@ import {
 import { pickedRow } from '../core/pickers/pickers';
 import { dataOf } from '../core/session/request';
 import { ClockService } from '../platform/clock.service';
-import { askYesNo } from '../popover/confirm-logout';
-import { pickInPicker } from '../popover/sections/pickers';
+import { askYesNo } from '../shared/confirm-logout';
+import { pickInPicker } from '../shared/pickers';
 import { UserService } from '../user.service';
 
 type Row = Record<string, any>;

@@ -19,7 +19,7 @@ import { ATTENDANCE } from '../core/visit/lists';
 import { dateInputValue } from '../core/visit/save';
 import { openCalendar } from '../calendar/open-calendar';
 import { CallEntryPage } from '../shared/call/call-entry-page';
-import { pickInPicker } from '../popover/sections/pickers';
+import { pickInPicker } from '../shared/pickers';
 import { TaskTrip } from './task-trip.service';
 
 type Row = Record<string, any>;

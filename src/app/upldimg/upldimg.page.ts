@@ -1,7 +1,7 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { pickedRow } from '../core/pickers/pickers';
-import { pickInPicker } from '../popover/sections/pickers';
+import { pickInPicker } from '../shared/pickers';
 import { UserService } from '../user.service';
 import { CategoryPick, ItemPick, PictureForm, PictureKind } from './picture-form';
 import { plain } from '../core/session/text';

@@ -36,7 +36,7 @@ import { followDay, savingRowText } from '../../core/visit/save';
 import { openCalendar } from '../../calendar/open-calendar';
 import { askLeaveDates, pickParty } from '../visit/visit-dialogs';
 import { openPhotoPage, takeHandedBackPicture } from '../../home/open-photo';
-import { pickInPicker } from '../../popover/sections/pickers';
+import { pickInPicker } from '../pickers';
 
 /** Shown when the SOP address is not an https one. */
 export const SOP_NOT_OPENED = 'The SOP link cannot be opened: it is not a secure (https) address.';

@@ -3,7 +3,7 @@
 import { Type } from '@angular/core';
 import { ModalController, PopoverController } from '@ionic/angular';
 import { openModalPage } from '../shared/modal-page';
-import { PopoverComponent } from '../popover/popover.component';
+import { PopoverComponent } from './popover.component';
 import { UserService } from '../user.service';
 
 /** A row dialog (add or modify a follow-up) with the row as its `list`; gives its answer. */
