@@ -23,14 +23,14 @@ import {
 } from '../core/signin/dashboard-rules';
 import { barFrameOnDashboard } from '../core/signin/bottom-bar';
 import { getdtonly, gettmonlyAMPM } from '../core/session/dates';
-import { PartylistPage } from '../partylist/partylist.page';
+import { createPartylistModal } from '../partylist/open-partylist';
 import { ClockService } from '../platform/clock.service';
 import { ExternalBrowserService } from '../platform/external-browser.service';
 import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
 import { NetworkService } from '../platform/network.service';
 import { askLogout } from '../shared/confirm-logout';
-import { PopoverComponent } from '../popover/popover.component';
+import { createPopover } from '../popover/open-popover';
 import { LogoutService } from '../services/logout.service';
 import { SigninService } from '../services/signin.service';
 import { UserService } from '../user.service';
@@ -181,8 +181,7 @@ export class DashboardPage implements OnInit {
       return;
     }
     this.user.calledfor = 'UPDATE';
-    const popover = await this.popoverCtrl.create({
-      component: PopoverComponent,
+    const popover = await createPopover(this.popoverCtrl, {
       componentProps: { calledfor: 'UPDATE', version: message },
     });
     // Every way of closing the prompt starts the update.
@@ -293,7 +292,7 @@ export class DashboardPage implements OnInit {
     }
     if (fix !== 'N') return;
     this.user.partytype = '';
-    const modal = await this.modalCtrl.create({ component: PartylistPage });
+    const modal = await createPartylistModal(this.modalCtrl);
     await modal.present();
     const result = await modal.onDidDismiss();
     if (result.data === undefined || result.data === null) return;
@@ -313,7 +312,7 @@ export class DashboardPage implements OnInit {
   async presentPopover(event: Event): Promise<void> {
     this.user.calledfor = 'DASHMENU';
     this.user.LoginRef = this.signin;
-    const popover = await this.popoverCtrl.create({ component: PopoverComponent, event });
+    const popover = await createPopover(this.popoverCtrl, { event });
     await popover.present();
   }
 

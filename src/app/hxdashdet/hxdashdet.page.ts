@@ -32,7 +32,7 @@ import { ChartsService, DrawnChart } from '../platform/charts.service';
 import { reportListFailure } from '../shared/list-load';
 import { ClockService } from '../platform/clock.service';
 import { openCalendar } from '../calendar/open-calendar';
-import type { DayRange } from '../calendar/calendar.page';
+import type { DayRange } from '../calendar/open-calendar';
 import { pickUser } from '../partylist/open-user-picker';
 import { UserService } from '../user.service';
 

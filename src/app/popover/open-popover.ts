@@ -1,14 +1,18 @@
-// How the follow-up console opens its dialogs, each opening in one place.
-// The general picker opens through the popover's own opener (pickInPicker).
-import { Type } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
-import { openModalPage } from '../shared/modal-page';
+// How other pages open the action popover, each opening in one place.
+import { PopoverController, PopoverOptions } from '@ionic/angular';
 import { PopoverComponent } from './popover.component';
 import { UserService } from '../user.service';
 
-/** A row dialog (add or modify a follow-up) with the row as its `list`; gives its answer. */
-export function rowDialogAnswer(ctrl: ModalController, component: Type<unknown>, row: unknown): Promise<unknown> {
-  return openModalPage(ctrl, component, { list: row });
+/** The module that declares the popover; a page that opens it imports this module. */
+export { PopoverComponentModule } from './popover.module';
+
+/**
+ * The action popover, created but not shown, for a caller that shows it and
+ * reads its closing itself. Write the session's `calledfor` first: it picks
+ * the section.
+ */
+export function createPopover(ctrl: PopoverController, options: Omit<PopoverOptions, 'component'> = {}): Promise<HTMLIonPopoverElement> {
+  return ctrl.create({ component: PopoverComponent, ...options });
 }
 
 /** A section of the action popover, anchored at the tapped control; gives its answer (none: cancelled). */

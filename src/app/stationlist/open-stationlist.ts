@@ -17,3 +17,6 @@ import { StationlistPage } from './stationlist.page';
 export function openStationlist(modalCtrl: ModalController): Promise<StationPick | undefined> {
   return openModalPage<StationPick>(modalCtrl, StationlistPage);
 }
+
+/** The page itself, for tests that check which page an opening shows. */
+export { StationlistPage };
