@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { TestHook } from '../src/app/lists/test-hook';
+import type { TestHook } from '../src/app/shared/test-hook';
 import { expect, pictureFile, refusePosition, restoreSeeded, storeGet, storePut, submitSignIn, test } from './fixtures';
 
 // The dialogs are opened as their callers open them: through Ionic's

@@ -2,7 +2,7 @@
 // projects are written into the session object through the test hook, then
 // the app moves forward to "/viewprojectstatus".
 import type { Locator, Page } from '@playwright/test';
-import type { TestHook } from '../src/app/lists/test-hook';
+import type { TestHook } from '../src/app/shared/test-hook';
 import { StubRequest, expect, refusePosition, signInAs } from './fixtures';
 
 type HookWindow = Window & { __TARVO_E2E__?: boolean; __tarvoTest?: TestHook };

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import type { TestHook } from '../src/app/lists/test-hook';
+import type { TestHook } from '../src/app/shared/test-hook';
 import { Stub, StubRequest, expect, refusePosition, signInAs } from './fixtures';
 
 type HookWindow = Window & { __TARVO_E2E__?: boolean; __tarvoTest?: TestHook };

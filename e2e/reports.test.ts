@@ -5,7 +5,7 @@ import { test, expect } from './fixtures';
 // The report and download code of the app, bundled on its own so the test
 // drives exactly what the session object calls.
 const bundle = buildSync({
-  entryPoints: [path.resolve('src/app/core/reports.ts')],
+  entryPoints: [path.resolve('src/app/core/session/reports.ts')],
   bundle: true,
   format: 'iife',
   globalName: 'TarvoReports',

@@ -25,8 +25,7 @@ import { CompanyConnRow, UserAccountRow } from '../core/admin/records';
 import { envelope } from '../core/admin/replies';
 import { getdtonly } from '../core/session/dates';
 import { plain } from '../core/session/body';
-import { openModalPage } from '../lists/modal-page';
-import { PartylistPage } from '../partylist/partylist.page';
+import { openPartylist } from '../partylist/open-partylist';
 import { ClockService } from '../platform/clock.service';
 import { UserService } from '../user.service';
 
@@ -155,7 +154,7 @@ export class AddusrPage implements OnInit {
   /** The picker in its account mode; the picked row, or null when it was closed. */
   private async pick(label: PickerLabel): Promise<UserAccountRow | null> {
     this.user.usrformlabel = label;
-    const picked = await openModalPage<{ data?: unknown }>(this.modalCtrl, PartylistPage, { type: 'USERLIST' });
+    const picked = await openPartylist<{ data?: unknown }>(this.modalCtrl, { type: 'USERLIST' });
     const row = picked && typeof picked === 'object' ? picked.data : undefined;
     return row && typeof row === 'object' ? (row as UserAccountRow) : null;
   }

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { PhotoPage } from '../home/photo-page';
+import { PhotoPage } from '../shared/photo/photo-page';
 
 /**
  * The photo page of the Android app: one camera request, with which the
@@ -8,8 +8,8 @@ import { PhotoPage } from '../home/photo-page';
  */
 @Component({
   selector: 'app-android-home',
-  templateUrl: '../home/photo-page.html',
-  styleUrls: ['../home/photo-page.scss'],
+  templateUrl: '../shared/photo/photo-page.html',
+  styleUrls: ['../shared/photo/photo-page.scss'],
   standalone: false,
 })
 export class AndroidHomePage extends PhotoPage {

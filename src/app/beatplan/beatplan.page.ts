@@ -16,8 +16,7 @@ import {
 } from '../core/beat/plans';
 import { plain } from '../core/session/body';
 import { TimerSet } from '../core/session/timer-set';
-import { openModalPage } from '../lists/modal-page';
-import { PartylistPage } from '../partylist/partylist.page';
+import { openPartylist } from '../partylist/open-partylist';
 import { LocalStore } from '../platform/local-store.service';
 import { OfflineserviceService } from '../services/offlineservice.service';
 import { reportListFailure } from '../shared/list-load';
@@ -293,13 +292,13 @@ export class BeatplanPage implements OnInit, OnDestroy {
 
   async partylist(): Promise<void> {
     this.user.partytype = '';
-    const pick = await openModalPage<{ name?: unknown }>(this.modalCtrl, PartylistPage);
+    const pick = await openPartylist<{ name?: unknown }>(this.modalCtrl);
     if (pick && typeof pick === 'object' && pick.name !== undefined) this.setParty(pick.name);
   }
 
   async userlist(): Promise<void> {
     this.user.usrformlabel = 'Select User';
-    const answer = await openModalPage<{ data?: Record<string, unknown> }>(this.modalCtrl, PartylistPage, { type: 'USERLIST' });
+    const answer = await openPartylist<{ data?: Record<string, unknown> }>(this.modalCtrl, { type: 'USERLIST' });
     const row = answer && typeof answer === 'object' ? answer.data : undefined;
     if (row && typeof row === 'object' && row['COMPANY'] !== null && row['COMPANY'] !== undefined) this.usr = plain(row['USR']);
   }
@@ -307,7 +306,7 @@ export class BeatplanPage implements OnInit, OnDestroy {
   async modList(): Promise<void> {
     this.user.param_list = this.list;
     this.user.partytype = 'BEATPLAN';
-    const answer = await openModalPage<{ data?: BeatPlanRow }>(this.modalCtrl, PartylistPage);
+    const answer = await openPartylist<{ data?: BeatPlanRow }>(this.modalCtrl);
     const row = answer && typeof answer === 'object' ? answer.data : undefined;
     if (!row || typeof row !== 'object') return;
     this.editing = true;

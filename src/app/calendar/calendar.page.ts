@@ -2,7 +2,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { DateInput } from '../core/session/dates';
 import { dayAnswer, dayLimit } from '../core/pickers/pickers';
-import { closeModalPage } from '../lists/modal-page';
+import { closeModalPage } from '../shared/modal-page';
 
 /** The first and the last day that can be chosen. */
 export interface DayRange {

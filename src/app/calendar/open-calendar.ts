@@ -1,6 +1,8 @@
 import { ModalController } from '@ionic/angular';
-import { openModalPage } from '../lists/modal-page';
+import { openModalPage } from '../shared/modal-page';
 import { CalendarPage, DayRange } from './calendar.page';
+
+export type { DayRange };
 
 /**
  * Opens the day picker and waits for the tapped day, as DD-MON-YYYY in upper

@@ -11,7 +11,7 @@ import { followDay, offlineSavingText, sentRemark } from '../core/visit/save';
 import { attendanceParty } from '../core/visit/attendance';
 import { ServerRow } from '../core/session/replies';
 import { OfflineserviceService } from '../services/offlineservice.service';
-import { VisitCheckinForm } from '../checkin/visit-checkin-form';
+import { VisitCheckinForm } from '../shared/visit/visit-checkin-form';
 
 export const SAVED_TEXT = 'Saved Successfully.';
 export const NOT_STORED_TEXT = 'The visit could not be stored on this device. Please try again.';
@@ -26,7 +26,7 @@ export const NOT_STORED_TEXT = 'The visit could not be stored on this device. Pl
   selector: 'app-checkin-offline',
   // The live check-in screen: what this page leaves out stays empty or hidden here.
   templateUrl: '../checkin/checkin.page.html',
-  styleUrls: ['../checkin/visit-form.scss', '../checkin/visit-entry.scss', '../checkin/checkin.page.scss'],
+  styleUrls: ['../shared/visit/visit-form.scss', '../shared/visit/visit-entry.scss', '../checkin/checkin.page.scss'],
   standalone: false,
 })
 export class CheckinOfflinePage extends VisitCheckinForm implements OnInit {

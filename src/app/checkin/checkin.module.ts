@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../shared/shared.module';
-import { VisitSectionsModule } from './visit-sections';
+import { VisitSectionsModule } from '../shared/visit/visit-sections';
 import { CheckinPageRoutingModule } from './checkin-routing.module';
 import { CheckinPage } from './checkin.page';
 

@@ -16,8 +16,8 @@ import { SoundService } from '../platform/sound.service';
 import { EndDayNavState } from '../core/visit/end-day';
 import { pickLead } from '../leadstatus/open-leadstatus';
 import { SettingsService } from '../platform/settings.service';
-import { loadRecipients, sendVisitNotices } from './visit-dialogs';
-import { CheckinSteps, VisitCheckinForm } from './visit-checkin-form';
+import { loadRecipients, sendVisitNotices } from '../shared/visit/visit-dialogs';
+import { CheckinSteps, VisitCheckinForm } from '../shared/visit/visit-checkin-form';
 
 /** The call type of a visit that answers a lead. */
 const INCOMING_CALLS = 'INCOMING CALLS';
@@ -33,7 +33,7 @@ type Trip = '' | 'photo' | 'newparty';
 @Component({
   selector: 'app-checkin',
   templateUrl: './checkin.page.html',
-  styleUrls: ['./visit-form.scss', './visit-entry.scss', './checkin.page.scss'],
+  styleUrls: ['../shared/visit/visit-form.scss', '../shared/visit/visit-entry.scss', './checkin.page.scss'],
   standalone: false,
 })
 export class CheckinPage extends VisitCheckinForm implements OnInit {

@@ -8,7 +8,7 @@ import { PartyPick, PartyRow } from '../core/party/party-records';
 import { statusOf } from '../core/session/request';
 import { ATTENDANCE } from '../core/visit/lists';
 import { hasPhoto } from '../core/visit/save';
-import { CallEntryPage } from '../complaint-in/call-entry-page';
+import { CallEntryPage } from '../shared/call/call-entry-page';
 import {
   allocationNotice,
   attendanceNotice,
@@ -38,7 +38,7 @@ export type AllocationState = 'none' | 'pending' | 'known' | 'failed';
 @Component({
   selector: 'app-checkinproject',
   templateUrl: './checkinproject.page.html',
-  styleUrls: ['../checkin/visit-form.scss', '../checkin/visit-entry.scss', '../complaint-in/complaint-in.page.scss', './checkinproject.page.scss'],
+  styleUrls: ['../shared/visit/visit-form.scss', '../shared/visit/visit-entry.scss', '../complaint-in/complaint-in.page.scss', './checkinproject.page.scss'],
   standalone: false,
 })
 export class CheckinprojectPage extends CallEntryPage {

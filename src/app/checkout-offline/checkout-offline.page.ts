@@ -18,8 +18,8 @@ import { checkoutRemark, setpartyAttendance } from '../core/visit/attendance';
 import { OpenCheckinRow, checkoutRefusal } from '../core/visit/checkout';
 import { sentRemark } from '../core/visit/save';
 import { ATTENDANCE } from '../core/visit/lists';
-import { pickOpenCheckin } from '../checkin/visit-dialogs';
-import { VisitCheckoutForm } from '../checkout/visit-checkout-form';
+import { pickOpenCheckin } from '../shared/visit/visit-dialogs';
+import { VisitCheckoutForm } from '../shared/visit/visit-checkout-form';
 import { OfflineserviceService } from '../services/offlineservice.service';
 
 export const SAVED_TEXT = 'Saved Successfully.';
@@ -36,7 +36,7 @@ export const SENT_MEANWHILE_TEXT = 'This visit was sent to the server meanwhile.
   selector: 'app-checkout-offline',
   // The live check-out screen; this page has no loading mark and no "Fetching Location..".
   templateUrl: '../checkout/checkout.page.html',
-  styleUrls: ['../checkin/visit-form.scss', '../checkout/checkout.page.scss'],
+  styleUrls: ['../shared/visit/visit-form.scss', '../checkout/checkout.page.scss'],
   standalone: false,
 })
 export class CheckoutOfflinePage extends VisitCheckoutForm {

@@ -7,9 +7,9 @@ import { ATTENDANCE, checkoutActions, checkoutSwitches } from '../core/visit/lis
 import { TelegramRecipientRow } from '../core/visit/records';
 import { openCheckinsOf } from '../core/visit/replies';
 import { sentRemark } from '../core/visit/save';
-import { loadRecipients, pickOpenCheckin, sendVisitNotices } from '../checkin/visit-dialogs';
+import { loadRecipients, pickOpenCheckin, sendVisitNotices } from '../shared/visit/visit-dialogs';
 import { SettingsService } from '../platform/settings.service';
-import { VisitCheckoutForm } from './visit-checkout-form';
+import { VisitCheckoutForm } from '../shared/visit/visit-checkout-form';
 
 /**
  * Closes one of the user's open check-ins: the visit picked from the list
@@ -19,7 +19,7 @@ import { VisitCheckoutForm } from './visit-checkout-form';
 @Component({
   selector: 'app-checkout',
   templateUrl: './checkout.page.html',
-  styleUrls: ['../checkin/visit-form.scss', './checkout.page.scss'],
+  styleUrls: ['../shared/visit/visit-form.scss', './checkout.page.scss'],
   standalone: false,
 })
 export class CheckoutPage extends VisitCheckoutForm {

@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../shared/shared.module';
-import { CallSectionsModule } from './call-sections';
+import { CallSectionsModule } from '../shared/call/call-sections';
 import { ComplaintInPageRoutingModule } from './complaint-in-routing.module';
 import { ComplaintInPage } from './complaint-in.page';
 

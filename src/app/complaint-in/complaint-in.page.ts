@@ -18,7 +18,7 @@ import { getFormatDt } from '../core/session/dates';
 import { closeFields } from '../core/pickers/register/requests';
 import { dataOf, statusOf } from '../core/session/request';
 import { SmsNotice, allotComplaintNotice, closeNotice, smsNoticeBody, yourComplaintNotice } from '../core/call/sms-notice';
-import { CallEntryPage } from './call-entry-page';
+import { CallEntryPage } from '../shared/call/call-entry-page';
 
 /**
  * Complaint and marketing calls: a registering user registers a call on a
@@ -28,7 +28,7 @@ import { CallEntryPage } from './call-entry-page';
 @Component({
   selector: 'app-complaint-in',
   templateUrl: './complaint-in.page.html',
-  styleUrls: ['../checkin/visit-form.scss', '../checkin/visit-entry.scss', './complaint-in.page.scss'],
+  styleUrls: ['../shared/visit/visit-form.scss', '../shared/visit/visit-entry.scss', './complaint-in.page.scss'],
   standalone: false,
 })
 export class ComplaintInPage extends CallEntryPage {

@@ -26,14 +26,14 @@ import { loginRow } from '../core/signin/replies';
 import { plain } from '../core/session/text';
 import type { PartyPick } from '../core/party/party-records';
 import { getdtonly, gettmonlyAMPM } from '../core/session/dates';
-import { PartylistPage } from '../partylist/partylist.page';
+import { createPartylistModal } from '../partylist/open-partylist';
 import { ClockService } from '../platform/clock.service';
 import { ExternalBrowserService } from '../platform/external-browser.service';
 import { LocalSettings } from '../platform/local-settings.service';
 import { LocalStore } from '../platform/local-store.service';
 import { NetworkService } from '../platform/network.service';
-import { askLogout } from '../popover/confirm-logout';
-import { PopoverComponent } from '../popover/popover.component';
+import { askLogout } from '../shared/confirm-logout';
+import { createPopover } from '../popover/open-popover';
 import { LogoutService } from '../services/logout.service';
 import { SigninService } from '../services/signin.service';
 import { UserService } from '../user.service';
@@ -184,8 +184,7 @@ export class DashboardPage implements OnInit {
       return;
     }
     this.user.calledfor = 'UPDATE';
-    const popover = await this.popoverCtrl.create({
-      component: PopoverComponent,
+    const popover = await createPopover(this.popoverCtrl, {
       componentProps: { calledfor: 'UPDATE', version: message },
     });
     // Every way of closing the prompt starts the update.
@@ -296,7 +295,7 @@ export class DashboardPage implements OnInit {
     }
     if (fix !== 'N') return;
     this.user.partytype = '';
-    const modal = await this.modalCtrl.create({ component: PartylistPage });
+    const modal = await createPartylistModal(this.modalCtrl);
     await modal.present();
     const result = await modal.onDidDismiss<Partial<PartyPick>>();
     if (result.data === undefined || result.data === null) return;
@@ -316,7 +315,7 @@ export class DashboardPage implements OnInit {
   async presentPopover(event: Event): Promise<void> {
     this.user.calledfor = 'DASHMENU';
     this.user.LoginRef = this.signin;
-    const popover = await this.popoverCtrl.create({ component: PopoverComponent, event });
+    const popover = await createPopover(this.popoverCtrl, { event });
     await popover.present();
   }
 

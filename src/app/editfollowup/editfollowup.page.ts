@@ -8,11 +8,11 @@ import { inputDay } from '../core/followup/periods';
 import { FollowupRow } from '../core/followup/records';
 import { GentblRow } from '../core/visit/records';
 import { dataOf } from '../core/session/request';
-import { closeModalPage } from '../lists/modal-page';
+import { closeModalPage } from '../shared/modal-page';
 import { ClockService } from '../platform/clock.service';
-import { pickInPicker } from '../popover/sections/pickers';
+import { pickInPicker } from '../shared/pickers';
 import { UserService } from '../user.service';
-import { loadVisitLists } from '../followup/visit-lists';
+import { loadVisitLists } from '../shared/visit/visit-lists';
 
 /**
  * "Modify Follow-up": the next date, the action, a new remark and, for

@@ -26,11 +26,11 @@ import {
   userListCall,
 } from '../core/expenses/console';
 import { localDay } from '../core/expenses/entry';
-import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
+import { MeasuredScrollStrategy } from '../shared/measured-scroll';
 import { EXPENSE_CONSOLE_PERIODS, PERIOD_ORDER_TEXT, PeriodStep, periodReversed } from '../core/analysis/report-periods';
-import { PartylistPage } from '../partylist/partylist.page';
+import { createPartylistModal } from '../partylist/open-partylist';
 import { ClockService } from '../platform/clock.service';
-import { PopoverComponent } from '../popover/popover.component';
+import { createPopover } from '../popover/open-popover';
 import { reportListFailure } from '../shared/list-load';
 import { PeriodModel } from '../shared/period/period-model';
 import { UserService } from '../user.service';
@@ -301,7 +301,7 @@ export class ExpconsolePage implements OnDestroy {
 
   async presentPopover(event: Event): Promise<void> {
     this.user.calledfor = 'EXPCONSOLE DATA FILTER';
-    const popover = await this.popoverCtrl.create({ component: PopoverComponent, componentProps: { calledfor: 'EXPCONSOLE DATA FILTER' }, event });
+    const popover = await createPopover(this.popoverCtrl, { componentProps: { calledfor: 'EXPCONSOLE DATA FILTER' }, event });
     await popover.present();
     const { data } = await popover.onDidDismiss<unknown>();
     const first = Array.isArray(data) ? (data[0] as FilterAnswer | undefined) : undefined;
@@ -348,7 +348,7 @@ export class ExpconsolePage implements OnDestroy {
   async zoompic(img: unknown): Promise<void> {
     this.user.partytype = 'EXPIMAGE';
     this.user.param_list = plain(img) as never;
-    const modal = await this.modalCtrl.create({ component: PartylistPage });
+    const modal = await createPartylistModal(this.modalCtrl);
     await modal.present();
   }
 

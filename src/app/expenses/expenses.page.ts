@@ -14,7 +14,7 @@ import {
   latestDate,
   saveOutcome,
 } from '../core/expenses/entry';
-import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
+import { openPhotoPage, takeHandedBackPicture } from '../home/open-photo';
 import { ClockService } from '../platform/clock.service';
 import { LocalStore } from '../platform/local-store.service';
 import { PositionService } from '../platform/position.service';

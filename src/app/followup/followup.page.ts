@@ -45,13 +45,13 @@ import {
 import { pickedListRow, pickedRow } from '../core/pickers/pickers';
 import { addressHeading, periodHeading } from '../core/session/reports';
 import { dataOf } from '../core/session/request';
-import { EditfollowupPage } from '../editfollowup/editfollowup.page';
-import { NewfollowCheckPage } from '../newfollow-check/newfollow-check.page';
-import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
+import { openEditfollowup } from '../editfollowup/open-editfollowup';
+import { openNewfollowCheck } from '../newfollow-check/open-newfollow-check';
+import { MeasuredScrollStrategy } from '../shared/measured-scroll';
 import { ClockService } from '../platform/clock.service';
-import { pickInPicker } from '../popover/sections/pickers';
+import { pickInPicker } from '../shared/pickers';
 import { UserService } from '../user.service';
-import { rowDialogAnswer, sectionAnswer } from './openers';
+import { sectionAnswer } from '../popover/open-popover';
 
 /** After a list reply: the scroll back and the next paging mark. */
 const AFTER_LOAD_MS = 500;
@@ -724,11 +724,11 @@ export class FollowupPage implements OnInit, DoCheck {
 
   async add_newcheckin(row: FollowupRow): Promise<void> {
     this.gotoid = plain(row['SNO']);
-    if ((await rowDialogAnswer(this.modalCtrl, NewfollowCheckPage, row)) === 'SUCCESS') this.followuplist(this.type, this.filterlbl);
+    if ((await openNewfollowCheck(this.modalCtrl, row)) === 'SUCCESS') this.followuplist(this.type, this.filterlbl);
   }
 
   async mod_followup(row: FollowupRow): Promise<void> {
-    if ((await rowDialogAnswer(this.modalCtrl, EditfollowupPage, row)) === 'SUCCESS') this.followuplist('', '');
+    if ((await openEditfollowup(this.modalCtrl, row)) === 'SUCCESS') this.followuplist('', '');
   }
 
   async open_checkin(row: FollowupRow): Promise<void> {

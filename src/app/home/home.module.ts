@@ -3,11 +3,11 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule, NavController } from '@ionic/angular';
 import { ImageCropperComponent } from 'ngx-image-cropper';
-import { registerTestOpener } from '../lists/test-hook';
+import { registerTestOpener } from '../shared/test-hook';
 import { LocalStore } from '../platform/local-store.service';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
-import { openPhotoPage } from './photo-hand-over';
+import { openPhotoPage } from './open-photo';
 
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, ImageCropperComponent, HomePageRoutingModule],

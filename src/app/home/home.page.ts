@@ -1,5 +1,5 @@
 import { Component, ElementRef, ViewChild } from '@angular/core';
-import { PhotoPage } from './photo-page';
+import { PhotoPage } from '../shared/photo/photo-page';
 
 /**
  * The photo page of every platform but the Android app: the camera, or a
@@ -8,8 +8,8 @@ import { PhotoPage } from './photo-page';
  */
 @Component({
   selector: 'app-home',
-  templateUrl: './photo-page.html',
-  styleUrls: ['./photo-page.scss'],
+  templateUrl: '../shared/photo/photo-page.html',
+  styleUrls: ['../shared/photo/photo-page.scss'],
   standalone: false,
 })
 export class HomePage extends PhotoPage {

@@ -14,7 +14,7 @@ import { MapKind, mapHandOver } from '../core/pickers/register/maps';
 import { NoticeKind, allChatIds, closeSmsFields, companyTag, noticeText, sendsCloseSms } from '../core/pickers/register/notices';
 import { closeFields, readImage } from '../core/pickers/register/requests';
 import { isSet } from '../core/pickers/register/rows';
-import { sectionAnswer } from '../followup/openers';
+import { sectionAnswer } from '../popover/open-popover';
 import type { UserService } from '../user.service';
 import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
 

@@ -4,7 +4,7 @@ import { plain } from '../core/session/body';
 import { ActionLine, CardAction, CardContext, PictureIcon, actionLine, mapPictures, pictureIcon, showsProductDetail } from '../core/analysis/cards';
 import type { CallProductRow, VisitRow } from '../core/analysis/records';
 import { distance } from '../core/pickers/register/rows';
-import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
+import { MeasuredScrollStrategy } from '../shared/measured-scroll';
 import type { CardActions } from './hxdash-actions';
 
 /** A card's height before it is drawn. */

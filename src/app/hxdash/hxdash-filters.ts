@@ -8,8 +8,8 @@ import type { PartyTypeRow, VisitRow, TaskInstance, TaskMode } from '../core/ana
 import type { ServerRow } from '../core/session/replies';
 import { registerPeriod, registerRows, registerUsers } from '../core/followup/filters';
 import { pickedRow } from '../core/pickers/pickers';
-import { sectionAnswer } from '../followup/openers';
-import { pickInPicker } from '../popover/sections/pickers';
+import { sectionAnswer } from '../popover/open-popover';
+import { pickInPicker } from '../shared/pickers';
 import type { UserService } from '../user.service';
 
 export interface FiltersHost {

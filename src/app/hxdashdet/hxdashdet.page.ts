@@ -48,8 +48,8 @@ import { ChartsService, DrawnChart } from '../platform/charts.service';
 import { reportListFailure } from '../shared/list-load';
 import { ClockService } from '../platform/clock.service';
 import { openCalendar } from '../calendar/open-calendar';
-import type { DayRange } from '../calendar/calendar.page';
-import { pickUser } from '../usermarking/user-picker';
+import type { DayRange } from '../calendar/open-calendar';
+import { pickUser } from '../partylist/open-user-picker';
 import { UserService } from '../user.service';
 
 type ChartName = 'barchart' | 'week1' | 'week2' | 'week3' | 'week4' | 'week5';

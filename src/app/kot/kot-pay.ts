@@ -1,9 +1,8 @@
 import type { BankRow } from '../core/pos/masters';
 import * as pay from '../core/pos/payments';
 import { openLists } from '../lists/open-lists';
-import { openModalPage } from '../lists/modal-page';
-import { NewpartyPage } from '../newparty/newparty.page';
-import { PartylistPage } from '../partylist/partylist.page';
+import { openNewparty } from '../newparty/open-newparty';
+import { openPartylist } from '../partylist/open-partylist';
 import { customerName } from '../core/pos/masters';
 import { plain as text } from '../core/session/text';
 import { KotCart, showHeld } from './kot-cart';
@@ -40,7 +39,7 @@ export class KotPay {
     let pick: Row | undefined;
     try {
       this.user.partytype = '';
-      pick = await openModalPage<Row>(this.ctx.modalCtrl, PartylistPage);
+      pick = await openPartylist<Row>(this.ctx.modalCtrl);
     } finally {
       this.partyOpen = false;
     }
@@ -53,7 +52,7 @@ export class KotPay {
     this.partyOpen = true;
     let saved: Row | undefined;
     try {
-      saved = await openModalPage<Row>(this.ctx.modalCtrl, NewpartyPage);
+      saved = await openNewparty<Row>(this.ctx.modalCtrl);
     } finally {
       this.partyOpen = false;
     }

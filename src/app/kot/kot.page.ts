@@ -27,7 +27,7 @@ import { PrinterService } from '../platform/printer.service';
 import { OfflineserviceService } from '../services/offlineservice.service';
 import { UserService } from '../user.service';
 import { LogoutService } from '../services/logout.service';
-import { registerTestOpener } from '../lists/test-hook';
+import { registerTestOpener } from '../shared/test-hook';
 import { KotCart } from './kot-cart';
 import { KotPay } from './kot-pay';
 import { KotPrint } from './kot-print';

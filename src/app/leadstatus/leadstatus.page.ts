@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { LeadRow } from '../core/visit/leads';
-import { closeModalPage } from '../lists/modal-page';
+import { closeModalPage } from '../shared/modal-page';
 
 /** The call leads of the lead bell, as a modal page; a tap answers the lead. */
 @Component({

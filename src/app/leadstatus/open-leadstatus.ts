@@ -1,6 +1,6 @@
 import { ModalController } from '@ionic/angular';
 import { LeadRow } from '../core/visit/leads';
-import { openModalPage } from '../lists/modal-page';
+import { openModalPage } from '../shared/modal-page';
 import { LeadstatusPage } from './leadstatus.page';
 
 /** The lead list as a modal page: the tapped lead, or undefined from its close icon. */

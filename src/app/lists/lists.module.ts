@@ -5,7 +5,7 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { ListsPageRoutingModule } from './lists-routing.module';
 import { ListsPage } from './lists.page';
 import { ListsInputs, openLists } from './open-lists';
-import { registerTestOpener } from './test-hook';
+import { registerTestOpener } from '../shared/test-hook';
 
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, ListsPageRoutingModule],

@@ -14,7 +14,7 @@ import {
 import { TimerSet } from '../core/session/timer-set';
 import { ClockService } from '../platform/clock.service';
 import { UserService } from '../user.service';
-import { closeModalPage } from './modal-page';
+import { closeModalPage } from '../shared/modal-page';
 
 /** Rows shown at first, and added by each "Load more" or approach to the end. */
 export const PAGE_ROWS = 100;

@@ -1,6 +1,6 @@
 import { ModalController } from '@ionic/angular';
 import { ListsPage } from './lists.page';
-import { openModalPage } from './modal-page';
+import { openModalPage } from '../shared/modal-page';
 
 /** What the opener hands to the search-and-pick list. */
 export interface ListsInputs {

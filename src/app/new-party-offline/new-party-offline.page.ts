@@ -11,7 +11,7 @@ import {
 } from '../core/party/party-form-rules';
 import { PartyForm } from '../core/party/party-records';
 import { patchPartyPosition, replacePartyChange } from '../core/party/party-save';
-import { PartyFormPage } from '../newparty/party-form';
+import { PartyFormPage } from '../shared/party-form/party-form';
 
 /** Shown when the device store does not take a queued party. */
 export const NOT_STORED = 'The party could not be stored on this device. Please try again.';

@@ -22,12 +22,12 @@ import { dataList } from '../core/followup/replies';
 import { ServerRow } from '../core/session/replies';
 import { GentblRow } from '../core/visit/records';
 import { dataOf, statusOf } from '../core/session/request';
-import { sectionAnswer } from '../followup/openers';
-import { closeModalPage } from '../lists/modal-page';
+import { sectionAnswer } from '../popover/open-popover';
+import { closeModalPage } from '../shared/modal-page';
 import { ClockService } from '../platform/clock.service';
-import { pickInPicker } from '../popover/sections/pickers';
+import { pickInPicker } from '../shared/pickers';
 import { UserService } from '../user.service';
-import { loadVisitLists } from '../followup/visit-lists';
+import { loadVisitLists } from '../shared/visit/visit-lists';
 
 /**
  * "Add Follow-up": a new entry for a row's party without a visit on site,

@@ -23,7 +23,7 @@ import {
   newPartyFields,
   wantsDuplicateTest,
 } from '../core/party/party-save';
-import { PartyFormPage } from './party-form';
+import { PartyFormPage } from '../shared/party-form/party-form';
 
 function closeOverlay(overlay: { dismiss?: () => unknown } | undefined): void {
   void Promise.resolve(overlay?.dismiss?.()).catch(() => undefined);

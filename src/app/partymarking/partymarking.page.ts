@@ -16,10 +16,10 @@ import {
 import { plain } from '../core/session/body';
 import { dataOf, statusOf } from '../core/session/request';
 import { setMark, stillMarked, userListOutcome } from '../core/admin/user-marking';
-import { removeUnmarked } from '../usermarking/removal';
+import { removeUnmarked } from '../shared/marking/removal';
 import { addressHeading } from '../core/session/reports';
 import { ClockService } from '../platform/clock.service';
-import { pickUser } from '../usermarking/user-picker';
+import { pickUser } from '../partylist/open-user-picker';
 import { UserService } from '../user.service';
 import { pickStation } from './station-picker';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModalController } from '@ionic/angular';
-import { StationlistPage } from '../stationlist/stationlist.page';
+import { StationlistPage } from '../stationlist/open-stationlist';
 import { UserService } from '../user.service';
 import { pickStation } from './station-picker';
 

@@ -3,7 +3,7 @@ import { AlertController, NavController } from '@ionic/angular';
 import { MENU_ROUTES, MenuEntry, dashboardSwitches, isDefaultUser, menuCompanyId, menuEntries, saleOrderHandOver } from '../core/signin/dashboard-rules';
 import { TaskInstance, TaskMode, taskChoice } from '../core/pickers/popover/filters';
 import { LocalSettings } from '../platform/local-settings.service';
-import { askLogout } from './confirm-logout';
+import { askLogout } from '../shared/confirm-logout';
 import { LogoutService } from '../services/logout.service';
 import { UserService } from '../user.service';
 import { provideActionPopover } from '../shared/action-popover';

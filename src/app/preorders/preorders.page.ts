@@ -35,8 +35,7 @@ import {
 import { departmentsOf, orderHeadOf, orderItemsOf, savedOrdersOf, tileItemsOf, tilesOf } from '../core/orders/replies';
 import { billLimitRefusal } from '../core/pos/limits';
 import { openLists } from '../lists/open-lists';
-import { openModalPage } from '../lists/modal-page';
-import { PartylistPage } from '../partylist/partylist.page';
+import { openPartylist } from '../partylist/open-partylist';
 import { UserService } from '../user.service';
 
 type Failure = 'Unable to get department list.' | 'Unable to get bill list.' | 'Unable to get view list.' | 'Unable to get bill detail.';
@@ -256,7 +255,7 @@ export class PreordersPage implements OnInit, OnDestroy {
     this.partyOpen = true;
     try {
       this.user.partytype = '';
-      const pick = await openModalPage<Record<string, unknown>>(this.modalCtrl, PartylistPage);
+      const pick = await openPartylist<Record<string, unknown>>(this.modalCtrl);
       if (pick && typeof pick === 'object' && pick['party'] !== undefined && pick['party'] !== null) this.party = plain(pick['party']);
     } finally {
       this.partyOpen = false;

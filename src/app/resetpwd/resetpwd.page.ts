@@ -7,7 +7,7 @@ import { userListFields, userListOutcome } from '../core/admin/user-marking';
 import { UserRow } from '../core/admin/records';
 import { envelope } from '../core/admin/replies';
 import { LocalStore } from '../platform/local-store.service';
-import { pickUser } from '../usermarking/user-picker';
+import { pickUser } from '../partylist/open-user-picker';
 import { UserService } from '../user.service';
 
 type Eye = 'type' | 'type1';

@@ -24,8 +24,8 @@ import { dataOf } from '../core/session/request';
 import { ServerRow } from '../core/session/replies';
 import { listAt } from '../core/visit/replies';
 import { ClockService } from '../platform/clock.service';
-import { askYesNo } from '../popover/confirm-logout';
-import { pickInPicker } from '../popover/sections/pickers';
+import { askYesNo } from '../shared/confirm-logout';
+import { pickInPicker } from '../shared/pickers';
 import { UserService } from '../user.service';
 
 /** Height of one grid row, for the virtual list. */

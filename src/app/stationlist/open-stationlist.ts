@@ -1,6 +1,6 @@
 import { ModalController } from '@ionic/angular';
 import { StationPick } from '../core/pickers/pickers';
-import { openModalPage } from '../lists/modal-page';
+import { openModalPage } from '../shared/modal-page';
 import { StationlistPage } from './stationlist.page';
 
 /**
@@ -17,3 +17,6 @@ import { StationlistPage } from './stationlist.page';
 export function openStationlist(modalCtrl: ModalController): Promise<StationPick | undefined> {
   return openModalPage<StationPick>(modalCtrl, StationlistPage);
 }
+
+/** The page itself, for tests that check which page an opening shows. */
+export { StationlistPage };

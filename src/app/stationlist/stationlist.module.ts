@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { IonicModule, ModalController } from '@ionic/angular';
-import { registerTestOpener } from '../lists/test-hook';
+import { registerTestOpener } from '../shared/test-hook';
 import { SharedModule } from '../shared/shared.module';
 import { openStationlist } from './open-stationlist';
 import { StationlistPageRoutingModule } from './stationlist-routing.module';

@@ -11,7 +11,7 @@ import {
   stationStartText,
   stationTitle,
 } from '../core/pickers/pickers';
-import { closeModalPage } from '../lists/modal-page';
+import { closeModalPage } from '../shared/modal-page';
 import { LocalStore } from '../platform/local-store.service';
 import { UserService } from '../user.service';
 

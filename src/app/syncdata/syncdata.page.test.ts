@@ -5,9 +5,9 @@ import { FakeLocalStore } from '../../testing/fake-local-store';
 import { platformFakes } from '../../testing/platform-fakes';
 import { sessionProviders } from '../../testing/session-providers';
 import { MASTER_ROWS } from '../core/session/offline/sync-table';
-import { PartylistPage } from '../partylist/partylist.page';
+import { PartylistPage } from '../partylist/open-partylist';
 import { OfflineserviceService } from '../services/offlineservice.service';
-import { StationlistPage } from '../stationlist/stationlist.page';
+import { StationlistPage } from '../stationlist/open-stationlist';
 import { UserService } from '../user.service';
 import { SyncdataPage } from './syncdata.page';
 

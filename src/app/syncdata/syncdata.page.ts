@@ -18,8 +18,7 @@ import {
   rowsFor,
   rowsReadOnOpen,
 } from '../core/session/offline/sync-table';
-import { openModalPage } from '../lists/modal-page';
-import { PartylistPage } from '../partylist/partylist.page';
+import { openPartylist } from '../partylist/open-partylist';
 import { LocalStore } from '../platform/local-store.service';
 import { FROM_CHECKOUT, OfflineserviceService } from '../services/offlineservice.service';
 import { openStationlist } from '../stationlist/open-stationlist';
@@ -293,7 +292,7 @@ export class SyncdataPage implements OnInit, OnDestroy {
   /** The party picker as the viewer of a stored list. */
   popmodal(mode: string): Promise<void> {
     this.user.partytype = mode;
-    return this.openViewer(() => openModalPage(this.modalCtrl, PartylistPage));
+    return this.openViewer(() => openPartylist(this.modalCtrl));
   }
 
   /** The station picker as the viewer of the stored stations and states. */

@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../shared/shared.module';
-import { CallSectionsModule } from '../complaint-in/call-sections';
+import { CallSectionsModule } from '../shared/call/call-sections';
 import { TaskInPageRoutingModule } from './task-in-routing.module';
 import { TaskInPage } from './task-in.page';
 

@@ -16,8 +16,8 @@ import {
 import { taskHasPosition, taskRefusal } from '../core/call/save-checks';
 import { dateInputValue } from '../core/visit/save';
 import { openCalendar } from '../calendar/open-calendar';
-import { CallEntryPage } from '../complaint-in/call-entry-page';
-import { pickInPicker } from '../popover/sections/pickers';
+import { CallEntryPage } from '../shared/call/call-entry-page';
+import { pickInPicker } from '../shared/pickers';
 import { TaskTrip } from './task-trip.service';
 import { CcRow, DetailField, UserRow } from '../core/call/records';
 import { ownStatus, OwnStatus } from '../core/call/replies';
@@ -46,7 +46,7 @@ export function detailValues(fields: readonly FieldNames[], pick: Readonly<Recor
 @Component({
   selector: 'app-task-in',
   templateUrl: './task-in.page.html',
-  styleUrls: ['../checkin/visit-form.scss', '../checkin/visit-entry.scss', '../complaint-in/complaint-in.page.scss'],
+  styleUrls: ['../shared/visit/visit-form.scss', '../shared/visit/visit-entry.scss', '../complaint-in/complaint-in.page.scss'],
   standalone: false,
 })
 export class TaskInPage extends CallEntryPage {

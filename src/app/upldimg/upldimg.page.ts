@@ -2,7 +2,7 @@ import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { pickedRow } from '../core/pickers/pickers';
 import { isRow } from '../core/session/replies';
-import { pickInPicker } from '../popover/sections/pickers';
+import { pickInPicker } from '../shared/pickers';
 import { UserService } from '../user.service';
 import { CategoryPick, ItemPick, PictureForm } from './picture-form';
 import { plain } from '../core/session/text';

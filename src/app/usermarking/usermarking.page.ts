@@ -26,8 +26,8 @@ import {
 } from '../core/admin/user-marking';
 import { ClockService } from '../platform/clock.service';
 import { UserService } from '../user.service';
-import { removeUnmarked } from './removal';
-import { pickUser } from './user-picker';
+import { removeUnmarked } from '../shared/marking/removal';
+import { pickUser } from '../partylist/open-user-picker';
 
 type FailedStep = '' | 'VIEW' | 'VIEW_MAPPED' | 'SAVE_SUBADMIN' | 'SAVE_USER';
 

@@ -2,7 +2,7 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { ReportLine, datewiseCall, reportLines } from '../core/analysis/datewise';
 import { ClockService } from '../platform/clock.service';
-import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
+import { MeasuredScrollStrategy } from '../shared/measured-scroll';
 import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
 

@@ -5,7 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { SharedModule } from '../shared/shared.module';
 import { ListFailureComponent } from '../shared/list-failure.component';
-import { PopoverComponentModule } from '../popover/popover.module';
+import { PopoverComponentModule } from '../popover/open-popover';
 import { ViewprojectstatusPageRoutingModule } from './viewprojectstatus-routing.module';
 import { ViewprojectstatusPage } from './viewprojectstatus.page';
 import { PressDragDirective } from './press-drag.directive';

@@ -35,8 +35,8 @@ import {
   reopenedNotice,
   shortYear,
 } from '../core/call/project/actions';
-import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
-import { PopoverComponent } from '../popover/popover.component';
+import { MeasuredScrollStrategy } from '../shared/measured-scroll';
+import { createPopover } from '../popover/open-popover';
 import { reportListFailure } from '../shared/list-load';
 import { UserService } from '../user.service';
 import { ProjectGroup, ProjectTaskRow, TelegramRow } from '../core/call/records';
@@ -313,7 +313,7 @@ export class ViewprojectstatusPage implements OnInit, OnDestroy {
    * once, not at the next event.
    */
   private async openPopover(event?: Event, props: Record<string, unknown> = {}): Promise<unknown> {
-    const popover = await this.popoverCtrl.create({ component: PopoverComponent, componentProps: { ...props, calledfor: this.user.calledfor }, event });
+    const popover = await createPopover(this.popoverCtrl, { componentProps: { ...props, calledfor: this.user.calledfor }, event });
     await popover.present();
     const { data } = await popover.onDidDismiss<unknown>();
     return new Promise((resolve) => this.zone.run(() => resolve(data)));

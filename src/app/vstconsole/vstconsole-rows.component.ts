@@ -3,7 +3,7 @@ import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { plain } from '../core/session/body';
 import type { VisitRow } from '../core/analysis/load';
 import { shortRemark } from '../core/analysis/vstconsole';
-import { MeasuredScrollStrategy } from '../partylist/modes/measured-scroll';
+import { MeasuredScrollStrategy } from '../shared/measured-scroll';
 
 const LINE_PX = 44;
 const CARD_PX = 170;

@@ -9,7 +9,7 @@ import { consoleUser, consoleUsers, rowsOfUser } from '../core/analysis/vstconso
 import { pickedRow } from '../core/pickers/pickers';
 import { CONSOLE_PERIODS, PeriodControl, PeriodStep } from '../core/analysis/report-periods';
 import { ClockService } from '../platform/clock.service';
-import { pickInPicker } from '../popover/sections/pickers';
+import { pickInPicker } from '../shared/pickers';
 import { reportListFailure } from '../shared/list-load';
 import { PeriodModel } from '../shared/period/period-model';
 import { UserService } from '../user.service';

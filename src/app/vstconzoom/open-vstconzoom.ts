@@ -1,6 +1,9 @@
 import { ModalController } from '@ionic/angular';
-import { openModalPage } from '../lists/modal-page';
-import { VstconzoomPage } from './vstconzoom.page';
+import { openModalPage } from '../shared/modal-page';
+import { NOIMAGE, VstconzoomPage } from './vstconzoom.page';
+
+/** What the viewer answers after "Clear image". */
+export { NOIMAGE };
 
 export interface VisitImageInputs {
   /** A data address or a web address, shown as it is. */

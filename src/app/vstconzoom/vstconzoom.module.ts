@@ -2,7 +2,7 @@ import { Injector, NgModule, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule, ModalController } from '@ionic/angular';
-import { registerTestOpener } from '../lists/test-hook';
+import { registerTestOpener } from '../shared/test-hook';
 import { VisitImageInputs, openVstconzoom } from './open-vstconzoom';
 import { VstconzoomPageRoutingModule } from './vstconzoom-routing.module';
 import { VstconzoomPage } from './vstconzoom.page';

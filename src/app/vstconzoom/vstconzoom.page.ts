@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { closeModalPage } from '../lists/modal-page';
+import { closeModalPage } from '../shared/modal-page';
 
 /** The answer of "Clear image": the visit form drops its photo. */
 export const NOIMAGE = 'NOIMAGE';

@@ -5,7 +5,7 @@ import { Type } from '@angular/core';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { FILTER_KINDS, FilterKind } from '../../core/pickers/register/filters';
 import { Row } from '../../core/pickers/register/rows';
-import { openModalPage } from '../../lists/modal-page';
+import { openModalPage } from '../../shared/modal-page';
 import { actionPopover } from '../../shared/action-popover';
 import type { UserService } from '../../user.service';
 import { openVstconzoom } from '../../vstconzoom/open-vstconzoom';

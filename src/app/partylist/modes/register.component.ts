@@ -14,7 +14,7 @@ import {
 } from '../../core/pickers/register/controls';
 import { MapKind } from '../../core/pickers/register/maps';
 import { Row, distance, isCallApp, isSet, officerName } from '../../core/pickers/register/rows';
-import { MeasuredScrollStrategy } from './measured-scroll';
+import { MeasuredScrollStrategy } from '../../shared/measured-scroll';
 import { RegisterMode } from './register';
 
 /** Rough heights before a row is drawn: a desktop line, a phone card. */

@@ -5,7 +5,7 @@ import { dataOf } from '../../core/session/request';
 import { blank } from '../../core/pickers/popover/list-values';
 import { ALLOCATED_MESSAGE, allocateFields, allocationNoticeFields, handedRow, noticePhone } from '../../core/pickers/popover/call-actions';
 import { PopoverSection } from './section';
-import { pickInPicker } from './pickers';
+import { pickInPicker } from '../../shared/pickers';
 
 /** Hands a call to a user, then sends that user the SMS notice of the allocation. */
 @Component({

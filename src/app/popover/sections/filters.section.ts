@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { plain } from '../../core/session/body';
 import { TaskInstance, TaskMode, dayRange, followupBounds, keepToDate, typed } from '../../core/pickers/popover/filters';
 import { PopoverSection } from './section';
-import { pickInPicker } from './pickers';
+import { pickInPicker } from '../../shared/pickers';
 
 /** The sections this component shows. */
 export const FILTER_SECTIONS = ['Filter Followup', 'EXPCONSOLE DATA FILTER', 'LEAVE_DATE', 'HXDASH_MORE'];

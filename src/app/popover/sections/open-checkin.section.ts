@@ -5,7 +5,7 @@ import { dataOf } from '../../core/session/request';
 import { followdtOf, handedRow, reopenActions, reopenFields, reopenRefusal } from '../../core/pickers/popover/call-actions';
 import { PopoverComponent } from '../popover.component';
 import { PopoverSection } from './section';
-import { openSectionAbove, pickInPicker } from './pickers';
+import { openSectionAbove, pickInPicker } from '../../shared/pickers';
 
 /** Reopens a closed row with a new follow-up action, date and remarks. */
 @Component({

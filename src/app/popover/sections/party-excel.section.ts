@@ -10,7 +10,7 @@ import {
   pickedValue,
 } from '../../core/pickers/popover/list-values';
 import { PopoverSection } from './section';
-import { pickFromList } from './pickers';
+import { pickFromList } from '../../shared/pickers';
 
 /** The party spreadsheet: optional dates, station, state and user; the download starts on success. */
 @Component({

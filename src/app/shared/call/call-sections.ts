@@ -2,16 +2,16 @@ import { Component, Input, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { VisitSectionsModule } from '../checkin/visit-sections';
+import { VisitSectionsModule } from '../visit/visit-sections';
 import type { CallEntryPage } from './call-entry-page';
 
-const STYLES = ['../checkin/visit-form.scss', './complaint-in.page.scss', '../checkin/visit-section.scss'];
+const STYLES = ['../visit/visit-form.scss', '../../complaint-in/complaint-in.page.scss', '../visit/visit-section.scss'];
 
 /** The title bar (close camera, title) and the tools bar (the page's own buttons, date, refresh, locate) of a call page. */
 @Component({
   selector: 'app-call-header',
   templateUrl: './call-header.section.html',
-  styleUrls: ['../checkin/visit-form.scss'],
+  styleUrls: ['../visit/visit-form.scss'],
   standalone: false,
 })
 export class CallHeaderSection {

@@ -1,4 +1,4 @@
-import { UserService } from '../user.service';
+import { UserService } from '../../user.service';
 
 /**
  * The visit lists (follow-up actions, call types) that the follow-up dialogs

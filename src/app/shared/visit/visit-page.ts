@@ -1,16 +1,16 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
-import { getdtonly, s_dtformat } from '../core/session/dates';
-import { TimerSet } from '../core/session/timer-set';
-import { PositionLookup, ReadPosition } from '../core/visit/lookup';
-import { VISIT_VARIANTS, VisitPageName, VisitVariant, diffkm, distanceLine } from '../core/visit/place';
-import { GentblRow } from '../core/visit/records';
-import { dateInputValue } from '../core/visit/save';
-import { DeviceService } from '../platform/device.service';
-import { LocalSettings } from '../platform/local-settings.service';
-import { LocalStore } from '../platform/local-store.service';
-import { PositionService } from '../platform/position.service';
-import { UserService } from '../user.service';
+import { getdtonly, s_dtformat } from '../../core/session/dates';
+import { TimerSet } from '../../core/session/timer-set';
+import { PositionLookup, ReadPosition } from '../../core/visit/lookup';
+import { VISIT_VARIANTS, VisitPageName, VisitVariant, diffkm, distanceLine } from '../../core/visit/place';
+import { GentblRow } from '../../core/visit/records';
+import { dateInputValue } from '../../core/visit/save';
+import { DeviceService } from '../../platform/device.service';
+import { LocalSettings } from '../../platform/local-settings.service';
+import { LocalStore } from '../../platform/local-store.service';
+import { PositionService } from '../../platform/position.service';
+import { UserService } from '../../user.service';
 
 /**
  * What the four visit pages (check-in and check-out, live and offline)

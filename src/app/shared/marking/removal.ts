@@ -1,5 +1,5 @@
-import { removalOutcome } from '../core/admin/user-marking';
-import { UserService } from '../user.service';
+import { removalOutcome } from '../../core/admin/user-marking';
+import { UserService } from '../../user.service';
 
 /**
  * One removal of unticked marks: sends it and shows the server's message.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mergeSettings } from '../../platform/settings.service';
-import { timeLimitFor } from './time-limits';
+import { mergeSettings } from './settings.service';
+import { timeLimitFor } from '../core/session/time-limits';
 
 const limits = { requestTimeoutMs: 60_000, uploadTimeoutMs: 180_000 };
 

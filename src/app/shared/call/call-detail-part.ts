@@ -1,6 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { IonSelect, ModalController } from '@ionic/angular';
-import { FormBody, plain } from '../core/session/body';
+import { FormBody, plain } from '../../core/session/body';
 import {
   CONTACTLIST,
   DETAIL_NOT_SAVED,
@@ -18,12 +18,12 @@ import {
   fillFromPick,
   optionList,
   takeChoice,
-} from '../core/call/call-detail';
-import { pickListRow } from '../checkin/visit-dialogs';
-import { UserService } from '../user.service';
-import { MachineRow, PartyPick } from '../core/party/party-records';
-import { DetailField, OptionChoice, OptionList } from '../core/call/records';
-import { detailFields, detailSaveStatus, optionLists } from '../core/call/replies';
+} from '../../core/call/call-detail';
+import { pickListRow } from '../visit/visit-dialogs';
+import { UserService } from '../../user.service';
+import { MachineRow, PartyPick } from '../../core/party/party-records';
+import { DetailField, OptionChoice, OptionList } from '../../core/call/records';
+import { detailFields, detailSaveStatus, optionLists } from '../../core/call/replies';
 
 export type CallSegment = 'basic' | 'detail';
 

@@ -1,6 +1,6 @@
 import { ModalController } from '@ionic/angular';
-import { openModalPage } from '../lists/modal-page';
-import { PartylistPage } from '../partylist/partylist.page';
+import { openModalPage } from '../shared/modal-page';
+import { PartylistPage } from './partylist.page';
 import { UserService } from '../user.service';
 
 /**

@@ -3,14 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
-import { UserService } from '../../user.service';
-import { ClockService } from '../../platform/clock.service';
-import { SettingsService } from '../../platform/settings.service';
-import { ExternalBrowserService } from '../../platform/external-browser.service';
-import { FakeExternalBrowserService } from '../../../testing/platform-fakes';
-import { decodeFields } from '../../../testing/form-fields';
-import { addressHeading, periodHeading } from './reports';
-import { pictureUploadUrl, splitPictureName, storedPictureUrl, uploadAddressAllowed } from '../endpoints/pictures';
+import { UserService } from './user.service';
+import { ClockService } from './platform/clock.service';
+import { SettingsService } from './platform/settings.service';
+import { ExternalBrowserService } from './platform/external-browser.service';
+import { FakeExternalBrowserService } from '../testing/platform-fakes';
+import { decodeFields } from '../testing/form-fields';
+import { addressHeading, periodHeading } from './core/session/reports';
+import { pictureUploadUrl, splitPictureName, storedPictureUrl, uploadAddressAllowed } from './core/endpoints/pictures';
 
 const NOW = 1614915424000;
 

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { ImageCropperComponent } from 'ngx-image-cropper';
-import { LocalStore } from '../platform/local-store.service';
-import { dialogBed, settle } from '../../testing/dialog-harness';
-import { AndroidHomePage } from '../android-home/android-home.page';
-import { HomePage } from './home.page';
-import { openPhotoPage, takeHandedBackPicture } from './photo-hand-over';
+import { LocalStore } from '../../platform/local-store.service';
+import { dialogBed, settle } from '../../../testing/dialog-harness';
+import { AndroidHomePage } from '../../android-home/android-home.page';
+import { HomePage } from '../../home/home.page';
+import { openPhotoPage, takeHandedBackPicture } from '../../home/open-photo';
 import { CROP_SETUP_MS, HAND_BACK_MS, IDLE_COLOUR } from './photo-page';
 
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';

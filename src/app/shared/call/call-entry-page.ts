@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Directive, OnInit, ViewChild, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular';
-import { FormBody, plain } from '../core/session/body';
+import { FormBody, plain } from '../../core/session/body';
 import {
   CallEvent,
   CallSourcesSeen,
@@ -10,28 +10,28 @@ import {
   isRegistering,
   parkCall,
   picksCallFields,
-} from '../core/call/call-fields';
-import { CALL_PAGE_POLICY, CallPageName, CallPagePolicy, EntryStep, carriesCallFields, entrySteps } from '../core/call/call-policy';
-import { MachineRow, PartyPick, PartyRow } from '../core/party/party-records';
-import { ReadPosition } from '../core/visit/lookup';
-import { VisitEntry, VisitEntryFields } from '../checkin/visit-entry';
-import { VisitPage } from '../checkin/visit-page';
-import { ExternalBrowserService } from '../platform/external-browser.service';
+} from '../../core/call/call-fields';
+import { CALL_PAGE_POLICY, CallPageName, CallPagePolicy, EntryStep, carriesCallFields, entrySteps } from '../../core/call/call-policy';
+import { MachineRow, PartyPick, PartyRow } from '../../core/party/party-records';
+import { ReadPosition } from '../../core/visit/lookup';
+import { VisitEntry, VisitEntryFields } from '../visit/visit-entry';
+import { VisitPage } from '../visit/visit-page';
+import { ExternalBrowserService } from '../../platform/external-browser.service';
 import { CallAttendancePart } from './call-attendance-part';
 import { CallDetailPart } from './call-detail-part';
 import { CallTrip } from './call-trip.service';
-import { getDtTmNew, getFormatDt, getday } from '../core/session/dates';
-import { dataOf } from '../core/session/request';
-import { START_OF_DAY, START_OF_DAY_CREATED, markingRemark, startOfDayParty, startOfDayRow } from '../core/visit/attendance';
-import { ATTENDANCE, visitListsUpdate } from '../core/visit/lists';
-import { namedPartyRow, presetPartyRow } from '../core/visit/place';
-import { clearedParking, parkVisit, restoredVisit } from '../core/visit/photo-trip';
-import { followDay, savingRowText } from '../core/visit/save';
-import { openCalendar } from '../calendar/open-calendar';
-import { pickParty } from '../checkin/visit-dialogs';
-import { openPhotoPage, takeHandedBackPicture } from '../home/photo-hand-over';
-import { pickInPicker } from '../popover/sections/pickers';
-import { GentblRow, TelegramRow, UserRow } from '../core/call/records';
+import { getDtTmNew, getFormatDt, getday } from '../../core/session/dates';
+import { dataOf } from '../../core/session/request';
+import { START_OF_DAY, START_OF_DAY_CREATED, markingRemark, startOfDayParty, startOfDayRow } from '../../core/visit/attendance';
+import { ATTENDANCE, visitListsUpdate } from '../../core/visit/lists';
+import { namedPartyRow, presetPartyRow } from '../../core/visit/place';
+import { clearedParking, parkVisit, restoredVisit } from '../../core/visit/photo-trip';
+import { followDay, savingRowText } from '../../core/visit/save';
+import { openCalendar } from '../../calendar/open-calendar';
+import { pickParty } from '../visit/visit-dialogs';
+import { openPhotoPage, takeHandedBackPicture } from '../../home/open-photo';
+import { pickInPicker } from '../pickers';
+import { GentblRow, TelegramRow, UserRow } from '../../core/call/records';
 import {
   callRecipients,
   CallRecipients,
@@ -42,7 +42,7 @@ import {
   projectRecipients,
   readyRemarks,
   userRows,
-} from '../core/call/replies';
+} from '../../core/call/replies';
 
 /** Shown when the SOP address is not an https one. */
 export const SOP_NOT_OPENED = 'The SOP link cannot be opened: it is not a secure (https) address.';
@@ -56,7 +56,7 @@ export const locationRetryText = (attempt: number) => 'Location not found, tryin
 /** Timed re-reads run while the lookup's count is below this. */
 const RETRIES_UNTIL = 5;
 
-export type { CallPageName } from '../core/call/call-policy';
+export type { CallPageName } from '../../core/call/call-policy';
 
 /** The remark box is focused this long after a fixed call type is set. */
 const FOCUS_REMARK_MS = 500;

@@ -1,9 +1,9 @@
 import { Directive, OnDestroy, ViewChild, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { CropperPosition, Dimensions, ImageCropperComponent } from 'ngx-image-cropper';
-import { TimerSet } from '../core/session/timer-set';
-import { CameraService, PhotoOptions } from '../platform/camera.service';
-import { UserService } from '../user.service';
+import { TimerSet } from '../../core/session/timer-set';
+import { CameraService, PhotoOptions } from '../../platform/camera.service';
+import { UserService } from '../../user.service';
 
 /** From a picture's arrival to the crop view over it. */
 export const CROP_SETUP_MS = 1000;

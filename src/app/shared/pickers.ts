@@ -1,8 +1,8 @@
 // How the sections open the dialogs they pick from: each opening in one place.
 import { ModalController, PopoverController } from '@ionic/angular';
-import { ListsPage } from '../../lists/lists.page';
-import { PartylistPage } from '../../partylist/partylist.page';
-import { UserService } from '../../user.service';
+import { ListsPage } from '../lists/lists.page';
+import { PartylistPage } from '../partylist/partylist.page';
+import { UserService } from '../user.service';
 
 /** Opens a modal page and gives its dismiss data (undefined when closed without an answer). */
 async function modalAnswer(ctrl: ModalController, component: unknown, componentProps: Record<string, unknown>): Promise<unknown> {

@@ -1,13 +1,13 @@
 import { Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { plain } from '../core/session/body';
-import { getDtTmNew, getday } from '../core/session/dates';
-import { ATTENDANCE } from '../core/visit/lists';
-import { ReadPosition } from '../core/visit/lookup';
-import { followDay } from '../core/visit/save';
-import { addListValue, pickListRow } from '../checkin/visit-dialogs';
-import { VisitPage } from '../checkin/visit-page';
-import { EndDayNavState, endDayState } from '../core/visit/end-day';
+import { plain } from '../../core/session/body';
+import { getDtTmNew, getday } from '../../core/session/dates';
+import { ATTENDANCE } from '../../core/visit/lists';
+import { ReadPosition } from '../../core/visit/lookup';
+import { followDay } from '../../core/visit/save';
+import { addListValue, pickListRow } from './visit-dialogs';
+import { VisitPage } from './visit-page';
+import { EndDayNavState, endDayState } from '../../core/visit/end-day';
 
 /**
  * The check-out form of the two check-out pages, live and offline: the

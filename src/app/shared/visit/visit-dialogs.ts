@@ -3,19 +3,19 @@
 // undefined when it was closed without one. The check-in, check-out and the
 // call pages use them.
 import { AlertController, ModalController, PopoverController } from '@ionic/angular';
-import { plain } from '../core/session/body';
-import { errorText } from '../core/session/errors';
-import { NoticeInputs, composeNotices, dispatchNotices, locationAllowed, noticeEvent } from '../core/visit/notices';
-import { PrinterWrite } from '../core/visit/receipt';
-import { telegramLists } from '../core/visit/lists';
-import { GentblRow, OpenCheckinRow, TelegramRecipientRow } from '../core/visit/records';
-import { ServerRow } from '../core/session/replies';
-import { openModalPage } from '../lists/modal-page';
-import { AppSettings } from '../platform/settings.service';
-import { PrinterService } from '../platform/printer.service';
-import { PartylistPage } from '../partylist/partylist.page';
-import { PopoverComponent } from '../popover/popover.component';
-import { UserService } from '../user.service';
+import { plain } from '../../core/session/body';
+import { errorText } from '../../core/session/errors';
+import { NoticeInputs, composeNotices, dispatchNotices, locationAllowed, noticeEvent } from '../../core/visit/notices';
+import { PrinterWrite } from '../../core/visit/receipt';
+import { telegramLists } from '../../core/visit/lists';
+import { GentblRow, OpenCheckinRow, TelegramRecipientRow } from '../../core/visit/records';
+import { ServerRow } from '../../core/session/replies';
+import { openModalPage } from '../modal-page';
+import { AppSettings } from '../../platform/settings.service';
+import { PrinterService } from '../../platform/printer.service';
+import { PartylistPage } from '../../partylist/partylist.page';
+import { PopoverComponent } from '../../popover/popover.component';
+import { UserService } from '../../user.service';
 
 async function popoverAnswer(ctrl: PopoverController, componentProps: Record<string, unknown>): Promise<unknown> {
   const popover = await ctrl.create({ component: PopoverComponent, componentProps });

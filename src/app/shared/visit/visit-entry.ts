@@ -1,16 +1,16 @@
 import { inject } from '@angular/core';
 import { AlertController, ModalController, PopoverController } from '@ionic/angular';
-import { plain } from '../core/session/body';
-import { errorText } from '../core/session/errors';
-import { TimerSet } from '../core/session/timer-set';
-import { ReceiptBookFields, paymentRemark, receiptBook, receiptBooks } from '../core/visit/lists';
-import { receiptWrites } from '../core/visit/receipt';
-import { GentblRow, ReceiptBookRow } from '../core/visit/records';
-import { CONNECT_DELAY_MS } from '../bluetoothprint/bluetoothprint.page';
-import { PairedPrinter, PrinterService } from '../platform/printer.service';
-import { UserService } from '../user.service';
-import { openVstconzoom } from '../vstconzoom/open-vstconzoom';
-import { NOIMAGE } from '../vstconzoom/vstconzoom.page';
+import { plain } from '../../core/session/body';
+import { errorText } from '../../core/session/errors';
+import { TimerSet } from '../../core/session/timer-set';
+import { ReceiptBookFields, paymentRemark, receiptBook, receiptBooks } from '../../core/visit/lists';
+import { receiptWrites } from '../../core/visit/receipt';
+import { GentblRow, ReceiptBookRow } from '../../core/visit/records';
+import { CONNECT_DELAY_MS } from '../../bluetoothprint/bluetoothprint.page';
+import { PairedPrinter, PrinterService } from '../../platform/printer.service';
+import { UserService } from '../../user.service';
+import { openVstconzoom } from '../../vstconzoom/open-vstconzoom';
+import { NOIMAGE } from '../../vstconzoom/vstconzoom.page';
 import { addListValue, pickListRow, plainAlert, writeReceipt } from './visit-dialogs';
 import type { VisitPage } from './visit-page';
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ParkedCall } from '../core/call/call-fields';
+import { ParkedCall } from '../../core/call/call-fields';
 
 /**
  * The call fields of a call page while the photo pages take a picture: the

@@ -1,14 +1,14 @@
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
-import { plain } from '../core/session/body';
-import { MARKING_ATTENDANCE, MARKING_LEAVE, NOT_MARKED, leaveFields, markPosition } from '../core/call/call-attendance';
-import { CallPagePolicy } from '../core/call/call-policy';
-import { AttendanceChoice, START_OF_DAY, attendanceMenu, attendanceParty } from '../core/visit/attendance';
-import { EndDayNavState } from '../core/visit/end-day';
-import { ATTENDANCE, ON_LEAVE } from '../core/visit/lists';
-import { askLeaveDates } from '../checkin/visit-dialogs';
-import { UserService } from '../user.service';
-import { GentblRow } from '../core/call/records';
-import { callAttendanceTime, markOutcome } from '../core/call/replies';
+import { plain } from '../../core/session/body';
+import { MARKING_ATTENDANCE, MARKING_LEAVE, NOT_MARKED, leaveFields, markPosition } from '../../core/call/call-attendance';
+import { CallPagePolicy } from '../../core/call/call-policy';
+import { AttendanceChoice, START_OF_DAY, attendanceMenu, attendanceParty } from '../../core/visit/attendance';
+import { EndDayNavState } from '../../core/visit/end-day';
+import { ATTENDANCE, ON_LEAVE } from '../../core/visit/lists';
+import { askLeaveDates } from '../visit/visit-dialogs';
+import { UserService } from '../../user.service';
+import { GentblRow } from '../../core/call/records';
+import { callAttendanceTime, markOutcome } from '../../core/call/replies';
 
 /** What the attendance marks read and write of the call form. */
 export interface AttendanceForm {

@@ -1,7 +1,7 @@
 import { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { NgZone, inject } from '@angular/core';
 import { Subject, distinctUntilChanged } from 'rxjs';
-import { whenFrameDrawn } from '../../shared/after-frame';
+import { whenFrameDrawn } from './after-frame';
 
 /** The zone of the page that makes the strategy; none where it is made outside one (unit tests). */
 function pageZone(): NgZone | null {

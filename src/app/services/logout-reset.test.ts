@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { resetOffline, resetSession } from './logout-reset';
+import { resetOffline, resetSession } from '../core/session/logout-reset';
 
 @Injectable({ providedIn: 'root' })
 class SomeService {

@@ -1,6 +1,6 @@
 import { Directive, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
-import { plain } from '../core/session/body';
+import { plain } from '../../core/session/body';
 import {
   ListKind,
   PartyRules,
@@ -22,22 +22,22 @@ import {
   resetPatch,
   selectedRecord,
   userStates,
-} from '../core/party/party-form-rules';
-import { MachineRow, PartyForm, PartyFormFields, setparty_glbl } from '../core/party/party-records';
-import { FormValues, SaveValues, changeRefusal, checkinAfterSave, newPartyRefusal, partyRecord, savePatch } from '../core/party/party-save';
-import { PartylistPage } from '../partylist/partylist.page';
-import { closeModalPage } from '../lists/modal-page';
-import { DeviceService } from '../platform/device.service';
-import { ExternalBrowserService } from '../platform/external-browser.service';
-import { LocalSettings } from '../platform/local-settings.service';
-import { LocalStore } from '../platform/local-store.service';
-import { MapsService } from '../platform/maps.service';
-import { DevicePosition, PositionService } from '../platform/position.service';
-import { SettingsService } from '../platform/settings.service';
-import { PopoverComponent } from '../popover/popover.component';
-import { OfflineserviceService } from '../services/offlineservice.service';
-import { SigninForm, SigninService } from '../services/signin.service';
-import { UserService } from '../user.service';
+} from '../../core/party/party-form-rules';
+import { MachineRow, PartyForm, PartyFormFields, setparty_glbl } from '../../core/party/party-records';
+import { FormValues, SaveValues, changeRefusal, checkinAfterSave, newPartyRefusal, partyRecord, savePatch } from '../../core/party/party-save';
+import { PartylistPage } from '../../partylist/partylist.page';
+import { closeModalPage } from '../modal-page';
+import { DeviceService } from '../../platform/device.service';
+import { ExternalBrowserService } from '../../platform/external-browser.service';
+import { LocalSettings } from '../../platform/local-settings.service';
+import { LocalStore } from '../../platform/local-store.service';
+import { MapsService } from '../../platform/maps.service';
+import { DevicePosition, PositionService } from '../../platform/position.service';
+import { SettingsService } from '../../platform/settings.service';
+import { PopoverComponent } from '../../popover/popover.component';
+import { OfflineserviceService } from '../../services/offlineservice.service';
+import { SigninForm, SigninService } from '../../services/signin.service';
+import { UserService } from '../../user.service';
 
 /** Name of the setting that holds the party-rename password. */
 export const RENAME_PASSWORD_SECRET = 'rename_pwd';
