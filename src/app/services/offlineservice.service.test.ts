@@ -8,7 +8,7 @@ import { decodeFields } from '../../testing/form-fields';
 import { offlineCheckout } from '../core/session/offline/visits';
 
 type Rec = Record<string, any>;
-type Handler = (body: string) => unknown | Promise<unknown>;
+type Handler = (body: string) => unknown;
 
 function batchOf(body: string): Rec[] {
   return JSON.parse(decodeFields(body).find(([k]) => k === 'data')![1]!);
@@ -46,7 +46,7 @@ class FakeUser {
     try {
       return Promise.resolve(h(body));
     } catch (e) {
-      return Promise.reject(e);
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
   }
   getvarParam(): string {
@@ -889,9 +889,9 @@ describe('OfflineserviceService', () => {
 
   it('notifiers call the listeners registered at the time, in order, and stop after removal', () => {
     const seen: string[] = [];
-    const a = svc.detectLocalStorageChange().subscribe((v) => seen.push('a' + v));
+    const a = svc.detectLocalStorageChange().subscribe((v) => seen.push('a' + String(v)));
     svc.setLocalStorageDetect(1);
-    svc.detectLocalStorageChange().subscribe((v) => seen.push('b' + v));
+    svc.detectLocalStorageChange().subscribe((v) => seen.push('b' + String(v)));
     svc.setLocalStorageDetect(2);
     a.unsubscribe();
     svc.setLocalStorageDetect(3);

@@ -1,4 +1,5 @@
 import { Injector, NgZone } from '@angular/core';
+import type { NavController } from '@ionic/angular';
 import { UserService } from '../user.service';
 
 /**
@@ -42,7 +43,8 @@ export function registerTestOpener(injector: Injector, name: string, opener: Ope
 
 function makeHook(injector: Injector): TestHook {
   const zone = injector.get(NgZone);
-  const user = injector.get(UserService) as unknown as Record<string, any>;
+  // The tests reach the session's fields and methods by name.
+  const user = injector.get(UserService) as unknown as Record<string, unknown>;
   let last: Promise<unknown> = Promise.resolve(undefined);
   return {
     openers: () => [...openers.keys()],
@@ -52,9 +54,10 @@ function makeHook(injector: Injector): TestHook {
       last = zone.run(() => opener(props));
     },
     result: () => last,
-    get: (fields) => JSON.parse(JSON.stringify(Object.fromEntries(fields.map((f) => [f, user[f] ?? null])))),
+    get: (fields) => JSON.parse(JSON.stringify(Object.fromEntries(fields.map((f) => [f, user[f] ?? null])))) as Record<string, unknown>,
     set: (values) => zone.run(() => void Object.assign(user, values)),
-    call: (method, ...args) => zone.run(async () => user[method](...args)),
-    navigate: (url, state) => zone.run(() => user['navCtrl'].navigateForward(url, state ? { state } : undefined)),
+    // A method that throws gives a rejected promise, as a failed call does.
+    call: (method, ...args) => zone.run(() => new Promise((resolve) => resolve((user[method] as (...a: unknown[]) => unknown).apply(user, args)))),
+    navigate: (url, state) => zone.run(() => (user['navCtrl'] as NavController).navigateForward(url, state ? { state } : undefined)),
   };
 }
