@@ -102,30 +102,30 @@ export abstract class UserEndpoints {
   }
 
   // ---- Parties ------------------------------------------------------------
-  callpartyList(): Promise<any> {
+  callpartyList(): Promise<unknown> {
     return this.send(field.callpartyList(this.getvarParam(), this));
   }
-  newparty_gen(): Promise<any> {
+  newparty_gen(): Promise<unknown> {
     return this.common('comp_gentbl.php');
   }
-  checkparty(param: Fields): Promise<any> {
+  checkparty(param: Fields): Promise<unknown> {
     return this.common('multiparty_check.php', param);
   }
-  savedfstatephp(param: Fields): Promise<any> {
+  savedfstatephp(param: Fields): Promise<unknown> {
     return this.common('savedfstate.php', param);
   }
-  saveparty_type(param: Fields): Promise<any> {
+  saveparty_type(param: Fields): Promise<unknown> {
     return this.common('newparty_type.php', param);
   }
-  renameparty(param: Fields): Promise<any> {
+  renameparty(param: Fields): Promise<unknown> {
     return this.send(field.renameparty(this.getvarParam(), this, param));
   }
 
   // ---- Visits and calls (the caller writes the whole visit body) ----------
-  saveVisit(params: Fields, action: V): Promise<any> {
+  saveVisit(params: Fields, action: V): Promise<unknown> {
     return this.send(field.saveVisit(params, action));
   }
-  saveVisit_comp(params: Fields): Promise<any> {
+  saveVisit_comp(params: Fields): Promise<unknown> {
     return this.send(wholeBody('visitat_complaint.php', params));
   }
   saveVisit_task(params: Fields): Promise<unknown> {
@@ -149,19 +149,19 @@ export abstract class UserEndpoints {
   p_getvisitbysno(param: Fields): Promise<unknown> {
     return this.common('getvisitbysno.php', param);
   }
-  GetCheckOutList(param: Fields): Promise<any> {
+  GetCheckOutList(param: Fields): Promise<unknown> {
     return this.common('vwlastcheckin.php', param);
   }
-  get_Gentvlvstlist(param?: Fields): Promise<any> {
+  get_Gentvlvstlist(param?: Fields): Promise<unknown> {
     return this.common('markVstList.php', param);
   }
   get_visiblelist(): Promise<unknown> {
     return this.common('checkin-visible.php');
   }
-  getgentbltype(type: V, other: V, user: V): Promise<any> {
+  getgentbltype(type: V, other: V, user: V): Promise<unknown> {
     return this.send(field.getgentbltype(this.getvarParam(), type, other, user, this.now()));
   }
-  getrangeinfo(type: V): Promise<any> {
+  getrangeinfo(type: V): Promise<unknown> {
     return this.send(field.getrangeinfo(this.getvarParam(), type));
   }
   visitData(fdt: V, tdt: V, visituser: V, pkgmode: V, currentcalltype: V, followupfilter: V): Promise<unknown> {
@@ -169,7 +169,7 @@ export abstract class UserEndpoints {
   }
 
   // ---- Attendance ---------------------------------------------------------
-  checkattend(): Promise<any> {
+  checkattend(): Promise<unknown> {
     return this.common('check_attend.php');
   }
   markAttendParty(param: Fields): Promise<unknown> {
@@ -187,30 +187,30 @@ export abstract class UserEndpoints {
   followupSummary(fdt: V, tdt: V): Promise<unknown> {
     return this.send(field.followupSummary(this.getvarParam(), this, fdt, tdt));
   }
-  upd_followup(next_dt: V, prev_dt: V, sno: V, type: V, remark: V, manager_inst: V): Promise<any> {
+  upd_followup(next_dt: V, prev_dt: V, sno: V, type: V, remark: V, manager_inst: V): Promise<unknown> {
     return this.send(field.upd_followup(this.getvarParam(), this, next_dt, prev_dt, sno, type, remark, manager_inst));
   }
   modify_followup(params: Fields): Promise<unknown> {
     return this.send(field.modify_followup(params, this.now()));
   }
-  close_lead(param: Fields): Promise<any> {
+  close_lead(param: Fields): Promise<unknown> {
     return this.common('close_checkin.php', param);
   }
-  open_checkin(param: Fields): Promise<any> {
+  open_checkin(param: Fields): Promise<unknown> {
     return this.send(field.open_checkin(this.getvarParam(), this, param));
   }
-  update_allocate(param: Fields): Promise<any> {
+  update_allocate(param: Fields): Promise<unknown> {
     return this.common('upd_allocate.php', param);
   }
-  verifclose(param: Fields): Promise<any> {
+  verifclose(param: Fields): Promise<unknown> {
     return this.send(field.verifclose(this.getvarParam(), this, param));
   }
-  billclose_val(complaint_no: V, bill_type: V): Promise<any> {
+  billclose_val(complaint_no: V, bill_type: V): Promise<unknown> {
     return this.send(field.billclose_val(this.getvarParam(), this, complaint_no, bill_type));
   }
 
   // ---- Administration -----------------------------------------------------
-  subadmin(param: Fields): Promise<any> {
+  subadmin(param: Fields): Promise<unknown> {
     return this.common('subadmin.php', param);
   }
   changepwd(param: Fields): Promise<unknown> {
@@ -231,7 +231,7 @@ export abstract class UserEndpoints {
   removeuser(param: Fields): Promise<unknown> {
     return this.common('removeusermap.php', param);
   }
-  createopt_gen(param: Fields): Promise<any> {
+  createopt_gen(param: Fields): Promise<unknown> {
     return this.common('cre_gentype.php', param);
   }
   callgentbl(): Promise<unknown> {
@@ -248,7 +248,7 @@ export abstract class UserEndpoints {
   }
 
   // ---- Messaging ----------------------------------------------------------
-  gettelegram(type: V): Promise<any> {
+  gettelegram(type: V): Promise<unknown> {
     return this.send(admin.gettelegram(this.getvarParam(), this, type));
   }
   marktelegram(param: Fields): Promise<unknown> {
@@ -263,7 +263,7 @@ export abstract class UserEndpoints {
    * encoded here. Resolves with the Bot API's reply, or null when the notice
    * could not be sent; a lost notice changes nothing, so it never rejects.
    */
-  async sendtelegram(msg: V, chatid: V): Promise<any> {
+  async sendtelegram(msg: V, chatid: V): Promise<unknown> {
     const s = this.settings.value;
     try {
       return await this.servicecall('', admin.telegramUrl(s.telegramApiBase, s.telegramBotToken, chatid, msg));
@@ -273,7 +273,7 @@ export abstract class UserEndpoints {
       return null;
     }
   }
-  send_sms_phno(param: Fields): Promise<any> {
+  send_sms_phno(param: Fields): Promise<unknown> {
     return this.common('tarvo_sms.php', param);
   }
   send_sms(param: Fields): Promise<unknown> {
@@ -290,7 +290,7 @@ export abstract class UserEndpoints {
   getpro_detail(param: Fields): Promise<unknown> {
     return this.common('projectdetail.php', param);
   }
-  savetargetdt(param: Fields): Promise<any> {
+  savetargetdt(param: Fields): Promise<unknown> {
     return this.common('savetargetdate.php', param);
   }
   sendchat(param: Fields): Promise<unknown> {
@@ -302,11 +302,11 @@ export abstract class UserEndpoints {
 
   // ---- Images -------------------------------------------------------------
   /** Posts the common string and the caller's part to the image host's upload script. */
-  uploadImageToCloud(param: Fields): Promise<any> {
+  uploadImageToCloud(param: Fields): Promise<unknown> {
     const url = joinUrl(this.settings.value.imageHost, admin.CLOUD_IMAGE_SCRIPT);
     return this.send({ ...commonFirst(url, this.getvarParam(), [], param), absolute: true });
   }
-  update_image_path(param: Fields): Promise<any> {
+  update_image_path(param: Fields): Promise<unknown> {
     return this.common('imagepath_update.php', param);
   }
 
@@ -338,7 +338,7 @@ export abstract class UserEndpoints {
    * configured server nor the image host (the form carries the connection),
    * or when the file is no picture kind the upload takes.
    */
-  uploadProductPicture(u: PictureUpload): Promise<any> {
+  uploadProductPicture(u: PictureUpload): Promise<unknown> {
     const url = pictureUploadUrl(u.imgPath);
     const s = this.settings.value;
     if (!uploadAddressAllowed(url, [s.serverBase, s.imageHost], this.doc.baseURI)) {
@@ -400,7 +400,7 @@ export abstract class UserEndpoints {
   }
 
   // ---- Spreadsheets -------------------------------------------------------
-  exlcall(t1label: V, t1data: V, h1colnum: V, t2label: V, t2data: V, h2colnum: V, total1: V, total2: V, fromdt: V, todt: V, filename: V, topheader: V): Promise<any> {
+  exlcall(t1label: V, t1data: V, h1colnum: V, t2label: V, t2data: V, h2colnum: V, total1: V, total2: V, fromdt: V, todt: V, filename: V, topheader: V): Promise<unknown> {
     return this.send(sheets.exlcall(t1label, t1data, h1colnum, t2label, t2data, h2colnum, total1, total2, fromdt, todt, filename, topheader));
   }
   usrwiseexlcall(t1data: V, fromdt: V, todt: V, filename: V, topheader: V, subhead1: V, subhead2: V, varusr: V, shwproduct: V): Promise<unknown> {
@@ -416,16 +416,16 @@ export abstract class UserEndpoints {
   }
 
   // ---- Point of sale ------------------------------------------------------
-  k_item(srchcon: V, code: V, lg: V): Promise<any> {
+  k_item(srchcon: V, code: V, lg: V): Promise<unknown> {
     return this.send(pos.k_item(this.getvarParam(), this, srchcon, code, lg));
   }
-  k_posmaster(): Promise<any> {
+  k_posmaster(): Promise<unknown> {
     return this.send(pos.tzOnly('P_pos_master.php', this.getvarParam(), this));
   }
-  k_pos_param(): Promise<any> {
+  k_pos_param(): Promise<unknown> {
     return this.send(pos.k_pos_param(this.getvarParam(), this));
   }
-  k_departpos(pick: V, kotyn: V): Promise<any> {
+  k_departpos(pick: V, kotyn: V): Promise<unknown> {
     return this.send(pos.k_departpos(this.getvarParam(), this, this.clock.now(), pick, kotyn));
   }
   k_departpossubstr(pick: V, kotyn: V): Promise<unknown> {
@@ -451,7 +451,7 @@ export abstract class UserEndpoints {
   p_update_raterem(param: Fields): Promise<unknown> {
     return this.send(pos.tzThenCaller('updaterate_rem.php', this.getvarParam(), this, param));
   }
-  lotView(): Promise<any> {
+  lotView(): Promise<unknown> {
     return this.send(pos.tzOnly('P_viewLot.php', this.getvarParam(), this));
   }
   /** `data`: the plain JSON text of the lot; it is encoded here. */
@@ -461,7 +461,7 @@ export abstract class UserEndpoints {
   lotViewparam(param: Fields): Promise<unknown> {
     return this.send(pos.tzThenCaller('viewLot.php', this.getvarParam(), this, param));
   }
-  p_syncretail(param: Fields): Promise<any> {
+  p_syncretail(param: Fields): Promise<unknown> {
     return this.send(pos.p_syncretail(this.getvarParam(), this, param));
   }
   /** One-step print at the print server that LocalSettings names (else the configured default), read at each call. */
