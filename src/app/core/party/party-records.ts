@@ -614,3 +614,45 @@ export function setparty_glbl(target: { selected_party: unknown }, fields: Party
   const into = data && typeof data === 'object' ? (data as Record<string, unknown>) : holder;
   for (const [key, field] of GLBL_FIELDS) into[key] = fields[field];
 }
+
+// ---- The lists the party form reads ------------------------------------------------
+
+/** A value of the company's general table: `NAME` names it, the other columns carry what its type gives them. */
+export interface GentblRow {
+  NAME?: string;
+  PRODISC?: string;
+  PRODCONS?: string;
+  YREGISTER?: string;
+  YRNREG?: string;
+  OTHREG?: string;
+  PREREG?: string;
+  BLNO?: string | number;
+  [column: string]: unknown;
+}
+
+/** The reply of the form-rules request: four lists of general-table rows, any of them may be missing. */
+export interface PartyRulesReply {
+  status: 'success';
+  CHECKFORCOMPANY?: unknown;
+  PASSWORD_FOR_ATTENDANCE?: unknown;
+  PARTYVISIBLEFORCOMPANY?: unknown;
+  DEFAULT_BRANCH?: unknown;
+}
+
+/** A party type: the `NAME` of a general-table row. */
+export type PartyTypeRow = GentblRow;
+
+/** An SMS or WhatsApp party group. */
+export interface SmsGroupRow {
+  GRP?: string;
+  HEADING?: string;
+  /** "Y" for a WhatsApp group. */
+  BHEAD?: string;
+  [column: string]: unknown;
+}
+
+/** A user of the group-list reply, named by `ENTUSR`. */
+export interface GroupUserRow {
+  ENTUSR?: string;
+  [column: string]: unknown;
+}
