@@ -104,19 +104,19 @@ export abstract class UserEndpoints {
   callpartyList(): Promise<any> {
     return this.send(field.callpartyList(this.getvarParam(), this));
   }
-  newparty_gen(): Promise<any> {
+  newparty_gen(): Promise<unknown> {
     return this.common('comp_gentbl.php');
   }
-  checkparty(param: Fields): Promise<any> {
+  checkparty(param: Fields): Promise<unknown> {
     return this.common('multiparty_check.php', param);
   }
-  savedfstatephp(param: Fields): Promise<any> {
+  savedfstatephp(param: Fields): Promise<unknown> {
     return this.common('savedfstate.php', param);
   }
-  saveparty_type(param: Fields): Promise<any> {
+  saveparty_type(param: Fields): Promise<unknown> {
     return this.common('newparty_type.php', param);
   }
-  renameparty(param: Fields): Promise<any> {
+  renameparty(param: Fields): Promise<unknown> {
     return this.send(field.renameparty(this.getvarParam(), this, param));
   }
 
@@ -198,10 +198,10 @@ export abstract class UserEndpoints {
   open_checkin(param: Fields): Promise<any> {
     return this.send(field.open_checkin(this.getvarParam(), this, param));
   }
-  update_allocate(param: Fields): Promise<any> {
+  update_allocate(param: Fields): Promise<unknown> {
     return this.common('upd_allocate.php', param);
   }
-  verifclose(param: Fields): Promise<any> {
+  verifclose(param: Fields): Promise<unknown> {
     return this.send(field.verifclose(this.getvarParam(), this, param));
   }
   billclose_val(complaint_no: V, bill_type: V): Promise<any> {
@@ -230,7 +230,7 @@ export abstract class UserEndpoints {
   removeuser(param: Fields): Promise<any> {
     return this.common('removeusermap.php', param);
   }
-  createopt_gen(param: Fields): Promise<any> {
+  createopt_gen(param: Fields): Promise<unknown> {
     return this.common('cre_gentype.php', param);
   }
   callgentbl(): Promise<any> {
@@ -289,7 +289,7 @@ export abstract class UserEndpoints {
   getpro_detail(param: Fields): Promise<any> {
     return this.common('projectdetail.php', param);
   }
-  savetargetdt(param: Fields): Promise<any> {
+  savetargetdt(param: Fields): Promise<unknown> {
     return this.common('savetargetdate.php', param);
   }
   sendchat(param: Fields): Promise<any> {

@@ -10,6 +10,7 @@ import {
   storedStations,
 } from '../core/party/party-form-rules';
 import { PartyForm } from '../core/party/party-records';
+import { storedPartyTypes } from '../core/party/replies';
 import { patchPartyPosition, replacePartyChange } from '../core/party/party-save';
 import { PartyFormPage } from '../newparty/party-form';
 
@@ -60,7 +61,7 @@ export class NewPartyOfflinePage extends PartyFormPage {
       if (!stored) void this.user.showtoast('Party Type List not Found.');
       return;
     }
-    this.type = [...rows];
+    this.type = storedPartyTypes(rows);
   }
 
   /** No group list is kept on the device: the groups of the stored parties are offered. */

@@ -375,7 +375,7 @@ export class StationTypeAhead {
   station_1: FieldValue = undefined;
 
   /** Returns the id of the field to scroll into view, or null. */
-  search(text: unknown, kind: ListKind, sources: { states: StationRow[]; stations: StationRow[] }): string | null {
+  search(text: unknown, kind: ListKind, sources: { states: readonly StationRow[]; stations: unknown }): string | null {
     const t = plain(text);
     if ((held(this.state_1) && t === String(this.state_1)) || (held(this.station_1) && t === String(this.station_1))) {
       this.showpopup = false;

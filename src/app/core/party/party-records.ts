@@ -285,7 +285,7 @@ export interface PartyForm {
   agent_name?: string;
   latitude?: string | number | null;
   longitude?: string | number | null;
-  allowed_mtr?: string | number;
+  allowed_mtr?: PartyValue;
   gstin?: string;
   aadharno?: string;
   district?: string;
@@ -364,48 +364,48 @@ export const PARTY_FORM_KEYS: readonly PartyFormKey[] = [
  * sets the texts to "" and the position to null.
  */
 export interface PartyFormFields {
-  name?: string;
-  party_code?: string;
-  add1?: string;
-  add2?: string;
-  add3?: string;
-  add4?: string;
-  station?: string;
-  state?: string;
-  remark?: string;
-  territory_s?: string;
-  phone?: string;
-  person?: string;
-  smsgrp?: string;
-  cl_days?: string;
-  e_mail?: string;
-  statetin?: string;
-  pan_no?: string;
-  enquiry?: string;
+  name?: PartyValue;
+  party_code?: PartyValue;
+  add1?: PartyValue;
+  add2?: PartyValue;
+  add3?: PartyValue;
+  add4?: PartyValue;
+  station?: PartyValue;
+  state?: PartyValue;
+  remark?: PartyValue;
+  territory_s?: PartyValue;
+  phone?: PartyValue;
+  person?: PartyValue;
+  smsgrp?: PartyValue;
+  cl_days?: PartyValue;
+  e_mail?: PartyValue;
+  statetin?: PartyValue;
+  pan_no?: PartyValue;
+  enquiry?: PartyValue;
   /** The agent of the loaded party (kept by a change). */
-  agentname?: string;
+  agentname?: PartyValue;
   latitude?: string | number | null;
   longitude?: string | number | null;
-  allowed_mtr?: string | number;
-  gstin?: string;
-  aadharno?: string;
-  district?: string;
-  pincode?: string;
-  smsgrpid?: string;
+  allowed_mtr?: PartyValue;
+  gstin?: PartyValue;
+  aadharno?: PartyValue;
+  district?: PartyValue;
+  pincode?: PartyValue;
+  smsgrpid?: PartyValue;
   /** "Tag with Attendance". */
   tag_attend?: boolean;
-  designation?: string;
-  phone2?: string;
-  phone3?: string;
-  phone4?: string;
-  person2?: string;
-  person3?: string;
-  person4?: string;
-  designation2?: string;
-  designation3?: string;
-  designation4?: string;
-  loan_no?: string;
-  cif_id?: string;
+  designation?: PartyValue;
+  phone2?: PartyValue;
+  phone3?: PartyValue;
+  phone4?: PartyValue;
+  person2?: PartyValue;
+  person3?: PartyValue;
+  person4?: PartyValue;
+  designation2?: PartyValue;
+  designation3?: PartyValue;
+  designation4?: PartyValue;
+  loan_no?: PartyValue;
+  cif_id?: PartyValue;
   machines?: MachineRow[];
 }
 

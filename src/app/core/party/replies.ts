@@ -7,7 +7,7 @@
 import { StationRow } from '../pickers/popover/list-values';
 import { ServerRow, isRow } from '../session/replies';
 import { plain } from '../session/text';
-import { GroupUserRow, PartyPick, PartyRow, PartyRulesReply, PartyTypeRow, SmsGroupRow } from './party-records';
+import { GroupUserRow, PartyPick, PartyValue, PartyRow, PartyRulesReply, PartyTypeRow, SmsGroupRow } from './party-records';
 
 /** The form-rules reply when its `status` is "success"; null otherwise. */
 export function rulesReplyOf(reply: unknown): PartyRulesReply | null {
@@ -40,6 +40,11 @@ export function partyTypes(reply: unknown): PartyTypeRow[] {
   return Array.isArray(types) ? (types as PartyTypeRow[]) : [];
 }
 
+/** A copy of the stored party types (the general table's answer for the type list). */
+export function storedPartyTypes(rows: readonly unknown[]): PartyTypeRow[] {
+  return [...rows] as PartyTypeRow[];
+}
+
 /**
  * The SMS-group reply: null when it has no group member (nothing changes);
  * otherwise the groups (null keeps the previous ones) and the users.
@@ -53,9 +58,9 @@ export function groupAnswer(reply: unknown): { groups: SmsGroupRow[] | null; use
 }
 
 /** The name under which the server takes the party, or null when the test says no. */
-export function duplicateVerdict(reply: unknown): { party: unknown } | null {
+export function duplicateVerdict(reply: unknown): { party: PartyValue | undefined } | null {
   if (reply && typeof reply === 'object' && (reply as ServerRow)['status'] === 'success' && (reply as ServerRow)['message'] === 'NOT EXISTS') {
-    return { party: (reply as ServerRow)['party'] };
+    return { party: (reply as ServerRow)['party'] as PartyValue | undefined };
   }
   return null;
 }
