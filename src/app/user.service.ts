@@ -211,7 +211,8 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   calledfor = '';
   partytype: any;
   param_list: any[] = [];
-  dx_list: any[] = [];
+  // The row handed to a popover section; read through handedRow.
+  dx_list: unknown = [];
   userlist_m: any[] = [];
   userlist_sel: any[] = [];
   user_allocateto: any[] = [];
@@ -221,7 +222,7 @@ export class UserService extends UserEndpoints implements PhotoHandOver {
   stationlist1: any[] = [];
   all_stations: any[] = [];
   all_states: any[] = [];
-  verify_list: any[] = [];
+  verify_list: unknown = [];
   verify_close_list: any[] = [];
   project_status: any[] = [];
   checkoutparty: any[] = [];
