@@ -63,3 +63,8 @@ export function statusMessage(reply: unknown): unknown {
 export function registerRows(partydata: unknown): RegisterRow[] {
   return Array.isArray(partydata) ? (partydata as RegisterRow[]) : [];
 }
+
+/** The members of an object reply; any other reply reads as one without members. */
+export function replyFields(reply: unknown): ServerRow {
+  return isRow(reply) ? reply : {};
+}

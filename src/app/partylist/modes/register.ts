@@ -477,7 +477,7 @@ export class RegisterMode {
     this.changed();
     let reply: unknown;
     try {
-      reply = await u.servicecall(imageBody(u.getvarParam(), u.agent, row), u.varUrl + 'jyfo_image.php');
+      reply = await u.servicecall(imageBody(u.getvarParam(), plain(u.agent), row), u.varUrl + 'jyfo_image.php');
     } catch {
       row['showloading'] = 'NO';
       this.failed({ kind: 'image', row });
