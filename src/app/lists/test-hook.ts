@@ -8,6 +8,7 @@ import { UserService } from '../user.service';
  * set `window.__TARVO_E2E__` before the app started; no user gets it.
  */
 type Opener = (props: Record<string, unknown>) => Promise<unknown>;
+type SessionMethod = (...args: unknown[]) => unknown;
 
 export interface TestHook {
   /** The openers registered so far (page modules register theirs as they load). */
@@ -42,7 +43,9 @@ export function registerTestOpener(injector: Injector, name: string, opener: Ope
 
 function makeHook(injector: Injector): TestHook {
   const zone = injector.get(NgZone);
-  const user = injector.get(UserService) as unknown as Record<string, any>;
+  const service = injector.get(UserService);
+  // The tests name session fields and methods by their names.
+  const user = service as unknown as Record<string, unknown>;
   let last: Promise<unknown> = Promise.resolve(undefined);
   return {
     openers: () => [...openers.keys()],
@@ -52,9 +55,13 @@ function makeHook(injector: Injector): TestHook {
       last = zone.run(() => opener(props));
     },
     result: () => last,
-    get: (fields) => JSON.parse(JSON.stringify(Object.fromEntries(fields.map((f) => [f, user[f] ?? null])))),
+    get: (fields) => JSON.parse(JSON.stringify(Object.fromEntries(fields.map((f) => [f, user[f] ?? null])))) as Record<string, unknown>,
     set: (values) => zone.run(() => void Object.assign(user, values)),
-    call: (method, ...args) => zone.run(async () => user[method](...args)),
-    navigate: (url, state) => zone.run(() => user['navCtrl'].navigateForward(url, state ? { state } : undefined)),
+    call: (method, ...args) =>
+      zone.run(async () => {
+        const out: unknown = await Reflect.apply(user[method] as SessionMethod, service, args);
+        return out;
+      }),
+    navigate: (url, state) => zone.run(() => service.navCtrl.navigateForward(url, state ? { state } : undefined)),
   };
 }
