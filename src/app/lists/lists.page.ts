@@ -12,6 +12,8 @@ import {
   raiseBadge,
 } from '../core/pickers/pickers';
 import { TimerSet } from '../core/session/timer-set';
+import { ServerRow } from '../core/session/replies';
+import { plain } from '../core/session/text';
 import { ClockService } from '../platform/clock.service';
 import { UserService } from '../user.service';
 import { closeModalPage } from '../shared/modal-page';
@@ -42,21 +44,21 @@ export class ListsPage implements OnInit, OnDestroy {
   private readonly clock = inject(ClockService);
 
   // Inputs, set by the opener.
-  @Input() list: any[] | null | undefined;
+  @Input() list: ServerRow[] | null | undefined;
   @Input() pageLabel = '';
   @Input() colValue: string | null | undefined = '';
   @Input() cols: string[] = [];
-  @Input() sellist: any[] | null | undefined;
+  @Input() sellist: ServerRow[] | null | undefined;
   @Input() colnm?: string;
   @Input() bgrp?: string;
   /** Ionic's element of the modal this page stands in. */
   @Input() modal?: HTMLIonModalElement;
 
   searchTerm = '';
-  items: any[] = [];
+  items: ServerRow[] = [];
   records = PAGE_ROWS;
   itemNum = -1;
-  itemArray: any[] = [];
+  itemArray: ServerRow[] = [];
   multiselect: 'Y' | 'N' = 'Y';
   searching = false;
   random_no = 0;
@@ -143,7 +145,7 @@ export class ListsPage implements OnInit, OnDestroy {
 
   // ---- Choosing ------------------------------------------------------------
 
-  clickItem(item: any, i: number): void {
+  clickItem(item: ServerRow, i: number): void {
     if (this.closed) return;
     this.itemNum = i;
     this.itemArray.push(item);
@@ -230,17 +232,17 @@ export class ListsPage implements OnInit, OnDestroy {
 
   // ---- Rows on screen ------------------------------------------------------
 
-  picture(item: any): string {
-    const nar = item?.NAR;
-    return nar === null || nar === undefined || nar === '' ? this.noImage : nar + '?' + this.random_no;
+  picture(item: ServerRow | null | undefined): string {
+    const nar = item?.['NAR'];
+    return nar === null || nar === undefined || nar === '' ? this.noImage : plain(nar) + '?' + this.random_no;
   }
 
-  cell(item: any, field: string, i: number): string {
+  cell(item: ServerRow | null | undefined, field: string, i: number): string {
     return field === '#' ? String(i + 1) : cellText(item?.[field]);
   }
 
-  hasBadge(item: any): boolean {
-    return item?.MYCOUNT !== undefined && item?.MYCOUNT !== null && item?.MYCOUNT !== '';
+  hasBadge(item: ServerRow | null | undefined): boolean {
+    return item?.['MYCOUNT'] !== undefined && item?.['MYCOUNT'] !== null && item?.['MYCOUNT'] !== '';
   }
 
   // ---- Closing -------------------------------------------------------------

@@ -1,11 +1,12 @@
 import { ModalController } from '@ionic/angular';
+import { ServerRow } from '../core/session/replies';
 import { ListsPage } from './lists.page';
 import { openModalPage } from '../shared/modal-page';
 
 /** What the opener hands to the search-and-pick list. */
 export interface ListsInputs {
   /** The rows, in the order shown. Menu items get their badges written on them: pass a copy when that matters. */
-  list: any[] | null | undefined;
+  list: readonly object[] | null | undefined;
   /**
    * The title, which also picks the layout: "Select Menu Item" (cards),
    * "Cashcard", "View Orders", "Select Station", "Select State", "Select
@@ -17,7 +18,7 @@ export interface ListsInputs {
   /** The columns searched; at least one. */
   cols: string[];
   /** "Select Menu Item" only: the bill lines (NAME, QNTY) whose quantities show as badges. */
-  sellist?: any[];
+  sellist?: readonly object[];
   colnm?: string;
   bgrp?: string;
 }
@@ -27,7 +28,7 @@ export interface ListsInputs {
  * "Done" may give an empty list), "CTG" from the menu-item list's category
  * icon, or undefined when the user closed the list.
  */
-export type ListsAnswer = any[] | 'CTG' | undefined;
+export type ListsAnswer = ServerRow[] | 'CTG' | undefined;
 
 /** Opens the search-and-pick list as a modal page and waits for its answer. */
 export function openLists(modalCtrl: ModalController, inputs: ListsInputs): Promise<ListsAnswer> {

@@ -1,3 +1,4 @@
+import { queuedRecord } from '../core/session/offline/records';
 import { Component } from '@angular/core';
 import {
   PARTY_TYPE_GENTBL,
@@ -10,6 +11,7 @@ import {
   storedStations,
 } from '../core/party/party-form-rules';
 import { PartyForm } from '../core/party/party-records';
+import { storedPartyTypes } from '../core/party/replies';
 import { patchPartyPosition, replacePartyChange } from '../core/party/party-save';
 import { PartyFormPage } from '../shared/party-form/party-form';
 
@@ -60,7 +62,7 @@ export class NewPartyOfflinePage extends PartyFormPage {
       if (!stored) void this.user.showtoast('Party Type List not Found.');
       return;
     }
-    this.type = [...rows];
+    this.type = storedPartyTypes(rows);
   }
 
   /** No group list is kept on the device: the groups of the stored parties are offered. */
@@ -114,7 +116,7 @@ export class NewPartyOfflinePage extends PartyFormPage {
   async setObjectMODPartyLocal(rec: PartyForm): Promise<void> {
     void this.patchStoredPosition(rec);
     try {
-      await this.offservice.changeQueue('partyChanges', (queue) => replacePartyChange(queue, rec));
+      await this.offservice.changeQueue('partyChanges', (queue) => replacePartyChange(queue, queuedRecord(rec)));
     } catch (e) {
       console.error('could not queue the party change', e);
       this.refuse(NOT_STORED);

@@ -10,7 +10,7 @@ import {
   partyTypes,
   stationAnswer,
 } from '../core/party/party-form-rules';
-import { PartyForm, setArrayOfParty } from '../core/party/party-records';
+import { PartyForm, PartyRow, setArrayOfParty } from '../core/party/party-records';
 import {
   CHANGE_SCRIPT,
   NEW_PARTY_SCRIPT,
@@ -102,7 +102,7 @@ export class NewpartyPage extends PartyFormPage {
 
   async ctglist(): Promise<void> {
     try {
-      const reply = await this.user.servicecall(this.user.getvarParam(), this.user.varUrl + 'ctg.php');
+      const reply: unknown = await this.user.servicecall(this.user.getvarParam(), this.user.varUrl + 'ctg.php');
       if (!this.closed) this.type = partyTypes(reply);
     } catch {
       this.failedLoad();
@@ -137,7 +137,7 @@ export class NewpartyPage extends PartyFormPage {
   /** The duplicate test when the company asks for it, then the save. */
   protected async saveNew(): Promise<void> {
     if (wantsDuplicateTest(this.rules)) {
-      let verdict: { party: unknown } | null = null;
+      let verdict: ReturnType<typeof duplicateVerdict> = null;
       try {
         verdict = duplicateVerdict(await this.user.checkparty(duplicateFields(this.rules, this)));
       } catch {
@@ -163,7 +163,7 @@ export class NewpartyPage extends PartyFormPage {
     this.afterSaved(rec, answer.row);
   }
 
-  protected override keepSavedParty(row: Record<string, any>): void {
+  protected override keepSavedParty(row: PartyRow): void {
     setArrayOfParty(this.user, row);
   }
 
@@ -187,7 +187,7 @@ export class NewpartyPage extends PartyFormPage {
   /** Posts under "Please Wait"; a transport failure raises the banner, whose Retry repeats the step. */
   private async post(script: string, fields: string, kind: 'INSERT' | 'UPDATE'): Promise<unknown> {
     await this.user.showLoading();
-    const overlay = this.user._loading;
+    const overlay = this.user._loading as HTMLIonLoadingElement | undefined;
     try {
       return await this.user.p_service(script, fields);
     } catch {

@@ -63,7 +63,7 @@ describe('picker frame', () => {
     const { page, el, dismissed } = await open({ partytype: 'PGRP', userlist_m: USERS }, { type: 'USERS' });
     expect(page.type).toBe('USERS');
     expect(el.querySelector('[data-test=title]')?.textContent?.trim()).toBe('Select User');
-    expect((el.querySelector('ion-searchbar[data-test=search]') as any)?.placeholder).toBe('Search User here..');
+    expect(el.querySelector<HTMLIonSearchbarElement>('ion-searchbar[data-test=search]')?.placeholder).toBe('Search User here..');
     expect(rowsOf(el).map((r) => r.textContent?.replace(/\s+/g, ' ').trim())).toEqual(['1 RAVI', '2 MEERA', '3 ANIL']);
     rowsOf(el)[1].click();
     await settle();
@@ -116,7 +116,7 @@ describe('picker frame', () => {
     try {
       const rows = [{ NAME: 'CASH' }, { NAME: 'CHEQUE' }];
       const { page, el, dismissed } = await open({ partytype: 'PAYMENTLIST', param_list: rows });
-      expect((el.querySelector('ion-searchbar[data-test=list-search]') as any)?.placeholder).toBe('Search Payment mode here..');
+      expect(el.querySelector<HTMLIonSearchbarElement>('ion-searchbar[data-test=list-search]')?.placeholder).toBe('Search Payment mode here..');
       expect(rowsOf(el).map((r) => r.getAttribute('tabindex'))).toEqual(['0', null]);
       page.keyDownToFirst(new KeyboardEvent('keyup', { key: 'Tab' }));
       vi.advanceTimersByTime(200);

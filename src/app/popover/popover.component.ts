@@ -15,6 +15,11 @@ import { LIST_VALUE_SECTIONS } from './sections/list-value.section';
  * The one popover of the app. The opener writes its inputs into UserService
  * and sets `calledfor` to the section, which is fixed when the popover opens.
  */
+/** The sign-in page the session keeps, which re-runs the sign-in. */
+interface SigninPageRef {
+  getstore(): unknown;
+}
+
 @Component({
   selector: 'app-popover',
   templateUrl: './popover.component.html',
@@ -147,7 +152,7 @@ export class PopoverComponent implements OnInit {
     this.user.calledlogin = '';
     // The sign-in runs on by itself; the menu does not wait for it.
     void Promise.resolve()
-      .then(() => this.user.LoginRef?.getstore())
+      .then(() => (this.user.LoginRef as SigninPageRef | null | undefined)?.getstore())
       .catch((e: unknown) => console.error('reload settings', e));
     void this.dismiss();
   }

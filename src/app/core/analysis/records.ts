@@ -18,6 +18,7 @@ export interface CallProductRow {
   PROBLEM?: string | null;
   DESCP?: string | null;
   DESC2?: string | null;
+  [column: string]: unknown;
 }
 
 /**

@@ -6,9 +6,28 @@
  */
 import { plain } from '../session/body';
 import { present } from '../session/offline/queues';
-import { MachineRow } from './party-records';
+import { StationRow } from '../pickers/popover/list-values';
+import { rowsOf } from '../session/replies';
+import { GentblRow, MachineRow, PartyPick, PartyPickKey, PartyRow, PartyValue, SmsGroupRow } from './party-records';
+import { StationAnswer, rulesReplyOf, selectedRecord, storedStations, stationAnswer, partyTypes, groupAnswer } from './replies';
 
-type Row = Record<string, any>;
+export type { StationAnswer };
+export { selectedRecord, storedStations, stationAnswer, partyTypes, groupAnswer };
+
+/** A form field's value: text typed, or what a loaded party held. */
+export type FieldValue = PartyValue | undefined;
+
+/** Values a load, a reset or a save writes into the form's fields, by their names. */
+export interface FormPatch {
+  station?: FieldValue;
+  state?: FieldValue;
+  state_1?: FieldValue;
+  station_1?: FieldValue;
+  [field: string]: unknown;
+}
+
+/** A rule's value as the general table holds it. */
+export type RuleValue = GentblRow['PRODISC'];
 
 /** Set, that is neither missing nor null; an empty text counts as set. */
 function held(v: unknown): boolean {
@@ -22,45 +41,45 @@ function held(v: unknown): boolean {
  * unchanged: a show switch or required mark acts only for exactly "Y".
  */
 export interface PartyRules {
-  allowed_partyphno: any;
-  allowed_diffcifid: any;
-  required_partyphno: any;
-  required_partyperson: any;
-  required_partyadd1: any;
-  required_type: any;
-  stationlabel: any;
-  validphone: any;
-  pwdattend: any;
-  password_attend: any;
-  shwphone2: any;
-  shwphone3: any;
-  shwphone4: any;
-  shwperson2: any;
-  shwperson3: any;
-  shwperson4: any;
-  shwdesg2: any;
-  shwdesg3: any;
-  shwdesg4: any;
-  showpersongrid: any;
-  showmachinetable: any;
-  showaddress: any;
-  showemail: any;
-  showaadhar: any;
-  showpanno: any;
-  showdistrict: any;
-  showpincode: any;
-  showlocation: any;
-  showallowed_mtr: any;
-  showremark: any;
-  showattend: any;
-  showgstin: any;
-  showtype: any;
-  showperson: any;
-  showphone: any;
-  showdesignation: any;
-  showloanno: any;
-  showcifid: any;
-  setDefaultbranch: any;
+  allowed_partyphno: RuleValue;
+  allowed_diffcifid: RuleValue;
+  required_partyphno: RuleValue;
+  required_partyperson: RuleValue;
+  required_partyadd1: RuleValue;
+  required_type: RuleValue;
+  stationlabel: RuleValue;
+  validphone: RuleValue;
+  pwdattend: RuleValue;
+  password_attend: RuleValue;
+  shwphone2: RuleValue;
+  shwphone3: RuleValue;
+  shwphone4: RuleValue;
+  shwperson2: RuleValue;
+  shwperson3: RuleValue;
+  shwperson4: RuleValue;
+  shwdesg2: RuleValue;
+  shwdesg3: RuleValue;
+  shwdesg4: RuleValue;
+  showpersongrid: RuleValue;
+  showmachinetable: RuleValue;
+  showaddress: RuleValue;
+  showemail: RuleValue;
+  showaadhar: RuleValue;
+  showpanno: RuleValue;
+  showdistrict: RuleValue;
+  showpincode: RuleValue;
+  showlocation: RuleValue;
+  showallowed_mtr: RuleValue;
+  showremark: RuleValue;
+  showattend: RuleValue;
+  showgstin: RuleValue;
+  showtype: RuleValue;
+  showperson: RuleValue;
+  showphone: RuleValue;
+  showdesignation: RuleValue;
+  showloanno: RuleValue;
+  showcifid: RuleValue;
+  setDefaultbranch: RuleValue;
 }
 
 /** The form before any rule has arrived. */
@@ -158,18 +177,14 @@ const VISIBLE_ROWS: Record<string, RuleField> = {
   'CIF ID': 'showcifid',
 };
 
-function rowsOf(list: unknown): Row[] {
-  return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : [];
-}
-
 /** Rows in list order, so that of several rows with one NAME the last one stands. */
-function eachNamed(rows: Row[], fn: (name: string, row: Row) => void): void {
-  for (const row of rows) if (typeof row['NAME'] === 'string') fn(row['NAME'], row);
+function eachNamed(rows: GentblRow[], fn: (name: string, row: GentblRow) => void): void {
+  for (const row of rows) if (typeof row.NAME === 'string') fn(row.NAME, row);
 }
 
 /** "CHECK FOR COMPANY": behaviour and required rules. */
 export function applyCheckForCompany(r: PartyRules, list: unknown): void {
-  const rows = rowsOf(list);
+  const rows = rowsOf<GentblRow>(list);
   if (!rows.length) return;
   let phoneRow = false;
   eachNamed(rows, (name, row) => {
@@ -186,7 +201,7 @@ export function applyCheckForCompany(r: PartyRules, list: unknown): void {
 
 /** "PASSWORD FOR ATTENDANCE": the first row decides. */
 export function applyAttendancePassword(r: PartyRules, list: unknown): void {
-  const rows = rowsOf(list);
+  const rows = rowsOf<GentblRow>(list);
   if (!rows.length) return;
   r.pwdattend = rows[0]['PRODISC'];
   r.password_attend = rows[0]['PRODCONS'];
@@ -194,7 +209,7 @@ export function applyAttendancePassword(r: PartyRules, list: unknown): void {
 
 /** "PARTY VISIBLE ON/OFF": the show switches. */
 export function applyVisibility(r: PartyRules, list: unknown): void {
-  eachNamed(rowsOf(list), (name, row) => {
+  eachNamed(rowsOf<GentblRow>(list), (name, row) => {
     if (name === 'PASSWORD FOR ATTENDANCE') {
       r.pwdattend = row['PRODISC'];
       r.password_attend = row['PRODCONS'];
@@ -211,7 +226,7 @@ export function applyVisibility(r: PartyRules, list: unknown): void {
  */
 export function applyDefaultBranch(r: PartyRules, list: unknown, agentDealer: unknown): boolean {
   if (agentDealer === 'ADMIN') return false;
-  const on = rowsOf(list).some((row) => row['NAME'] === 'BRANCH' && row['PRODISC'] === 'Y');
+  const on = rowsOf<GentblRow>(list).some((row) => row['NAME'] === 'BRANCH' && row['PRODISC'] === 'Y');
   if (on) r.setDefaultbranch = 'Y';
   return on;
 }
@@ -221,8 +236,8 @@ export function applyDefaultBranch(r: PartyRules, list: unknown, agentDealer: un
  * "success", in a fixed order. True when the default-branch step must run.
  */
 export function applyRulesReply(r: PartyRules, reply: unknown, agentDealer: unknown): boolean {
-  if (!reply || typeof reply !== 'object' || (reply as Row)['status'] !== 'success') return false;
-  const x = reply as Row;
+  const x = rulesReplyOf(reply);
+  if (!x) return false;
   applyCheckForCompany(r, x['CHECKFORCOMPANY']);
   applyAttendancePassword(r, x['PASSWORD_FOR_ATTENDANCE']);
   applyVisibility(r, x['PARTYVISIBLEFORCOMPANY']);
@@ -275,11 +290,11 @@ export function gentblStored(table: unknown): boolean {
  * station row of that name. Null while no station list is loaded; `state`
  * is absent when no row matches, so the form keeps its state.
  */
-export function defaultBranch(stationlist: unknown, designation: unknown): { station: any; state?: any } | null {
-  const rows = rowsOf(stationlist);
+export function defaultBranch<D>(stationlist: unknown, designation: D): { station: D; state?: StationRow['STATE'] } | null {
+  const rows = rowsOf<StationRow>(stationlist);
   if (!rows.length) return null;
-  const match = rows.filter((row) => row['STATION'] === designation).pop();
-  return match ? { station: designation, state: match['STATE'] } : { station: designation };
+  const match = rows.filter((row) => row.STATION === designation).pop();
+  return match ? { station: designation, state: match.STATE } : { station: designation };
 }
 
 // ---- who sees what ---------------------------------------------------------
@@ -321,11 +336,11 @@ export function renamePasswordAccepted(typed: unknown, setting: string): boolean
 // ---- station and state lists ----------------------------------------------
 
 /** One row per state, the first station row of each, in list order. */
-export function userStates(stationlist: unknown): Row[] {
+export function userStates(stationlist: unknown): StationRow[] {
   const seen = new Set<string>();
-  const out: Row[] = [];
-  for (const row of rowsOf(stationlist)) {
-    const s = plain(row['STATE']);
+  const out: StationRow[] = [];
+  for (const row of rowsOf<StationRow>(stationlist)) {
+    const s = plain(row.STATE);
     if (seen.has(s)) continue;
     seen.add(s);
     out.push(row);
@@ -340,6 +355,12 @@ const MIN_CHARS: Record<ListKind, number> = { STATE: 1, STATION: 2 };
 /** Ids of the fields the type-ahead scrolls into view. */
 export const FIELD_IDS: Record<ListKind, string> = { STATE: 'state_f', STATION: 'station_f' };
 
+/** The values a tap on a suggestion gives the State and Station fields. */
+export interface StationPick {
+  state: StationRow['STATE'];
+  station: StationRow['STATION'];
+}
+
 /**
  * The suggestion lists under the Station and State fields. `search` runs on
  * every change of either field's text; `pick` on a tap on a row.
@@ -347,14 +368,14 @@ export const FIELD_IDS: Record<ListKind, string> = { STATE: 'state_f', STATION: 
 export class StationTypeAhead {
   call_list_type: ListKind | '' = '';
   showpopup = false;
-  paid_list: Row[] = [];
+  paid_list: StationRow[] = [];
   itemnum = 0;
   selected_or_not: 'NOT' | 'SELECTED' = 'NOT';
-  state_1: any = undefined;
-  station_1: any = undefined;
+  state_1: FieldValue = undefined;
+  station_1: FieldValue = undefined;
 
   /** Returns the id of the field to scroll into view, or null. */
-  search(text: unknown, kind: ListKind, sources: { states: Row[]; stations: Row[] }): string | null {
+  search(text: unknown, kind: ListKind, sources: { states: readonly StationRow[]; stations: unknown }): string | null {
     const t = plain(text);
     if ((held(this.state_1) && t === String(this.state_1)) || (held(this.station_1) && t === String(this.station_1))) {
       this.showpopup = false;
@@ -381,21 +402,21 @@ export class StationTypeAhead {
     const needle = t.toLowerCase();
     const col = kind === 'STATE' ? 'STATE' : 'STATION';
     const source = kind === 'STATE' ? sources.states : sources.stations;
-    this.paid_list = rowsOf(source).filter((row) => plain(row[col]).toLowerCase().includes(needle));
+    this.paid_list = rowsOf<StationRow>(source).filter((row) => plain(row[col]).toLowerCase().includes(needle));
     return FIELD_IDS[kind];
   }
 
   /** A tap on a row; gives the values the fields take. */
-  pick(row: Row, index: number): { state: any; station: any } {
+  pick(row: StationRow, index: number): StationPick {
     this.itemnum = index;
-    let out: { state: any; station: any };
+    let out: StationPick;
     if (this.call_list_type === 'STATE') {
-      this.state_1 = row['STATE'];
-      out = { state: row['STATE'], station: '' };
+      this.state_1 = row.STATE;
+      out = { state: row.STATE, station: '' };
     } else {
-      this.state_1 = row['STATE'];
-      this.station_1 = row['STATION'];
-      out = { state: row['STATE'], station: row['STATION'] };
+      this.state_1 = row.STATE;
+      this.station_1 = row.STATION;
+      out = { state: row.STATE, station: row.STATION };
     }
     this.showpopup = false;
     this.selected_or_not = 'SELECTED';
@@ -408,7 +429,7 @@ export class StationTypeAhead {
    * clear the pick's mark, so that the first edit after the tap closes the
    * list whichever of the two writes came last.
    */
-  pickAndWrite(row: Row, index: number, write: (v: { state: any; station: any }) => void): void {
+  pickAndWrite(row: StationRow, index: number, write: (v: StationPick) => void): void {
     const v = this.pick(row, index);
     write(v);
     this.selected_or_not = 'SELECTED';
@@ -436,7 +457,7 @@ export function machineAddRefusal(row: MachineRow | undefined): string | null {
 // ---- loading a party -------------------------------------------------------
 
 /** Which picked-party key goes into which form field, in the order they are copied. */
-export const PICK_FIELDS: ReadonlyArray<readonly [string, string]> = [
+export const PICK_FIELDS: ReadonlyArray<readonly [Exclude<PartyPickKey, 'contact_info'>, string]> = [
   ['code', 'party_code'],
   ['codei', 'party_ccode'],
   ['name', 'name'],
@@ -479,14 +500,6 @@ export const PICK_FIELDS: ReadonlyArray<readonly [string, string]> = [
   ['tinno', 'cif_id'],
 ];
 
-/** The picked party of the selected-party record: under `data`, or the record itself. */
-export function selectedRecord(selected: unknown): Row | null {
-  if (!selected || typeof selected !== 'object') return null;
-  const s = selected as Row;
-  if ('data' in s) return s['data'] && typeof s['data'] === 'object' ? s['data'] : null;
-  return s;
-}
-
 /** "lat, long" as the Location field shows it; a missing value shows as nothing. */
 export function positionText(lat: unknown, long: unknown): string {
   return plain(lat) + ', ' + plain(long);
@@ -498,8 +511,8 @@ export function positionText(lat: unknown, long: unknown): string {
  * than sent empty; `machinesKnown` is false when the record has no machine
  * list, and the table's empty row is then not sent as the party's machines.
  */
-export function loadPatch(pick: Row, baseLocation: unknown): Row {
-  const out: Row = { val: 'true', got_location: 'NO', show_map: 'NO' };
+export function loadPatch(pick: Partial<PartyPick>, baseLocation: unknown): FormPatch {
+  const out: FormPatch = { val: 'true', got_location: 'NO', show_map: 'NO' };
   for (const [key, field] of PICK_FIELDS) out[field] = pick[key];
   out['state_1'] = out['state'];
   out['station_1'] = out['station'];
@@ -508,7 +521,7 @@ export function loadPatch(pick: Row, baseLocation: unknown): Row {
   out['location_both'] = positionText(out['lat'], out['long']);
   out['got_location_view'] = present(out['lat']) && present(out['long']) ? 'YES' : 'NO';
   out['tag_attend'] = present(baseLocation) && baseLocation === out['name'];
-  const machines = pick['contact_info'];
+  const machines = pick.contact_info;
   const rows = Array.isArray(machines) ? machines.filter((m) => m && typeof m === 'object') : [];
   out['machines'] = rows.length ? rows.map((m) => ({ MODELNO: m.MODELNO ?? '', SERIALNO: m.SERIALNO ?? '', MREMARKS: m.MREMARKS ?? '' })) : [emptyMachine()];
   out['machinesKnown'] = Array.isArray(machines);
@@ -553,8 +566,8 @@ const RESET_EMPTY = [
 ] as const;
 
 /** What the reset to an empty new party writes; every other value stays. */
-export function resetPatch(setDefaultbranch: unknown): Row {
-  const out: Row = { val: 'false', territory_s: 'Wholesaler' };
+export function resetPatch(setDefaultbranch: unknown): FormPatch {
+  const out: FormPatch = { val: 'false', territory_s: 'Wholesaler' };
   for (const f of RESET_EMPTY) out[f] = '';
   for (const f of ['lat', 'long', 'allowed_mtr', 'location_both']) out[f] = null;
   Object.assign(out, {
@@ -615,52 +628,15 @@ export function directions(
 
 // ---- list replies ----------------------------------------------------------
 
-export type StationAnswer = { rows: Row[] } | { toast: string } | null;
-
-/** The station-list reply: the rows, a message to show, or nothing. */
-export function stationAnswer(reply: unknown): StationAnswer {
-  if (reply && typeof reply === 'object' && !Array.isArray(reply) && 'station' in reply) {
-    const rows = (reply as Row)['station'];
-    return Array.isArray(rows) && rows.length ? { rows } : { toast: 'No data Found' };
-  }
-  if (Array.isArray(reply) && reply.length && reply[0] && typeof reply[0] === 'object' && 'errocr' in reply[0]) {
-    return { toast: plain(reply[0]['message']) };
-  }
-  return null;
-}
-
-/** The stored station list as the offline page reads it. */
-export function storedStations(list: unknown): StationAnswer {
-  return Array.isArray(list) && list.length ? { rows: list } : { toast: 'No data Found' };
-}
-
-/** The party types of the type-list reply: the TYPE list of its first element. */
-export function partyTypes(reply: unknown): Row[] {
-  const first = Array.isArray(reply) ? reply[0] : undefined;
-  const types = first && typeof first === 'object' ? first['TYPE'] : undefined;
-  return Array.isArray(types) ? types : [];
-}
-
-/**
- * The SMS-group reply: null when it has no group member (nothing changes);
- * otherwise the groups (null keeps the previous ones) and the users.
- */
-export function groupAnswer(reply: unknown): { groups: Row[] | null; users: Row[] } | null {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !('pgrp' in reply)) return null;
-  const r = reply as Row;
-  const groups = Array.isArray(r['pgrp']) && r['pgrp'].length ? r['pgrp'] : null;
-  return { groups, users: Array.isArray(r['USER_LIST']) ? r['USER_LIST'] : [] };
-}
-
 /**
  * The groups an offline form can offer: no group list is kept on the device,
  * so the groups the stored parties carry, each once, in list order.
  */
-export function groupsOfParties(partylist: unknown): Row[] {
+export function groupsOfParties(partylist: unknown): SmsGroupRow[] {
   const seen = new Set<string>();
-  const out: Row[] = [];
-  for (const p of rowsOf(partylist)) {
-    const grp = plain(p['PGRP']);
+  const out: SmsGroupRow[] = [];
+  for (const p of rowsOf<PartyRow>(partylist)) {
+    const grp = plain(p.PGRP);
     if (!grp || seen.has(grp)) continue;
     seen.add(grp);
     out.push({ GRP: grp, HEADING: '', BHEAD: '' });

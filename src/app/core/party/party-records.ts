@@ -285,7 +285,7 @@ export interface PartyForm {
   agent_name?: string;
   latitude?: string | number | null;
   longitude?: string | number | null;
-  allowed_mtr?: string | number;
+  allowed_mtr?: PartyValue;
   gstin?: string;
   aadharno?: string;
   district?: string;
@@ -364,48 +364,48 @@ export const PARTY_FORM_KEYS: readonly PartyFormKey[] = [
  * sets the texts to "" and the position to null.
  */
 export interface PartyFormFields {
-  name?: string;
-  party_code?: string;
-  add1?: string;
-  add2?: string;
-  add3?: string;
-  add4?: string;
-  station?: string;
-  state?: string;
-  remark?: string;
-  territory_s?: string;
-  phone?: string;
-  person?: string;
-  smsgrp?: string;
-  cl_days?: string;
-  e_mail?: string;
-  statetin?: string;
-  pan_no?: string;
-  enquiry?: string;
+  name?: PartyValue;
+  party_code?: PartyValue;
+  add1?: PartyValue;
+  add2?: PartyValue;
+  add3?: PartyValue;
+  add4?: PartyValue;
+  station?: PartyValue;
+  state?: PartyValue;
+  remark?: PartyValue;
+  territory_s?: PartyValue;
+  phone?: PartyValue;
+  person?: PartyValue;
+  smsgrp?: PartyValue;
+  cl_days?: PartyValue;
+  e_mail?: PartyValue;
+  statetin?: PartyValue;
+  pan_no?: PartyValue;
+  enquiry?: PartyValue;
   /** The agent of the loaded party (kept by a change). */
-  agentname?: string;
+  agentname?: PartyValue;
   latitude?: string | number | null;
   longitude?: string | number | null;
-  allowed_mtr?: string | number;
-  gstin?: string;
-  aadharno?: string;
-  district?: string;
-  pincode?: string;
-  smsgrpid?: string;
+  allowed_mtr?: PartyValue;
+  gstin?: PartyValue;
+  aadharno?: PartyValue;
+  district?: PartyValue;
+  pincode?: PartyValue;
+  smsgrpid?: PartyValue;
   /** "Tag with Attendance". */
   tag_attend?: boolean;
-  designation?: string;
-  phone2?: string;
-  phone3?: string;
-  phone4?: string;
-  person2?: string;
-  person3?: string;
-  person4?: string;
-  designation2?: string;
-  designation3?: string;
-  designation4?: string;
-  loan_no?: string;
-  cif_id?: string;
+  designation?: PartyValue;
+  phone2?: PartyValue;
+  phone3?: PartyValue;
+  phone4?: PartyValue;
+  person2?: PartyValue;
+  person3?: PartyValue;
+  person4?: PartyValue;
+  designation2?: PartyValue;
+  designation3?: PartyValue;
+  designation4?: PartyValue;
+  loan_no?: PartyValue;
+  cif_id?: PartyValue;
   machines?: MachineRow[];
 }
 
@@ -613,4 +613,46 @@ export function setparty_glbl(target: { selected_party: unknown }, fields: Party
   const data = holder['data'];
   const into = data && typeof data === 'object' ? (data as Record<string, unknown>) : holder;
   for (const [key, field] of GLBL_FIELDS) into[key] = fields[field];
+}
+
+// ---- The lists the party form reads ------------------------------------------------
+
+/** A value of the company's general table: `NAME` names it, the other columns carry what its type gives them. */
+export interface GentblRow {
+  NAME?: string;
+  PRODISC?: string;
+  PRODCONS?: string;
+  YREGISTER?: string;
+  YRNREG?: string;
+  OTHREG?: string;
+  PREREG?: string;
+  BLNO?: string | number;
+  [column: string]: unknown;
+}
+
+/** The reply of the form-rules request: four lists of general-table rows, any of them may be missing. */
+export interface PartyRulesReply {
+  status: 'success';
+  CHECKFORCOMPANY?: unknown;
+  PASSWORD_FOR_ATTENDANCE?: unknown;
+  PARTYVISIBLEFORCOMPANY?: unknown;
+  DEFAULT_BRANCH?: unknown;
+}
+
+/** A party type: the `NAME` of a general-table row. */
+export type PartyTypeRow = GentblRow;
+
+/** An SMS or WhatsApp party group. */
+export interface SmsGroupRow {
+  GRP?: string;
+  HEADING?: string;
+  /** "Y" for a WhatsApp group. */
+  BHEAD?: string;
+  [column: string]: unknown;
+}
+
+/** A user of the group-list reply, named by `ENTUSR`. */
+export interface GroupUserRow {
+  ENTUSR?: string;
+  [column: string]: unknown;
 }

@@ -6,10 +6,14 @@
 import { FormBody, plain } from '../session/body';
 import { BAD_METER_RANGE, BAD_PHONE, BAD_PINCODE, blankText, meterRangeOk, phoneOk, pincodeOk } from '../session/input-checks';
 import { present } from '../session/offline/queues';
-import { PartyRules } from './party-form-rules';
-import { PartyForm, PartyFormBuild, PartyFormFields, buildPartyForm } from './party-records';
+import { StationRow } from '../pickers/popover/list-values';
+import { rowsOf } from '../session/replies';
+import { FormPatch, PartyRules } from './party-form-rules';
+import { PartyForm, PartyFormBuild, PartyFormFields, PartyRow, PartyValue, buildPartyForm } from './party-records';
+import { SaveAnswer, changeAnswer, duplicateVerdict, newPartyAnswer } from './replies';
 
-type Row = Record<string, any>;
+export type { SaveAnswer };
+export { changeAnswer, duplicateVerdict, newPartyAnswer };
 
 /** Empty: no value, null, the empty text, or only blanks (which say nothing either). */
 const empty = blankText;
@@ -53,9 +57,8 @@ type SaveRules = Pick<
 
 /** True when a row of the station list has exactly this value in `col`, ignoring case; null never matches. */
 function inList(list: unknown, col: 'STATION' | 'STATE', value: unknown): boolean {
-  if (!Array.isArray(list)) return false;
   const v = plain(value).toUpperCase();
-  return list.some((r) => r && r[col] !== null && r[col] !== undefined && String(r[col]).toUpperCase() === v);
+  return rowsOf<StationRow>(list).some((r) => r[col] !== null && r[col] !== undefined && plain(r[col]).toUpperCase() === v);
 }
 
 /** The first check a new party fails, as its message; null when it passes them all. */
@@ -94,8 +97,8 @@ export function changeRefusal(v: Pick<SaveValues, 'smsgrp' | 'state' | 'station'
  * for no SMS group, "OFFICE" and no station for a party tagged with
  * attendance, and for a new party under LOCATION "N" no position.
  */
-export function savePatch(v: { smsgrp: unknown; tag_attend: boolean }, newParty: boolean, showlocation: unknown): Row {
-  const out: Row = {};
+export function savePatch(v: { smsgrp: unknown; tag_attend: boolean }, newParty: boolean, showlocation: unknown): FormPatch {
+  const out: FormPatch = {};
   if (empty(v.smsgrp)) out['smsgrp'] = 'CUS';
   if (v.tag_attend) {
     out['state'] = 'OFFICE';
@@ -109,7 +112,7 @@ export function savePatch(v: { smsgrp: unknown; tag_attend: boolean }, newParty:
 }
 
 /** The form's own field names; `lat` and `long` are the record's position. */
-export type FormValues = Omit<PartyFormFields, 'latitude' | 'longitude'> & { lat?: unknown; long?: unknown; machinesKnown?: boolean };
+export type FormValues = Omit<PartyFormFields, 'latitude' | 'longitude'> & { lat?: PartyValue; long?: PartyValue; machinesKnown?: boolean };
 
 /**
  * The record of the form. Machines that were never loaded (a party record
@@ -117,7 +120,7 @@ export type FormValues = Omit<PartyFormFields, 'latitude' | 'longitude'> & { lat
  */
 export function partyRecord(v: FormValues, build: PartyFormBuild): PartyForm {
   const { lat, long, machinesKnown, ...rest } = v;
-  const rec = buildPartyForm({ ...rest, latitude: lat as any, longitude: long as any }, build);
+  const rec = buildPartyForm({ ...rest, latitude: lat, longitude: long }, build);
   if (machinesKnown === false) delete rec.contact_table;
   return rec;
 }
@@ -146,40 +149,12 @@ export function duplicateFields(
     .toString();
 }
 
-/** The name under which the server takes the party, or null when the test says no. */
-export function duplicateVerdict(reply: unknown): { party: unknown } | null {
-  if (reply && typeof reply === 'object' && (reply as Row)['status'] === 'success' && (reply as Row)['message'] === 'NOT EXISTS') {
-    return { party: (reply as Row)['party'] };
-  }
-  return null;
-}
-
 export function newPartyFields(rec: PartyForm, allowYn: unknown, appType: unknown): string {
   return new FormBody().add('data', JSON.stringify(rec)).add('ALLOW_YN', plain(allowYn)).add('app_type', plain(appType)).toString();
 }
 
 export function changeFields(rec: PartyForm): string {
   return new FormBody().add('data', JSON.stringify(rec)).toString();
-}
-
-export type SaveAnswer = { ok: true; row: Row | null } | { ok: false; message: string | null };
-
-/** The new-party reply: the saved row, or the message to show (`message` before `MESSAGE`). */
-export function newPartyAnswer(reply: unknown): SaveAnswer {
-  const r = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Row) : {};
-  if (r['STATUS'] === 'success') {
-    const rows = r['DATA'];
-    return { ok: true, row: Array.isArray(rows) && rows[0] && typeof rows[0] === 'object' ? rows[0] : null };
-  }
-  if ('message' in r) return { ok: false, message: plain(r['message']) };
-  if ('MESSAGE' in r) return { ok: false, message: plain(r['MESSAGE']) };
-  return { ok: false, message: null };
-}
-
-export function changeAnswer(reply: unknown): SaveAnswer {
-  const r = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Row) : {};
-  if (r['STATUS'] === 'success') return { ok: true, row: null };
-  return { ok: false, message: plain(r['MESSAGE']) };
 }
 
 // ---- where the form goes ---------------------------------------------------------
@@ -197,16 +172,16 @@ export function checkinAfterSave(appType: unknown, offline: boolean): string | n
 // ---- offline stores ------------------------------------------------------------------
 
 /** The change queue after a change: that party's earlier entry gives way to the new one at the end. */
-export function replacePartyChange(queue: Row[], rec: Row): Row[] {
-  const name = rec['party'];
-  return [...queue.filter((e) => !(e && present(e['party']) && e['party'] === name)), rec];
+export function replacePartyChange<T extends { party?: unknown }>(queue: readonly T[], rec: T): T[] {
+  const name = rec.party;
+  return [...queue.filter((e) => !(e && present(e.party) && e.party === name)), rec];
 }
 
 /**
  * The stored party list with the changed party's position; null when the
  * list is not stored (nothing to write). No other value moves.
  */
-export function patchPartyPosition(list: unknown, name: unknown, lat: unknown, long: unknown): Row[] | null {
+export function patchPartyPosition(list: unknown, name: unknown, lat: unknown, long: unknown): PartyRow[] | null {
   if (!Array.isArray(list) || !list.length) return null;
-  return list.map((r) => (r && typeof r === 'object' && r['PARTY'] === name ? { ...r, LATITUDE: lat, LONGITUDE: long } : r));
+  return (list as unknown[]).map((r) => (r && typeof r === 'object' && (r as PartyRow).PARTY === name ? { ...r, LATITUDE: lat, LONGITUDE: long } : r)) as PartyRow[];
 }

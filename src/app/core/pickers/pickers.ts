@@ -3,22 +3,13 @@
  * the day picker, the printer test page and the photo pages. Plain functions,
  * no Angular.
  */
-import { DateInput, k_dt, readDate, s_dtformat } from '../session/dates';
+import { k_dt, readDate, s_dtformat } from '../session/dates';
 import { plain } from '../session/text';
+import { ServerRow } from '../session/replies';
 
 // ---- Picker answers ---------------------------------------------------------
 
-type AnswerRow = Record<string, any>;
-
-/** The row a picker answered with; null when it closed without one. */
-export function pickedRow(answer: unknown): AnswerRow | null {
-  return answer && typeof answer === 'object' ? (answer) : null;
-}
-
-/** The row of a list picker's answer {name: row}; null when it closed without one. */
-export function pickedListRow(answer: unknown): AnswerRow | null {
-  return pickedRow(pickedRow(answer)?.['name']);
-}
+export { pickedListRow, pickedRow } from './replies';
 
 // ---- Search-and-pick list -------------------------------------------------
 
@@ -73,7 +64,7 @@ export function altCodePick<T>(passed: readonly T[], text: unknown): T | null {
  * row and bill line with a null NAME gets empty text; a row named on the
  * bill takes the QNTY of the last such line; other rows keep their badge.
  */
-export function applyBillBadges(rows: Array<Record<string, any>>, bill: Array<Record<string, any>> | null | undefined): void {
+export function applyBillBadges(rows: ServerRow[], bill: ServerRow[] | null | undefined): void {
   const lines = Array.isArray(bill) ? bill.filter((l) => l && typeof l === 'object') : [];
   for (const line of lines) if (line['NAME'] === null) line['NAME'] = '';
   for (const row of rows) {
@@ -84,7 +75,7 @@ export function applyBillBadges(rows: Array<Record<string, any>>, bill: Array<Re
 }
 
 /** A tap that adds a menu item once more: the badge goes up by one (no badge counts as 0). */
-export function raiseBadge(row: Record<string, any>): void {
+export function raiseBadge(row: ServerRow): void {
   row['MYCOUNT'] = (Number(row['MYCOUNT']) || 0) + 1;
 }
 
@@ -118,10 +109,8 @@ export function listLayout(pageLabel: unknown, cols: readonly string[] | null | 
 
 // ---- Station and state picker ---------------------------------------------
 
-export interface StationRow {
-  STATE: string | null;
-  STATION: string | null;
-}
+export type { StationRow } from './popover/list-values';
+import type { StationRow } from './popover/list-values';
 
 /** The picker's answer. */
 export interface StationPick {
@@ -167,7 +156,8 @@ export function searchStations(rows: readonly StationRow[], text: unknown): Stat
 }
 
 export function stationPick(row: StationRow): StationPick {
-  return { state: row.STATE, station: row.STATION };
+  // A listed row always carries both columns.
+  return { state: row.STATE as string | null, station: row.STATION as string | null };
 }
 
 export const EMPTY_STATION_PICK: Readonly<StationPick> = { state: '', station: '' };
@@ -180,7 +170,7 @@ export const EMPTY_STATION_PICK: Readonly<StationPick> = { state: '', station: '
  * that no time zone can move it to another day. Empty text when no day.
  */
 export function dayAnswer(value: unknown): string {
-  const v = Array.isArray(value) ? value[0] : value;
+  const v: unknown = Array.isArray(value) ? value[0] : value;
   return k_dt(v).toUpperCase();
 }
 
@@ -190,7 +180,7 @@ export function dayAnswer(value: unknown): string {
  * date-input text as it stands, DD-MON-YYYY by its day. Undefined when
  * nothing readable is given.
  */
-export function dayLimit(v: DateInput | unknown): string | undefined {
+export function dayLimit(v: unknown): string | undefined {
   if (v === null || v === undefined || v === '') return undefined;
   if (typeof v === 'string') {
     const m = /^(\d{4}-\d{2}-\d{2})/.exec(v.trim());

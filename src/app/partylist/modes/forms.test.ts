@@ -11,7 +11,8 @@ interface Fake extends ItemDeps {
 }
 
 /** Deps whose replies the test gives per script (a function may throw for a failure). */
-function deps(replies: Record<string, Array<unknown | (() => unknown)>> = {}, uploadReplies: Array<unknown | (() => unknown)> = []): Fake {
+// A reply may be a function that throws for a failure.
+function deps(replies: Record<string, unknown[]> = {}, uploadReplies: unknown[] = []): Fake {
   const d: Fake = {
     posts: [],
     uploads: [],

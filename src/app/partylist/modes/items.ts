@@ -8,6 +8,9 @@ import { PICTURE_TYPE_MESSAGE, PictureUpload, pictureExtension, storedPictureUrl
 import { serialColumn, textColumn } from '../table/columns';
 import { ListSpec, orEmpty, rowsOf } from './list-mode';
 import { SaveDeps, saveOnce } from './save-once';
+import { replyFields } from '../../core/pickers/replies';
+import { ServerRow } from '../../core/session/replies';
+import { plain } from '../../core/session/text';
 
 export const ITEM_SPECS: Readonly<Record<string, ListSpec>> = {
   ITEMLIST: {
@@ -25,7 +28,7 @@ export const ITEM_SPECS: Readonly<Record<string, ListSpec>> = {
 
 export interface ItemDeps extends SaveDeps {
   /** The multipart picture upload; rejects on a failure or a refused address. */
-  upload(u: PictureUpload): Promise<any>;
+  upload(u: PictureUpload): Promise<unknown>;
   /** The session's connection values and the time as HH-MM-SS. */
   connection(): { cnusr: string; cnstr: string };
   timeHms(): string;
@@ -74,9 +77,9 @@ export class ItemForm {
     const altcode = pictureAltcode(this.name, d.timeHms());
     const { cnusr, cnstr } = d.connection();
     this.uploading = true;
-    let reply: any;
+    let reply: ServerRow;
     try {
-      reply = await d.upload({
+      reply = replyFields(await d.upload({
         cnusr,
         cnstr,
         file,
@@ -87,20 +90,20 @@ export class ItemForm {
         altcode,
         // The form's only name is the item's.
         prodName: this.name,
-      });
+      }));
     } catch {
       d.toast('Issue in service, Please try again later.');
       return true;
     } finally {
       this.uploading = false;
     }
-    if (reply?.STATUS === 'success') {
+    if (reply['STATUS'] === 'success') {
       d.toast('Image uploaded successfully.');
       this.picture = storedPictureUrl(p.base, p.folder, altcode, file.name);
       this.showsPicture = true;
     } else {
       this.showsPicture = false;
-      d.toast(String(reply?.MESSAGE ?? ''));
+      d.toast(plain(reply['MESSAGE']));
     }
     return true;
   }

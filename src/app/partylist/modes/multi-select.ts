@@ -7,6 +7,7 @@ import { Column, textColumn } from '../table/columns';
 import { ListSpec, rowsOf } from './list-mode';
 import { notCallUsers } from './row-pick';
 import { Row } from './search';
+import { plain } from '../../core/session/text';
 
 /** The tick mark of the filter modes, kept on the opener's rows. */
 export const FILTER_MARK = 'CALLCHK';
@@ -73,7 +74,7 @@ export class FilterSelection {
    * A quote inside a name is doubled, so "O'NEIL TOWERS" stays one name.
    */
   filterCalltype(): { data: string; data1: string } {
-    const names = this.selection.map((r) => String(r['NAME'] ?? ''));
+    const names = this.selection.map((r) => plain(r['NAME']));
     return { data: names.map((n) => "'" + n.replace(/'/g, "''") + "'").join(','), data1: names.join(',') };
   }
 }

@@ -34,7 +34,7 @@ export class PartyTableComponent implements OnChanges {
     this.rowPx = (2 + (this.loanLines ? 1 : 0) + (this.located ? 1 : 0)) * LINE_PX + PAD_PX;
   }
 
-  trackRow = (i: number, _row: PartyRow) => i;
+  trackRow = (i: number) => i;
 
   tap(row: PartyRow): void {
     if (this.mode.pickable(row)) this.picked.emit(row);

@@ -19,10 +19,11 @@ export interface RegisterHost {
   popoverCtrl: PopoverController;
   alertCtrl: AlertController;
   navCtrl: NavController;
-  later(fn: () => void, ms: number): void;
-  changed(): void;
-  setLoading(on: boolean): void;
-  recipients(): { usr: readonly Row[]; task: readonly Row[] };
+  // Handed over as arrow functions: the deps call them unbound.
+  later: (fn: () => void, ms: number) => void;
+  changed: () => void;
+  setLoading: (on: boolean) => void;
+  recipients: () => { usr: readonly Row[]; task: readonly Row[] };
 }
 
 export function registerDeps(h: RegisterHost): RegisterDeps {
@@ -37,7 +38,7 @@ export function registerDeps(h: RegisterHost): RegisterDeps {
     async popover(event?: Event) {
       const popover = await h.popoverCtrl.create({ component: await actionPopover(), event });
       await popover.present();
-      return (await popover.onDidDismiss()).data;
+      return (await popover.onDidDismiss<unknown>()).data;
     },
     async confirm(header: string, subHeader: string) {
       const alert = await h.alertCtrl.create({

@@ -86,7 +86,7 @@ export class RegisterComponent implements DoCheck {
     return '48px 110px' + officer + ' minmax(140px, 1.6fr) 110px 110px 80px 90px 90px 120px 200px';
   }
 
-  trackRow = (i: number, _row: Row) => i;
+  trackRow = (i: number) => i;
 
   image(row: Row): ImageIcon {
     return imageIcon(row, this.ctx);

@@ -6,6 +6,7 @@
  */
 import { FormBody, plain } from '../../core/session/body';
 import { dataOf } from '../../core/session/request';
+import { SectionAnswer, billRows, sectionAnswer, statusMessage, successRows } from '../../core/pickers/replies';
 import { FilterKind, NamedEntry, SEARCH_FIELDS, columnRows, kindColumn, officerList, officerRows, valueList } from '../../core/pickers/register/filters';
 import { HeaderButton, RowContext, RowEffect, headerButtons, registerTitle, sortLineText } from '../../core/pickers/register/controls';
 import { MapKind, mapHandOver } from '../../core/pickers/register/maps';
@@ -238,8 +239,8 @@ export class RegisterMode {
   /** The company's users, for the allocation popover; a failure keeps the list it had. */
   private async loadUsers(): Promise<void> {
     try {
-      const reply = await this.user.subadmin(new FormBody().add('type', 'VIEW').add('company', this.user.varCompany).toString());
-      if (reply?.STATUS === 'success') this.user.userlist_m = Array.isArray(reply.DATA) ? reply.DATA : [];
+      const users = successRows(await this.user.subadmin(new FormBody().add('type', 'VIEW').add('company', this.user.varCompany).toString()));
+      if (users) this.user.userlist_m = users;
     } catch {
       // The allocation popover offers the users it had.
     }
@@ -476,7 +477,7 @@ export class RegisterMode {
     this.changed();
     let reply: unknown;
     try {
-      reply = await u.servicecall(imageBody(u.getvarParam(), u.agent, row), u.varUrl + 'jyfo_image.php');
+      reply = await u.servicecall(imageBody(u.getvarParam(), plain(u.agent), row), u.varUrl + 'jyfo_image.php');
     } catch {
       row['showloading'] = 'NO';
       this.failed({ kind: 'image', row });
@@ -525,14 +526,14 @@ export class RegisterMode {
     let bills: unknown[] = [];
     if (row['BILLCLOSE_TYPE'] === 'BILL RAISED') {
       try {
-        const reply = await u.billclose_val(row['COMPLAINT_NO'], row['BILLCLOSE_TYPE']);
-        if (reply?.status === 'Success' && Array.isArray(reply.info)) bills = reply.info;
+        const info = billRows(await u.billclose_val(row['COMPLAINT_NO'], row['BILLCLOSE_TYPE']));
+        if (info) bills = info;
       } catch {
         // The popover starts without a bill state.
       }
     }
     u.verify_close_list = bills;
-    u.verify_list = row as any;
+    u.verify_list = row;
     const answer = await this.section('Verify & Close');
     if (!answer) return;
     row['BILLAPPROVED_REM'] = answer['Approved Remark'];
@@ -582,7 +583,7 @@ export class RegisterMode {
   /** Reopens a closed row through the popover. */
   private async open_checkin(row: Row): Promise<void> {
     const u = this.user;
-    u.dx_list = row as any;
+    u.dx_list = row;
     const answer = await this.section('OPEN CHECKIN');
     if (!answer) return;
     row['FOLLOWUPACTION'] = answer['action'];
@@ -598,7 +599,7 @@ export class RegisterMode {
     if (this.busy.has(row)) return;
     this.busy.add(row);
     const u = this.user;
-    u.dx_list = row as any;
+    u.dx_list = row;
     try {
       const answer = await this.section('ALLOCATE_TO', event);
       if (answer && 'usr' in answer) {
@@ -612,15 +613,14 @@ export class RegisterMode {
   }
 
   /** Opens a section of the popover; its answer, or null when it closed without one. */
-  private async section(calledfor: string, event?: Event): Promise<Row | null> {
+  private async section(calledfor: string, event?: Event): Promise<SectionAnswer | null> {
     this.user.calledfor = calledfor;
-    const data = await this.d.popover(event);
-    return data && typeof data === 'object' ? (data) : null;
+    return sectionAnswer(await this.d.popover(event));
   }
 
   /** The chat of the call. */
   openchatbox(row: Row): void {
-    this.user.chat_comp_id = row as any;
+    this.user.chat_comp_id = row;
     this.d.navigate('/chat', 'forward');
   }
 
@@ -638,8 +638,8 @@ export class RegisterMode {
     const fields = closeSmsFields(row, u);
     if (!fields) return;
     try {
-      const reply = await u.send_sms_phno(fields);
-      if (reply && typeof reply === 'object' && 'STATUS' in reply) void u.showtoast(plain(reply.MESSAGE));
+      const reply: unknown = await u.send_sms_phno(fields);
+      if (reply && typeof reply === 'object' && 'STATUS' in reply) void u.showtoast(plain(statusMessage(reply)));
     } catch {
       // A notice that could not be sent changes nothing of the close.
     }

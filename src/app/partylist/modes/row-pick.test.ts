@@ -3,6 +3,7 @@ import { cellText } from '../table/columns';
 import { ListMode, ListSession } from './list-mode';
 import { ROW_PICK_SPECS } from './row-pick';
 import { Row } from './search';
+import { plain } from '../../core/session/text';
 
 const FOLLOWUPS: Row[] = [{ NAME: 'CALL BACK', PRODISC: '1' }, { NAME: 'VISIT AGAIN', PRODISC: '2' }, { PRODISC: '3' }, { NAME: "CUSTOMER`S CALL", PRODISC: '4' }];
 const USERS: Row[] = [
@@ -53,7 +54,7 @@ describe('row-pick modes: rows at entry and the answer of a tap', () => {
     { mode: 'REMARKLIST', s: { param_list: [{ NAME: 'No stock' }] }, rows: [{ NAME: 'No stock' }], answer: (r) => r },
   ];
   for (const c of cases) {
-    it(`${c.mode} ${c.s.usrformlabel ?? ''}`, async () => {
+    it(`${c.mode} ${plain(c.s.usrformlabel)}`, async () => {
       const { m, loading } = await entered(c.mode, c.s);
       expect(m.shown).toEqual(c.rows);
       expect(loading).toEqual([false]);

@@ -8,6 +8,8 @@ import { FormBody } from '../../core/session/body';
 import { Column, serialColumn, textColumn } from '../table/columns';
 import { ListSession, ListSpec, rowsOf } from './list-mode';
 import { Row } from './search';
+import { replyFields } from '../../core/pickers/replies';
+import { ServerRow } from '../../core/session/replies';
 
 /** Users who may work on calls are left out of the lists of users to allocate to. */
 export function notCallUsers(rows: unknown): Row[] {
@@ -38,13 +40,13 @@ const accounts = (s: ListSession) => s.usrformlabel === SELECT_USER_LABEL;
 /** The company's users, asked at every entry; without a success the placeholder stays. */
 async function companyUsers(c: Parameters<ListSpec['rows']>[0]): Promise<Row[] | null> {
   const fields = new FormBody().add('type', 'VIEW').add('company', c.session.varCompany).toString();
-  let reply: any;
+  let reply: ServerRow;
   try {
-    reply = await c.subadmin(fields);
+    reply = replyFields(await c.subadmin(fields));
   } catch {
     return null;
   }
-  return reply?.STATUS === 'success' ? rowsOf(reply.DATA) : null;
+  return reply['STATUS'] === 'success' ? rowsOf(reply['DATA']) : null;
 }
 
 export const ROW_PICK_SPECS: Readonly<Record<string, ListSpec>> = {

@@ -1,8 +1,10 @@
 /** The one save step of the picker's forms. */
+import { replyFields } from '../../core/pickers/replies';
+import { plain } from '../../core/session/text';
 
 export interface SaveDeps {
   /** Posts a script of the API folder with the common request string first. */
-  post(script: string, fields: string): Promise<any>;
+  post(script: string, fields: string): Promise<unknown>;
   toast(text: string): void;
   /** The request failed: the banner of the given kind. */
   failed(kind: string): void;
@@ -21,12 +23,12 @@ export async function saveOnce(
   if (form.saving) return false;
   form.saving = true;
   try {
-    const reply = await d.post(request.script, request.fields);
-    if (reply?.STATUS === 'success') {
+    const reply = replyFields(await d.post(request.script, request.fields));
+    if (reply['STATUS'] === 'success') {
       d.toast(request.done);
       return true;
     }
-    d.toast(String(reply?.MESSAGE ?? ''));
+    d.toast(plain(reply['MESSAGE']));
     return false;
   } catch {
     d.failed(request.failKind);

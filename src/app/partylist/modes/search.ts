@@ -3,9 +3,11 @@
  * containment, ignoring case, after its first apostrophe (the first two in
  * the party list) has become a backtick, the way names are stored.
  */
+import { ServerRow } from '../../core/session/replies';
 import { plain } from '../../core/session/text';
 
-export type Row = Record<string, any>;
+/** A row of one of the picker's lists; its members are read as text. */
+export type Row = ServerRow;
 
 /** Turns the first `count` apostrophes of the text into backticks. */
 export function backtickApostrophes(text: string, count = 1): string {

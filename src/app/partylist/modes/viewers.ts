@@ -6,6 +6,7 @@
 import { serialColumn, textColumn } from '../table/columns';
 import { ListSpec, rowsOf } from './list-mode';
 import { Row } from './search';
+import { plain } from '../../core/session/text';
 
 const stored = (key: string) => async (c: Parameters<ListSpec['rows']>[0]) => rowsOf(await c.readStore(key));
 
@@ -56,7 +57,7 @@ export const MASK = '••••••';
 
 /** A type or name that names a password: "PASSWORD FOR ATTENDANCE", "POS MODIFY PWD" and the like. */
 export function namesPassword(v: unknown): boolean {
-  return /PASSWORD|PWD/i.test(String(v ?? ''));
+  return /PASSWORD|PWD/i.test(plain(v));
 }
 
 export interface DetailLine {
@@ -98,8 +99,8 @@ const POS_PASSWORD_TYPE = 'POS MODIFY PWD';
 /** The entries of the stored general table. */
 export function gentblGroups(value: unknown): Group[] {
   return rowsOf(value).map((e) => ({
-    key: String(e?.['NAME'] ?? ''),
-    name: String(e?.['NAME'] ?? ''),
+    key: plain(e?.['NAME']),
+    name: plain(e?.['NAME']),
     count: e?.['COUNT'],
     rows: rowsOf(e?.['DATA']),
     locked: e?.['NAME'] === ATTENDANCE_ENTRY,

@@ -1,7 +1,8 @@
 /** The columns of the picker's tables. */
+import { ServerRow } from '../../core/session/replies';
 import { plain } from '../../core/session/text';
 
-export type Row = Record<string, any>;
+export type Row = ServerRow;
 
 export interface Column {
   head: string;
@@ -22,7 +23,7 @@ export const serialColumn = (head: string): Column => ({ head, kind: 'serial' })
 /** A cell's text: missing values are empty. */
 export function cellText(row: Row | null | undefined, col: Column, i: number): string {
   if (col.kind === 'serial') return String(i + 1);
-  const v = col.field ? row?.[col.field] : undefined;
+  const v: unknown = col.field ? row?.[col.field] : undefined;
   if (col.kind === 'active') return v === 'Y' || v === 'N' ? v : '';
   return plain(v);
 }

@@ -25,7 +25,7 @@ export interface RowEvent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlTableComponent {
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input() rows: readonly Row[] = [];
   @Input() columns: readonly Column[] = [];
@@ -83,7 +83,7 @@ export class PlTableComponent {
     this.checked.emit({ row, on });
   }
 
-  trackRow = (i: number, _row: Row) => i;
+  trackRow = (i: number) => i;
 
   /** Gives the row's focus target the focus, bringing it into view first. */
   focusRow(index: number): void {

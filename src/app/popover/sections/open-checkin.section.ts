@@ -6,6 +6,7 @@ import { followdtOf, handedRow, reopenActions, reopenFields, reopenRefusal } fro
 import { PopoverComponent } from '../popover.component';
 import { PopoverSection } from './section';
 import { openSectionAbove, pickInPicker } from '../../shared/pickers';
+import { ServerRow } from '../../core/session/replies';
 
 /** Reopens a closed row with a new follow-up action, date and remarks. */
 @Component({
@@ -18,7 +19,7 @@ export class OpenCheckinSection extends PopoverSection implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
 
-  followList: Array<Record<string, any>> = [];
+  followList: ServerRow[] = [];
   callinglists = false;
   action = '';
   remarks = '';

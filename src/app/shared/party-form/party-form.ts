@@ -2,6 +2,7 @@ import { Directive, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@an
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { plain } from '../../core/session/body';
 import {
+  FieldValue,
   ListKind,
   PartyRules,
   StationAnswer,
@@ -23,7 +24,9 @@ import {
   selectedRecord,
   userStates,
 } from '../../core/party/party-form-rules';
-import { MachineRow, PartyForm, PartyFormFields, setparty_glbl } from '../../core/party/party-records';
+import { GroupUserRow, MachineRow, PartyForm, PartyFormFields, PartyPick, PartyRow, PartyTypeRow, SmsGroupRow, setparty_glbl } from '../../core/party/party-records';
+import { pickedRow } from '../../core/party/replies';
+import { StationRow } from '../../core/pickers/popover/list-values';
 import { FormValues, SaveValues, changeRefusal, checkinAfterSave, newPartyRefusal, partyRecord, savePatch } from '../../core/party/party-save';
 import { PartylistPage } from '../../partylist/partylist.page';
 import { closeModalPage } from '../modal-page';
@@ -79,71 +82,71 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
   @ViewChild('partyName') partyNameInput?: { setFocus(): unknown };
 
   // ---- the party ------------------------------------------------------------
-  name: any;
-  gstin: any = '';
-  territory_s: any;
-  person: any;
-  phone: any;
-  designation: any = '';
-  person2: any = '';
-  person3: any = '';
-  person4: any = '';
-  phone2: any = '';
-  phone3: any = '';
-  phone4: any = '';
-  designation2: any = '';
-  designation3: any = '';
-  designation4: any = '';
+  name: FieldValue;
+  gstin: FieldValue = '';
+  territory_s: FieldValue;
+  person: FieldValue;
+  phone: FieldValue;
+  designation: FieldValue = '';
+  person2: FieldValue = '';
+  person3: FieldValue = '';
+  person4: FieldValue = '';
+  phone2: FieldValue = '';
+  phone3: FieldValue = '';
+  phone4: FieldValue = '';
+  designation2: FieldValue = '';
+  designation3: FieldValue = '';
+  designation4: FieldValue = '';
   machines: MachineRow[] = [];
   /** False while the machine table shows a party whose machines were never loaded. */
   machinesKnown = true;
-  add1: any;
-  add2: any;
-  add3: any;
-  add4: any;
-  station: any;
-  state: any;
-  loan_no: any = '';
-  cif_id: any = '';
-  e_mail: any;
-  aadharno: any = '';
-  pan_no: any;
-  district: any = '';
-  pincode: any = '';
-  location_both: any = '';
-  allowed_mtr: any = '';
-  remark: any;
-  smsgrp: any = '';
-  smsgrpid: any = '';
+  add1: FieldValue;
+  add2: FieldValue;
+  add3: FieldValue;
+  add4: FieldValue;
+  station: FieldValue;
+  state: FieldValue;
+  loan_no: FieldValue = '';
+  cif_id: FieldValue = '';
+  e_mail: FieldValue;
+  aadharno: FieldValue = '';
+  pan_no: FieldValue;
+  district: FieldValue = '';
+  pincode: FieldValue = '';
+  location_both: FieldValue = '';
+  allowed_mtr: FieldValue = '';
+  remark: FieldValue;
+  smsgrp: FieldValue = '';
+  smsgrpid: FieldValue = '';
   tag_attend = false;
   /** The modal this form stands in, when another page opened it over itself. */
   modal?: HTMLIonModalElement;
-  party_code: any;
-  party_ccode: any = '';
-  cl_days: any;
-  statetin: any;
-  enquiry: any;
-  agentname: any;
-  lat: any;
-  long: any;
-  party_lat: any = '';
-  party_long: any = '';
-  cur_lat: any;
-  cur_long: any;
+  party_code: FieldValue;
+  party_ccode: FieldValue = '';
+  cl_days: FieldValue;
+  statetin: FieldValue;
+  enquiry: FieldValue;
+  agentname: FieldValue;
+  lat: FieldValue;
+  long: FieldValue;
+  party_lat: FieldValue = '';
+  party_long: FieldValue = '';
+  cur_lat: FieldValue;
+  cur_long: FieldValue;
 
   // ---- display state ----------------------------------------------------------
   /** "true" while a party is loaded (modify mode). */
-  val: any;
+  val?: string;
   rules: PartyRules = defaultRules();
   /** The company's rules of the latest opening load; a save checks against them once they are in. */
   private rulesIn: Promise<void> = Promise.resolve();
   skeletonscr = false;
   secclr = '';
-  type: any[] = [];
-  user_state: any[] = [];
+  type: PartyTypeRow[] = [];
+  user_state: StationRow[] = [];
   readonly ta = new StationTypeAhead();
-  pgrplist: any[] = [];
-  user_list: any[] = [];
+  pgrplist: SmsGroupRow[] = [];
+  user_list: GroupUserRow[] = [];
   pwdmatch = '';
   /** Set once, when the check-in page opened the form. */
   callerMark = false;
@@ -289,25 +292,25 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
   }
 
   /** Every change of a field's text runs the type-ahead, also when the form writes it. */
-  protected writeStation(v: any): void {
+  protected writeStation(v: FieldValue): void {
     if (v === this.station) return;
     this.station = v;
     this.search_stt(v, 'STATION', false);
   }
 
-  protected writeState(v: any): void {
+  protected writeState(v: FieldValue): void {
     if (v === this.state) return;
     this.state = v;
     this.search_stt(v, 'STATE', false);
   }
 
   /** `typed` is false for a value the form wrote: the page then does not scroll to the field. */
-  search_stt(text: any, kind: ListKind, typed = true): void {
+  search_stt(text: FieldValue, kind: ListKind, typed = true): void {
     const id = this.ta.search(text, kind, { states: this.user_state, stations: this.user.stationlist1 });
     if (id && typed) this.setviewfocus(id);
   }
 
-  pop_click(row: any, index: number): void {
+  pop_click(row: StationRow, index: number): void {
     this.ta.pickAndWrite(row, index, (v) => {
       this.writeState(v.state);
       this.writeStation(v.station);
@@ -334,8 +337,8 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
 
   private async pickParty(): Promise<void> {
     this.user.partytype = '';
-    const pick = await this.openPicker();
-    if (pick && typeof pick === 'object') this.load(pick);
+    const pick = pickedRow<Partial<PartyPick>>(await this.openPicker());
+    if (pick) this.load(pick);
   }
 
   /** The party the dashboard chose, loaded as a pick loads it. */
@@ -344,7 +347,7 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
     if (rec) this.load(rec);
   }
 
-  private load(pick: Record<string, any>): void {
+  private load(pick: Partial<PartyPick>): void {
     const { station, state, state_1, station_1, ...rest } = loadPatch(pick, this.user.base_location);
     Object.assign(this, rest);
     this.ta.state_1 = state_1;
@@ -382,7 +385,7 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
     if (this.rules.validphone === 'Y' && plain(this.phone).length >= 10) ev.preventDefault();
   }
 
-  addnext_row(row: MachineRow, _index: number): void {
+  addnext_row(row: MachineRow): void {
     const refusal = machineAddRefusal(row);
     if (refusal) {
       void this.user.showtoast(refusal);
@@ -481,7 +484,7 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
   }
 
   /** What follows a saved new party, in order; `row` is the saved party's row when the server gave it. */
-  protected afterSaved(rec: PartyForm, row: Record<string, any> | null): void {
+  protected afterSaved(rec: PartyForm, row: PartyRow | null): void {
     // Opened over another page (the point of sale's add-customer): the saved party goes back to it.
     if (this.modal) {
       closeModalPage(this.modal, this.modalCtrl, pickOfSaved(rec));
@@ -494,7 +497,7 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
     }
     if (this.savefrom === 'savecheckin') {
       this.user.varParty = plain(rec.party);
-      if (row) this.keepSavedParty(row);
+      if (row) this.keepSavedParty?.(row);
       const route = checkinAfterSave(this.user.app_type, this.offline);
       if (route) void this.navCtrl.navigateRoot(route);
     }
@@ -502,7 +505,7 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
   }
 
   /** The saved party becomes the selected party (online only). */
-  protected keepSavedParty(_row: Record<string, any>): void {}
+  protected keepSavedParty?(row: PartyRow): void;
 
   /** After a saved change: a new party for most users; a fixed-party user stays on the party. */
   protected afterChanged(): void {
@@ -511,7 +514,7 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
       return;
     }
     const f = this.formValues();
-    const fields: PartyFormFields = { ...(f as PartyFormFields), latitude: f.lat as any, longitude: f.long as any };
+    const fields: PartyFormFields = { ...f, latitude: f.lat, longitude: f.long };
     setparty_glbl(this.user, fields);
     this.disable_save = false;
   }
@@ -519,14 +522,14 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
   // ---- dialogs ---------------------------------------------------------------------
 
   /** The general picker in the mode the caller set; its dismiss data. */
-  protected async openPicker(): Promise<any> {
+  protected async openPicker(): Promise<unknown> {
     const modal = await this.modalCtrl.create({ component: PartylistPage });
     await modal.present();
     return (await modal.onDidDismiss()).data;
   }
 
   /** The one popover in the section `calledfor`; its dismiss data. */
-  protected async openPopover(props: Record<string, unknown>): Promise<any> {
+  protected async openPopover(props: Record<string, unknown>): Promise<unknown> {
     const popover = await this.popoverCtrl.create({ component: PopoverComponent, componentProps: props, cssClass: 'party-popover' });
     await popover.present();
     return (await popover.onDidDismiss()).data;
@@ -547,13 +550,13 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
     if (action === 'LIST') {
       this.user.partytype = 'PGRP';
       this.user.param_list = this.pgrplist;
-      const grp = await this.openPicker();
-      if (grp && typeof grp === 'object') this.smsgrp = grp['GRP'];
+      const grp = pickedRow<SmsGroupRow>(await this.openPicker());
+      if (grp) this.smsgrp = grp.GRP;
       return;
     }
     this.user.partytype = 'ADDPGRP';
-    const saved = await this.openPicker();
-    if (saved && typeof saved === 'object' && saved['SAVE'] === 'Y' && !this.closed) void this.listPgrp();
+    const saved = pickedRow(await this.openPicker());
+    if (saved && saved['SAVE'] === 'Y' && !this.closed) void this.listPgrp();
   }
 
   partypassword(): void {
@@ -566,11 +569,12 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
   async changepartypopover(): Promise<void> {
     const section = 'Change Party Name';
     this.user.calledfor = section;
-    this.user.old_party = this.name;
-    this.user.r_party_code = this.party_ccode;
+    // The rename section reads both as text, an absent value as the empty text.
+    this.user.old_party = plain(this.name);
+    this.user.r_party_code = plain(this.party_ccode);
     this.user.gentbl_type = 'CHANGE PARTY';
-    const answer = await this.openPopover({ calledfor: section, type: 'CHANGE PARTY', old_party: this.name });
-    if (answer && typeof answer === 'object' && answer['status'] === 'success') this.name = answer['party'];
+    const answer = pickedRow(await this.openPopover({ calledfor: section, type: 'CHANGE PARTY', old_party: this.name }));
+    if (answer && answer['status'] === 'success') this.name = answer['party'] as FieldValue;
   }
 
   attendpassword(): void {

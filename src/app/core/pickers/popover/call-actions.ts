@@ -6,13 +6,16 @@
 import { BodyValue, FormBody, plain } from '../../session/body';
 import { k_dt } from '../../session/dates';
 import { SmsNoticeSession, smsNoticeFields } from '../../call/sms-notice';
+import { ServerRow } from '../../session/replies';
+import { RegisterRow } from '../register/rows';
 import { blank } from './list-values';
 
-type Row = Record<string, any>;
+/** The call, lead or task row a section acts on. */
+type Row = RegisterRow;
 
 /** The row a page hands over; openers write a record, but a list of one is read too. */
 export function handedRow(v: unknown): Row {
-  const row = Array.isArray(v) ? v[0] : v;
+  const row: unknown = Array.isArray(v) ? v[0] : v;
   return row && typeof row === 'object' ? (row as Row) : {};
 }
 
@@ -26,7 +29,7 @@ export function allocateFields(user: BodyValue, row: Row): FormBody {
 }
 
 /** "tarvo_sms.php": the allocation notice to the allocated user's phone. */
-export function allocationNoticeFields(s: SmsNoticeSession, row: Row, phone: BodyValue): FormBody {
+export function allocationNoticeFields(s: SmsNoticeSession, row: ServerRow, phone: BodyValue): FormBody {
   return smsNoticeFields('Allot complaint', phone, row, s, { party: plain(row['PARTY']), dt: plain(row['FOLLOWUPDT']) });
 }
 
@@ -46,10 +49,10 @@ export function noticePhone(field: unknown, picked: { USR?: unknown; PHONE?: unk
 const NOT_REOPEN_ACTIONS = ['ATTENDANCE', 'ON LEAVE', 'CLOSE'];
 
 /** The follow-up actions of a visit-lists reply, or null when it has none (the list stays). */
-export function reopenActions(reply: unknown): Row[] | null {
-  const list = reply && typeof reply === 'object' ? (reply as Row)['FOLLOWUP'] : undefined;
+export function reopenActions(reply: unknown): ServerRow[] | null {
+  const list = reply && typeof reply === 'object' ? (reply as ServerRow)['FOLLOWUP'] : undefined;
   if (!Array.isArray(list) || !list.length) return null;
-  return list.filter((r) => !NOT_REOPEN_ACTIONS.includes(plain(r?.NAME)));
+  return (list as Array<ServerRow | null | undefined>).filter((r) => !NOT_REOPEN_ACTIONS.includes(plain(r?.['NAME']))) as ServerRow[];
 }
 
 export function reopenRefusal(action: unknown, followdt: unknown): string | null {
@@ -101,7 +104,7 @@ export interface BillState {
 
 /** Where the section starts, from the call's bill state (first row of the bill-state reply). */
 export function billStart(verifyCloseList: unknown): BillState {
-  const first = Array.isArray(verifyCloseList) && verifyCloseList.length ? (verifyCloseList[0] as Row) : null;
+  const first = Array.isArray(verifyCloseList) && verifyCloseList.length ? (verifyCloseList[0] as ServerRow | null) : null;
   if (first && first['BILL_TYPE'] === 'BILL RAISED') {
     return {
       kind: 'Bill Approved',

@@ -4,9 +4,8 @@
  */
 import { BAD_DATE, dateInRange } from '../../session/input-checks';
 import { plain } from '../../session/body';
-import { DateInput, k_dt, readDate, s_dtformat } from '../../session/dates';
-
-type Row = Record<string, any>;
+import { k_dt, readDate, s_dtformat } from '../../session/dates';
+import { ServerRow } from '../../session/replies';
 
 export interface Bounds {
   min: number;
@@ -22,13 +21,16 @@ export function bounds(values: readonly unknown[]): Bounds | null {
 
 /** The day counts of the follow-up rows. */
 export function followupBounds(rows: unknown): Bounds | null {
-  return bounds(Array.isArray(rows) ? rows.map((r: Row) => r?.['CDAYS']) : []);
+  return bounds(Array.isArray(rows) ? (rows as Array<ServerRow | null | undefined>).map((r) => r?.['CDAYS']) : []);
 }
 
 /** DAYS of every task row of every group. */
 export function taskDays(groups: unknown): unknown[] {
   if (!Array.isArray(groups)) return [];
-  return groups.flatMap((g: Row) => (Array.isArray(g?.['DATA']) ? g['DATA'].map((t: Row) => t?.['DAYS']) : []));
+  return (groups as Array<ServerRow | null | undefined>).flatMap((g) => {
+    const tasks = g?.['DATA'];
+    return Array.isArray(tasks) ? (tasks as Array<ServerRow | null | undefined>).map((t) => t?.['DAYS']) : [];
+  });
 }
 
 export type TargetView = 'Above Target date' | 'Near Target date';
@@ -44,7 +46,7 @@ export function targetBound(view: TargetView, groups: unknown): string {
 }
 
 /** A date as a date input holds it (YYYY-MM-DD), or empty text when there is none. */
-export function toInputDate(v: DateInput | unknown): string {
+export function toInputDate(v: unknown): string {
   if (v === null || v === undefined || plain(v).trim() === '') return '';
   // Date-input text is kept as it is: reading it would move it to UTC.
   const m = /^(\d{4}-\d{2}-\d{2})/.exec(plain(v));

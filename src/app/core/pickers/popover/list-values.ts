@@ -140,7 +140,7 @@ export const PICK_LABELS: Record<PartyExcelPick, { pageLabel: string; column: st
 /** The picked column of the first chosen row, or null when nothing was chosen. */
 export function pickedValue(answer: unknown, column: string): string | null {
   if (!Array.isArray(answer) || !answer.length) return null;
-  const row = answer[0];
+  const row: unknown = answer[0];
   return row && typeof row === 'object' ? plain((row as Record<string, unknown>)[column]) : null;
 }
 

@@ -9,7 +9,7 @@ const ROWS = [
   { SNO: '3', USR: 'RAM', CURRENTCALL_TYPE: null, FOLLOWUPACTION: 'DEMO' },
   { SNO: '4', CURRENTCALL_TYPE: 'NEW', FOLLOWUPACTION: 'CALL BACK' },
 ];
-const snos = (rows: Array<{ SNO?: string }>) => rows.map((r) => r.SNO);
+const snos = (rows: ReadonlyArray<{ SNO?: unknown }>) => rows.map((r) => r.SNO);
 
 describe('filter lists', () => {
   it('one entry per officer, by name ignoring case; a row without one gives an empty name', () => {

@@ -54,12 +54,12 @@ export function kindColumn(kind: FilterKind): 'CURRENTCALL_TYPE' | 'FOLLOWUPACTI
  * The rows of one officer. The name must match whole (ignoring case): a
  * filter for "RAM" does not take the rows of "RAMESH".
  */
-export function officerRows(rows: readonly Row[], name: unknown): Row[] {
+export function officerRows<T extends Row>(rows: readonly T[], name: unknown): T[] {
   return rows.filter((r) => sameOfficer(r?.['USR'], name));
 }
 
 /** The rows whose value in the column equals the chosen one, ignoring case; a missing value is empty text. */
-export function columnRows(rows: readonly Row[], column: string, value: unknown): Row[] {
+export function columnRows<T extends Row>(rows: readonly T[], column: string, value: unknown): T[] {
   const want = plain(value).toLowerCase();
   return rows.filter((r) => plain(r?.[column]).toLowerCase() === want);
 }

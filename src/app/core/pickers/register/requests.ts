@@ -53,7 +53,8 @@ export function readHistory(reply: unknown): HistoryReply {
   if (refused && refused['errocr'] === 'error') return { kind: 'refused', message: plain(refused['message']) };
   const r = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Row) : null;
   if (!r || r['STATUS'] !== 'success' || !Array.isArray(r['VISITS'])) return { kind: 'other' };
-  return r['VISITS'].length ? { kind: 'rows', rows: r['VISITS'] } : { kind: 'empty' };
+  const visits = r['VISITS'] as Row[];
+  return visits.length ? { kind: 'rows', rows: visits } : { kind: 'empty' };
 }
 
 // ---- Visit image -------------------------------------------------------------------
@@ -66,8 +67,8 @@ export function imageBody(common: string, agent: BodyValue, row: Row): string {
 export function readImage(reply: unknown): string | null {
   const r = reply && typeof reply === 'object' ? (reply as Row) : null;
   if (!r || r['STATUS'] !== 'success') return null;
-  const first = Array.isArray(r['VISITS']) ? r['VISITS'][0] : null;
-  return first && typeof first === 'object' ? plain(first['IMG']) : null;
+  const first: unknown = Array.isArray(r['VISITS']) ? r['VISITS'][0] : null;
+  return first && typeof first === 'object' ? plain((first as Row)['IMG']) : null;
 }
 
 // ---- Close -------------------------------------------------------------------------

@@ -2,9 +2,66 @@
  * The visit register's view of a visit row: the tests its screen, filters
  * and actions share, and the hand-over it is opened with.
  */
+import { ServerRow } from '../../session/replies';
 import { plain } from '../../session/body';
 
-export type Row = Record<string, any>;
+/** A column of a visit row: text, a number, or null where the server has none. */
+export type Cell = string | number | null;
+
+/**
+ * A visit row as the register reads it: the columns its screen, filters and
+ * row actions use, the product-detail rows of a call, and the marks the
+ * screen keeps on the row.
+ */
+export interface RegisterRow {
+  SNO?: Cell;
+  MIN_SNO?: Cell;
+  DT?: Cell;
+  USR?: Cell;
+  PARTY?: Cell;
+  INTIME?: Cell;
+  OUTTIME?: Cell;
+  TIMESPENT?: Cell;
+  LATLONG_DIFFMTR?: Cell;
+  CHECKOUT_DIFFMTR?: Cell;
+  IMGTYP?: Cell;
+  CURRENTCALL_TYPE?: Cell;
+  COMPLAINT_NO?: Cell;
+  COMPLAINT_BLNO?: Cell;
+  ALLOCATE_TO?: Cell;
+  FOLLOWUPDT?: Cell;
+  FOLLOWUPACTION?: Cell;
+  REMARKS?: Cell;
+  CHECKOUTRMK?: Cell;
+  PRODUCT?: Cell;
+  VISIT_PHONE?: Cell;
+  WRONG_ENTRY?: Cell;
+  BILLCLOSE_TYPE?: Cell;
+  BILLPROPOSED_REM?: Cell;
+  BILLAPPROVED_REM?: Cell;
+  FOLLOWUP_USER?: Cell;
+  TARGET_DT?: Cell;
+  LATITUDE?: Cell;
+  LONGITUDE?: Cell;
+  PHONE?: Cell;
+  FLAT_IMG_EXISTS?: Cell;
+  IMG?: Cell;
+  IMGL?: Cell;
+  IMG_PATH1?: Cell;
+  CHAT_COUNT?: Cell;
+  COMP_CLOSE_YN?: Cell;
+  /** The product-detail rows of a call. */
+  COMP_DETAIL?: ServerRow[] | null;
+  /** Its detail lines are shown (desktop). */
+  expand?: boolean;
+  /** Expanded by the expand-all button. */
+  expandall?: boolean;
+  /** "YES" while its visit image is fetched. */
+  showloading?: string;
+  [column: string]: unknown;
+}
+
+export type Row = RegisterRow;
 
 /** The app types whose rows are service calls (allocation, call numbers, bills). */
 export const CALL_APP_TYPES: readonly string[] = ['COMPLAINT', 'MARKETING', 'PROJECT', 'TASK'];
@@ -17,13 +74,13 @@ export const text = (v: unknown): string => plain(v);
 /** Set: neither missing nor empty text. */
 export const isSet = (v: unknown): boolean => plain(v) !== '';
 
-export const isClosed = (row: Row): boolean => row['FOLLOWUPACTION'] === 'CLOSE';
+export const isClosed = (row: Pick<Row, 'FOLLOWUPACTION'>): boolean => row['FOLLOWUPACTION'] === 'CLOSE';
 
 /** An attendance or leave entry: no allocation and no chat on it. */
-export const isDayEntry = (row: Row): boolean => row['FOLLOWUPACTION'] === 'ATTENDANCE' || row['FOLLOWUPACTION'] === 'ON LEAVE';
+export const isDayEntry = (row: Pick<Row, 'FOLLOWUPACTION'>): boolean => row['FOLLOWUPACTION'] === 'ATTENDANCE' || row['FOLLOWUPACTION'] === 'ON LEAVE';
 
 /** Allocated to the signed-in user, or to nobody. */
-export const isMineOrFree = (row: Row, varUsr: unknown): boolean => !isSet(row['ALLOCATE_TO']) || plain(row['ALLOCATE_TO']) === plain(varUsr);
+export const isMineOrFree = (row: Pick<Row, 'ALLOCATE_TO'>, varUsr: unknown): boolean => !isSet(row['ALLOCATE_TO']) || plain(row['ALLOCATE_TO']) === plain(varUsr);
 
 /** A position column that holds a position; the text "undefined" is none. */
 export const hasPosition = (v: unknown): boolean => isSet(v) && plain(v) !== 'undefined';
@@ -42,7 +99,7 @@ export interface TaskView {
 
 /** The navigation state, taken only when it carries `TASK_INSTANCE`. */
 export function readNavState(state: unknown): TaskView {
-  const s = state && typeof state === 'object' ? (state as Row) : null;
+  const s = state && typeof state === 'object' ? (state as ServerRow) : null;
   if (!s || !('TASK_INSTANCE' in s)) return { task_instance: '', seg_val: '', task_mode: '' };
   return { task_instance: plain(s['TASK_INSTANCE']), seg_val: plain(s['SEGMENT_VAL']), task_mode: plain(s['TASK_MODE']) };
 }
