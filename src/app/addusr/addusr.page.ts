@@ -99,7 +99,7 @@ export class AddusrPage implements OnInit {
   /** Posts one body to the account script; a failed request answers null and shows nothing. */
   private async post(body: string): Promise<unknown> {
     try {
-      return (await this.user.servicecall(body, this.user.varUrl + ACCOUNT_SCRIPT)) as unknown;
+      return (await this.user.servicecall(body, this.user.varUrl + ACCOUNT_SCRIPT));
     } catch {
       return null;
     }

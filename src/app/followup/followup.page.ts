@@ -733,7 +733,7 @@ export class FollowupPage implements OnInit, DoCheck {
 
   async open_checkin(row: FollowupRow): Promise<void> {
     // The popover reads the row acted on from the session.
-    this.user.dx_list = row as unknown as UserService['dx_list'];
+    this.user.dx_list = row;
     const answer = await sectionAnswer(this.popoverCtrl, this.user, 'OPEN CHECKIN');
     if (isReopenAnswer(answer)) applyReopen(row, answer, this.user);
   }

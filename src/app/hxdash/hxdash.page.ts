@@ -491,7 +491,7 @@ export class HxdashPage implements OnDestroy {
   // ---- drill-downs ---------------------------------------------------------------
 
   private get visits(): VisitRow[] {
-    return Array.isArray(this.user.vstGrid) ? (this.user.vstGrid as VisitRow[]) : [];
+    return Array.isArray(this.user.vstGrid) ? (this.user.vstGrid) : [];
   }
 
   fltrDtData(officer: string, mode: '' | 'GRAPH' | 'GRIDTOTAL'): void {

@@ -15,7 +15,6 @@ import type { ClockService } from '../platform/clock.service';
 import type { OfflineserviceService } from '../services/offlineservice.service';
 import { BillState, CartLine, PosContext, isNamedLine } from './kot-state';
 import { type ServerRow, isRow, rowOf } from '../core/session/replies';
-import type { ItemRow } from '../core/pos/masters';
 
 type Row = ServerRow;
 
@@ -360,7 +359,7 @@ export class KotSave {
       (r) => {
         const row = firstRow(r) ?? (r && typeof r === 'object' ? (r as Row) : null);
         if (plain(row?.['STATUS']) !== 'SUCCESS') return;
-        applySoldRates(this.user.allItemsList as ItemRow[], items);
+        applySoldRates(this.user.allItemsList, items);
         this.bill.posdata1 = filter_productlist(this.user.allItemsList);
       },
       () => undefined,

@@ -1,7 +1,6 @@
 import { FormBody } from '../core/session/body';
 import { plain } from '../core/session/text';
 import {
-  LotRow,
   StockQuery,
   applyOwnStock,
   applyTwinStock,
@@ -142,7 +141,7 @@ export class KotStock {
       cols: ['LOTNO', 'ICODE', 'NAME'],
       colValue: plain(batchno),
     });
-    if (Array.isArray(answer) && answer[0]) fillLot(line, answer[0] as LotRow);
+    if (Array.isArray(answer) && answer[0]) fillLot(line, answer[0]);
   }
 
   savebatch(line: CartLine): void {

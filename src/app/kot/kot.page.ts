@@ -228,7 +228,7 @@ export class KotPage implements OnInit, OnDestroy {
     if (this.isLive()) this.filterItems();
     else
       this.readOffline(n, 'PRODUCTLIST', (rows) => {
-        this.user.allItemsList = Array.isArray(rows) ? rows : [];
+        this.user.allItemsList = Array.isArray(rows) ? (rows as ServerRow[]) : [];
         this.filterItems();
       });
     this.bill.todt = formatDt(this.clock.now());

@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AgentRow, AreaMark, UserAreaRow } from '../core/admin/records';
-import { StationRow } from '../core/pickers/pickers';
 import {
   AREA_MARK,
   areaLabel,
@@ -157,7 +156,7 @@ export class PartymarkingPage implements OnInit {
   }
 
   async stations(label: 'both' | 'state'): Promise<void> {
-    const all = (this.user.stationlist ?? []) as StationRow[];
+    const all = (this.user.stationlist ?? []);
     const pick = await pickStation(this.modalCtrl, this.user, {
       label,
       rows: label === 'both' ? all : onePerState(all),

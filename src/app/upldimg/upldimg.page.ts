@@ -59,7 +59,7 @@ export class UpldimgPage {
   }
 
   async callProdList(): Promise<void> {
-    const row = await this.pick<ItemPick>('ITEMLIST', this.user.allItemsList as unknown[]);
+    const row = await this.pick<ItemPick>('ITEMLIST', this.user.allItemsList);
     if (row) this.form.pickedItem(row);
   }
 
@@ -75,7 +75,7 @@ export class UpldimgPage {
     try {
       this.user.param_list = Array.isArray(list) ? list : [];
       this.user.partytype = mode;
-      return pickedRow(await pickInPicker(this.modalCtrl, mode)) as T | null;
+      return pickedRow<T>(await pickInPicker(this.modalCtrl, mode));
     } finally {
       this.picking = false;
     }

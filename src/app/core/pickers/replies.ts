@@ -7,16 +7,13 @@ import { dataOf, statusOf } from '../session/request';
 import { ServerRow, isRow } from '../session/replies';
 import { RegisterRow } from './register/rows';
 
-// Pages outside the pickers still read the picked row's fields untyped.
-type LooseRow = Record<string, any>;
-
 /** The row a picker answered with; null when it closed without one. */
-export function pickedRow<T extends object = LooseRow>(answer: unknown): T | null {
+export function pickedRow<T extends object = ServerRow>(answer: unknown): T | null {
   return answer && typeof answer === 'object' ? (answer as T) : null;
 }
 
 /** The row of a list picker's answer {name: row}; null when it closed without one. */
-export function pickedListRow<T extends object = LooseRow>(answer: unknown): T | null {
+export function pickedListRow<T extends object = ServerRow>(answer: unknown): T | null {
   return pickedRow<T>(pickedRow<ServerRow>(answer)?.['name']);
 }
 

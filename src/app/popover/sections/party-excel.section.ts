@@ -35,7 +35,7 @@ export class PartyExcelSection extends PopoverSection implements OnInit {
   user_list1: unknown[] = [];
 
   ngOnInit(): void {
-    this.stations = Array.isArray(this.user.stationlist) ? (this.user.stationlist as StationRow[]) : [];
+    this.stations = Array.isArray(this.user.stationlist) ? (this.user.stationlist) : [];
     this.state_list = distinctStates(this.stations);
     this.user_list1 = Array.isArray(this.user_list) ? this.user_list : [];
   }
