@@ -19,7 +19,7 @@ const sessionFacade = [`./${app}/user*.ts`];
 // The files that first read a raw server reply and narrow it to a typed record.
 export const READERS = ['src/app/core/**/*replies.ts', 'src/app/core/**/*reply.ts', 'src/app/core/**/readers.ts'];
 
-const layering = [
+const layering = (forTests = false) => [
   {
     target: `./${app}/core/**`,
     from: [`./${app}/platform/**`, `./${app}/services/**`, `./${app}/shared/**`, ...pageFiles, ...sessionFacade],
@@ -30,6 +30,18 @@ const layering = [
     from: [...pageFiles, `./${app}/shared/**`],
     message: 'platform/ imports no page.',
   },
+  // Code shared by several pages opens a page only through that page's opener too; its tests
+  // may build the pages that share it.
+  ...(forTests
+    ? []
+    : [
+        {
+          target: `./${app}/shared/**`,
+          from: pageFiles,
+          except: ['**/open-*.ts'],
+          message: 'Shared code reaches a page only through its opener (open-*.ts) or the router.',
+        },
+      ]),
   // A page reaches another page only through that page's opener (open-*.ts) or the router.
   ...pages.map((p) => ({
     target: `./${app}/${p}/**`,
@@ -62,7 +74,13 @@ export default tseslint.config(
       // The pages are declared in their NgModules (XxxPageModule), one per route.
       '@angular-eslint/prefer-standalone': 'off',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: layering, basePath: import.meta.dirname }],
+      'import-x/no-restricted-paths': ['error', { zones: layering(), basePath: import.meta.dirname }],
+    },
+  },
+  {
+    files: ['src/app/shared/**/*.test.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layering(true), basePath: import.meta.dirname }],
     },
   },
   {

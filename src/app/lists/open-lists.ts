@@ -34,3 +34,8 @@ export type ListsAnswer = ServerRow[] | 'CTG' | undefined;
 export function openLists(modalCtrl: ModalController, inputs: ListsInputs): Promise<ListsAnswer> {
   return openModalPage<ListsAnswer>(modalCtrl, ListsPage, { ...inputs });
 }
+
+/** The list's modal, created but not shown, for a caller that shows it and reads its closing itself. */
+export function createListsModal(modalCtrl: ModalController, inputs: ListsInputs): Promise<HTMLIonModalElement> {
+  return modalCtrl.create({ component: ListsPage, componentProps: { ...inputs } });
+}

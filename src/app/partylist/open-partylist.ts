@@ -6,6 +6,8 @@ import { PartylistPage } from './partylist.page';
 export interface PartylistInputs {
   /** The mode; without it the picker takes the session's `partytype`, so write that first. */
   type?: string;
+  /** Mode inputs such as the `list` of a check-out pick. */
+  [input: string]: unknown;
 }
 
 /**
@@ -19,10 +21,11 @@ export function openPartylist<T>(modalCtrl: ModalController, inputs?: PartylistI
 
 /**
  * The general picker's modal, created but not shown, for a caller that shows
- * it and reads its closing itself. Its mode is the session's `partytype`.
+ * it and reads its closing itself. Without a `type` its mode is the
+ * session's `partytype`.
  */
-export function createPartylistModal(modalCtrl: ModalController): Promise<HTMLIonModalElement> {
-  return modalCtrl.create({ component: PartylistPage });
+export function createPartylistModal(modalCtrl: ModalController, componentProps?: Record<string, unknown>): Promise<HTMLIonModalElement> {
+  return modalCtrl.create({ component: PartylistPage, componentProps });
 }
 
 /** The page itself, for tests that check which page an opening shows. */

@@ -1,24 +1,24 @@
 // How the sections open the dialogs they pick from: each opening in one place.
 import { ModalController, PopoverController } from '@ionic/angular';
-import { ListsPage } from '../lists/lists.page';
-import { PartylistPage } from '../partylist/partylist.page';
+import { createListsModal } from '../lists/open-lists';
+import { createPartylistModal } from '../partylist/open-partylist';
 import { UserService } from '../user.service';
 
-/** Opens a modal page and gives its dismiss data (undefined when closed without an answer). */
-async function modalAnswer(ctrl: ModalController, component: unknown, componentProps: Record<string, unknown>): Promise<unknown> {
-  const modal = await ctrl.create({ component: component as never, componentProps });
+/** Shows a modal page and gives its dismiss data (undefined when closed without an answer). */
+async function modalAnswer(created: Promise<HTMLIonModalElement>): Promise<unknown> {
+  const modal = await created;
   await modal.present();
   return (await modal.onDidDismiss()).data;
 }
 
 /** The search-and-pick list over `list`, searching the one column; answers the chosen rows. */
 export function pickFromList(ctrl: ModalController, list: unknown[], pageLabel: string, column: string): Promise<unknown> {
-  return modalAnswer(ctrl, ListsPage, { list, pageLabel, cols: [column], colnm: '', colValue: '', bgrp: '' });
+  return modalAnswer(createListsModal(ctrl, { list: list as object[], pageLabel, cols: [column], colnm: '', colValue: '', bgrp: '' }));
 }
 
 /** The general picker in one of its modes, given as the `type` property so no mode left by another page counts. */
 export function pickInPicker(ctrl: ModalController, mode: string, extra: Record<string, unknown> = {}): Promise<unknown> {
-  return modalAnswer(ctrl, PartylistPage, { ...extra, type: mode });
+  return modalAnswer(createPartylistModal(ctrl, { ...extra, type: mode }));
 }
 
 /**

@@ -28,7 +28,7 @@ import { GroupUserRow, MachineRow, PartyForm, PartyFormFields, PartyPick, PartyR
 import { pickedRow } from '../../core/party/replies';
 import { StationRow } from '../../core/pickers/popover/list-values';
 import { FormValues, SaveValues, changeRefusal, checkinAfterSave, newPartyRefusal, partyRecord, savePatch } from '../../core/party/party-save';
-import { PartylistPage } from '../../partylist/partylist.page';
+import { createPartylistModal } from '../../partylist/open-partylist';
 import { closeModalPage } from '../modal-page';
 import { DeviceService } from '../../platform/device.service';
 import { ExternalBrowserService } from '../../platform/external-browser.service';
@@ -37,7 +37,7 @@ import { LocalStore } from '../../platform/local-store.service';
 import { MapsService } from '../../platform/maps.service';
 import { DevicePosition, PositionService } from '../../platform/position.service';
 import { SettingsService } from '../../platform/settings.service';
-import { PopoverComponent } from '../../popover/popover.component';
+import { createPopover } from '../../popover/open-popover';
 import { OfflineserviceService } from '../../services/offlineservice.service';
 import { SigninForm, SigninService } from '../../services/signin.service';
 import { UserService } from '../../user.service';
@@ -523,14 +523,14 @@ export abstract class PartyFormPage implements OnInit, OnDestroy {
 
   /** The general picker in the mode the caller set; its dismiss data. */
   protected async openPicker(): Promise<unknown> {
-    const modal = await this.modalCtrl.create({ component: PartylistPage });
+    const modal = await createPartylistModal(this.modalCtrl);
     await modal.present();
     return (await modal.onDidDismiss()).data;
   }
 
   /** The one popover in the section `calledfor`; its dismiss data. */
   protected async openPopover(props: Record<string, unknown>): Promise<unknown> {
-    const popover = await this.popoverCtrl.create({ component: PopoverComponent, componentProps: props, cssClass: 'party-popover' });
+    const popover = await createPopover(this.popoverCtrl, { componentProps: props, cssClass: 'party-popover' });
     await popover.present();
     return (await popover.onDidDismiss()).data;
   }

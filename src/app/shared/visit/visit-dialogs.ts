@@ -10,15 +10,14 @@ import { PrinterWrite } from '../../core/visit/receipt';
 import { telegramLists } from '../../core/visit/lists';
 import { GentblRow, OpenCheckinRow, TelegramRecipientRow } from '../../core/visit/records';
 import { ServerRow } from '../../core/session/replies';
-import { openModalPage } from '../modal-page';
 import { AppSettings } from '../../platform/settings.service';
 import { PrinterService } from '../../platform/printer.service';
-import { PartylistPage } from '../../partylist/partylist.page';
-import { PopoverComponent } from '../../popover/popover.component';
+import { openPartylist } from '../../partylist/open-partylist';
+import { createPopover } from '../../popover/open-popover';
 import { UserService } from '../../user.service';
 
 async function popoverAnswer(ctrl: PopoverController, componentProps: Record<string, unknown>): Promise<unknown> {
-  const popover = await ctrl.create({ component: PopoverComponent, componentProps });
+  const popover = await createPopover(ctrl, { componentProps });
   await popover.present();
   return (await popover.onDidDismiss<unknown>()).data ?? undefined;
 }
@@ -26,7 +25,7 @@ async function popoverAnswer(ctrl: PopoverController, componentProps: Record<str
 /** The party picker in its default mode: the picked party (lower-case keys). */
 export async function pickParty(ctrl: ModalController, user: UserService): Promise<ServerRow | undefined> {
   user.partytype = '';
-  const pick = await openModalPage<unknown>(ctrl, PartylistPage);
+  const pick = await openPartylist<unknown>(ctrl);
   return pick && typeof pick === 'object' ? (pick as ServerRow) : undefined;
 }
 
@@ -38,7 +37,7 @@ export async function pickParty(ctrl: ModalController, user: UserService): Promi
 export async function pickListRow<T extends object = GentblRow>(ctrl: ModalController, user: UserService, mode: string, list: T[], listProp?: string): Promise<T | undefined> {
   user.param_list = list;
   user.partytype = mode;
-  const answer = await openModalPage<unknown>(ctrl, PartylistPage, { type: mode, ...(listProp ? { [listProp]: list } : {}) });
+  const answer = await openPartylist<unknown>(ctrl, { type: mode, ...(listProp ? { [listProp]: list } : {}) });
   // The picker answers {name: row}, the row being one of `list`.
   const row = answer && typeof answer === 'object' ? (answer as { name?: unknown }).name : undefined;
   return row && typeof row === 'object' ? (row as T) : undefined;
@@ -48,7 +47,7 @@ export async function pickListRow<T extends object = GentblRow>(ctrl: ModalContr
 export async function pickOpenCheckin(ctrl: ModalController, user: UserService, rows: OpenCheckinRow[]): Promise<OpenCheckinRow | undefined> {
   user.checkoutparty = rows;
   user.partytype = 'CHECKOUT';
-  const row = await openModalPage<unknown>(ctrl, PartylistPage, { type: 'CHECKOUT', list: rows });
+  const row = await openPartylist<unknown>(ctrl, { type: 'CHECKOUT', list: rows });
   return row && typeof row === 'object' ? (row as OpenCheckinRow) : undefined;
 }
 

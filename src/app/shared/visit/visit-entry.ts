@@ -6,11 +6,9 @@ import { TimerSet } from '../../core/session/timer-set';
 import { ReceiptBookFields, paymentRemark, receiptBook, receiptBooks } from '../../core/visit/lists';
 import { receiptWrites } from '../../core/visit/receipt';
 import { GentblRow, ReceiptBookRow } from '../../core/visit/records';
-import { CONNECT_DELAY_MS } from '../../bluetoothprint/bluetoothprint.page';
-import { PairedPrinter, PrinterService } from '../../platform/printer.service';
+import { CONNECT_DELAY_MS, PairedPrinter, PrinterService } from '../../platform/printer.service';
 import { UserService } from '../../user.service';
-import { openVstconzoom } from '../../vstconzoom/open-vstconzoom';
-import { NOIMAGE } from '../../vstconzoom/vstconzoom.page';
+import { NOIMAGE, openVstconzoom } from '../../vstconzoom/open-vstconzoom';
 import { addListValue, pickListRow, plainAlert, writeReceipt } from './visit-dialogs';
 import type { VisitPage } from './visit-page';
 
