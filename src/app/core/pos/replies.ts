@@ -3,6 +3,7 @@
  * (the masters, stock and save replies have their rules in their modules).
  */
 import type { LotRow } from './stock';
+import { isRow } from '../session/replies';
 
 /** The batch list reply ("P_viewLot.php" or its stored copy): its batches and the next batch number. */
 export interface LotList {
@@ -13,13 +14,13 @@ export interface LotList {
 
 /** The batch list, or null when the reply has no DATA list. */
 export function lotListOf(reply: unknown): LotList | null {
-  const r: any = reply;
-  if (!r || !Array.isArray(r.DATA)) return null;
-  return { rows: r.DATA as LotRow[], lotsno: Array.isArray(r.MAXSNO) ? r.MAXSNO[0]?.MAXSNO : r.MAXSNO };
+  if (!isRow(reply) || !Array.isArray(reply['DATA'])) return null;
+  const max = reply['MAXSNO'];
+  const first = Array.isArray(max) ? (max[0] as { MAXSNO?: unknown } | null | undefined) : undefined;
+  return { rows: reply['DATA'] as LotRow[], lotsno: Array.isArray(max) ? first?.MAXSNO : max };
 }
 
 /** The party rows of a party list reply (under `data`); anything else gives none to read. */
 export function partyRowsOf(reply: unknown): unknown {
-  const r: any = reply;
-  return r?.data;
+  return isRow(reply) ? reply['data'] : undefined;
 }
