@@ -10,11 +10,7 @@ export function replyObject<T extends object>(reply: unknown): T | null {
   return isRow(reply) ? (reply as T) : null;
 }
 
-/** The list under `key` of an object reply, the list itself; null when it is no list. */
-export function listAt<T>(reply: unknown, key: string): T[] | null {
-  const v: unknown = isRow(reply) ? reply[key] : undefined;
-  return Array.isArray(v) ? (v as T[]) : null;
-}
+export { listAt } from '../session/replies';
 
 /** A list reply, the list itself; null when it is no list. */
 export function listReply<T>(reply: unknown): T[] | null {

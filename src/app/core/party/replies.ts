@@ -98,7 +98,4 @@ export function selectedRecord(selected: unknown): Partial<PartyPick> | null {
   return s;
 }
 
-/** A picker's dismiss data as a row, when it is one. */
-export function pickedRow<T extends object = ServerRow>(data: unknown): T | null {
-  return data && typeof data === 'object' ? (data as T) : null;
-}
+export { pickedRow } from '../pickers/replies';

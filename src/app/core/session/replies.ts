@@ -23,6 +23,12 @@ export function rowOf<T extends object = ServerRow>(reply: unknown): T | null {
   return isRow(row) ? (row as T) : null;
 }
 
+/** The list under `key` of an object reply, the list itself; null when it is no list. */
+export function listAt<T>(reply: unknown, key: string): T[] | null {
+  const v: unknown = isRow(reply) ? reply[key] : undefined;
+  return Array.isArray(v) ? (v as T[]) : null;
+}
+
 /** The object rows of the list under `key` of an object reply. */
 export function rowsAt<T extends object = ServerRow>(reply: unknown, key: string): T[] {
   return isRow(reply) ? rowsOf<T>(reply[key]) : [];

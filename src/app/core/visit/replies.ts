@@ -4,7 +4,7 @@
  * attendance, the open check-ins, the party list and the message of a save.
  */
 import { PartyRow } from '../party/party-records';
-import { isRow } from '../session/replies';
+import { listAt as listOf } from '../session/replies';
 import { AttendStatusReply, OpenCheckinRow } from './records';
 
 /**
@@ -12,9 +12,8 @@ import { AttendStatusReply, OpenCheckinRow } from './records';
  * missing or has no rows. The list is handed on as the server sent it.
  */
 export function listAt<T extends object>(reply: unknown, member: string): T[] | null {
-  if (!isRow(reply)) return null;
-  const list = reply[member];
-  return Array.isArray(list) && list.length ? (list as T[]) : null;
+  const list = listOf<T>(reply, member);
+  return list?.length ? list : null;
 }
 
 /** The reply of "check_attend.php" when it carries a status, else null. */
