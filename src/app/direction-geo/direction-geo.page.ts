@@ -60,7 +60,7 @@ export class DirectionGeoPage implements OnInit, AfterViewInit, OnDestroy {
     return { destination: '' };
   }
 
-  /** The destination is required: any text, blanks included, lets the route be asked. */
+  /** The destination is required: whatever text is typed, blanks included, lets the route be asked. */
   get formValid(): boolean {
     return this.directionForm.destination !== '';
   }

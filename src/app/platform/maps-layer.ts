@@ -71,7 +71,7 @@ export interface AddressAnswer {
 
 type Callback = (result: unknown, status: string) => void;
 
-// The library's answers as this layer reads them: any part may be missing.
+// The library's answers as this layer reads them: each part may be missing.
 interface LibPoint {
   lat?: unknown;
   lng?: unknown;
