@@ -5,7 +5,7 @@ import type { DrawnChart } from '../app/platform/charts.service';
 export class FakeChartsService {
   drawn: Array<{ name: string; drawing: ChartDrawing; destroyed: boolean; pick?: (label: string) => void }> = [];
   preload(): void {}
-  async draw(_canvas: HTMLCanvasElement, name: string, drawing: ChartDrawing, pick?: (label: string) => void): Promise<DrawnChart> {
+  draw(_canvas: HTMLCanvasElement, name: string, drawing: ChartDrawing, pick?: (label: string) => void): DrawnChart {
     const entry = { name, drawing, destroyed: false, pick };
     this.drawn.push(entry);
     return { destroy: () => void (entry.destroyed = true) };

@@ -167,13 +167,6 @@ export class ExpdashPage implements OnInit, OnDestroy {
     this.drawn.delete(name);
     const canvas = this[(name + 'Canvas') as `${ChartName}Canvas`]?.nativeElement;
     if (!canvas) return;
-    this.charts.draw(canvas, EXPDASH_CHARTS[name], drawing, pick).then(
-      (chart) => {
-        if (this.destroyed) chart.destroy();
-        else this.drawn.set(name, chart);
-      },
-      (e) => console.error('chart', e),
-    );
+    this.drawn.set(name, this.charts.draw(canvas, EXPDASH_CHARTS[name], drawing, pick));
   }
-
 }

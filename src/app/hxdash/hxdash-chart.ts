@@ -8,32 +8,22 @@ import type { ChartsService, DrawnChart } from '../platform/charts.service';
 
 export class OfficerChart {
   private bars: DrawnChart | null = null;
-  private drawNo = 0;
 
   constructor(
     private readonly charts: ChartsService,
-    /** The page is gone: a drawing that comes later is destroyed at once. */
+    /** The page is gone: nothing more is drawn. */
     private readonly gone: () => boolean,
     private readonly picked: (officer: string) => void,
   ) {}
 
   draw(canvas: HTMLCanvasElement | undefined, officers: OfficerCount[]): void {
     this.remove();
-    if (!canvas) return;
-    const drawing = barChart(officers, 'FDO', 'CNT', 'No. of Visits');
-    const no = ++this.drawNo;
-    this.charts.draw(canvas, 'barchart', drawing, (label) => this.picked(label)).then(
-      (chart) => {
-        if (no !== this.drawNo || this.gone()) chart.destroy();
-        else this.bars = chart;
-      },
-      (e) => console.error('chart', e),
-    );
+    if (!canvas || this.gone()) return;
+    this.bars = this.charts.draw(canvas, 'barchart', barChart(officers, 'FDO', 'CNT', 'No. of Visits'), (label) => this.picked(label));
   }
 
-  /** Removes the chart, and any drawing still under way. */
+  /** Removes the chart, or the drawing still waiting for its area. */
   remove(): void {
-    this.drawNo++;
     this.bars?.destroy();
     this.bars = null;
   }

@@ -125,7 +125,6 @@ export class HxdashdetPage implements OnInit, OnDestroy {
   window_h = typeof window === 'undefined' ? 800 : window.innerHeight;
 
   private readonly drawn = new Map<ChartName, DrawnChart>();
-  private readonly drawNo = new Map<ChartName, number>();
 
   get desktop(): boolean {
     return this.user.varplatform === 'core';
@@ -254,27 +253,17 @@ export class HxdashdetPage implements OnInit, OnDestroy {
     );
   }
 
-  /** Takes a chart off its canvas; a drawing still on its way is dropped too. */
+  /** Takes a chart off its canvas; a drawing still waiting for its area is dropped too. */
   private undraw(name: ChartName): void {
     this.drawn.get(name)?.destroy();
     this.drawn.delete(name);
-    this.drawNo.set(name, (this.drawNo.get(name) ?? 0) + 1);
   }
 
   private draw(name: ChartName, drawing: ChartDrawing): void {
-    this.drawn.get(name)?.destroy();
-    this.drawn.delete(name);
+    this.undraw(name);
     const canvas = (this[name])?.nativeElement;
-    if (!canvas) return;
-    const no = (this.drawNo.get(name) ?? 0) + 1;
-    this.drawNo.set(name, no);
-    this.charts.draw(canvas, name, drawing).then(
-      (chart) => {
-        if (this.destroyed || this.drawNo.get(name) !== no) chart.destroy();
-        else this.drawn.set(name, chart);
-      },
-      (e) => console.error('chart', e),
-    );
+    if (!canvas || this.destroyed) return;
+    this.drawn.set(name, this.charts.draw(canvas, name, drawing));
   }
 
   /** A click anywhere on a chart: the visit register with the rows the Analysis tab handed over last. */

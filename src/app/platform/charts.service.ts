@@ -3,7 +3,10 @@ import type { ActiveElement, Chart as ChartInstance, ChartEvent } from 'chart.js
 import { ChartDrawing, withDefaultColours } from '../core/analysis/charts';
 import { asText } from '../core/session/text';
 
-/** A chart on the screen; destroy it before its area is drawn again. */
+/**
+ * A chart on the screen, or one waiting for its area to get a size.
+ * Destroy it before its area is drawn again and when its page goes.
+ */
 export interface DrawnChart {
   destroy(): void;
 }
@@ -40,6 +43,12 @@ interface Shown {
  * time a page asks for it and so never with the sign-in page. Every chart
  * follows its area's size, starts its value axis at zero with whole steps,
  * and reports a click on a bar or slice by its label.
+ *
+ * A chart is made only once its area (the canvas's parent) has a width and
+ * a height: a page that is still coming in (or hidden) has areas 0 px wide,
+ * and a chart made then keeps a 0 x 0 canvas. One ResizeObserver per chart
+ * waits for that size and afterwards keeps the chart at its area's size;
+ * destroying the chart disconnects it.
  */
 @Injectable({ providedIn: 'root' })
 export class ChartsService {
@@ -75,16 +84,60 @@ export class ChartsService {
   }
 
   /**
-   * Draws `drawing` on the canvas. `name` identifies the drawing area for
+   * Draws `drawing` on the canvas as soon as the canvas's area has a size,
+   * and keeps it at that size. `name` identifies the drawing area for
    * browser tests; `pick` gets the label of a clicked bar or slice (a click
    * on no bar reports nothing).
    */
-  async draw(canvas: HTMLCanvasElement, name: string, drawing: ChartDrawing, pick?: ChartPick): Promise<DrawnChart> {
-    const { Chart } = await this.load();
+  draw(canvas: HTMLCanvasElement, name: string, drawing: ChartDrawing, pick?: ChartPick): DrawnChart {
+    const area = canvas.parentElement ?? canvas;
+    let lib: ChartLib | undefined;
+    let chart: ChartInstance | undefined;
+    let gone = false;
+    let sized = false;
+    const place = () => {
+      if (gone || !lib || !sized) return;
+      if (!chart) {
+        const made = lib;
+        // Pointer moves over a chart are no cause to check the pages; a click comes back in through `pick`.
+        chart = this.zone.runOutsideAngular(() => this.make(made, canvas, drawing, pick));
+        this.remember(name, { drawing, pick });
+      } else {
+        // Chart.js follows its area as well; this holds the chart to it whatever chart.js made of the change. At an unchanged size it draws nothing.
+        chart.resize();
+      }
+    };
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect;
+      // 0 wide or high: not laid out yet, or hidden under another page; the chart keeps its last size.
+      sized = box.width > 0 && box.height > 0;
+      place();
+    });
+    observer.observe(area);
+    this.load().then(
+      (m) => {
+        lib = m;
+        place();
+      },
+      (e) => console.error('chart', e),
+    );
+    return {
+      destroy: () => {
+        gone = true;
+        observer.disconnect();
+        chart?.destroy();
+        chart = undefined;
+        if (this.shown.get(name)?.drawing === drawing) this.shown.delete(name);
+      },
+    };
+  }
+
+  private make(lib: ChartLib, canvas: HTMLCanvasElement, drawing: ChartDrawing, pick?: ChartPick): ChartInstance {
+    const { Chart } = lib;
     const dflt = { backgroundColor: asText(Chart.defaults.backgroundColor), borderColor: asText(Chart.defaults.borderColor) };
     // Only what the pages ask for is set; legend, tooltips, animation and the label axis keep the library's defaults.
     const scales = drawing.kind === 'doughnut' ? {} : { y: { beginAtZero: true, ticks: { precision: 0 } } };
-    const chart = new Chart(canvas, {
+    return new Chart(canvas, {
       type: drawing.kind,
       data: { labels: drawing.labels, datasets: drawing.datasets.map((d) => withDefaultColours(d, dflt)) },
       options: {
@@ -97,13 +150,6 @@ export class ChartsService {
         },
       },
     } as never);
-    this.remember(name, { drawing, pick });
-    return {
-      destroy: () => {
-        chart.destroy();
-        if (this.shown.get(name)?.drawing === drawing) this.shown.delete(name);
-      },
-    };
   }
 
   private remember(name: string, s: Shown): void {
