@@ -2,6 +2,8 @@ import http from 'node:http';
 import { expect, test } from '@playwright/test';
 // @ts-ignore: plain ES module without types
 import { createStubServer, MAX_BODY_BYTES, MAX_LOGGED_REQUESTS } from '../stub-server/server.mjs';
+// @ts-ignore: plain ES module without types
+import { AREAS } from '../stub-server/routes/index.mjs';
 
 // The stub server on its own, as a developer leaves it running: no browser.
 interface Reply {
@@ -223,4 +225,39 @@ test('a path with a broken "%" answers 400 and prints no stack trace', async () 
   }
   expect(errors).toEqual([]);
   expect((await raw('GET', '/login')).status).toBe(200);
+});
+
+test.describe('one handler per endpoint', () => {
+  interface Api {
+    post(name: string, handler: () => unknown): void;
+    on(kind: string, name: string, handler: () => unknown): void;
+  }
+  interface Area {
+    file: string;
+    register(api: Api): void;
+  }
+  const area = (file: string, register: (api: Api) => void): Area => ({ file, register });
+  const answer = () => ({ STATUS: 'success' });
+  const cases: Array<[string, Area[], string]> = [
+    ['a route file after those of routes/', [...AREAS, area('zz-extra.mjs', (api) => api.post('kot_log.php', answer))], '"kot_log.php" twice: in routes/pos.mjs and in routes/zz-extra.mjs'],
+    ['a route file before them', [area('aa-extra.mjs', (api) => api.post('chatsave.php', answer)), ...AREAS], '"chatsave.php" twice: in routes/aa-extra.mjs and in routes/project.mjs'],
+    ['two files, another kind of endpoint', [...AREAS, area('one.mjs', (api) => api.on('report', 'sheet.php', answer)), area('two.mjs', (api) => api.on('report', 'sheet.php', answer))], 'report "sheet.php" twice: in routes/one.mjs and in routes/two.mjs'],
+    ['one file, twice', [...AREAS, area('twice.mjs', (api) => (api.post('new.php', answer), api.on('api', 'new.php', answer)))], '"new.php" twice: in routes/twice.mjs and in routes/twice.mjs'],
+  ];
+  for (const [label, areas, message] of cases) {
+    test(`an endpoint registered twice (${label}) stops the start, naming it and both files`, () => {
+      expect(() => createStubServer({ distDir: 'dist/tarvo', areas })).toThrow('The stub registers ' + message);
+    });
+  }
+
+  test('the same name under another kind is another endpoint, and the new one answers', async () => {
+    const extra = createStubServer({ distDir: 'dist/tarvo', areas: [...AREAS, area('zz-extra.mjs', (api) => api.on('report', 'kot_log.php', () => ({ REPORT: 'yes' })))] });
+    const url = await extra.listen(0);
+    try {
+      const r = await fetch(url + '/tarvo/TCPDF/reports/kot_log.php', { method: 'POST', headers: FORM_TYPE, body: '&S=161' });
+      expect(await r.json()).toEqual({ REPORT: 'yes' });
+    } finally {
+      await extra.close();
+    }
+  });
 });

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState } from './state.mjs';
-import { registerAll } from './routes/index.mjs';
+import { AREAS, registerAll } from './routes/index.mjs';
 import { parseBody } from './form.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -150,6 +150,8 @@ export function createStubServer({
   distDir: givenDist = path.join(here, '..', 'dist', 'tarvo'),
   log = false,
   companyTimeZone = DEFAULT_COMPANY_TIME_ZONE,
+  // The route files that register the endpoints (`{ file, register }`); those of routes/ unless given.
+  areas = AREAS,
 } = {}) {
   // The builder writes into a "browser" folder when given an output path.
   const distDir = fs.existsSync(path.join(givenDist, 'browser', 'index.html')) ? path.join(givenDist, 'browser') : givenDist;
@@ -163,16 +165,7 @@ export function createStubServer({
   let requests = [];
   let nextAnswers = [];
   const handlers = new Map();
-  const api = {
-    /** kind: 'api' (script name), 'report', 'image', 'telephony', 'telegram', 'print'. */
-    on(kind, name, handler) {
-      handlers.set(kind + ':' + name, handler);
-    },
-    post(name, handler) {
-      handlers.set('api:' + name, handler);
-    },
-  };
-  registerAll(api);
+  registerAll(handlers, areas);
 
   function findHandler(kind, rest) {
     const exact = handlers.get(kind + ':' + rest);

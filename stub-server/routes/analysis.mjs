@@ -240,6 +240,37 @@ function dayList(ctx) {
 
 const WEEKDAYS = ['THU', 'FRI', 'SAT', 'SUN', 'MON', 'TUE', 'WED'];
 
+/** "userAttendReport.php", cross attendance: one row per user, a mark per day of the period. */
+export function attendanceReport(ctx) {
+  const rows = reportRows(ctx);
+  if (!rows) return [{ errocr: 'error', message: 'The filter is not a list of quoted names' }];
+  const days = dayList(ctx);
+  const users = [...new Set(rows.map((r) => r.USR))].sort();
+  const DATA = users.map((USR) => {
+    const own = rows.filter((r) => r.USR === USR);
+    const line = { USR };
+    for (const d of days) {
+      const e = own.find((r) => r.DT === d);
+      line[d] = !e ? 'A' : e.FOLLOWUPACTION === 'ON LEAVE' ? 'L' : 'P';
+    }
+    return line;
+  });
+  return { STATUS: 'success', TBLHEADER: ['USR', ...days], DATA };
+}
+
+/** "countBasedReport.php": calls per user and day. */
+export function countReport(ctx) {
+  const rows = reportRows(ctx);
+  if (!rows) return [{ errocr: 'error', message: 'The filter is not a list of quoted names' }];
+  const days = dayList(ctx);
+  const users = [...new Set(rows.map((r) => r.USR))].sort();
+  const DATA = users.map((USER) => ({
+    USER,
+    USERDET: days.map((DATE) => ({ DATE, DAY: WEEKDAYS[((dayNumber(DATE) % 7) + 7) % 7], CALLS: String(rows.filter((r) => r.USR === USER && r.DT === DATE).length) })),
+  }));
+  return { STATUS: 'success', TBLHEADER: ['USER', ...days], DATA };
+}
+
 export default function analysis(api) {
   api.post('tarvo_dtwiseRprt.php', datewiseReport);
 
@@ -251,36 +282,9 @@ export default function analysis(api) {
     return { STATUS: 'success', USERLIST: FIELD_USERS.filter((u) => !busy.has(u.toUpperCase())).map((USR) => ({ USR })) };
   });
 
-  // Cross attendance: one row per user, a mark per day of the period.
-  api.post('userAttendReport.php', (ctx) => {
-    const rows = reportRows(ctx);
-    if (!rows) return [{ errocr: 'error', message: 'The filter is not a list of quoted names' }];
-    const days = dayList(ctx);
-    const users = [...new Set(rows.map((r) => r.USR))].sort();
-    const DATA = users.map((USR) => {
-      const own = rows.filter((r) => r.USR === USR);
-      const line = { USR };
-      for (const d of days) {
-        const e = own.find((r) => r.DT === d);
-        line[d] = !e ? 'A' : e.FOLLOWUPACTION === 'ON LEAVE' ? 'L' : 'P';
-      }
-      return line;
-    });
-    return { STATUS: 'success', TBLHEADER: ['USR', ...days], DATA };
-  });
+  // "userAttendReport.php" (attendanceReport) and "countBasedReport.php" (countReport): routes/view360.mjs,
+  // which answers the 360 view's bodies of the two.
 
-  // Calls per user and day.
-  api.post('countBasedReport.php', (ctx) => {
-    const rows = reportRows(ctx);
-    if (!rows) return [{ errocr: 'error', message: 'The filter is not a list of quoted names' }];
-    const days = dayList(ctx);
-    const users = [...new Set(rows.map((r) => r.USR))].sort();
-    const DATA = users.map((USER) => ({
-      USER,
-      USERDET: days.map((DATE) => ({ DATE, DAY: WEEKDAYS[((dayNumber(DATE) % 7) + 7) % 7], CALLS: String(rows.filter((r) => r.USR === USER && r.DT === DATE).length) })),
-    }));
-    return { STATUS: 'success', TBLHEADER: ['USER', ...days], DATA };
-  });
   // The projects of the project board (fixtures/projectboard--project.json), so a project picked on the tab shows there.
   api.post('projectlist.php', (ctx) => (ctx.state.projectboard?.projects ?? []).map((p) => ({ NAME: p.SPROTYPE })));
 }

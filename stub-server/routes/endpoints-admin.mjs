@@ -1,5 +1,4 @@
-// Administration, messaging, projects, chat and the photo uploads of the
-// demo company.
+// Administration, messaging and the photo uploads of the demo company.
 import { parseMultipart } from '../form.mjs';
 import { sentPassword } from '../passwords.mjs';
 
@@ -265,43 +264,7 @@ export default function register(api) {
   api.post('complaint_sms.php', () => ({ STATUS: 'success', MESSAGE: 'SMS sent' }));
   api.post('mktWhatsApp_test.php', (ctx) => (ctx.field('whatsapp_nos') ? { STATUS: 'SUCCESS' } : { STATUS: 'ERROR', MESSAGE: 'No numbers' }));
 
-  // ---- Projects and chat ----------------------------------------------------
-  api.post('projectstatus.php', (ctx) => {
-    const name = ctx.field('projectname');
-    return ctx.state.endpoints.projects.filter((p) => !name || p.PROJECTNAME === name);
-  });
-  api.post('projectdetail.php', (ctx) => ({ data: ctx.state.endpoints.projectHistory[ctx.field('project_no')] ?? [] }));
-  api.post('savetargetdate.php', (ctx) => {
-    let rec = {};
-    try {
-      rec = JSON.parse(ctx.field('project_record') || '{}');
-    } catch {
-      return { status: 'error', message: 'Bad record' };
-    }
-    for (const p of ctx.state.endpoints.projects) for (const t of p.DATA) if (t.PROJECT_NO === rec.PROJECT_NO) t.TARGETDT = ctx.field('targetdt');
-    return { status: 'success' };
-  });
-  api.post('chatsave.php', (ctx) => {
-    let msg = {};
-    try {
-      msg = JSON.parse(ctx.field('data') || '{}');
-    } catch {
-      return { status: 'error', message: 'Bad message' };
-    }
-    const chat = ctx.state.endpoints.chat;
-    chat.push({ ...msg, SNO: String(chat.length + 1) });
-    return { status: 'success' };
-  });
-  api.post('chatdet.php', (ctx) => {
-    let call = {};
-    try {
-      call = JSON.parse(ctx.field('data') || '{}');
-    } catch {
-      /* every message */
-    }
-    const no = call.COMPLAINT_NO;
-    return [{ data: ctx.state.endpoints.chat.filter((m) => !no || m.COMPLAINT_NO === no) }];
-  });
+  // The project board and the chat on a call: routes/project.mjs.
 
   // ---- Photos ---------------------------------------------------------------
   const PICTURE_TYPES = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };

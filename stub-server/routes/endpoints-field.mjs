@@ -62,6 +62,60 @@ function saveCheckin(ctx, message) {
   return { status: 'Success', message, sno };
 }
 
+/** "getvisitbysno.php": a visit of the field registers by its number. */
+export const visitBySno = (ctx) => ctx.state.endpoints.visits.filter((v) => v.SNO === ctx.field('sno'));
+
+/** "markVstList.php": the lists of the visit forms. */
+export const visitLists = (ctx) => ({
+  PRODUCT: (ctx.state.items ?? []).slice(0, 5).map((i) => ({ NAME: i.NAME })),
+  FOLLOWUP: gentblRows(ctx, 'FOLLOWUP ACTION'),
+  PAYMENT: [{ NAME: 'CASH' }, { NAME: 'CHEQUE' }, { NAME: 'UPI' }],
+  CURRENT_CALL_TYPE: gentblRows(ctx, 'CURRENT CALL TYPE'),
+  CHECKIN_DISABLE: gentblRows(ctx, 'CHECKIN DISABLE'),
+});
+
+/** "visitat_project.php": the visit row of a project allocation. */
+export function saveProjectVisit(ctx) {
+  const sno = saveVisitRecord(ctx);
+  return { status: 'Success', message: 'Saved Successfully', sno, indbl: sno };
+}
+
+/** "close_checkin.php" of a call, follow-up or register row. */
+export function closeFieldRow(ctx) {
+  // The complaint page closes an attended call by its number.
+  if (!ctx.field('sno') && ctx.field('complaint_no')) return closeCallByNumber(ctx);
+  const row = ctx.state.endpoints.followups.find((f) => f.SNO === ctx.field('sno'));
+  if (row) {
+    row.STATUS = 'CLOSED';
+    return { STATUS: 'success', MESSAGE: 'Closed Successfully' };
+  }
+  // A row of the visit register.
+  const visit = registerRows(ctx.state).find((r) => r.SNO === ctx.field('sno'));
+  if (!visit) return { STATUS: 'error', MESSAGE: 'Call not found' };
+  visit.FOLLOWUPACTION = 'CLOSE';
+  return { STATUS: 'success', MESSAGE: 'Closed Successfully' };
+}
+
+/** Reopens a visit or follow-up row (sent whole in "data") with a new action and date. */
+export function reopenFieldRow(ctx) {
+  if (!ctx.field('action') || !ctx.field('followdt')) return { STATUS: 'ERROR', MESSAGE: 'Enter the action and the date' };
+  let row = {};
+  try {
+    row = JSON.parse(ctx.field('data') || '{}');
+  } catch {
+    return { STATUS: 'ERROR', MESSAGE: 'Bad row' };
+  }
+  const st = ctx.state.endpoints;
+  const hit = [...st.followups, ...st.visits].find((r) => row && r.SNO === String(row.SNO ?? ''));
+  if (hit) {
+    Object.assign(hit, { STATUS: 'OPEN', ACTION: ctx.field('action'), FOLLOWDT: ctx.field('followdt'), REMARKS: ctx.field('remarks') });
+    if (st.followups.includes(hit)) Object.assign(hit, { FOLLOWACTION: ctx.field('action'), FOLLOWDT: serverDate(ctx.field('followdt')) });
+  }
+  const visit = registerRows(ctx.state).find((r) => row && r.SNO === String(row.SNO ?? ''));
+  if (visit) Object.assign(visit, { FOLLOWUPACTION: ctx.field('action'), FOLLOWUPDT: ctx.field('followdt'), REMARKS: ctx.field('remarks') || visit.REMARKS });
+  return { STATUS: 'SUCCESS', MESSAGE: 'Opened Successfully' };
+}
+
 export default function register(api) {
   // ---- Parties --------------------------------------------------------------
   // The switch {"partyRules": "<name>"} answers with a named rule set of fixtures/partyform.json.
@@ -125,7 +179,7 @@ export default function register(api) {
     recordFollowup(ctx, sno);
     return { status: 'Success', message: 'Saved Successfully', sno };
   };
-  api.post('visitat_task.php', saveEntry);
+  // "visitat_task.php": routes/task.mjs.
   api.post('visitat_complaint.php', (ctx) => saveComplaintCall(ctx, saveEntry));
   // A check-in of the check-in page stays open until it is checked out.
   // A saved Start Day marks the day's attendance, so the next opening offers End Day.
@@ -144,21 +198,11 @@ export default function register(api) {
     if (!dated) return saveEntry(ctx);
     return ctx.field('LEAVE_FROM') && ctx.field('LEAVE_TO') ? saveCheckin(ctx, 'Leave Marked Successfully') : { status: 'Error', message: 'Enter leave dates' };
   });
-  api.post('visitat_project.php', (ctx) => {
-    const sno = saveVisitRecord(ctx);
-    return { status: 'Success', message: 'Saved Successfully', sno, indbl: sno };
-  });
+  // "visitat_project.php" (saveProjectVisit): routes/project.mjs.
   // "saveVisit_detail.php": routes/calls.mjs, which checks the detail lists.
   api.post('compdet_gentbl.php', (ctx) => gentblRows(ctx, ctx.field('type')));
   api.post('comdetail_list.php', (ctx) => ctx.state.endpoints.comdetail);
-  api.post('getvisitbysno.php', (ctx) => ctx.state.endpoints.visits.filter((v) => v.SNO === ctx.field('sno')));
-  api.post('markVstList.php', (ctx) => ({
-    PRODUCT: (ctx.state.items ?? []).slice(0, 5).map((i) => ({ NAME: i.NAME })),
-    FOLLOWUP: gentblRows(ctx, 'FOLLOWUP ACTION'),
-    PAYMENT: [{ NAME: 'CASH' }, { NAME: 'CHEQUE' }, { NAME: 'UPI' }],
-    CURRENT_CALL_TYPE: gentblRows(ctx, 'CURRENT CALL TYPE'),
-    CHECKIN_DISABLE: gentblRows(ctx, 'CHECKIN DISABLE'),
-  }));
+  // "getvisitbysno.php" (visitBySno): routes/project.mjs; "markVstList.php" (visitLists): routes/projalloc.mjs.
   api.post('checkin_type.php', (ctx) => {
     const type = ctx.field('type');
     if (type === 'USER RECEIPT NO') return { [type]: ctx.state.visits.receiptBooks[ctx.field('user').toUpperCase()] ?? [] };
@@ -189,39 +233,8 @@ export default function register(api) {
     return { MESSAGE: 'Updated Successfully' };
   });
   api.post('modify_followup_manage.php', modifyFollowup);
-  api.post('close_checkin.php', (ctx) => {
-    // The complaint page closes an attended call by its number.
-    if (!ctx.field('sno') && ctx.field('complaint_no')) return closeCallByNumber(ctx);
-    const row = ctx.state.endpoints.followups.find((f) => f.SNO === ctx.field('sno'));
-    if (row) {
-      row.STATUS = 'CLOSED';
-      return { STATUS: 'success', MESSAGE: 'Closed Successfully' };
-    }
-    // A row of the visit register.
-    const visit = registerRows(ctx.state).find((r) => r.SNO === ctx.field('sno'));
-    if (!visit) return { STATUS: 'error', MESSAGE: 'Call not found' };
-    visit.FOLLOWUPACTION = 'CLOSE';
-    return { STATUS: 'success', MESSAGE: 'Closed Successfully' };
-  });
-  // Reopens a visit or follow-up row (sent whole in "data") with a new action and date.
-  api.post('opencheckin.php', (ctx) => {
-    if (!ctx.field('action') || !ctx.field('followdt')) return { STATUS: 'ERROR', MESSAGE: 'Enter the action and the date' };
-    let row = {};
-    try {
-      row = JSON.parse(ctx.field('data') || '{}');
-    } catch {
-      return { STATUS: 'ERROR', MESSAGE: 'Bad row' };
-    }
-    const st = ctx.state.endpoints;
-    const hit = [...st.followups, ...st.visits].find((r) => row && r.SNO === String(row.SNO ?? ''));
-    if (hit) {
-      Object.assign(hit, { STATUS: 'OPEN', ACTION: ctx.field('action'), FOLLOWDT: ctx.field('followdt'), REMARKS: ctx.field('remarks') });
-      if (st.followups.includes(hit)) Object.assign(hit, { FOLLOWACTION: ctx.field('action'), FOLLOWDT: serverDate(ctx.field('followdt')) });
-    }
-    const visit = registerRows(ctx.state).find((r) => row && r.SNO === String(row.SNO ?? ''));
-    if (visit) Object.assign(visit, { FOLLOWUPACTION: ctx.field('action'), FOLLOWUPDT: ctx.field('followdt'), REMARKS: ctx.field('remarks') || visit.REMARKS });
-    return { STATUS: 'SUCCESS', MESSAGE: 'Opened Successfully' };
-  });
+  // "close_checkin.php" (closeFieldRow) and "opencheckin.php" (reopenFieldRow): routes/project.mjs,
+  // which closes and reopens the project board's tasks.
   api.post('upd_allocate.php', (ctx) => {
     const usr = ctx.field('allocate_to').trim().toUpperCase();
     if (!usr) return { STATUS: 'error', MESSAGE: 'Select a user' };

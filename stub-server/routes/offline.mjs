@@ -90,6 +90,25 @@ function generateParties(model, from, want) {
   return out;
 }
 
+// Call dates of the fixtures are written "today".
+const dated = (rows) => rows.map((p) => (p.DT || p.TARGET_DT ? { ...p, DT: fixtureDate(p.DT), TARGET_DT: fixtureDate(p.TARGET_DT) } : p));
+
+/** The party list of a user; with `calls`, also the parties whose open call the user works on. */
+const partyList = (calls) => (ctx) => {
+  const agent = upper(ctx.field('AGENT'));
+  const every = partiesOf(ctx.state);
+  // A grown list is the company's whole list, for every user.
+  if (ctx.field('viewallparty') === 'Y' || every !== ctx.state.parties) return { data: dated(every) };
+  const onCall = (p) => p.COMPLAINT_NO && (upper(p.ALLOCATE_TO) === agent || upper(p.FOLLOWUP_USER).split(',').includes(agent));
+  const own = every.filter((p) => upper(p.AGENT) === agent || (calls && onCall(p)));
+  // A demo user without parties of their own in the demo company sees the
+  // company's, the parties the user saved since among them.
+  return { data: dated(own.some((p) => !isSavedParty(p)) ? own : every) };
+};
+
+/** "devparty_complaint.php" of every user but a PROJECT user's milestone calls (routes/projalloc.mjs). */
+export const callPartyList = partyList(true);
+
 export default function register(api) {
   // ---- Batches ---------------------------------------------------------------
   api.post('acsmaster_mvndl_offline.php', (ctx) => {
@@ -200,22 +219,8 @@ export default function register(api) {
   });
 
   // ---- Master lists ------------------------------------------------------------
-  // Call dates of the fixtures are written "today".
-  const dated = (rows) => rows.map((p) => (p.DT || p.TARGET_DT ? { ...p, DT: fixtureDate(p.DT), TARGET_DT: fixtureDate(p.TARGET_DT) } : p));
-  // "devparty_complaint.php" adds the parties whose open call the user works on.
-  const partyList = (calls) => (ctx) => {
-    const agent = upper(ctx.field('AGENT'));
-    const every = partiesOf(ctx.state);
-    // A grown list is the company's whole list, for every user.
-    if (ctx.field('viewallparty') === 'Y' || every !== ctx.state.parties) return { data: dated(every) };
-    const onCall = (p) => p.COMPLAINT_NO && (upper(p.ALLOCATE_TO) === agent || upper(p.FOLLOWUP_USER).split(',').includes(agent));
-    const own = every.filter((p) => upper(p.AGENT) === agent || (calls && onCall(p)));
-    // A demo user without parties of their own in the demo company sees the
-    // company's, the parties the user saved since among them.
-    return { data: dated(own.some((p) => !isSavedParty(p)) ? own : every) };
-  };
   api.post('devparty.php', partyList(false));
-  api.post('devparty_complaint.php', partyList(true));
+  // "devparty_complaint.php" (callPartyList): routes/projalloc.mjs, which adds the project milestone calls.
 
   api.post('stationstate_list_dmx.php', (ctx) => {
     const state = upper(ctx.field('state'));
@@ -237,17 +242,7 @@ export default function register(api) {
     return { CNT: VDATA.length, SDT: fixtureDate(oc.SDT), VDATA };
   });
 
-  // A demo user may carry a refusal of the item list (see users.json).
-  api.post('P_item_list.php', (ctx) => {
-    const usr = upper(ctx.field('loggedinuser'));
-    const company = ctx.state.users?.companies?.[ctx.field('S')];
-    const refusal = company?.users?.find((u) => u.usr === usr)?.itemList;
-    return refusal ?? ctx.state.items;
-  });
-  api.post('P_departlist_pos_app.php', (ctx) => ctx.state.departments);
-  api.post('P_pos_master.php', (ctx) => ctx.state.categories);
-  api.post('P_pos_params.php', (ctx) => ctx.state.posparams);
-  api.post('P_viewLot.php', (ctx) => ctx.state.lots);
+  // The point-of-sale master lists ("P_item_list.php" and the like): routes/pos.mjs.
 
   // "beatvisit.php" and "beatPlan.php", also for the downloads: routes/beat.mjs.
 

@@ -114,5 +114,8 @@ export default function register(api) {
     return { STATUS: 'success', MESSAGE: 'Updated successfully' };
   });
 
-  api.post('ctg.php', (ctx) => [{ TYPE: ctx.state.partyform.types }]);
+  // "ctg.php" (partyTypes): routes/projalloc.mjs, which gives PROJECT users the project types.
 }
+
+/** The party types of "ctg.php". */
+export const partyTypes = (ctx) => [{ TYPE: ctx.state.partyform.types }];

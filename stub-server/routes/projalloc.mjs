@@ -4,9 +4,9 @@
 // allocated users in their party list. The save itself ("visitat_project.php")
 // is in project.mjs, which hands its rows to `allocate` here.
 import { fixtureDate } from '../state.mjs';
-import registerField from './endpoints-field.mjs';
-import registerOffline from './offline.mjs';
-import registerParty from './party.mjs';
+import { visitLists } from './endpoints-field.mjs';
+import { callPartyList } from './offline.mjs';
+import { partyTypes } from './party.mjs';
 
 const upper = (v) => String(v ?? '').toUpperCase();
 
@@ -58,16 +58,12 @@ export function allocate(ctx, rows) {
 }
 
 export default function register(api) {
-  const earlier = {};
-  const capture = { post: (name, h) => (earlier[name] = h), on: () => undefined };
-  registerField(capture);
-  registerOffline(capture);
-  registerParty(capture);
-
-  api.post('ctg.php', (ctx) => (isProjectUser(ctx) ? [{ TYPE: ctx.state.projalloc.projectTypes }] : earlier['ctg.php'](ctx)));
+  // These scripts answer PROJECT (and TASK) users here and every other user
+  // as the party, field and offline areas do.
+  api.post('ctg.php', (ctx) => (isProjectUser(ctx) ? [{ TYPE: ctx.state.projalloc.projectTypes }] : partyTypes(ctx)));
 
   api.post('markVstList.php', (ctx) => {
-    const lists = earlier['markVstList.php'](ctx);
+    const lists = visitLists(ctx);
     if (isProjectUser(ctx)) return { ...lists, CURRENT_CALL_TYPE: ctx.state.projalloc.milestones };
     // The task users' call types carry prefixes, so a new task gets its number ("TSK-USER1-5").
     if (userRow(ctx)?.app_type === 'TASK') return { ...lists, CURRENT_CALL_TYPE: ctx.state.taskcalls?.callTypes ?? lists.CURRENT_CALL_TYPE };
@@ -85,7 +81,7 @@ export default function register(api) {
 
   // A PROJECT user's open milestone calls join his list, one row per call.
   api.post('devparty_complaint.php', (ctx) => {
-    const reply = earlier['devparty_complaint.php'](ctx);
+    const reply = callPartyList(ctx);
     if (!isProjectUser(ctx)) return reply;
     const agent = upper(ctx.field('AGENT'));
     const parties = ctx.state.parties;

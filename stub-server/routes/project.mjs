@@ -3,8 +3,7 @@
 // made once per state from day offsets, so their dates move with today; the
 // project allocation save ("visitat_project.php") adds its milestones to
 // them, and close, reopen and a new target date change them.
-import registerAdmin from './endpoints-admin.mjs';
-import registerField from './endpoints-field.mjs';
+import { closeFieldRow, reopenFieldRow, saveProjectVisit, visitBySno } from './endpoints-field.mjs';
 import { allocate } from './projalloc.mjs';
 import { zoneDay } from '../state.mjs';
 
@@ -153,13 +152,16 @@ function parseJson(text) {
   }
 }
 
-export default function register(api) {
-  // The handlers this area extends, to hand every other row to.
-  const field = {};
-  const capture = { post: (name, h) => (field[name] = h), on: () => undefined };
-  registerAdmin(capture);
-  registerField(capture);
+/** Whether the text reads as JSON other than null (an empty text reads as an empty record). */
+function readable(text) {
+  try {
+    return JSON.parse(text || '{}') !== null;
+  } catch {
+    return false;
+  }
+}
 
+export default function register(api) {
   api.post('projectstatus.php', (ctx) => {
     const names = parseProjectNames(ctx.field('projectname'));
     if (names === null) return { STATUS: 'error', MESSAGE: 'Bad project list' };
@@ -179,7 +181,7 @@ export default function register(api) {
   // A close of a project task by its number; other rows go to the field area.
   api.post('close_checkin.php', (ctx) => {
     const t = ctx.field('type') === 'PROJECT' ? allTasks(ctx.state).find((x) => String(x.SNO) === ctx.field('sno')) : null;
-    if (!t) return field['close_checkin.php'](ctx);
+    if (!t) return closeFieldRow(ctx);
     if (t.FOLLOWACTION === 'CLOSE') return { STATUS: 'error', MESSAGE: 'Task ' + (t.COMPLAINT_NO ?? '') + ' is already closed' };
     if ((t.COMPLAINT_NO ?? '') !== ctx.field('complaint_no')) return { STATUS: 'error', MESSAGE: 'Call number does not match' };
     t.FOLLOWACTION = 'CLOSE';
@@ -191,7 +193,7 @@ export default function register(api) {
   api.post('opencheckin.php', (ctx) => {
     const row = parseJson(ctx.field('data'));
     const t = row && 'P_USR' in row ? allTasks(ctx.state).find((x) => String(x.SNO) === String(row.SNO ?? '')) : null;
-    if (!t) return field['opencheckin.php'](ctx);
+    if (!t) return reopenFieldRow(ctx);
     if (!ctx.field('action') || !ctx.field('followdt')) return { STATUS: 'ERROR', MESSAGE: 'Enter the action and the date' };
     const user = ctx.field('lusr').toUpperCase();
     Object.assign(t, { FOLLOWACTION: ctx.field('action'), P_USR: user });
@@ -206,7 +208,8 @@ export default function register(api) {
   api.post('savetargetdate.php', (ctx) => {
     const row = parseJson(ctx.field('project_record'));
     const t = row ? allTasks(ctx.state).find((x) => String(x.SNO) === String(row.SNO ?? '')) : null;
-    if (!t) return field['savetargetdate.php'](ctx);
+    // A record that is no task of the board changes nothing; one that cannot be read is refused.
+    if (!t) return readable(ctx.field('project_record')) ? { status: 'success' } : { status: 'error', message: 'Bad record' };
     const target = ctx.field('targetdt');
     if (offsetOf(target) === null) return { status: 'error', message: 'Give the new target date' };
     if (offsetOf(target) < 0) return { status: 'error', message: 'The target date is before today' };
@@ -219,7 +222,7 @@ export default function register(api) {
     const rows = ctx.list('data') ?? [];
     const refused = allocate(ctx, rows);
     if (refused) return refused;
-    const reply = field['visitat_project.php'](ctx);
+    const reply = saveProjectVisit(ctx);
     const b = board(ctx.state);
     const party = ctx.field('PARTY');
     const user = ctx.field('LLUSR').toUpperCase();
@@ -248,7 +251,7 @@ export default function register(api) {
   api.post('getvisitbysno.php', (ctx) => {
     const call = ctx.state.projectboard?.chatCalls?.[ctx.field('complaint_no')];
     if (call) return [{ USR: call.USR, REMARKS: call.REMARKS, DT: longDay(call.dt) }];
-    return field['getvisitbysno.php'](ctx);
+    return visitBySno(ctx);
   });
 
   api.post('chatdet.php', (ctx) => {

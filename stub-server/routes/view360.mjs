@@ -3,7 +3,7 @@
 // collection and expense boxes ("collection.php") and the Compute Distance
 // panel's scripts. The demo rows are in fixtures/view360--view360.json; attendance
 // days are "today minus D" of the device's day.
-import analysis from './analysis.mjs';
+import { attendanceReport, countReport } from './analysis.mjs';
 import { dayNumber, deviceDay } from './followup.mjs';
 import { fixtureDate } from '../state.mjs';
 
@@ -20,11 +20,8 @@ const is360 = (ctx) => ctx.fields.some(([k]) => k === 'type') && ctx.field('type
 
 export default function view360(api) {
   // The analysis reports answer every other body of these two scripts.
-  const prior = {};
-  analysis({ post: (name, h) => (prior[name] = h), on: () => undefined });
-
   api.post('countBasedReport.php', (ctx) => {
-    if (!is360(ctx)) return prior['countBasedReport.php'](ctx);
+    if (!is360(ctx)) return countReport(ctx);
     const a = dayNumber(ctx.field('fdt'));
     const b = dayNumber(ctx.field('tdt'));
     const who = ctx.field('visituser');
@@ -36,7 +33,7 @@ export default function view360(api) {
   });
 
   api.post('userAttendReport.php', (ctx) => {
-    if (!is360(ctx)) return prior['userAttendReport.php'](ctx);
+    if (!is360(ctx)) return attendanceReport(ctx);
     const today = deviceDay(ctx);
     const DATA = (ctx.state.view360.attendance ?? []).map((u) => ({
       USER: u.USER,

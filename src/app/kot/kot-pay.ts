@@ -1,4 +1,4 @@
-import type { BankRow } from '../core/pos/masters';
+import type { BankRow, CashCardRow } from '../core/pos/masters';
 import * as pay from '../core/pos/payments';
 import { openLists } from '../lists/open-lists';
 import { openNewparty } from '../newparty/open-newparty';
@@ -8,7 +8,6 @@ import { plain as text } from '../core/session/text';
 import { KotCart, showHeld } from './kot-cart';
 import { BillState, PosContext } from './kot-state';
 import type { ServerRow } from '../core/session/replies';
-import type { CashCardRow } from '../core/pos/payments';
 
 /** A party from the party list or the party form, read field by field. */
 type Row = ServerRow;

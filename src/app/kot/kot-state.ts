@@ -1,6 +1,5 @@
 import type { AlertController, ModalController } from '@ionic/angular';
-import { BankRow, CategoryRow, DepartmentRow, ItemRow, PosParams, TelegramChatRow, initialParams } from '../core/pos/masters';
-import type { CashCardRow } from '../core/pos/payments';
+import { BankRow, CashCardRow, CategoryRow, DepartmentRow, ItemRow, PosParams, TelegramChatRow, initialParams } from '../core/pos/masters';
 import type { BillPayload, CartLine, InvoiceHeader, KotItemLine, KotPayload } from '../core/pos/records';
 import type { ServerRow } from '../core/session/replies';
 import { PosMode, RESET_KIND, posMode } from '../core/pos/mode';

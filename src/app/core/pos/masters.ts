@@ -5,7 +5,6 @@
  */
 import { plain as text } from '../session/text';
 import { type ServerRow as Row, isRow as isObject, rowsOf } from '../session/replies';
-import type { CashCardRow } from './payments';
 
 /** One item category. */
 export interface CategoryRow {
@@ -79,6 +78,17 @@ export interface BankRow {
   CARDNAME?: string;
   CARDBANK?: string;
   [more: string]: unknown;
+}
+
+/** A prepaid cash card of the parameter reply (`CASHCARD_LIST`). */
+export interface CashCardRow {
+  NAME?: unknown;
+  PHNO?: unknown;
+  CARDHOLDER?: unknown;
+  TAMT?: unknown;
+  AMT?: unknown;
+  BAL?: unknown;
+  CODE?: unknown;
 }
 
 /** Row 0 of the department reply: everything the reply carries. */

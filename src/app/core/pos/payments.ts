@@ -4,7 +4,7 @@
  * Each operation changes the payment fields in place and answers what the
  * page has to show or open; amounts go through the money module.
  */
-import type { BankRow } from './masters';
+import type { BankRow, CashCardRow } from './masters';
 import { dec, text2 } from './money';
 import { plain as s_ } from '../session/text';
 
@@ -35,16 +35,6 @@ export interface PayState {
   gcash_cardcode: string;
   gcash_cardphno: string;
   g_cshcrd_v: string;
-}
-
-export interface CashCardRow {
-  NAME?: unknown;
-  PHNO?: unknown;
-  CARDHOLDER?: unknown;
-  TAMT?: unknown;
-  AMT?: unknown;
-  BAL?: unknown;
-  CODE?: unknown;
 }
 
 export const CARD_OVER_TOTAL = 'Card amount cannot be greater than total.';

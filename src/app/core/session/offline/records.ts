@@ -11,7 +11,6 @@ import type { BeatPlanForm } from '../../beat/plans';
 import type { PartyForm } from '../../party/party-records';
 import type { OfflineBill } from '../../pos/records';
 import type { OpenCheckinRow } from '../../visit/checkout';
-import type { OfflineCheckin } from './visits';
 
 /** One record of a queue, or one row of a batch reply: open-ended, read by field. */
 export type QueuedRecord = Record<string, unknown>;
@@ -33,6 +32,54 @@ export interface QueueRecords {
   bills: OfflineBill;
   beatPlans: BeatPlanForm;
 }
+
+/**
+ * One queued check-in (an element of `formData`), with exactly its keys, in
+ * the order the upload sends them. An offline check-out of the same visit
+ * adds its own fields to it later, and the upload's reply a STATUS.
+ */
+export type OfflineCheckin = {
+  CONN: string;
+  LLUSR: string;
+  PARTY: string;
+  COMPNM: string;
+  LATI: number | undefined;
+  LNG: number | undefined;
+  REMARKS: string;
+  IMG: string;
+  OPT: 'N';
+  PKGMODE: 'REGULAR';
+  AREA: '';
+  DIST: '';
+  DEVICEDT: string;
+  DT: string;
+  PRODUCT: string;
+  FOLLOWDT: string;
+  FOLLOWACTION: string;
+  PAYMENT: string;
+  RECEIPT_TYPE: string;
+  RECEIPT_START_NO: unknown;
+  RECEIPT_NO: string;
+  AMOUNT: string;
+  shwproduct: string;
+  shwfollowdt: string;
+  shwfollowaction: string;
+  shwpayment: string;
+  shwamount: string;
+  imgtyp: '';
+  typ: string;
+  manager_inst: '';
+  currentcalltype: string;
+  diffmtr: number | '';
+  calledfrom: string;
+  beat_sno: string;
+  dttm: string;
+  LEAVE_FROM: string;
+  LEAVE_TO: string;
+  VISIT_PHONE_NO: number | '';
+  VISIT_PHONEYN: string;
+  SNO_LOCAL: number;
+};
 
 /**
  * A check-out made offline (an element of `CheckOutData`): the open visit's

@@ -8,7 +8,7 @@ import { getDtTmNew1, getFormatDt, formatDt } from '../dates';
 import { followDay } from '../../visit/save';
 import { Rec, asList, present, sameId } from './queues';
 import { plain } from '../text';
-import type { GentblRow, OpenCheckinsReply } from './records';
+import type { GentblRow, OfflineCheckin, OpenCheckinsReply } from './records';
 
 // ---- The queued check-in --------------------------------------------------------------
 
@@ -49,54 +49,6 @@ export interface CheckinInput {
   /** The device clock at saving. */
   now: Date;
 }
-
-/**
- * One queued check-in (an element of `formData`), with exactly its keys, in
- * the order the upload sends them. An offline check-out of the same visit
- * adds its own fields to it later, and the upload's reply a STATUS.
- */
-export type OfflineCheckin = {
-  CONN: string;
-  LLUSR: string;
-  PARTY: string;
-  COMPNM: string;
-  LATI: number | undefined;
-  LNG: number | undefined;
-  REMARKS: string;
-  IMG: string;
-  OPT: 'N';
-  PKGMODE: 'REGULAR';
-  AREA: '';
-  DIST: '';
-  DEVICEDT: string;
-  DT: string;
-  PRODUCT: string;
-  FOLLOWDT: string;
-  FOLLOWACTION: string;
-  PAYMENT: string;
-  RECEIPT_TYPE: string;
-  RECEIPT_START_NO: unknown;
-  RECEIPT_NO: string;
-  AMOUNT: string;
-  shwproduct: string;
-  shwfollowdt: string;
-  shwfollowaction: string;
-  shwpayment: string;
-  shwamount: string;
-  imgtyp: '';
-  typ: string;
-  manager_inst: '';
-  currentcalltype: string;
-  diffmtr: number | '';
-  calledfrom: string;
-  beat_sno: string;
-  dttm: string;
-  LEAVE_FROM: string;
-  LEAVE_TO: string;
-  VISIT_PHONE_NO: number | '';
-  VISIT_PHONEYN: string;
-  SNO_LOCAL: number;
-};
 
 export function offlineCheckin(f: CheckinInput): OfflineCheckin {
   const day = formatDt(f.now);
