@@ -1,6 +1,7 @@
 // npm run bench: builds the app for production and measures it beside the
-// bare Angular + Ionic page of ../shared/bench/bare-ionic (or BENCH_BARE_DIR),
-// in one run, on one machine, in one browser.
+// bare Angular + Ionic page of bench/bare-ionic (built by scripts/bench/_bare-page.mjs,
+// or a built folder named by BENCH_BARE_DIR), in one run, on one machine, in
+// one browser.
 //
 // Each measurement is a file of scripts/bench/ (run in file-name order) that
 // exports `title` and `async run(ctx)`. To add a figure, add such a file;
@@ -24,15 +25,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './chromium.mjs';
+import { bareDir } from './bench/_bare-page.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const distBase = path.join(root, 'dist', 'bench');
-const bare = path.resolve(process.env.BENCH_BARE_DIR ?? path.join(root, '..', 'shared', 'bench', 'bare-ionic'));
-if (!fs.existsSync(path.join(bare, 'index.html'))) {
-  console.error('The bare page is missing at ' + bare + ': set BENCH_BARE_DIR to the bare-ionic folder.');
-  process.exit(1);
-}
+const bare = bareDir(root);
 
 const only = process.argv.slice(2);
 const files = fs
