@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { kot, openKot, pageFields, session, signInShop, toast } from './kot-steps';
+import { kot, openKot, pageFields, signInShop, toast } from './kot-steps';
 
 const menu = (page: Page) => page.locator('ion-modal app-lists');
 const card = (page: Page, code: string) => menu(page).locator('[data-test="row"]', { hasText: 'C# ' + code });
@@ -168,9 +168,8 @@ test.describe('a set item', () => {
   });
 });
 
-test('the add-product button notes a sale product and opens nothing', async ({ page }) => {
+test('the header offers add-customer and no add-product button, which had nothing to open', async ({ page }) => {
   await openRetail(page);
-  await kot(page).locator('[data-test="add-product"]').click();
-  await expect.poll(() => session(page, ['pro_called_from'])).toEqual({ pro_called_from: 'PRODUCT_SALE' });
-  await expect(page).toHaveURL(/\/kot$/);
+  await expect(kot(page).locator('[data-test="add-customer"]')).toBeVisible();
+  await expect(kot(page).locator('[data-test="add-product"]')).toHaveCount(0);
 });

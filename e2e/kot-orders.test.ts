@@ -148,6 +148,31 @@ test.describe('retail bills', () => {
     expect(Number(bill['b_data'][0]['ediscount'])).toBeGreaterThan(0);
   });
 
+  test('the discounted bill of RAJ & SONS put back to CASH asks for the customer and sends nothing', async ({ page, stub }) => {
+    await kot(page).locator('[data-test="seg-party"]').click();
+    const picker = page.locator('ion-modal app-partylist');
+    await picker.locator('ion-searchbar input:not(.cloned-input)').fill('RAJ & SONS');
+    await picker.locator('.party-row', { hasText: 'RAJ & SONS' }).first().click();
+    await pick(page, [['702', 'FILTER COFFEE']]);
+    await lines(page).first().locator('[data-test="line-pic"]').click();
+    const panel = kot(page).locator('[data-test="detail"]');
+    await panel.locator('[data-test="tab-detail"]').click();
+    await panel.locator('[data-field="discpwd"]').fill('disc10');
+    await panel.locator('[data-field="discall"]').fill('10');
+    await expect.poll(async () => await pageFields(page, ['add_disc', 'nm', 'cust_chk'])).toEqual({ add_disc: 'Y', nm: 'RAJ & SONS', cust_chk: 'Y' });
+    await panel.locator('[data-test="detail-close"]').click();
+    // The bill mode list: CASH drops the party, and its customer with it.
+    await kot(page).locator('[data-test="seg-mode"]').click();
+    await alert(page).locator('button', { hasText: 'CASH' }).click();
+    await alert(page).locator('button', { hasText: 'OK' }).click();
+    await expect(kot(page).locator('[data-test="heading"]')).toHaveText("CAFE D'CRUZ & CO CASH");
+    expect(await pageFields(page, ['srchTerm', 'nm', 'add_disc'])).toEqual({ srchTerm: 'CASH', nm: '', add_disc: 'Y' });
+    await save(page).click();
+    await expect(toast(page).filter({ hasText: 'Select Customer' })).toHaveCount(1);
+    await expect(save(page)).not.toHaveClass(/off/);
+    expect(await stub.requests(BILL)).toHaveLength(0);
+  });
+
   test('a bill of an item that is not stock-counted saves; so does a return of -1', async ({ page, stub }) => {
     await pick(page, [['702', 'FILTER COFFEE']]);
     await save(page).click();

@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { fieldOf, kot, openKot, pageFields, signInShop, toast } from './kot-steps';
+import fs from 'node:fs';
+import { Rec, fieldOf, kot, openKot, pageFields, signInShop, toast } from './kot-steps';
+
+/** The demo shop's fixtures, for a department reply with one value changed. */
+const shop = JSON.parse(fs.readFileSync('stub-server/fixtures/posshop--pos.json', 'utf8')) as Rec;
 
 const menu = (page: Page) => page.locator('ion-modal app-lists');
 const card = (page: Page, code: string) => menu(page).locator('[data-test="row"]', { hasText: 'C# ' + code });
@@ -66,6 +70,39 @@ test.describe('stock', () => {
     await expect(save(page)).toHaveClass(/off/);
     await expect(lines(page)).toHaveCount(0);
   });
+
+  test('warnings silenced (VAL "N") and NOSAVE: no warning while billing, and the refused save says why', async ({ page, stub }) => {
+    const [retail] = structuredClone(shop['departments']['retail']) as Rec[];
+    await stub.next({ endpoint: 'P_departlist_pos_app.php', json: [{ ...retail, VAL: 'N' }] });
+    await open(page, 'POSRETAIL', 'RTL');
+    expect(await pageFields(page, ['stockchk', 'stockval'])).toEqual({ stockchk: 'NOSAVE', stockval: 'N' });
+    await pick(page, ['707']);
+    // 8 - 3 = 5 in stock: a quantity of 5 is short.
+    await lines(page).locator('[data-test="qnty"]').fill('5');
+    await expect(lines(page).locator('[data-test="amount"]')).toHaveText('₹240.00');
+    await expect(save(page)).not.toHaveClass(/off/);
+    await save(page).click();
+    await expect(toast(page).filter({ hasText: 'BREAD & BUTTER is short of stock.' })).toHaveCount(1);
+    await expect(toast(page).filter({ hasText: 'is available of' })).toHaveCount(0);
+    await expect(save(page)).not.toHaveClass(/off/);
+    expect(await stub.requests('P_pos_v2app.php')).toHaveLength(0);
+  });
+
+  for (const [what, json] of [
+    ['a JSON refusal', { STATUS: 'error', MESSAGE: 'Stock is being counted' }],
+    ['an error row', [{ ERROR: 'ORA-00942: table or view does not exist' }]],
+  ] as const) {
+    test(`a stock reply without the stock list (${what}) says so, and the line goes on the stored stock`, async ({ page, stub }) => {
+      await open(page, 'POSRETAIL', 'RTL');
+      await stub.next({ endpoint: 'getphysicalstock.php', json });
+      await pick(page, ['707']);
+      await expect(toast(page).filter({ hasText: 'Stock could not be checked.' })).toHaveCount(1);
+      await expect(lines(page).locator('[data-test="amount"]')).toHaveText('₹48.00');
+      await expect(save(page)).not.toHaveClass(/off/);
+      // The stored item list holds 3 - 1 = 2 of it.
+      expect((await pageFields(page, ['lists']))['lists'].find((l: Rec) => l['NAME'])).toMatchObject({ CODE: '707', CURSTK: 3, CURSL: 1 });
+    });
+  }
 
   test('kitchen order: sold as the twin while its stock covers the quantity, back to the item beyond it', async ({ page, stub }) => {
     await open(page, 'POSKOT', 'DIN');

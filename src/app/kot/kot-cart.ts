@@ -504,10 +504,4 @@ export class KotCart {
     if (!dec(line['DISCOUNT']).isZero()) this.addrow(line, last);
     this.cal_tax(line);
   }
-
-  /** The add-product link notes the direction of the product; no product form exists to open. */
-  create_pro(): void {
-    if (this.user.sale_purchase === 'SALE') this.user.pro_called_from = 'PRODUCT_SALE';
-    else if (this.user.sale_purchase === 'PURCHASE') this.user.pro_called_from = 'PRODUCT_PURCHASE';
-  }
 }

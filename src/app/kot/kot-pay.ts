@@ -2,15 +2,12 @@ import type { BankRow, CashCardRow } from '../core/pos/masters';
 import * as pay from '../core/pos/payments';
 import { openLists } from '../lists/open-lists';
 import { openNewparty } from '../newparty/open-newparty';
+import { openNewPartyOffline } from '../new-party-offline/open-new-party-offline';
 import { openPartylist } from '../partylist/open-partylist';
-import { customerName } from '../core/pos/masters';
+import { PartyPickFields, takeParty } from '../core/pos/party';
 import { plain as text } from '../core/session/text';
 import { KotCart, showHeld } from './kot-cart';
 import { BillState, PosContext } from './kot-state';
-import type { ServerRow } from '../core/session/replies';
-
-/** A party from the party list or the party form, read field by field. */
-type Row = ServerRow;
 
 /** From Alt+A to the Cash field taking the focus. */
 export const CASH_FOCUS_MS = 50;
@@ -35,23 +32,28 @@ export class KotPay {
   async partyList(): Promise<void> {
     if (this.partyOpen) return;
     this.partyOpen = true;
-    let pick: Row | undefined;
+    let pick: PartyPickFields | undefined;
     try {
       this.user.partytype = '';
-      pick = await openPartylist<Row>(this.ctx.modalCtrl);
+      pick = await openPartylist<PartyPickFields>(this.ctx.modalCtrl);
     } finally {
       this.partyOpen = false;
     }
     this.takeParty(pick);
   }
 
-  /** The add-customer button: the app's party form over the page; a party saved there is the bill's party. */
+  /**
+   * The add-customer button: the party form over the page, the offline one
+   * (which queues the party on the device) for a user who works offline, as
+   * the dashboard's Add Party does. A party saved there is the bill's party.
+   */
   async cust_mdl(): Promise<void> {
     if (this.partyOpen) return;
     this.partyOpen = true;
-    let saved: Row | undefined;
+    let saved: PartyPickFields | undefined;
     try {
-      saved = await openNewparty<Row>(this.ctx.modalCtrl);
+      const m = this.ctx.modalCtrl;
+      saved = this.user.live_offline === 'OFFLINE' ? await openNewPartyOffline<PartyPickFields>(m) : await openNewparty<PartyPickFields>(m);
     } finally {
       this.partyOpen = false;
     }
@@ -59,18 +61,10 @@ export class KotPay {
   }
 
   /** A picked or saved party becomes the bill's party; a party other than "CASH" is the bill's customer too. */
-  private takeParty(pick: Row | undefined): void {
+  private takeParty(pick: PartyPickFields | undefined): void {
     if (!pick || typeof pick !== 'object') return;
     this.customerPicks++;
-    this.bill.srchTerm = text(pick['party']);
-    this.bill.nm = customerName(this.bill.srchTerm);
-    this.bill.gstin = text(pick['gstin']);
-    this.bill.state = text(pick['state']);
-    this.bill.add1 = text(pick['add']);
-    this.bill.add2 = text(pick['add3']);
-    this.bill.add3 = '';
-    this.bill.add4 = '';
-    this.bill.pm_phno = text(pick['phone']);
+    takeParty(this.bill, pick);
   }
 
   // ---- bill mode and amounts ----------------------------------------------------------

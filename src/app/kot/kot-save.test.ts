@@ -7,7 +7,7 @@ import { UserService } from '../user.service';
 import { FakeLocalStore } from '../../testing/fake-local-store';
 import { PrintSnapshot, printSnapshot } from '../core/pos/print';
 import { ClockService } from '../platform/clock.service';
-import { KOT_FAILED, KOT_UNCONFIRMED, KotSave, NOT_STORED, SaveSteps } from './kot-save';
+import { KOT_FAILED, KOT_REFUSED, KOT_UNCONFIRMED, KotSave, NOT_STORED, SaveSteps } from './kot-save';
 import { BillState, newBill, posContext, resetState } from './kot-state';
 
 /** The page around the save: a reset only counts, a printing notes its bills. */
@@ -121,6 +121,7 @@ describe('a kitchen order and its replies', () => {
   it.each<[string, unknown, string[]]>([
     ['a refusal object', { STATUS: 'error', MESSAGE: 'Table 4 is billed' }, ['Table 4 is billed']],
     ['row 0 "Notice" with ERRORMSG', [{ STATUS: 'Notice', ERRORMSG: 'Kitchen closed' }], ['Kitchen closed']],
+    ['a refusal without a text still says the order stopped', [{ STATUS: 'error' }], [KOT_REFUSED]],
     ['"saved" in another letter case', [{ STATUS: 'saved successfully!!!', INDBL: '5101' }], [KOT_UNCONFIRMED]],
     ['no reply at all', new Error('offline'), [KOT_FAILED + 'offline']],
   ])('%s: the message, nothing counted, Save free', async (_name, reply, alerts) => {

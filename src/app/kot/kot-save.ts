@@ -32,6 +32,9 @@ export const MAX_DATE = 'Bill date cannot be less than maximum bill date';
 export const MAX_KOT_DATE = 'Kot date cannot be less than maximum kot date';
 export const KOT_FAILED = 'Something went wrong. Unable to save Kot.';
 export const KOT_UNCONFIRMED = 'The server did not confirm this kitchen order. Check with the kitchen before saving it again.';
+/** A refusal that came without the server's text still says that the save stopped. */
+export const REFUSED = 'The server refused this bill without giving a reason.';
+export const KOT_REFUSED = 'The server refused this kitchen order without giving a reason.';
 
 /** A reply's first row, when it is a list of rows. */
 const firstRow = (r: unknown): Row | null => (Array.isArray(r) && isRow(r[0]) ? rowOf(r) : null);
@@ -245,7 +248,7 @@ export class KotSave {
     this.log('kitchen order reply', reply);
     if (reply.kind === 'refused') {
       this.emptyRecord();
-      void u.showAlert(reply.titled ? 'Error' : '', reply.message);
+      void u.showAlert(reply.titled ? 'Error' : '', reply.message || KOT_REFUSED);
       this.stopSave();
       return;
     }
@@ -300,7 +303,7 @@ export class KotSave {
     const status = plain(row?.['STATUS']).toLowerCase();
     if (row && (status === 'error' || status === 'notice')) {
       this.emptyRecord();
-      void u.showAlert('', serverText(row));
+      void u.showAlert('', serverText(row) || REFUSED);
       this.stopSave();
       return;
     }

@@ -10,14 +10,13 @@ import {
   lotRecord,
   minQuantity,
   STOCK_UNCHECKED,
-  readStock,
+  stockAnswer,
   stockQuery,
-  storedStock,
 } from '../core/pos/stock';
 import { openLists } from '../lists/open-lists';
 import { BillState, CartLine, PosContext, isNamedLine } from './kot-state';
 
-import { type ServerRow, isRow } from '../core/session/replies';
+import { isRow } from '../core/session/replies';
 
 /** From a saved batch to the batch list of its item again. */
 export const LOT_RELOAD_MS = 2000;
@@ -80,32 +79,29 @@ export class KotStock {
     this.ctx.log('stock query', { code: query.code, kind: query.kind, line: line.NAME });
     user.k_stk_upd(query.code).then(
       (r) => this.stockReply(token, line, query, r, then),
-      () => {
-        // Without the server the line goes on the stock of the last Sync, so no pick waits for ever.
-        if (!this.pending.has(token)) return;
-        void user.showtoast(STOCK_UNCHECKED);
-        this.stockReply(token, line, query, { PHYSICAL_STOCK: [storedStock(query, user.allItemsList)] }, then);
-      },
+      () => this.stockReply(token, line, query, undefined, then),
     );
     return true;
   }
 
+  /** `reply` is undefined when the request failed. */
   private stockReply(token: object, line: CartLine, query: StockQuery, reply: unknown, then: () => void): void {
     if (!this.pending.delete(token)) return;
     const b = this.bill;
+    const { user } = this.ctx;
     this.ctx.log('stock reply', reply);
-    const read = readStock(reply);
-    if (!read) return;
+    // A failed request and a reply without stock alike: the line goes on the stored stock, and says so.
+    const answer = stockAnswer(reply, query, user.allItemsList);
+    if (!answer.checked) void user.showtoast(STOCK_UNCHECKED);
     const inCart = b.lists.includes(line);
     if (this.pending.size === 0) b.disabled_kot = inCart ? false : !b.lists.some(isNamedLine);
     if (!inCart) return;
-    // readStock has found the list.
-    b.rate_stk = (reply as ServerRow)['PHYSICAL_STOCK'] as unknown[];
-    if (read.row) {
+    b.rate_stk = answer.rows;
+    if (answer.row) {
       if (query.kind === 'own') {
-        const warning = applyOwnStock(line, read.row, b.stockval);
-        if (warning) void this.ctx.user.showtoast(warning);
-      } else if (query.kind === 'twin') applyTwinStock(line, read.row, query.twin);
+        const warning = applyOwnStock(line, answer.row, b.stockval);
+        if (warning) void user.showtoast(warning);
+      } else if (query.kind === 'twin') applyTwinStock(line, answer.row, query.twin);
     }
     then();
   }

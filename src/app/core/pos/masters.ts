@@ -5,6 +5,7 @@
  */
 import { plain as text } from '../session/text';
 import { type ServerRow as Row, isRow as isObject, rowsOf } from '../session/replies';
+import { customerName } from './party';
 
 /** One item category. */
 export interface CategoryRow {
@@ -322,23 +323,17 @@ export interface CustomerFields {
   nm: string;
 }
 
-/**
- * The customer of a beat visit: the first party of exactly that name, with
- * the second address line from ADD3. A party the list does not hold (an
- * empty list included) is taken by its name and marked as typed by hand.
- */
-/** The customer name `nm` a bill's party gives: none for the walk-in "CASH" or no party. */
 /** A credit bill whose party is still the cash customer, or none. */
 export function creditWithoutParty(s: { cshcred: string; srchTerm: unknown }): boolean {
   const party = s.srchTerm ?? '';
   return s.cshcred === 'CREDIT' && (party === '' || party === 'CASH');
 }
 
-export function customerName(party: unknown): string {
-  const p = text(party).trim();
-  return p === '' || p.toUpperCase() === 'CASH' ? '' : p;
-}
-
+/**
+ * The customer of a beat visit: the first party of exactly that name, with
+ * the second address line from ADD3. A party the list does not hold (an
+ * empty list included) is taken by its name and marked as typed by hand.
+ */
 export function beatCustomer(rows: unknown, partynm: string): Partial<CustomerFields> {
   const row = rowsOf<Row>(rows).find((r) => text(r['PARTY']) === partynm);
   if (!row) return { manual_party: 'Y', srchTerm: partynm, nm: customerName(partynm) };

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PayState, aft_party, calcash, card_val, cred, get_cshcrd } from './payments';
+import { dec } from './money';
+import { PayState, aft_party, calcash, card_val, cred, get_cshcrd, paidAmount } from './payments';
+import { saveChecks, type SaveCheckState } from './save-checks';
 
 const state = (over: Partial<PayState> = {}): PayState => ({
   cshcred: 'CASH',
@@ -13,6 +15,7 @@ const state = (over: Partial<PayState> = {}): PayState => ({
   bankname: '',
   rm1: '',
   srchTerm: 'CASH',
+  nm: '',
   gstin: '',
   state: '',
   add1: '',
@@ -67,6 +70,61 @@ describe('cash and card amounts over a total of 150', () => {
     });
   });
 });
+
+describe('a typed payment takes two decimals before the rest is derived from it', () => {
+  it.each([
+    ['cash 12.345 on 80.00', '12.345', 'cash', '80.00', { gcash: 12.35, gcard: 67.65, gbal: 0, amtrec: 80, bal: '0.00' }],
+    ['card 12.345 on 80.00', '12.345', 'card', '80.00', { gcash: 67.65, gcard: 12.35, gbal: 0, amtrec: 80, bal: '0.00' }],
+    ['cash 80.005 on 80.00 gives a change of 0.01', '80.005', 'cash', '80.00', { gcash: 80.01, gcard: 0, gbal: 0.01, amtrec: 80.01, bal: '0.01' }],
+    ['cash 12.344 rounds down', '12.344', 'cash', '80.00', { gcash: 12.34, gcard: 67.66, gbal: 0, amtrec: 80, bal: '0.00' }],
+    ['two decimals stay as typed', '12.30', 'cash', '80.00', { gcash: '12.30', gcard: 67.7, gbal: 0, amtrec: 80, bal: '0.00' }],
+  ] as const)('%s', (_t, typed, kind, total, want) => {
+    const s = state();
+    calcash(s, typed, kind, total, 'Y');
+    expect(pick(s, AMOUNTS)).toEqual(want);
+  });
+
+  it('saved, the parts of 12.345 in cash make the 80.00 of the bill', () => {
+    const s = { ...state(), ...saveState() };
+    calcash(s, '12.345', 'cash', s.gtotal, 'Y');
+    s.card = true;
+    expect(saveChecks(s, 'counter', { newstock: 'N', cashcardyn: 'N', k_calledfrom: '' })).toBeNull();
+    expect([s.gcash, s.gcard]).toEqual([12.35, 67.65]);
+    expect(dec(s.gcash).plus(dec(s.gcard)).minus(dec(s.gbal)).toString()).toBe('80');
+  });
+
+  it.each([
+    ['12.345', 12.35],
+    ['-12.345', -12.35],
+    ['12.3', '12.3'],
+    ['', ''],
+    [7, 7],
+  ] as const)('paidAmount(%j) is %j', (typed, want) => expect(paidAmount(typed)).toBe(want));
+});
+
+/** The rest of a counter bill of one line of 80.00, for the save's checks. */
+function saveState(): Omit<SaveCheckState, keyof PayState> & { gtotal: string } {
+  return {
+    lists: [{ NAME: 'PLUM CAKE', CODE: '706', QNTY: '1', RATE: '80', AMT: '80', HSNTRSNO: '1905', amttax: '80.00' }],
+    gtotal: '80.00',
+    remark: '',
+    execcno: '',
+    exchrghd: '',
+    selectedcode: 'CNT',
+    todt: '28-DEC-2026',
+    home_del: 'DINE IN',
+    allowedby: '',
+    add_disc: 'N',
+    cust_chk: '',
+    pos_payment: 'Y',
+    stockchk: '',
+    stockval: '',
+    floorno: '',
+    tableno: '',
+    steward: '',
+    nopax: '2',
+  };
+}
 
 describe('the bill mode', () => {
   it('CREDIT zeroes the amounts and empties the party; CASH names the bill "CASH" and unticks the card, keeping the bank', () => {

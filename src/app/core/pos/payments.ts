@@ -6,6 +6,7 @@
  */
 import type { BankRow, CashCardRow } from './masters';
 import { dec, text2 } from './money';
+import { setParty } from './party';
 import { plain as s_ } from '../session/text';
 
 export interface PayState {
@@ -20,6 +21,8 @@ export interface PayState {
   bankname: string;
   rm1: string;
   srchTerm: string;
+  /** The customer name that goes with `srchTerm`; every change of the party writes both. */
+  nm: string;
   gstin: string;
   state: string;
   add1: string;
@@ -49,11 +52,11 @@ export function cred(s: PayState, word: string): void {
   s.cshcred = word;
   s.slt_party = 'Select Party';
   if (word === 'CASH') {
-    s.srchTerm = 'CASH';
+    setParty(s, 'CASH');
     s.chasis = 'CA';
     s.card = false;
   } else if (word === 'CREDIT') {
-    s.srchTerm = '';
+    setParty(s, '');
     s.chasis = 'CR';
     s.gcard = 0;
     s.gcash = 0;
@@ -80,6 +83,18 @@ function dropCashCard(s: PayState): void {
   s.gcash_cardbamt = 0;
 }
 
+/**
+ * A typed amount as the bill takes it: two decimals, an exact half away
+ * from zero. Whatever is derived from it (the other amount, the change) is
+ * derived from this value, so cash and card never add up past the bill.
+ * A text that already has two decimals or fewer stays as typed.
+ */
+export function paidAmount(typed: string | number): string | number {
+  const d = dec(typed);
+  const r = d.round(2);
+  return r.cmp(d) === 0 ? typed : r.toNumber();
+}
+
 export function cal_bal(s: PayState, total: unknown): void {
   s.bal = text2(dec(s.amtrec).minus(dec(total)));
 }
@@ -90,6 +105,7 @@ export function cal_bal(s: PayState, total: unknown): void {
  */
 export function calcash(s: PayState, typed: string | number, kind: 'cash' | 'card', total: unknown, pos_payment: string): { toast: string | null } {
   let toast: string | null = null;
+  typed = paidAmount(typed);
   if (kind === 'card') {
     s.gcard = typed;
     dropCashCard(s);
@@ -147,7 +163,7 @@ export function card_val(s: PayState, ticked: boolean, total: unknown, pos_payme
   if (banks.length === 0) {
     s.slt_party = 'Select Bank';
     s.chasis = 'CA';
-    s.srchTerm = 'CASH';
+    setParty(s, 'CASH');
     partyAddress(s, null);
     return { toast: NO_BANK, pickBank: false };
   }
@@ -161,7 +177,7 @@ export function card_val(s: PayState, ticked: boolean, total: unknown, pos_payme
 
 /** The bank of a card payment. */
 export function aft_party(s: PayState, row: BankRow): void {
-  if (s.srchTerm === '' || s.srchTerm === 'CASH') s.srchTerm = s_(row.PARTY);
+  if (s.srchTerm === '' || s.srchTerm === 'CASH') setParty(s, row.PARTY);
   partyAddress(s, row);
   s.rm1 = s_(row.CARDNAME);
   s.bankname = s_(row.CARDBANK);

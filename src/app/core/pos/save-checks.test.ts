@@ -79,7 +79,9 @@ describe('saveChecks: the first stop, in order', () => {
     ['no HSN', 'retail', { lists: [line({ HSNTRSNO: '' })] }, {}, 'HSN cannot be null'],
     ['set item without its choices', 'retail', { lists: [line({ SETQNTY: '1', VEGCNT: 'N' })] }, {}, 'Select Veggies, Base, Sauce for TEA & "BUN"'],
     ['stock short, NOSAVE', 'retail', { stockchk: 'NOSAVE', lists: [counted({ CURSTK: '6', CURSL: '5' })] }, { newstock: 'Y' }, 'Only 1 is available of TEA & "BUN"'],
-    ['stock gone, NOSAVE, silenced', 'retail', { stockchk: 'NOSAVE', stockval: 'N', lists: [counted({ CURSTK: '0' })] }, { newstock: 'Y' }, ''],
+    // VAL "N" silences the warning; the stop still says why.
+    ['stock gone, NOSAVE, silenced', 'retail', { stockchk: 'NOSAVE', stockval: 'N', lists: [counted({ CURSTK: '0' })] }, { newstock: 'Y' }, 'TEA & "BUN" is short of stock.'],
+    ['stock short, NOSAVE, silenced', 'retail', { stockchk: 'NOSAVE', stockval: 'N', lists: [counted({ CURSTK: '6', CURSL: '5' })] }, { newstock: 'Y' }, 'TEA & "BUN" is short of stock.'],
     ['stock short but saving allowed', 'retail', { lists: [counted({ CURSTK: '1', CURSL: '0' })] }, { newstock: 'Y' }, null],
     // A line that is not stock-counted has no stock to be short of.
     ['no stock, NOSAVE, line not stock-counted', 'retail', { stockchk: 'NOSAVE', lists: [line({ CURSTK: '0', CALSTOCK: 'N' })] }, { newstock: 'Y' }, null],
@@ -179,6 +181,19 @@ describe('saveChecks: what an attempt leaves on the bill', () => {
     const notes: string[] = [];
     saveChecks(state({ lists: [counted({ CURSTK: '1' })] }), 'retail', session({ newstock: 'Y' }), (t) => notes.push(t));
     expect(notes).toEqual(['Only 1 is available of TEA & "BUN"']);
+    // Silenced warnings stay silent where the save goes on.
+    const silent: string[] = [];
+    expect(saveChecks(state({ stockval: 'N', lists: [counted({ CURSTK: '1' })] }), 'retail', session({ newstock: 'Y' }), (t) => silent.push(t))).toBeNull();
+    expect(silent).toEqual([]);
+  });
+
+  it('no stop is ever without its message', () => {
+    const stops = [
+      state({ stockchk: 'NOSAVE', stockval: 'N', lists: [counted({ CURSTK: '0' })] }),
+      state({ cshcred: 'CREDIT', srchTerm: '' }),
+      state({ add_disc: 'Y', cust_chk: 'Y' }),
+    ].map((s) => saveChecks(s, 'retail', session({ newstock: 'Y' })));
+    for (const stop of stops) expect(stop?.message).toMatch(/\S/);
   });
 });
 

@@ -68,6 +68,9 @@ export interface SaveStop {
 export const TOTAL_MISMATCH = 'Something went wrong.Item total not matched with grand total.Click clear button to regenerate bill.';
 export const REGISTERED = 'Registered Dealer ( Within State )';
 
+/** Why a save stops at a short line when the stock warnings are silenced. */
+export const shortStock = (name: string) => name + ' is short of stock.';
+
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
 /** The longest floor or table a kitchen order takes. */
@@ -151,11 +154,10 @@ export function saveChecks(s: SaveCheckState, mode: PosMode, session: SaveSessio
     if (mode === 'retail' && session.newstock === 'Y' && line['CALSTOCK'] === 'Y') {
       const available = dec(line['CURSTK']).minus(dec(line['CURSL']));
       if (available.cmp(dec(line['QNTY'])) <= 0) {
-        const text = shortageText(name, available);
-        const shown = s.stockval === 'N' ? '' : text;
-        // An empty message stops the attempt without a word.
-        if (s.stockchk === 'NOSAVE') return toast(shown);
-        if (shown) stockNote(shown);
+        // VAL "N" silences the warnings, never the reason a save stops.
+        const warning = s.stockval === 'N' ? '' : shortageText(name, available);
+        if (s.stockchk === 'NOSAVE') return toast(warning || shortStock(name));
+        if (warning) stockNote(warning);
       }
     }
   }

@@ -15,6 +15,7 @@ import {
   minQuantity,
   negativeQuantity,
   readStock,
+  stockAnswer,
   stockQuery,
 } from './stock';
 
@@ -110,6 +111,34 @@ describe('the stock of the last Sync, when the query fails', () => {
     ['twin: the twin row itself', { kind: 'twin', code: '-S707', twin: items[1] }, { CURSTK: 40, CURSL: 0 }],
     ['a code the list lacks has none', { kind: 'own', code: '999' }, { CURSTK: 0, CURSL: 0 }],
   ])('%s', (_name, query, want) => expect(storedStock(query, items)).toEqual(want));
+});
+
+describe('what a stock answer gives its line', () => {
+  const items = [
+    { CODE: '707', NAME: 'BREAD & BUTTER', CURSTK: '3', CURSL: '1' },
+    { CODE: '-707', NAME: '#BREAD & BUTTER', CURSTK: '40', CURSL: '0', FDESC: '-S707' },
+  ];
+  const own: StockQuery = { kind: 'own', code: '707' };
+  const stored = { CURSTK: 3, CURSL: 1 };
+  it.each<[string, unknown, { checked: boolean; row: { CURSTK: number; CURSL: number } | null }]>([
+    ["the server's row", { PHYSICAL_STOCK: [{ CURSTK: '5', CURSL: '2' }] }, { checked: true, row: { CURSTK: 5, CURSL: 2 } }],
+    ['an empty stock list prices at once', { PHYSICAL_STOCK: [] }, { checked: true, row: null }],
+    // Not the stock list: the line goes on the stored stock, as when the request fails.
+    ['a JSON refusal', { STATUS: 'error', MESSAGE: 'Stock locked' }, { checked: false, row: stored }],
+    ['an error row', [{ ERROR: 'ORA-00942' }], { checked: false, row: stored }],
+    ['a stock list that is not a list', { PHYSICAL_STOCK: 'none' }, { checked: false, row: stored }],
+    ['no reply at all', undefined, { checked: false, row: stored }],
+    ['null', null, { checked: false, row: stored }],
+  ])('%s', (_t, reply, want) => {
+    const a = stockAnswer(reply, own, items);
+    expect({ checked: a.checked, row: a.row }).toEqual(want);
+    // The rows kept as the last reply are the ones the line was priced on.
+    if (!a.checked) expect(a.rows).toEqual([stored]);
+  });
+
+  it("an unchecked twin query takes the twin's stored stock", () => {
+    expect(stockAnswer({ STATUS: 'error' }, { kind: 'twin', code: '-S707', twin: items[1] }, items).row).toEqual({ CURSTK: 40, CURSL: 0 });
+  });
 });
 
 describe('negative quantities', () => {

@@ -98,10 +98,7 @@ export interface StockRow {
   CURSL: number;
 }
 
-/**
- * Reads a stock reply: null when it has no stock list (Save stays grey and
- * nothing is priced), else its first row (or null when the list is empty).
- */
+/** Reads a stock reply: null when it has no stock list, else its first row (or null when the list is empty). */
 export function readStock(reply: unknown): { row: StockRow | null } | null {
   const list = isRow(reply) ? reply['PHYSICAL_STOCK'] : undefined;
   if (!Array.isArray(list)) return null;
@@ -121,6 +118,28 @@ export const STOCK_UNCHECKED = 'Stock could not be checked. The item is billed o
 export function storedStock(query: StockQuery, allItems: readonly ItemRow[] | null | undefined): StockRow {
   const row = query.kind === 'twin' ? query.twin : query.kind === 'own' ? (allItems ?? []).find((r) => r && String(r['CODE']) === query.code) : undefined;
   return { CURSTK: dec(row?.['CURSTK']).toNumber(), CURSL: dec(row?.['CURSL']).toNumber() };
+}
+
+/**
+ * What a stock query's answer gives its line. A reply with the stock list
+ * is `checked`; anything else (a refusal, an error row, no reply at all)
+ * is not, and the line goes on with the stock of the stored item list, so
+ * a line never waits unpriced for a reply that will not come.
+ */
+export interface StockAnswer {
+  checked: boolean;
+  /** The stock rows the page keeps as the last reply. */
+  rows: unknown[];
+  /** The row the line takes; null for an empty stock list. */
+  row: StockRow | null;
+}
+
+/** Reads a stock reply, or its absence (`undefined` for a request that failed). */
+export function stockAnswer(reply: unknown, query: StockQuery, allItems: readonly ItemRow[] | null | undefined): StockAnswer {
+  const read = readStock(reply);
+  if (read) return { checked: true, rows: (reply as ServerRow)['PHYSICAL_STOCK'] as unknown[], row: read.row };
+  const row = storedStock(query, allItems);
+  return { checked: false, rows: [row], row };
 }
 
 export function available(row: StockRow): number {
