@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, refusePosition, signInAs, test } from './fixtures';
+import { IST, openConsole } from './followup-harness';
 
 // Every screen, in both layouts, checked with axe-core against the WCAG 2 A
 // and AA rules: a serious or critical fault fails the test; moderate ones
@@ -138,6 +139,35 @@ test.describe('accessibility', () => {
     await settled(page, 'login');
     await expect(page.locator('ion-input[name=usr] input:not(.cloned-input)')).toBeEnabled();
     report(await scan(page, 'login'));
+  });
+
+  test('the follow-up console with more rows than the screen holds: the list is reached and scrolled by keyboard', async ({ page, stub, isMobile }) => {
+    // Enough follow-ups to make the list scroll, so the scroll-region rules apply.
+    const DATA = Array.from({ length: 30 }, (_, i) => ({
+      SNO: String(i + 1), DT: '01-JUN-2024', FOLLOWDT: '05-JUN-2024', FOLLOWACTION: 'VISIT', USR: 'RAVI',
+      PARTY: 'PARTY ' + (i + 1), PHONE: '98470' + String(i).padStart(5, '0'), CURRENTCALL_TYPE: 'SALES', REMARKS: '',
+    }));
+    await stub.next({ endpoint: 'followup.php', json: { STATUS: 'success', DATA } });
+    const c = await openConsole(page, 'TARVO', IST('2024-06-05T10:30:00'));
+    // The phone's cards, the desktop's table rows.
+    const list = c.locator(isMobile ? 'cdk-virtual-scroll-viewport.cards' : 'cdk-virtual-scroll-viewport.fl-rows');
+    await expect(list.locator('[data-sno="1"]')).toBeVisible();
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await settled(page, 'followup');
+    report(await scan(page, 'followup with ' + (isMobile ? 'cards' : 'rows')));
+
+    // The list itself is a stop of the Tab order (on the phone, Shift+Tab from the first dial link in it
+    // lands on it), and the keyboard scrolls it: the virtual list draws the rows further down.
+    if (isMobile) {
+      await list.locator('a[href]').first().focus();
+      await page.keyboard.press('Shift+Tab');
+    } else {
+      await list.focus();
+    }
+    await expect(list).toBeFocused();
+    await expect(list).toHaveAccessibleName('Follow-ups');
+    await page.keyboard.press('End');
+    await expect(list.locator('[data-sno="30"]')).toBeVisible();
   });
 
   for (const v of VISITS) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { IST, Who, loads, openTab, ownFields, toast } from './analysis-harness';
+import { IST, Who, loads, openTab, ownFields, session, toast } from './analysis-harness';
 
 const MAR_12 = IST('2026-03-12T10:30:00');
 
@@ -48,11 +48,52 @@ test.describe('the date-wise report page (phone)', () => {
     });
   }
 
-  test('a failed load says so: the banner\'s text as a toast, and no empty report', async ({ page, stub }) => {
-    await stub.next({ endpoint: 'tarvo_dtwiseRprt.php', status: 502 });
-    await openReport(page, 'TARVO');
-    await expect(toast(page)).toContainText('Something went wrong. Please Try again later');
-    await expect(report(page).locator('[data-test=failed]')).toHaveText('The report could not be loaded.');
-    await expect(report(page).locator('[data-test=visit]')).toHaveCount(0);
+});
+
+test.describe('a date-wise report that could not be loaded', () => {
+  /** The phone opens it from the tab's document icon; the desktop (no icon there) by the same hand-over. */
+  async function open(page: Page, isMobile: boolean): Promise<void> {
+    if (isMobile) return openReport(page, 'TARVO');
+    await openTab(page, 'TARVO', MAR_12);
+    // Waits for the app's test hook.
+    await session(page, []);
+    await page.evaluate(() => {
+      const t = (window as any).__tarvoTest;
+      t.set({ anlyfdt: '12-MAR-2026', anlytdt: '31-MAR-2026', currentcalltype: '', followupfilter: '' });
+      return t.navigate('/userwiserprt');
+    });
+    await expect(page).toHaveURL(/\/userwiserprt$/);
+  }
+
+  const failures: Array<[string, { status?: number; text?: string; json?: unknown }]> = [
+    ['an HTTP 500', { status: 500 }],
+    ['broken JSON', { text: '{"DATA": [{"DT": "12-MAR' }],
+    ['a refusal in place of the report', { json: [{ errocr: 'error', message: 'The filter is not a list of quoted names' }] }],
+  ];
+  for (const [why, failure] of failures) {
+    test(`after ${why}: the list notice, no empty report; Retry asks again for the same period and shows it`, async ({ page, stub, isMobile }) => {
+      await stub.next({ endpoint: 'tarvo_dtwiseRprt.php', ...failure });
+      await open(page, isMobile);
+      const r = report(page);
+      await expect(r.locator('[data-test=list-failure]')).toContainText('The list could not be loaded.');
+      await expect(toast(page)).toContainText('Something went wrong. Please Try again later');
+      await expect(r.locator('[data-test=report]')).toHaveCount(0);
+
+      await r.locator('[data-test=list-retry]').click();
+      await expect(r.locator('[data-test=visit]').first()).toBeVisible();
+      await expect(r.locator('[data-test=list-failure]')).toHaveCount(0);
+      const sent = (await stub.requests('tarvo_dtwiseRprt.php')).map((q) => ownFields(q).filter((_f, i) => i !== 5));
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toEqual(sent[0]);
+    });
+  }
+
+  test('an empty report is no failure: no notice and no lines', async ({ page, stub, isMobile }) => {
+    await stub.next({ endpoint: 'tarvo_dtwiseRprt.php', json: { DATA: [] } });
+    await open(page, isMobile);
+    await expect.poll(async () => (await stub.requests('tarvo_dtwiseRprt.php')).length).toBe(1);
+    const r = report(page);
+    await expect(r.locator('[data-test=report]')).toBeVisible();
+    await expect(r.locator('[data-test=list-failure], [data-test=visit], [data-test=date]')).toHaveCount(0);
   });
 });

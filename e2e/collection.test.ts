@@ -100,4 +100,38 @@ test.describe('collection list', () => {
     await expect(column(page, 'AMT')).toHaveText(['0', '100', '250.5']);
     await expect.poll(arrows).toEqual(['down', 'down', 'up']);
   });
+
+  // An HTTP error and broken JSON are in the expense dashboard's table of list failures (expdash.test.ts).
+  const notTheList: Array<[string, unknown]> = [
+    ['a reply without VISITS', { CASH: 5, CHEQUE: 0, UPI: 0, EXPENSE: [], EXPENSE_SUM: 0 }],
+    ['a list in place of the reply', [{ STATUS: 'error', MESSAGE: 'No data' }]],
+  ];
+  for (const [why, json] of notTheList) {
+    test(`${why}: the list notice, not "Total : 0"; Retry loads the officer's receipts of the same period`, async ({ page, stub }) => {
+      await signInBeat(page, ADMIN, IST('2026-12-28T10:00:00'));
+      await stub.next({ endpoint: 'collection.php', json });
+      await openList(page);
+      await expect(list(page).locator('[data-test=list-failure]')).toContainText('The list could not be loaded.');
+      await expect(page.locator('ion-toast')).toContainText('Something went wrong. Please Try again later');
+      await expect(page.locator('app-collection [data-test=total]')).toHaveCount(0);
+      await expect(list(page).locator('[data-test=receipts], [data-test=receipt]')).toHaveCount(0);
+      await expect(list(page).locator('[data-test=title]')).toHaveText('Collection : MEERA from 01-DEC-2026 to 28-DEC-2026');
+
+      await list(page).locator('[data-test=list-retry]').click();
+      await expect(column(page, 'PARTY')).toHaveText(['Raj & Sons', "O'Brien Traders", 'കേരള സ്റ്റോഴ്സ്']);
+      await expect(page.locator('app-collection [data-test=total]')).toContainText('Total : 425.75');
+      await expect(list(page).locator('[data-test=list-failure]')).toHaveCount(0);
+      const bodies = (await stub.requests('collection.php')).map(ownFields);
+      expect(bodies).toHaveLength(2);
+      expect(bodies[1]).toEqual(bodies[0]);
+    });
+  }
+
+  test('an empty VISITS is no failure: no receipts, the total 0 and no notice', async ({ page, stub }) => {
+    await signInBeat(page, ADMIN, IST('2026-12-28T10:00:00'));
+    await stub.next({ endpoint: 'collection.php', json: { CASH: 0, VISITS: [] } });
+    await openList(page);
+    await expect(page.locator('app-collection [data-test=total]')).toContainText('Total : 0');
+    await expect(list(page).locator('[data-test=receipt], [data-test=list-failure]')).toHaveCount(0);
+  });
 });

@@ -182,6 +182,42 @@ test.describe('project task history', () => {
     expect(await stub.requests('projectstatus.php')).toHaveLength(1);
   });
 
+  const failures: Array<[string, { status?: number; text?: string; json?: unknown }]> = [
+    ['an HTTP 500', { status: 500 }],
+    ['broken JSON', { text: '{"data": [{"DT": "01-' }],
+    ['a reply without the history', { json: { STATUS: 'error', MESSAGE: 'No data' } }],
+  ];
+  for (const [why, failure] of failures) {
+    test(`after ${why}: the list notice in place of the steps; Retry loads the same task's history`, async ({ page, stub }) => {
+      const b = await openBoard(page, 'PRIYA');
+      await toBoard(b);
+      await stub.next({ endpoint: 'projectdetail.php', ...failure });
+      await (await card(b, 'PRJ-ONT-001')).locator('[data-test=callno]').click();
+      await expect(page).toHaveURL(/\/projectdetail$/);
+      const d = page.locator('app-projectdetail');
+      await expect(d.locator('[data-test=list-failure]')).toContainText('The list could not be loaded.');
+      await expect(toast(page)).toContainText('Something went wrong. Please Try again later');
+      await expect(d.locator('[data-test=step], [data-test=history-table], [data-test=skeleton]')).toHaveCount(0);
+      await expect(d.locator('[data-test=head-call]')).toHaveText('PRJ-ONT-001\u00a0\u00a0(FOUNDATION & PILING)');
+
+      await d.locator('[data-test=list-retry]').click();
+      await expect(d.locator('[data-test=step]')).toHaveCount(3);
+      await expect(d.locator('[data-test=list-failure]')).toHaveCount(0);
+      expect((await stub.requests('projectdetail.php')).map(afterCommon)).toEqual([[['project_no', 'PRJ-ONT-001']], [['project_no', 'PRJ-ONT-001']]]);
+    });
+  }
+
+  test('an empty history is no failure: no steps and no notice', async ({ page, stub }) => {
+    const b = await openBoard(page, 'PRIYA');
+    await toBoard(b);
+    await stub.next({ endpoint: 'projectdetail.php', json: { data: [] } });
+    await (await card(b, 'PRJ-ONT-001')).locator('[data-test=callno]').click();
+    const d = page.locator('app-projectdetail');
+    await expect.poll(async () => (await stub.requests('projectdetail.php')).length).toBe(1);
+    await expect(d.locator('[data-test=skeleton]')).toHaveCount(0);
+    await expect(d.locator('[data-test=step], [data-test=list-failure]')).toHaveCount(0);
+  });
+
   test('a task without a call number opens the header only and asks nothing', async ({ page, stub }) => {
     const b = await openBoard(page, 'PRIYA', "'O''NEIL TOWERS'");
     await toBoard(b);

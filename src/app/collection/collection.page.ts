@@ -46,21 +46,23 @@ export class CollectionPage implements OnInit, OnDestroy {
     this.fdt = getFormatDt(u.hxfdt);
     this.tdt = getFormatDt(u.hxtdt);
     this.totamt = '0';
-    let reply: unknown;
+    let got: ReturnType<typeof receipts>;
     try {
-      reply = await u.send(collectionCall(u.getvarParam(), u, plain(u.partyusr), this.fdt, this.tdt, Date.now()));
+      got = receipts(await u.send(collectionCall(u.getvarParam(), u, plain(u.partyusr), this.fdt, this.tdt, Date.now())));
     } catch {
-      if (this.destroyed) return;
+      got = null;
+    }
+    if (this.destroyed) return;
+    if (!got) {
+      // No reply, an error status or a reply without the receipts: not "Total : 0".
       this.collectData = undefined;
       this.collectData1 = [];
       this.listFailed = true;
       reportListFailure(this.user);
       return;
     }
-    if (this.destroyed) return;
     this.listFailed = false;
-    const got = receipts(reply);
-    if (!got) return;
+    if (!got.rows.length) return;
     this.collectData = got.rows;
     this.collectData1 = got.rows;
     this.totamt = got.total;

@@ -4,6 +4,7 @@ import { dayShown, nameShown, sortByDt } from '../core/call/project/board';
 import { UserService } from '../user.service';
 import { ProjectHistoryRow, ProjectTaskRow } from '../core/call/records';
 import { handedTask, historyOf } from '../core/call/replies';
+import { reportListFailure } from '../shared/list-load';
 
 /** The history of one project task, read from the server; the page changes nothing. */
 @Component({
@@ -24,6 +25,8 @@ export class ProjectdetailPage implements OnInit, OnDestroy {
   pro_detail: ProjectHistoryRow[] = [];
   skeletonscr = false;
   sortdt = true;
+  /** The last history load failed: the notice with Retry stands in place of the steps. */
+  listFailed = false;
   /** Opened without a task handed over (the page's address typed or reloaded). */
   noCall = false;
   private alive = true;
@@ -55,14 +58,28 @@ export class ProjectdetailPage implements OnInit, OnDestroy {
 
   private async load(): Promise<void> {
     this.skeletonscr = true;
+    this.listFailed = false;
+    let rows: ProjectHistoryRow[] | null;
     try {
-      const rows = historyOf(await this.user.getpro_detail(new FormBody().add('project_no', this.complaintno)));
-      if (rows && this.alive) this.pro_detail = rows;
+      rows = historyOf(await this.user.getpro_detail(new FormBody().add('project_no', this.complaintno)));
     } catch {
-      // A failed history leaves the list empty.
-    } finally {
-      this.skeletonscr = false;
+      rows = null;
     }
+    if (!this.alive) return;
+    this.skeletonscr = false;
+    if (rows) {
+      this.pro_detail = rows;
+      return;
+    }
+    // No reply, an error status or a reply that is not the history: say so, never an empty history.
+    this.pro_detail = [];
+    this.listFailed = true;
+    reportListFailure(this.user);
+  }
+
+  /** The notice's Retry: the same task's history again. */
+  retryList(): void {
+    void this.load();
   }
 
   sortlist(column: 'DT', kind: 'date'): void {

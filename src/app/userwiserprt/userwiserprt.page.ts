@@ -52,21 +52,35 @@ export class UserwiserprtPage implements OnDestroy {
   callWebdata(): void {
     const u = this.user;
     const call = datewiseCall(u.getvarParam(), u, u.anlyfdt, u.anlytdt, this.clock.millis());
+    this.failed = false;
     u.send(call).then(
       (reply) => {
         if (this.destroyed) return;
         const lines = reportLines(reply, this.admin);
-        if (lines) {
-          this.grdData = lines;
-          this.strategy.setRows(lines);
-        }
+        if (lines) this.show(lines);
+        else this.failure();
       },
       () => {
-        if (this.destroyed) return;
-        this.failed = true;
-        reportListFailure(u);
+        if (!this.destroyed) this.failure();
       },
     );
+  }
+
+  /** No reply, an error status or a reply that is not the report: the notice with Retry, never an empty report. */
+  private failure(): void {
+    this.show([]);
+    this.failed = true;
+    reportListFailure(this.user);
+  }
+
+  private show(lines: ReportLine[]): void {
+    this.grdData = lines;
+    this.strategy.setRows(lines);
+  }
+
+  /** The notice's Retry: the same period and filters again. */
+  retryList(): void {
+    this.callWebdata();
   }
 
   trackLine = (i: number) => i;

@@ -10,10 +10,12 @@ describe('the collection list', () => {
     expect(got?.rows).toBe(rows);
   });
 
+  it('an empty list is no receipts and the total 0', () => expect(receipts({ VISITS: [] })).toEqual({ rows: [], total: '0' }));
+
   it.each<[string, unknown]>([
-    ['an empty list', { VISITS: [] }],
     ['no VISITS', { CASH: 10 }],
     ['VISITS not a list', { VISITS: 'none' }],
+    ['a list reply', [{ VISITS: [] }]],
     ['no reply object', null],
-  ])('%s leaves the page as it was', (_name, reply) => expect(receipts(reply)).toBeNull());
+  ])('%s is not the list', (_name, reply) => expect(receipts(reply)).toBeNull());
 });

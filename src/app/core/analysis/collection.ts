@@ -3,17 +3,22 @@
  * receipts of the reply with their total, and the sortable headings.
  */
 import { columnTotal } from '../session/amounts';
+import { listAt } from '../session/replies';
 import type { SortType } from '../session/sort';
 import type { ReceiptRow } from './records';
 
 export type { ReceiptRow } from './records';
 
 
-/** The receipts and their total with two decimals; null when the reply has none (the page stays as it was). */
+/**
+ * The receipts and their total with two decimals; an empty `VISITS` gives no
+ * rows and the total 0. Null when the reply is not the list (no `VISITS`
+ * list): that load failed, and the page must not read as "nothing received".
+ */
 export function receipts(reply: unknown): { rows: ReceiptRow[]; total: string } | null {
-  const v = reply && typeof reply === 'object' ? (reply as Record<string, unknown>)['VISITS'] : undefined;
-  if (!Array.isArray(v) || !v.length) return null;
-  return { rows: v as ReceiptRow[], total: columnTotal(v, 'AMT') };
+  const v = listAt<ReceiptRow>(reply, 'VISITS');
+  if (!v) return null;
+  return v.length ? { rows: v, total: columnTotal(v, 'AMT') } : { rows: [], total: '0' };
 }
 
 /** The wide table's sortable headings: column and how it compares. */

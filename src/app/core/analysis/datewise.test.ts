@@ -28,7 +28,9 @@ describe('the date-wise report', () => {
     ]);
   });
 
-  it.each<[unknown]>([[{ DATA: [] }], [{}], [null], [[{ errocr: 'error' }]]])('no groups in %j: nothing to show', (reply) => {
+  it('an empty DATA is a report without lines', () => expect(reportLines({ DATA: [] }, true)).toEqual([]));
+
+  it.each<[unknown]>([[{}], [{ DATA: 'none' }], [null], [[{ errocr: 'error' }]]])('%j is not the report', (reply) => {
     expect(reportLines(reply, false)).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { BodyValue, FormBody, plain } from '../session/body';
 import { getFormatDt } from '../session/dates';
 import type { ApiCall } from '../endpoints/call';
 import type { DatewiseDateGroup, DatewiseEntry, DatewiseUserGroup } from './records';
-import { rowsAt, rowsOf } from '../session/replies';
+import { listAt, rowsOf } from '../session/replies';
 
 export interface DatewiseSession {
   varUsr: BodyValue;
@@ -41,12 +41,16 @@ function dateGroup(out: ReportLine[], g: DatewiseDateGroup, sub: boolean): void 
   for (const row of rowsOf<DatewiseEntry>(g['DETAILS'])) out.push({ kind: 'visit', row });
 }
 
-/** The lines of the reply's groups in the order received; null when the reply has no groups. */
+/**
+ * The lines of the reply's groups in the order received (none for an empty
+ * `DATA`); null when the reply is not the report (no `DATA` list, as in a
+ * refusal): that load failed.
+ */
 export function reportLines(reply: unknown, admin: boolean): ReportLine[] | null {
-  const groups = rowsAt<DatewiseDateGroup & DatewiseUserGroup>(reply, 'DATA');
-  if (!groups.length) return null;
+  const data = listAt<unknown>(reply, 'DATA');
+  if (!data) return null;
   const out: ReportLine[] = [];
-  for (const g of groups) {
+  for (const g of rowsOf<DatewiseDateGroup & DatewiseUserGroup>(data)) {
     if (!admin) {
       dateGroup(out, g, false);
       continue;

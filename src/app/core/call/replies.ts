@@ -215,10 +215,13 @@ export function handedTask(v: unknown): ProjectTaskRow | null {
   return row && typeof row === 'object' ? (row as ProjectTaskRow) : null;
 }
 
-/** The steps of a reply, or null when it has no `data` list or an empty one. */
+/**
+ * The steps of a reply (none for an empty `data`), or null when the reply is
+ * not the history (no `data` list): that load failed.
+ */
 export function historyOf(reply: unknown): ProjectHistoryRow[] | null {
   const data = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>)['data'] : undefined;
-  if (!Array.isArray(data) || !data.length) return null;
+  if (!Array.isArray(data)) return null;
   return data.filter((r): r is ProjectHistoryRow => !!r && typeof r === 'object');
 }
 

@@ -10,8 +10,9 @@ describe('project task history', () => {
 
   it.each<[string, unknown, unknown]>([
     ['the steps of data', { data: [{ DT: 'd' }, null] }, [{ DT: 'd' }]],
-    ['an empty data', { data: [] }, null],
-    ['no data member', { DATA: [{ DT: 'd' }] }, null],
+    ['an empty data: no steps', { data: [] }, []],
+    ['no data member: not the history', { DATA: [{ DT: 'd' }] }, null],
+    ['data not a list', { data: 'none' }, null],
     ['a list instead of an object', [{ DT: 'd' }], null],
   ])('%s', (_, reply, out) => expect(historyOf(reply)).toEqual(out));
 });
