@@ -142,10 +142,11 @@ test.describe('accessibility', () => {
   });
 
   test('the follow-up console with more rows than the screen holds: the list is reached and scrolled by keyboard', async ({ page, stub, isMobile }) => {
-    // Enough follow-ups to make the list scroll, so the scroll-region rules apply.
+    // Enough follow-ups to make the list scroll, so the scroll-region rules apply; some without a
+    // contact number, which must draw no empty dial link.
     const DATA = Array.from({ length: 30 }, (_, i) => ({
       SNO: String(i + 1), DT: '01-JUN-2024', FOLLOWDT: '05-JUN-2024', FOLLOWACTION: 'VISIT', USR: 'RAVI',
-      PARTY: 'PARTY ' + (i + 1), PHONE: '98470' + String(i).padStart(5, '0'), CURRENTCALL_TYPE: 'SALES', REMARKS: '',
+      PARTY: 'PARTY ' + (i + 1), PHONE: i % 3 === 2 ? '' : '98470' + String(i).padStart(5, '0'), CURRENTCALL_TYPE: 'SALES', REMARKS: '',
     }));
     await stub.next({ endpoint: 'followup.php', json: { STATUS: 'success', DATA } });
     const c = await openConsole(page, 'TARVO', IST('2024-06-05T10:30:00'));
