@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
 import { expect, refusePosition, submitSignIn, test } from './fixtures';
 import { ci, co, openCheckinOffline, openCheckoutOffline, signInOffline, syncLists } from './offline-steps';
 
 // The web build offline: code that failed to load while the network was
-// gone is fetched again once it is back, and after a finished start the
+// gone is fetched again once it is back (where the browser will not, the
+// screen says so and offers a reload), and after a finished start the
 // service worker serves every build file, icon and picture.
 
 const dist = (() => {
@@ -29,6 +30,80 @@ function cutter(context: BrowserContext) {
 }
 
 const banner = (page: Page) => page.locator('app-netbanner [role=alert]');
+const notice = (page: Page) => page.locator('[data-test=code-notice]');
+const NOTICE_TEXT = 'This screen could not load all its parts.';
+
+let refetches: boolean | undefined;
+/**
+ * Whether this browser fetches a module again after it failed to load once.
+ * Some keep the failure for the page's life; the app then says so instead of
+ * drawing the control. Found out once, on a page of its own.
+ */
+async function browserRefetches(browser: Browser): Promise<boolean> {
+  if (refetches !== undefined) return refetches;
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    let tries = 0;
+    await page.route('http://probe.test/**', (route) => {
+      if (!route.request().url().endsWith('.mjs')) return route.fulfill({ contentType: 'text/html', body: '<p>probe</p>' });
+      return tries++ === 0 ? route.abort('internetdisconnected') : route.fulfill({ contentType: 'text/javascript', body: 'export const ok = 1;' });
+    });
+    await page.goto('http://probe.test/');
+    // As text: the test runner would rewrite an import() written here.
+    const found: unknown = await page.evaluate(
+      "(async () => { const load = () => import('http://probe.test/m.mjs').then(() => true, () => false); return !(await load()) && (await load()); })()",
+    );
+    refetches = found === true;
+    return refetches;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Marks the page's document; `same()` says whether it is still the one shown (no reload since). */
+async function markDocument(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => ((window as Window & { unreloaded?: boolean }).unreloaded = true));
+  return () => page.evaluate(() => (window as Window & { unreloaded?: boolean }).unreloaded === true);
+}
+
+/** The notice is on the screen, once, and nothing has reloaded the page by itself; then the user presses Reload. */
+async function reloadFromNotice(page: Page, same: () => Promise<boolean>): Promise<void> {
+  await expect(notice(page)).toHaveCount(1);
+  await expect(notice(page)).toContainText(NOTICE_TEXT);
+  expect(await same()).toBe(true);
+  await notice(page).getByRole('button', { name: 'Reload' }).click();
+  await expect.poll(same).toBe(false);
+}
+
+/** A request of the background warming: a code file read with fetch(). */
+const warming = (r: Request) => r.resourceType() === 'fetch' && /\/(chunk|main|polyfills)-\w+\.js$/.test(r.url());
+
+/** Opens the party picker from the dashboard; its search bar is drawn and filters the list. */
+async function searchInPicker(page: Page): Promise<void> {
+  await page.locator('app-dashboard [data-tile="partylist"]').click();
+  const picker = page.locator('ion-modal app-partylist');
+  const bar = picker.locator('ion-searchbar[data-test=search]');
+  await expect(bar).toHaveClass(/hydrated/);
+  await bar.locator('input:not(.cloned-input)').fill('Raj');
+  await expect.poll(() => picker.locator('.party-row .party-name').allInnerTexts()).toEqual(['RAJ & SONS']);
+}
+
+/** The controls of the open dialog that are not drawn, those inside other controls too. */
+function blankControls(page: Page): Promise<string[]> {
+  return page.locator('ion-modal').evaluate((modal) => {
+    const found: string[] = [];
+    const walk = (root: Element | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (/^ion-/.test(el.localName) && !el.classList.contains('hydrated')) found.push(el.localName);
+        if (el.shadowRoot) walk(el.shadowRoot);
+      }
+    };
+    walk(modal);
+    if (modal.shadowRoot) walk(modal.shadowRoot);
+    return found;
+  });
+}
 
 /** Records the app's own files (not the server's API) that failed to load. */
 function failedAppFiles(page: Page): string[] {
@@ -48,50 +123,76 @@ test.describe('code that failed while the network was gone', () => {
 
   const cases = [
     { when: 'the company details request fails', replyArrives: false },
-    { when: 'the company details arrive and the network goes right after', replyArrives: true },
+    { when: "the company details arrive and the network goes right after (the dashboard's code fails)", replyArrives: true },
   ];
   for (const c of cases) {
-    test(`sign-in: ${c.when}; once the network is back the dashboard opens`, async ({ page, context }) => {
+    test(`sign-in: ${c.when}; once the network is back the dashboard opens, and the page with the typed sign-in is never reloaded by itself`, async ({
+      page,
+      context,
+      browser,
+    }) => {
       const net = cutter(context);
+      let cut = false;
       await page.route(/compinfo\.php/, async (route) => {
         if (c.replyArrives) {
           const reply = await route.fetch();
           await net.cut();
+          cut = true;
           await route.fulfill({ response: reply });
         } else {
           await net.cut();
+          cut = true;
           await route.abort('internetdisconnected');
         }
       });
+      // With the reply in, the dashboard's code is what the drop costs.
+      const codeFails = c.replyArrives && page.waitForEvent('console', (m) => m.type() === 'error' && /dynamically imported module/.test(m.text()));
       await page.goto('/login?id=161');
+      const same = await markDocument(page);
       await submitSignIn(page, 'RAVI', 'RAVI123');
+      await expect.poll(() => cut).toBe(true);
       if (!c.replyArrives) await expect(banner(page)).toContainText('Internet not connected');
+      else await codeFails;
       // The dashboard's code could not come: the sign-in page stays.
       await expect(page).toHaveURL(/\/login/);
       await expect(page.locator('app-dashboard')).toHaveCount(0);
       await page.unroute(/compinfo\.php/);
       await net.restore();
       if (!c.replyArrives) await page.locator('app-netbanner ion-button', { hasText: 'Retry' }).click();
+      if (c.replyArrives && !(await browserRefetches(browser))) {
+        // The browser keeps the dashboard's failed code; the typed user and
+        // password are on the page, so the screen offers the reload.
+        await reloadFromNotice(page, same);
+      } else {
+        await expect(page).toHaveURL(/\/dashboard$/);
+        expect(await same()).toBe(true);
+        await expect(notice(page)).toHaveCount(0);
+      }
       await expect(page).toHaveURL(/\/dashboard$/);
       await expect(page.locator('app-dashboard [data-test=user]')).toContainText(/RAVI/i);
       await expect(page.locator('app-dashboard ion-button[data-test=menu]')).toHaveClass(/hydrated/);
     });
   }
 
-  test('a drop 1 s after the first start, before the background loading is done: once back, pages and controls work without a reload', async ({ page, context }) => {
-    // Every code chunk of the app loads before the checks: on a busy machine that is most of the test.
+  test('a drop right after the first start, while the code is being warmed: once back, the warming finishes, and pages and controls work without a reload', async ({
+    page,
+    context,
+  }) => {
+    // Every code chunk of the app is warmed before the checks: on a busy machine that is most of the test.
     test.slow();
     const errors: string[] = [];
     page.on('console', (m) => void (m.type() === 'error' && /Constructor for|dynamically imported module/.test(m.text()) && errors.push(m.text())));
+    const warmingStarts = page.waitForRequest(warming);
+    const warmingFails = page.waitForEvent('requestfailed', { predicate: warming });
     await page.goto('/login?id=161');
     await expect(page.locator('app-login ion-input').first()).toBeVisible();
-    await page.waitForTimeout(1000);
-    expect(await page.locator('html').getAttribute('data-code')).toBeNull();
+    const same = await markDocument(page);
+    // The warming begins a second or so after the first page is on screen.
+    await warmingStarts;
     await context.setOffline(true);
-    await page.waitForTimeout(1500);
+    await warmingFails;
+    expect(await page.locator('html').getAttribute('data-code')).toBeNull();
     await context.setOffline(false);
-    // What failed during the drop has said so; from now on nothing may fail.
-    errors.length = 0;
     await expect(page.locator('html')).toHaveAttribute('data-code', 'loaded', { timeout: 0 });
     await expect.poll(() => page.evaluate(() => !!customElements.get('pwa-camera-modal'))).toBe(true);
     await submitSignIn(page, 'RAVI', 'RAVI123');
@@ -99,12 +200,19 @@ test.describe('code that failed while the network was gone', () => {
     await page.locator('app-dashboard ion-button[data-test=menu]').click();
     await expect(page.locator('ion-popover app-popover')).toBeVisible();
     await page.keyboard.press('Escape');
-    await page.locator('app-dashboard [data-tile="partylist"]').click();
-    await expect(page.locator('ion-modal app-partylist ion-searchbar[data-test=search]')).toHaveClass(/hydrated/);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await searchInPicker(page);
+    // Nothing failed to load, not even during the drop, and nothing was reloaded.
     expect(errors).toEqual([]);
+    expect(await same()).toBe(true);
+    await expect(notice(page)).toHaveCount(0);
   });
 
-  test("the party picker's search bar shows after a drop during the party list request", async ({ page, context }) => {
+  test("the party picker's search bar after a drop during the party list request: drawn once back, or the screen says so and Reload leads to a working search", async ({
+    page,
+    context,
+    browser,
+  }) => {
     const net = cutter(context);
     const errors: string[] = [];
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
@@ -123,27 +231,40 @@ test.describe('code that failed while the network was gone', () => {
     const picker = page.locator('ion-modal app-partylist');
     await expect(picker.locator('app-netbanner [role=alert]')).toContainText('Internet not connected');
     await expect.poll(() => errors.some((e) => /Constructor for "ion-searchbar/.test(e))).toBe(true);
+    const same = await markDocument(page);
 
     await page.unroute(/devparty\.php/);
     gone = false;
     await net.restore();
     await picker.locator('app-netbanner ion-button', { hasText: 'Retry' }).click();
+    await expect(picker.locator('app-netbanner [role=alert]')).toHaveCount(0);
     const bar = picker.locator('ion-searchbar[data-test=search]');
-    await expect(bar).toHaveClass(/hydrated/);
-    await bar.locator('input:not(.cloned-input)').fill('Raj');
-    await expect.poll(() => picker.locator('.party-row .party-name').allInnerTexts()).toEqual(['RAJ & SONS']);
+    if (await browserRefetches(browser)) {
+      await expect(bar).toHaveClass(/hydrated/);
+      await bar.locator('input:not(.cloned-input)').fill('Raj');
+      await expect.poll(() => picker.locator('.party-row .party-name').allInnerTexts()).toEqual(['RAJ & SONS']);
+      await expect(notice(page)).toHaveCount(0);
+      expect(await same()).toBe(true);
+    } else {
+      await reloadFromNotice(page, same);
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await searchInPicker(page);
+    }
   });
 
-  test('the whole network goes while the party list is out, during the background loading: once back, every control of the picker is drawn', async ({ page, context }) => {
+  test('the whole network goes while the party list is out, during the warming: once back, every control of the picker is drawn, or the screen says so and Reload leads to a working picker', async ({
+    page,
+    context,
+    browser,
+  }) => {
     const net = cutter(context);
     const missing: string[] = [];
     page.on('console', (m) => void (m.type() === 'error' && /Constructor for/.test(m.text()) && missing.push(m.text())));
-    // The background loading reads each code file before it loads it.
-    const crawling = page.waitForRequest((r) => r.resourceType() === 'fetch' && /\/chunk-\w+\.js$/.test(r.url()), { timeout: 20_000 });
+    const warmingStarts = page.waitForRequest(warming, { timeout: 20_000 });
     await page.goto('/login?id=161');
     await submitSignIn(page, 'RAVI', 'RAVI123');
     await expect(page).toHaveURL(/\/dashboard$/);
-    await crawling;
+    await warmingStarts;
     let cut = false;
     await page.route(/devparty\.php/, async (route) => {
       cut = true;
@@ -154,33 +275,27 @@ test.describe('code that failed while the network was gone', () => {
     const picker = page.locator('ion-modal app-partylist');
     await expect(picker.locator('app-netbanner [role=alert]')).toContainText('Internet not connected');
     expect(cut).toBe(true);
-    // The drop came while the app was still fetching its code.
+    // The drop came while the app was still warming its code.
     expect(await page.locator('html').getAttribute('data-code')).toBeNull();
     await expect.poll(() => missing.some((e) => /Constructor for "ion-searchbar/.test(e))).toBe(true);
+    const same = await markDocument(page);
 
     await page.unroute(/devparty\.php/);
     await net.restore();
     await picker.locator('app-netbanner ion-button', { hasText: 'Retry' }).click();
     await expect(picker.locator('app-netbanner [role=alert]')).toHaveCount(0);
+    if (!(await browserRefetches(browser))) {
+      await reloadFromNotice(page, same);
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await page.locator('app-dashboard [data-tile="partylist"]').click();
+    }
     const bar = picker.locator('ion-searchbar[data-test=search]');
     await expect(bar).toHaveClass(/hydrated/, { timeout: 15_000 });
     // Every control drawn during the drop is drawn now, those inside other controls too.
-    const blank = () =>
-      page.locator('ion-modal').evaluate((modal) => {
-        const found: string[] = [];
-        const walk = (root: Element | ShadowRoot) => {
-          for (const el of root.querySelectorAll('*')) {
-            if (/^ion-/.test(el.localName) && !el.classList.contains('hydrated')) found.push(el.localName);
-            if (el.shadowRoot) walk(el.shadowRoot);
-          }
-        };
-        walk(modal);
-        if (modal.shadowRoot) walk(modal.shadowRoot);
-        return found;
-      });
-    await expect.poll(blank, { timeout: 15_000 }).toEqual([]);
+    await expect.poll(() => blankControls(page), { timeout: 15_000 }).toEqual([]);
     await bar.locator('input:not(.cloned-input)').fill('Raj');
     await expect.poll(() => picker.locator('.party-row .party-name').allInnerTexts()).toEqual(['RAJ & SONS']);
+    await expect(notice(page)).toHaveCount(0);
   });
 });
 

@@ -19,14 +19,14 @@ import { AppAlertController } from './shared/app-alert.controller';
     { provide: AlertController, useClass: AppAlertController },
     provideAppInitializer(() => inject(SettingsService).load()),
     // The browser camera and other web versions of the device features:
-    // registered at start, once the first page is on screen (only photo
-    // pages use them). Without the network they come once it is back.
+    // registered at start, once the app's code is warmed (only photo pages
+    // use them). Without the network they come once it is back.
     provideAppInitializer(() => {
       const load = (): Promise<void> =>
         import('@ionic/pwa-elements/loader')
           .then((m) => m.defineCustomElements(window))
           .catch(() => new Promise<void>((res) => window.addEventListener('online', () => res(load()), { once: true })));
-      void inject(BackgroundLoading).afterFirstPage().then(load);
+      void inject(BackgroundLoading).afterCodeWarmed().then(load);
     }),
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

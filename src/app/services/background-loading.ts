@@ -3,19 +3,23 @@ import { NavigationCancel, NavigationEnd, NavigationError, PreloadingStrategy, R
 import { Observable, catchError, filter, firstValueFrom, from, mergeMap, of } from 'rxjs';
 
 /**
- * Loads every page module and then every other code chunk of the app in
- * the background once the first page has been shown, so that a later
- * navigation, a dialog or a page transition works without the network.
- * The code of the chunk loading (background-work) comes then too, with the
- * service worker of the web build and the recovery of code that failed. When all
- * of it is in, the start page's root element gets `data-code="loaded"`.
+ * Warms every code chunk of the app in the background once the first page
+ * has been shown, so that a later navigation, a dialog or a page transition
+ * works without the network, and then loads every page module. The code of
+ * the warming (background-work) comes then too, with the service worker of
+ * the web build and the recovery of code that failed. When every chunk is
+ * warmed, the start page's root element gets `data-code="loaded"`.
+ *
+ * The warming only fetches files; what hands a file to the module loader
+ * (the page modules here, the browser camera) waits until it is warmed, as
+ * some browsers keep a module that once failed to load for the page's life.
  */
 @Injectable({ providedIn: 'root' })
 export class BackgroundLoading implements PreloadingStrategy {
   private readonly doc = inject(DOCUMENT);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
-  private shown?: Promise<void>;
+  private warmed?: Promise<void>;
   private framed?: Promise<void>;
   /** Taken when the router starts, so a late caller still sees the first navigation's end. */
   private readonly navigated = firstValueFrom(
@@ -31,29 +35,28 @@ export class BackgroundLoading implements PreloadingStrategy {
   }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.afterFirstPage()).pipe(
+    return from(this.afterCodeWarmed()).pipe(
       mergeMap(() => load()),
       catchError(() => of(null)),
     );
   }
 
   /**
-   * Resolves a little after the first page is on screen; other start-up work
-   * that can wait waits for it. Its code comes once the first navigation is
-   * over.
+   * Resolves once the first page is on screen and every code chunk of the
+   * app is warmed, with the network there (after a lost connection, once it
+   * is back and the warming is done): what hands code to the module loader
+   * in the background waits for it. Its code comes once the first
+   * navigation is over.
    */
-  afterFirstPage(): Promise<void> {
-    this.shown ??= this.navigated
+  afterCodeWarmed(): Promise<void> {
+    this.warmed ??= this.navigated
       .then(() => this.workCode())
       .then((work) =>
-        work.firstPageShown(this.doc).then(() => {
-          work.keepCodeOffline(this.doc);
-          // Hundreds of fetches and idle callbacks change nothing on screen: outside
-          // the zone they cost the open page no redraw.
-          this.zone.runOutsideAngular(() => void work.loadEveryChunk(this.doc));
-        }),
+        // Hundreds of fetches and idle callbacks change nothing on screen: outside
+        // the zone they cost the open page no redraw.
+        work.firstPageShown(this.doc).then(() => this.zone.runOutsideAngular(() => work.keepCodeOffline(this.doc))),
       );
-    return this.shown;
+    return this.warmed;
   }
 
   /**

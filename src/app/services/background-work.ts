@@ -1,8 +1,8 @@
 // The background work after start (BackgroundLoading), loaded once the first
-// navigation is over: waiting for the first page to show, then loading every
+// navigation is over: waiting for the first page to show, then warming every
 // code chunk of the app. None of it is needed to show that page.
 import { NavigationError, Router } from '@angular/router';
-import { CrawlResult, crawlModules } from '../core/session/module-crawl';
+import { ModuleCrawl } from '../core/session/module-crawl';
 import { environment } from '../../environments/environment';
 import { NavigationRecovery, registerServiceWorker, reviveControlsWhenOnline } from './code-recovery';
 
@@ -15,13 +15,27 @@ export function recoverNavigation(router: Router, doc: Document, event: Navigati
 }
 
 /**
- * From now on the web build keeps its files for offline starts (the service
- * worker), and controls whose code failed ask for it again when the network
- * is back.
+ * From now on controls whose code failed ask for it again when the network
+ * is back, every code chunk is warmed, and then the web build keeps its
+ * files for offline starts (the service worker). The worker comes after the
+ * warming: its first fetch of every file holds up the page's own requests
+ * on some addresses, and the pages opened meanwhile and the page modules
+ * loaded next need not wait for it. Resolves when every chunk is warmed and
+ * the network is there, so that what is loaded next comes from the warmed
+ * files and never half-way through a drop.
  */
-export function keepCodeOffline(doc: Document): void {
+export async function keepCodeOffline(doc: Document): Promise<void> {
+  const win = doc.defaultView!;
   reviveControlsWhenOnline(doc);
-  void registerServiceWorker(doc.defaultView!, environment.production);
+  await warmEveryChunk(doc);
+  void registerServiceWorker(win, environment.production);
+  await online(win);
+}
+
+/** Resolves when the browser says it is online (at once if it already does). */
+function online(win: Window): Promise<void> {
+  if (win.navigator.onLine) return Promise.resolve();
+  return new Promise((res) => win.addEventListener('online', () => res(), { once: true }));
 }
 
 /** How long the wait for the first page's controls may take before loading starts anyway. */
@@ -87,47 +101,58 @@ export async function firstPageShown(doc: Document): Promise<void> {
   await idle(win);
 }
 
-/** Fetches and parses a module without running it; the module map keeps it after the link goes. */
-function modulePreload(doc: Document, url: string): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    const link = doc.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = url;
-    link.onload = () => {
-      link.remove();
-      resolve();
-    };
-    link.onerror = () => {
-      link.remove();
-      reject(new Error('could not load ' + url));
-    };
-    doc.head.appendChild(link);
-  });
+/** Counts the returns of the network, so a return during some work is not missed. */
+function networkReturns(win: Window) {
+  let count = 0;
+  let wake: Array<() => void> = [];
+  const onOnline = () => {
+    count++;
+    wake.splice(0).forEach((res) => res());
+  };
+  win.addEventListener('online', onOnline);
+  return {
+    get count() {
+      return count;
+    },
+    /** Resolves once the network has come back after the `seen`-th return (at once if it already has). */
+    after(seen: number): Promise<void> {
+      return count > seen ? Promise.resolve() : new Promise((res) => wake.push(res));
+    },
+    stop() {
+      win.removeEventListener('online', onOnline);
+      wake = [];
+    },
+  };
+}
+
+/** Reads a code file as plain text: the browser's cache (and the service worker, once there) keeps it. */
+async function readCode(win: Window, url: string): Promise<string> {
+  const res = await win.fetch(url);
+  if (!res.ok) throw new Error(url + ' answered ' + res.status);
+  return res.text();
 }
 
 /**
- * Loads every code chunk of the app, starting from the start page's scripts,
- * a few at a time while the browser has time to spare. When all of it is in, the start page's root
- * element gets `data-code="loaded"`; whatever the network refused is tried
- * again when it comes back.
+ * Warms every code chunk of the app, starting from the start page's
+ * scripts: each file is fetched as plain text, a few at a time while the
+ * browser has time to spare, so that the browser's cache holds it when a
+ * page or control asks for it. Nothing goes to the module loader, so a file
+ * that fails to come here costs nothing but its warming: it is fetched again
+ * once the network is back, with whatever only it names. When every file is
+ * in, the start page's root element gets `data-code="loaded"` and the
+ * promise resolves.
  */
-export async function loadEveryChunk(doc: Document, start = startModules(doc)): Promise<CrawlResult> {
+export async function warmEveryChunk(doc: Document, start = startModules(doc)): Promise<void> {
   const win = doc.defaultView!;
-  const result = await crawlModules(start, {
-    read: async (url) => {
-      const res = await fetch(url);
-      if (!res.ok) throw new Error(url + ' answered ' + res.status);
-      return res.text();
-    },
-    register: (url) => modulePreload(doc, url),
-    pause: () => idle(win, 200),
-  });
-  if (result.failed.length) {
-    win.addEventListener('online', () => void loadEveryChunk(doc, result.failed), { once: true });
-  } else {
-    doc.documentElement.dataset['code'] = 'loaded';
+  const returns = networkReturns(win);
+  const crawl = new ModuleCrawl({ read: (url) => readCode(win, url), pause: () => idle(win, 200) });
+  for (let missed = start; missed.length; ) {
+    const seen = returns.count;
+    missed = await crawl.run(missed);
+    if (missed.length) await returns.after(seen);
   }
-  return result;
+  returns.stop();
+  doc.documentElement.dataset['code'] = 'loaded';
 }
 
 /** The scripts the start page loads: every chunk is reachable from them. */

@@ -4,6 +4,7 @@
 // Loaded with the background work, after the first page is on screen.
 import { NavigationError, Router } from '@angular/router';
 import { plain } from '../core/session/text';
+import { showCodeNotice } from '../shared/code-notice';
 
 /** The errors a browser gives for a code file it could not fetch. */
 const CODE_FAILURE = /dynamically imported module|Importing a module script failed|error loading dynamically imported module|ChunkLoadError/i;
@@ -54,7 +55,9 @@ const RETRY_WAIT_MS = [500, 2000];
  * network is back. When the browser will not fetch the file again although
  * the server now sends it, the app starts afresh at the address the user was
  * going to: the page's session guard rebuilds the session from the stored
- * copies. A navigation the user makes in the meantime wins.
+ * copies. Never by itself while a page holds typed input: then the screen
+ * says that it could not load all its parts and offers the reload. A
+ * navigation the user makes in the meantime wins.
  */
 export class NavigationRecovery {
   private working = false;
@@ -81,12 +84,22 @@ export class NavigationRecovery {
         if (outcome === 'done' || outcome === 'stopped') return;
         if (!this.win.navigator.onLine) continue;
         if (i < RETRY_WAIT_MS.length) continue;
-        if (await this.serverSends(failedFile(outcome))) this.win.location.assign(target);
+        if (await this.serverSends(failedFile(outcome))) this.startAfresh(target);
         return;
       }
     } finally {
       this.working = false;
     }
+  }
+
+  /**
+   * Loads the app again at `target`; while a page holds typed input, the
+   * screen offers it instead (Reload), so nothing typed is lost unasked.
+   */
+  private startAfresh(target: string): void {
+    const doc = this.win.document;
+    if (holdsTypedInput(doc)) showCodeNotice(doc, () => this.win.location.assign(target));
+    else this.win.location.assign(target);
   }
 
   /** True when the server answers for the file now (so the browser is what refuses it). */
@@ -100,8 +113,16 @@ export class NavigationRecovery {
   }
 }
 
+type HostRef = {
+  $flags$: number;
+  $lazyInstance$?: unknown;
+  $cmpMeta$?: { $lazyBundleId$?: string };
+  $onReadyPromise$?: Promise<unknown>;
+  $onReadyResolve$?: (el: unknown) => void;
+};
+
 type StencilHost = HTMLElement & {
-  __stencil__getHostRef?: () => { $flags$: number; $lazyInstance$?: unknown; $cmpMeta$?: { $lazyBundleId$?: string } } | undefined;
+  __stencil__getHostRef?: () => HostRef | undefined;
   componentOnReady?: () => Promise<unknown>;
   connectedCallback?: () => void;
 };
@@ -128,38 +149,56 @@ function everyElement(root: Document | ShadowRoot): StencilHost[] {
   return all;
 }
 
-/** What one pass over the page did: controls asked again, and controls whose code was still on its way. */
+/** True once `ready` settles, false if it is still pending after the wait. */
+function settles(win: Window, ready: Promise<unknown> | undefined): Promise<boolean> {
+  return Promise.race([(ready ?? Promise.resolve()).then(() => true, () => true), sleep(win, READY_WAIT_MS).then(() => false)]);
+}
+
+/**
+ * What one pass over the page did: controls asked again (and of those, the
+ * ones whose new try ended with the control still blank), and controls whose
+ * code was still on its way.
+ */
 export interface RevivePass {
   revived: number;
+  refused: number;
   waiting: number;
 }
 
 /**
  * Ionic controls whose code failed to load stay blank: the control kit asks
  * for an element's code only once. Each such element on the page, also one
- * drawn inside another control, asks again, and the browser fetches the file
- * anew. An element whose code is still on its way is first waited for (the
- * kit says it is ready on success and on failure alike), so no element is
- * started twice; one still on its way after the wait is counted as waiting.
+ * drawn inside another control, asks again. An element whose code is still
+ * on its way is first waited for (the kit says it is ready on success and on
+ * failure alike), so no element is started twice; one still on its way
+ * after the wait is counted as waiting. An element asked again gets a new
+ * ready promise, so the pass sees how its new try ended: drawn, or blank
+ * still (the file did not come this time either).
  */
 export async function reviveControls(doc: Document): Promise<RevivePass> {
   const win = doc.defaultView!;
   const candidates = everyElement(doc).filter(blank);
-  const settled = await Promise.all(
-    candidates.map((el) =>
-      Promise.race([(el.componentOnReady?.() ?? Promise.resolve()).then(() => true, () => true), sleep(win, READY_WAIT_MS).then(() => false)]),
-    ),
-  );
-  const pass: RevivePass = { revived: 0, waiting: 0 };
+  const settled = await Promise.all(candidates.map((el) => settles(win, el.componentOnReady?.())));
+  const pass: RevivePass = { revived: 0, refused: 0, waiting: 0 };
+  const revived: Array<[StencilHost, Promise<unknown>]> = [];
   candidates.forEach((el, i) => {
     if (!settled[i]) {
       pass.waiting++;
       return;
     }
     if (!blank(el)) return;
-    el.__stencil__getHostRef!()!.$flags$ &= ~(CONNECTED | CODE_ASKED);
+    const ref = el.__stencil__getHostRef!()!;
+    const ready = new Promise((res) => (ref.$onReadyResolve$ = res));
+    ref.$onReadyPromise$ = ready;
+    ref.$flags$ &= ~(CONNECTED | CODE_ASKED);
     el.connectedCallback?.();
-    pass.revived++;
+    revived.push([el, ready]);
+  });
+  pass.revived = revived.length;
+  const ended = await Promise.all(revived.map(([, ready]) => settles(win, ready)));
+  revived.forEach(([el], i) => {
+    if (!ended[i]) pass.waiting++;
+    else if (!el.classList.contains('hydrated')) pass.refused++;
   });
   return pass;
 }
@@ -169,29 +208,118 @@ const PASS_WAIT_MS = 1000;
 /** Passes after one return of the network; a control that failed that often waits for the next return. */
 const MAX_PASSES = 8;
 
+/** The start page's own script: the server sends it whenever it sends the app. */
+function startScript(doc: Document): string {
+  return doc.querySelector<HTMLScriptElement>('script[type=module][src]')?.src ?? doc.baseURI;
+}
+
+/** True when the server answers for the app's code now, past every cache. */
+async function serverSendsCode(doc: Document): Promise<boolean> {
+  try {
+    return (await doc.defaultView!.fetch(startScript(doc), { cache: 'no-store' })).ok;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Revives blank controls while the network stays: a pass that asked some
  * control again, or found one still on its way, is followed by another a
  * moment later, since everything failed at once can also come back late (a
- * control asked again whose file the browser refused once more, a failure
- * that arrived after the network was back). Ends on a pass that finds none,
- * when the network goes again, or after a few passes.
+ * failure that arrived after the network was back). When a control asked
+ * again stays blank while the server sends the app's code, the browser is
+ * what refuses the file (some keep a file that failed for the page's life):
+ * `refused` is called and the passes end. They also end on a pass that finds
+ * no blank control, when the network goes again, or after a few passes.
+ * Resolves true when some control asked again was drawn: the browser loads
+ * a file again.
  */
-export async function reviveUntilDrawn(doc: Document): Promise<void> {
+export async function reviveUntilDrawn(doc: Document, refused: () => void = () => undefined): Promise<boolean> {
   const win = doc.defaultView!;
+  let drawn = false;
   for (let i = 0; i < MAX_PASSES && win.navigator.onLine; i++) {
     const pass = await reviveControls(doc);
-    if (!pass.revived && !pass.waiting) return;
+    drawn ||= pass.revived > pass.refused + pass.waiting;
+    if (!pass.revived && !pass.waiting) break;
+    if (pass.refused && (await serverSendsCode(doc))) {
+      refused();
+      break;
+    }
     await sleep(win, PASS_WAIT_MS);
   }
+  return drawn;
 }
 
-/** Every time the network comes back, blank controls ask for their code again. */
-export function reviveControlsWhenOnline(doc: Document): void {
+/**
+ * Every time the network comes back, blank controls ask for their code
+ * again; where the browser refuses it, the screen says so and offers to load
+ * the app again at the same address. After a return, controls drawn later
+ * are looked at too (a moment after the page changes): one whose file
+ * failed during the drop is refused at once by such a browser. Returns what
+ * stops it.
+ */
+export function reviveControlsWhenOnline(doc: Document): () => void {
+  const win = doc.defaultView!;
+  let told = false;
   let running: Promise<void> | null = null;
-  const revive = () => {
-    // One run at a time; a run in progress goes on with the new return.
-    running ??= reviveUntilDrawn(doc).finally(() => (running = null));
+  let again = false;
+  let soon: number | null = null;
+  const changes = new MutationObserver(() => (soon ??= win.setTimeout(() => ((soon = null), revive()), PASS_WAIT_MS)));
+  const notice = () => {
+    told = true;
+    changes.disconnect();
+    showCodeNotice(doc, () => win.location.assign(win.location.href));
   };
-  doc.defaultView!.addEventListener('online', revive);
+  // A browser that loads a failed file again needs no watch for later controls.
+  let refetches = false;
+  const revive = (): void => {
+    if (told) return;
+    // One run at a time; one asked for meanwhile follows it.
+    if (running) {
+      again = true;
+      return;
+    }
+    running = reviveUntilDrawn(doc, notice)
+      .then((drawn) => {
+        if (!drawn) return;
+        refetches = true;
+        changes.disconnect();
+      })
+      .finally(() => {
+        running = null;
+        if (again) {
+          again = false;
+          revive();
+        }
+      });
+  };
+  const onOnline = () => {
+    revive();
+    if (!told && !refetches) changes.observe(doc.body, { childList: true, subtree: true });
+  };
+  win.addEventListener('online', onOnline);
+  return () => {
+    win.removeEventListener('online', onOnline);
+    changes.disconnect();
+    told = true;
+  };
+}
+
+/** Field types that take no typed text. */
+const UNTYPED = new Set(['hidden', 'checkbox', 'radio', 'button', 'submit', 'reset', 'image', 'range', 'color', 'file']);
+
+/**
+ * True when some text field of the app, on the shown page, a page below it
+ * or a dialog, holds text the user could lose: an editable field that is not
+ * empty. A field the app filled in counts too; a reload is never worth that
+ * guess.
+ */
+export function holdsTypedInput(doc: Document): boolean {
+  return everyElement(doc).some((el) => {
+    const name = el.localName;
+    if (name !== 'input' && name !== 'textarea') return false;
+    const field = el as unknown as HTMLInputElement | HTMLTextAreaElement;
+    if (field.disabled || field.readOnly || (name === 'input' && UNTYPED.has((field as HTMLInputElement).type))) return false;
+    return field.value.trim() !== '';
+  });
 }

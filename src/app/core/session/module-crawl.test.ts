@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { crawlModules, moduleRefs } from './module-crawl';
+import { ModuleCrawl, moduleRefs } from './module-crawl';
 
 describe('moduleRefs', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('moduleRefs', () => {
   });
 });
 
-describe('crawlModules', () => {
+describe('ModuleCrawl', () => {
   const base = 'https://app.test/';
   const tree: Record<string, string> = {
     'main.js': 'import"./chunk-A.js";const r=()=>import("./chunk-B.js")',
@@ -21,37 +21,43 @@ describe('crawlModules', () => {
     'chunk-C.js': 'import("./chunk-B.js")',
     'chunk-T.js': 'export const transition=1',
   };
+  const names = (urls: string[]) => urls.map((u) => u.slice(base.length)).sort();
 
+  /** Serves the tree; the names in `missing` fail until they are taken out of it. */
   function io(missing: string[] = []) {
-    const registered: string[] = [];
     const reads: string[] = [];
     return {
-      registered,
       reads,
+      missing,
       read: async (url: string) => {
-        reads.push(url);
+        reads.push(url.slice(base.length));
         const name = url.slice(base.length);
         if (missing.includes(name) || !(name in tree)) throw new Error('404 ' + url);
         return tree[name];
       },
-      register: async (url: string) => {
-        registered.push(url.slice(base.length));
-      },
     };
   }
 
-  it('registers every module reachable through static and dynamic imports, each once', async () => {
+  it('reads every module reachable through static and dynamic imports, each once', async () => {
     const fake = io();
-    const r = await crawlModules([base + 'main.js'], fake, 2);
-    expect([...fake.registered].sort()).toEqual(['chunk-A.js', 'chunk-B.js', 'chunk-C.js', 'chunk-T.js', 'main.js']);
+    const crawl = new ModuleCrawl(fake, 2);
+    expect(await crawl.run([base + 'main.js'])).toEqual([]);
+    expect(names(crawl.read)).toEqual(['chunk-A.js', 'chunk-B.js', 'chunk-C.js', 'chunk-T.js', 'main.js']);
     expect(fake.reads.length).toBe(5);
-    expect(r.failed).toEqual([]);
   });
 
-  it('goes on past a module that cannot be read, and says which failed', async () => {
+  it('goes on past a module that cannot be read, says which failed, and a later run reads only what was missed', async () => {
     const fake = io(['chunk-B.js']);
-    const r = await crawlModules([base + 'main.js'], fake);
-    expect(r.failed).toEqual([base + 'chunk-B.js']);
-    expect([...fake.registered].sort()).toEqual(['chunk-A.js', 'chunk-T.js', 'main.js']);
+    const crawl = new ModuleCrawl(fake);
+    const failed = await crawl.run([base + 'main.js']);
+    expect(names(failed)).toEqual(['chunk-B.js']);
+    expect(names(crawl.read)).toEqual(['chunk-A.js', 'chunk-T.js', 'main.js']);
+
+    fake.missing.length = 0;
+    fake.reads.length = 0;
+    expect(await crawl.run(failed)).toEqual([]);
+    // chunk-B and what only it names; chunk-A, read before, is not read again.
+    expect(fake.reads.sort()).toEqual(['chunk-B.js', 'chunk-C.js']);
+    expect(names(crawl.read)).toEqual(['chunk-A.js', 'chunk-B.js', 'chunk-C.js', 'chunk-T.js', 'main.js']);
   });
 });

@@ -1,10 +1,10 @@
 /**
- * Finds every code chunk of the built app by reading the modules it has
- * loaded: each chunk names the others it imports, statically or on demand,
- * as "./chunk-….js" beside itself. Pages, controls of the kit and the
- * page-transition animations all come in such chunks, so once every chunk
- * found this way is in the browser's module map, no navigation needs the
- * network for code.
+ * Finds every code chunk of the built app by reading the modules it
+ * starts from: each chunk names the others it imports, statically or on
+ * demand, as "./chunk-….js" beside itself. Pages, controls of the kit and
+ * the page-transition animations all come in such chunks, so once every
+ * chunk found this way has been read, the browser's cache holds all the
+ * code a later navigation asks for.
  */
 
 // A name right after `import(`, `from` or a bare `import`: what the module
@@ -19,53 +19,60 @@ export function moduleRefs(code: string): string[] {
 }
 
 export interface CrawlIo {
-  /** The text of a module (it is not run). */
+  /** The text of a module, as plain text: it is neither run nor handed to the module loader. */
   read(url: string): Promise<string>;
-  /** Puts a module into the module map without running it. */
-  register(url: string): Promise<void>;
   /** Lets the page breathe between rounds (an idle callback in a browser). */
   pause?(): Promise<void>;
 }
 
-export interface CrawlResult {
-  loaded: string[];
-  failed: string[];
-}
-
 /**
- * Reads and registers every module reachable from `start`, a few at a time.
- * A module that cannot be read or registered is reported and the others go
- * on. Names are only ever read relative to the module that holds them, so
- * the crawl never leaves the app's own folder.
+ * Reads every module reachable from the start, a few at a time. A module
+ * that cannot be read is reported and the others go on; a later run picks up
+ * from the failed ones and reads nothing twice. Names are only ever read
+ * relative to the module that holds them, so the crawl never leaves the
+ * app's own folder.
  */
-export async function crawlModules(start: readonly string[], io: CrawlIo, parallel = 4): Promise<CrawlResult> {
-  const seen = new Set<string>();
-  const loaded: string[] = [];
-  const failed: string[] = [];
-  let queue: string[] = [];
-  const add = (url: string) => {
-    if (seen.has(url)) return;
-    seen.add(url);
-    queue.push(url);
-  };
-  start.forEach(add);
+export class ModuleCrawl {
+  private readonly done = new Set<string>();
 
-  while (queue.length) {
-    const round = queue.slice(0, parallel);
-    queue = queue.slice(parallel);
-    await Promise.all(
-      round.map(async (url) => {
-        try {
-          const code = await io.read(url);
-          await io.register(url);
-          loaded.push(url);
-          for (const ref of moduleRefs(code)) add(new URL(ref, url).href);
-        } catch {
-          failed.push(url);
-        }
-      }),
-    );
-    if (queue.length && io.pause) await io.pause();
+  constructor(
+    private readonly io: CrawlIo,
+    private readonly parallel = 4,
+  ) {}
+
+  /** Every module read so far. */
+  get read(): string[] {
+    return [...this.done];
   }
-  return { loaded, failed };
+
+  /** Reads `start` and what it reaches that no earlier run read; resolves with the modules that could not be read. */
+  async run(start: readonly string[]): Promise<string[]> {
+    const queued = new Set<string>();
+    const failed: string[] = [];
+    let queue: string[] = [];
+    const add = (url: string) => {
+      if (this.done.has(url) || queued.has(url)) return;
+      queued.add(url);
+      queue.push(url);
+    };
+    start.forEach(add);
+
+    while (queue.length) {
+      const round = queue.slice(0, this.parallel);
+      queue = queue.slice(this.parallel);
+      await Promise.all(
+        round.map(async (url) => {
+          try {
+            const code = await this.io.read(url);
+            this.done.add(url);
+            for (const ref of moduleRefs(code)) add(new URL(ref, url).href);
+          } catch {
+            failed.push(url);
+          }
+        }),
+      );
+      if (queue.length && this.io.pause) await this.io.pause();
+    }
+    return failed;
+  }
 }
