@@ -5,7 +5,7 @@
  */
 import { plain as text } from '../session/text';
 import { type ServerRow as Row, isRow as isObject, rowsOf } from '../session/replies';
-import { customerName } from './party';
+import { customerName, type PartyFields } from './party';
 
 /** One item category. */
 export interface CategoryRow {
@@ -309,18 +309,8 @@ export function filter_productlist(all: unknown): ItemRow[] {
 }
 
 /** The customer fields of a bill. */
-export interface CustomerFields {
-  srchTerm: string;
-  gstin: string;
-  state: string;
-  add1: string;
-  add2: string;
-  add3: string;
-  add4: string;
-  pm_phno: string;
+export interface CustomerFields extends PartyFields {
   manual_party: string;
-  /** The customer name a discounted cash bill needs. */
-  nm: string;
 }
 
 /** A credit bill whose party is still the cash customer, or none. */
