@@ -1,4 +1,4 @@
-import { test, expect, holdRequests, submitSignIn } from './fixtures';
+import { test, expect, holdRequests, storeGet, submitSignIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const OFFLINE_TEXT = 'Internet not connected. Please Try again later.';
@@ -39,7 +39,9 @@ test.describe('replies and the network banner', () => {
 
   test('offline, a live user keeps the offline message until Retry, which repeats the request', async ({ page, context, stub }) => {
     await page.goto('/login?id=161');
-    await expect(page.locator('input[placeholder=Username]')).toBeVisible(); // page code loaded
+    await expect(page.locator('input[placeholder=Username]')).toBeVisible();
+    // The sign-in chain's code is in (it stores the platform when it starts): the drop costs only the request.
+    await expect.poll(() => storeGet(page, 'platform_type')).toBe('browser');
     await context.setOffline(true);
     await signIn(page);
     await expect(banner(page)).toContainText(OFFLINE_TEXT);

@@ -174,6 +174,39 @@ test.describe('code that failed while the network was gone', () => {
     });
   }
 
+  test('sign-in: the sign-in code fails during a drop; once back, Login signs in, or the screen says so and Reload leads to a working sign-in', async ({
+    page,
+    context,
+    browser,
+  }) => {
+    const net = cutter(context);
+    // The network goes as the sign-in chain's code is asked for, a moment after the form shows.
+    let cut = false;
+    await page.route('**/' + chunkExporting('SigninService'), async (route) => {
+      if (!cut) {
+        cut = true;
+        await net.cut();
+      }
+      await route.abort('internetdisconnected');
+    });
+    await page.goto('/login?id=161');
+    await expect(banner(page)).toContainText('Internet not connected');
+    const same = await markDocument(page);
+    await page.unroute('**/' + chunkExporting('SigninService'));
+    await net.restore();
+    await submitSignIn(page, 'RAVI', 'RAVI123');
+    if (!(await browserRefetches(browser))) {
+      // The press is what finds the file refused: the screen says so at once.
+      await reloadFromNotice(page, same);
+      await expect(page.locator('app-login ion-input').first()).toBeVisible();
+      await submitSignIn(page, 'RAVI', 'RAVI123');
+    } else {
+      await expect(notice(page)).toHaveCount(0);
+    }
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('app-dashboard [data-test=user]')).toContainText(/RAVI/i);
+  });
+
   test('a drop right after the first start, while the code is being warmed: once back, the warming finishes, and pages and controls work without a reload', async ({
     page,
     context,

@@ -6,6 +6,7 @@ import type { SigninService } from '../services/signin.service';
 import { NetBanner } from '../services/net-banner';
 import { ShellLayout } from '../services/shell-layout';
 import { NetworkService } from '../platform/network.service';
+import { browserRefusesCode, showCodeNotice } from '../shared/code-notice';
 
 type IonicElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
@@ -73,10 +74,14 @@ export class LoginPage implements OnInit {
         .then(() => import('../services/signin.service'))
         .then((m) => this.injector.get(m.SigninService));
       // Without the network the code may not come: the banner says so, and
-      // its Retry (or the next press) asks for the code again.
-      chain.catch(() => {
+      // its Retry (or the next press) asks for the code again. A browser that
+      // keeps the failed file refuses it once the network is back: the screen
+      // then offers to load the app again.
+      chain.catch(async (e: unknown) => {
         this.chain = undefined;
-        this.banner.raise(this.network.isOnline());
+        const doc = this.host.nativeElement.ownerDocument;
+        if (await browserRefusesCode(doc, e)) showCodeNotice(doc, () => doc.location.assign(doc.location.href));
+        else this.banner.raise(this.network.isOnline());
       });
       this.chain = chain;
     }

@@ -3,23 +3,8 @@
 // starts, and the recovery of code that failed to load before it was ready.
 // Loaded with the background work, after the first page is on screen.
 import { NavigationError, Router } from '@angular/router';
-import { plain } from '../core/session/text';
-import { showCodeNotice } from '../shared/code-notice';
-
-/** The errors a browser gives for a code file it could not fetch. */
-const CODE_FAILURE = /dynamically imported module|Importing a module script failed|error loading dynamically imported module|ChunkLoadError/i;
-
-/** True for an error that says a code file could not be fetched (not a fault in the code). */
-export function isCodeFailure(error: unknown): boolean {
-  const text = error instanceof Error ? error.message : plain(error);
-  return CODE_FAILURE.test(text);
-}
-
-/** The address of the file that failed, when the browser's message names it. */
-export function failedFile(error: unknown): string | null {
-  const text = error instanceof Error ? error.message : plain(error);
-  return /(https?:\/\/\S+?\.m?js)\b/.exec(text)?.[1] ?? null;
-}
+import { failedFile, isCodeFailure } from '../core/session/code-failure';
+import { serverSendsCode, showCodeNotice } from '../shared/code-notice';
 
 /**
  * Registers the service worker of the web build (ngsw-worker.js). Not in the
@@ -207,20 +192,6 @@ export async function reviveControls(doc: Document): Promise<RevivePass> {
 const PASS_WAIT_MS = 1000;
 /** Passes after one return of the network; a control that failed that often waits for the next return. */
 const MAX_PASSES = 8;
-
-/** The start page's own script: the server sends it whenever it sends the app. */
-function startScript(doc: Document): string {
-  return doc.querySelector<HTMLScriptElement>('script[type=module][src]')?.src ?? doc.baseURI;
-}
-
-/** True when the server answers for the app's code now, past every cache. */
-async function serverSendsCode(doc: Document): Promise<boolean> {
-  try {
-    return (await doc.defaultView!.fetch(startScript(doc), { cache: 'no-store' })).ok;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Revives blank controls while the network stays: a pass that asked some

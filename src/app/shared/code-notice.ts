@@ -2,7 +2,32 @@
 // load a file again after a lost connection. It is plain markup, not a control
 // of the kit: the kit's own code may be what the browser refuses.
 
+import { isCodeFailure } from '../core/session/code-failure';
+
 export const CODE_NOTICE_TEXT = 'This screen could not load all its parts.';
+
+/** The start page's own script: the server sends it whenever it sends the app. */
+function startScript(doc: Document): string {
+  return doc.querySelector<HTMLScriptElement>('script[type=module][src]')?.src ?? doc.baseURI;
+}
+
+/** True when the server answers for the app's code now, past every cache. */
+export async function serverSendsCode(doc: Document): Promise<boolean> {
+  try {
+    return (await doc.defaultView!.fetch(startScript(doc), { cache: 'no-store' })).ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * True when `error` is a code file that this browser refuses although the
+ * network is there and the server sends the app: some browsers keep a file
+ * that failed for the page's life, and only loading the app again brings it.
+ */
+export async function browserRefusesCode(doc: Document, error: unknown): Promise<boolean> {
+  return isCodeFailure(error) && !!doc.defaultView?.navigator.onLine && (await serverSendsCode(doc));
+}
 
 /**
  * Shows the notice, once for the life of the page, with a Reload button that
