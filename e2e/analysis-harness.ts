@@ -1,7 +1,7 @@
 // Opening the analysis tab the way a user does: sign in, then the bottom
 // bar's analysis icon, with the browser's clock started at a given time.
 import type { Locator, Page } from '@playwright/test';
-import { StubRequest, expect, signInAs } from './fixtures';
+import { StubRequest, expect, signInAs, testHookReady } from './fixtures';
 import { afterCommon } from './popover-harness';
 
 /** India is UTC+5:30 all year. */
@@ -60,7 +60,7 @@ export async function clickBar(page: Page, label: string): Promise<void> {
 }
 
 export async function session(page: Page, fields: string[]): Promise<Record<string, any>> {
-  await expect.poll(() => page.evaluate(() => !!(window as Win).__tarvoTest)).toBe(true);
+  await testHookReady(page);
   return page.evaluate((f) => (window as Win).__tarvoTest!.get(f), fields);
 }
 

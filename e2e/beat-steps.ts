@@ -1,7 +1,7 @@
 // Steps of the beat tests: the demo users with sale orders, the beat plan
 // form's fields and the decoded beat plan records the server receives.
 import type { Page } from '@playwright/test';
-import { expect, refusePosition, signInAs, type Stub, type StubRequest } from './fixtures';
+import { expect, refusePosition, signInAs, type Stub, type StubRequest, testHookReady } from './fixtures';
 
 export type Rec = Record<string, any>;
 
@@ -19,7 +19,7 @@ export async function signInBeat(page: Page, who: { usr: string; pwd: string }, 
   if (!withPosition) await refusePosition(page);
   if (at) await page.clock.install({ time: at });
   await signInAs(page, who.usr, who.pwd);
-  await expect.poll(() => page.evaluate(() => !!(window as HookWindow).__tarvoTest)).toBe(true);
+  await testHookReady(page);
 }
 
 /** Session fields, as the test hook copies them. */

@@ -183,6 +183,15 @@ export async function leavePositionPromptOpen(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Waits for the browser-test hook. The page modules that register it are
+ * loaded in the background once the app's code is warmed, which on a busy
+ * machine takes a while after the first page.
+ */
+export async function testHookReady(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => !!(window as { __tarvoTest?: unknown }).__tarvoTest), { timeout: 30_000 }).toBe(true);
+}
+
 /** Fills the sign-in form and presses Login (the page must be open). */
 export async function submitSignIn(page: Page, usr: string, pwd: string): Promise<void> {
   await page.locator('ion-input[name=usr] input:not(.cloned-input)').fill(usr);

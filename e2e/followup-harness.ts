@@ -1,7 +1,7 @@
 // Opening the follow-up console the way a user does: sign in, then the
 // bottom bar's second icon, with the browser's clock fixed at a given time.
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInAs } from './fixtures';
+import { expect, signInAs, testHookReady } from './fixtures';
 
 /** India is UTC+5:30 all year, so these instants are the same wall time in every test. */
 export const IST = (isoLocal: string) => new Date(isoLocal + '+05:30');
@@ -67,7 +67,7 @@ export const LIST_SCRIPTS = /\/(followup|followup_complaint)\.php$/;
 /** Session fields as the page left them (through the app's test hook). */
 export async function sessionFields(page: Page, fields: string[]): Promise<Record<string, any>> {
   type Hook = { get(f: string[]): Record<string, unknown> };
-  await expect.poll(() => page.evaluate(() => !!(window as { __tarvoTest?: Hook }).__tarvoTest)).toBe(true);
+  await testHookReady(page);
   return page.evaluate((f) => (window as unknown as { __tarvoTest: Hook }).__tarvoTest.get(f), fields);
 }
 

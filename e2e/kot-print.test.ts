@@ -3,7 +3,7 @@
 // by Bluetooth (a browser has no printer link), and the path prompt when no
 // print server is kept on the device.
 import type { Page } from '@playwright/test';
-import { StubRequest, expect, setting, signInAs, test } from './fixtures';
+import { StubRequest, expect, setting, signInAs, test, testHookReady } from './fixtures';
 import { Rec, afterCommon, fieldOf, kot, openKot, pageFields, toast } from './kot-steps';
 
 type HookWindow = Window & { __TARVO_E2E__?: boolean; __tarvoTest?: unknown };
@@ -16,7 +16,7 @@ const lines = (page: Page) => kot(page).locator('[data-test="line"]');
 async function signIn(page: Page, usr: string, pwd: string, id = '161'): Promise<void> {
   await page.addInitScript(() => ((window as HookWindow).__TARVO_E2E__ = true));
   await signInAs(page, usr, pwd, id);
-  await expect.poll(() => page.evaluate(() => !!(window as HookWindow).__tarvoTest)).toBe(true);
+  await testHookReady(page);
 }
 
 /** The page from the menu, once its department list has come. */

@@ -3,7 +3,7 @@
 // written with the test hook), and the page's own fields are read back
 // through the hook.
 import type { Page, Request } from '@playwright/test';
-import { expect, signInAs } from './fixtures';
+import { expect, signInAs, testHookReady } from './fixtures';
 
 export type Rec = Record<string, any>;
 
@@ -41,7 +41,7 @@ export const MASTERS = ['P_pos_master.php', 'P_pos_params.php', 'P_viewLot.php',
 export async function signInShop(page: Page, usr: string): Promise<void> {
   await page.addInitScript(() => ((window as HookWindow).__TARVO_E2E__ = true));
   await signInAs(page, usr, SHOP[usr]!);
-  await expect.poll(() => page.evaluate(() => !!(window as HookWindow).__tarvoTest)).toBe(true);
+  await testHookReady(page);
 }
 
 /** The menu's "Sale Order". */

@@ -1,4 +1,4 @@
-import { expect, signInAs, storeGet, storePut, test } from './fixtures';
+import { expect, signInAs, storeGet, storePut, test, testHookReady } from './fixtures';
 import { MASTERS, afterCommon, handOver, kot, openKot, pageFields, replyOf, saleOrder, session, signInShop, toast, watchScripts } from './kot-steps';
 
 const masters = (seen: string[]) => seen.filter((s) => MASTERS.includes(s));
@@ -301,7 +301,7 @@ test('a typed or reloaded address goes to the dashboard without asking for anyth
 test('a user without sale orders cannot open the page', async ({ page }) => {
   await page.addInitScript(() => ((window as any).__TARVO_E2E__ = true));
   await signInAs(page, 'RAVI', 'RAVI123');
-  await expect.poll(() => page.evaluate(() => !!(window as any).__tarvoTest)).toBe(true);
+  await testHookReady(page);
   const seen = watchScripts(page);
   await handOver(page, { TYPE: '', k_calledfrom: 'RETAILPOS', sale_purchase: 'SALE' });
   await expect(page).toHaveURL(/\/dashboard$/);

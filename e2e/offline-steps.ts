@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, signInAs, storeGet, type Stub } from './fixtures';
+import { expect, signInAs, storeGet, type Stub, testHookReady } from './fixtures';
 import { answerModal, toast } from './popover-harness';
 
 export { answerModal, toast };
@@ -32,7 +32,7 @@ export async function signInOffline(page: Page, at?: Date): Promise<void> {
 
 /** Writes session fields, as another page does before it hands over, then opens an address forward. */
 export async function handOver(page: Page, values: Rec, url: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => !!(window as HookWindow).__tarvoTest)).toBe(true);
+  await testHookReady(page);
   await page.evaluate(([v, u]) => {
     const t = (window as HookWindow).__tarvoTest!;
     t.set(v as Rec);

@@ -3,7 +3,7 @@
 // the app moves forward to "/viewprojectstatus".
 import type { Locator, Page } from '@playwright/test';
 import type { TestHook } from '../src/app/shared/test-hook';
-import { StubRequest, expect, refusePosition, signInAs } from './fixtures';
+import { StubRequest, expect, refusePosition, signInAs, testHookReady } from './fixtures';
 
 type HookWindow = Window & { __TARVO_E2E__?: boolean; __tarvoTest?: TestHook };
 
@@ -21,12 +21,22 @@ export async function signIn(page: Page, who: Who): Promise<void> {
   await page.addInitScript(() => ((window as HookWindow).__TARVO_E2E__ = true));
   await refusePosition(page);
   await signInAs(page, who, USERS[who]);
-  await expect.poll(() => page.evaluate(() => !!(window as HookWindow).__tarvoTest)).toBe(true);
+  await testHookReady(page);
 }
 
-export const setSession = (page: Page, values: Record<string, unknown>) => page.evaluate((v) => (window as HookWindow).__tarvoTest!.set(v), values);
-export const getSession = (page: Page, fields: string[]) => page.evaluate((f) => (window as HookWindow).__tarvoTest!.get(f), fields);
-export const navigate = (page: Page, url: string) => page.evaluate((u) => (window as HookWindow).__tarvoTest!.navigate(u), url);
+// Each waits for the hook: a test that signs in by another road may come here first.
+export const setSession = async (page: Page, values: Record<string, unknown>) => {
+  await testHookReady(page);
+  return page.evaluate((v) => (window as HookWindow).__tarvoTest!.set(v), values);
+};
+export const getSession = async (page: Page, fields: string[]) => {
+  await testHookReady(page);
+  return page.evaluate((f) => (window as HookWindow).__tarvoTest!.get(f), fields);
+};
+export const navigate = async (page: Page, url: string) => {
+  await testHookReady(page);
+  return page.evaluate((u) => (window as HookWindow).__tarvoTest!.navigate(u), url);
+};
 
 /** Signs in and opens the board over the given projects. */
 export async function openBoard(page: Page, who: Who, projects = ALL_PROJECTS): Promise<Locator> {

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { TestHook } from '../src/app/shared/test-hook';
-import { Stub, StubRequest, expect, refusePosition, signInAs } from './fixtures';
+import { Stub, StubRequest, expect, refusePosition, signInAs, testHookReady } from './fixtures';
 
 type HookWindow = Window & { __TARVO_E2E__?: boolean; __tarvoTest?: TestHook };
 export type Row = Record<string, any>;
@@ -44,7 +44,7 @@ export async function openRegister(page: Page, o: Opening): Promise<void> {
   await page.addInitScript(() => ((window as HookWindow).__TARVO_E2E__ = true));
   await refusePosition(page);
   await signInAs(page, o.usr, o.pwd);
-  await expect.poll(() => page.evaluate(() => !!(window as HookWindow).__tarvoTest)).toBe(true);
+  await testHookReady(page);
   // The dashboard's sub-administrator check answers first, so it cannot overwrite a SUBADMINYN set here.
   await expect.poll(() => page.evaluate(() => (window as HookWindow).__tarvoTest!.get(['call_subadmin'])['call_subadmin'])).toBe('NO');
   await page.evaluate(
