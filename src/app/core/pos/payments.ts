@@ -6,10 +6,11 @@
  */
 import type { BankRow, CashCardRow } from './masters';
 import { dec, text2 } from './money';
-import { setParty } from './party';
+import { setParty, type PartyFields } from './party';
 import { plain as s_ } from '../session/text';
 
-export interface PayState {
+/** The payment fields, with the party fields that the bill mode and a bank overwrite. */
+export interface PayState extends Omit<PartyFields, 'pm_phno'> {
   cshcred: string;
   chasis: string;
   card: boolean;
@@ -20,15 +21,6 @@ export interface PayState {
   bal: string;
   bankname: string;
   rm1: string;
-  srchTerm: string;
-  /** The customer name that goes with `srchTerm`; every change of the party writes both. */
-  nm: string;
-  gstin: string;
-  state: string;
-  add1: string;
-  add2: string;
-  add3: string;
-  add4: string;
   slt_party: string;
   gcash_cardno: string;
   gcash_cardamt: string | number;
