@@ -33,6 +33,26 @@ async function open(page: Page, usr: string, dept: string): Promise<void> {
   await expect(kot(page).locator('[data-test="dept-code"]')).toHaveText(dept);
 }
 
+/**
+ * Picks RAJ & SONS and a coffee and gives the line a 10 % discount behind its
+ * password; `fields` are the page fields expected then.
+ */
+async function discountedRajBill(page: Page, fields: Record<string, string>, heading?: string): Promise<void> {
+  await kot(page).locator('[data-test="seg-party"]').click();
+  const picker = page.locator('ion-modal app-partylist');
+  await picker.locator('ion-searchbar input:not(.cloned-input)').fill('RAJ & SONS');
+  await picker.locator('.party-row', { hasText: 'RAJ & SONS' }).first().click();
+  if (heading) await expect(kot(page).locator('[data-test="heading"]')).toHaveText(heading);
+  await pick(page, [['702', 'FILTER COFFEE']]);
+  await lines(page).first().locator('[data-test="line-pic"]').click();
+  const panel = kot(page).locator('[data-test="detail"]');
+  await panel.locator('[data-test="tab-detail"]').click();
+  await panel.locator('[data-field="discpwd"]').fill('disc10');
+  await panel.locator('[data-field="discall"]').fill('10');
+  await expect.poll(async () => await pageFields(page, Object.keys(fields))).toEqual(fields);
+  await panel.locator('[data-test="detail-close"]').click();
+}
+
 test.describe('a kitchen order', () => {
   test.beforeEach(async ({ page }) => open(page, 'POSKOT', 'DIN'));
 
@@ -128,19 +148,7 @@ test.describe('retail bills', () => {
   test.beforeEach(async ({ page }) => open(page, 'POSRETAIL', 'RTL'));
 
   test('a discounted cash bill of RAJ & SONS saves with its discount', async ({ page, stub }) => {
-    await kot(page).locator('[data-test="seg-party"]').click();
-    const picker = page.locator('ion-modal app-partylist');
-    await picker.locator('ion-searchbar input:not(.cloned-input)').fill('RAJ & SONS');
-    await picker.locator('.party-row', { hasText: 'RAJ & SONS' }).first().click();
-    await expect(kot(page).locator('[data-test="heading"]')).toHaveText("CAFE D'CRUZ & CO RAJ & SONS");
-    await pick(page, [['702', 'FILTER COFFEE']]);
-    await lines(page).first().locator('[data-test="line-pic"]').click();
-    const panel = kot(page).locator('[data-test="detail"]');
-    await panel.locator('[data-test="tab-detail"]').click();
-    await panel.locator('[data-field="discpwd"]').fill('disc10');
-    await panel.locator('[data-field="discall"]').fill('10');
-    await expect.poll(async () => (await pageFields(page, ['add_disc', 'nm']))).toEqual({ add_disc: 'Y', nm: 'RAJ & SONS' });
-    await panel.locator('[data-test="detail-close"]').click();
+    await discountedRajBill(page, { add_disc: 'Y', nm: 'RAJ & SONS' }, "CAFE D'CRUZ & CO RAJ & SONS");
     await save(page).click();
     await expect(toast(page).filter({ hasText: 'Saved Successfully' })).toHaveCount(1);
     const bill = dataOf((await stub.requests(BILL))[0]!);
@@ -149,18 +157,7 @@ test.describe('retail bills', () => {
   });
 
   test('the discounted bill of RAJ & SONS put back to CASH asks for the customer and sends nothing', async ({ page, stub }) => {
-    await kot(page).locator('[data-test="seg-party"]').click();
-    const picker = page.locator('ion-modal app-partylist');
-    await picker.locator('ion-searchbar input:not(.cloned-input)').fill('RAJ & SONS');
-    await picker.locator('.party-row', { hasText: 'RAJ & SONS' }).first().click();
-    await pick(page, [['702', 'FILTER COFFEE']]);
-    await lines(page).first().locator('[data-test="line-pic"]').click();
-    const panel = kot(page).locator('[data-test="detail"]');
-    await panel.locator('[data-test="tab-detail"]').click();
-    await panel.locator('[data-field="discpwd"]').fill('disc10');
-    await panel.locator('[data-field="discall"]').fill('10');
-    await expect.poll(async () => await pageFields(page, ['add_disc', 'nm', 'cust_chk'])).toEqual({ add_disc: 'Y', nm: 'RAJ & SONS', cust_chk: 'Y' });
-    await panel.locator('[data-test="detail-close"]').click();
+    await discountedRajBill(page, { add_disc: 'Y', nm: 'RAJ & SONS', cust_chk: 'Y' });
     // The bill mode list: CASH drops the party, and its customer with it.
     await kot(page).locator('[data-test="seg-mode"]').click();
     await alert(page).locator('button', { hasText: 'CASH' }).click();
